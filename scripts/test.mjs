@@ -1,0 +1,56 @@
+// npm test: typecheck, lint, unit and component tests, then the e2e journeys in Chromium.
+// Ends with one line per suite: "unit: N passed, N failed" and "e2e: N passed, N failed".
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+let ok = true;
+
+function step(name, cmd) {
+  console.log(`\n== ${name}: ${cmd}`);
+  const r = spawnSync(cmd, { stdio: 'inherit', shell: true });
+  if (r.status !== 0) {
+    ok = false;
+    console.log(`!! ${name} failed`);
+  }
+  return r.status === 0;
+}
+
+step('typecheck', 'npx tsc --noEmit -p .');
+step('lint', 'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn');
+
+rmSync('test-results', { recursive: true, force: true });
+const unitOk = step('unit', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json');
+let unit = { passed: 0, failed: 0 };
+if (existsSync('test-results/unit.json')) {
+  const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  unit = { passed: j.numPassedTests, failed: j.numFailedTests + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0) };
+} else if (!unitOk) unit.failed = 1;
+
+let e2e = { passed: 0, failed: 0 };
+const built = step('build', 'npx vite build --logLevel warn');
+let chromium = process.env.CHROMIUM_PATH;
+if (!chromium) {
+  try {
+    chromium = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    chromium = '';
+  }
+}
+if (!chromium) {
+  ok = false;
+  e2e.failed = 1;
+  console.log('!! e2e: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+} else if (built) {
+  step('e2e', 'npx playwright test');
+  if (existsSync('test-results/e2e.json')) {
+    const j = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+    e2e = { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected };
+  } else e2e.failed = 1;
+} else e2e.failed = 1;
+if (unit.failed || e2e.failed) ok = false;
+
+console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,61 @@
+// Deployment settings. Every value is read from the build environment; the defaults point at the
+// local gateway served from the app's own origin, so the same build works wherever it is hosted.
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function originBase(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return location.origin;
+  return 'http://127.0.0.1:8787';
+}
+
+function absolute(path: string): string {
+  if (/^[a-z]+:\/\//i.test(path)) return path;
+  return originBase() + (path.startsWith('/') ? path : '/' + path);
+}
+
+function wsUrl(path: string): string {
+  if (/^wss?:\/\//i.test(path)) return path;
+  return absolute(path).replace(/^http/i, 'ws');
+}
+
+export const AppConfig = {
+  get apiBaseUrl() {
+    return absolute(read('VITE_API_BASE_URL', '/zuul-service/'));
+  },
+  get ossPublicBase() {
+    return absolute(read('VITE_OSS_PUBLIC_BASE', '/oss/'));
+  },
+  get ossUploadUrl() {
+    return absolute(read('VITE_OSS_UPLOAD_URL', '/oss/upload'));
+  },
+  get imUrl() {
+    return wsUrl(read('VITE_IM_URL', '/im'));
+  },
+  get appPlatform(): 'android' | 'ios' {
+    return read('VITE_APP_PLATFORM', 'android') === 'ios' ? 'ios' : 'android';
+  },
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  imAppKey: read('VITE_IM_APP_KEY', '00000000000000000000000000000000'),
+  imApnsCertName: read('VITE_IM_APNS_CERT_NAME', 'lumora_dev'),
+  xiaomiAppId: read('VITE_XIAOMI_APP_ID', ''),
+  xiaomiAppKey: read('VITE_XIAOMI_APP_KEY', ''),
+  huaweiAppId: read('VITE_HUAWEI_APP_ID', ''),
+  oppoAppId: read('VITE_OPPO_APP_ID', ''),
+  oppoAppKey: read('VITE_OPPO_APP_KEY', ''),
+  oppoAppSecret: read('VITE_OPPO_APP_SECRET', ''),
+  crashAndroidAppId: read('VITE_CRASH_ANDROID_APP_ID', ''),
+  crashIosAppId: read('VITE_CRASH_IOS_APP_ID', ''),
+  wechatAppId: read('VITE_WECHAT_APP_ID', ''),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  reviewPhone: read('VITE_REVIEW_PHONE', ''),
+  storeListingUrl: read('VITE_STORE_LISTING_URL', ''),
+  inviteLinkBase: read('VITE_INVITE_LINK_BASE', ''),
+  /** Settable so tests need not wait the full 30 s. */
+  httpTimeoutMs: Number(read('VITE_HTTP_TIMEOUT_MS', '30000')),
+};
+
+export type AppPlatform = 'android' | 'ios';

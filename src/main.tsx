@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { crash } from './platform/crash';
+import { AppConfig } from './config';
+import { appPlatform } from './util/platform';
+import { getAgreemement } from './util/device';
+import { registerMethodChannel } from './startup';
+import { installSystemBack, nav } from './nav';
+import { webHost } from './platform/channels';
+import { installSignOut } from './util/login';
+import { MyApp } from './MyApp';
+
+// The guarded start: anything nothing else caught reaches the crash reporter.
+window.addEventListener('error', (e) => crash.report(e.error ?? e.message, 'error'));
+window.addEventListener('unhandledrejection', (e) => crash.report(e.reason, 'rejection'));
+
+async function main() {
+  installSignOut();
+  installSystemBack();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  if (appPlatform() === 'android') {
+    if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
+  } else {
+    crash.init(AppConfig.crashIosAppId);
+    registerMethodChannel();
+  }
+}
+
+// The in-page native host (browser build): the demo and the e2e journeys drive the app through it.
+(window as unknown as Record<string, unknown>).__lumora = { host: webHost, nav, crash };
+
+main().catch((e) => crash.report(e, 'error'));

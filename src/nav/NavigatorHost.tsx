@@ -1,0 +1,116 @@
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Popup, Mask, SpinLoading } from 'antd-mobile';
+import { nav } from './navigator';
+import { registry } from './registry';
+import { Logic } from './Logic';
+import { RouteContext } from './hooks';
+import type { OverlayEntry, StackEntry } from './types';
+
+function Ready({ entryKey, children }: { entryKey: number; children: ReactNode }) {
+  useEffect(() => {
+    // After the first paint of the page: onReady of the controllers its route created.
+    const id = requestAnimationFrame(() => {
+      for (const c of registry.createdBy(entryKey)) {
+        if (c instanceof Logic && !c._readied) {
+          c._readied = true;
+          try {
+            const r = c.onReady();
+            if (r instanceof Promise) r.catch((e) => console.error(e));
+          } catch (e) {
+            console.error(e);
+          }
+        }
+      }
+    });
+    return () => cancelAnimationFrame(id);
+  }, [entryKey]);
+  return <>{children}</>;
+}
+
+const PageFallback = () => (
+  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+    <SpinLoading color="primary" />
+  </div>
+);
+
+const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
+  const isTop = nav.top?.key === entry.key;
+  const Page = entry.route.page;
+  const attrs = isTop ? { 'data-route': entry.name } : { 'data-route-below': entry.name };
+  return (
+    <div className="app-page" {...attrs} aria-hidden={!isTop} style={{ display: isTop ? 'flex' : 'none' }}>
+      <RouteContext.Provider value={{ key: entry.key, name: entry.name, args: entry.args }}>
+        <Suspense fallback={<PageFallback />}>
+          <Ready entryKey={entry.key}>
+            <Page />
+          </Ready>
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
+  const close = (v?: unknown) => nav.closeOverlay(o.key, v);
+  const route = nav.stack.find((e) => e.key === o.routeKey);
+  const content = (
+    <RouteContext.Provider value={{ key: route?.key ?? null, name: route?.name ?? '', args: route?.args }}>
+      <Suspense fallback={<PageFallback />}>{o.render(close)}</Suspense>
+    </RouteContext.Provider>
+  );
+  if (o.kind === 'sheet') {
+    return (
+      <Popup
+        visible
+        position="bottom"
+        onMaskClick={o.opts.dismissible ? () => close() : undefined}
+        maskStyle={o.opts.background ? { background: o.opts.background } : undefined}
+        bodyStyle={{
+          background: 'transparent',
+          maxHeight: o.opts.fullHeight ? '100vh' : '90vh',
+          height: o.opts.fullHeight ? '100%' : undefined,
+          overflow: 'visible',
+        }}
+        getContainer={() => document.getElementById('app-frame') ?? document.body}
+        destroyOnClose
+      >
+        <div role="dialog" className="app-sheet">
+          {content}
+        </div>
+      </Popup>
+    );
+  }
+  return (
+    <Mask
+      visible
+      color={o.opts.maskColor ?? 'rgba(0,0,0,0.55)'}
+      onMaskClick={o.opts.barrierDismissible ? () => close() : undefined}
+      getContainer={() => document.getElementById('app-frame') ?? document.body}
+      destroyOnClose
+    >
+      <div
+        role="dialog"
+        className="app-dialog"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && o.opts.barrierDismissible) close();
+        }}
+      >
+        {content}
+      </div>
+    </Mask>
+  );
+});
+
+/** Draws the route stack (pages under the top stay mounted, hidden) and the sheets and dialogs. */
+export const NavigatorHost = observer(() => (
+  <>
+    {nav.stack.map((e) => (
+      <PageSlot key={e.key} entry={e} />
+    ))}
+    {nav.overlays.map((o) => (
+      <OverlaySlot key={o.key} o={o} />
+    ))}
+  </>
+));

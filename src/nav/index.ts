@@ -1,0 +1,7 @@
+export { Logic, type LogicClass } from './Logic';
+export { registry } from './registry';
+export { nav, showSheet, showDialog, Navigator } from './navigator';
+export { useLogic, usePutLogic, useRouteArgs, useRouteAware, useRouteName, RouteContext } from './hooks';
+export { NavigatorHost } from './NavigatorHost';
+export type { Binding, RouteEntry, SheetOptions, DialogOptions } from './types';
+export { installSystemBack } from './systemBack';

@@ -1,0 +1,198 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { makeAutoObservable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logic, nav, NavigatorHost, registry, useLogic, useRouteArgs, useRouteAware, type RouteEntry } from './index';
+
+const events: string[] = [];
+let created = 0;
+
+class CountState {
+  n = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+class CountLogic extends Logic {
+  readonly state = new CountState();
+  readonly id = ++created;
+  constructor(readonly args: unknown) {
+    super();
+  }
+  onInit() {
+    events.push(`init ${this.id}`);
+  }
+  onReady() {
+    events.push(`ready ${this.id}`);
+  }
+  onClose() {
+    events.push(`close ${this.id}`);
+  }
+}
+
+const CountPage = observer(() => {
+  const logic = useLogic(CountLogic);
+  const args = useRouteArgs<string>();
+  useRouteAware({ didPushNext: () => events.push(`covered ${logic.id}`), didPopNext: () => events.push(`shown ${logic.id}`) });
+  return (
+    <button onClick={() => logic.state.n++}>
+      {String(args)}:{logic.id}:{logic.state.n}
+    </button>
+  );
+});
+
+const routes: RouteEntry[] = [
+  { name: '/a', page: CountPage, binding: (args) => registry.lazyPut(CountLogic, () => new CountLogic(args)) },
+  { name: '/b', page: () => <p>page b</p> },
+];
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+beforeEach(() => {
+  events.length = 0;
+  created = 0;
+  nav.setRoutes(routes);
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  registry.reset();
+});
+
+describe('route stack', () => {
+  it('stacks the same route twice with a controller each, and keeps the one below alive', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 'x');
+    });
+    await act(async () => (await screen.findByText('x:1:0')).click());
+    expect(screen.getByText('x:1:1')).toBeInTheDocument();
+    act(() => void nav.to('/a', 'y'));
+    expect(await screen.findByText('y:2:0')).toBeInTheDocument();
+    // the covered page stays mounted with its state
+    expect(screen.getByText('x:1:1')).not.toBeVisible();
+    act(() => nav.back());
+    expect(screen.getByText('x:1:1')).toBeVisible();
+    expect(events).toContain('close 2');
+    expect(events).not.toContain('close 1');
+  });
+
+  it('runs onInit on first lookup, onReady after the first paint, onClose when the route leaves', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 'x');
+    });
+    await screen.findByText('x:1:0');
+    await flush();
+    expect(events.slice(0, 2)).toEqual(['init 1', 'ready 1']);
+    act(() => nav.back());
+    expect(events).toContain('close 1');
+    expect(registry.isRegistered(CountLogic)).toBe(false);
+  });
+
+  it('offAll removes every controller of the old stack', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 1);
+      void nav.to('/a', 2);
+    });
+    await screen.findByText('2:2:0');
+    act(() => void nav.offAll('/b'));
+    expect(events.filter((e) => e.startsWith('close')).sort()).toEqual(['close 1', 'close 2']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+    expect(registry.isRegistered(CountLogic)).toBe(false);
+  });
+
+  it('resolves to() with the value given to back(), off() replaces the top, until() pops down', async () => {
+    act(() => nav.start(routes[1]));
+    let result: unknown;
+    act(() => void nav.to('/a', 'r').then((v) => (result = v)));
+    act(() => nav.back(42));
+    await flush();
+    expect(result).toBe(42);
+
+    act(() => {
+      void nav.to('/a', 1);
+      void nav.off('/a', 2);
+    });
+    expect(nav.stack.map((e) => e.args)).toEqual([undefined, 2]);
+    act(() => {
+      void nav.to('/a', 3);
+      nav.until('/b');
+    });
+    expect(nav.current).toBe('/b');
+  });
+
+  it('tells a page when it is covered and shown again', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 'x');
+    });
+    await screen.findByText('x:1:0');
+    act(() => void nav.to('/b'));
+    act(() => nav.back());
+    expect(events.filter((e) => e.startsWith('covered') || e.startsWith('shown'))).toEqual(['covered 1', 'shown 1']);
+  });
+
+  it('calls onExit on back from the last route', () => {
+    let exited = 0;
+    nav.onExit = () => exited++;
+    act(() => nav.start(routes[1]));
+    act(() => nav.back(undefined, { system: true }));
+    expect(exited).toBe(1);
+    expect(nav.current).toBe('/b');
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('back with a sheet open closes the sheet only, answering its value', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 'x');
+    });
+    let answer: unknown = 'unset';
+    act(() => void nav.showSheet(() => <p>the sheet</p>).then((v) => (answer = v)));
+    expect(await screen.findByText('the sheet')).toBeInTheDocument();
+    act(() => nav.back('picked', { system: true }));
+    await flush();
+    expect(answer).toBe('picked');
+    expect(screen.queryByText('the sheet')).toBeNull();
+    expect(nav.current).toBe('/a');
+  });
+
+  it('a dialog that refuses the system back stays, and closes through its own handle', async () => {
+    act(() => nav.start(routes[1]));
+    let answer: unknown;
+    act(
+      () =>
+        void nav
+          .showDialog((close) => <button onClick={() => close('ok')}>agree</button>, { canPop: false })
+          .then((v) => (answer = v)),
+    );
+    const btn = await screen.findByText('agree');
+    act(() => nav.back(undefined, { system: true }));
+    expect(screen.getByText('agree')).toBeInTheDocument();
+    await act(async () => btn.click());
+    await flush();
+    expect(answer).toBe('ok');
+    expect(screen.queryByText('agree')).toBeNull();
+  });
+
+  it('closes the sheets of a route that leaves the stack', async () => {
+    act(() => {
+      nav.start(routes[1]);
+      void nav.to('/a', 'x');
+    });
+    act(() => void nav.showSheet(() => <p>sheet of a</p>));
+    await screen.findByText('sheet of a');
+    act(() => void nav.offAll('/b'));
+    await flush();
+    expect(screen.queryByText('sheet of a')).toBeNull();
+  });
+});

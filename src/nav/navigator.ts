@@ -1,0 +1,207 @@
+import { action, configure, makeObservable, observable, computed } from 'mobx';
+
+// Controllers assign state from async callbacks; views observe it either way.
+configure({ enforceActions: 'never' });
+import { registry } from './registry';
+import type { DialogOptions, OverlayEntry, OverlayRender, RouteEntry, SheetOptions, StackEntry } from './types';
+
+let nextKey = 1;
+
+/** A stack of full-screen pages with sheets and dialogs above it, like a native navigator. */
+export class Navigator {
+  stack: StackEntry[] = [];
+  overlays: OverlayEntry[] = [];
+  private table = new Map<string, RouteEntry>();
+  /** Called when back is asked on the last route (the app closes). */
+  onExit: () => void = () => {};
+  private observers = new Set<(e: { type: 'push' | 'pop' | 'remove' | 'replace'; entry: StackEntry }) => void>();
+
+  constructor() {
+    makeObservable<Navigator, 'removeEntry'>(this, {
+      stack: observable.shallow,
+      overlays: observable.shallow,
+      current: computed,
+      to: action,
+      off: action,
+      offAll: action,
+      back: action,
+      until: action,
+      removeEntry: action,
+      closeOverlay: action,
+      showSheet: action,
+      showDialog: action,
+      start: action,
+    });
+  }
+
+  setRoutes(routes: RouteEntry[]) {
+    this.table.clear();
+    // A name that stands twice keeps its first entry; both behave alike.
+    for (const r of routes) if (!this.table.has(r.name)) this.table.set(r.name, r);
+  }
+
+  hasRoute(name: string) {
+    return this.table.has(name);
+  }
+
+  get current(): string {
+    return this.stack.length ? this.stack[this.stack.length - 1].name : '';
+  }
+
+  get args(): unknown {
+    return this.stack.length ? this.stack[this.stack.length - 1].args : undefined;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  observe(fn: (e: { type: 'push' | 'pop' | 'remove' | 'replace'; entry: StackEntry }) => void) {
+    this.observers.add(fn);
+    return () => this.observers.delete(fn);
+  }
+
+  private emit(type: 'push' | 'pop' | 'remove' | 'replace', entry: StackEntry) {
+    for (const o of this.observers) o({ type, entry });
+  }
+
+  private makeEntry(route: RouteEntry, args: unknown): { entry: StackEntry; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const entry: StackEntry = { key: nextKey++, name: route.name, args, route, resolve };
+    if (route.binding) {
+      const prev = registry.owner;
+      registry.owner = entry.key;
+      try {
+        route.binding(args);
+      } finally {
+        registry.owner = prev;
+      }
+    }
+    return { entry, done };
+  }
+
+  private lookup(name: string): RouteEntry {
+    const route = this.table.get(name);
+    if (!route) throw new Error(`unknown route ${name}`);
+    return route;
+  }
+
+  /** Opens the first screen (not through the table). */
+  start(route: RouteEntry, args?: unknown) {
+    for (const e of [...this.stack]) this.removeEntry(e, undefined);
+    const { entry } = this.makeEntry(route, args);
+    this.stack.push(entry);
+    this.emit('push', entry);
+  }
+
+  to(name: string, args?: unknown): Promise<unknown> {
+    const { entry, done } = this.makeEntry(this.lookup(name), args);
+    this.stack.push(entry);
+    this.emit('push', entry);
+    return done;
+  }
+
+  off(name: string, args?: unknown): Promise<unknown> {
+    const route = this.lookup(name);
+    const old = this.top;
+    const { entry, done } = this.makeEntry(route, args);
+    this.stack.push(entry);
+    if (old) this.removeEntry(old, undefined);
+    this.emit('replace', entry);
+    return done;
+  }
+
+  offAll(name: string, args?: unknown): Promise<unknown> {
+    const route = this.lookup(name);
+    const olds = [...this.stack];
+    const { entry, done } = this.makeEntry(route, args);
+    this.stack.push(entry);
+    for (const e of olds.reverse()) this.removeEntry(e, undefined);
+    this.emit('replace', entry);
+    return done;
+  }
+
+  /**
+   * Closes the top sheet or dialog if any, else pops the top route.
+   * `system` marks the hardware/browser back, which a dialog can refuse.
+   */
+  back(value?: unknown, opts: { system?: boolean } = {}) {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      const refuses = overlay.opts.canPop === false;
+      if (opts.system && refuses) return;
+      this.closeOverlay(overlay.key, value);
+      return;
+    }
+    if (this.stack.length <= 1) {
+      this.onExit();
+      return;
+    }
+    const top = this.top!;
+    this.removeEntry(top, value);
+    this.emit('pop', top);
+  }
+
+  /** Pops routes until `name` is on top (nothing happens when it is not on the stack). */
+  until(name: string) {
+    if (!this.stack.some((e) => e.name === name)) return;
+    while (this.stack.length > 1 && this.current !== name) {
+      const top = this.top!;
+      this.removeEntry(top, undefined);
+      this.emit('pop', top);
+    }
+  }
+
+  private removeEntry(entry: StackEntry, value: unknown) {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+    for (const o of this.overlays.filter((o) => o.routeKey === entry.key)) this.closeOverlay(o.key, undefined);
+    registry.deleteOwnedBy(entry.key);
+    this.emit('remove', entry);
+    entry.resolve(value);
+  }
+
+  showSheet(render: OverlayRender, opts: SheetOptions = {}): Promise<unknown> {
+    return this.pushOverlay('sheet', render, { canPop: true, ...opts });
+  }
+
+  showDialog(render: OverlayRender, opts: DialogOptions = {}): Promise<unknown> {
+    return this.pushOverlay('dialog', render, { canPop: true, ...opts });
+  }
+
+  private pushOverlay(kind: 'sheet' | 'dialog', render: OverlayRender, opts: SheetOptions & DialogOptions) {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    this.overlays.push({ key: nextKey++, kind, render, opts, resolve, routeKey: this.top?.key ?? null });
+    return done;
+  }
+
+  closeOverlay(key: number, value?: unknown) {
+    const i = this.overlays.findIndex((o) => o.key === key);
+    if (i < 0) return false;
+    const [o] = this.overlays.splice(i, 1);
+    o.resolve(value);
+    return true;
+  }
+
+  get hasOverlay() {
+    return this.overlays.length > 0;
+  }
+
+  /** Tests only. */
+  reset() {
+    for (const o of [...this.overlays]) this.closeOverlay(o.key);
+    for (const e of [...this.stack].reverse()) this.removeEntry(e, undefined);
+  }
+}
+
+export const nav = new Navigator();
+
+export function showSheet(render: OverlayRender, opts?: SheetOptions) {
+  return nav.showSheet(render, opts);
+}
+
+export function showDialog(render: OverlayRender, opts?: DialogOptions) {
+  return nav.showDialog(render, opts);
+}

@@ -1,0 +1,47 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type Binding = (args: any) => void;
+
+export interface RouteEntry {
+  name: string;
+  /** Usually a React.lazy component, so each screen is its own chunk. */
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface StackEntry {
+  key: number;
+  name: string;
+  args: unknown;
+  route: RouteEntry;
+  resolve: (value: unknown) => void;
+}
+
+export interface SheetOptions {
+  /** Colour behind the sheet's own card (the sheets draw over a clear background). */
+  background?: string;
+  /** Tapping outside closes it (default false: sheets close through their own buttons). */
+  dismissible?: boolean;
+  fullHeight?: boolean;
+  /** Refuse the system back (default true for sheets). */
+  canPop?: boolean;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  /** false: the system back does not close it. */
+  canPop?: boolean;
+  maskColor?: string;
+}
+
+export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
+
+export interface OverlayEntry {
+  key: number;
+  kind: 'sheet' | 'dialog';
+  render: OverlayRender;
+  opts: SheetOptions & DialogOptions;
+  resolve: (value: unknown) => void;
+  /** The route that was on top when it opened; it goes when that route leaves. */
+  routeKey: number | null;
+}

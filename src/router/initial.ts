@@ -1,0 +1,9 @@
+import { lazy } from 'react';
+import type { RouteEntry } from '../nav';
+import { INITIAL_ROUTE } from './routeNames';
+
+/** The first screen, opened by the app root rather than through the table. */
+export const initialRoute: RouteEntry = {
+  name: INITIAL_ROUTE,
+  page: lazy(() => import('./scaffold')),
+};
