@@ -1,0 +1,9 @@
+/** The app's named colours, as CSS values. */
+export const AppColor = {
+  mainColor: '#CE51FF',
+  newMainColor: '#FF8450',
+  greenColor: '#21BEAB',
+  mainVerLinearGradient: 'linear-gradient(to right, #9457FE, #CF4CFF)',
+  newMainVerLinearGradient: 'linear-gradient(to right, #9457FE, #FF8450)',
+  mainHorLinearGradient: 'linear-gradient(to bottom, #06F9FA, #DC5BFD)',
+} as const;

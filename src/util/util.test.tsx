@@ -1,0 +1,157 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  boundingTextSize,
+  checkDataIsExpired,
+  convertToTenThousand,
+  getAgeCOntent,
+  getApplicationSupportDirectoryPath,
+  isValidQQ,
+  loaddingWidget,
+  noResultWidget,
+} from './util';
+
+describe('checkDataIsExpired', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // [herald time, present local time, still ahead]
+  it.each([
+    ['05-20 12:30', '2024-05-20T12:29', true],
+    ['05-20 12:30', '2024-05-20T12:30', false],
+    ['05-20 12:30', '2024-05-20T12:31', false],
+    ['05-20 12:30', '2024-05-19T23:00', true],
+    ['05-20 12:30', '2024-04-30T00:00', true],
+    ['05-20 12:30', '2024-04-30T23:59', true],
+    ['05-20 12:30', '2024-05-21T00:00', false],
+    // a past month stays past even when day and hour are still ahead
+    ['04-19 12:00', '2024-05-19T10:00', false],
+    ['04-20 12:00', '2024-05-19T10:00', false],
+    ['12-31 20:00', '2025-01-01T08:00', true],
+    ['01-01 00:00', '2024-12-31T23:59', false],
+  ])('%s at %s → %s', (time, now, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(now));
+    expect(checkDataIsExpired(time)).toBe(expected);
+  });
+
+  it.each(['', '05-20', '05-20 12', '05-20 12:30:00', 'ab-20 12:30', '05-20  12:30', '05-2x 12:30'])(
+    'answers false for the malformed %j',
+    (time) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date('2024-01-01T00:00'));
+      expect(checkDataIsExpired(time)).toBe(false);
+    },
+  );
+});
+
+describe('getAgeCOntent', () => {
+  it.each([
+    [[1, 20, 1, 1], '男.20.Sado.异性恋'],
+    [[2, 31, 5, 4], '女.31.Switch.泛性恋'],
+    [[6, 25, 0, 7], '酷儿.25..性单恋'],
+    [[3, '18', 3, 6], 'MTF.18.Dom.智性恋'],
+    [[7, 40, 6, 8], '.40..'],
+    [[0, 40, -1, 0], '.40..'],
+    [[1.5, 22, '2', null], '.22..'],
+    [[4, null, 2, 2], 'FTM..Maso.同性恋'],
+  ] as [unknown[], string][])('%j → %s', ([sex, age, role, orientation], expected) => {
+    expect(getAgeCOntent(sex, age, role, orientation)).toBe(expected);
+  });
+});
+
+describe('convertToTenThousand', () => {
+  it.each([
+    [0, '0'],
+    [9999, '9999'],
+    [10000, '1.0万'],
+    [12345, '1.2万'],
+    [15600, '1.6万'],
+    [99999, '10.0万'],
+    [1234567, '123.5万'],
+  ])('%i → %s', (count, expected) => {
+    expect(convertToTenThousand(count)).toBe(expected);
+  });
+});
+
+describe('isValidQQ', () => {
+  it.each([
+    ['12345', true],
+    ['12345678901', true],
+    ['987654', true],
+    ['01234', false],
+    ['1234', false],
+    ['123456789012', false],
+    ['1234 5678', false],
+    ['+123456', false],
+    ['-123456', false],
+    ['12345a', false],
+    ['12345\n', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isValidQQ(text)).toBe(expected);
+  });
+});
+
+describe('boundingTextSize', () => {
+  it.each([{ fontSize: 14 }, { fontSize: 30, fontWeight: 600, fontFamily: 'serif' }])(
+    'gives the zero size for an empty text (%j)',
+    (style) => {
+      expect(boundingTextSize('', style)).toEqual({ width: 0, height: 0 });
+    },
+  );
+
+  it('grows with the text and the font size', () => {
+    const short = boundingTextSize('微信', { fontSize: 12 });
+    const long = boundingTextSize('微信号码', { fontSize: 12 });
+    const big = boundingTextSize('微信', { fontSize: 24 });
+    expect(short.width).toBeGreaterThan(0);
+    expect(long.width).toBeGreaterThan(short.width);
+    expect(big.width).toBeGreaterThan(short.width);
+    expect(big.height).toBeGreaterThan(short.height);
+  });
+
+  it('wraps within maxWidth into more lines, and stops at 29 lines', () => {
+    const style = { fontSize: 14 };
+    const one = boundingTextSize('字', style);
+    const line = boundingTextSize('这是一段很长的个人简介文字', style);
+    const wrapped = boundingTextSize('这是一段很长的个人简介文字', style, { maxWidth: line.width / 2 });
+    expect(wrapped.width).toBeLessThanOrEqual(line.width / 2);
+    expect(wrapped.height).toBeGreaterThanOrEqual(2 * one.height);
+    expect(boundingTextSize('字\n字', style).height).toBeCloseTo(2 * one.height);
+    const tall = boundingTextSize('字'.repeat(100), style, { maxWidth: one.width });
+    expect(tall.height).toBeCloseTo(29 * one.height);
+  });
+});
+
+describe('list footers', () => {
+  it('shows the end tip unless loading', () => {
+    const { rerender } = render(loaddingWidget(false));
+    expect(screen.getByText('--我是有底线的--')).toBeVisible();
+    rerender(loaddingWidget(false, { tip: '没有更多了' }));
+    expect(screen.getByText('没有更多了')).toBeVisible();
+    rerender(loaddingWidget(true));
+    expect(screen.queryByText('--我是有底线的--')).toBeNull();
+  });
+
+  it('the empty state shows the tip without a callBack', () => {
+    const { container } = render(noResultWidget());
+    expect(screen.getByText('正在等待被填充~')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/base/no_result.png');
+  });
+
+  it('the empty state offers a reload instead of the tip when given a callBack', async () => {
+    const callBack = vi.fn();
+    render(noResultWidget({ callBack, tip: '暂无数据' }));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getApplicationSupportDirectoryPath', () => {
+  it('gives a stable support directory in the web build', async () => {
+    expect(await getApplicationSupportDirectoryPath()).toBe('/data');
+  });
+});
