@@ -19,7 +19,10 @@ describe('SharedPreferencesHelper', () => {
 
   it('shares one load between concurrent callers and reads a write at once', async () => {
     await Preferences.set({ key: 'loginPhone', value: JSON.stringify('13800000001') });
-    const [a, b] = await Promise.all([SharedPreferencesHelper.getInstance(), SharedPreferencesHelper.getInstance()]);
+    const [a, b] = await Promise.all([
+      SharedPreferencesHelper.getInstance(),
+      SharedPreferencesHelper.getInstance(),
+    ]);
     expect(a).toBe(b);
     expect(a.getLoginPhone()).toBe('13800000001');
     a.setInt('userId', 10001);
@@ -52,6 +55,8 @@ describe('SharedPreferencesHelper', () => {
     expect(await secureStore.getPwd()).toBe('secret-pw');
     const { keys } = await Preferences.keys();
     for (const k of keys) expect((await Preferences.get({ key: k })).value).not.toContain('secret-pw');
-    expect(localStorage.length === 0 || !JSON.stringify({ ...localStorage }).includes('secret-pw')).toBe(true);
+    expect(localStorage.length === 0 || !JSON.stringify({ ...localStorage }).includes('secret-pw')).toBe(
+      true,
+    );
   });
 });

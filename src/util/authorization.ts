@@ -1,0 +1,7 @@
+import { readRaw } from './SharedPreferencesHelper';
+
+/** The stored login token, "" when signed out. Reads the platform store: works before the settings load. */
+export async function getAuthorization(): Promise<string> {
+  const v = await readRaw('Authorization');
+  return typeof v === 'string' ? v : '';
+}
