@@ -134,7 +134,7 @@ export async function logoutIM(): Promise<void> {
   const current = await currentAccountSafe();
   if (!current) return;
   const result = await im.logout();
-  console.log(String(result) + '退出IM');
+  console.log(JSON.stringify(result) + '退出IM');
 }
 
 /** Opens a one-to-one chat; the same route may stack again. */

@@ -1,0 +1,136 @@
+// The World's seed: a few accounts and the messaging service's system accounts. Small on purpose;
+// tests and journeys add what they need through `world.seed(...)` or POST /__test/seed.
+import { randomBytes } from 'node:crypto';
+import type { Account, SystemAccount, WorldData } from './world';
+import { emptyImStore } from './imStore';
+
+/** The messaging account of a user id (Overview: a prefix, "_" and the API user id). */
+export const IM_PREFIX = 'lm_dev';
+export const imAccountOf = (userId: number | string) => `${IM_PREFIX}_${userId}`;
+
+/** The customer-service account stands for user id 8. */
+export const CUSTOMER_SERVICE_IM = 'lm_cs_01';
+export const CUSTOMER_SERVICE_USER_ID = 8;
+
+/** First user id handed to accounts created after the seed. */
+export const FIRST_FREE_USER_ID = 10004;
+
+export function randomToken(bytes = 16): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+/** The default avatar (a deployment setting of the app: the store's base + this key). */
+export const DEFAULT_AVATAR_KEY = 'avatar/default/default_header.png';
+
+/** A complete account record with every field at its default. */
+export function makeAccount(fields: Partial<Account> & { userId: number }, ossBase: string): Account {
+  return {
+    phone: '',
+    password: null,
+    imAccount: imAccountOf(fields.userId),
+    imToken: randomToken(),
+    lmNum: null,
+    nickname: '',
+    gender: 0,
+    avatarUrl: '',
+    birthday: '',
+    city: '',
+    signature: '',
+    tags: [],
+    images: [],
+    coins: 0,
+    partnerType: 0,
+    wxNum: '',
+    realPersonAuth: false,
+    userType: 0,
+    mark: 0,
+    isLive: false,
+    createdAt: Date.parse('2024-01-01T08:00:00+08:00'),
+    ...fields,
+    ...(fields.avatarUrl === undefined && fields.lmNum
+      ? { avatarUrl: `${ossBase}avatar/seed/${fields.userId}.png` }
+      : {}),
+  };
+}
+
+export function seedAccounts(ossBase: string): Account[] {
+  return [
+    makeAccount(
+      {
+        userId: 10001,
+        phone: '13800000001',
+        password: 'demo1234',
+        lmNum: '1000001',
+        nickname: '小鹿',
+        gender: 2,
+        birthday: '1998-05-20',
+        city: '上海',
+        signature: '喜欢晚风和猫。',
+        coins: 500,
+      },
+      ossBase,
+    ),
+    makeAccount(
+      {
+        userId: 10002,
+        phone: '13800000002',
+        password: 'demo1234',
+        lmNum: '1000002',
+        nickname: '阿森',
+        gender: 3,
+        birthday: '1996-11-02',
+        city: '杭州',
+        signature: '周末去爬山。',
+        coins: 200,
+      },
+      ossBase,
+    ),
+    // a new account: signs in with an SMS code, has no password and no profile yet
+    makeAccount({ userId: 10003, phone: '13800000003' }, ossBase),
+    // the customer-service account
+    makeAccount(
+      {
+        userId: CUSTOMER_SERVICE_USER_ID,
+        imAccount: CUSTOMER_SERVICE_IM,
+        lmNum: '8',
+        nickname: 'Lumora客服',
+        gender: 1,
+        userType: 1,
+      },
+      ossBase,
+    ),
+  ];
+}
+
+/** Messaging accounts that are not users: they carry notices and lead to fixed screens. */
+export function seedSystemAccounts(ossBase: string): SystemAccount[] {
+  const sys = (imAccount: string, nickname: string): SystemAccount => ({
+    imAccount,
+    imToken: randomToken(),
+    nickname,
+    avatarUrl: `${ossBase}avatar/sys/${imAccount}.png`,
+  });
+  return [
+    sys('lm_sys', '系统通知'),
+    sys('lm_sys_live', 'Lumo直播'),
+    sys('lm_sys_mall', 'Lumo商城'),
+    sys('lm_sys_adv', '活动驿站'),
+    sys('lm_sys_partner_helper', '合伙人小秘'),
+    sys('lm_prod_100', 'Lumora官方'),
+    sys('lm_prod_101', 'Lumora公告'),
+    sys('lm_prod_102', 'Lumora活动'),
+    sys('lm_prod_103', 'Lumora安全中心'),
+    sys('lm_prod_104', 'Lumora小助手'),
+  ];
+}
+
+export function seedWorldData(ossBase: string): WorldData {
+  return {
+    accounts: seedAccounts(ossBase),
+    systemAccounts: seedSystemAccounts(ossBase),
+    tokens: {},
+    uploadTokens: [],
+    nextUserId: FIRST_FREE_USER_ID,
+    im: emptyImStore(),
+  };
+}

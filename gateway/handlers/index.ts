@@ -1,0 +1,22 @@
+// Every handler of the local gateway (the API under /zuul-service/ and the object store's
+// addresses). Vitest (`setupServer`, gateway/test/setup.ts) and the HTTP server use this one list.
+import type { HttpHandler } from 'msw';
+import { geoHandlers } from './geo';
+import { liveServiceHandlers } from './live-service';
+import { mallServiceHandlers } from './mall-service';
+import { msgServiceHandlers } from './msg-service';
+import { ossHandlers } from './oss';
+import { ossPartHandlers } from './oss/parts';
+import { upServiceHandlers } from './up-service';
+import { userServiceHandlers } from './user-service';
+
+export const handlers: HttpHandler[] = [
+  ...userServiceHandlers,
+  ...upServiceHandlers,
+  ...msgServiceHandlers,
+  ...liveServiceHandlers,
+  ...mallServiceHandlers,
+  ...ossHandlers,
+  ...ossPartHandlers,
+  ...geoHandlers,
+];

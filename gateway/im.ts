@@ -1,0 +1,657 @@
+// The messaging service double ("hub"): accounts sign in with the token the World holds, send
+// one-to-one messages (text, custom attachments, media addresses), and get pushes for new
+// messages, receipts, revokes, conversation and unread changes, custom notifications, broadcasts
+// and system notifications. The WebSocket endpoint of the server (/im) and the in-memory transport
+// of tests both speak to it in the text frames of src/platform/im/protocol.ts.
+//
+// The sender of anything is always the session's signed-in account; a "from" sent by a client is
+// never read. The back end's own messages (gifts, notices) go through `sendAs`.
+import {
+  IM_REVOKE_WINDOW_MS,
+  ImCode,
+  type ImBroadcast,
+  type ImConversation,
+  type ImCustomNotification,
+  type ImDraft,
+  type ImMessage,
+  type ImMessageType,
+  type ImOp,
+  type ImPushes,
+  type ImPushFrame,
+  type ImPushName,
+  type ImSystemNotification,
+  type ImUserProfile,
+  type ImWireService,
+  type JsonMap,
+} from '../src/platform/im/protocol';
+import type { ImStore, StoredConversation, StoredMessage } from './imStore';
+import { randomToken } from './fixtures';
+import { world as sharedWorld, type World } from './world';
+
+export interface HubAnswer {
+  code: number;
+  msg?: string;
+  data?: unknown;
+}
+
+/** One connection to the hub. */
+export interface HubSession {
+  readonly id: number;
+  /** The signed-in account, '' when none. */
+  readonly account: string;
+  call(op: ImOp | string, params?: unknown): HubAnswer;
+  close(): void;
+}
+
+interface SessionRecord {
+  id: number;
+  account: string;
+  customTag?: string;
+  push(frame: ImPushFrame): void;
+  end(): void;
+  closed: boolean;
+}
+
+const MESSAGE_TYPES: ImMessageType[] = [
+  'text',
+  'image',
+  'audio',
+  'video',
+  'file',
+  'location',
+  'notification',
+  'tip',
+  'custom',
+];
+
+const isPlainObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const clone = <T>(v: T): T => (v === undefined || v === null ? v : JSON.parse(JSON.stringify(v)));
+const ok = (data: unknown = null): HubAnswer => ({ code: ImCode.OK, data });
+const fail = (code: number, msg: string): HubAnswer => ({ code, msg });
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export interface HubOptions {
+  /** The clock (tests move it to try the revoke window). */
+  now?: () => number;
+}
+
+export class ImHub implements ImWireService {
+  readonly world: World;
+  /** The clock; replace it in tests. */
+  now: () => number;
+  private sessions = new Set<SessionRecord>();
+  private nextSessionId = 1;
+  private batchDepth = 0;
+  private queued: Array<() => void> = [];
+
+  constructor(world: World, options: HubOptions = {}) {
+    this.world = world;
+    this.now = options.now ?? Date.now;
+    world.onReset(() => this.dropSessions('reset'));
+  }
+
+  private get store(): ImStore {
+    return this.world.data.im;
+  }
+
+  // ---- connections -----------------------------------------------------------------------------
+
+  /** A programmatic connection: `call` answers at once; pushes go to `onPush`. */
+  connect(onPush: (frame: ImPushFrame) => void, onClose?: () => void): HubSession {
+    const rec: SessionRecord = {
+      id: this.nextSessionId++,
+      account: '',
+      push: onPush,
+      end: () => onClose?.(),
+      closed: false,
+    };
+    this.sessions.add(rec);
+    return {
+      id: rec.id,
+      get account() {
+        return rec.account;
+      },
+      call: (op, params) => this.batch(() => this.handle(rec, op, params)),
+      close: () => this.closeSession(rec, false),
+    };
+  }
+
+  /** A connection at the level of text frames (the WebSocket endpoint, the in-memory transport). */
+  attach(peer: { send(text: string): void; close(): void }) {
+    const rec: SessionRecord = {
+      id: this.nextSessionId++,
+      account: '',
+      push: (frame) => peer.send(JSON.stringify(frame)),
+      end: () => peer.close(),
+      closed: false,
+    };
+    this.sessions.add(rec);
+    return {
+      receive: (text: string) => {
+        if (rec.closed) return;
+        let req: unknown;
+        try {
+          req = JSON.parse(text);
+        } catch {
+          return;
+        }
+        if (!isPlainObject(req) || typeof req.id !== 'number') return;
+        const id = req.id;
+        this.batch(() => {
+          const answer =
+            typeof req.op === 'string'
+              ? this.handle(rec, req.op, req.params)
+              : fail(ImCode.BAD_PARAMS, 'no op');
+          peer.send(JSON.stringify({ id, ...answer }));
+        });
+      },
+      close: () => this.closeSession(rec, false),
+    };
+  }
+
+  /** Ends every connection (the World was reset). */
+  dropSessions(reason = 'reset') {
+    for (const s of [...this.sessions]) {
+      if (s.account) s.push({ push: 'kicked', data: { reason } });
+      this.closeSession(s, true);
+    }
+  }
+
+  isOnline(account: string) {
+    return [...this.sessions].some((s) => s.account === account);
+  }
+
+  /** Signed-in sessions (for the state dump). */
+  onlineAccounts(): string[] {
+    return [...new Set([...this.sessions].map((s) => s.account).filter(Boolean))];
+  }
+
+  private closeSession(rec: SessionRecord, notifyPeer: boolean) {
+    if (rec.closed) return;
+    rec.closed = true;
+    rec.account = '';
+    this.sessions.delete(rec);
+    if (notifyPeer) rec.end();
+  }
+
+  /** Runs `fn`; pushes it causes are sent after it (so an answer goes out before its pushes). */
+  private batch<T>(fn: () => T): T {
+    this.batchDepth++;
+    try {
+      return fn();
+    } finally {
+      this.batchDepth--;
+      if (this.batchDepth === 0) {
+        const q = this.queued;
+        this.queued = [];
+        for (const send of q) send();
+      }
+    }
+  }
+
+  private pushTo<K extends ImPushName>(account: string, name: K, data: ImPushes[K], except?: SessionRecord) {
+    for (const s of this.sessions) {
+      if (s.account !== account || s === except) continue;
+      const frame = { push: name, data: clone(data) } as ImPushFrame;
+      const send = () => {
+        if (!s.closed) s.push(frame);
+      };
+      if (this.batchDepth > 0) this.queued.push(send);
+      else send();
+    }
+  }
+
+  // ---- requests --------------------------------------------------------------------------------
+
+  private handle(rec: SessionRecord, op: string, rawParams: unknown): HubAnswer {
+    const p: Record<string, any> = isPlainObject(rawParams) ? rawParams : {};
+    if (op === 'login') return this.login(rec, p);
+    const me = rec.account;
+    if (!me) return fail(ImCode.NOT_LOGGED_IN, 'not signed in');
+    switch (op as ImOp) {
+      case 'logout':
+        rec.account = '';
+        return ok();
+      case 'pushConfig': {
+        const cfg = (this.store.pushConfig[me] ??= {});
+        if (typeof p.apnsToken === 'string') cfg.apnsToken = p.apnsToken;
+        if (typeof p.showDetail === 'boolean') cfg.showDetail = p.showDetail;
+        return ok();
+      }
+      case 'send': {
+        if (typeof p.to !== 'string' || p.to === '') return fail(ImCode.BAD_PARAMS, 'no peer');
+        const r = this.deliver(me, p.to, p.draft, rec);
+        return 'error' in r ? r.error : ok({ message: r.message });
+      }
+      case 'lastMessage': {
+        const list = this.visible(me, str(p.peer));
+        const last = list[list.length - 1];
+        return ok({ message: last ? this.view(last, me) : null });
+      }
+      case 'messages': {
+        const peer = str(p.peer);
+        let list = this.visible(me, peer);
+        if (typeof p.before === 'string' && p.before !== '') {
+          const anchor = Number(p.before);
+          list = list.filter((m) => m.seq < anchor);
+        }
+        const limit = Math.min(100, Math.max(1, Number.isInteger(p.limit) ? p.limit : 20));
+        const page = list.slice(-limit);
+        return ok({ messages: page.map((m) => this.view(m, me)), hasMore: list.length > page.length });
+      }
+      case 'conversations':
+        return ok({ conversations: this.conversationsOf(me) });
+      case 'unreadTotal':
+        return ok({ count: this.unreadTotal(me) });
+      case 'markRead': {
+        const peer = str(p.peer);
+        const c = this.conv(me, peer);
+        c.readSeq = this.store.nextSeq - 1;
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'receipt': {
+        const peer = str(p.peer);
+        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        if (!m || m.from !== peer || m.to !== me) return fail(ImCode.NOT_FOUND, 'no such received message');
+        const c = this.conv(me, peer);
+        if (m.time > c.receiptTime) c.receiptTime = m.time;
+        this.pushTo(peer, 'receipt', { sessionId: me, messageId: m.id, time: m.time });
+        return ok();
+      }
+      case 'deleteMessage': {
+        const peer = str(p.peer);
+        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
+        m.hiddenFor.push(me);
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'revoke': {
+        const peer = str(p.peer);
+        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
+        if (m.from !== me) return fail(ImCode.FORBIDDEN, 'only the sender may revoke');
+        if (!m.revoked) {
+          if (this.now() - m.time > IM_REVOKE_WINDOW_MS)
+            return fail(ImCode.REVOKE_EXPIRED, 'too old to revoke');
+          m.revoked = true;
+          this.pushTo(peer, 'revoke', this.view(m, peer));
+          if (peer !== me) this.pushTo(me, 'revoke', this.view(m, me), rec);
+          this.announceConversation(me, peer);
+          if (peer !== me) this.announceConversation(peer, me);
+        }
+        return ok({ message: this.view(m, me) });
+      }
+      case 'updateMessage': {
+        const peer = str(p.peer);
+        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
+        const local = (m.local[me] ??= {});
+        if ('localExtension' in p)
+          local.localExtension = isPlainObject(p.localExtension) ? clone(p.localExtension) : null;
+        if ('attachment' in p) local.attachment = isPlainObject(p.attachment) ? clone(p.attachment) : null;
+        return ok({ message: this.view(m, me) });
+      }
+      case 'clearHistory': {
+        const peer = str(p.peer);
+        const c = this.conv(me, peer);
+        c.clearedSeq = c.readSeq = this.store.nextSeq - 1;
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'deleteConversation': {
+        const peer = str(p.peer);
+        const c = this.conv(me, peer);
+        c.deleted = true;
+        c.pinned = false;
+        c.readSeq = this.store.nextSeq - 1;
+        if (p.clearHistory === true) c.clearedSeq = c.readSeq;
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'pin': {
+        const peer = str(p.peer);
+        this.conv(me, peer).pinned = p.pinned === true;
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'mute': {
+        const peer = str(p.peer);
+        this.conv(me, peer).muted = p.muted === true;
+        this.announceConversation(me, peer);
+        return ok();
+      }
+      case 'profiles': {
+        const accounts: unknown[] = Array.isArray(p.accounts) ? p.accounts : [];
+        const profiles = accounts
+          .map((a) => this.profile(str(a)))
+          .filter((x): x is ImUserProfile => x !== null);
+        return ok({ profiles });
+      }
+      case 'notify': {
+        if (typeof p.to !== 'string' || !this.world.imEntry(p.to))
+          return fail(ImCode.NOT_FOUND, 'no such account');
+        if (typeof p.content !== 'string') return fail(ImCode.BAD_PARAMS, 'content must be a JSON text');
+        this.notify(me, p.to, p.content, { onlineOnly: p.onlineOnly !== false });
+        return ok();
+      }
+      case 'systemNotifications': {
+        const limit = Math.min(200, Math.max(1, Number.isInteger(p.limit) ? p.limit : 50));
+        const list = this.store.systemNotifications
+          .filter((n) => n.to === me)
+          .slice(-limit)
+          .reverse();
+        return ok({ notifications: clone(list) });
+      }
+      case 'systemUnread':
+        return ok({ count: this.store.systemNotifications.filter((n) => n.to === me && !n.read).length });
+      case 'markSystemRead':
+        for (const n of this.store.systemNotifications) if (n.to === me) n.read = true;
+        return ok();
+      default:
+        return fail(ImCode.BAD_PARAMS, `unknown operation ${op}`);
+    }
+  }
+
+  private login(rec: SessionRecord, p: Record<string, any>): HubAnswer {
+    // a sign-in replaces whatever account the connection had
+    rec.account = '';
+    const account = str(p.account);
+    const token = str(p.token);
+    const entry = account ? this.world.imEntry(account) : undefined;
+    if (!entry || !token || entry.token !== token) return fail(ImCode.AUTH_FAILED, 'account or token wrong');
+    rec.account = account;
+    rec.customTag = typeof p.customTag === 'string' ? p.customTag : undefined;
+    // custom notifications kept while the account was offline
+    const waiting = this.store.pendingNotifications.filter((n) => n.to === account);
+    if (waiting.length) {
+      this.store.pendingNotifications = this.store.pendingNotifications.filter((n) => n.to !== account);
+      for (const n of waiting) {
+        const data: ImCustomNotification = {
+          sessionId: n.from,
+          from: n.from,
+          to: n.to,
+          content: n.content,
+          time: n.time,
+        };
+        const send = () => !rec.closed && rec.push({ push: 'customNotification', data });
+        if (this.batchDepth > 0) this.queued.push(send);
+        else send();
+      }
+    }
+    return ok({ account });
+  }
+
+  // ---- the back end's side ---------------------------------------------------------------------
+
+  /**
+   * The back end sends a message on behalf of `from` (gifts, props, notices from system accounts).
+   * Both sides' sessions get it. Throws on unknown accounts or a malformed draft.
+   */
+  sendAs(from: string, to: string, draft: ImDraft): ImMessage {
+    return this.batch(() => {
+      const r = this.deliver(from, to, draft, undefined);
+      if ('error' in r) throw new Error(`im: cannot send (${r.error.code} ${r.error.msg})`);
+      return r.message;
+    });
+  }
+
+  /** A custom notification from `from` to `to` (e.g. {"top": 1}, "live_recommend_popup"). */
+  notify(from: string, to: string, content: string | JsonMap, options: { onlineOnly?: boolean } = {}) {
+    const text = typeof content === 'string' ? content : JSON.stringify(content);
+    const time = this.now();
+    this.batch(() => {
+      if (this.isOnline(to)) {
+        this.pushTo(to, 'customNotification', { sessionId: from, from, to, content: text, time });
+      } else if (options.onlineOnly === false) {
+        this.store.pendingNotifications.push({ from, to, content: text, time });
+      }
+    });
+  }
+
+  /** A broadcast to every signed-in account. */
+  broadcast(content: string | JsonMap): ImBroadcast {
+    const b: ImBroadcast = {
+      id: 'b' + randomToken(6),
+      content: typeof content === 'string' ? content : JSON.stringify(content),
+      time: this.now(),
+    };
+    this.store.broadcasts.push(b);
+    if (this.store.broadcasts.length > 50) this.store.broadcasts.shift();
+    this.batch(() => {
+      for (const account of this.onlineAccounts()) this.pushTo(account, 'broadcast', b);
+    });
+    return b;
+  }
+
+  /** A system notification to one account. */
+  systemNotify(
+    to: string,
+    n: { from?: string; kind?: string; content: string | JsonMap },
+  ): ImSystemNotification {
+    const rec: ImSystemNotification = {
+      id: 's' + randomToken(6),
+      from: n.from ?? 'lm_sys',
+      to,
+      kind: n.kind ?? 'custom',
+      content: typeof n.content === 'string' ? n.content : JSON.stringify(n.content),
+      time: this.now(),
+      read: false,
+    };
+    this.store.systemNotifications.push(rec);
+    this.batch(() => this.pushTo(to, 'systemNotification', rec));
+    return rec;
+  }
+
+  // ---- views (also for tests and the state dump) -----------------------------------------------
+
+  /** The messages of `owner`'s conversation with `peer`, oldest first, as `owner` sees them. */
+  messagesBetween(owner: string, peer: string): ImMessage[] {
+    return this.visible(owner, peer).map((m) => this.view(m, owner));
+  }
+
+  conversationOf(owner: string, peer: string): ImConversation | null {
+    const key = `${owner}|${peer}`;
+    const st = this.store.conversations[key];
+    const list = this.visible(owner, peer);
+    const last = list[list.length - 1];
+    if (!last || st?.deleted) return null;
+    return this.conversationView(owner, peer, st, last);
+  }
+
+  /** `owner`'s conversations: pinned first, then by the last message, newest first. */
+  conversationsOf(owner: string): ImConversation[] {
+    const peers = new Set<string>();
+    for (const m of this.store.messages) {
+      if (m.from === owner) peers.add(m.to);
+      else if (m.to === owner) peers.add(m.from);
+    }
+    const list = [...peers]
+      .map((peer) => this.conversationOf(owner, peer))
+      .filter((c): c is ImConversation => !!c);
+    return list.sort(
+      (a, b) =>
+        Number(b.pinned) - Number(a.pinned) ||
+        (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0) ||
+        Number(b.lastMessage?.id ?? 0) - Number(a.lastMessage?.id ?? 0),
+    );
+  }
+
+  unreadTotal(owner: string): number {
+    return this.conversationsOf(owner).reduce((n, c) => n + c.unreadCount, 0);
+  }
+
+  profile(account: string): ImUserProfile | null {
+    const e = this.world.imEntry(account);
+    return e ? { account: e.account, nickname: e.nickname, avatar: e.avatar, extension: e.extension } : null;
+  }
+
+  // ---- internals -------------------------------------------------------------------------------
+
+  private deliver(
+    from: string,
+    to: string,
+    rawDraft: unknown,
+    origin: SessionRecord | undefined,
+  ): { message: ImMessage } | { error: HubAnswer } {
+    if (!isPlainObject(rawDraft)) return { error: fail(ImCode.BAD_PARAMS, 'no message') };
+    const draft = rawDraft as unknown as ImDraft;
+    if (!MESSAGE_TYPES.includes(draft.type))
+      return { error: fail(ImCode.BAD_PARAMS, 'unknown message type') };
+    if (draft.text !== undefined && typeof draft.text !== 'string') {
+      return { error: fail(ImCode.BAD_PARAMS, 'text must be a string') };
+    }
+    if (draft.type === 'custom' && !isPlainObject(draft.attachment)) {
+      return { error: fail(ImCode.BAD_PARAMS, 'a custom message needs an attachment object') };
+    }
+    const sender = this.world.imEntry(from);
+    if (!sender) return { error: fail(ImCode.NOT_FOUND, `no account ${from}`) };
+    if (!this.world.imEntry(to)) return { error: fail(ImCode.NOT_FOUND, `no account ${to}`) };
+
+    const seq = this.store.nextSeq++;
+    const m: StoredMessage = {
+      seq,
+      id: String(seq),
+      uuid: typeof draft.uuid === 'string' && draft.uuid ? draft.uuid : randomUuid(),
+      from,
+      fromNick: sender.nickname,
+      to,
+      type: draft.type,
+      text: draft.text ?? '',
+      attachment: isPlainObject(draft.attachment) ? clone(draft.attachment) : null,
+      remoteExtension: isPlainObject(draft.remoteExtension) ? clone(draft.remoteExtension) : null,
+      time: this.now(),
+      needReceipt: draft.needReceipt !== false,
+      countUnread: draft.countUnread !== false,
+      revoked: false,
+      hiddenFor: [],
+      local: {},
+    };
+    this.store.messages.push(m);
+    for (const [owner, peer] of from === to
+      ? [[from, to]]
+      : [
+          [from, to],
+          [to, from],
+        ]) {
+      const c = this.conv(owner, peer);
+      c.deleted = false;
+      c.updateTime = m.time;
+    }
+    if (to !== from) this.pushTo(to, 'message', [this.view(m, to)]);
+    this.pushTo(from, 'message', [this.view(m, from)], origin);
+    this.announceConversation(from, to);
+    if (to !== from) this.announceConversation(to, from);
+    return { message: this.view(m, from) };
+  }
+
+  /** Pushes the conversation and the total unread count to every session of `owner`. */
+  private announceConversation(owner: string, peer: string) {
+    if (!this.isOnline(owner)) return;
+    const st = this.store.conversations[`${owner}|${peer}`];
+    const c = this.conversationOf(owner, peer);
+    if (c) this.pushTo(owner, 'conversation', c);
+    else if (st?.deleted || st?.clearedSeq) {
+      this.pushTo(owner, 'conversation', {
+        id: peer,
+        type: 'p2p',
+        lastMessage: null,
+        unreadCount: 0,
+        pinned: st.pinned,
+        muted: st.muted,
+        updateTime: this.now(),
+        user: this.profile(peer),
+        ...(st.deleted ? { deleted: true } : {}),
+      });
+    }
+    this.pushTo(owner, 'unread', { total: this.unreadTotal(owner) });
+  }
+
+  private conv(owner: string, peer: string): StoredConversation {
+    const key = `${owner}|${peer}`;
+    return (this.store.conversations[key] ??= {
+      owner,
+      peer,
+      readSeq: 0,
+      clearedSeq: 0,
+      receiptTime: 0,
+      pinned: false,
+      muted: false,
+      deleted: false,
+      updateTime: this.now(),
+    });
+  }
+
+  private visible(owner: string, peer: string): StoredMessage[] {
+    if (!owner || !peer) return [];
+    const cleared = this.store.conversations[`${owner}|${peer}`]?.clearedSeq ?? 0;
+    return this.store.messages.filter(
+      (m) =>
+        m.seq > cleared &&
+        ((m.from === owner && m.to === peer) || (m.from === peer && m.to === owner)) &&
+        !m.hiddenFor.includes(owner),
+    );
+  }
+
+  private conversationView(
+    owner: string,
+    peer: string,
+    st: StoredConversation | undefined,
+    last: StoredMessage,
+  ): ImConversation {
+    const readSeq = st?.readSeq ?? 0;
+    const unreadCount =
+      owner === peer
+        ? 0
+        : this.visible(owner, peer).filter(
+            (m) => m.from === peer && m.seq > readSeq && m.countUnread && !m.revoked,
+          ).length;
+    return {
+      id: peer,
+      type: 'p2p',
+      lastMessage: this.view(last, owner),
+      unreadCount,
+      pinned: st?.pinned ?? false,
+      muted: st?.muted ?? false,
+      updateTime: Math.max(st?.updateTime ?? 0, last.time),
+      user: this.profile(peer),
+    };
+  }
+
+  private view(m: StoredMessage, owner: string): ImMessage {
+    const out = m.from === owner;
+    const peer = out ? m.to : m.from;
+    const local = m.local[owner] ?? {};
+    const mine = this.store.conversations[`${owner}|${peer}`];
+    const theirs = this.store.conversations[`${peer}|${owner}`];
+    return {
+      id: m.id,
+      uuid: m.uuid,
+      sessionId: peer,
+      from: m.from,
+      fromNick: m.fromNick,
+      to: m.to,
+      type: m.type,
+      text: m.text,
+      attachment: clone('attachment' in local ? (local.attachment ?? null) : m.attachment),
+      remoteExtension: clone(m.remoteExtension),
+      localExtension: clone(local.localExtension ?? null),
+      time: m.time,
+      direction: out ? 'out' : 'in',
+      status: 'success',
+      needReceipt: m.needReceipt,
+      receiptSent: !out && m.time <= (mine?.receiptTime ?? 0),
+      readByPeer: out && m.from !== m.to && m.time <= (theirs?.receiptTime ?? 0),
+      revoked: m.revoked,
+    };
+  }
+}
+
+function randomUuid(): string {
+  const h = randomToken(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+/** The gateway's one hub, over the shared World. */
+export const hub = new ImHub(sharedWorld);

@@ -1,0 +1,83 @@
+// The object store double: form uploads (POST /oss/upload with "file", "key", "token") and public
+// reads (GET /oss/<key>). Objects live in memory and go with a World reset. Pictures under
+// "avatar/" that were never uploaded are drawn on the fly, so seeded accounts have avatars.
+import { createHash } from 'node:crypto';
+import { avatarPng } from './png';
+import { world } from './world';
+
+export interface StoredObject {
+  key: string;
+  bytes: Uint8Array;
+  contentType: string;
+  hash: string;
+  size: number;
+  time: number;
+}
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  svga: 'application/octet-stream',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  wav: 'audio/wav',
+  json: 'application/json',
+  txt: 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(name: string, fallback = 'application/octet-stream'): string {
+  const ext = name.split('.').pop()?.toLowerCase() ?? '';
+  return TYPES[ext] ?? fallback;
+}
+
+/** The store's etag-like hash of some bytes. */
+export function objectHash(bytes: Uint8Array): string {
+  return 'F' + createHash('sha1').update(bytes).digest('base64url');
+}
+
+class ObjectStore {
+  private objects = new Map<string, StoredObject>();
+
+  put(key: string, bytes: Uint8Array, contentType?: string): StoredObject {
+    const obj: StoredObject = {
+      key,
+      bytes,
+      contentType:
+        contentType && contentType !== 'application/octet-stream' ? contentType : contentTypeOf(key),
+      hash: objectHash(bytes),
+      size: bytes.byteLength,
+      time: Date.now(),
+    };
+    this.objects.set(key, obj);
+    return obj;
+  }
+
+  get(key: string): StoredObject | undefined {
+    const found = this.objects.get(key);
+    if (found) return found;
+    if (/^avatar\/.+\.png$/.test(key)) return this.put(key, avatarPng(key), 'image/png');
+    return undefined;
+  }
+
+  has(key: string) {
+    return this.objects.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.objects.keys()];
+  }
+
+  clear() {
+    this.objects.clear();
+  }
+}
+
+export const objectStore = new ObjectStore();
+world.onReset(() => objectStore.clear());

@@ -1,0 +1,103 @@
+// Vitest helper: the local gateway for a test file.
+//
+//   import { setupGateway, server } from '../../gateway/test/setup';
+//   setupGateway();                       // (alias of useGateway, which the hooks lint rule rejects)
+//   server.use(http.get(path('user-service', 'x'), () => fail(10081, '…')));   // one test's override
+//
+// Requests from axios (XHR in jsdom) or fetch to any origin reach the gateway's handlers; the
+// app's messaging client `im` talks to the gateway's hub in memory and starts each test
+// initialised and signed out. After each test the World (and with it the hub) is reset, handler
+// overrides are dropped and `im` is reset.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { setupServer } from 'msw/node';
+import { handlers } from '../handlers';
+import { hub } from '../im';
+import { world } from '../world';
+import { im, memoryTransport, createImClient } from '../../src/platform/im';
+
+export const server = setupServer(...handlers);
+
+/**
+ * vitest#11294 (fixed upstream in vitest-dev/vitest#11295, not yet in our vitest 4.1): under jsdom
+ * 28+ Vitest's bridge from jsdom's Blob to Node's fetch reads a jsdom field that was renamed, so an
+ * uploaded Blob or File (a FormData part, a request body) arrives as the text "undefined". Until a
+ * fixed Vitest is installed, alias the old field name. (The bridge also drops a part's file name.)
+ */
+function patchJsdomBlobBridge() {
+  if (typeof window === 'undefined' || typeof Blob === 'undefined') return;
+  const probe = new Blob([]);
+  for (const sym of Object.getOwnPropertySymbols(probe)) {
+    const impl = (probe as any)[sym];
+    if (impl && typeof impl === 'object' && '_bytes' in impl && !('_buffer' in impl)) {
+      Object.defineProperty(Object.getPrototypeOf(impl), '_buffer', {
+        configurable: true,
+        get(this: { _bytes: Uint8Array }) {
+          return this._bytes;
+        },
+      });
+    }
+  }
+}
+patchJsdomBlobBridge();
+
+let installed = false;
+
+export interface GatewayTestOptions {
+  /** Leave `im` uninitialised at the start of each test (default false). */
+  imUninitialized?: boolean;
+}
+
+export function useGateway(options: GatewayTestOptions = {}) {
+  beforeAll(() => {
+    if (installed) return;
+    installed = true;
+    server.listen({
+      // an API request that no handler answers is a test failure; anything else goes through
+      onUnhandledRequest(request, print) {
+        const u = new URL(request.url);
+        if (u.pathname.includes('/zuul-service/') || u.pathname.startsWith('/oss/')) print.error();
+      },
+    });
+  });
+  beforeEach(async () => {
+    im.useTransport(memoryTransport(hub));
+    if (!options.imUninitialized) await im.initialize({ platform: 'android', appKey: 'test-app-key' });
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    im.resetForTest();
+    world.reset();
+  });
+  afterAll(() => {
+    if (!installed) return;
+    installed = false;
+    server.close();
+  });
+  return { server, world, hub, im };
+}
+
+/**
+ * The same as `useGateway`, under a name that the react-hooks lint rule does not take for a React
+ * hook (it rejects a top-level `useGateway()` call in a test file).
+ */
+export const setupGateway = useGateway;
+
+/**
+ * Another messaging client over the hub, e.g. the peer of a chat test:
+ *   const peer = await imClientFor('lm_dev_10002');   // signed in
+ */
+export async function imClientFor(account: string) {
+  const entry = world.imEntry(account);
+  if (!entry) throw new Error(`no messaging account ${account}`);
+  const client = createImClient(memoryTransport(hub));
+  await client.initialize({ platform: 'android', appKey: 'test-app-key' });
+  if (!(await client.login({ account, token: entry.token }))) throw new Error(`cannot sign in ${account}`);
+  return client;
+}
+
+/** A login token for a seeded user (what a sign-in would have stored). */
+export function tokenFor(userId: number) {
+  return world.issueToken(userId);
+}
+
+export { world, hub };
