@@ -109,7 +109,7 @@ export const NavigatorHost = observer(() => (
     {nav.stack.map((e) => (
       <PageSlot key={e.key} entry={e} />
     ))}
-    {nav.overlays.map((o) => (
+    {nav.visibleOverlays.map((o) => (
       <OverlaySlot key={o.key} o={o} />
     ))}
   </>

@@ -2,7 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logic, nav, NavigatorHost, registry, useLogic, useRouteArgs, useRouteAware, type RouteEntry } from './index';
+import {
+  Logic,
+  nav,
+  NavigatorHost,
+  registry,
+  useLogic,
+  useRouteArgs,
+  useRouteAware,
+  type RouteEntry,
+} from './index';
 
 const events: string[] = [];
 let created = 0;
@@ -34,7 +43,10 @@ class CountLogic extends Logic {
 const CountPage = observer(() => {
   const logic = useLogic(CountLogic);
   const args = useRouteArgs<string>();
-  useRouteAware({ didPushNext: () => events.push(`covered ${logic.id}`), didPopNext: () => events.push(`shown ${logic.id}`) });
+  useRouteAware({
+    didPushNext: () => events.push(`covered ${logic.id}`),
+    didPopNext: () => events.push(`shown ${logic.id}`),
+  });
   return (
     <button onClick={() => logic.state.n++}>
       {String(args)}:{logic.id}:{logic.state.n}
@@ -43,7 +55,11 @@ const CountPage = observer(() => {
 });
 
 const routes: RouteEntry[] = [
-  { name: '/a', page: CountPage, binding: (args) => registry.lazyPut(CountLogic, () => new CountLogic(args)) },
+  {
+    name: '/a',
+    page: CountPage,
+    binding: (args) => registry.lazyPut(CountLogic, () => new CountLogic(args)),
+  },
   { name: '/b', page: () => <p>page b</p> },
 ];
 
@@ -137,7 +153,10 @@ describe('route stack', () => {
     await screen.findByText('x:1:0');
     act(() => void nav.to('/b'));
     act(() => nav.back());
-    expect(events.filter((e) => e.startsWith('covered') || e.startsWith('shown'))).toEqual(['covered 1', 'shown 1']);
+    expect(events.filter((e) => e.startsWith('covered') || e.startsWith('shown'))).toEqual([
+      'covered 1',
+      'shown 1',
+    ]);
   });
 
   it('calls onExit on back from the last route', () => {
@@ -194,5 +213,19 @@ describe('sheets and dialogs', () => {
     act(() => void nav.offAll('/b'));
     await flush();
     expect(screen.queryByText('sheet of a')).toBeNull();
+  });
+});
+
+describe('overlays under a covering route', () => {
+  it('hides a sheet while another route covers its page, and back pops that route first', async () => {
+    act(() => nav.start(routes[1]));
+    act(() => void nav.showSheet(() => <p>sheet of b</p>));
+    await screen.findByText('sheet of b');
+    act(() => void nav.to('/a', 'over'));
+    await screen.findByText('over:1:0');
+    expect(screen.queryByText('sheet of b')).toBeNull();
+    act(() => nav.back(undefined, { system: true }));
+    expect(nav.current).toBe('/b');
+    expect(await screen.findByText('sheet of b')).toBeInTheDocument();
   });
 });

@@ -3,7 +3,14 @@ import { action, configure, makeObservable, observable, computed } from 'mobx';
 // Controllers assign state from async callbacks; views observe it either way.
 configure({ enforceActions: 'never' });
 import { registry } from './registry';
-import type { DialogOptions, OverlayEntry, OverlayRender, RouteEntry, SheetOptions, StackEntry } from './types';
+import type {
+  DialogOptions,
+  OverlayEntry,
+  OverlayRender,
+  RouteEntry,
+  SheetOptions,
+  StackEntry,
+} from './types';
 
 let nextKey = 1;
 
@@ -14,7 +21,9 @@ export class Navigator {
   private table = new Map<string, RouteEntry>();
   /** Called when back is asked on the last route (the app closes). */
   onExit: () => void = () => {};
-  private observers = new Set<(e: { type: 'push' | 'pop' | 'remove' | 'replace'; entry: StackEntry }) => void>();
+  private observers = new Set<
+    (e: { type: 'push' | 'pop' | 'remove' | 'replace'; entry: StackEntry }) => void
+  >();
 
   constructor() {
     makeObservable<Navigator, 'removeEntry'>(this, {
@@ -127,7 +136,7 @@ export class Navigator {
    * `system` marks the hardware/browser back, which a dialog can refuse.
    */
   back(value?: unknown, opts: { system?: boolean } = {}) {
-    const overlay = this.overlays[this.overlays.length - 1];
+    const overlay = this.topOverlay;
     if (overlay) {
       const refuses = overlay.opts.canPop === false;
       if (opts.system && refuses) return;
@@ -156,7 +165,8 @@ export class Navigator {
   private removeEntry(entry: StackEntry, value: unknown) {
     const i = this.stack.indexOf(entry);
     if (i >= 0) this.stack.splice(i, 1);
-    for (const o of this.overlays.filter((o) => o.routeKey === entry.key)) this.closeOverlay(o.key, undefined);
+    for (const o of this.overlays.filter((o) => o.routeKey === entry.key))
+      this.closeOverlay(o.key, undefined);
     registry.deleteOwnedBy(entry.key);
     this.emit('remove', entry);
     entry.resolve(value);
@@ -185,8 +195,19 @@ export class Navigator {
     return true;
   }
 
+  /** Sheets and dialogs of the top route; those of covered routes wait until it is shown again. */
+  get visibleOverlays(): OverlayEntry[] {
+    const top = this.top?.key ?? null;
+    return this.overlays.filter((o) => o.routeKey === null || o.routeKey === top);
+  }
+
+  get topOverlay(): OverlayEntry | undefined {
+    const v = this.visibleOverlays;
+    return v[v.length - 1];
+  }
+
   get hasOverlay() {
-    return this.overlays.length > 0;
+    return this.topOverlay !== undefined;
   }
 
   /** Tests only. */
