@@ -47,6 +47,14 @@ export interface Account {
   mustSetPassword?: boolean;
   /** The invite code given when the account was created by a code sign-in. */
   inviteCode?: string;
+  /** Profile step 1: height in cm and weight in kg. */
+  height?: number;
+  weight?: number;
+  /** Profile step 2: contact time 1–4 and relationship status 1–5. */
+  touchTime?: number;
+  relationshipStatus?: number;
+  /** The accepted real-person application (handlers/user-service/verify.ts). */
+  realPersonApplication?: { name: string; cardNo: string; avatarUrl: string; at: number };
 }
 
 /** A messaging account that is not a user (notices, official accounts). */
@@ -73,6 +81,8 @@ export interface WorldData {
   startupAdvert?: { url: string; jumpInfo?: Record<string, unknown> } | null;
   /** Feed filters, city roaming, pins and the offered release (handlers/user-service/filter_store.ts). */
   filter?: Partial<import('./handlers/user-service/filter_store').FilterWorld>;
+  /** Newcomer gift claims (handlers/user-service/widgets.ts). */
+  widgets?: Partial<import('./handlers/user-service/widgets').WidgetsWorld>;
 }
 
 /** What the messaging service knows of one account. */

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { stdout } from 'node:process';
 import { deflateSync } from 'node:zlib';
+import { moneyAssets } from './money-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -217,12 +218,41 @@ function genderBadge(colors) {
   };
 }
 
+/** A thin circle outline of radius r. */
+function ring(cx, cy, r, width = 3.5) {
+  const points = Array.from({ length: 49 }, (_, i) => {
+    const a = (i / 48) * Math.PI * 2;
+    return [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
+  });
+  return stroke(points, width);
+}
+
+/** A stack of n gold coins, 112 × 112. */
+function coinStack(n) {
+  const layers = [{ shape: ellipse(56, 100, 40, 7), fill: solid('#00000030') }];
+  for (let i = 0; i < n; i++) {
+    const y = 88 - i * 14;
+    layers.push({
+      shape: roundRect(20, y - 10, 72, 20, 10),
+      fill: vertical(['#F5B93A', '#D9891A'], y - 10, y + 10),
+    });
+    layers.push({
+      shape: ellipse(56, y - 8, 36, 9),
+      fill: horizontal(['#FFE07A', '#FFC93D', '#F5B93A'], 20, 92),
+    });
+  }
+  const top = 88 - (n - 1) * 14 - 8;
+  layers.push({ shape: ellipse(56, top, 22, 5), fill: solid('#FFF2B0') });
+  layers.push({ shape: everywhere, fill: glow('#FFE07A40', 56, top, 50, 40) });
+  return { width: 112, height: 112, layers };
+}
 const boxDark = '#35334A';
 const boxMid = '#45425E';
 const boxLight = '#58547A';
 const boxEdge = '#6E6996';
 
 const assets = {
+  ...moneyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,
@@ -308,6 +338,25 @@ const assets = {
       },
     ],
   },
+  // a picture that would not load: a frame with hills and a sun, muted so it sits on any card
+  'assets/images/base/image_error.png': {
+    width: 96,
+    height: 96,
+    layers: [
+      { shape: roundRect(8, 16, 80, 64, 10), fill: solid('#FFFFFF2E') },
+      {
+        shape: polygon([
+          [18, 70],
+          [40, 42],
+          [54, 58],
+          [64, 48],
+          [78, 70],
+        ]),
+        fill: solid('#FFFFFF66'),
+      },
+      { shape: ellipse(66, 32, 7, 7), fill: solid('#FFFFFF66') },
+    ],
+  },
   'assets/images/navigator/back.png': {
     width: 48,
     height: 48,
@@ -335,6 +384,568 @@ const assets = {
   'assets/images/mine/zm.png': genderBadge(['#3D7BFF', '#67A6FF']),
   'assets/images/mine/zn.png': genderBadge(['#FF4F8B', '#FF86B0']),
   'assets/images/mine/queer.png': genderBadge(['#FF6B6B', '#FFC93D', '#4FCB77', '#4D96FF', '#9457FE']),
+  // sign-in: the logo (116 wide on screen), the splash background and the advert's tap image
+  'assets/images/login/logo.png': {
+    width: 232,
+    height: 232,
+    layers: [
+      { shape: roundRect(16, 16, 200, 200, 56), fill: vertical(['#9457FE', '#CF4CFF'], 16, 216) },
+      { shape: roundRect(16, 16, 200, 100, 56), fill: vertical(['#FFFFFF30', '#FFFFFF00'], 16, 116) },
+      {
+        shape: stroke(
+          [
+            [88, 64],
+            [88, 164],
+            [150, 164],
+          ],
+          26,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+      { shape: ellipse(156, 76, 14, 14), fill: solid('#5BCEFA') },
+      { shape: ellipse(156, 76, 7, 7), fill: solid('#F5A9B8') },
+    ],
+  },
+  'assets/images/base/splash.png': {
+    width: 360,
+    height: 720,
+    layers: [
+      { shape: everywhere, fill: vertical(['#2A2340', '#1B1A26', '#14131C'], 0, 720) },
+      { shape: everywhere, fill: glow('#CE51FF55', 180, 300, 260, 220) },
+      { shape: everywhere, fill: glow('#5BCEFA30', 60, 620, 200, 160) },
+      { shape: roundRect(130, 250, 100, 100, 28), fill: vertical(['#9457FE', '#CF4CFF'], 250, 350) },
+      {
+        shape: stroke(
+          [
+            [166, 276],
+            [166, 326],
+            [197, 326],
+          ],
+          13,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+      { shape: ellipse(200, 282, 7, 7), fill: solid('#5BCEFA') },
+    ],
+  },
+  'assets/images/home/click_icon.png': {
+    width: 376,
+    height: 96,
+    layers: [
+      { shape: roundRect(4, 8, 368, 80, 40), fill: horizontal(['#9457FE', '#CF4CFF'], 4, 372) },
+      { shape: roundRect(4, 8, 368, 40, 40), fill: vertical(['#FFFFFF40', '#FFFFFF00'], 8, 48) },
+      { shape: ellipse(52, 48, 20, 20), fill: solid('#FFFFFF') },
+      { shape: ellipse(52, 48, 9, 9), fill: solid('#CF4CFF') },
+      { shape: roundRect(92, 42, 170, 12, 6), fill: solid('#FFFFFFD0') },
+      {
+        shape: stroke(
+          [
+            [282, 32],
+            [298, 48],
+            [282, 64],
+          ],
+          7,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+      {
+        shape: stroke(
+          [
+            [308, 32],
+            [324, 48],
+            [308, 64],
+          ],
+          7,
+        ),
+        fill: solid('#FFFFFFB0'),
+      },
+      {
+        shape: stroke(
+          [
+            [334, 32],
+            [350, 48],
+            [334, 64],
+          ],
+          7,
+        ),
+        fill: solid('#FFFFFF70'),
+      },
+    ],
+  },
+  // the partner badge: a golden pill with a crown
+  'assets/images/mine/vip.png': {
+    width: 74,
+    height: 32,
+    layers: [
+      { shape: roundRect(0, 0, 74, 32, 16), fill: horizontal(['#FFB84D', '#FFD88A', '#F59E2B'], 0, 74) },
+      { shape: roundRect(0, 0, 74, 32, 16), fill: vertical(['#FFFFFF50', '#FFFFFF00'], 0, 16) },
+      {
+        shape: polygon([
+          [20, 22],
+          [16, 10],
+          [25, 16],
+          [37, 7],
+          [49, 16],
+          [58, 10],
+          [54, 22],
+        ]),
+        fill: solid('#7A3E00'),
+      },
+      { shape: roundRect(20, 23, 34, 4, 2), fill: solid('#7A3E00') },
+    ],
+  },
+  // a finished certification: a filled circle with a tick
+  'assets/images/mine/check.png': {
+    width: 28,
+    height: 28,
+    layers: [
+      { shape: ellipse(14, 14, 14, 14), fill: horizontal(['#9457FE', '#CF4CFF'], 0, 28) },
+      {
+        shape: stroke(
+          [
+            [8, 14.5],
+            [12.5, 19],
+            [20, 9.5],
+          ],
+          3,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  // the card behind the live room's gift prompt
+  'assets/images/home/online_bg.png': {
+    width: 300,
+    height: 220,
+    layers: [
+      { shape: everywhere, fill: vertical(['#4A2F6E', '#2A2340'], 0, 220) },
+      { shape: everywhere, fill: glow('#CE51FF55', 250, 10, 180, 120) },
+      { shape: everywhere, fill: glow('#5C7CFF33', 30, 200, 160, 100) },
+    ],
+  },
+  // the switches of the filter sheet (drawn at twice their 44 × 24 size)
+  'assets/images/mine/im_toggle.png': {
+    width: 88,
+    height: 48,
+    layers: [
+      { shape: roundRect(0, 0, 88, 48, 24), fill: solid('#FFFFFF33') },
+      { shape: ellipse(24, 24, 19, 19), fill: solid('#FFFFFF') },
+    ],
+  },
+  'assets/images/mine/im_toggle_true.png': {
+    width: 88,
+    height: 48,
+    layers: [
+      { shape: roundRect(0, 0, 88, 48, 24), fill: horizontal(['#9457FE', '#CF4CFF'], 0, 88) },
+      { shape: ellipse(64, 24, 19, 19), fill: solid('#FFFFFF') },
+    ],
+  },
+  // the annual-partner badge beside "神秘隐身": a rose pill with a diamond
+  'assets/images/mine/im_partner_vip.png': {
+    width: 64,
+    height: 32,
+    layers: [
+      { shape: roundRect(0, 0, 64, 32, 16), fill: horizontal(['#FF5C8A', '#CF4CFF'], 0, 64) },
+      { shape: roundRect(0, 0, 64, 32, 16), fill: vertical(['#FFFFFF45', '#FFFFFF00'], 0, 16) },
+      {
+        shape: polygon([
+          [22, 12],
+          [27, 7],
+          [37, 7],
+          [42, 12],
+          [32, 25],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+      {
+        shape: polygon([
+          [22, 12],
+          [42, 12],
+          [32, 25],
+        ]),
+        fill: solid('#FFE1EC'),
+      },
+    ],
+  },
+  // profile completion: the empty avatar, the nickname's pen, the WeChat id's bubble, the row arrow
+  'assets/images/login/add.png': {
+    width: 172,
+    height: 172,
+    layers: [
+      { shape: ellipse(86, 86, 86, 86), fill: vertical(['#9457FE', '#CF4CFF'], 0, 172) },
+      { shape: ellipse(86, 86, 82, 82), fill: solid('#2E2B3D') },
+      {
+        shape: stroke(
+          [
+            [86, 58],
+            [86, 114],
+          ],
+          8,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+      {
+        shape: stroke(
+          [
+            [58, 86],
+            [114, 86],
+          ],
+          8,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  'assets/images/login/edit.png': {
+    width: 32,
+    height: 32,
+    layers: [
+      {
+        shape: stroke(
+          [
+            [9, 23],
+            [22, 10],
+          ],
+          5,
+        ),
+        fill: solid('#FFFFFFB0'),
+      },
+      {
+        shape: polygon([
+          [6, 26],
+          [7, 20],
+          [12, 25],
+        ]),
+        fill: solid('#FFFFFFB0'),
+      },
+      {
+        shape: stroke(
+          [
+            [16, 28],
+            [27, 28],
+          ],
+          2,
+        ),
+        fill: solid('#FFFFFF80'),
+      },
+    ],
+  },
+  'assets/images/mine/wx.png': {
+    width: 32,
+    height: 32,
+    layers: [
+      { shape: ellipse(16, 14, 13, 10.5), fill: solid('#21BEAB') },
+      {
+        shape: polygon([
+          [8, 21],
+          [6, 28],
+          [14, 23],
+        ]),
+        fill: solid('#21BEAB'),
+      },
+      { shape: ellipse(10.5, 14, 1.8, 1.8), fill: solid('#FFFFFF') },
+      { shape: ellipse(16, 14, 1.8, 1.8), fill: solid('#FFFFFF') },
+      { shape: ellipse(21.5, 14, 1.8, 1.8), fill: solid('#FFFFFF') },
+    ],
+  },
+  'assets/images/mine/im_gray.png': {
+    width: 32,
+    height: 32,
+    layers: [
+      {
+        shape: stroke(
+          [
+            [12, 8],
+            [20, 16],
+            [12, 24],
+          ],
+          3,
+        ),
+        fill: solid('#8A8A99'),
+      },
+    ],
+  },
+  // real-person verification: the header picture and the four benefit icons (40 wide on screen)
+  'assets/images/mine/icon_shimingrenzheng_avatar.png': {
+    width: 258,
+    height: 230,
+    layers: [
+      { shape: everywhere, fill: glow('#CE51FF40', 129, 115, 130, 110) },
+      { shape: roundRect(29, 45, 200, 140, 18), fill: vertical(['#3A2F5C', '#2A2440'], 45, 185) },
+      { shape: roundRect(29, 45, 200, 36, 18), fill: horizontal(['#9357FE', '#D14CFF'], 29, 229) },
+      { shape: roundRect(29, 63, 200, 18, 0), fill: horizontal(['#9357FE', '#D14CFF'], 29, 229) },
+      { shape: ellipse(84, 120, 18, 20), fill: solid('#F7FAFA') },
+      {
+        shape: polygon([
+          [52, 185],
+          [56, 162],
+          [68, 151],
+          [100, 151],
+          [112, 162],
+          [116, 185],
+        ]),
+        fill: solid('#F7FAFA'),
+      },
+      { shape: roundRect(130, 104, 74, 9, 4.5), fill: solid('#FFFFFF80') },
+      { shape: roundRect(130, 124, 56, 9, 4.5), fill: solid('#FFFFFF50') },
+      { shape: roundRect(130, 144, 64, 9, 4.5), fill: solid('#FFFFFF50') },
+      { shape: ellipse(210, 176, 30, 30), fill: vertical(['#21BEAB', '#4FDCC8'], 146, 206) },
+      {
+        shape: stroke(
+          [
+            [196, 177],
+            [206, 187],
+            [225, 166],
+          ],
+          7,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  'assets/images/mine/icon_shimingrenzheng_02.png': {
+    width: 80,
+    height: 80,
+    layers: [
+      { shape: ellipse(40, 40, 38, 38), fill: vertical(['#9357FE', '#D14CFF'], 2, 78) },
+      { shape: ellipse(40, 30, 11, 12), fill: solid('#FFFFFF') },
+      {
+        shape: polygon([
+          [20, 62],
+          [24, 50],
+          [32, 45],
+          [48, 45],
+          [56, 50],
+          [60, 62],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+      { shape: ellipse(58, 58, 12, 12), fill: solid('#21BEAB') },
+      {
+        shape: stroke(
+          [
+            [52, 58],
+            [56, 62],
+            [64, 54],
+          ],
+          3.5,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  'assets/images/mine/icon_shimingrenzheng_03.png': {
+    width: 80,
+    height: 80,
+    layers: [
+      { shape: ellipse(40, 40, 38, 38), fill: vertical(['#FFC93D', '#FF8450'], 2, 78) },
+      { shape: ellipse(40, 40, 28, 28), fill: vertical(['#FFD966', '#FFA53D'], 12, 68) },
+      {
+        shape: stroke(
+          [
+            [29, 28],
+            [51, 28],
+            [29, 52],
+            [51, 52],
+          ],
+          6,
+        ),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  'assets/images/mine/icon_shimingrenzheng_04.png': {
+    width: 80,
+    height: 80,
+    layers: [
+      { shape: ellipse(40, 40, 38, 38), fill: vertical(['#FF6B6B', '#FF8450'], 2, 78) },
+      {
+        shape: polygon([
+          [40, 14],
+          [50, 30],
+          [56, 24],
+          [60, 44],
+          [54, 60],
+          [40, 66],
+          [26, 60],
+          [20, 46],
+          [28, 32],
+          [34, 36],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+      {
+        shape: polygon([
+          [40, 40],
+          [47, 50],
+          [44, 60],
+          [36, 60],
+          [33, 50],
+        ]),
+        fill: solid('#FFB36B'),
+      },
+    ],
+  },
+  'assets/images/mine/liveStreaming.png': {
+    width: 80,
+    height: 80,
+    layers: [
+      { shape: ellipse(40, 40, 38, 38), fill: vertical(['#FF4F8B', '#D14CFF'], 2, 78) },
+      { shape: roundRect(16, 27, 34, 26, 6), fill: solid('#FFFFFF') },
+      {
+        shape: polygon([
+          [52, 36],
+          [64, 28],
+          [64, 52],
+          [52, 44],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+      { shape: ellipse(27, 34, 3, 3), fill: solid('#FF4F8B') },
+    ],
+  },
+  // ---- newcomer guide, post menu, wish sheet -------------------------------------------------
+  'assets/images/base/newgui_bg.png': {
+    width: 330,
+    height: 440,
+    layers: [
+      { shape: everywhere, fill: vertical(['#5A2E8C', '#33214F', '#241B38'], 0, 440) },
+      { shape: everywhere, fill: glow('#FF6FD880', 300, 10, 220, 160) },
+      { shape: everywhere, fill: glow('#5BCEFA40', 20, 120, 160, 140) },
+      { shape: ellipse(262, 40, 3, 3), fill: solid('#FFFFFFC0') },
+      { shape: ellipse(40, 26, 2, 2), fill: solid('#FFFFFFA0') },
+      { shape: ellipse(300, 96, 2, 2), fill: solid('#FFFFFF90') },
+    ],
+  },
+  'assets/images/mine/icon_recharge_second.png': coinStack(2),
+  'assets/images/mine/icon_recharge_third.png': coinStack(3),
+  'assets/images/mine/icon_recharge_fourth.png': coinStack(4),
+  'assets/images/home/wx_close.png': {
+    width: 64,
+    height: 64,
+    layers: [
+      { shape: ring(32, 32, 29), fill: solid('#FFFFFFD0') },
+      {
+        shape: stroke(
+          [
+            [22, 22],
+            [42, 42],
+          ],
+          4,
+        ),
+        fill: solid('#FFFFFFD0'),
+      },
+      {
+        shape: stroke(
+          [
+            [42, 22],
+            [22, 42],
+          ],
+          4,
+        ),
+        fill: solid('#FFFFFFD0'),
+      },
+    ],
+  },
+  'assets/images/tabbar/icon_close.png': {
+    width: 48,
+    height: 48,
+    layers: [
+      {
+        shape: stroke(
+          [
+            [14, 14],
+            [34, 34],
+          ],
+          3.5,
+        ),
+        fill: solid('#B7BECC'),
+      },
+      {
+        shape: stroke(
+          [
+            [34, 14],
+            [14, 34],
+          ],
+          3.5,
+        ),
+        fill: solid('#B7BECC'),
+      },
+    ],
+  },
+  'assets/images/home/live_icon.png': {
+    width: 120,
+    height: 120,
+    layers: [
+      { shape: ellipse(60, 60, 58, 58), fill: vertical(['#FF6FB5', '#CE51FF'], 2, 118) },
+      { shape: roundRect(30, 40, 44, 40, 8), fill: solid('#FFFFFF') },
+      {
+        shape: polygon([
+          [76, 52],
+          [92, 42],
+          [92, 78],
+          [76, 68],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+      { shape: ellipse(44, 54, 5, 5), fill: solid('#E05ADF') },
+    ],
+  },
+  'assets/images/home/icon_fabu_gushi.png': {
+    width: 120,
+    height: 120,
+    layers: [
+      { shape: ellipse(60, 60, 58, 58), fill: vertical(['#5BCEFA', '#7660FF'], 2, 118) },
+      { shape: roundRect(34, 30, 44, 58, 6), fill: solid('#FFFFFF') },
+      { shape: roundRect(42, 42, 28, 4, 2), fill: solid('#7C8BFF') },
+      { shape: roundRect(42, 52, 28, 4, 2), fill: solid('#7C8BFF') },
+      { shape: roundRect(42, 62, 18, 4, 2), fill: solid('#7C8BFF') },
+      {
+        shape: stroke(
+          [
+            [70, 84],
+            [90, 58],
+          ],
+          8,
+        ),
+        fill: solid('#FFD84D'),
+      },
+      {
+        shape: polygon([
+          [66, 90],
+          [67, 80],
+          [74, 86],
+        ]),
+        fill: solid('#FFFFFF'),
+      },
+    ],
+  },
+  'assets/images/home/icon_in.png': {
+    width: 28,
+    height: 28,
+    layers: [
+      {
+        shape: stroke(
+          [
+            [10, 7],
+            [17, 14],
+            [10, 21],
+          ],
+          2.5,
+        ),
+        fill: solid('#FFFFFFB3'),
+      },
+    ],
+  },
+  'assets/images/msg/gift_bg.png': {
+    width: 146,
+    height: 230,
+    layers: [
+      { shape: roundRect(2, 2, 142, 226, 16), fill: solid('#CE51FF') },
+      { shape: roundRect(5, 5, 136, 220, 13), fill: vertical(['#5B2E7A', '#3A2255'], 5, 225) },
+      { shape: everywhere, fill: glow('#CE51FF50', 73, 70, 70, 70) },
+    ],
+  },
 };
 
 for (const [path, { width, height, layers }] of Object.entries(assets)) {

@@ -3,10 +3,14 @@ import { http } from 'msw';
 import { ok, path, requireUser } from '../envelope';
 import { startupAdvertHandlers } from './msg-service/signin';
 import { versionHandlers } from './msg-service/filter';
+import { wordFilterHandlers } from './msg-service/profile';
+import { customerServiceHandlers } from './msg-service/customerService';
 
 export const msgServiceHandlers = [
   ...startupAdvertHandlers,
   ...versionHandlers,
+  ...wordFilterHandlers,
+  ...customerServiceHandlers,
   // Part 4.101 `getIMData` reads "account" and "token" at the top level of the answer; the same
   // pair also sits under "data" as "accid"/"token".
   http.get(path('msg-service', 'fetchIMToken'), ({ request }) => {

@@ -10,5 +10,15 @@ import type { HttpHandler } from 'msw';
 import { openersHandlers } from './user-service/openers';
 import { signinHandlers } from './user-service/signin';
 import { filterHandlers } from './user-service/filter';
+import { profileHandlers } from './user-service/profile';
+import { verifyHandlers } from './user-service/verify';
+import { newcomerHandlers } from './user-service/widgets';
 
-export const userServiceHandlers: HttpHandler[] = [...signinHandlers, ...filterHandlers, ...openersHandlers];
+export const userServiceHandlers: HttpHandler[] = [
+  ...signinHandlers,
+  ...filterHandlers,
+  ...openersHandlers,
+  ...profileHandlers,
+  ...verifyHandlers,
+  ...newcomerHandlers,
+];

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Popup, Mask, SpinLoading } from 'antd-mobile';
+import { Popup, SpinLoading } from 'antd-mobile';
 import { nav } from './navigator';
 import { registry } from './registry';
 import { Logic } from './Logic';
@@ -81,25 +81,19 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
       </Popup>
     );
   }
+  // Our own backdrop rather than the toolkit's mask, which hides its content from assistive tech.
   return (
-    <Mask
-      visible
-      color={o.opts.maskColor ?? 'rgba(0,0,0,0.55)'}
-      onMaskClick={o.opts.barrierDismissible ? () => close() : undefined}
-      getContainer={() => document.getElementById('app-frame') ?? document.body}
-      destroyOnClose
+    <div
+      className="app-dialog-mask"
+      style={{ background: o.opts.maskColor ?? 'rgba(0,0,0,0.55)' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && o.opts.barrierDismissible) close();
+      }}
     >
-      <div
-        role="dialog"
-        className="app-dialog"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget && o.opts.barrierDismissible) close();
-        }}
-      >
+      <div role="dialog" aria-modal="true" className="app-dialog">
         {content}
       </div>
-    </Mask>
+    </div>
   );
 });
 

@@ -3,12 +3,15 @@ import { MethodChannel } from '../platform/channels';
 import { DioManager } from '../network/DioManager';
 import { logoutIM } from '../startup';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { dismissLoading } from './toast';
 
 export { getAuthorization } from './authorization';
 
 /** The one road back to the sign-in screen. */
 export async function pushLoginPage(): Promise<void> {
   if (nav.current === '/Login') return;
+  // a request that was under way may have left its overlay up
+  dismissLoading();
   try {
     await logoutIM();
   } catch {

@@ -1,0 +1,229 @@
+import { runInAction } from 'mobx';
+import { Clipboard } from '@capacitor/clipboard';
+import { Logic, nav } from '../../../nav';
+import { AppConfig } from '../../../config';
+import { DioManager, MSG_ERROR } from '../../../network/DioManager';
+import { BaseResponse, LoginData } from '../../../models/BaseResponse';
+import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
+import { secureStore } from '../../../util/secureStore';
+import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { Data } from './data';
+import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
+
+const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+/** 9 to 16 characters of an optional "+", a country or area part and then digits and separators. */
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
+}
+
+/** The invite code of an invite link of our site, or null for any other text. */
+export function inviteCodeOf(text: string, siteBase: string): string | null {
+  const base = siteBase.replace(/\/+$/, '');
+  if (base === '') return null;
+  const prefix = `${base}/#code=`;
+  if (!text.startsWith(prefix)) return null;
+  return text.slice(text.lastIndexOf('#code=') + '#code='.length).trim();
+}
+
+function toastMsg(msg: string | null | undefined) {
+  if (msg) showToast(msg);
+}
+
+export class LoginLogic extends Logic {
+  readonly state = new LoginState();
+  inviteCode = '';
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  async onReady() {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (prefs.containsKey('todayPeopleStatus')) prefs.remove('todayPeopleStatus');
+    const phone = prefs.getLoginPhone();
+    const pwd = await secureStore.getPwd();
+    runInAction(() => {
+      this.setPhone(phone);
+      if (phone !== '') {
+        this.state.codeMode = false;
+        this.state.switchLabel = SWITCH_TO_CODE;
+        this.state.password = pwd;
+      }
+    });
+  }
+
+  setPhone(text: string) {
+    const phone = text.replace(/\D/g, '').slice(0, 11);
+    this.state.phone = phone;
+    this.state.phoneValid = phone.length === 11 && isPhoneNumber(phone);
+  }
+
+  setCode(text: string) {
+    this.state.code = text.slice(0, 8);
+  }
+
+  setPassword(text: string) {
+    this.state.password = text.slice(0, 12);
+  }
+
+  toggleMode() {
+    this.state.codeMode = !this.state.codeMode;
+    this.state.switchLabel = this.state.codeMode ? SWITCH_TO_PASSWORD : SWITCH_TO_CODE;
+  }
+
+  toggleAgreed() {
+    this.state.agreed = !this.state.agreed;
+  }
+
+  /** The code pill. */
+  tapCodePill() {
+    if (!this.state.phoneValid) return;
+    void this.starDownTimer();
+  }
+
+  async starDownTimer() {
+    if (this.state.counting || this.state.countdown !== 60) return;
+    await this.getCode();
+  }
+
+  async getCode() {
+    if (this.state.phone.length !== 11) {
+      showToast('手机号长度不正确');
+      return;
+    }
+    if (this.state.sendingCode) return;
+    this.state.sendingCode = true;
+    try {
+      showLoading();
+      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
+        phoneNum: this.state.phone,
+      });
+      // The code itself is never taken from the answer: the user types it from the message.
+      const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
+      dismissLoading();
+      toastMsg(answer.msg);
+      if (answer.code === 10000 && !this.isClosed) this.startCountdown();
+    } catch {
+      dismissLoading();
+    } finally {
+      runInAction(() => (this.state.sendingCode = false));
+    }
+  }
+
+  private startCountdown() {
+    this.state.counting = true;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick() {
+    runInAction(() => {
+      this.state.countdown -= 1;
+      if (this.state.countdown <= 0) {
+        this.cancelTimer();
+        this.state.counting = false;
+        this.state.countdown = 60;
+      }
+    });
+  }
+
+  private cancelTimer() {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Takes the invite code from an invite link of our site on the clipboard. */
+  async readClipboardData() {
+    try {
+      const { value, type } = await Clipboard.read();
+      if (!value || (type && !type.startsWith('text/'))) return;
+      const code = inviteCodeOf(value, AppConfig.inviteLinkBase);
+      if (code) this.inviteCode = code;
+    } catch {
+      // an unreadable clipboard means no invite code
+    }
+  }
+
+  async login() {
+    if (this.state.signingIn) return;
+    const s = this.state;
+    if (!s.agreed) {
+      showToast('请勾选同意用户协议和隐私协议');
+      return;
+    }
+    if (s.phone.length !== 11) {
+      showToast('手机号长度不正确');
+      return;
+    }
+    if (s.codeMode && s.code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    if (!s.codeMode && s.password === '') {
+      showToast('请输入密码');
+      return;
+    }
+    s.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      runInAction(() => (this.state.signingIn = false));
+    }
+  }
+
+  private async signIn() {
+    const s = this.state;
+    const phone = s.phone;
+    const byCode = s.codeMode;
+    const password = s.password;
+    const dio = DioManager.getInstance();
+    let res: Record<string, unknown>;
+    if (byCode) {
+      if (this.inviteCode === '') await this.readClipboardData();
+      showLoading();
+      res = await dio.post('user-service/userLogin/loginByPhoneNumVerifyCode', {
+        phoneNum: phone,
+        verifyCode: s.code,
+        ...(this.inviteCode !== '' ? { inviteCode: this.inviteCode } : {}),
+      });
+    } else {
+      showLoading();
+      res = await dio.post('user-service/userLogin/loginByPhoneNumPwd', { phoneNum: phone, password });
+    }
+
+    let answer: LoginData;
+    try {
+      answer = LoginData.fromJson(res);
+    } catch {
+      dismissLoading();
+      showToast(MSG_ERROR);
+      return;
+    }
+    const signedIn = answer.code === 10000 || answer.code === 10013 || answer.code === 10014;
+    if (!signedIn || !answer.token) {
+      // without a token there is no session to go on with
+      dismissLoading();
+      toastMsg(answer.msg);
+      return;
+    }
+
+    const prefs = await SharedPreferencesHelper.getInstance();
+    prefs.setString('loginPhone', phone);
+    prefs.setString('Authorization', answer.token);
+    if (answer.code !== 10000) {
+      dismissLoading();
+      void nav.to('/SetPasswordActivity');
+      return;
+    }
+    if (!byCode) await secureStore.setPwd(password);
+    const base = await dio.get('user-service/userRegister/userBaseInfoGet');
+    dismissLoading();
+    if (base.code !== 10000) {
+      toastMsg(typeof base.msg === 'string' ? base.msg : null);
+      return;
+    }
+    if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
+    else void nav.off('/home');
+  }
+
+  onClose() {
+    this.cancelTimer();
+  }
+}

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { usePutLogic } from '../../../nav';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '../../../util/webPages';
+import { LoginLogic } from './logic';
+import { hideKeyboard, pageBackground } from './widget/form';
+import css from './view.module.css';
+
+export const LoginPage = observer(() => {
+  const logic = usePutLogic(LoginLogic, () => new LoginLogic());
+  const s = logic.state;
+  return (
+    <div className={css.page} style={pageBackground} onClick={hideKeyboard}>
+      <img className={css.logo} src="assets/images/login/logo.png" alt="Lumora" />
+      <div className={css.form}>
+        <label className={css.row}>
+          <span className={css.label}>+86</span>
+          <input
+            className={css.input}
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            maxLength={11}
+            value={s.phone}
+            onChange={(e) => logic.setPhone(e.target.value)}
+          />
+        </label>
+        {s.codeMode ? (
+          <div className={css.row}>
+            <label className={css.label} htmlFor="login-code">
+              验证码
+            </label>
+            <input
+              id="login-code"
+              className={css.input}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="请输入验证码"
+              maxLength={8}
+              value={s.code}
+              onChange={(e) => logic.setCode(e.target.value)}
+            />
+            <button
+              type="button"
+              className={`${css.pill} ${s.counting ? css.pillDim : ''}`}
+              onClick={() => logic.tapCodePill()}
+            >
+              {s.counting ? `${s.countdown}s` : '获取验证码'}
+            </button>
+          </div>
+        ) : (
+          <div className={css.row}>
+            <label className={css.label} htmlFor="login-password">
+              密码
+            </label>
+            <input
+              id="login-password"
+              className={css.input}
+              type="password"
+              autoComplete="current-password"
+              placeholder="请输入密码"
+              maxLength={12}
+              value={s.password}
+              onChange={(e) => logic.setPassword(e.target.value)}
+            />
+          </div>
+        )}
+        <div className={css.switchRow}>
+          <button type="button" className={css.switch} onClick={() => logic.toggleMode()}>
+            {s.switchLabel}
+          </button>
+        </div>
+        <button type="button" className={css.submit} onClick={() => void logic.login()}>
+          登录
+        </button>
+      </div>
+      <div
+        className={css.agreement}
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('a')) return;
+          logic.toggleAgreed();
+        }}
+      >
+        <span className={css.agree} role="checkbox" aria-checked={s.agreed}>
+          <span className={`${css.mark} ${s.agreed ? css.markOn : ''}`} aria-hidden />
+          同意
+        </span>
+        <a className={css.link} role="link" onClick={() => void navigateToUserAgreement()}>
+          《用户协议》
+        </a>
+        和
+        <a className={css.link} role="link" onClick={() => void navigateToPrivacyPolicy()}>
+          《隐私协议》
+        </a>
+      </div>
+    </div>
+  );
+});
+
+export default LoginPage;

@@ -1,0 +1,113 @@
+import { runInAction } from 'mobx';
+import { Logic, nav } from '../../../nav';
+import { DioManager } from '../../../network/DioManager';
+import { BaseResponse } from '../../../models/BaseResponse';
+import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
+import { secureStore } from '../../../util/secureStore';
+import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { Data } from '../login/data';
+import { Reset_pwdState } from './state';
+
+function toastMsg(msg: unknown) {
+  if (typeof msg === 'string' && msg !== '') showToast(msg);
+}
+
+export class Reset_pwdLogic extends Logic {
+  readonly state = new Reset_pwdState();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  setCode(text: string) {
+    this.state.code = text.slice(0, 6);
+  }
+  setNewPassword(text: string) {
+    this.state.newPassword = text.slice(0, 12);
+  }
+  setRepeat(text: string) {
+    this.state.repeat = text.slice(0, 12);
+  }
+
+  /** The code pill. */
+  starDownTimer() {
+    if (this.state.counting || this.state.countdown !== 60) return;
+    // set before the request, so a second tap meanwhile does nothing
+    this.state.counting = true;
+    void this.getCode();
+  }
+
+  async getCode() {
+    showLoading('正在发送中');
+    let ok: boolean;
+    let msg: unknown;
+    try {
+      const prefs = await SharedPreferencesHelper.getInstance();
+      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
+        phoneNum: prefs.getLoginPhone(),
+      });
+      msg = res.msg;
+      // The code itself is never taken from the answer: the user types it from the message.
+      const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
+      ok = answer.code === 10000;
+    } catch {
+      ok = false;
+    }
+    dismissLoading();
+    if (ok) {
+      showToast('验证码已发送，稍后可前往短信查看');
+      if (!this.isClosed) this.timer = setInterval(() => this.tick(), 1000);
+    } else {
+      runInAction(() => (this.state.counting = false));
+      toastMsg(msg);
+    }
+  }
+
+  private tick() {
+    runInAction(() => {
+      this.state.countdown -= 1;
+      if (this.state.countdown <= 0) {
+        this.cancelTimer();
+        this.state.counting = false;
+        this.state.countdown = 60;
+      }
+    });
+  }
+
+  private cancelTimer() {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** "确定". */
+  async setPassword() {
+    const s = this.state;
+    if (s.code === '') return showToast('请输入验证码');
+    if (s.newPassword === '') return showToast('请输入6-12位新密码');
+    if (s.repeat === '') return showToast('再次输入新密码');
+    if (s.newPassword !== s.repeat) return showToast('新密码和确认密码不一致哦');
+    if (s.sending) return;
+    s.sending = true;
+    try {
+      const prefs = await SharedPreferencesHelper.getInstance();
+      const newPassword = s.newPassword;
+      const res = await DioManager.getInstance().post('/user-service/userRegister/useForgetPassword', {
+        newPassword,
+        phoneNum: prefs.getLoginPhone(),
+        verifyCode: s.code,
+      });
+      if (res.code !== 10000) {
+        toastMsg(res.msg);
+        return;
+      }
+      showToast('密码重置成功');
+      // the sign-in screen offers the password it remembers, so that must be the new one
+      await secureStore.setPwd(newPassword);
+      // closes this screen and the change-password screen under it, never the last one
+      for (let i = 0; i < 2 && nav.stack.length > 1; i++) nav.back();
+    } finally {
+      runInAction(() => (this.state.sending = false));
+    }
+  }
+
+  onClose() {
+    this.cancelTimer();
+  }
+}

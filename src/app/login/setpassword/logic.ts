@@ -1,0 +1,35 @@
+import { runInAction } from 'mobx';
+import { Logic, nav } from '../../../nav';
+import { DioManager } from '../../../network/DioManager';
+import { showToast } from '../../../util/toast';
+import { SetpasswordState } from './state';
+
+export const PASSWORD_HINT = '请输入至少6-12位数密码';
+
+export class SetpasswordLogic extends Logic {
+  readonly state = new SetpasswordState();
+
+  setText(text: string) {
+    this.state.password = text.slice(0, 12);
+    this.state.valid = this.state.password.length >= 6;
+  }
+
+  /** "下一步". */
+  async setPassword() {
+    if (!this.state.valid) {
+      showToast(PASSWORD_HINT);
+      return;
+    }
+    if (this.state.sending) return;
+    this.state.sending = true;
+    try {
+      const res = await DioManager.getInstance().post('user-service/userRegister/userBaseInfoSet', {
+        password: this.state.password,
+      });
+      if (res.code === 10000) void nav.to('/Complete_materialPage');
+      else if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    } finally {
+      runInAction(() => (this.state.sending = false));
+    }
+  }
+}

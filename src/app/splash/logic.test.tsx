@@ -1,0 +1,242 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { fail, ok, path } from '../../../gateway/envelope';
+import { server, world } from '../../../gateway/test/setup';
+import { nav, registry } from '../../nav';
+import { initialRoute } from '../../router/initial';
+import { setAppPlatformOverride } from '../../util/platform';
+import {
+  openApp,
+  routeNames,
+  sent,
+  signedInAs,
+  storedPref,
+  storePrefs,
+  controlCountdowns,
+  setupSigninTests,
+  waitForRoute,
+} from '../login/testing';
+import { SplashLogic } from './logic';
+
+setupSigninTests();
+
+const start = () => openApp(initialRoute);
+const STARTUP = [
+  'user-service/userLogin/refreshToken',
+  'user-service/fetchUserInfo',
+  'user-service/userRegister/userBaseInfoGet',
+  'msg-service/startupPage/openPageBannerToTevra',
+];
+/** The start-up chain's requests (a screen opened at its end makes its own). */
+const startupRequests = () => sent.map((r) => r.path).filter((p) => STARTUP.includes(p));
+const answer = (service: string, p: string, body: Record<string, unknown>, method: 'get' | 'post' = 'get') =>
+  server.use(http[method](path(service, p), () => HttpResponse.json(body)));
+
+describe('start-up without a stored token', () => {
+  it('opens sign-in on iOS without asking anything', async () => {
+    setAppPlatformOverride('ios');
+    start();
+    await waitForRoute('/Login');
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('同意并继续使用')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['false', false, false],
+    ['true', true, true],
+  ])('on Android with "agreement" %s goes to sign-in only once agreed', async (_, agreement, straight) => {
+    setAppPlatformOverride('android');
+    if (agreement !== undefined) await storePrefs({ agreement });
+    start();
+    if (straight) {
+      await waitForRoute('/Login');
+    } else {
+      expect(await screen.findByText('同意并继续使用')).toBeVisible();
+      expect(nav.current).toBe('/');
+    }
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('token refresh', () => {
+  it('stores the new token, then checks the account and goes home when there is no advert', async () => {
+    const old = await signedInAs(10001);
+    start();
+    await waitForRoute('/home');
+    const stored = await storedPref('Authorization');
+    expect(stored).not.toBe(old);
+    expect(world.userByToken(String(stored))?.userId).toBe(10001);
+    expect(world.userByToken(old)).toBeUndefined();
+    expect(startupRequests()).toEqual(STARTUP);
+    expect(sent[0].authorization).toBe(old);
+    // replaced, so back does not return to the splash
+    expect(routeNames()).toEqual(['/home']);
+  });
+
+  it.each([
+    // code, where start-up ends, the toast, whether the token stays
+    [10001, ['/'], '账号异常', true],
+    [10036, ['/Login'], null, false],
+    [10010, ['/', '/SetPasswordActivity'], null, true],
+    [10014, ['/', '/SetPasswordActivity'], null, true],
+    [10013, ['/', '/Complete_materialPage'], null, true],
+    [10099, ['/Login'], '服务器维护中', true],
+  ])('answer %i ends on %j', async (code, stack, toast, tokenKept) => {
+    const token = await signedInAs(10001);
+    answer('user-service', 'userLogin/refreshToken', { code, msg: toast ?? '其他' }, 'post');
+    start();
+    await waitFor(() => expect(routeNames()).toEqual(stack));
+    if (toast) expect(await screen.findByText(toast)).toBeVisible();
+    expect(await storedPref('Authorization')).toBe(tokenKept ? token : null);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(startupRequests()).toEqual(['user-service/userLogin/refreshToken']);
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it('on a failed request goes to sign-in with the failure text and keeps the token for the next start', async () => {
+    const token = await signedInAs(10001);
+    server.use(http.post(path('user-service', 'userLogin/refreshToken'), () => HttpResponse.error()));
+    start();
+    await waitForRoute('/Login');
+    expect(await screen.findByText(/^(网络不流畅哦，请检查网络情况|请求失败|请求异常)$/)).toBeVisible();
+    expect(await storedPref('Authorization')).toBe(token);
+  });
+
+  it('signs out on an unknown token (the central 10002)', async () => {
+    await storePrefs({ Authorization: 'no-such-token' });
+    start();
+    await waitForRoute('/Login');
+    expect(await storedPref('Authorization')).toBeNull();
+  });
+});
+
+describe('after a successful refresh', () => {
+  it.each([
+    [10001, ['/']],
+    [10036, ['/Login']],
+    [10010, ['/', '/SetPasswordActivity']],
+    [10013, ['/', '/Complete_materialPage']],
+  ])('user info answering %i ends on %j', async (code, stack) => {
+    await signedInAs(10001);
+    answer('user-service', 'fetchUserInfo', { code, msg: '提示' });
+    start();
+    await waitFor(() => expect(routeNames()).toEqual(stack));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(startupRequests()).toEqual(['user-service/userLogin/refreshToken', 'user-service/fetchUserInfo']);
+  });
+
+  it('passes over a failed user-info request', async () => {
+    await signedInAs(10001);
+    server.use(http.get(path('user-service', 'fetchUserInfo'), () => HttpResponse.error()));
+    start();
+    await waitForRoute('/home');
+  });
+
+  it('opens the profile step for an account without a profile', async () => {
+    await signedInAs(10003);
+    start();
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/Complete_materialPage']));
+  });
+
+  it('signs out when the base info answers 10000 without "lmNum"', async () => {
+    await signedInAs(10001);
+    server.use(
+      http.get(path('user-service', 'userRegister/userBaseInfoGet'), () => ok(undefined, { lmNum: null })),
+    );
+    start();
+    await waitForRoute('/Login');
+    expect(await storedPref('Authorization')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error(), /^(网络不流畅哦，请检查网络情况|请求失败|请求异常)$/],
+    ['a refusal', () => fail(10099, '系统繁忙'), /^系统繁忙$/],
+  ])('goes to sign-in on %s of the base info, keeping the renewed token', async (_, reply, toast) => {
+    await signedInAs(10001);
+    server.use(http.get(path('user-service', 'userRegister/userBaseInfoGet'), reply));
+    start();
+    await waitForRoute('/Login');
+    expect(await screen.findByText(toast)).toBeVisible();
+    const stored = await storedPref('Authorization');
+    expect(world.userByToken(String(stored))?.userId).toBe(10001);
+  });
+
+  it('goes home when the advert answer has no "url"', async () => {
+    await signedInAs(10001);
+    answer('msg-service', 'startupPage/openPageBannerToTevra', {
+      code: 10000,
+      msg: '成功',
+      jumpInfo: { type: 2 },
+    });
+    start();
+    await waitForRoute('/home');
+  });
+});
+
+describe('the start-up advert', () => {
+  const advert = (jumpInfo?: Record<string, unknown>) => {
+    world.seed({
+      startupAdvert: { url: 'http://127.0.0.1/oss/ad/spring.png', ...(jumpInfo ? { jumpInfo } : {}) },
+    });
+  };
+
+  let clock: ReturnType<typeof controlCountdowns>;
+
+  async function showAdvert(jumpInfo?: Record<string, unknown>) {
+    clock = controlCountdowns();
+    await signedInAs(10001);
+    advert(jumpInfo);
+    start();
+    expect(await screen.findByRole('button', { name: '3s跳过' })).toBeVisible();
+    expect(document.querySelector('img[src="http://127.0.0.1/oss/ad/spring.png"]')).not.toBeNull();
+  }
+
+  it('counts down 3, 2, 1 and then goes home without arguments', async () => {
+    await showAdvert();
+    clock.tick();
+    expect(screen.getByRole('button', { name: '2s跳过' })).toBeVisible();
+    clock.tick();
+    expect(screen.getByRole('button', { name: '1s跳过' })).toBeVisible();
+    expect(nav.current).toBe('/');
+    clock.tick();
+    await waitForRoute('/home');
+    expect(nav.args).toBeUndefined();
+    expect(routeNames()).toEqual(['/home']);
+    expect(clock.running()).toBe(0);
+  });
+
+  it('skips at once, and no later tick navigates again', async () => {
+    await showAdvert();
+    clock.tick();
+    await userEvent.click(screen.getByRole('button', { name: '2s跳过' }));
+    await waitForRoute('/home');
+    expect(clock.running()).toBe(0);
+    const home = nav.stack[0].key;
+    clock.tick(5);
+    expect(nav.stack.map((e) => e.key)).toEqual([home]);
+  });
+
+  it.each([
+    [{ type: 2, scene: 'scene_3', param: '' }, true],
+    [{ type: 5, scene: 'scene_3', param: '' }, false],
+    [undefined, false],
+  ])('a tap on the tap image with jumpInfo %j goes home (with arguments: %s)', async (jumpInfo, withArgs) => {
+    await showAdvert(jumpInfo);
+    await userEvent.click(screen.getByRole('button', { name: '查看详情' }));
+    await waitForRoute('/home');
+    expect(nav.args).toEqual(withArgs ? { type: jumpInfo!.type, data: jumpInfo } : undefined);
+    expect(clock.running()).toBe(0);
+  });
+
+  it('releases its countdown when the splash goes some other way', async () => {
+    await showAdvert();
+    expect(clock.running()).toBe(1);
+    const logic = registry.find(SplashLogic);
+    act(() => void nav.offAll('/Login'));
+    expect(logic.isClosed).toBe(true);
+    expect(clock.running()).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { useLogic } from '../../nav';
+import { SplashLogic } from './logic';
+import css from './view.module.css';
+
+export const SplashPage = observer(() => {
+  const logic = useLogic(SplashLogic);
+  const url = typeof logic.advert.url === 'string' ? logic.advert.url : '';
+  return (
+    <div className={css.page}>
+      <img className={css.background} src="assets/images/base/splash.png" alt="" />
+      {url !== '' && (
+        <>
+          <img className={css.advert} src={url} alt="" />
+          <button type="button" className={css.skip} onClick={() => logic.pushHome()}>
+            {logic.countdown}s跳过
+          </button>
+          <button type="button" className={css.tap} aria-label="查看详情" onClick={() => logic.pushPage()}>
+            <img src="assets/images/home/click_icon.png" alt="" />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+export default SplashPage;
