@@ -29,6 +29,8 @@ export default defineConfig({
       '/oss': 'http://127.0.0.1:8787',
       '/__store': 'http://127.0.0.1:8787',
       '/__pay': 'http://127.0.0.1:8787',
+      '/__geo': 'http://127.0.0.1:8787',
+      '/pages': 'http://127.0.0.1:8787',
       '/im': { target: 'ws://127.0.0.1:8787', ws: true },
     },
   },

@@ -227,25 +227,6 @@ function ring(cx, cy, r, width = 3.5) {
   return stroke(points, width);
 }
 
-/** A stack of n gold coins, 112 × 112. */
-function coinStack(n) {
-  const layers = [{ shape: ellipse(56, 100, 40, 7), fill: solid('#00000030') }];
-  for (let i = 0; i < n; i++) {
-    const y = 88 - i * 14;
-    layers.push({
-      shape: roundRect(20, y - 10, 72, 20, 10),
-      fill: vertical(['#F5B93A', '#D9891A'], y - 10, y + 10),
-    });
-    layers.push({
-      shape: ellipse(56, y - 8, 36, 9),
-      fill: horizontal(['#FFE07A', '#FFC93D', '#F5B93A'], 20, 92),
-    });
-  }
-  const top = 88 - (n - 1) * 14 - 8;
-  layers.push({ shape: ellipse(56, top, 22, 5), fill: solid('#FFF2B0') });
-  layers.push({ shape: everywhere, fill: glow('#FFE07A40', 56, top, 50, 40) });
-  return { width: 112, height: 112, layers };
-}
 const boxDark = '#35334A';
 const boxMid = '#45425E';
 const boxLight = '#58547A';
@@ -817,9 +798,6 @@ const assets = {
       { shape: ellipse(300, 96, 2, 2), fill: solid('#FFFFFF90') },
     ],
   },
-  'assets/images/mine/icon_recharge_second.png': coinStack(2),
-  'assets/images/mine/icon_recharge_third.png': coinStack(3),
-  'assets/images/mine/icon_recharge_fourth.png': coinStack(4),
   'assets/images/home/wx_close.png': {
     width: 64,
     height: 64,

@@ -54,6 +54,27 @@ export const AppConfig = {
   reviewPhone: read('VITE_REVIEW_PHONE', ''),
   storeListingUrl: read('VITE_STORE_LISTING_URL', ''),
   inviteLinkBase: read('VITE_INVITE_LINK_BASE', ''),
+  /** Hosted web pages opened in the in-app web page (help pages and documents). */
+  get hostedPages() {
+    const page = (name: string, file: string) => absolute(read(name, `/pages/${file}.html`));
+    return {
+      earningGuide: page('VITE_EARNING_GUIDE_URL', 'earning-guide'),
+      rechargeAgreement: page('VITE_RECHARGE_AGREEMENT_URL', 'recharge-agreement'),
+      talentShow: page('VITE_TALENT_SHOW_URL', 'talent-show'),
+      rankRules: page('VITE_RANK_RULES_URL', 'rank-rules'),
+      contentGuidelines: page('VITE_CONTENT_GUIDELINES_URL', 'content-guidelines'),
+      featuredGuide: page('VITE_FEATURED_GUIDE_URL', 'featured-guide'),
+      userAgreement: page('VITE_USER_AGREEMENT_URL', 'user-agreement'),
+      privacyPolicy: page('VITE_PRIVACY_POLICY_URL', 'privacy-policy'),
+      partnerAgreement: page('VITE_PARTNER_AGREEMENT_URL', 'partner-agreement'),
+      inviteGuide: page('VITE_INVITE_GUIDE_URL', 'invite-guide'),
+      authNotes: page('VITE_AUTH_NOTES_URL', 'auth-notes'),
+    };
+  },
+  /** Reverse geocoding: GET ?lat&lng → {"province","city"}. */
+  get geoCityUrl() {
+    return absolute(read('VITE_GEO_CITY_URL', '/__geo/city'));
+  },
   /** Settable so tests need not wait the full 30 s. */
   httpTimeoutMs: Number(read('VITE_HTTP_TIMEOUT_MS', '30000')),
 };

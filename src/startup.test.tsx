@@ -90,7 +90,7 @@ describe('iOS push token channel', () => {
     expect(Array.from(heldApnsToken()!)).toEqual([1, 2, 3]);
     expect(setToken).not.toHaveBeenCalled();
 
-    await im.initialize({ platform: 'ios', appKey: 'k' });
+    await im.initialize({ platform: 'ios', appKey: 'k', apnsCertName: 'dev' });
     const a = account(10001);
     await loginIM(a.account, a.token);
     expect(setToken).toHaveBeenCalledTimes(1);

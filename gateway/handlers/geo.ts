@@ -31,7 +31,8 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number) {
 
 export function nearestCity(lat: number, lng: number): GeoCity {
   let best = GEO_CITIES[0];
-  for (const c of GEO_CITIES) if (distanceKm(lat, lng, c.lat, c.lng) < distanceKm(lat, lng, best.lat, best.lng)) best = c;
+  for (const c of GEO_CITIES)
+    if (distanceKm(lat, lng, c.lat, c.lng) < distanceKm(lat, lng, best.lat, best.lng)) best = c;
   return best;
 }
 
@@ -46,7 +47,8 @@ export const geoHandlers: HttpHandler[] = [
     const q = new URL(request.url).searchParams;
     const lat = coordinate(q.get('lat'), 90);
     const lng = coordinate(q.get('lng'), 180);
-    if (lat === null || lng === null) return HttpResponse.json({ error: 'lat and lng are needed' }, { status: 400 });
+    if (lat === null || lng === null)
+      return HttpResponse.json({ error: 'lat and lng are needed' }, { status: 400 });
     const { province, city } = nearestCity(lat, lng);
     return HttpResponse.json({ province, city });
   }),

@@ -7,6 +7,7 @@ import { mallServiceHandlers } from './mall-service';
 import { msgServiceHandlers } from './msg-service';
 import { ossHandlers } from './oss';
 import { ossPartHandlers } from './oss/parts';
+import { payDoubleHandlers } from './pay';
 import { upServiceHandlers } from './up-service';
 import { userServiceHandlers } from './user-service';
 
@@ -19,4 +20,5 @@ export const handlers: HttpHandler[] = [
   ...ossHandlers,
   ...ossPartHandlers,
   ...geoHandlers,
+  ...payDoubleHandlers,
 ];
