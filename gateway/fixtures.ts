@@ -81,7 +81,8 @@ export function seedAccounts(ossBase: string): Account[] {
         birthday: '1996-11-02',
         city: '杭州',
         signature: '周末去爬山。',
-        coins: 200,
+        // few coins, so a purchase meets "not enough coins" (10081)
+        coins: 10,
       },
       ossBase,
     ),
@@ -134,3 +135,70 @@ export function seedWorldData(ossBase: string): WorldData {
     im: emptyImStore(),
   };
 }
+
+/** One entry of the system tag catalogue ("user-service/userTag/queryAll" "sysTags"). */
+export interface SysTagRecord {
+  id: number;
+  tagName: string;
+  tagDesc: string;
+  /** 1 want-to-meet, 2 experience, 3 friendship wish, 4 trait, 5 interest, 7 call-out kind. */
+  type: number;
+  seq: number;
+}
+
+const TAG_ROWS: [id: number, name: string, type: number][] = [
+  [101, '找CP', 1],
+  [102, '聊天搭子', 1],
+  [103, '线下面基', 1],
+  [104, '交朋友', 1],
+  [105, '游戏开黑', 1],
+  [106, 'CD', 1],
+  [107, 'MTF', 1],
+  [108, 'FTM', 1],
+  [109, 'Queer', 1],
+  [201, '已出柜', 2],
+  [202, '在过渡', 2],
+  [203, '初入圈', 2],
+  [204, '激素治疗中', 2],
+  [205, '已手术', 2],
+  [301, '长期交友', 3],
+  [302, '短期交友', 3],
+  [303, '聊天解闷', 3],
+  [304, '线下见面', 3],
+  [305, '寻找知己', 3],
+  [306, '互助分享', 3],
+  [307, '结伴出游', 3],
+  [308, '婚恋', 3],
+  [401, '温柔', 4],
+  [402, '开朗', 4],
+  [403, '内向', 4],
+  [404, '幽默', 4],
+  [405, '独立', 4],
+  [406, '细心', 4],
+  [501, '摄影', 5],
+  [502, '音乐', 5],
+  [503, '电影', 5],
+  [504, '旅行', 5],
+  [505, '美妆', 5],
+  [506, '游戏', 5],
+  [507, '健身', 5],
+  [701, '约饭', 7],
+  [702, '看电影', 7],
+  [703, '逛街', 7],
+  [704, '聊天', 7],
+];
+
+/** The system tag catalogue, in the order the server lists it. */
+export const SYS_TAG_CATALOGUE: readonly SysTagRecord[] = TAG_ROWS.map(([id, tagName, type], seq) => ({
+  id,
+  tagName,
+  tagDesc: '',
+  type,
+  seq,
+}));
+
+/** The word filter's forbidden words by check type (harmless test words). */
+export const SHIELD_WORDS: Readonly<Record<1 | 2, readonly string[]>> = {
+  1: ['敏感词', '禁词乙'],
+  2: ['违禁词', '禁词甲'],
+};

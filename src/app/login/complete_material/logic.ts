@@ -1,0 +1,239 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseResponse, LoginData } from '../../../models/BaseResponse';
+import { asMap, tryRead } from '../../../models/json';
+import { loadProvinceAsset, type Province } from '../../../models/Province';
+import { Logic, nav } from '../../../nav';
+import { DioManager, type ResultMap } from '../../../network/DioManager';
+import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { ResponseBean, type UserBean } from './model';
+import { Complete_materialState } from './state';
+
+export const AVATAR_PREFIX = 'lm_user_info_avatar/';
+export const DEFAULT_HEIGHT = '170cm';
+export const DEFAULT_WEIGHT = '45kg';
+const NICKNAME_LABEL = '昵称';
+const INTRODUCTION_LABEL = '个人介绍';
+
+const chars = (s: string) => [...s].length;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** yyyy-MM-dd of a local calendar date. */
+export function formatDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** The same calendar day `years` years before `now` (29 February falls back to the 28th). */
+export function yearsBefore(now: Date, years: number): Date {
+  const y = now.getFullYear() - years;
+  const m = now.getMonth();
+  const lastDay = new Date(y, m + 1, 0).getDate();
+  return new Date(y, m, Math.min(now.getDate(), lastDay));
+}
+
+/** Whole years from `date` to `now` on the calendar. */
+export function ageOn(date: Date, now: Date): number {
+  let age = now.getFullYear() - date.getFullYear();
+  const m = date.getMonth();
+  if (m > now.getMonth() || (m === now.getMonth() && date.getDate() > now.getDate())) age -= 1;
+  return age;
+}
+
+function msgOf(res: ResultMap): string {
+  return typeof res.msg === 'string' ? res.msg : '';
+}
+
+/** The first forbidden word of a word-filter answer, if it found any. */
+function firstWord(res: ResultMap): string | undefined {
+  if (res.code !== 10000 || !Array.isArray(res.words) || res.words.length === 0) return undefined;
+  return String(res.words[0]);
+}
+
+/** Profile step 1: avatar, nickname, WeChat id, birthday, city, height, weight, introduction. */
+export class Complete_materialLogic extends Logic {
+  readonly state = new Complete_materialState();
+  /** The WeChat id field. */
+  wxNum = '';
+  /** Non-empty: edit the current profile. */
+  readonly type: string;
+  /** Object-store upload token; '' until fetched. */
+  token = '';
+  /** Public address of the uploaded avatar; '' while there is none. */
+  imgUrl = '';
+  heightList: string[] = [];
+  weightList: string[] = [];
+  userBean: UserBean | null = null;
+  errorText = '';
+  provinceList: Province[] = [];
+  /** Province → (city → districts), in the asset's order. */
+  readonly cityMap = new Map<string, Map<string, string[]>>();
+  private checking = false;
+
+  constructor(arg?: unknown) {
+    super();
+    this.type = typeof arg === 'string' ? arg : '';
+    makeObservable(this, {
+      wxNum: observable,
+      token: observable,
+      imgUrl: observable,
+      heightList: observable.ref,
+      weightList: observable.ref,
+      errorText: observable,
+    });
+  }
+
+  async onInit() {
+    const dio = DioManager.getInstance();
+    if (this.type !== '') await this.loadProfile();
+
+    const res = await dio.get('up-service/qiNiu/fetchToken', { cate: 'lm-real-avatar', mimeType: 'image/*' });
+    const answer = tryRead(() => LoginData.fromJson(res));
+    // without one the upload fetches its own
+    if (answer?.code === 10000 && answer.token) runInAction(() => (this.token = answer.token ?? ''));
+
+    void this.getCityList();
+    const range = (from: number, unit: string) => Array.from({ length: 61 }, (_, i) => `${from + i}${unit}`);
+    runInAction(() => {
+      this.heightList = range(140, 'cm');
+      this.weightList = range(40, 'kg');
+    });
+  }
+
+  private async loadProfile() {
+    const res = await DioManager.getInstance().get('user-service/personalHomepage/personalHomepage');
+    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => ResponseBean.fromJson(asMap(d, 'data'))));
+    if (!answer) return;
+    if (answer.code !== 10000) {
+      if (answer.msg) showToast(answer.msg);
+      return;
+    }
+    const user = answer.data?.user;
+    if (!user) return;
+    runInAction(() => {
+      this.userBean = user;
+      this.state.age = user.age === null ? '' : String(user.age);
+      this.state.birthday = user.birthday ?? '';
+      this.state.nickname = user.nickname ?? '';
+      this.state.introduction = user.signature ?? '';
+      this.imgUrl = user.avatar ?? '';
+    });
+  }
+
+  async getCityList(): Promise<void> {
+    try {
+      const list = await loadProvinceAsset();
+      this.provinceList = list;
+      this.cityMap.clear();
+      for (const p of list) {
+        this.cityMap.set(p.name ?? '', new Map(p.city.map((c) => [c.name ?? '', [...c.area]])));
+      }
+    } catch (e) {
+      console.debug('Error loading JSON file: ' + String(e));
+    }
+  }
+
+  /** Uploads the picked picture as the avatar; nothing picked, nothing happens. */
+  async getImageFile(file: File | null | undefined): Promise<void> {
+    if (!file) return;
+    showLoading('');
+    try {
+      // the compressor is heavy; it loads with the first upload
+      const { upDataImage } = await import('../../../util/upload');
+      await upDataImage(this.token, file, AVATAR_PREFIX, (url) => {
+        dismissLoading();
+        runInAction(() => (this.imgUrl = url));
+      });
+    } catch (e) {
+      // the overlay must not outlive a failed upload
+      dismissLoading();
+      console.debug(e);
+    }
+  }
+
+  /** Whole years from `date` to today, as text. */
+  getAge(date: Date): string {
+    return String(ageOn(date, new Date()));
+  }
+
+  setBirthday(date: Date) {
+    runInAction(() => {
+      this.state.age = this.getAge(date);
+      this.state.birthday = formatDate(date);
+    });
+  }
+
+  setWxNum(text: string) {
+    this.wxNum = text.replace(/[^-_a-zA-Z0-9]/g, '').slice(0, 19);
+  }
+
+  /** "下一步": checks the form, filters the words, saves and opens step 2. Taps during a run are ignored. */
+  async checkInfo(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      await this.check();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private stop(message: string) {
+    runInAction(() => (this.errorText = message));
+    showToast(message);
+  }
+
+  private async check() {
+    const s = this.state;
+    if (this.imgUrl === '') return this.stop('请上传头像');
+    if (s.nickname === '') return this.stop('请输入您的昵称');
+    if (chars(s.nickname) > 8) return this.stop('昵称最多输入8个字');
+    if (s.city === '') return this.stop('请选择你的常驻城市');
+    if (s.introduction === '') return this.stop('请输入您的个人介绍');
+    if (chars(s.introduction) < 5) return this.stop('您的个人介绍太短');
+
+    if (!(await this.cheTextInfo(s.nickname, NICKNAME_LABEL))) return;
+    if (!(await this.cheTextInfo(s.introduction, INTRODUCTION_LABEL))) return;
+
+    if (s.birthday === '') runInAction(() => (s.birthday = formatDate(yearsBefore(new Date(), 18))));
+
+    const dio = DioManager.getInstance();
+    // whatever this answers, the profile is still saved
+    await dio.post('/user-service/userSet/updateWxNum', { type: 2, wxNum: this.wxNum });
+
+    showLoading('');
+    const res = await dio.post('user-service/userRegister/userBaseInfoSet', {
+      avatarUrl: this.imgUrl,
+      birthday: s.birthday,
+      city: s.city,
+      height: s.height === '' ? '170' : s.height.replace(/cm$/, ''),
+      weight: s.weight === '' ? '45' : s.weight.replace(/kg$/, ''),
+      nickname: s.nickname,
+      signature: s.introduction,
+    });
+    dismissLoading();
+    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
+    if (answer?.code === 10000) {
+      void nav.to('/Complete_materialPage2');
+      return;
+    }
+    const msg = answer?.msg ?? msgOf(res);
+    if (msg) showToast(msg);
+  }
+
+  /** The word filter for one text: type 2 first, type 1 only when it found nothing. */
+  async cheTextInfo(text: string, label: string): Promise<boolean> {
+    const dio = DioManager.getInstance();
+    let word = firstWord(await dio.postBody('msg-service/shieldWordCheck/body', { text, type: 2 }));
+    if (word === undefined) {
+      word = firstWord(await dio.postBody('msg-service/shieldWordCheck/body', { text, type: 1 }));
+      if (word === undefined) return true;
+    }
+    showToast(label + '包含违规词,请重新编辑');
+    const hit = word;
+    const mask = (s: string) => (hit === '' ? s : s.split(hit).join('*'.repeat(chars(hit))));
+    runInAction(() => {
+      if (label === NICKNAME_LABEL) this.state.nickname = mask(this.state.nickname);
+      else this.state.introduction = mask(this.state.introduction);
+    });
+    return false;
+  }
+}

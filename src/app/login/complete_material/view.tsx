@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { showCascadePicker, showDatePicker, showOptionPicker } from '../../../common/Widgets/pickers';
+import { MyAppBar } from '../../../components/MyAppBar';
+import { useLogic } from '../../../nav';
+import { getLoginImage, getMineImage } from '../../../util/util';
+import { Complete_materialLogic, DEFAULT_HEIGHT, DEFAULT_WEIGHT, yearsBefore } from './logic';
+import css from './view.module.css';
+
+const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
+
+/** Taps on free parts of the page put the keyboard away. */
+function dropFocus(e: MouseEvent) {
+  if ((e.target as HTMLElement).closest('input, button, label')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export function lineWidget() {
+  return <div className={css.line} />;
+}
+
+/** One form row: label, content, icon ("down_arr" the grey arrow, '' none, else a login image). */
+export function funcWidget(title: string, content: ReactNode, onTap?: () => void, { img = 'down_arr' } = {}) {
+  const icon = img === 'down_arr' ? getMineImage('im_gray') : img === '' ? '' : getLoginImage(img);
+  return (
+    <>
+      <div
+        className={css.row}
+        onClick={onTap}
+        role={onTap ? 'button' : undefined}
+        aria-label={onTap ? title : undefined}
+      >
+        <span className={css.label}>{title}</span>
+        <div className={css.content}>{content}</div>
+        {icon !== '' && <img className={css.icon} src={icon} alt="" />}
+      </div>
+      {lineWidget()}
+    </>
+  );
+}
+
+export async function showAgePiker(logic: Complete_materialLogic) {
+  const now = new Date();
+  const latest = yearsBefore(now, 18);
+  const date = await showDatePicker(yearsBefore(now, 100), latest, latest);
+  if (date) logic.setBirthday(date);
+}
+
+export async function showCityPiker(logic: Complete_materialLogic) {
+  // the asset may still be loading, or unreadable
+  if (logic.cityMap.size === 0) return;
+  const options = [...logic.cityMap].map(([province, cities]) => ({
+    label: province,
+    value: province,
+    children: [...cities].map(([city, areas]) => ({
+      label: city,
+      value: city,
+      children: areas.map((a) => ({ label: a, value: a })),
+    })),
+  }));
+  const picked = await showCascadePicker(options);
+  const city = picked?.[1];
+  if (city) logic.state.city = city;
+}
+
+export async function showHeightPiker(logic: Complete_materialLogic) {
+  if (logic.heightList.length === 0) return;
+  const v = await showOptionPicker(logic.heightList, logic.state.height || DEFAULT_HEIGHT);
+  if (v !== null) logic.state.height = v;
+}
+
+export async function showWeighttPiker(logic: Complete_materialLogic) {
+  if (logic.weightList.length === 0) return;
+  const v = await showOptionPicker(logic.weightList, logic.state.weight || DEFAULT_WEIGHT);
+  if (v !== null) logic.state.weight = v;
+}
+
+export const Complete_materialPage = observer(() => {
+  const logic = useLogic(Complete_materialLogic);
+  const s = logic.state;
+  const value = (text: string) => <span className={css.value}>{text}</span>;
+  return (
+    <div className={css.page} style={pageBackground} onClick={dropFocus}>
+      <MyAppBar centerTitle="完善您的个人形象" actionWdiget={<span className={css.step}>1/2</span>} />
+      <div className={css.body}>
+        <label className={css.avatar} aria-label="上传头像">
+          <img
+            className={logic.imgUrl ? css.photo : css.add}
+            src={logic.imgUrl || getLoginImage('add')}
+            alt={logic.imgUrl ? '头像' : ''}
+          />
+          <input
+            type="file"
+            accept="image/*"
+            className={css.file}
+            onChange={(e) => {
+              const file = e.target.files?.[0];
+              // the same picture picked again must still fire
+              e.target.value = '';
+              void logic.getImageFile(file);
+            }}
+          />
+        </label>
+        <p className={css.tip}>数据表明95%的人对真实的头像更感兴趣</p>
+        {funcWidget(
+          '输入昵称',
+          <input
+            className={css.input}
+            aria-label="昵称"
+            placeholder="请输入昵称"
+            maxLength={6}
+            value={s.nickname}
+            onChange={(e) => (s.nickname = e.target.value)}
+          />,
+          undefined,
+          { img: 'edit' },
+        )}
+        <div className={css.row}>
+          <span className={css.label}>微信号</span>
+          <div className={css.content}>
+            <input
+              className={css.input}
+              aria-label="微信号"
+              placeholder="请输入微信号"
+              maxLength={19}
+              autoCapitalize="off"
+              autoCorrect="off"
+              value={logic.wxNum}
+              onChange={(e) => logic.setWxNum(e.target.value)}
+            />
+          </div>
+          <img className={css.icon} src={getMineImage('wx')} alt="" />
+        </div>
+        {lineWidget()}
+        {funcWidget('生日', value(s.age), () => void showAgePiker(logic))}
+        {funcWidget('常驻城市', value(s.city), () => void showCityPiker(logic))}
+        {funcWidget('身高', value(s.height), () => void showHeightPiker(logic))}
+        {funcWidget('体重', value(s.weight), () => void showWeighttPiker(logic))}
+        {funcWidget(
+          '个人介绍',
+          <input
+            className={css.input}
+            aria-label="个人介绍"
+            placeholder="精致的自我介绍方便TA快速了解你哦~"
+            maxLength={30}
+            value={s.introduction}
+            onChange={(e) => (s.introduction = e.target.value)}
+          />,
+          undefined,
+          { img: '' },
+        )}
+        <p className={css.error}>{logic.errorText}</p>
+      </div>
+      <button type="button" className={css.next} onClick={() => void logic.checkInfo()}>
+        下一步
+      </button>
+    </div>
+  );
+});
+
+export default Complete_materialPage;

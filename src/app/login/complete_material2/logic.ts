@@ -1,0 +1,158 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseResponse } from '../../../models/BaseResponse';
+import { tryRead } from '../../../models/json';
+import { parseSysTags } from '../../../models/parseSysTags';
+import type { SysTag } from '../../../models/SysTag';
+import { Logic, nav } from '../../../nav';
+import { DioManager } from '../../../network/DioManager';
+import { showToast } from '../../../util/toast';
+import { Complete_material2State } from './state';
+
+/** Picker labels; a label's code is its position + 1. */
+export const GENDER_LABELS = [
+  'CD（变装者）',
+  'MTF（男跨女含TS）',
+  'FTM（女跨男）',
+  '男',
+  '女',
+  'Queer（非二元）',
+];
+export const TIME_LABELS = ['不到一年', '1-3年', '4-10年', '10年以上'];
+export const RELATIONSHIP_LABELS = ['单身', '恋爱中', '已婚', '形婚', '不婚'];
+/** Sent in place of attraction tags when none were chosen. */
+export const DEFAULT_ATTRACTION_IDS = [401, 101, 303];
+
+const selectedIds = (tags: SysTag[]) =>
+  tags.filter((t) => t.isSelect && t.id !== null).map((t) => t.id as number);
+
+/** Profile step 2: gender identity, contact time, relationship, attraction, want-to-meet and wish tags. */
+export class Complete_material2Logic extends Logic {
+  readonly state = new Complete_material2State();
+  wantTags: SysTag[] = [];
+  wishTags: SysTag[] = [];
+  readonly genderList = GENDER_LABELS;
+  readonly timeList = TIME_LABELS;
+  readonly relationshipList = RELATIONSHIP_LABELS;
+  allTags: SysTag[] = [];
+  gender = 0;
+  timeLabel = '';
+  time = 0;
+  genderLabel = '';
+  relationship = 0;
+  relationshipLabel = '';
+  circleTags: SysTag[] = [];
+  errorText = '';
+  /** Bumped when a tag's own flag flips (tags are plain objects). */
+  revision = 0;
+  private saving = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      wantTags: observable.ref,
+      wishTags: observable.ref,
+      allTags: observable.ref,
+      gender: observable,
+      timeLabel: observable,
+      time: observable,
+      genderLabel: observable,
+      relationship: observable,
+      relationshipLabel: observable,
+      circleTags: observable.ref,
+      errorText: observable,
+      revision: observable,
+    });
+  }
+
+  async onInit() {
+    const res = await DioManager.getInstance().post('user-service/userTag/queryAll');
+    let all: SysTag[];
+    try {
+      all = parseSysTags(JSON.stringify(res));
+    } catch (e) {
+      // no list, no chips; "完成" then stops at the want-to-meet check
+      console.debug(e);
+      return;
+    }
+    const want = all.filter((t) => t.type === 1);
+    const wish = all.filter((t) => t.type === 3);
+    for (const t of want) if (t.tagName === 'MTF') t.isSelect = true;
+    for (const t of wish) if (t.tagName === '长期交友') t.isSelect = true;
+    runInAction(() => {
+      this.allTags = all;
+      this.wantTags = want;
+      this.wishTags = wish;
+    });
+  }
+
+  toggle(tag: SysTag) {
+    tag.isSelect = !tag.isSelect;
+    runInAction(() => this.revision++);
+  }
+
+  setGender(label: string) {
+    this.genderLabel = label;
+    this.gender = GENDER_LABELS.indexOf(label) + 1;
+  }
+
+  setTime(label: string) {
+    this.timeLabel = label;
+    this.time = TIME_LABELS.indexOf(label) + 1;
+  }
+
+  setRelationship(label: string) {
+    this.relationshipLabel = label;
+    this.relationship = RELATIONSHIP_LABELS.indexOf(label) + 1;
+  }
+
+  /** Opens the attraction-tag screen over all tags; a chosen list replaces the current one. */
+  async selectCircle() {
+    const result = await nav.to('/user/SelectCircleActivity', { sysList: this.allTags, isRodio: true });
+    if (Array.isArray(result)) runInAction(() => (this.circleTags = result as SysTag[]));
+  }
+
+  private stop(message: string) {
+    runInAction(() => (this.errorText = message));
+    showToast(message);
+  }
+
+  /** "完成": saves the tags, then the three codes, then home. Taps during a save are ignored. */
+  async submitInfo(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save() {
+    if (this.genderLabel === '') return this.stop('请选择真实的“性别认同”，否则会影响交友哦');
+    const tagIds = selectedIds(this.wantTags);
+    if (tagIds.length === 0) return this.stop('请选择您想认识的类型');
+    const wishIds = selectedIds(this.wishTags);
+    if (wishIds.length === 0) return this.stop('请选择交友诉求');
+    tagIds.push(...wishIds);
+    const circleIds = this.circleTags.filter((t) => t.id !== null).map((t) => t.id as number);
+    tagIds.push(...(circleIds.length > 0 ? circleIds : DEFAULT_ATTRACTION_IDS));
+
+    const dio = DioManager.getInstance();
+    const tags = await dio.postBody('user-service/userTag/updateUserTags', { tagIds });
+    // refused: nothing changes and the user may tap again
+    if (tags.code !== 10000) return;
+
+    const res = await dio.post('user-service/userRegister/userBaseInfoSet', {
+      gender: this.gender,
+      touchTime: this.time === 0 ? 2 : this.time,
+      relationshipStatus: this.relationship === 0 ? 1 : this.relationship,
+    });
+    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
+    if (answer?.code === 10000) {
+      void nav.offAll('/home');
+      return;
+    }
+    const msg = answer?.msg ?? (typeof res.msg === 'string' ? res.msg : '');
+    if (msg) showToast(msg);
+  }
+}

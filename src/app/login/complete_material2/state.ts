@@ -1,0 +1,2 @@
+/** Step 2 keeps everything in its controller. */
+export class Complete_material2State {}

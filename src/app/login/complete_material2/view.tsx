@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { showOptionPicker } from '../../../common/Widgets/pickers';
+import { MyAppBar } from '../../../components/MyAppBar';
+import type { SysTag } from '../../../models/SysTag';
+import { useLogic } from '../../../nav';
+import { getMineImage } from '../../../util/util';
+import { Complete_material2Logic, GENDER_LABELS, RELATIONSHIP_LABELS, TIME_LABELS } from './logic';
+import css from './view.module.css';
+
+const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
+
+function dropFocus(e: MouseEvent) {
+  if ((e.target as HTMLElement).closest('input, button')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The gender-identity picker. */
+export async function showWeightPiker(logic: Complete_material2Logic) {
+  const v = await showOptionPicker(GENDER_LABELS, logic.genderLabel || GENDER_LABELS[1]);
+  if (v !== null) logic.setGender(v);
+}
+
+export async function showTimePiker(logic: Complete_material2Logic) {
+  const v = await showOptionPicker(TIME_LABELS, TIME_LABELS[0]);
+  if (v !== null) logic.setTime(v);
+}
+
+export async function showRelationShipPiker(logic: Complete_material2Logic) {
+  const v = await showOptionPicker(RELATIONSHIP_LABELS, RELATIONSHIP_LABELS[0]);
+  if (v !== null) logic.setRelationship(v);
+}
+
+const arrow = <img className={css.arrow} src={getMineImage('im_gray')} alt="" />;
+
+function pickerRow(title: string, label: string, onTap: () => void) {
+  return (
+    <>
+      <div className={css.row} role="button" aria-label={title} onClick={onTap}>
+        <span className={css.title}>{title}</span>
+        <span className={css.value}>{label}</span>
+        {arrow}
+      </div>
+      <div className={css.line} />
+    </>
+  );
+}
+
+const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Complete_material2Logic }) => {
+  void logic.revision; // redraw when a flag flips
+  return (
+    <button
+      type="button"
+      className={`${css.chip} ${tag.isSelect ? css.chipOn : ''}`}
+      aria-pressed={tag.isSelect}
+      onClick={() => logic.toggle(tag)}
+    >
+      {tag.tagName}
+    </button>
+  );
+});
+
+export const Complete_material2Page = observer(() => {
+  const logic = useLogic(Complete_material2Logic);
+  return (
+    <div className={css.page} style={pageBackground} onClick={dropFocus}>
+      <MyAppBar centerTitle="完善您的个人形象" actionWdiget={<span className={css.step}>2/2</span>} />
+      <div className={css.body}>
+        {pickerRow('性别认同', logic.genderLabel, () => void showWeightPiker(logic))}
+        {pickerRow('接触多久', logic.timeLabel, () => void showTimePiker(logic))}
+        {pickerRow('感情状态', logic.relationshipLabel, () => void showRelationShipPiker(logic))}
+        <div
+          className={css.row}
+          role="button"
+          aria-label="引力标签"
+          onClick={() => void logic.selectCircle()}
+        >
+          <span className={css.title}>引力标签</span>
+          <div className={css.pills}>
+            {logic.circleTags.map((t) => (
+              <span key={t.id ?? t.tagName} className={css.pill}>
+                {t.tagName}
+              </span>
+            ))}
+          </div>
+          {arrow}
+        </div>
+        <div className={css.line} />
+
+        <h2 className={css.heading}>
+          你想认识<span className={css.note}>(必选)</span>
+        </h2>
+        <div className={css.scrollLine} role="group" aria-label="你想认识">
+          {logic.wantTags.map((t) => (
+            <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
+          ))}
+        </div>
+
+        <h2 className={css.heading}>
+          交友诉求<span className={css.note}>(必选，最多可选择4个)</span>
+        </h2>
+        <div className={css.grid} role="group" aria-label="交友诉求">
+          {logic.wishTags.map((t) => (
+            <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
+          ))}
+        </div>
+
+        <p className={css.error}>{logic.errorText}</p>
+        <button type="button" className={css.done} onClick={() => void logic.submitInfo()}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default Complete_material2Page;

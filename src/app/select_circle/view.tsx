@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { MyAppBar } from '../../components/MyAppBar';
+import type { SysTag } from '../../models/SysTag';
+import { useLogic } from '../../nav';
+import { CIRCLE_KINDS, Select_circleLogic } from './logic';
+import css from './view.module.css';
+
+const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
+
+const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Select_circleLogic }) => {
+  const on = logic.isChosen(tag);
+  return (
+    <button
+      type="button"
+      className={`${css.chip} ${on ? css.chipOn : ''}`}
+      aria-pressed={on}
+      onClick={() => logic.toggle(tag)}
+    >
+      {tag.tagName}
+    </button>
+  );
+});
+
+export const Select_circlePage = observer(() => {
+  const logic = useLogic(Select_circleLogic);
+  return (
+    <div className={css.page} style={pageBackground}>
+      <MyAppBar centerTitle="引力标签" />
+      <div className={css.body}>
+        {CIRCLE_KINDS.map((k) => (
+          <section key={k.type} aria-label={k.name}>
+            <h2 className={css.heading}>
+              {k.name}
+              <span className={css.note}>(必选，最多可选择4个)</span>
+            </h2>
+            <div className={css.grid}>
+              {(logic.kinds.get(k.type) ?? []).map((t) => (
+                <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+      <button type="button" className={css.confirm} onClick={() => logic.confirm()}>
+        确定
+      </button>
+    </div>
+  );
+});
+
+export default Select_circlePage;
