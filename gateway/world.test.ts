@@ -102,7 +102,7 @@ describe('reset and seed', () => {
     });
     expect(w.account(10001)).toMatchObject({ coins: 9, partnerType: 3, nickname: '小鹿' });
     expect(w.account(10003)!.nickname).toBe('新人');
-    expect(w.account(20000)).toMatchObject({ imAccount: 'lm_20000', coins: 0 });
+    expect(w.account(20000)).toMatchObject({ imAccount: 'lm_dev_20000', coins: 0 });
     expect(w.userByToken('fixedtoken')?.userId).toBe(10002);
     expect(() => w.seed({ accounts: 'x' } as never)).toThrow();
   });
