@@ -31,6 +31,12 @@ async function main() {
 }
 
 // The in-page native host (browser build): the demo and the e2e journeys drive the app through it.
-(window as unknown as Record<string, unknown>).__lumora = { host: webHost, nav, crash };
+(window as unknown as Record<string, unknown>).__lumora = {
+  host: webHost,
+  nav,
+  crash,
+  filter: () => import('./app/recommend/filter_hooks').then((m) => m.filterHooks),
+  widgets: () => import('./common/Widgets/widgets_harness').then((m) => m.widgetsHooks),
+};
 
 main().catch((e) => crash.report(e, 'error'));

@@ -1,0 +1,104 @@
+import { act, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { fail, ok, path } from '../../../gateway/envelope';
+import { server } from '../../../gateway/test/setup';
+import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
+import { registry } from '../../nav';
+import { sentTo } from '../login/testing';
+import { RecommendLogic } from './logic';
+import { openRecommend, settled, setupRecommendTests } from './testing';
+
+setupRecommendTests();
+
+const card = (id: number) => ({ id, nickname: `用户${id}` });
+
+/** Answers the nearby pages in turn (the last one again once they run out). */
+function nearbyPages(...pages: { id: number }[][]) {
+  let n = 0;
+  server.use(
+    http.post(path('user-service', 'mainPage/queryNearByUserList'), () => {
+      const cards = pages[Math.min(n, pages.length - 1)];
+      n++;
+      return ok(undefined, { city: '上海', deep: n, offset: n * 10, isJoinAuth: false, userCardAos: cards });
+    }),
+  );
+}
+
+const nearbyRequests = () => sentTo('mainPage/queryNearByUserList');
+
+describe('the nearby feed', () => {
+  it("retries an empty first page four times in the controller's life, then stops", async () => {
+    nearbyPages([]);
+    const logic = await openRecommend();
+    await act(() => logic.refreshData());
+    await settled();
+    expect(nearbyRequests()).toHaveLength(5);
+    expect(logic.state.hasMore).toBe(false);
+    expect(nearbyRequests()[0].params).toMatchObject({ city: '', lat: '0', lng: '0', deep: 0, offset: 0 });
+    // the label now is the server's city, sent as it is
+    expect(nearbyRequests()[1].params.city).toBe('上海');
+    await act(() => logic.refreshData());
+    await settled();
+    expect(nearbyRequests()).toHaveLength(6);
+  });
+
+  it('drops people already shown or pinned; twins inside one new page both stay', async () => {
+    filterWorld().pinned['上海'] = [10002];
+    nearbyPages([card(1), card(2)], [card(2), card(10002), card(3), card(3)]);
+    const logic = await openRecommend();
+    await act(() => logic.refreshData());
+    await act(() => logic.loadData());
+    expect(logic.state.userList.map((c) => c.id)).toEqual([1, 2, 3, 3]);
+    expect(logic.state.topUserList.map((u) => u.id)).toEqual([10002]);
+    // the first page's city is the one its pinned list is asked for
+    expect(sentTo('mainPage/queryNearByTopUserList').map((r) => r.params.city)).toEqual(['上海']);
+  });
+});
+
+describe('the invisibility setting', () => {
+  it('is read from the entry of type 1', async () => {
+    filterWorld().conceal[10001] = true;
+    const logic = await openRecommend();
+    await waitFor(() => expect(logic.state.concealFlag).toBe(true));
+  });
+
+  it('is asked again after a failure, and no more once the controller is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    server.use(http.post(path('user-service', 'userSet/concealConf'), () => fail(10001, '服务繁忙')));
+    await openRecommend();
+    await waitFor(() => expect(sentTo('userSet/concealConf')).toHaveLength(1));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    await waitFor(() => expect(sentTo('userSet/concealConf')).toHaveLength(2));
+    act(() => registry.delete(RecommendLogic));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+    expect(sentTo('userSet/concealConf')).toHaveLength(2);
+    vi.useRealTimers();
+  });
+});
+
+describe('the tag lists', () => {
+  it('start with "全部" and the want-to-meet tags, chosen, the tags shared by both tabs', async () => {
+    server.use(
+      http.get(path('user-service', 'userTag/queryAll'), () =>
+        HttpResponse.json({
+          code: 10000,
+          msg: '成功',
+          sysTags: [
+            { id: 7, tagName: '找CP', type: 1 },
+            { id: 8, tagName: '温柔', type: 4 },
+          ],
+        }),
+      ),
+    );
+    const logic = await openRecommend();
+    const { nearTags, featuredTags, wantMeet } = logic.state;
+    expect(nearTags.map((t) => [t.id, t.tagName, t.isSelect])).toEqual([
+      [0, '全部', true],
+      [7, '找CP', true],
+    ]);
+    expect(featuredTags[1]).toBe(nearTags[1]);
+    expect(featuredTags[0]).not.toBe(nearTags[0]);
+    expect(wantMeet).toEqual([7]);
+  });
+});

@@ -1,0 +1,265 @@
+import { makeAutoObservable } from 'mobx';
+import { registry } from '../../../nav';
+import { DioManager } from '../../../network/DioManager';
+import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '../../../models/json';
+import { SysTag } from '../../../models/SysTag';
+import { eventBus } from '../../../util/eventBus';
+import { showToast } from '../../../util/toast';
+import { DiscoverDataRefresh } from '../../events/events';
+import { HomeLogic } from '../../../app/home/logic';
+import { NO_PROP, topListCity, type RecommendLogic } from '../../../app/recommend/logic';
+import {
+  newOptions,
+  UserCardAos,
+  type Option,
+  type ScreenBean,
+} from '../../../app/recommend/model/recommend_models';
+import { CityPicker } from '../city_picker';
+import { showPartnerOffer } from './partner_offer';
+
+const SUCCESS = 10000;
+export const ANNUAL_PARTNER = 3;
+
+export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
+export const MORE_PRIVILEGES_TIP = '开通之后，还可以获得其他十几种特权';
+
+/**
+ * The chip rule of a row whose chip 0 is "全部": it selects or clears the whole row; any other chip
+ * toggles itself, and "全部" follows whether every other chip is selected.
+ */
+export function tapChip<T>(row: T[], i: number, isOn: (c: T) => boolean, setOn: (c: T, on: boolean) => void) {
+  const chip = row[i];
+  if (chip === undefined) return;
+  const all = row[0];
+  if (i === 0) {
+    const on = !isOn(chip);
+    for (const c of row) setOn(c, on);
+  } else if (isOn(chip)) {
+    setOn(chip, false);
+    setOn(all, false);
+  } else {
+    setOn(chip, true);
+    setOn(all, row.slice(1).every(isOn));
+  }
+}
+
+const tagOn = (t: SysTag) => t.isSelect;
+const setTag = (t: SysTag, on: boolean) => (t.isSelect = on);
+const optionOn = (o: Option) => o.selected;
+const setOption = (o: Option, on: boolean) => (o.selected = on);
+
+function copyTag(t: SysTag): SysTag {
+  const c = new SysTag();
+  c.id = t.id;
+  c.tagName = t.tagName;
+  c.tagDesc = t.tagDesc;
+  c.type = t.type;
+  c.seq = t.seq;
+  c.isSelect = t.isSelect;
+  return c;
+}
+
+/** The filter sheet while it is shown; every close saves its choices into the controller. */
+export class CustomDialogState {
+  otherTags: SysTag[] = [];
+  otherOptions: Option[] = [];
+  pinIsMine = false;
+  partnerType = 0;
+  readonly picker = new CityPicker();
+  cityLabel = '选择城市';
+  currentCity = '';
+  chosenCity = '';
+  /** Bumped by every change of the shared tag and option objects, which are not observable. */
+  tick = 0;
+  closed = false;
+  private concealing = false;
+  private pinning = false;
+  /** The sheet's own close (set by its opener). */
+  close: (value?: unknown) => void = () => {};
+
+  constructor(
+    readonly logic: RecommendLogic,
+    readonly bean: ScreenBean,
+    readonly type: number,
+  ) {
+    makeAutoObservable<CustomDialogState, 'concealing' | 'pinning'>(this, {
+      logic: false,
+      bean: false,
+      picker: false,
+      close: false,
+      concealing: false,
+      pinning: false,
+    });
+  }
+
+  get isNearby() {
+    return this.type === 1;
+  }
+
+  private get dio() {
+    return DioManager.getInstance();
+  }
+
+  private rebuild() {
+    this.tick++;
+  }
+
+  initState() {
+    const s = this.logic.state;
+    if (this.isNearby) {
+      this.currentCity = s.cityLabel;
+      void this.picker.getCityList();
+      void this.getCity();
+    }
+    const otherTags = this.isNearby ? s.featuredTags : s.nearTags;
+    const otherOptions = this.isNearby ? s.featuredOptions : s.nearOptions;
+    this.otherTags = otherTags.map(copyTag);
+    this.otherOptions = newOptions();
+    for (const o of this.otherOptions) {
+      o.selected = otherOptions.some((x) => x.optionName === o.optionName && x.selected);
+    }
+    void this.loadUserInfo();
+  }
+
+  async loadUserInfo(): Promise<void> {
+    const res = await this.dio.post('user-service/personalHomepage/myMainPage');
+    if (this.closed || res.code !== SUCCESS) return;
+    const base = tryRead(() => readObj(res, 'userBase'));
+    if (!base) return;
+    const partner = tryRead(() => ({ on: readBool(base, 'partner'), type: readInt(base, 'partnerType') }));
+    if (partner?.on === true && partner.type !== null) this.partnerType = partner.type;
+  }
+
+  /** Whether the signed-in user holds the first place of the current city's pinned list. */
+  async getCity(): Promise<void> {
+    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+      city: topListCity(this.currentCity),
+      lat: '0',
+      lng: '0',
+    });
+    if (this.closed || res.code !== SUCCESS) return;
+    const first = tryRead(() => readList(res, 'data'))?.[0];
+    if (!isJsonMap(first)) return;
+    const card = tryRead(() => UserCardAos.fromJson(first));
+    const me = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).userInfo : null;
+    this.pinIsMine = card?.id != null && me?.userId === card.id;
+    this.rebuild();
+  }
+
+  tapTag(i: number) {
+    tapChip(this.bean.screenTags, i, tagOn, setTag);
+    this.rebuild();
+  }
+
+  tapOption(i: number) {
+    if (this.bean.screenOptions[i] === undefined) return;
+    if (this.partnerType <= 0) {
+      showToast(NEED_PARTNER_TIP);
+      void this.showRechargeDialog();
+      return;
+    }
+    tapChip(this.bean.screenOptions, i, optionOn, setOption);
+    this.rebuild();
+  }
+
+  /** The invisibility switch: annual partners only; it stays where it went only when the server agrees. */
+  async tapConceal(): Promise<void> {
+    if (this.partnerType !== ANNUAL_PARTNER) {
+      void this.showRechargeDialog();
+      showToast(MORE_PRIVILEGES_TIP);
+      return;
+    }
+    if (this.concealing) return;
+    this.concealing = true;
+    const on = !this.bean.screenConceal;
+    this.bean.screenConceal = on;
+    this.rebuild();
+    const res = await this.dio.post('user-service/userSet/userConcealSet', { opt: on });
+    this.concealing = false;
+    if (res.code === SUCCESS) {
+      showToast('操作成功');
+      return;
+    }
+    this.bean.screenConceal = !on;
+    this.rebuild();
+    // closed meanwhile: the save has already written the switched value
+    if (this.closed) this.writeConceal();
+    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+  }
+
+  /** The pin switch: spends a pin card on the current city. */
+  async tapPin(): Promise<void> {
+    if (this.pinIsMine || this.pinning) return;
+    this.pinning = true;
+    const res = await this.dio.postBody('/mall-service/prop/useTopCityProp', {
+      city: topListCity(this.currentCity),
+    });
+    this.pinning = false;
+    if (this.closed) return;
+    if (res.code === SUCCESS) {
+      this.close();
+      showToast('置顶卡使用成功');
+      void this.logic.refreshData();
+    } else if (res.code === NO_PROP) {
+      if (typeof res.msg === 'string') showToast(res.msg);
+      void this.logic.showTopCustomDialog();
+    }
+  }
+
+  async tapCity(): Promise<void> {
+    const pick = await this.picker.showCityPiker();
+    if (!pick || this.closed) return;
+    this.cityLabel = pick.label;
+    this.chosenCity = pick.label;
+  }
+
+  /** The partner offer; a membership bought there counts at once in this sheet. */
+  async showRechargeDialog(): Promise<void> {
+    await showPartnerOffer();
+    if (!this.closed) void this.loadUserInfo();
+  }
+
+  confirm() {
+    this.saveData();
+    if (this.isNearby) {
+      if (this.chosenCity !== '') void this.logic.startFly(this.chosenCity);
+      else void this.logic.refreshList();
+    } else {
+      eventBus.fire(new DiscoverDataRefresh());
+    }
+    this.close();
+  }
+
+  cancel() {
+    this.close();
+  }
+
+  private writeConceal() {
+    // one setting on the server, so one flag behind both sheets
+    this.logic.state.concealFlag = this.bean.screenConceal;
+    this.logic.state.featuredConcealFlag = this.bean.screenConceal;
+  }
+
+  saveData() {
+    const s = this.logic.state;
+    if (this.isNearby) {
+      s.nearTags = this.bean.screenTags;
+      s.nearOptions = this.bean.screenOptions;
+      s.featuredTags = this.otherTags;
+      s.featuredOptions = this.otherOptions;
+    } else {
+      s.featuredTags = this.bean.screenTags;
+      s.featuredOptions = this.bean.screenOptions;
+      s.nearTags = this.otherTags;
+      s.nearOptions = this.otherOptions;
+    }
+    this.writeConceal();
+  }
+
+  /** The sheet went (by any road): later answers are dropped, the choices are kept. */
+  dispose() {
+    if (this.closed) return;
+    this.closed = true;
+    this.saveData();
+  }
+}

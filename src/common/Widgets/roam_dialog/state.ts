@@ -1,0 +1,101 @@
+import { makeAutoObservable } from 'mobx';
+import { DioManager } from '../../../network/DioManager';
+import { readList, tryRead } from '../../../models/json';
+import { showToast } from '../../../util/toast';
+import type { RecommendLogic } from '../../../app/recommend/logic';
+import { RecommendCity } from '../../../app/recommend/model/recommend_models';
+import { CityPicker } from '../city_picker';
+
+const SUCCESS = 10000;
+export const NO_CITY_TIP = '请选择飞行城市';
+export const PICK_CITY = '选择城市';
+
+/** The city names of a top-level "list"; anything else in it is skipped. */
+function cityNames(res: Record<string, unknown>): string[] {
+  return (tryRead(() => readList(res, 'list')) ?? []).filter((c): c is string => typeof c === 'string');
+}
+
+/** The roam sheet while it is shown. */
+export class RoamDialogState {
+  readonly picker = new CityPicker();
+  recommendedCities: RecommendCity[] = [];
+  cityLabel = PICK_CITY;
+  currentCity = '';
+  chosenCity = '';
+  flightHistory: RecommendCity[] = [];
+  /** A flight is under way; "起飞" waits for its answer. */
+  flying = false;
+  closed = false;
+  /** Bumped when cell flags change (the cells are plain objects). */
+  tick = 0;
+  close: (value?: unknown) => void = () => {};
+
+  constructor(readonly logic: RecommendLogic) {
+    makeAutoObservable(this, { logic: false, picker: false, close: false });
+  }
+
+  private get dio() {
+    return DioManager.getInstance();
+  }
+
+  initState() {
+    void this.getCity();
+    void this.getRecord();
+    void this.picker.getCityList();
+  }
+
+  async getCity(): Promise<void> {
+    const res = await this.dio.post('user-service/recommendFlyCity');
+    if (this.closed || res.code !== SUCCESS) return;
+    this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c)));
+  }
+
+  async getRecord(): Promise<void> {
+    const res = await this.dio.get('user-service/flight/flightCityHistory');
+    if (this.closed || res.code !== SUCCESS) return;
+    this.currentCity = this.logic.state.cityLabel;
+    this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+  }
+
+  /** A cell of one grid: only it is chosen, in both grids together. */
+  tapCell(grid: RecommendCity[], i: number) {
+    const cell = grid[i];
+    if (cell === undefined) return;
+    for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = c === cell;
+    this.chosenCity = cell.cityName;
+    this.cityLabel = PICK_CITY;
+    this.tick++;
+  }
+
+  async tapCity(): Promise<void> {
+    const pick = await this.picker.showCityPiker();
+    if (!pick || this.closed) return;
+    for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = false;
+    this.cityLabel = pick.label;
+    this.chosenCity = pick.label;
+    this.tick++;
+  }
+
+  /** "起飞": the controller flies and, on success, closes this sheet. */
+  async takeOff(): Promise<void> {
+    if (this.chosenCity === '') {
+      showToast(NO_CITY_TIP);
+      return;
+    }
+    if (this.flying) return;
+    this.flying = true;
+    try {
+      await this.logic.startFly(this.chosenCity);
+    } finally {
+      this.flying = false;
+    }
+  }
+
+  cancel() {
+    this.close();
+  }
+
+  dispose() {
+    this.closed = true;
+  }
+}

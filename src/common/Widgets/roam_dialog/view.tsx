@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { showSheet } from '../../../nav';
+import type { RecommendLogic } from '../../../app/recommend/logic';
+import type { RecommendCity } from '../../../app/recommend/model/recommend_models';
+import { CityRow, ROAM_LINE } from '../custom_dialog/city_row';
+import { RoamDialogState } from './state';
+import css from './view.module.css';
+
+const CityGrid = ({
+  label,
+  cells,
+  onTap,
+}: {
+  label: string;
+  cells: RecommendCity[];
+  onTap: (i: number) => void;
+}) => (
+  <div className={css.grid} role="group" aria-label={label}>
+    {cells.map((c, i) => (
+      <button
+        key={i}
+        type="button"
+        className={c.isSelect ? `${css.cell} ${css.cellOn}` : css.cell}
+        aria-pressed={c.isSelect}
+        onClick={() => onTap(i)}
+      >
+        {c.cityName}
+      </button>
+    ))}
+  </div>
+);
+
+export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
+  void sheet.tick;
+  return (
+    <div className={css.card}>
+      <div className={css.header}>
+        <button type="button" className={css.cancel} onClick={() => sheet.cancel()}>
+          取消
+        </button>
+        <div className={css.title}>乘机漫游</div>
+        <button type="button" className={css.fly} onClick={() => void sheet.takeOff()}>
+          起飞
+        </button>
+      </div>
+      <div className={css.hint}>{ROAM_LINE}</div>
+      <CityRow current={sheet.currentCity} label={sheet.cityLabel} onTap={() => void sheet.tapCity()} />
+      <div className={css.heading}>推荐城市</div>
+      <CityGrid
+        label="推荐城市"
+        cells={sheet.recommendedCities}
+        onTap={(i) => sheet.tapCell(sheet.recommendedCities, i)}
+      />
+      <div className={css.heading}>飞行记录</div>
+      <CityGrid
+        label="飞行记录"
+        cells={sheet.flightHistory}
+        onTap={(i) => sheet.tapCell(sheet.flightHistory, i)}
+      />
+    </div>
+  );
+});
+
+/**
+ * Opens the roam sheet; `onOpen` receives the sheet's own close, which stays valid only while it is
+ * shown. Resolves once the sheet has gone.
+ */
+export async function openRoamDialog(
+  logic: RecommendLogic,
+  onOpen: (close: (value?: unknown) => void) => void,
+) {
+  const sheet = new RoamDialogState(logic);
+  const shown = showSheet(
+    (close) => {
+      sheet.close = close;
+      onOpen(close);
+      return <RoamDialog sheet={sheet} />;
+    },
+    { dismissible: true },
+  );
+  sheet.initState();
+  await shown;
+  sheet.dispose();
+}
