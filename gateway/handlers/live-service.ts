@@ -7,5 +7,6 @@
 //     return ok({ … });
 //   }),
 import type { HttpHandler } from 'msw';
+import { giftHandlers } from './live-service/widgets';
 
-export const liveServiceHandlers: HttpHandler[] = [];
+export const liveServiceHandlers: HttpHandler[] = [...giftHandlers];

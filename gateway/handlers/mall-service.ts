@@ -8,5 +8,13 @@
 //   }),
 import type { HttpHandler } from 'msw';
 import { filterPropHandlers } from './mall-service/filter';
+import { moneyHandlers } from './mall-service/money';
+import { partnerInfoHandlers } from './mall-service/widgets';
+import { contactMallHandlers } from './mall-service/contact';
 
-export const mallServiceHandlers: HttpHandler[] = [...filterPropHandlers];
+export const mallServiceHandlers: HttpHandler[] = [
+  ...filterPropHandlers,
+  ...moneyHandlers,
+  ...partnerInfoHandlers,
+  ...contactMallHandlers,
+];

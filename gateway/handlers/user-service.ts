@@ -13,6 +13,7 @@ import { filterHandlers } from './user-service/filter';
 import { profileHandlers } from './user-service/profile';
 import { verifyHandlers } from './user-service/verify';
 import { newcomerHandlers } from './user-service/widgets';
+import { contactHandlers } from './user-service/contact';
 
 export const userServiceHandlers: HttpHandler[] = [
   ...signinHandlers,
@@ -21,4 +22,5 @@ export const userServiceHandlers: HttpHandler[] = [
   ...profileHandlers,
   ...verifyHandlers,
   ...newcomerHandlers,
+  ...contactHandlers,
 ];

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -194,10 +195,12 @@ export class DioManager {
         },
       });
       dog.stop();
+      // An absolute path (the support directory on a phone) is written where it points.
+      const absolute = Capacitor.isNativePlatform() && savePath.startsWith('/');
       await Filesystem.writeFile({
-        path: savePath,
+        path: absolute ? `file://${savePath}` : savePath,
         data: toBase64(res.data),
-        directory: Directory.Data,
+        ...(absolute ? {} : { directory: Directory.Data }),
         recursive: true,
       });
     } catch (e) {

@@ -12,6 +12,8 @@ export interface PurchaseDetails {
   error?: string;
   pendingCompletePurchase: boolean;
   transactionDate: number;
+  /** The application user name the purchase was started with, when the store tells it. */
+  applicationUserName?: string;
 }
 
 export interface ProductDetails {
@@ -27,7 +29,10 @@ export interface InAppPurchase {
   queryProductDetails(ids: string[]): Promise<{ productDetails: ProductDetails[]; notFoundIDs: string[] }>;
   buyNonConsumable(product: ProductDetails, applicationUserName: string): Promise<boolean>;
   completePurchase(purchase: PurchaseDetails): Promise<void>;
-  /** The purchase-update stream. */
+  /**
+   * The purchase-update stream. Like the stores, it hands a new listener the purchases that were
+   * paid but never completed, so none is lost when the app stopped before reporting it.
+   */
   subscribe(onData: PurchaseListener, onError: (e: unknown) => void, onDone: () => void): () => void;
 }
 

@@ -22,6 +22,25 @@ async function storeCall(path: string, body: unknown): Promise<any> {
   return res.json();
 }
 
+/** Paid purchases that were never completed, as the store hands them out again. */
+async function unfinished(): Promise<PurchaseDetails[]> {
+  try {
+    const r = await storeCall('unfinished', {});
+    if (!Array.isArray(r.purchases)) return [];
+    return r.purchases.map((p: any): PurchaseDetails => ({
+      purchaseID: String(p.purchaseID),
+      productID: String(p.productID),
+      status: 'purchased',
+      verificationData: typeof p.receipt === 'string' ? p.receipt : '',
+      pendingCompletePurchase: true,
+      transactionDate: Number(p.transactionDate) || Date.now(),
+      applicationUserName: typeof p.applicationUserName === 'string' ? p.applicationUserName : undefined,
+    }));
+  } catch {
+    return [];
+  }
+}
+
 /** Plays the store against the gateway's payment double (/__store/*). */
 export const webIap: InAppPurchase & { emit: typeof emit } = {
   emit,
@@ -44,7 +63,13 @@ export const webIap: InAppPurchase & { emit: typeof emit } = {
   },
   async buyNonConsumable(product, applicationUserName) {
     const purchaseID = `web-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-    const base = { purchaseID, productID: product.id, transactionDate: Date.now(), verificationData: '' };
+    const base = {
+      purchaseID,
+      productID: product.id,
+      transactionDate: Date.now(),
+      verificationData: '',
+      applicationUserName,
+    };
     emit([{ ...base, status: 'pending', pendingCompletePurchase: false }]);
     void storeCall('buy', { productId: product.id, purchaseID, applicationUserName })
       .then((r) =>
@@ -67,6 +92,9 @@ export const webIap: InAppPurchase & { emit: typeof emit } = {
   subscribe(onData, onError, onDone) {
     const s: Sub = { onData, onError, onDone };
     subs.add(s);
+    void unfinished().then((list) => {
+      if (list.length && subs.has(s)) s.onData(list);
+    });
     return () => subs.delete(s);
   },
 };

@@ -1,0 +1,134 @@
+import { makeAutoObservable } from 'mobx';
+import { CommentPropEvent, mineData } from '../../common/events/events';
+import { tryRead } from '../../models/json';
+import { PriceCombo, ResponseData, UserData } from '../../models/propModels';
+import { DioManager } from '../../network/DioManager';
+import { eventBus, EventBusManager, type Subscription } from '../../util/eventBus';
+import { showRechargeScreenDialog } from '../../util/sheets';
+import { showToast } from '../../util/toast';
+
+/** Title and picture name of each prop kind (kind k at position k - 1). */
+export const PROP_TITLES = [
+  '获取飞机票',
+  '获取速聊卡',
+  '获取喊话卡',
+  '获取改名卡',
+  '获取兑换卡',
+  '获取置顶卡',
+];
+export const PROP_ICONS = [
+  'icon_buy_plane',
+  'icon_quick_chat_card',
+  'icon_buy_shout',
+  'icon_buy_rename',
+  'exchange_icon',
+  'icon_buy_top',
+];
+
+/** The prop purchase dialog's own state. */
+export class BuyPropDialogState {
+  wallet: UserData | null = null;
+  tiers: PriceCombo[] = [];
+  buying = false;
+  private closed = false;
+  private assetRequest = 0;
+  private sub: Subscription | null = null;
+
+  constructor(
+    readonly id: number,
+    private readonly given: PriceCombo[],
+    private readonly close: () => void,
+  ) {
+    makeAutoObservable<BuyPropDialogState, 'closed' | 'assetRequest' | 'sub' | 'given' | 'close'>(this, {
+      id: false,
+      given: false,
+      close: false,
+      closed: false,
+      assetRequest: false,
+      sub: false,
+    });
+  }
+
+  get title(): string {
+    return PROP_TITLES[this.id - 1] ?? '';
+  }
+
+  get icon(): string | undefined {
+    return PROP_ICONS[this.id - 1];
+  }
+
+  get balance(): number {
+    return this.wallet?.balance ?? 0;
+  }
+
+  init() {
+    void this.loadMyAsset();
+    void this.getPropMall();
+    // coins bought meanwhile (an App Store recharge announces itself) count at once
+    this.sub = eventBus.on(mineData, () => void this.loadMyAsset());
+  }
+
+  dispose() {
+    this.closed = true;
+    this.sub?.cancel();
+    this.sub = null;
+  }
+
+  async loadMyAsset() {
+    const mine = ++this.assetRequest;
+    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
+    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const wallet = tryRead(() => UserData.fromJson(res));
+    if (wallet) this.wallet = wallet;
+  }
+
+  async getPropMall() {
+    if (this.given.length > 0) {
+      this.tiers = this.given;
+      if (!this.tiers.some((t) => t.isSelect)) this.tiers[0].isSelect = true;
+      return;
+    }
+    const res = await DioManager.getInstance().post('mall-service/prop/propMall');
+    if (this.closed) return;
+    const shop = tryRead(() => ResponseData.fromJson(res));
+    if (!shop) return;
+    const tiers = shop.propBos.filter((p) => p.id === this.id).flatMap((p) => p.priceCombo);
+    if (tiers.length > 0 && !tiers.some((t) => t.isSelect)) tiers[0].isSelect = true;
+    this.tiers = tiers;
+  }
+
+  select(index: number) {
+    if (index < 0 || index >= this.tiers.length) return;
+    this.tiers.forEach((t, i) => (t.isSelect = i === index));
+  }
+
+  /** "立即兑换". */
+  async buy() {
+    if (this.buying) return;
+    let index = -1;
+    this.tiers.forEach((t, i) => {
+      if (t.isSelect) index = i;
+    });
+    if (index < 0) {
+      showToast('请选择');
+      return;
+    }
+    this.buying = true;
+    const res = await DioManager.getInstance().post('mall-service/prop/buyProp', { index, propId: this.id });
+    this.buying = false;
+    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    if (res.code === 10000) {
+      this.close();
+      EventBusManager.fire(new CommentPropEvent());
+    } else if (res.code === 10081 && !this.closed) {
+      this._showRechargeScreenDialog();
+    }
+  }
+
+  /** The recharge sheet over this dialog; the balance is read again once it closes. */
+  _showRechargeScreenDialog() {
+    void showRechargeScreenDialog().then(() => {
+      if (!this.closed) void this.loadMyAsset();
+    });
+  }
+}

@@ -1,0 +1,131 @@
+import { makeAutoObservable } from 'mobx';
+import { mineData } from '../../common/events/events';
+import { asMap, readList, tryRead } from '../../models/json';
+import { UserData } from '../../models/propModels';
+import { DioManager } from '../../network/DioManager';
+import { eventBus, type Subscription } from '../../util/eventBus';
+import { IOSPayment } from '../../util/IOSPayment';
+import { payOrderAnswer } from '../../util/PaymentUtils';
+import { isIOS } from '../../util/platform';
+import { dismissLoading, showLoading, showToast } from '../../util/toast';
+import { RechargeItem } from './RechargeItem';
+
+/** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
+export class RechargeScreenDialogState {
+  balance = 0;
+  isAliPay = true;
+  note = '';
+  items: RechargeItem[] = [];
+  /** A payment started here has not answered yet; the pay button ignores taps meanwhile. */
+  paying = false;
+  private closed = false;
+  private assetRequest = 0;
+  private sub: Subscription | null = null;
+
+  constructor() {
+    makeAutoObservable<RechargeScreenDialogState, 'closed' | 'assetRequest' | 'sub'>(this, {
+      closed: false,
+      assetRequest: false,
+      sub: false,
+    });
+  }
+
+  get isOpen() {
+    return !this.closed;
+  }
+
+  init() {
+    void this.getAsset();
+    void this.gelectThirdItem();
+    this.sub = eventBus.on(mineData, () => void this.getAsset());
+  }
+
+  dispose() {
+    this.closed = true;
+    this.sub?.cancel();
+    this.sub = null;
+  }
+
+  /** Reads the balance from the server; only the newest answer counts. */
+  async getAsset() {
+    const mine = ++this.assetRequest;
+    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
+    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const wallet = tryRead(() => UserData.fromJson(res));
+    if (wallet) this.balance = Math.trunc(wallet.balance);
+  }
+
+  async gelectThirdItem() {
+    const res = await DioManager.getInstance().post('mall-service/mall/walletRechargeSelectItem');
+    if (this.closed || res.code !== 10000) return;
+    const items = tryRead(() =>
+      (readList(res, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
+        RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
+      ),
+    );
+    if (!items) return;
+    this.note = res.note === undefined || res.note === null ? '' : String(res.note);
+    const list: RechargeItem[] = [];
+    for (const item of items) {
+      item.bean = item.type;
+      if (list.length === 0) item.selected = true;
+      list.push(item);
+    }
+    this.items = list;
+  }
+
+  select(index: number) {
+    if (index < 0 || index >= this.items.length) return;
+    this.items.forEach((item, i) => (item.selected = i === index));
+  }
+
+  get selectedItem(): RechargeItem | undefined {
+    return this.items.find((i) => i.selected);
+  }
+
+  /** "立即充值". */
+  async recharge() {
+    if (this.paying) return;
+    this.paying = true;
+    let handedOver = false;
+    try {
+      if (isIOS()) await this.iosPay();
+      else handedOver = await this.startPayment(this.selectedItem?.id ?? '');
+    } finally {
+      // a payment handed to Alipay or WeChat stays under way until its callback
+      if (!handedOver) this.paying = false;
+    }
+  }
+
+  /** Resolves when the purchase has its outcome. */
+  async iosPay() {
+    showLoading();
+    await IOSPayment._getOrCreateInstance().iosPay(this.selectedItem?.itemId ?? '');
+  }
+
+  /** The Android order; true when a payment was handed over. */
+  async startPayment(id: string): Promise<boolean> {
+    showLoading();
+    const payType = this.isAliPay ? 1 : 2;
+    const res = await DioManager.getInstance().post('mall-service/mall/recharge', { itemId: id, payType });
+    // the loading overlay and toasts share one layer: close it before anything is shown
+    dismissLoading();
+    return payOrderAnswer(res, payType, (success) => this.paid(success));
+  }
+
+  /** The outcome of a payment this sheet started; a closed sheet takes no notice. */
+  private paid(success: boolean) {
+    this.paying = false;
+    if (this.closed) return;
+    if (success) {
+      showToast('购买成功');
+      void this.getAsset();
+    }
+  }
+
+  /** "联系客服": the customer-service chat. */
+  async contactService(): Promise<string> {
+    const res = await DioManager.getInstance().get('msg-service/messagePush/fetchCustomerService');
+    return res.accId === undefined || res.accId === null ? '' : String(res.accId);
+  }
+}
