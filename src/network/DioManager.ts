@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -195,12 +194,10 @@ export class DioManager {
         },
       });
       dog.stop();
-      // An absolute path (the support directory on a phone) is written where it points.
-      const absolute = Capacitor.isNativePlatform() && savePath.startsWith('/');
       await Filesystem.writeFile({
-        path: absolute ? `file://${savePath}` : savePath,
+        path: savePath,
         data: toBase64(res.data),
-        ...(absolute ? {} : { directory: Directory.Data }),
+        directory: Directory.Data,
         recursive: true,
       });
     } catch (e) {
