@@ -51,7 +51,9 @@ describe('signing in', () => {
   it('accepts the token that the World holds for the account', async () => {
     const c = await client();
     expect(c.currentAccount()).toBe('');
-    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(true);
+    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      true,
+    );
     expect(c.currentAccount()).toBe('lm_dev_10001');
     expect(hub.isOnline('lm_dev_10001')).toBe(true);
   });
@@ -73,7 +75,9 @@ describe('signing in', () => {
     const c = createImClient(memoryTransport(hub));
     clients.push(c);
     expect(c.isInitialized()).toBe(false);
-    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(false);
+    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      false,
+    );
     expect((await c.getLastMessage('lm_dev_10002')).code).toBe(ImCode.NOT_INITIALIZED);
     expect((await c.sendTextMessage('lm_dev_10002', 'hi')).code).not.toBe(0);
   });
@@ -88,7 +92,9 @@ describe('signing in', () => {
 
   it('a sign-in with another account replaces the first on the same client', async () => {
     const c = await signedIn('lm_dev_10001');
-    expect(await c.login({ account: 'lm_dev_10002', token: world.imEntry('lm_dev_10002')!.token })).toBe(true);
+    expect(await c.login({ account: 'lm_dev_10002', token: world.imEntry('lm_dev_10002')!.token })).toBe(
+      true,
+    );
     expect(c.currentAccount()).toBe('lm_dev_10002');
     expect(hub.isOnline('lm_dev_10001')).toBe(false);
   });
@@ -115,7 +121,12 @@ describe('messages', () => {
     expect(forged.code).toBe(0);
     const r = await a.sendTextMessage('lm_dev_10002', '你好');
     expect(r.code).toBe(0);
-    expect(r.message).toMatchObject({ from: 'lm_dev_10001', to: 'lm_dev_10002', text: '你好', direction: 'out' });
+    expect(r.message).toMatchObject({
+      from: 'lm_dev_10001',
+      to: 'lm_dev_10002',
+      text: '你好',
+      direction: 'out',
+    });
     await tick();
     expect(heard.map((m) => [m.from, m.text, m.sessionId, m.direction])).toEqual([
       ['lm_dev_10001', 'forged', 'lm_dev_10001', 'in'],
@@ -136,7 +147,9 @@ describe('messages', () => {
   it('refuses unknown peers and malformed messages', async () => {
     const a = await signedIn('lm_dev_10001');
     expect((await a.sendTextMessage('lm_nobody', 'x')).code).toBe(ImCode.NOT_FOUND);
-    expect((await a.sendCustomMessage('lm_dev_10002', { type: '1004' } as never)).code).toBe(ImCode.BAD_PARAMS);
+    expect((await a.sendCustomMessage('lm_dev_10002', { type: '1004' } as never)).code).toBe(
+      ImCode.BAD_PARAMS,
+    );
     expect((await a.sendMessage('lm_dev_10002', { type: 'custom', text: 'no attachment' })).code).toBe(
       ImCode.BAD_PARAMS,
     );
@@ -319,7 +332,10 @@ describe('conversations and unread counts', () => {
     await b.sendTextMessage('lm_dev_10001', 'old');
     clock += 1000;
     await cs.sendTextMessage('lm_dev_10001', 'new');
-    expect((await a.listConversations()).conversations.map((c) => c.id)).toEqual(['lm_cs_01', 'lm_dev_10002']);
+    expect((await a.listConversations()).conversations.map((c) => c.id)).toEqual([
+      'lm_cs_01',
+      'lm_dev_10002',
+    ]);
     await a.setConversationPinned('lm_dev_10002', true);
     const pinned = (await a.listConversations()).conversations;
     expect(pinned.map((c) => [c.id, c.pinned])).toEqual([
@@ -476,9 +492,13 @@ describe('the World reset', () => {
     expect((await pending).code).toBe(ImCode.DISCONNECTED);
     expect(statuses).toEqual(['disconnected']);
     transport.reachable = false;
-    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(false);
+    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      false,
+    );
     transport.reachable = true;
-    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(true);
+    expect(await c.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      true,
+    );
   });
 
   it('answers before its pushes: frames over the wire are ordered', () => {

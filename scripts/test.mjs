@@ -21,11 +21,17 @@ step('typecheck', 'npx tsc --noEmit -p .');
 step('lint', 'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn');
 
 rmSync('test-results', { recursive: true, force: true });
-const unitOk = step('unit', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json');
+const unitOk = step(
+  'unit',
+  'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json',
+);
 let unit = { passed: 0, failed: 0 };
 if (existsSync('test-results/unit.json')) {
   const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
-  unit = { passed: j.numPassedTests, failed: j.numFailedTests + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0) };
+  unit = {
+    passed: j.numPassedTests,
+    failed: j.numFailedTests + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0),
+  };
 } else if (!unitOk) unit.failed = 1;
 
 let e2e = { passed: 0, failed: 0 };
@@ -33,7 +39,9 @@ const built = step('build', 'npx vite build --logLevel warn');
 let chromium = process.env.CHROMIUM_PATH;
 if (!chromium) {
   try {
-    chromium = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    chromium = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     chromium = '';
   }
@@ -43,11 +51,21 @@ if (!chromium) {
   e2e.failed = 1;
   console.log('!! e2e: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
 } else if (built) {
-  step('e2e', 'npx playwright test');
-  if (existsSync('test-results/e2e.json')) {
-    const j = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-    e2e = { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected };
-  } else e2e.failed = 1;
+  const runE2e = (name, cmd, env) => {
+    const out = `/tmp/lumora-${name}-${process.pid}.json`;
+    step(name, `E2E_JSON=${out} ${env} npx playwright test ${cmd}`);
+    if (existsSync(out)) {
+      const j = JSON.parse(readFileSync(out, 'utf8'));
+      e2e.passed += j.stats.expected + (j.stats.flaky ?? 0);
+      e2e.failed += j.stats.unexpected;
+      rmSync(out, { force: true });
+    } else e2e.failed += 1;
+  };
+  runE2e('e2e (android build)', '', '');
+  // The journeys of the iOS road run against a build made for it.
+  if (step('build (ios)', 'VITE_APP_PLATFORM=ios npx vite build --outDir dist-ios --logLevel warn'))
+    runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-ios');
+  else e2e.failed += 1;
 } else e2e.failed = 1;
 if (unit.failed || e2e.failed) ok = false;
 

@@ -19,7 +19,12 @@ export function heldApnsToken() {
 export async function buildImOptions(): Promise<ImInitOptions> {
   const loginCustomTag = JSON.stringify({ version: await getVersionName() });
   if (appPlatform() === 'ios') {
-    return { platform: 'ios', appKey: AppConfig.imAppKey, apnsCertName: AppConfig.imApnsCertName, loginCustomTag };
+    return {
+      platform: 'ios',
+      appKey: AppConfig.imAppKey,
+      apnsCertName: AppConfig.imApnsCertName,
+      loginCustomTag,
+    };
   }
   return {
     platform: 'android',
@@ -112,7 +117,7 @@ export async function loginIM(account: string, token: string, attempt = 1): Prom
       /* signing in below replaces the session anyway */
     }
   }
-  let ok = false;
+  let ok: boolean;
   try {
     ok = (await im.login({ account, token })) === true;
   } catch {

@@ -13,7 +13,12 @@ describe('route table', () => {
 
   it('keeps the exact letters of the odd names', () => {
     const names = new Set(AppPages.routes.map((r) => r.name));
-    for (const n of ['/dicover', '/Complete_materialPage2', '/story/topic_all_List', '/mine/gift_recever_and_send'])
+    for (const n of [
+      '/dicover',
+      '/Complete_materialPage2',
+      '/story/topic_all_List',
+      '/mine/gift_recever_and_send',
+    ])
       expect(names.has(n)).toBe(true);
   });
 

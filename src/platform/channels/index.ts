@@ -26,7 +26,8 @@ function nativeTransport(): ChannelTransport {
     }
   });
   return {
-    invoke: async (channel, method, args) => (await plugin.invokeMethod({ channel, method, arguments: args })).result,
+    invoke: async (channel, method, args) =>
+      (await plugin.invokeMethod({ channel, method, arguments: args })).result,
     setHandler: (channel, h) => {
       if (h) handlers.set(channel, h);
       else handlers.delete(channel);

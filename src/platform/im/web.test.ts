@@ -81,8 +81,12 @@ describe('the WebSocket client with the hub', () => {
   it('signs in, sends a custom message and hears the peer receive it', async () => {
     const a = await webClient(url);
     const b = await webClient(url);
-    expect(await a.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(true);
-    expect(await b.login({ account: 'lm_dev_10002', token: world.imEntry('lm_dev_10002')!.token })).toBe(true);
+    expect(await a.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      true,
+    );
+    expect(await b.login({ account: 'lm_dev_10002', token: world.imEntry('lm_dev_10002')!.token })).toBe(
+      true,
+    );
     expect(a.currentAccount()).toBe('lm_dev_10001');
 
     const heard: ImMessage[] = [];
