@@ -1,3 +1,4 @@
+import { SmsCountdown } from '../../../util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '../../../nav';
@@ -33,7 +34,7 @@ function toastMsg(msg: string | null | undefined) {
 export class LoginLogic extends Logic {
   readonly state = new LoginState();
   inviteCode = '';
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new SmsCountdown(this.state);
 
   async onReady() {
     const prefs = await SharedPreferencesHelper.getInstance();
@@ -80,7 +81,7 @@ export class LoginLogic extends Logic {
   }
 
   async starDownTimer() {
-    if (this.state.counting || this.state.countdown !== 60) return;
+    if (!this.countdown.canRequest) return;
     await this.getCode();
   }
 
@@ -100,33 +101,12 @@ export class LoginLogic extends Logic {
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
       toastMsg(answer.msg);
-      if (answer.code === 10000 && !this.isClosed) this.startCountdown();
+      if (answer.code === 10000 && !this.isClosed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {
       runInAction(() => (this.state.sendingCode = false));
     }
-  }
-
-  private startCountdown() {
-    this.state.counting = true;
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick() {
-    runInAction(() => {
-      this.state.countdown -= 1;
-      if (this.state.countdown <= 0) {
-        this.cancelTimer();
-        this.state.counting = false;
-        this.state.countdown = 60;
-      }
-    });
-  }
-
-  private cancelTimer() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   /** Takes the invite code from an invite link of our site on the clipboard. */
@@ -224,6 +204,6 @@ export class LoginLogic extends Logic {
   }
 
   onClose() {
-    this.cancelTimer();
+    this.countdown.cancel();
   }
 }

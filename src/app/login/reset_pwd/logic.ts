@@ -1,3 +1,4 @@
+import { SmsCountdown } from '../../../util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '../../../nav';
 import { DioManager } from '../../../network/DioManager';
@@ -14,7 +15,7 @@ function toastMsg(msg: unknown) {
 
 export class Reset_pwdLogic extends Logic {
   readonly state = new Reset_pwdState();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new SmsCountdown(this.state);
 
   setCode(text: string) {
     this.state.code = text.slice(0, 6);
@@ -28,7 +29,7 @@ export class Reset_pwdLogic extends Logic {
 
   /** The code pill. */
   starDownTimer() {
-    if (this.state.counting || this.state.countdown !== 60) return;
+    if (!this.countdown.canRequest) return;
     // set before the request, so a second tap meanwhile does nothing
     this.state.counting = true;
     void this.getCode();
@@ -53,27 +54,11 @@ export class Reset_pwdLogic extends Logic {
     dismissLoading();
     if (ok) {
       showToast('验证码已发送，稍后可前往短信查看');
-      if (!this.isClosed) this.timer = setInterval(() => this.tick(), 1000);
+      if (!this.isClosed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
       toastMsg(msg);
     }
-  }
-
-  private tick() {
-    runInAction(() => {
-      this.state.countdown -= 1;
-      if (this.state.countdown <= 0) {
-        this.cancelTimer();
-        this.state.counting = false;
-        this.state.countdown = 60;
-      }
-    });
-  }
-
-  private cancelTimer() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   /** "确定". */
@@ -108,6 +93,6 @@ export class Reset_pwdLogic extends Logic {
   }
 
   onClose() {
-    this.cancelTimer();
+    this.countdown.cancel();
   }
 }
