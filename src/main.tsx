@@ -37,6 +37,7 @@ async function main() {
   crash,
   filter: () => import('./app/recommend/filter_hooks').then((m) => m.filterHooks),
   widgets: () => import('./common/Widgets/widgets_harness').then((m) => m.widgetsHooks),
+  contact: () => import('./common/Widgets/contact_harness').then((m) => m.contactHooks),
 };
 
 main().catch((e) => crash.report(e, 'error'));

@@ -51,7 +51,9 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
   );
 });
 
+// A sheet or dialog of a covered route stays mounted, hidden, so its own state survives.
 const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
+  const shown = nav.visibleOverlays.includes(o);
   const close = (v?: unknown) => nav.closeOverlay(o.key, v);
   const route = nav.stack.find((e) => e.key === o.routeKey);
   const content = (
@@ -62,7 +64,7 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
   if (o.kind === 'sheet') {
     return (
       <Popup
-        visible
+        visible={shown}
         position="bottom"
         onMaskClick={o.opts.dismissible ? () => close() : undefined}
         maskStyle={o.opts.background ? { background: o.opts.background } : undefined}
@@ -73,9 +75,8 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
           overflow: 'visible',
         }}
         getContainer={() => document.getElementById('app-frame') ?? document.body}
-        destroyOnClose
       >
-        <div role="dialog" className="app-sheet">
+        <div role="dialog" className="app-sheet" style={o.opts.fullHeight ? { height: '100%' } : undefined}>
           {content}
         </div>
       </Popup>
@@ -85,7 +86,7 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
   return (
     <div
       className="app-dialog-mask"
-      style={{ background: o.opts.maskColor ?? 'rgba(0,0,0,0.55)' }}
+      style={{ background: o.opts.maskColor ?? 'rgba(0,0,0,0.55)', display: shown ? 'flex' : 'none' }}
       onClick={(e) => {
         if (e.target === e.currentTarget && o.opts.barrierDismissible) close();
       }}
@@ -103,7 +104,7 @@ export const NavigatorHost = observer(() => (
     {nav.stack.map((e) => (
       <PageSlot key={e.key} entry={e} />
     ))}
-    {nav.visibleOverlays.map((o) => (
+    {nav.overlays.map((o) => (
       <OverlaySlot key={o.key} o={o} />
     ))}
   </>

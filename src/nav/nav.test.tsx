@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -219,13 +220,18 @@ describe('sheets and dialogs', () => {
 describe('overlays under a covering route', () => {
   it('hides a sheet while another route covers its page, and back pops that route first', async () => {
     act(() => nav.start(routes[1]));
-    act(() => void nav.showSheet(() => <p>sheet of b</p>));
-    await screen.findByText('sheet of b');
+    const Counter = () => {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>sheet of b {n}</button>;
+    };
+    act(() => void nav.showSheet(() => <Counter />));
+    await act(async () => (await screen.findByText('sheet of b 0')).click());
     act(() => void nav.to('/a', 'over'));
     await screen.findByText('over:1:0');
-    expect(screen.queryByText('sheet of b')).toBeNull();
+    await waitFor(() => expect(screen.getByText('sheet of b 1')).not.toBeVisible());
     act(() => nav.back(undefined, { system: true }));
     expect(nav.current).toBe('/b');
-    expect(await screen.findByText('sheet of b')).toBeInTheDocument();
+    // shown again with the state it had
+    await waitFor(() => expect(screen.getByText('sheet of b 1')).toBeVisible());
   });
 });

@@ -1,0 +1,126 @@
+// The post menu of the home shell's centre button: a greeting with the days since joining, and
+// the two ways to post. Going live needs real-person verification and the microphone.
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CachedImage } from '../../common/Widgets/cached_image';
+import { isJsonMap } from '../../models/json';
+import { defaultAvatarUrl } from '../../models/userHomepage';
+import { nav, showSheet } from '../../nav';
+import { DioManager } from '../../network/DioManager';
+import { Routes } from '../../router/routeNames';
+import { checkVoiceStatus } from '../../util/permission';
+import { showToast } from '../../util/toast';
+import css from './push_dialog.module.css';
+
+export const MY_MAIN_PAGE_PATH = 'user-service/personalHomepage/myMainPage';
+export const PARTNER_INFO_PATH = '/mall-service/partner/userPartnerInfo';
+
+type Close = (value?: unknown) => void;
+
+/** What the menu shows and knows; lives as long as the sheet, also while a page covers it. */
+export class PushDialogState {
+  avatar = defaultAvatarUrl();
+  dayCountText = '0';
+  isRealPerson = false;
+  private started = false;
+
+  constructor() {
+    makeObservable<PushDialogState>(this, {
+      avatar: observable,
+      dayCountText: observable,
+      isRealPerson: observable,
+    });
+  }
+
+  /** The three requests, one after another; a refused or failed one leaves its value as it was. */
+  async loadData() {
+    if (this.started) return;
+    this.started = true;
+    const dio = DioManager.getInstance();
+    const main = await dio.post(MY_MAIN_PAGE_PATH);
+    const base = isJsonMap(main.userBase) ? main.userBase : {};
+    if (main.code === 10000 && typeof base.avatarUrl === 'string' && base.avatarUrl !== '')
+      this.avatar = base.avatarUrl;
+    const partner = await dio.post(PARTNER_INFO_PATH);
+    if (partner.code === 10000 && partner.regDayCount !== undefined && partner.regDayCount !== null)
+      this.dayCountText = String(partner.regDayCount);
+    await this.checkAuth();
+  }
+
+  async checkAuth() {
+    const res = await DioManager.getInstance().post(MY_MAIN_PAGE_PATH);
+    if (res.code !== 10000) return;
+    const base = isJsonMap(res.userBase) ? res.userBase : {};
+    this.isRealPerson = base.realPersonAuth === true;
+  }
+}
+
+export const PushDialog = observer(function PushDialog({
+  state: given,
+  close,
+}: {
+  state?: PushDialogState;
+  close?: Close;
+}) {
+  const [own] = useState(() => given ?? new PushDialogState());
+  const state = given ?? own;
+  const done = close ?? ((v?: unknown) => nav.back(v));
+  useEffect(() => {
+    void state.loadData();
+  }, [state]);
+
+  const startLive = async () => {
+    if (state.isRealPerson) {
+      done();
+      if (await checkVoiceStatus()) void nav.to(Routes.live, { userId: '' });
+      return;
+    }
+    showToast('开直播需要先实名认证通过');
+    await nav.to(Routes.realPeopleAuth);
+    await state.checkAuth();
+  };
+
+  const shareStory = () => {
+    done();
+    void nav.to(Routes.postStory);
+  };
+
+  return (
+    <div className={css.area}>
+      <div className={css.clear} data-testid="push-dialog-clear" onClick={() => done()} />
+      <div className={css.panel}>
+        <div className={css.greeting}>
+          <CachedImage src={state.avatar} width={36} height={36} radius={18} alt="头像" />
+          <img src="assets/images/tabbar/icon_nyjrlm.png" alt="你已加入Lumo" className={css.words} />
+          <span className={css.count}>{state.dayCountText}</span>
+          <img src="assets/images/tabbar/icon_tian.png" alt="天" className={css.unit} />
+          <img
+            src="assets/images/tabbar/icon_close.png"
+            alt="关闭"
+            role="button"
+            className={css.close}
+            onClick={() => done()}
+          />
+        </div>
+        <div className={css.entries}>
+          <button type="button" className={css.entry} onClick={() => void startLive()}>
+            <img src="assets/images/home/live_icon.png" alt="" className={css.entryImage} />
+            开启直播
+          </button>
+          <button type="button" className={css.entry} onClick={shareStory}>
+            <img src="assets/images/home/icon_fabu_gushi.png" alt="" className={css.entryImage} />
+            分享故事
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the post menu and starts its loading; resolves when it closes. */
+export function showPushDialog(): Promise<unknown> {
+  const state = new PushDialogState();
+  void state.loadData();
+  return showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true });
+}

@@ -1,0 +1,206 @@
+// The wish sheet of a one-to-one chat: choose a gift the peer might give and a way of thanks,
+// then send a wish, or invite the peer to make a wish of their own.
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppColor } from '../../common/colors/app_color';
+import { CachedImage } from '../../common/Widgets/cached_image';
+import { showOptionPicker } from '../../common/Widgets/pickers';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { nav, showSheet } from '../../nav';
+import { DioManager } from '../../network/DioManager';
+import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '../../util/chatCustomMsg';
+import { showToast } from '../../util/toast';
+import { dp } from '../../util/util';
+import css from './wish_dialog.module.css';
+
+export const GIFT_LIST_PATH = 'live-service/live/gift/all';
+export const CONFESSION_GIFT = '告白礼物';
+
+export const THANKS_OPTIONS = [
+  '分享一张本人照片',
+  '给你我的联系方式',
+  '来一场浪漫的约会',
+  '来一次真诚的告白',
+  '玩一个刺激的游戏',
+  '透露一个小秘密',
+  '一起聊天半小时',
+] as const;
+
+type Close = (value?: unknown) => void;
+
+/** The text form of a value; nothing for an absent or null one. */
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The whole-number part of the price followed by "Zinbo"; nothing when there is no price. */
+export function priceLine(price: unknown): string {
+  return typeof price === 'number' && Number.isFinite(price) ? `${Math.trunc(price)}Zinbo` : '';
+}
+
+export class WishDialogState {
+  giftList: JsonMap[] = [];
+  /** No gift is chosen until the list names a confession gift or the user taps a card. */
+  chosenIndex = -1;
+  chosenId = '';
+  topHours = '';
+  chosenThanks = '';
+  readonly thanksOptions: readonly string[] = THANKS_OPTIONS;
+  private loaded = false;
+
+  constructor(readonly account: string) {
+    makeObservable<WishDialogState>(this, {
+      giftList: observable.ref,
+      chosenIndex: observable,
+      chosenId: observable,
+      topHours: observable,
+      chosenThanks: observable,
+    });
+  }
+
+  get chosenEntry(): JsonMap | undefined {
+    return this.chosenIndex >= 0 ? this.giftList[this.chosenIndex] : undefined;
+  }
+
+  /** Loads the gift list once; a failed load leaves the row empty without a word. */
+  async loadGiftData() {
+    if (this.loaded) return;
+    this.loaded = true;
+    const res = await DioManager.getInstance().get(GIFT_LIST_PATH);
+    if (res.code !== 10000 || !Array.isArray(res.data)) return;
+    this.giftList = res.data.filter(isJsonMap);
+    // the last confession gift wins when several carry the name
+    this.giftList.forEach((g, i) => {
+      if (g.name === CONFESSION_GIFT) this.choose(i);
+    });
+  }
+
+  choose(index: number) {
+    const entry = this.giftList[index];
+    if (!entry) return;
+    this.chosenIndex = index;
+    this.chosenId = textOf(entry.id);
+    this.topHours = textOf(entry.topHours);
+  }
+
+  async showOptionPiker(current: string) {
+    const picked = await showOptionPicker(
+      this.thanksOptions,
+      current === '' ? this.thanksOptions[2] : current,
+    );
+    if (picked !== null) this.chosenThanks = picked;
+  }
+
+  async wish() {
+    const entry = this.chosenEntry;
+    if (!entry) {
+      showToast('请选择一个礼物');
+      return;
+    }
+    if (this.chosenThanks === '') {
+      showToast('请选择感恩方式');
+      return;
+    }
+    // each message carries its own copy, so a wish's thanks never rides along with a later invitation
+    await sendGetWishCustomMsg(
+      this.account,
+      { ...entry, option: this.chosenThanks },
+      '许愿：想要' + textOf(entry.name),
+    );
+  }
+
+  async invite() {
+    const entry = this.chosenEntry;
+    if (!entry) {
+      showToast('请选择一个礼物');
+      return;
+    }
+    await sendInventWishCustomMsg(this.account, { ...entry });
+  }
+}
+
+export const WishDialog = observer(function WishDialog({
+  account,
+  state: given,
+  close,
+}: {
+  account: string;
+  state?: WishDialogState;
+  close?: Close;
+}) {
+  const [own] = useState(() => given ?? new WishDialogState(account));
+  const state = given ?? own;
+  const done = close ?? ((v?: unknown) => nav.back(v));
+  useEffect(() => {
+    void state.loadGiftData();
+  }, [state]);
+
+  return (
+    <div className={css.area}>
+      <div className={css.clear} data-testid="wish-dialog-clear" onClick={() => done()} />
+      <div className={css.panel}>
+        <div className={css.handle} />
+        <p className={css.note}>对方满足你的愿望后要尽快兑现承诺哈，感恩是你们建立稳定关系的保障哦~</p>
+        <div className={css.giftBox} style={{ height: dp(state.topHours === '' ? 117 : 140) }}>
+          {state.topHours !== '' && (
+            <div className={css.topLine} style={{ color: AppColor.mainColor }}>
+              礼物送出后，获得{state.topHours}小时的消息置顶
+            </div>
+          )}
+          <div className={css.gifts}>
+            {state.giftList.map((g, i) => (
+              <button
+                key={i}
+                type="button"
+                aria-pressed={textOf(g.id) === state.chosenId}
+                className={css.gift}
+                style={
+                  textOf(g.id) === state.chosenId
+                    ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" }
+                    : undefined
+                }
+                onClick={() => state.choose(i)}
+              >
+                <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
+                <span className={css.giftText}>{textOf(g.name)}</span>
+                <span className={css.giftText}>{priceLine(g.price)}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={css.thanks}
+          onClick={() => void state.showOptionPiker(state.chosenThanks)}
+        >
+          <span className={css.thanksLabel}>选择感恩方式</span>
+          <span className={css.thanksValue}>
+            {state.chosenThanks === '' ? '请选择' : state.chosenThanks}
+            <img src="assets/images/home/icon_in.png" alt="" className={css.arrow} />
+          </span>
+        </button>
+        <div className={css.buttons}>
+          <button
+            type="button"
+            className={css.button}
+            style={{ background: AppColor.mainVerLinearGradient }}
+            onClick={() => void state.invite()}
+          >
+            邀请对方许愿
+          </button>
+          <button type="button" className={`${css.button} ${css.wish}`} onClick={() => void state.wish()}>
+            立即许愿
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the wish sheet for the peer's messaging account; resolves when it closes. */
+export function showWishDialog(account: string): Promise<unknown> {
+  const state = new WishDialogState(account);
+  void state.loadGiftData();
+  return showSheet((close) => <WishDialog account={account} state={state} close={close} />, {
+    fullHeight: true,
+  });
+}

@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getCd, getFTM, getGender, getGenderColor, getMTF, getNV, getQueer, getZN } from './genderview';
+
+// the fill and the text colour of a rendered pill, as the page computes them
+function drawn(pill: React.ReactElement) {
+  const el = render(pill).container.firstElementChild as HTMLElement;
+  return {
+    text: el.textContent,
+    fill: getComputedStyle(el).backgroundColor,
+    ink: getComputedStyle(el).color,
+  };
+}
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+describe('getGenderColor', () => {
+  it.each([
+    ['CD', '#F7FAFA'],
+    ['MTF', '#FAA5B8'],
+    ['Queer', '#876FE7'],
+    ['FTM', '#42C6FF'],
+    ['男', '#3994FF'],
+    ['女', '#FC65ED'],
+    ['', '#F7FAFA'],
+    ['cd', '#F7FAFA'],
+    ['queer', '#F7FAFA'],
+    ['MTF ', '#F7FAFA'],
+    ['酷儿', '#F7FAFA'],
+  ])('%j → %s', (label, color) => expect(getGenderColor(label)).toBe(color));
+});
+
+describe('getGender', () => {
+  it.each([
+    ['CD', 'CD', '#F7FAFA', '#898F99'],
+    ['MTF', 'MTF', '#FAA5B8', '#F7FAFA'],
+    ['Queer', 'Queer', '#876FE7', '#F7FAFA'],
+    ['FTM', 'FTM', '#42C6FF', '#F7FAFA'],
+    ['男', '男', '#3994FF', '#F7FAFA'],
+    ['女', '女', '#FC65ED', '#F7FAFA'],
+    // an unknown label shows the CD pill with its own fixed text, never the text passed in
+    ['queer', 'CD', '#F7FAFA', '#898F99'],
+    ['', 'CD', '#F7FAFA', '#898F99'],
+  ])('%j draws "%s" on %s in %s', (label, text, fill, ink) => {
+    expect(drawn(getGender(label))).toEqual({ text, fill: rgb(fill), ink: rgb(ink) });
+  });
+
+  it('matches the six pill functions and gives a new pill each time', () => {
+    const pairs: [string, () => React.ReactElement][] = [
+      ['CD', getCd],
+      ['MTF', getMTF],
+      ['Queer', getQueer],
+      ['FTM', getFTM],
+      ['男', getZN],
+      ['女', getNV],
+    ];
+    for (const [label, fn] of pairs) expect(drawn(getGender(label))).toEqual(drawn(fn()));
+    const a = getGender('男');
+    const b = getGender('男');
+    expect(a).not.toBe(b);
+    expect(drawn(a)).toEqual(drawn(b));
+  });
+});

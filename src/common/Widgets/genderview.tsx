@@ -1,0 +1,55 @@
+// The six gender labels, each with its one colour, and the small pill that shows a label.
+import type { ReactElement } from 'react';
+import css from './genderview.module.css';
+
+export const cd = '#F7FAFA';
+export const mtf = '#FAA5B8';
+export const queer = '#876FE7';
+export const ftm = '#42C6FF';
+export const nan = '#3994FF';
+export const nv = '#FC65ED';
+
+const lightText = '#F7FAFA';
+
+interface GenderKind {
+  label: string;
+  color: string;
+  text: string;
+}
+
+// in the order labels are compared; anything else falls back to the first (CD)
+const kinds: readonly GenderKind[] = [
+  { label: 'CD', color: cd, text: '#898F99' },
+  { label: 'MTF', color: mtf, text: lightText },
+  { label: 'Queer', color: queer, text: lightText },
+  { label: 'FTM', color: ftm, text: lightText },
+  { label: '男', color: nan, text: lightText },
+  { label: '女', color: nv, text: lightText },
+];
+
+const kindOf = (label: string) => kinds.find((k) => k.label === label) ?? kinds[0];
+
+/** The colour of a label; an unknown label (other letter case included) gets the CD colour. */
+export function getGenderColor(label: string): string {
+  return kindOf(label).color;
+}
+
+function pill(kind: GenderKind): ReactElement {
+  return (
+    <span className={css.pill} style={{ background: kind.color, color: kind.text }}>
+      {kind.label}
+    </span>
+  );
+}
+
+export const getCd = () => pill(kinds[0]);
+export const getMTF = () => pill(kinds[1]);
+export const getQueer = () => pill(kinds[2]);
+export const getFTM = () => pill(kinds[3]);
+export const getZN = () => pill(kinds[4]);
+export const getNV = () => pill(kinds[5]);
+
+/** The pill of a label; it always shows its own fixed label, so an unknown text shows "CD". */
+export function getGender(label: string): ReactElement {
+  return pill(kindOf(label));
+}
