@@ -11,7 +11,7 @@ export const msgServiceHandlers = [
   ...versionHandlers,
   ...wordFilterHandlers,
   ...customerServiceHandlers,
-  // Part 4.101 `getIMData` reads "account" and "token" at the top level of the answer; the same
+  // The home screen reads "account" and "token" at the top level of the answer; the same
   // pair also sits under "data" as "accid"/"token".
   http.get(path('msg-service', 'fetchIMToken'), ({ request }) => {
     const user = requireUser(request);
