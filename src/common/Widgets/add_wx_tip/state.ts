@@ -1,0 +1,105 @@
+import { makeAutoObservable } from 'mobx';
+import { isJsonMap } from '../../../models/json';
+import { DioManager } from '../../../network/DioManager';
+import { showUpdateWxPicker } from '../../../util/sheets';
+import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+
+/** The contact tip: the server's two texts and the road to the contact settings. */
+export class AddWxTipState {
+  /** The user passed real-person verification, as last loaded. */
+  isRealPerson = false;
+  content = '';
+  tip = '';
+  private busy = false;
+  private closed = false;
+
+  constructor(
+    readonly hasContact: boolean,
+    readonly isHidden: boolean,
+    readonly isWxHidden: boolean,
+    private readonly close: () => void,
+  ) {
+    makeAutoObservable<AddWxTipState, 'busy' | 'closed' | 'close'>(this, {
+      busy: false,
+      closed: false,
+      close: false,
+    });
+  }
+
+  get firstLabel(): string {
+    if (!this.isHidden) return '手机号即微信';
+    return this.isWxHidden ? '取消隐藏方式' : '隐藏联系方式';
+  }
+
+  get secondLabel(): string {
+    return this.hasContact ? '  更新联系信息  ' : '  填写联系信息  ';
+  }
+
+  init() {
+    this.closed = false;
+    void this.loadData();
+  }
+
+  dispose() {
+    this.closed = true;
+  }
+
+  async loadData() {
+    // the answer's code is not looked at: the texts are shown when present
+    const res = await DioManager.getInstance().get('/user-service/content/popup/contact');
+    if (this.closed) return;
+    this.content = typeof res.content === 'string' ? res.content : '';
+    this.tip = typeof res.tip === 'string' ? res.tip : '';
+  }
+
+  private done() {
+    if (this.closed) return;
+    this.closed = true;
+    this.close();
+  }
+
+  async tapFirst() {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (this.isHidden) {
+        const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
+          hideContact: this.isWxHidden ? 0 : 1,
+        });
+        if (res.code === 10000) showToast('操作成功');
+        this.done();
+        return;
+      }
+      if (!this.isRealPerson) await this.loadRealPerson();
+      if (this.closed) return;
+      if (!this.isRealPerson) {
+        showToast('完成真人认证后才能使用手机号作为联系方式');
+        return;
+      }
+      this.done();
+      void showUpdateWxPicker({ phone: '1' });
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async loadRealPerson() {
+    showLoading();
+    try {
+      const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
+      if (res.code === 10000 && isJsonMap(res.userBase))
+        this.isRealPerson = res.userBase.realPersonAuth === true;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  tapSecond() {
+    this.done();
+    void showUpdateWxPicker();
+  }
+
+  tapClose() {
+    this.done();
+  }
+}

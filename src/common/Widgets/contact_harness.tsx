@@ -1,0 +1,79 @@
+// Demo and e2e hooks for the contact sheets, whose callers (the discover cards, the profile page,
+// the chat's contact bar, the mine tab) are not built yet: `await window.__lumora.contact()`.
+import { useCallback, useEffect, useState } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { User } from '../../models/userHomepage';
+import { tryRead } from '../../models/json';
+import { showSheet } from '../../nav';
+import { DioManager } from '../../network/DioManager';
+import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '../../util/sheets';
+import { CachedImage } from './cached_image';
+import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
+import css from './contact_harness.module.css';
+
+/** Another user's card with their contact, as a profile page shows it; reloads after an unlock. */
+function ContactCard({ userId, close }: { userId: string; close: () => void }) {
+  const [user, setUser] = useState<User | null>(null);
+  const reload = useCallback(async () => {
+    const res = await DioManager.getInstance().post('user-service/personalHomepage/personalHomepage', {
+      userId,
+    });
+    if (res.code !== 10000) return;
+    const u = tryRead(() => User.fromJson(res));
+    if (u) setUser(u);
+  }, [userId]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  const refresh = () => void reload();
+  return (
+    <div className={css.area}>
+      <div className={css.card}>
+        <button type="button" className={css.close} aria-label="关闭" onClick={close}>
+          <CloseOutline />
+        </button>
+        {user && (
+          <>
+            <div className={css.who}>
+              <CachedImage src={user.avatarUrl} width={56} height={56} radius={28} />
+              <span className={css.name}>{user.nickname}</span>
+            </div>
+            {user.contact === '' ? (
+              wahtWxWidget(userId)
+            ) : (
+              <div className={css.pills}>
+                {wxStatusWidget(
+                  !user.contact.includes('*'),
+                  user.contact,
+                  userId,
+                  user.contactType,
+                  user.avatarUrl,
+                  refresh,
+                )}
+                {wxStatusNorWidget(
+                  !user.contact.includes('*'),
+                  user.contact,
+                  userId,
+                  user.contactType,
+                  user.avatarUrl,
+                  refresh,
+                )}
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const contactHooks = {
+  openContactCard: (userId: number) =>
+    void showSheet((close) => <ContactCard userId={String(userId)} close={() => close()} />, {
+      fullHeight: true,
+    }),
+  openPaywall: (userId: number, avatarUrl = '') => void showUnlockWxTip(String(userId), avatarUrl),
+  openContactTip: (hasContact = false, isHidden = false, isWxHidden = false) =>
+    void showAddWxPicker(hasContact, { isHidden, isWxHidden }),
+  openContactSettings: (phone = '') => void showUpdateWxPicker({ phone }),
+};
