@@ -62,24 +62,27 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
     </RouteContext.Provider>
   );
   if (o.kind === 'sheet') {
+    // Rendered in place inside a holder that hides it, so the sheet keeps its state while covered.
     return (
-      <Popup
-        visible={shown}
-        position="bottom"
-        onMaskClick={o.opts.dismissible ? () => close() : undefined}
-        maskStyle={o.opts.background ? { background: o.opts.background } : undefined}
-        bodyStyle={{
-          background: 'transparent',
-          maxHeight: o.opts.fullHeight ? '100vh' : '90vh',
-          height: o.opts.fullHeight ? '100%' : undefined,
-          overflow: 'visible',
-        }}
-        getContainer={() => document.getElementById('app-frame') ?? document.body}
-      >
-        <div role="dialog" className="app-sheet" style={o.opts.fullHeight ? { height: '100%' } : undefined}>
-          {content}
-        </div>
-      </Popup>
+      <div className="app-sheet-holder" style={{ display: shown ? 'block' : 'none' }}>
+        <Popup
+          visible
+          position="bottom"
+          onMaskClick={o.opts.dismissible ? () => close() : undefined}
+          maskStyle={o.opts.background ? { background: o.opts.background } : undefined}
+          bodyStyle={{
+            background: 'transparent',
+            maxHeight: o.opts.fullHeight ? '100%' : '90%',
+            height: o.opts.fullHeight ? '100%' : undefined,
+            overflow: 'visible',
+          }}
+          getContainer={null}
+        >
+          <div role="dialog" className="app-sheet" style={o.opts.fullHeight ? { height: '100%' } : undefined}>
+            {content}
+          </div>
+        </Popup>
+      </div>
     );
   }
   // Our own backdrop rather than the toolkit's mask, which hides its content from assistive tech.

@@ -91,7 +91,7 @@ describe('"开启直播"', () => {
     await userEvent.click(screen.getByRole('button', { name: '开启直播' }));
     expect(await screen.findByText('开直播需要先实名认证通过')).toBeInTheDocument();
     expect(nav.current).toBe('/real_people_auth');
-    expect(menuShown()).toBe(false);
+    await waitFor(() => expect(menuShown()).toBe(false));
 
     me().realPersonAuth = true;
     const before = sentPaths().length;

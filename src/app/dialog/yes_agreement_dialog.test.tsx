@@ -15,7 +15,12 @@ async function firstStart() {
   expect(await screen.findByText('同意并继续使用')).toBeVisible();
 }
 
-const dialogShown = () => screen.queryByText('不同意并退出应用') !== null;
+// A dialog of a covered route stays mounted but hidden.
+const dialogShown = () => {
+  for (let n: HTMLElement | null = screen.queryByText('不同意并退出应用'); n; n = n.parentElement)
+    if (getComputedStyle(n).display === 'none') return false;
+  return screen.queryByText('不同意并退出应用') !== null;
+};
 
 describe('agreement dialog', () => {
   it('shows the text with both documents and cannot be put away by the system back or a tap outside', async () => {
