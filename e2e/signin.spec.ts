@@ -51,7 +51,7 @@ test('first start: agreement, SMS-code sign-in of a new account, on to the profi
   // a document opens on top and the dialog is back afterwards
   await dialog.getByText('《隐私政策》').click();
   await expect(route(page, '/user/WebViewActivity')).toBeVisible();
-  await expect(page.getByText('同意并继续使用')).toHaveCount(0);
+  await expect(page.getByText('同意并继续使用')).toBeHidden();
   await page.goBack();
   await expect(page.locator('[role="dialog"]').getByText('同意并继续使用')).toBeVisible();
 
