@@ -40,6 +40,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts'],
     testTimeout: 15000,
+    // leave room for the browser-like timing the component tests rely on
+    maxWorkers: '50%',
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

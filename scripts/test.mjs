@@ -52,7 +52,7 @@ if (!chromium) {
   console.log('!! e2e: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
 } else if (built) {
   const runE2e = (name, cmd, env) => {
-    const out = `/tmp/lumora-${name}-${process.pid}.json`;
+    const out = `/tmp/lumora-${name.replace(/[^a-z0-9]+/gi, '-')}-${process.pid}.json`;
     step(name, `E2E_JSON=${out} ${env} npx playwright test ${cmd}`);
     if (existsSync(out)) {
       const j = JSON.parse(readFileSync(out, 'utf8'));

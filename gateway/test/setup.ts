@@ -8,11 +8,12 @@
 // app's messaging client `im` talks to the gateway's hub in memory and starts each test
 // initialised and signed out. After each test the World (and with it the hub) is reset, handler
 // overrides are dropped and `im` is reset.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { handlers } from '../handlers';
 import { hub } from '../im';
 import { world } from '../world';
+import { readParams } from '../envelope';
 import { im, memoryTransport, createImClient } from '../../src/platform/im';
 
 export const server = setupServer(...handlers);
@@ -101,3 +102,44 @@ export function tokenFor(userId: number) {
 }
 
 export { world, hub };
+
+export interface SentRequest {
+  method: string;
+  /** Without the gateway prefix and the leading slash. */
+  path: string;
+  params: Record<string, unknown>;
+  authorization: string;
+}
+
+/** Every API request of the current test, in order (filled by `recordRequests`). */
+export const sent: SentRequest[] = [];
+export const sentTo = (p: string) => sent.filter((r) => r.path.endsWith(p));
+
+/**
+ * Records every API request of each test into `sent`. It also lets multipart forms through:
+ * jsdom's FormData reaches the handlers empty, since MSW reads bodies with Node's classes.
+ */
+export function recordRequests() {
+  beforeEach(async () => {
+    const NodeFormData = (
+      await new Request('http://x/', { method: 'POST', body: new URLSearchParams('a=1') }).formData()
+    ).constructor;
+    vi.stubGlobal('FormData', NodeFormData);
+    sent.length = 0;
+    server.events.on('request:start', async ({ request }) => {
+      const url = new URL(request.url);
+      if (!url.pathname.includes('/zuul-service/')) return;
+      const entry: SentRequest = {
+        method: request.method,
+        path: url.pathname.replace(/^.*\/zuul-service\/+/, ''),
+        params: {},
+        authorization: request.headers.get('authorization') ?? '',
+      };
+      sent.push(entry);
+      entry.params = await readParams(request);
+    });
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+  });
+}

@@ -4,9 +4,17 @@ import { act, render } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { readParams } from '../../../gateway/envelope';
 import { chooseNext, money, type Channel, type Outcome } from '../../../gateway/money';
-import { server, setupGateway, world } from '../../../gateway/test/setup';
+import {
+  setupGateway,
+  world,
+  recordRequests,
+  sent,
+  sentTo,
+  type SentRequest,
+} from '../../../gateway/test/setup';
+
+export { sent, sentTo, type SentRequest };
 import { nav, NavigatorHost, registry, type RouteEntry } from '../../nav';
 import { DioManager } from '../../network/DioManager';
 import { AppPages } from '../../router/AppPages';
@@ -15,37 +23,15 @@ import { resetPaymentsForTest } from '../../util/PaymentUtils';
 import { setAppPlatformOverride } from '../../util/platform';
 import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
 
-export interface SentRequest {
-  path: string;
-  params: Record<string, unknown>;
-}
-
-/** Every API request of the current test, in order. */
-export const sent: SentRequest[] = [];
-export const sentTo = (p: string) => sent.filter((r) => r.path.endsWith(p));
-
 export function setupMoneyHarness() {
   const gw = setupGateway();
+  recordRequests();
   beforeEach(async () => {
-    // jsdom's FormData reaches the handlers empty (MSW reads bodies with Node's classes)
-    const NodeFormData = (
-      await new Request('http://x/', { method: 'POST', body: new URLSearchParams('a=1') }).formData()
-    ).constructor;
-    vi.stubGlobal('FormData', NodeFormData);
     DioManager.logging = false;
     // the app root subscribes to the store's purchases at start-up
     IOSPayment._getOrCreateInstance().startSubscription();
-    sent.length = 0;
-    server.events.on('request:start', async ({ request }) => {
-      const url = new URL(request.url);
-      if (!url.pathname.includes('/zuul-service/')) return;
-      const entry: SentRequest = { path: url.pathname.replace(/^.*\/zuul-service\/+/, ''), params: {} };
-      sent.push(entry);
-      entry.params = await readParams(request);
-    });
   });
   afterEach(async () => {
-    server.events.removeAllListeners();
     vi.useRealTimers();
     act(() => {
       nav.reset();

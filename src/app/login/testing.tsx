@@ -3,9 +3,17 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { readParams } from '../../../gateway/envelope';
 // not a React hook, whatever its name says
-import { server, useGateway as installGateway, world } from '../../../gateway/test/setup';
+import {
+  useGateway as installGateway,
+  world,
+  recordRequests,
+  sent,
+  sentTo,
+  type SentRequest,
+} from '../../../gateway/test/setup';
+
+export { sent, sentTo, type SentRequest };
 import { nav, NavigatorHost, registry } from '../../nav';
 import { DioManager } from '../../network/DioManager';
 import { AppPages } from '../../router/AppPages';
@@ -14,44 +22,14 @@ import { setAppPlatformOverride } from '../../util/platform';
 import { secureStore } from '../../util/secureStore';
 import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
 
-export interface SentRequest {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-  authorization: string;
-}
-
-/** Every API request of the current test, in order. */
-export const sent: SentRequest[] = [];
-
-export const sentTo = (p: string) => sent.filter((r) => r.path.endsWith(p));
-
 export function setupSigninTests() {
   const gw = installGateway();
-  // jsdom's FormData reaches the handlers empty (MSW reads bodies with Node's classes)
+  recordRequests();
   beforeEach(async () => {
-    const NodeFormData = (
-      await new Request('http://x/', { method: 'POST', body: new URLSearchParams('a=1') }).formData()
-    ).constructor;
-    vi.stubGlobal('FormData', NodeFormData);
     DioManager.logging = false;
     installSignOut();
-    sent.length = 0;
-    server.events.on('request:start', async ({ request }) => {
-      const url = new URL(request.url);
-      if (!url.pathname.includes('/zuul-service/')) return;
-      const entry: SentRequest = {
-        method: request.method,
-        path: url.pathname.replace(/^.*\/zuul-service\/+/, ''),
-        params: {},
-        authorization: request.headers.get('authorization') ?? '',
-      };
-      sent.push(entry);
-      entry.params = await readParams(request);
-    });
   });
   afterEach(async () => {
-    server.events.removeAllListeners();
     act(() => {
       nav.reset();
       registry.reset();
