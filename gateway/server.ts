@@ -240,7 +240,13 @@ function servePage(res: ServerResponse, url: URL, head: boolean) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found\n');
     return;
   }
-  const body = readFileSync(file);
+  // Each page file holds its body only; one frame gives every page the same head and style.
+  const fragment = readFileSync(file, 'utf8');
+  const title = /<h1>([^<]*)<\/h1>/.exec(fragment)?.[1] ?? '';
+  const frame = readFileSync(join(import.meta.dirname, 'pages', '_page.tpl'), 'utf8');
+  const body = Buffer.from(
+    frame.replace('{{title}}', title).replace('{{body}}', fragment.replace(/^/gm, '    ')),
+  );
   res.writeHead(200, { 'content-type': STATIC_TYPES['.html'], 'content-length': String(body.length) });
   res.end(head ? undefined : body);
 }
