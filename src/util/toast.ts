@@ -38,3 +38,8 @@ export function showLoading(text?: string) {
 export function dismissLoading() {
   Toast.clear();
 }
+
+/** Shows a server's "msg" when it has one; an empty or missing message shows nothing. */
+export function showMsgToast(msg: unknown) {
+  if (typeof msg === 'string' && msg !== '') showToast(msg);
+}

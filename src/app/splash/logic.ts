@@ -7,15 +7,11 @@ import { getAuthorization, pushLoginPage } from '../../util/login';
 import { getAgreemement } from '../../util/device';
 import { isIOS } from '../../util/platform';
 import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
-import { showToast } from '../../util/toast';
+import { showMsgToast } from '../../util/toast';
 import { showAgreementDialog } from '../dialog/yes_agreement_dialog';
 
 /** Advert jump types that the home screen knows how to open. */
 const HOME_JUMP_TYPES = [1, 2, 3];
-
-function toastMsg(msg: unknown) {
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
-}
 
 /** Decides the first real screen from the stored token and the server's answers. */
 export class SplashLogic extends Logic {
@@ -54,7 +50,7 @@ export class SplashLogic extends Logic {
   private routeByCode(code: number | null, msg: unknown): boolean {
     switch (code) {
       case 10001:
-        toastMsg(msg);
+        showMsgToast(msg);
         return true;
       case 10002:
       case 10036:
@@ -75,7 +71,7 @@ export class SplashLogic extends Logic {
   /** Sign-in without signing out: the stored token stays for the next start. */
   private toLogin(msg: unknown) {
     if (nav.current !== '/Login') void nav.off('/Login');
-    toastMsg(msg);
+    showMsgToast(msg);
   }
 
   async checkStatus() {

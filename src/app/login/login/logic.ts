@@ -7,7 +7,7 @@ import { DioManager, MSG_ERROR } from '../../../network/DioManager';
 import { BaseResponse, LoginData } from '../../../models/BaseResponse';
 import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
 import { secureStore } from '../../../util/secureStore';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { dismissLoading, showLoading, showToast, showMsgToast } from '../../../util/toast';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
@@ -25,10 +25,6 @@ export function inviteCodeOf(text: string, siteBase: string): string | null {
   const prefix = `${base}/#code=`;
   if (!text.startsWith(prefix)) return null;
   return text.slice(text.lastIndexOf('#code=') + '#code='.length).trim();
-}
-
-function toastMsg(msg: string | null | undefined) {
-  if (msg) showToast(msg);
 }
 
 export class LoginLogic extends Logic {
@@ -100,7 +96,7 @@ export class LoginLogic extends Logic {
       // The code itself is never taken from the answer: the user types it from the message.
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
-      toastMsg(answer.msg);
+      showMsgToast(answer.msg);
       if (answer.code === 10000 && !this.isClosed) this.countdown.start();
     } catch {
       dismissLoading();
@@ -180,7 +176,7 @@ export class LoginLogic extends Logic {
     if (!signedIn || !answer.token) {
       // without a token there is no session to go on with
       dismissLoading();
-      toastMsg(answer.msg);
+      showMsgToast(answer.msg);
       return;
     }
 
@@ -196,7 +192,7 @@ export class LoginLogic extends Logic {
     const base = await dio.get('user-service/userRegister/userBaseInfoGet');
     dismissLoading();
     if (base.code !== 10000) {
-      toastMsg(typeof base.msg === 'string' ? base.msg : null);
+      showMsgToast(typeof base.msg === 'string' ? base.msg : null);
       return;
     }
     if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');

@@ -5,13 +5,9 @@ import { DioManager } from '../../../network/DioManager';
 import { BaseResponse } from '../../../models/BaseResponse';
 import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
 import { secureStore } from '../../../util/secureStore';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { dismissLoading, showLoading, showToast, showMsgToast } from '../../../util/toast';
 import { Data } from '../login/data';
 import { Reset_pwdState } from './state';
-
-function toastMsg(msg: unknown) {
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
-}
 
 export class Reset_pwdLogic extends Logic {
   readonly state = new Reset_pwdState();
@@ -57,7 +53,7 @@ export class Reset_pwdLogic extends Logic {
       if (!this.isClosed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
-      toastMsg(msg);
+      showMsgToast(msg);
     }
   }
 
@@ -79,7 +75,7 @@ export class Reset_pwdLogic extends Logic {
         verifyCode: s.code,
       });
       if (res.code !== 10000) {
-        toastMsg(res.msg);
+        showMsgToast(res.msg);
         return;
       }
       showToast('密码重置成功');
