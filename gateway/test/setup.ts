@@ -14,7 +14,7 @@ import { handlers } from '../handlers';
 import { hub } from '../im';
 import { world } from '../world';
 import { readParams } from '../envelope';
-import { im, memoryTransport, createImClient } from '../../src/platform/im';
+import { im, memoryTransport, createImClient } from '@/platform/im';
 
 export const server = setupServer(...handlers);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorHost, type RouteEntry } from '../nav';
+import { nav, NavigatorHost, type RouteEntry } from '@/nav';
 import { MyAppBar } from './MyAppBar';
 
 const back = () => screen.getByRole('button', { name: '返回' });

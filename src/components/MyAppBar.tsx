@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nav } from '../nav';
+import { nav } from '@/nav';
 import css from './MyAppBar.module.css';
 
 export interface MyAppBarProps {

@@ -5,11 +5,11 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../gateway/envelope';
 import { server, tokenFor, useGateway as withGateway } from '../../gateway/test/setup';
-import { MinefragmentLogic } from '../app/minefragment/logic';
-import { nav, NavigatorHost, registry } from '../nav';
-import { DioManager } from '../network/DioManager';
-import { AppPages } from '../router/AppPages';
-import { SharedPreferencesHelper } from '../util/SharedPreferencesHelper';
+import { MinefragmentLogic } from '@/app/minefragment/logic';
+import { nav, NavigatorHost, registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { AppPages } from '@/router/AppPages';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { vipWidget } from './func_widget';
 
 withGateway();

@@ -1,8 +1,8 @@
 // Small shared builders: the partner badge beside partner users' names.
 import type { MouseEvent } from 'react';
-import { MinefragmentLogic } from '../app/minefragment/logic';
-import { nav, registry } from '../nav';
-import { dp } from '../util/util';
+import { MinefragmentLogic } from '@/app/minefragment/logic';
+import { nav, registry } from '@/nav';
+import { dp } from '@/util/util';
 
 /** Opens the partner page with the signed-in user's own nickname; nothing before it has loaded. */
 export function openPartnerPage(): boolean {

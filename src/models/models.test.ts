@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../config';
+import { AppConfig } from '@/config';
 import { User as FollowUser, UserInfo } from './followList';
 import {
   JsonKindError,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RechargeItem } from '../app/dialog/RechargeItem';
+import { RechargeItem } from '@/app/dialog/RechargeItem';
 import { JsonKindError } from './json';
 import { doubleText, PropData, ResponseData, UserData } from './propModels';
 

@@ -1,5 +1,5 @@
 // Another user's profile page: "user-service/personalHomepage/personalHomepage" (a flat answer).
-import { AppConfig } from '../config';
+import { AppConfig } from '@/config';
 import { readAnyText, readBool, readInt, readObj, readStr, type JsonMap } from './json';
 
 export class MapUserJumpAo {

@@ -4,8 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config';
-import { setAppPlatformOverride } from '../util/platform';
+import { AppConfig } from '@/config';
+import { setAppPlatformOverride } from '@/util/platform';
 import { DioManager } from './DioManager';
 
 const server = setupServer();

@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
-import { AppConfig } from '../config';
-import { getAuthorization } from '../util/authorization';
-import { getBrand, getImei, getVersionName } from '../util/device';
-import { appPlatform } from '../util/platform';
+import { AppConfig } from '@/config';
+import { getAuthorization } from '@/util/authorization';
+import { getBrand, getImei, getVersionName } from '@/util/device';
+import { appPlatform } from '@/util/platform';
 import { installLogging, maskedText } from './interceptors';
 
 export enum DioMethod {

@@ -1,13 +1,13 @@
 import { lazy } from 'react';
-import type { RouteEntry } from '../nav';
-import { SplashBinding } from '../app/splash/binding';
-import { SetpasswordBinding } from '../app/login/setpassword/binding';
-import { Reset_pwdBinding } from '../app/login/reset_pwd/binding';
-import { Complete_materialBinding } from '../app/login/complete_material/binding';
-import { Complete_material2Binding } from '../app/login/complete_material2/binding';
-import { Select_circleBinding } from '../app/select_circle/binding';
-import { WebviewBinding } from '../app/webview/binding';
-import { Real_people_authBinding } from '../app/real_people_auth/binding';
+import type { RouteEntry } from '@/nav';
+import { SplashBinding } from '@/app/splash/binding';
+import { SetpasswordBinding } from '@/app/login/setpassword/binding';
+import { Reset_pwdBinding } from '@/app/login/reset_pwd/binding';
+import { Complete_materialBinding } from '@/app/login/complete_material/binding';
+import { Complete_material2Binding } from '@/app/login/complete_material2/binding';
+import { Select_circleBinding } from '@/app/select_circle/binding';
+import { WebviewBinding } from '@/app/webview/binding';
+import { Real_people_authBinding } from '@/app/real_people_auth/binding';
 
 const Scaffold = lazy(() => import('./scaffold'));
 
@@ -80,27 +80,27 @@ const ORDER: readonly string[] = [
 /** Screens that have landed, by route name. */
 const built: Record<string, Omit<RouteEntry, 'name'>> = {
   '/Complete_materialPage': {
-    page: lazy(() => import('../app/login/complete_material/view')),
+    page: lazy(() => import('@/app/login/complete_material/view')),
     binding: Complete_materialBinding,
   },
   '/Complete_materialPage2': {
-    page: lazy(() => import('../app/login/complete_material2/view')),
+    page: lazy(() => import('@/app/login/complete_material2/view')),
     binding: Complete_material2Binding,
   },
   '/user/SelectCircleActivity': {
-    page: lazy(() => import('../app/select_circle/view')),
+    page: lazy(() => import('@/app/select_circle/view')),
     binding: Select_circleBinding,
   },
-  '/Login': { page: lazy(() => import('../app/login/login/view')) },
+  '/Login': { page: lazy(() => import('@/app/login/login/view')) },
   '/SetPasswordActivity': {
-    page: lazy(() => import('../app/login/setpassword/view')),
+    page: lazy(() => import('@/app/login/setpassword/view')),
     binding: SetpasswordBinding,
   },
-  '/ResetPwd': { page: lazy(() => import('../app/login/reset_pwd/view')), binding: Reset_pwdBinding },
-  '/user/SplashActivity': { page: lazy(() => import('../app/splash/view')), binding: SplashBinding },
-  '/user/WebViewActivity': { page: lazy(() => import('../app/webview/view')), binding: WebviewBinding },
+  '/ResetPwd': { page: lazy(() => import('@/app/login/reset_pwd/view')), binding: Reset_pwdBinding },
+  '/user/SplashActivity': { page: lazy(() => import('@/app/splash/view')), binding: SplashBinding },
+  '/user/WebViewActivity': { page: lazy(() => import('@/app/webview/view')), binding: WebviewBinding },
   '/real_people_auth': {
-    page: lazy(() => import('../app/real_people_auth/view')),
+    page: lazy(() => import('@/app/real_people_auth/view')),
     binding: Real_people_authBinding,
   },
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '../components/MyAppBar';
-import { useRouteName } from '../nav';
+import { MyAppBar } from '@/components/MyAppBar';
+import { useRouteName } from '@/nav';
 
 /**
  * Routes whose screens have not been built yet open this plain page with the route's name.

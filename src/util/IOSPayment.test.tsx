@@ -15,10 +15,10 @@ import {
   signedInAs,
   storePurchases,
   setupMoneyHarness,
-} from '../app/dialog/testing';
-import { mineData } from '../common/events/events';
-import { nav, showSheet } from '../nav';
-import { AppPages } from '../router/AppPages';
+} from '@/app/dialog/testing';
+import { mineData } from '@/common/events/events';
+import { nav, showSheet } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { eventBus } from './eventBus';
 import { IOSPayment, PURCHASE_RECORDS_KEY } from './IOSPayment';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';

@@ -1,7 +1,7 @@
-import { iap, type InAppPurchase, type PurchaseDetails } from '../platform/iap';
-import { mineData } from '../common/events/events';
-import { nav } from '../nav';
-import { DioManager } from '../network/DioManager';
+import { iap, type InAppPurchase, type PurchaseDetails } from '@/platform/iap';
+import { mineData } from '@/common/events/events';
+import { nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
 import { getAuthorization } from './authorization';
 import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPayOrder } from '../../gateway/money';
 import { server, world } from '../../gateway/test/setup';
-import { coinsOf, nextPayment, openApp, setupMoneyHarness } from '../app/dialog/testing';
+import { coinsOf, nextPayment, openApp, setupMoneyHarness } from '@/app/dialog/testing';
 import { openAliPay, openWxPay } from './PaymentUtils';
 
 setupMoneyHarness();

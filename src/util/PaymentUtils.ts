@@ -1,8 +1,8 @@
 // Hands an order that the API created to Alipay or WeChat Pay and words the outcome. The provider's
 // "success" only means the money left: callers read balances and memberships back from the server.
-import { pay, type AliPayResult, type WxPayResponse } from '../platform/pay';
-import { BaseResponse } from '../models/BaseResponse';
-import { isJsonMap, tryRead, type JsonMap } from '../models/json';
+import { pay, type AliPayResult, type WxPayResponse } from '@/platform/pay';
+import { BaseResponse } from '@/models/BaseResponse';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { showToast } from './toast';
 
 /** Called once per payment: paid or not, and the provider's result or error text. */

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imClientFor, useGateway as withGateway, world } from '../../gateway/test/setup';
-import { nav, NavigatorHost } from '../nav';
-import { im } from '../platform/im';
-import { AppPages } from '../router/AppPages';
+import { nav, NavigatorHost } from '@/nav';
+import { im } from '@/platform/im';
+import { AppPages } from '@/router/AppPages';
 import { authTagWidget, CUSTOMER_SERVICE_ACCOUNT, GOOD_AUTH_REQUEST } from './authTag';
 
 withGateway();

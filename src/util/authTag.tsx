@@ -1,7 +1,7 @@
 // The certification tags of the mine tab; an unfinished one leads to its certification road.
-import { nav } from '../nav';
-import { im } from '../platform/im';
-import { pushChatPage } from '../startup';
+import { nav } from '@/nav';
+import { im } from '@/platform/im';
+import { pushChatPage } from '@/startup';
 import { showRechargeScreenDialog } from './sheets';
 import css from './authTag.module.css';
 

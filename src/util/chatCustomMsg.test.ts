@@ -5,9 +5,9 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok, path } from '../../gateway/envelope';
 import { imClientFor, server, tokenFor, useGateway as withGateway, world } from '../../gateway/test/setup';
-import { Users } from '../models/Users';
-import { DioManager } from '../network/DioManager';
-import { im, type JsonMap } from '../platform/im';
+import { Users } from '@/models/Users';
+import { DioManager } from '@/network/DioManager';
+import { im, type JsonMap } from '@/platform/im';
 import {
   chatIdList,
   createChatCustomMsg,

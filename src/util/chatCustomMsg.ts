@@ -1,7 +1,7 @@
 // Custom chat messages written by the client itself: the recommended-user card, the wish
 // invitation, the wish and the photo exchange. The caller's map gets its "type" and is sent whole.
-import { DioManager } from '../network/DioManager';
-import { im, ImCode, type JsonMap } from '../platform/im';
+import { DioManager } from '@/network/DioManager';
+import { im, ImCode, type JsonMap } from '@/platform/im';
 import { showToast } from './toast';
 
 export const CustomMsgType = {

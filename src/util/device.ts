@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
-import { AppConfig } from '../config';
+import { AppConfig } from '@/config';
 import { appPlatform } from './platform';
 import { readRaw } from './SharedPreferencesHelper';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, EventBusManager, eventBus } from './eventBus';
-import { ChangeIndex, LiveOnRefresh, LiveRefresh, ScrollViewIsEnd } from '../common/events/events';
+import { ChangeIndex, LiveOnRefresh, LiveRefresh, ScrollViewIsEnd } from '@/common/events/events';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 

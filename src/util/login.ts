@@ -1,7 +1,7 @@
-import { nav } from '../nav';
-import { MethodChannel } from '../platform/channels';
-import { DioManager } from '../network/DioManager';
-import { logoutIM } from '../startup';
+import { nav } from '@/nav';
+import { MethodChannel } from '@/platform/channels';
+import { DioManager } from '@/network/DioManager';
+import { logoutIM } from '@/startup';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading } from './toast';
 

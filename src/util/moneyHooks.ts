@@ -1,7 +1,7 @@
 // For the end-to-end journeys: opens the money sheets directly, before the screens that open them
 // exist. Nothing in the app calls it; it only opens what a user could open anyway.
 import { createElement } from 'react';
-import { showSheet } from '../nav';
+import { showSheet } from '@/nav';
 import { appPlatform } from './platform';
 import { showBuyPropDialog, showRechargeScreenDialog } from './sheets';
 
@@ -10,7 +10,7 @@ const hooks = {
   openRecharge: () => void showRechargeScreenDialog(),
   openBuyProp: (id: number) => void showBuyPropDialog(id),
   openPartnerOffer: () =>
-    import('../common/Widgets/open_vip_tip/view').then((m) => {
+    import('@/common/Widgets/open_vip_tip/view').then((m) => {
       void showSheet((close) => createElement(m.Open_vip_tipPage, { onClose: () => close() }), {
         fullHeight: true,
       });

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorHost } from '../nav';
-import { memoryPermissions, permissions, type PermissionStatus } from '../platform/permissions';
+import { nav, NavigatorHost } from '@/nav';
+import { memoryPermissions, permissions, type PermissionStatus } from '@/platform/permissions';
 import {
   checkPhotosStatus,
   checkVoiceStatus,

@@ -1,10 +1,10 @@
 // Guards of the features that need the microphone, the photo library or the position. A refused
 // permission is explained in a sheet whose "确定" leads to the app's page in the system settings.
 import { createElement } from 'react';
-import { PermissionSheet } from '../common/Widgets/permission_sheet';
-import { showSheet } from '../nav';
-import { locationKit, type Position } from '../platform/location';
-import { permissions } from '../platform/permissions';
+import { PermissionSheet } from '@/common/Widgets/permission_sheet';
+import { showSheet } from '@/nav';
+import { locationKit, type Position } from '@/platform/location';
+import { permissions } from '@/platform/permissions';
 
 export const DEFAULT_VOICE_TIP = '为保证正常直播，需要打开麦克风哦～';
 export const VOICE_MESSAGE_TIP = '为保证正常发语音，需要打开麦克风哦～';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppConfig, type AppPlatform } from '../config';
+import { AppConfig, type AppPlatform } from '@/config';
 
 let override: AppPlatform | null = null;
 

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp, setupMoneyHarness, signedInAs } from '../app/dialog/testing';
-import { nav } from '../nav';
+import { openApp, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
+import { nav } from '@/nav';
 import { showADdPhotoDialog, showAddSotryDialog, showRechargeDialog } from './sheets';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 

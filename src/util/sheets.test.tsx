@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config';
-import { nav, NavigatorHost } from '../nav';
-import { AppPages } from '../router/AppPages';
+import { AppConfig } from '@/config';
+import { nav, NavigatorHost } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { showLiveRankDialog, showSendGiftTipDialog } from './sheets';
 
 beforeEach(() => {

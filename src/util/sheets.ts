@@ -1,16 +1,16 @@
 // Openers of sheets and dialogs that belong to other features. The sheets themselves load as
 // their own chunks, so a screen that only imports an opener stays small.
 import { createElement, lazy } from 'react';
-import { showDialog, showSheet } from '../nav';
-import type { PriceCombo } from '../models/propModels';
+import { showDialog, showSheet } from '@/nav';
+import type { PriceCombo } from '@/models/propModels';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
 const SendGiftTipDialog = lazy(() =>
-  import('../common/Widgets/semd_gift_dialog').then((m) => ({ default: m.SendGiftTipDialog })),
+  import('@/common/Widgets/semd_gift_dialog').then((m) => ({ default: m.SendGiftTipDialog })),
 );
-const RechargeScreenDialog = lazy(() => import('../app/dialog/RechargeScreenDialog'));
-const BuyPropDialog = lazy(() => import('../app/dialog/BuyPropDialog'));
-const LiveRank = lazy(() => import('../app/live/widget/live_rank').then((m) => ({ default: m.LiveRank })));
+const RechargeScreenDialog = lazy(() => import('@/app/dialog/RechargeScreenDialog'));
+const BuyPropDialog = lazy(() => import('@/app/dialog/BuyPropDialog'));
+const LiveRank = lazy(() => import('@/app/live/widget/live_rank').then((m) => ({ default: m.LiveRank })));
 
 /** The live room's nudge to give a gift; resolves when it closes. */
 export function showSendGiftTipDialog(roomId: string): Promise<unknown> {
@@ -39,15 +39,15 @@ export function showBuyPropDialog(id: number, priceCombo: PriceCombo[] = []): Pr
   });
 }
 
-const UnlockWxTip = lazy(() => import('../common/Widgets/unlock_wx_tip/view'));
-const WxEditDialog = lazy(() => import('../app/minefragment/widget/wx_edit_dialog'));
-const AddWxTip = lazy(() => import('../common/Widgets/add_wx_tip/view'));
-const Open_vip_tipPage = lazy(() => import('../common/Widgets/open_vip_tip/view'));
+const UnlockWxTip = lazy(() => import('@/common/Widgets/unlock_wx_tip/view'));
+const WxEditDialog = lazy(() => import('@/app/minefragment/widget/wx_edit_dialog'));
+const AddWxTip = lazy(() => import('@/common/Widgets/add_wx_tip/view'));
+const Open_vip_tipPage = lazy(() => import('@/common/Widgets/open_vip_tip/view'));
 const AddStoryTip = lazy(() =>
-  import('../common/Widgets/add_story_tip').then((m) => ({ default: m.AddStoryTip })),
+  import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddStoryTip })),
 );
 const AddSharePhotoTip = lazy(() =>
-  import('../common/Widgets/add_story_tip').then((m) => ({ default: m.AddSharePhotoTip })),
+  import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddSharePhotoTip })),
 );
 
 /** The contact-unlock paywall of `userId`; resolves with 1 after an unlock or its close button. */

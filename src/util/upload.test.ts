@@ -8,8 +8,8 @@ import { path } from '../../gateway/envelope';
 import { objectStore } from '../../gateway/oss';
 import { pendingUploads } from '../../gateway/handlers/oss/parts';
 import { server, tokenFor, useGateway, world } from '../../gateway/test/setup';
-import { AppConfig } from '../config';
-import { createStorage, PutController, StorageStatus } from '../platform/objectstore';
+import { AppConfig } from '@/config';
+import { createStorage, PutController, StorageStatus } from '@/platform/objectstore';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { showLoading } from './toast';
 import {

@@ -1,9 +1,9 @@
 import imageCompression from 'browser-image-compression';
-import { AppConfig } from '../config';
-import { LoginData } from '../models/BaseResponse';
-import { tryRead } from '../models/json';
-import { DioManager } from '../network/DioManager';
-import { createStorage, PutController, StorageStatus, type PutOptions } from '../platform/objectstore';
+import { AppConfig } from '@/config';
+import { LoginData } from '@/models/BaseResponse';
+import { tryRead } from '@/models/json';
+import { DioManager } from '@/network/DioManager';
+import { createStorage, PutController, StorageStatus, type PutOptions } from '@/platform/objectstore';
 import { dismissLoading, showToast } from './toast';
 
 export type UploadCallback = (url: string) => void;

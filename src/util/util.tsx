@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppColor } from '../common/colors/app_color';
+import { AppColor } from '@/common/colors/app_color';
 import { isIOS } from './platform';
 
 /** Design px (360-wide frame) as CSS; the app root makes 1rem = 10 design px. */

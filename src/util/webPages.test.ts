@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config';
-import { nav } from '../nav';
-import { AppPages } from '../router/AppPages';
+import { AppConfig } from '@/config';
+import { nav } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import * as pages from './webPages';
 
 const start = { name: '/start', page: () => null };

@@ -1,8 +1,8 @@
 // Openers of hosted web pages. Addresses are deployment settings, but a setting can still be
 // wrong, so nothing but an http(s) address reaches the web page or the browser.
 import { Browser } from '@capacitor/browser';
-import { AppConfig } from '../config';
-import { nav } from '../nav';
+import { AppConfig } from '@/config';
+import { nav } from '@/nav';
 
 export const WEB_PAGE_ROUTE = '/user/WebViewActivity';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../src/config';
+import { AppConfig } from '@/config';
 import { chooseNext, money, storeBuy } from '../../money';
 import { setupGateway, tokenFor, world } from '../../test/setup';
 import { ContactCode } from './contact';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { nav } from '../../nav';
-import { doubleText, type PriceCombo } from '../../models/propModels';
-import { getMineImage } from '../../util/util';
+import { nav } from '@/nav';
+import { doubleText, type PriceCombo } from '@/models/propModels';
+import { getMineImage } from '@/util/util';
 import { BuyPropDialogState } from './BuyPropDialogState';
 import css from './BuyPropDialog.module.css';
 

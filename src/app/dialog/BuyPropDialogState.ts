@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { CommentPropEvent, mineData } from '../../common/events/events';
-import { tryRead } from '../../models/json';
-import { PriceCombo, ResponseData, UserData } from '../../models/propModels';
-import { DioManager } from '../../network/DioManager';
-import { eventBus, EventBusManager, type Subscription } from '../../util/eventBus';
-import { showRechargeScreenDialog } from '../../util/sheets';
-import { showToast } from '../../util/toast';
+import { CommentPropEvent, mineData } from '@/common/events/events';
+import { tryRead } from '@/models/json';
+import { PriceCombo, ResponseData, UserData } from '@/models/propModels';
+import { DioManager } from '@/network/DioManager';
+import { eventBus, EventBusManager, type Subscription } from '@/util/eventBus';
+import { showRechargeScreenDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
 
 /** Title and picture name of each prop kind (kind k at position k - 1). */
 export const PROP_TITLES = [

@@ -1,4 +1,4 @@
-import { getMineImage } from '../../util/util';
+import { getMineImage } from '@/util/util';
 import css from './PayWayRow.module.css';
 
 /** Android's choice between Alipay (recommended, chosen at first) and WeChat Pay. */

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonKindError, isJsonMap, readInt, readStr, type JsonMap } from '../../models/json';
+import { JsonKindError, isJsonMap, readInt, readStr, type JsonMap } from '@/models/json';
 
 const textForm = (v: unknown) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
 

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { money } from '../../../gateway/money';
 import { server, world } from '../../../gateway/test/setup';
-import { mineData } from '../../common/events/events';
-import { nav } from '../../nav';
-import { eventBus } from '../../util/eventBus';
-import { setAppPlatformOverride } from '../../util/platform';
-import { showRechargeScreenDialog } from '../../util/sheets';
+import { mineData } from '@/common/events/events';
+import { nav } from '@/nav';
+import { eventBus } from '@/util/eventBus';
+import { setAppPlatformOverride } from '@/util/platform';
+import { showRechargeScreenDialog } from '@/util/sheets';
 import { coinsOf, nextPayment, openApp, payOrders, sentTo, signedInAs, setupMoneyHarness } from './testing';
 
 setupMoneyHarness();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { nav } from '../../nav';
-import { pushChatPage } from '../../startup';
-import { isAndroid } from '../../util/platform';
-import { navigateToPriceAgreement } from '../../util/webPages';
-import { getMineImage } from '../../util/util';
+import { nav } from '@/nav';
+import { pushChatPage } from '@/startup';
+import { isAndroid } from '@/util/platform';
+import { navigateToPriceAgreement } from '@/util/webPages';
+import { getMineImage } from '@/util/util';
 import { PayWayRow } from './PayWayRow';
 import { RechargeScreenDialogState } from './RechargeScreenDialogState';
 import css from './RechargeScreenDialog.module.css';

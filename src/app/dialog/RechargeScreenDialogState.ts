@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { mineData } from '../../common/events/events';
-import { asMap, readList, tryRead } from '../../models/json';
-import { UserData } from '../../models/propModels';
-import { DioManager } from '../../network/DioManager';
-import { eventBus, type Subscription } from '../../util/eventBus';
-import { IOSPayment } from '../../util/IOSPayment';
-import { payOrderAnswer } from '../../util/PaymentUtils';
-import { isIOS } from '../../util/platform';
-import { dismissLoading, showLoading, showToast } from '../../util/toast';
+import { mineData } from '@/common/events/events';
+import { asMap, readList, tryRead } from '@/models/json';
+import { UserData } from '@/models/propModels';
+import { DioManager } from '@/network/DioManager';
+import { eventBus, type Subscription } from '@/util/eventBus';
+import { IOSPayment } from '@/util/IOSPayment';
+import { payOrderAnswer } from '@/util/PaymentUtils';
+import { isIOS } from '@/util/platform';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { RechargeItem } from './RechargeItem';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */

@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { server, world } from '../../../gateway/test/setup';
-import { ME, sentPaths, settle, setupWidgetTests } from '../../common/Widgets/widgets_testing';
-import { defaultAvatarUrl } from '../../models/userHomepage';
-import { nav, showSheet } from '../../nav';
-import { memoryPermissions, permissions } from '../../platform/permissions';
-import { DEFAULT_VOICE_TIP } from '../../util/permission';
+import { ME, sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { nav, showSheet } from '@/nav';
+import { memoryPermissions, permissions } from '@/platform/permissions';
+import { DEFAULT_VOICE_TIP } from '@/util/permission';
 import { PushDialog, PushDialogState, showPushDialog } from './push_dialog';
 
 setupWidgetTests();

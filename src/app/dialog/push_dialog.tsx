@@ -3,14 +3,14 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CachedImage } from '../../common/Widgets/cached_image';
-import { isJsonMap } from '../../models/json';
-import { defaultAvatarUrl } from '../../models/userHomepage';
-import { nav, showSheet } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { Routes } from '../../router/routeNames';
-import { checkVoiceStatus } from '../../util/permission';
-import { showToast } from '../../util/toast';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { isJsonMap } from '@/models/json';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { nav, showSheet } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { Routes } from '@/router/routeNames';
+import { checkVoiceStatus } from '@/util/permission';
+import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';
 
 export const MY_MAIN_PAGE_PATH = 'user-service/personalHomepage/myMainPage';

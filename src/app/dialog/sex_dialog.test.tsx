@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysTag } from '../../models/SysTag';
-import { nav, NavigatorHost } from '../../nav';
+import { SysTag } from '@/models/SysTag';
+import { nav, NavigatorHost } from '@/nav';
 import { chosenIds, showSexDialog, tapTag } from './sex_dialog';
 
 const tag = (id: number, tagName: string, isSelect = false) =>

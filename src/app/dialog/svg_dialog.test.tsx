@@ -4,8 +4,8 @@ import { giftSvgaKey } from '../../../gateway/handlers/live-service/widgets';
 import { objectStore } from '../../../gateway/oss';
 import { giftSvga } from '../../../gateway/svga';
 import { useGateway as installGateway } from '../../../gateway/test/setup';
-import { AppConfig } from '../../config';
-import { nav, NavigatorHost, showSheet } from '../../nav';
+import { AppConfig } from '@/config';
+import { nav, NavigatorHost, showSheet } from '@/nav';
 import { decodeSvga, showSvgDialog } from './svg_dialog';
 
 installGateway({ imUninitialized: true });

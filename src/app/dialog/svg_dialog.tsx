@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Parser, Player } from 'svga';
 import type { PlayerConfig, Video } from 'svga/dist/types';
-import { nav, showSheet } from '../../nav';
+import { nav, showSheet } from '@/nav';
 import css from './svg_dialog.module.css';
 
 type Close = (value?: unknown) => void;

@@ -15,13 +15,13 @@ import {
 } from '../../../gateway/test/setup';
 
 export { sent, sentTo, type SentRequest };
-import { nav, NavigatorHost, registry, type RouteEntry } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { AppPages } from '../../router/AppPages';
-import { IOSPayment } from '../../util/IOSPayment';
-import { resetPaymentsForTest } from '../../util/PaymentUtils';
-import { setAppPlatformOverride } from '../../util/platform';
-import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
+import { nav, NavigatorHost, registry, type RouteEntry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { AppPages } from '@/router/AppPages';
+import { IOSPayment } from '@/util/IOSPayment';
+import { resetPaymentsForTest } from '@/util/PaymentUtils';
+import { setAppPlatformOverride } from '@/util/platform';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 
 export function setupMoneyHarness() {
   const gw = setupGateway();

@@ -6,8 +6,8 @@ import { ok, path } from '../../../gateway/envelope';
 import { imAccountOf } from '../../../gateway/fixtures';
 import { giftEntries, GIFT_SEEDS } from '../../../gateway/handlers/live-service/widgets';
 import { imClientFor, server, world } from '../../../gateway/test/setup';
-import { sentPaths, settle, setupWidgetTests } from '../../common/Widgets/widgets_testing';
-import { im } from '../../platform/im';
+import { sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
+import { im } from '@/platform/im';
 import { priceLine, showWishDialog } from './wish_dialog';
 
 setupWidgetTests();

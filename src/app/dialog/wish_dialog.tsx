@@ -3,15 +3,15 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColor } from '../../common/colors/app_color';
-import { CachedImage } from '../../common/Widgets/cached_image';
-import { showOptionPicker } from '../../common/Widgets/pickers';
-import { isJsonMap, type JsonMap } from '../../models/json';
-import { nav, showSheet } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '../../util/chatCustomMsg';
-import { showToast } from '../../util/toast';
-import { dp } from '../../util/util';
+import { AppColor } from '@/common/colors/app_color';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { showOptionPicker } from '@/common/Widgets/pickers';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { nav, showSheet } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
+import { showToast } from '@/util/toast';
+import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
 
 export const GIFT_LIST_PATH = 'live-service/live/gift/all';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../../nav';
-import { crash } from '../../platform/crash';
-import { initialRoute } from '../../router/initial';
-import { setAppPlatformOverride } from '../../util/platform';
-import { openApp, routeNames, storedPref, setupSigninTests, waitForRoute } from '../login/testing';
+import { nav } from '@/nav';
+import { crash } from '@/platform/crash';
+import { initialRoute } from '@/router/initial';
+import { setAppPlatformOverride } from '@/util/platform';
+import { openApp, routeNames, storedPref, setupSigninTests, waitForRoute } from '@/app/login/testing';
 
 setupSigninTests();
 

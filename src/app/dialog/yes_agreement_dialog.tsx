@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { nav, showDialog } from '../../nav';
-import { AppConfig } from '../../config';
-import { crash } from '../../platform/crash';
-import { pushLoginPage } from '../../util/login';
-import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '../../util/webPages';
+import { nav, showDialog } from '@/nav';
+import { AppConfig } from '@/config';
+import { crash } from '@/platform/crash';
+import { pushLoginPage } from '@/util/login';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
 import css from './yes_agreement_dialog.module.css';
 
 /** Opens the agreement dialog over the current page; neither a tap outside nor the system back closes it. */

@@ -1,5 +1,5 @@
-import { Logic } from '../../nav';
-import type { UserInfoModel } from '../../models/UserInfoModel';
+import { Logic } from '@/nav';
+import type { UserInfoModel } from '@/models/UserInfoModel';
 
 /** The home controller; other features read the signed-in user's profile and flags from it. */
 export class HomeLogic extends Logic {

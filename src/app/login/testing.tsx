@@ -14,13 +14,13 @@ import {
 } from '../../../gateway/test/setup';
 
 export { sent, sentTo, type SentRequest };
-import { nav, NavigatorHost, registry } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { AppPages } from '../../router/AppPages';
-import { installSignOut } from '../../util/login';
-import { setAppPlatformOverride } from '../../util/platform';
-import { secureStore } from '../../util/secureStore';
-import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
+import { nav, NavigatorHost, registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { AppPages } from '@/router/AppPages';
+import { installSignOut } from '@/util/login';
+import { setAppPlatformOverride } from '@/util/platform';
+import { secureStore } from '@/util/secureStore';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 
 export function setupSigninTests() {
   const gw = installGateway();

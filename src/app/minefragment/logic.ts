@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { isJsonMap, tryRead } from '../../models/json';
-import { Logic } from '../../nav';
-import { DioManager } from '../../network/DioManager';
+import { isJsonMap, tryRead } from '@/models/json';
+import { Logic } from '@/nav';
+import { DioManager } from '@/network/DioManager';
 import { UserBase } from './model/UserBase';
 
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */

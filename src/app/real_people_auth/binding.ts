@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../nav';
+import { registry, type Binding } from '@/nav';
 import { Real_people_authLogic } from './logic';
 
 export const Real_people_authBinding: Binding = () =>

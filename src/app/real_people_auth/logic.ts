@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { asMap, readBool, tryRead } from '../../models/json';
-import { Logic, nav } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { dismissLoading, showLoading, showToast } from '../../util/toast';
+import { asMap, readBool, tryRead } from '@/models/json';
+import { Logic, nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';
 import { PortraitPicker } from './picker';
 import { Real_people_authState } from './state';
@@ -84,7 +84,7 @@ export class Real_people_authLogic extends Logic {
     if (!file) return;
     showLoading();
     // the image compressor stays out of the start-up bundle
-    const { upDataImage } = await import('../../util/upload');
+    const { upDataImage } = await import('@/util/upload');
     // a failed upload closes the overlay and says so itself
     await upDataImage('', file, PORTRAIT_PREFIX, (url) => {
       dismissLoading();

@@ -7,13 +7,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
 import { server, world } from '../../../gateway/test/setup';
-import { nav } from '../../nav';
-import { DioManager } from '../../network/DioManager';
+import { nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
 import { PortraitPicker } from './picker';
-import { openApp, routeNames, sentTo, setupSigninTests, signedInAs } from '../login/testing';
+import { openApp, routeNames, sentTo, setupSigninTests, signedInAs } from '@/app/login/testing';
 
-vi.mock('../../util/upload', async (importOriginal) => {
-  const upload = await importOriginal<typeof import('../../util/upload')>();
+vi.mock('@/util/upload', async (importOriginal) => {
+  const upload = await importOriginal<typeof import('@/util/upload')>();
   // jsdom draws no pictures: the photo goes up as picked, through the real token and store
   return {
     ...upload,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { MyAppBar } from '../../components/MyAppBar';
-import { useLogic } from '../../nav';
-import { getLoginImage, getMineImage, loaddingWidget } from '../../util/util';
-import { navigateAuthTip } from '../../util/webPages';
+import { MyAppBar } from '@/components/MyAppBar';
+import { useLogic } from '@/nav';
+import { getLoginImage, getMineImage, loaddingWidget } from '@/util/util';
+import { navigateAuthTip } from '@/util/webPages';
 import { AuthStatus, Real_people_authLogic } from './logic';
 import css from './view.module.css';
 

@@ -1,10 +1,10 @@
 // For the end-to-end journeys: opens the filter and roam sheets and the version check before the
 // home screen that opens them exists, over whatever page is on top. Nothing in the app calls it.
-import { nav, registry } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { readInt, readObj, tryRead } from '../../models/json';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { HomeLogic } from '../home/logic';
+import { nav, registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { readInt, readObj, tryRead } from '@/models/json';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 
 /** The controllers "/home" registers, made for the top page when it has none. */
@@ -23,5 +23,5 @@ async function recommend(): Promise<RecommendLogic> {
 export const filterHooks = {
   openFilter: (tab: number) => recommend().then((l) => void l.showCustomDialog(tab)),
   openRoam: () => recommend().then((l) => void l.showRoamDialog()),
-  checkVersion: () => import('../../common/Widgets/update_dialog/view').then((m) => m.checkAppVersion()),
+  checkVersion: () => import('@/common/Widgets/update_dialog/view').then((m) => m.checkAppVersion()),
 };

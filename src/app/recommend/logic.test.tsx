@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { server } from '../../../gateway/test/setup';
 import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
-import { registry } from '../../nav';
-import { sentTo } from '../login/testing';
+import { registry } from '@/nav';
+import { sentTo } from '@/app/login/testing';
 import { RecommendLogic } from './logic';
 import { openRecommend, settled, setupRecommendTests } from './testing';
 

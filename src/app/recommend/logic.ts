@@ -1,10 +1,10 @@
-import { Logic, registry } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '../../models/json';
-import { SysTag } from '../../models/SysTag';
-import { parseSysTags } from '../../models/parseSysTags';
-import { showToast } from '../../util/toast';
-import { HomeLogic } from '../home/logic';
+import { Logic, registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
+import { SysTag } from '@/models/SysTag';
+import { parseSysTags } from '@/models/parseSysTags';
+import { showToast } from '@/util/toast';
+import { HomeLogic } from '@/app/home/logic';
 import { RecommendData, ScreenBean } from './model/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
@@ -235,12 +235,12 @@ export class RecommendLogic extends Logic {
       index === 1
         ? new ScreenBean(s.nearTags, s.nearOptions, s.concealFlag)
         : new ScreenBean(s.featuredTags, s.featuredOptions, s.concealFlag);
-    const { openCustomDialog } = await import('../../common/Widgets/custom_dialog/view');
+    const { openCustomDialog } = await import('@/common/Widgets/custom_dialog/view');
     await openCustomDialog(this, bean, index);
   }
 
   async showRoamDialog(): Promise<void> {
-    const { openRoamDialog } = await import('../../common/Widgets/roam_dialog/view');
+    const { openRoamDialog } = await import('@/common/Widgets/roam_dialog/view');
     let own: ((value?: unknown) => void) | null = null;
     await openRoamDialog(this, (close) => (this.closeRoamSheet = own = close));
     if (this.closeRoamSheet === own) this.closeRoamSheet = null;
@@ -257,7 +257,7 @@ export class RecommendLogic extends Logic {
   }
 
   private async openPropDialog(propId: number): Promise<unknown> {
-    const { showBuyPropDialog } = await import('../../util/sheets');
+    const { showBuyPropDialog } = await import('@/util/sheets');
     return showBuyPropDialog(propId, []);
   }
 }

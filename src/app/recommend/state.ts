@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { JsonMap } from '../../models/json';
-import type { SysTag } from '../../models/SysTag';
+import type { JsonMap } from '@/models/json';
+import type { SysTag } from '@/models/SysTag';
 import { newOptions, type Option, type UserCardAos } from './model/recommend_models';
 
 /** The city label while no city is known; the feed then asks nationwide. */

@@ -4,10 +4,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../gateway/test/setup';
-import { nav, registry, type RouteEntry } from '../../nav';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { openApp, setupSigninTests, signedInAs } from '../login/testing';
-import { HomeLogic } from '../home/logic';
+import { nav, registry, type RouteEntry } from '@/nav';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { openApp, setupSigninTests, signedInAs } from '@/app/login/testing';
+import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 
 export const HARNESS = '/test/recommend';

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../nav';
+import { registry, type Binding } from '@/nav';
 import { Select_circleLogic } from './logic';
 
 export const Select_circleBinding: Binding = (args) =>

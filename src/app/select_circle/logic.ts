@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import type { SysTag } from '../../models/SysTag';
-import { Logic, nav } from '../../nav';
-import { showToast } from '../../util/toast';
+import type { SysTag } from '@/models/SysTag';
+import { Logic, nav } from '@/nav';
+import { showToast } from '@/util/toast';
 import { Select_circleState } from './state';
 
 export interface Select_circleArgs {

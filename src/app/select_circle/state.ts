@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { SysTag } from '../../models/SysTag';
+import type { SysTag } from '@/models/SysTag';
 
 export class Select_circleState {
   /** The tags chosen so far; written to the tags themselves on confirm. */

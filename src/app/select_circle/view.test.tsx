@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
-import { parseSysTags } from '../../models/parseSysTags';
-import type { SysTag } from '../../models/SysTag';
-import { nav } from '../../nav';
-import { pushOverBlank } from '../login/complete_material/testkit';
-import { setupSigninTests } from '../login/testing';
+import { parseSysTags } from '@/models/parseSysTags';
+import type { SysTag } from '@/models/SysTag';
+import { nav } from '@/nav';
+import { pushOverBlank } from '@/app/login/complete_material/testkit';
+import { setupSigninTests } from '@/app/login/testing';
 
 setupSigninTests();
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '../../components/MyAppBar';
-import type { SysTag } from '../../models/SysTag';
-import { useLogic } from '../../nav';
+import { MyAppBar } from '@/components/MyAppBar';
+import type { SysTag } from '@/models/SysTag';
+import { useLogic } from '@/nav';
 import { CIRCLE_KINDS, Select_circleLogic } from './logic';
 import css from './view.module.css';
 

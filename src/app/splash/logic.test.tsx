@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { server, world } from '../../../gateway/test/setup';
-import { nav, registry } from '../../nav';
-import { initialRoute } from '../../router/initial';
-import { setAppPlatformOverride } from '../../util/platform';
+import { nav, registry } from '@/nav';
+import { initialRoute } from '@/router/initial';
+import { setAppPlatformOverride } from '@/util/platform';
 import {
   openApp,
   routeNames,
@@ -17,7 +17,7 @@ import {
   controlCountdowns,
   setupSigninTests,
   waitForRoute,
-} from '../login/testing';
+} from '@/app/login/testing';
 import { SplashLogic } from './logic';
 
 setupSigninTests();

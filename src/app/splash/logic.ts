@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Logic, nav } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { LoginData } from '../../models/BaseResponse';
-import { isJsonMap, tryRead, type JsonMap } from '../../models/json';
-import { getAuthorization, pushLoginPage } from '../../util/login';
-import { getAgreemement } from '../../util/device';
-import { isIOS } from '../../util/platform';
-import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
-import { showMsgToast } from '../../util/toast';
-import { showAgreementDialog } from '../dialog/yes_agreement_dialog';
+import { Logic, nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { LoginData } from '@/models/BaseResponse';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { getAuthorization, pushLoginPage } from '@/util/login';
+import { getAgreemement } from '@/util/device';
+import { isIOS } from '@/util/platform';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { showMsgToast } from '@/util/toast';
+import { showAgreementDialog } from '@/app/dialog/yes_agreement_dialog';
 
 /** Advert jump types that the home screen knows how to open. */
 const HOME_JUMP_TYPES = [1, 2, 3];

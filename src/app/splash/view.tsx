@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../nav';
+import { useLogic } from '@/nav';
 import { SplashLogic } from './logic';
 import css from './view.module.css';
 

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../nav';
+import { registry, type Binding } from '@/nav';
 import { WebviewLogic, type WebviewArgs } from './logic';
 
 export const WebviewBinding: Binding = (args: WebviewArgs | undefined) =>

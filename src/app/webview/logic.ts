@@ -1,4 +1,4 @@
-import { Logic } from '../../nav';
+import { Logic } from '@/nav';
 
 export interface WebviewArgs {
   title?: unknown;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost, registry } from '../../nav';
-import { AppPages } from '../../router/AppPages';
+import { nav, NavigatorHost, registry } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { sandboxFor } from './logic';
 
 afterEach(() => {

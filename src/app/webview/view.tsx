@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { MyAppBar } from '../../components/MyAppBar';
-import { useLogic, useRouteArgs } from '../../nav';
+import { MyAppBar } from '@/components/MyAppBar';
+import { useLogic, useRouteArgs } from '@/nav';
 import { sandboxFor, webPageUrl, WebviewLogic, type WebviewArgs } from './logic';
 import css from './view.module.css';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost, showSheet } from '../../nav';
-import { AppPages } from '../../router/AppPages';
+import { nav, NavigatorHost, showSheet } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { ADD_PHOTO_TEXT, ADD_STORY_TEXT, AddSharePhotoTip, AddStoryTip } from './add_story_tip';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 // Two small sheets that encourage the user to show more of themselves: a first story, a first
 // portrait photo. Both close before they lead on, so what they open is not covered.
-import { nav } from '../../nav';
-import { AppColor } from '../colors/app_color';
-import { dp } from '../../util/util';
-import { Routes } from '../../router/routeNames';
+import { nav } from '@/nav';
+import { AppColor } from '@/common/colors/app_color';
+import { dp } from '@/util/util';
+import { Routes } from '@/router/routeNames';
 import css from './add_story_tip.module.css';
 
 type Close = (value?: unknown) => void;

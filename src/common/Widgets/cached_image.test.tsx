@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useGateway } from '../../../gateway/test/setup';
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
 import { CachedImage } from './cached_image';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest helper, not a React hook

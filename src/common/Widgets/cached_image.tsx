@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cachedImageSrc } from '../../util/cache/imageCache';
-import { dp } from '../../util/util';
+import { cachedImageSrc } from '@/util/cache/imageCache';
+import { dp } from '@/util/util';
 import css from './cached_image.module.css';
 
 export interface CachedImageProps {

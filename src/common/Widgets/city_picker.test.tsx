@@ -9,8 +9,8 @@ import {
   pickItem,
   pickerChoices,
   serveProvinceAsset,
-} from '../../app/login/complete_material/testkit';
-import { nav, NavigatorHost } from '../../nav';
+} from '@/app/login/complete_material/testkit';
+import { nav, NavigatorHost } from '@/nav';
 import { CityPicker, cityLabel } from './city_picker';
 
 installGateway();

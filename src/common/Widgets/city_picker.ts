@@ -1,6 +1,6 @@
 // The province and city picker of the filter and roam sheets: the shipped province list and a
 // two-column linked picker over it. Each sheet keeps one `CityPicker` for as long as it is open.
-import { loadProvinceAsset, type Province } from '../../models/Province';
+import { loadProvinceAsset, type Province } from '@/models/Province';
 import { showCascadePicker } from './pickers';
 
 export interface CityPick {

@@ -2,12 +2,12 @@
 // user who has set none, and the confirmation after an unlock.
 import { useRef, type ReactElement } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { isJsonMap, tryRead } from '../../models/json';
-import { UserInfoModel } from '../../models/UserInfoModel';
-import { DioManager } from '../../network/DioManager';
-import { showUnlockWxTip } from '../../util/sheets';
-import { showToast } from '../../util/toast';
-import { boundingTextSize, dp, getMineImage } from '../../util/util';
+import { isJsonMap, tryRead } from '@/models/json';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { DioManager } from '@/network/DioManager';
+import { showUnlockWxTip } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { boundingTextSize, dp, getMineImage } from '@/util/util';
 import css from './const.module.css';
 
 export const UNLOCKED_TOAST = '已成功解锁TA的联系方式，快去和TA私聊呗～';

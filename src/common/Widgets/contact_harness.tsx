@@ -2,11 +2,11 @@
 // the chat's contact bar, the mine tab) are not built yet: `await window.__lumora.contact()`.
 import { useCallback, useEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { User } from '../../models/userHomepage';
-import { tryRead } from '../../models/json';
-import { showSheet } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '../../util/sheets';
+import { User } from '@/models/userHomepage';
+import { tryRead } from '@/models/json';
+import { showSheet } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '@/util/sheets';
 import { CachedImage } from './cached_image';
 import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
 import css from './contact_harness.module.css';

@@ -1,7 +1,7 @@
 // A box border whose line is painted with a linear gradient. The line lies inside the box and the
 // gradient spans the whole outer box, so the colours run from edge to edge.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { dp } from '../../util/util';
+import { dp } from '@/util/util';
 
 /** A point of a box: -1 is the left or top edge, 1 the right or bottom edge. */
 export interface Alignment {

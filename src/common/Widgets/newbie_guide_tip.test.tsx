@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { localDate } from '../../../gateway/handlers/user-service/widgets';
 import { server, world } from '../../../gateway/test/setup';
-import { AppConfig } from '../../config';
-import { nav } from '../../nav';
+import { AppConfig } from '@/config';
+import { nav } from '@/nav';
 import { showNewbieGuideIfDue, showNewbieGuideTip } from './newbie_guide_tip';
 import { ME, sent, sentPaths, settle, setupWidgetTests } from './widgets_testing';
 

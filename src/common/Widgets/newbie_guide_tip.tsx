@@ -2,12 +2,12 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav, showSheet } from '../../nav';
-import { isJsonMap, type JsonMap } from '../../models/json';
-import { DioManager } from '../../network/DioManager';
-import { Routes } from '../../router/routeNames';
-import { showToast } from '../../util/toast';
-import { navigateStartGetMoeny } from '../../util/webPages';
+import { nav, showSheet } from '@/nav';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { DioManager } from '@/network/DioManager';
+import { Routes } from '@/router/routeNames';
+import { showToast } from '@/util/toast';
+import { navigateStartGetMoeny } from '@/util/webPages';
 import css from './newbie_guide_tip.module.css';
 
 export const NEWBIE_CONFIG_PATH = '/user-service/popup/newUser/config';

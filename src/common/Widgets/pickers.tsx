@@ -3,7 +3,7 @@
 import { CascadePicker, DatePicker, Picker, type CascadePickerOption } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { ReactNode } from 'react';
-import { showDialog } from '../../nav';
+import { showDialog } from '@/nav';
 import css from './pickers.module.css';
 
 type Close = (value?: unknown) => void;

@@ -1,4 +1,4 @@
-import { nav } from '../../nav';
+import { nav } from '@/nav';
 import css from './semd_gift_dialog.module.css';
 
 /** The live room's nudge, after three minutes of watching, to give the anchor a gift. */

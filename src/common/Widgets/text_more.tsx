@@ -2,7 +2,7 @@
 // with "..." and a tappable tail. Cuts fall between whole characters (grapheme clusters), so an
 // emoji or a letter with its accents is never split.
 import { useMemo, type CSSProperties } from 'react';
-import { boundingTextSize, dp } from '../../util/util';
+import { boundingTextSize, dp } from '@/util/util';
 
 export interface TextStyle {
   /** Design px. */

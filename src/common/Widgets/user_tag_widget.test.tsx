@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost } from '../../nav';
-import { AppPages } from '../../router/AppPages';
+import { nav, NavigatorHost } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { UserTagWidget, userMarkLabels } from './user_tag_widget';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The pill beside a user's name that shows the user's mark; a tap opens the page of that mark.
 import type { MouseEvent } from 'react';
-import { nav } from '../../nav';
-import { Routes } from '../../router/routeNames';
+import { nav } from '@/nav';
+import { Routes } from '@/router/routeNames';
 import css from './user_tag_widget.module.css';
 
 /** The labels indexed by mark, as every caller builds them; mark 0 has a label that never shows. */

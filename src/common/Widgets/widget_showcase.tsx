@@ -1,6 +1,6 @@
 // A page of the small shared components side by side, for the demo and the e2e screenshots.
 import { useState } from 'react';
-import { dp } from '../../util/util';
+import { dp } from '@/util/util';
 import { getGender, getGenderColor } from './genderview';
 import { Alignments, GradientBoxBorder, GradientBorderBox } from './gradient_box_border';
 import { HideText } from './text_more';

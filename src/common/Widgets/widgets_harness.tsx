@@ -1,15 +1,15 @@
 // Demo and e2e hooks for the shared sheets whose callers (the home shell, the chat, the story
 // feed, the profile page) are not built yet: `await window.__lumora.widgets()` gives them.
-import { showPushDialog } from '../../app/dialog/push_dialog';
-import { showSexDialog } from '../../app/dialog/sex_dialog';
-import { decodeSvga, showSvgDialog } from '../../app/dialog/svg_dialog';
-import { showWishDialog } from '../../app/dialog/wish_dialog';
-import { isJsonMap } from '../../models/json';
-import { SysTag } from '../../models/SysTag';
-import { showSheet } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { im } from '../../platform/im';
-import { loginIM } from '../../startup';
+import { showPushDialog } from '@/app/dialog/push_dialog';
+import { showSexDialog } from '@/app/dialog/sex_dialog';
+import { decodeSvga, showSvgDialog } from '@/app/dialog/svg_dialog';
+import { showWishDialog } from '@/app/dialog/wish_dialog';
+import { isJsonMap } from '@/models/json';
+import { SysTag } from '@/models/SysTag';
+import { showSheet } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { im } from '@/platform/im';
+import { loginIM } from '@/startup';
 import { AddSharePhotoTip, AddStoryTip } from './add_story_tip';
 import { showNewbieGuideIfDue } from './newbie_guide_tip';
 import { WidgetShowcase } from './widget_showcase';

@@ -15,10 +15,10 @@ import {
 } from '../../../gateway/test/setup';
 
 export { sent, sentTo, type SentRequest };
-import { nav, NavigatorHost, registry } from '../../nav';
-import { DioManager } from '../../network/DioManager';
-import { AppPages } from '../../router/AppPages';
-import { SharedPreferencesHelper } from '../../util/SharedPreferencesHelper';
+import { nav, NavigatorHost, registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { AppPages } from '@/router/AppPages';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 
 export const sentPaths = () => sent.map((r) => `${r.method} ${r.path}`);
 

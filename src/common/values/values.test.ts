@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { getMineImage } from '../../util/util';
+import { getMineImage } from '@/util/util';
 import { genderCodeOfLabel, sexList } from './values';
 
 describe('genderCodeOfLabel', () => {

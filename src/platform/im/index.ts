@@ -2,7 +2,7 @@
 // the messaging service over a WebSocket (AppConfig.imUrl; the local gateway plays the service);
 // tests bind the same client to an in-memory transport. A phone build binds this interface to a
 // Capacitor plugin of the same name.
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
 import { TransportImClient } from './client';
 import type {
   ImBroadcast,

@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
 import type { GeoCity, LocationService } from './index';
 
 async function lookupCity(latitude: number, longitude: number): Promise<GeoCity | null> {

@@ -1,7 +1,7 @@
 // The upload client in a browser: a form upload to the store's upload address, or for large data
 // init → parts → complete under the same address. The token goes only to the store.
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
 import {
   PutController,
   StorageError,

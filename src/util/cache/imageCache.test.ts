@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectStore } from '../../../gateway/oss';
 import { server, useGateway } from '../../../gateway/test/setup';
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
 import { SqlCacheIndex, type CacheIndex } from './cacheIndex';
 import { cachedImageSrc } from './imageCache';
 import { openSqlJs } from './sqljs';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { nav } from '../../../nav';
-import { navigateRankWeb } from '../../../util/webPages';
+import { nav } from '@/nav';
+import { navigateRankWeb } from '@/util/webPages';
 import css from './live_rank.module.css';
 
 export const RANK_TABS = ['打赏榜', '收礼榜', '活跃榜'] as const;

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../../nav';
+import { registry, type Binding } from '@/nav';
 import { Complete_materialLogic } from './logic';
 
 export const Complete_materialBinding: Binding = (args) =>

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse, LoginData } from '../../../models/BaseResponse';
-import { asMap, tryRead } from '../../../models/json';
-import { loadProvinceAsset, type Province } from '../../../models/Province';
-import { Logic, nav } from '../../../nav';
-import { DioManager, type ResultMap } from '../../../network/DioManager';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { BaseResponse, LoginData } from '@/models/BaseResponse';
+import { asMap, tryRead } from '@/models/json';
+import { loadProvinceAsset, type Province } from '@/models/Province';
+import { Logic, nav } from '@/nav';
+import { DioManager, type ResultMap } from '@/network/DioManager';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { ResponseBean, type UserBean } from './model';
 import { Complete_materialState } from './state';
 
@@ -137,7 +137,7 @@ export class Complete_materialLogic extends Logic {
     showLoading('');
     try {
       // the compressor is heavy; it loads with the first upload
-      const { upDataImage } = await import('../../../util/upload');
+      const { upDataImage } = await import('@/util/upload');
       await upDataImage(this.token, file, AVATAR_PREFIX, (url) => {
         dismissLoading();
         runInAction(() => (this.imgUrl = url));

@@ -9,7 +9,7 @@ import {
   readObjList,
   readStr,
   type JsonMap,
-} from '../../../models/json';
+} from '@/models/json';
 
 export class Interest {
   id: number | null = null;

@@ -6,8 +6,8 @@ import { HttpResponse, http } from 'msw';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { server } from '../../../../gateway/test/setup';
-import { nav } from '../../../nav';
-import { openApp } from '../testing';
+import { nav } from '@/nav';
+import { openApp } from '@/app/login/testing';
 
 export const NEW_USER = 10003;
 

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { objectStore } from '../../../../gateway/oss';
 import { server, world } from '../../../../gateway/test/setup';
-import { AppConfig } from '../../../config';
-import { nav } from '../../../nav';
-import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '../testing';
+import { AppConfig } from '@/config';
+import { nav } from '@/nav';
+import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '@/app/login/testing';
 import { ageOn, formatDate, yearsBefore } from './logic';
 import {
   NEW_USER,
@@ -21,8 +21,8 @@ import {
 } from './testkit';
 
 // jsdom cannot draw, so the picture goes up as it was picked; the rest of the upload is the real one
-vi.mock('../../../util/upload', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../util/upload')>();
+vi.mock('@/util/upload', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/util/upload')>();
   return {
     ...real,
     upDataImage: (token: string, file: File, prefix: string, cb: (url: string) => void) =>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { showCascadePicker, showDatePicker, showOptionPicker } from '../../../common/Widgets/pickers';
-import { MyAppBar } from '../../../components/MyAppBar';
-import { useLogic } from '../../../nav';
-import { getLoginImage, getMineImage } from '../../../util/util';
+import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/Widgets/pickers';
+import { MyAppBar } from '@/components/MyAppBar';
+import { useLogic } from '@/nav';
+import { getLoginImage, getMineImage } from '@/util/util';
 import { Complete_materialLogic, DEFAULT_HEIGHT, DEFAULT_WEIGHT, yearsBefore } from './logic';
 import css from './view.module.css';
 

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../../nav';
+import { registry, type Binding } from '@/nav';
 import { Complete_material2Logic } from './logic';
 
 export const Complete_material2Binding: Binding = () =>

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse } from '../../../models/BaseResponse';
-import { tryRead } from '../../../models/json';
-import { parseSysTags } from '../../../models/parseSysTags';
-import type { SysTag } from '../../../models/SysTag';
-import { Logic, nav } from '../../../nav';
-import { DioManager } from '../../../network/DioManager';
-import { showToast } from '../../../util/toast';
+import { BaseResponse } from '@/models/BaseResponse';
+import { tryRead } from '@/models/json';
+import { parseSysTags } from '@/models/parseSysTags';
+import type { SysTag } from '@/models/SysTag';
+import { Logic, nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { showToast } from '@/util/toast';
 import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */

@@ -4,15 +4,15 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
-import { nav } from '../../../nav';
+import { nav } from '@/nav';
 import {
   NEW_USER,
   confirmPicker,
   pickItem,
   pickerChoices,
   pushOverBlank,
-} from '../complete_material/testkit';
-import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '../testing';
+} from '@/app/login/complete_material/testkit';
+import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '@/app/login/testing';
 
 setupSigninTests();
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { showOptionPicker } from '../../../common/Widgets/pickers';
-import { MyAppBar } from '../../../components/MyAppBar';
-import type { SysTag } from '../../../models/SysTag';
-import { useLogic } from '../../../nav';
-import { getMineImage } from '../../../util/util';
+import { showOptionPicker } from '@/common/Widgets/pickers';
+import { MyAppBar } from '@/components/MyAppBar';
+import type { SysTag } from '@/models/SysTag';
+import { useLogic } from '@/nav';
+import { getMineImage } from '@/util/util';
 import { Complete_material2Logic, GENDER_LABELS, RELATIONSHIP_LABELS, TIME_LABELS } from './logic';
 import css from './view.module.css';
 

@@ -1,4 +1,4 @@
-import { readStr, type JsonMap } from '../../../models/json';
+import { readStr, type JsonMap } from '@/models/json';
 
 /** The "data" of the SMS-code answer. */
 export class Data {

@@ -1,13 +1,13 @@
-import { SmsCountdown } from '../../../util/smsCountdown';
+import { SmsCountdown } from '@/util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
-import { Logic, nav } from '../../../nav';
-import { AppConfig } from '../../../config';
-import { DioManager, MSG_ERROR } from '../../../network/DioManager';
-import { BaseResponse, LoginData } from '../../../models/BaseResponse';
-import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
-import { secureStore } from '../../../util/secureStore';
-import { dismissLoading, showLoading, showToast, showMsgToast } from '../../../util/toast';
+import { Logic, nav } from '@/nav';
+import { AppConfig } from '@/config';
+import { DioManager, MSG_ERROR } from '@/network/DioManager';
+import { BaseResponse, LoginData } from '@/models/BaseResponse';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { secureStore } from '@/util/secureStore';
+import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 

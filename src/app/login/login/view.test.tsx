@@ -6,9 +6,9 @@ import { Preferences } from '@capacitor/preferences';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
 import { server, world } from '../../../../gateway/test/setup';
-import { AppConfig } from '../../../config';
-import { nav } from '../../../nav';
-import { secureStore } from '../../../util/secureStore';
+import { AppConfig } from '@/config';
+import { nav } from '@/nav';
+import { secureStore } from '@/util/secureStore';
 import {
   openApp,
   routeNames,
@@ -18,7 +18,7 @@ import {
   controlCountdowns,
   setupSigninTests,
   waitForRoute,
-} from '../testing';
+} from '@/app/login/testing';
 import { inviteCodeOf, isPhoneNumber } from './logic';
 
 setupSigninTests();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { usePutLogic } from '../../../nav';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '../../../util/webPages';
+import { usePutLogic } from '@/nav';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
 import { LoginLogic } from './logic';
 import { hideKeyboard, pageBackground } from './widget/form';
 import css from './view.module.css';

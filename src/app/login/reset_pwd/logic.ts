@@ -1,12 +1,12 @@
-import { SmsCountdown } from '../../../util/smsCountdown';
+import { SmsCountdown } from '@/util/smsCountdown';
 import { runInAction } from 'mobx';
-import { Logic, nav } from '../../../nav';
-import { DioManager } from '../../../network/DioManager';
-import { BaseResponse } from '../../../models/BaseResponse';
-import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
-import { secureStore } from '../../../util/secureStore';
-import { dismissLoading, showLoading, showToast, showMsgToast } from '../../../util/toast';
-import { Data } from '../login/data';
+import { Logic, nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { BaseResponse } from '@/models/BaseResponse';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { secureStore } from '@/util/secureStore';
+import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
+import { Data } from '@/app/login/login/data';
 import { Reset_pwdState } from './state';
 
 export class Reset_pwdLogic extends Logic {

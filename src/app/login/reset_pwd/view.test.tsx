@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
 import { server, world } from '../../../../gateway/test/setup';
-import { nav } from '../../../nav';
-import { secureStore } from '../../../util/secureStore';
+import { nav } from '@/nav';
+import { secureStore } from '@/util/secureStore';
 import {
   controlCountdowns,
   openApp,
@@ -15,7 +15,7 @@ import {
   signedInAs,
   storePrefs,
   setupSigninTests,
-} from '../testing';
+} from '@/app/login/testing';
 
 setupSigninTests();
 

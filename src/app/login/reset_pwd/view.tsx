@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../../nav';
-import { MyAppBar } from '../../../components/MyAppBar';
-import { hideKeyboard, pageBackground } from '../login/widget/form';
+import { useLogic } from '@/nav';
+import { MyAppBar } from '@/components/MyAppBar';
+import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { Reset_pwdLogic } from './logic';
 import css from './view.module.css';
 

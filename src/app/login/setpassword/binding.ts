@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../../nav';
+import { registry, type Binding } from '@/nav';
 import { SetpasswordLogic } from './logic';
 
 export const SetpasswordBinding: Binding = () =>

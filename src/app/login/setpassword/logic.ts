@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { Logic, nav } from '../../../nav';
-import { DioManager } from '../../../network/DioManager';
-import { showToast } from '../../../util/toast';
+import { Logic, nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { showToast } from '@/util/toast';
 import { SetpasswordState } from './state';
 
 export const PASSWORD_HINT = '请输入至少6-12位数密码';

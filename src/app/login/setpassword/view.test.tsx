@@ -4,8 +4,8 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
-import { nav } from '../../../nav';
-import { openApp, routeNames, sentTo, signedInAs, setupSigninTests, waitForRoute } from '../testing';
+import { nav } from '@/nav';
+import { openApp, routeNames, sentTo, signedInAs, setupSigninTests, waitForRoute } from '@/app/login/testing';
 
 setupSigninTests();
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { nav, useLogic } from '../../../nav';
-import { hideKeyboard, pageBackground } from '../login/widget/form';
+import { nav, useLogic } from '@/nav';
+import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { PASSWORD_HINT, SetpasswordLogic } from './logic';
 import css from './view.module.css';
 

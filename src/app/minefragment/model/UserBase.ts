@@ -1,4 +1,4 @@
-import { readBool, readInt, readStr, type JsonMap } from '../../../models/json';
+import { readBool, readInt, readStr, type JsonMap } from '@/models/json';
 
 /** The signed-in user's "userBase" block of "user-service/personalHomepage/myMainPage". */
 export class UserBase {

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { world } from '../../../../gateway/test/setup';
 import { confOf } from '../../../../gateway/handlers/user-service/contact_store';
-import { openApp, sentTo, setupMoneyHarness, signedInAs } from '../../dialog/testing';
-import { showUpdateWxPicker } from '../../../util/sheets';
+import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
+import { showUpdateWxPicker } from '@/util/sheets';
 
 setupMoneyHarness();
 Element.prototype.setPointerCapture ??= () => {};

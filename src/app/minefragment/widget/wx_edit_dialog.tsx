@@ -6,12 +6,12 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { isJsonMap, readInt, readStr, tryRead } from '../../../models/json';
-import { nav } from '../../../nav';
-import { DioManager } from '../../../network/DioManager';
-import { SharedPreferencesHelper } from '../../../util/SharedPreferencesHelper';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
-import { isValidQQ } from '../../../util/util';
+import { isJsonMap, readInt, readStr, tryRead } from '@/models/json';
+import { nav } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { isValidQQ } from '@/util/util';
 import css from './wx_edit_dialog.module.css';
 
 const KINDS = [

@@ -10,9 +10,9 @@ import {
   readObjList,
   readStr,
   type JsonMap,
-} from '../../../models/json';
-import { MapUserJumpAo } from '../../../models/Users';
-import type { SysTag } from '../../../models/SysTag';
+} from '@/models/json';
+import { MapUserJumpAo } from '@/models/Users';
+import type { SysTag } from '@/models/SysTag';
 
 /** Counters of a nearby card. */
 export class UserCountInfo {

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonMap } from '../../../models/json';
-import { DioManager } from '../../../network/DioManager';
-import { showUpdateWxPicker } from '../../../util/sheets';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { isJsonMap } from '@/models/json';
+import { DioManager } from '@/network/DioManager';
+import { showUpdateWxPicker } from '@/util/sheets';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
 /** The contact tip: the server's two texts and the road to the contact settings. */
 export class AddWxTipState {

@@ -7,8 +7,8 @@ import { Preferences } from '@capacitor/preferences';
 import { path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
 import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/handlers/user-service/contact_store';
-import { openApp, sentTo, setupMoneyHarness, signedInAs } from '../../../app/dialog/testing';
-import { showAddWxPicker } from '../../../util/sheets';
+import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
+import { showAddWxPicker } from '@/util/sheets';
 
 setupMoneyHarness();
 Element.prototype.setPointerCapture ??= () => {};

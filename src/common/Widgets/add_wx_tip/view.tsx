@@ -2,8 +2,8 @@
 // also hide the contact from others, or show it again, in one tap.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../nav';
-import { AppColor } from '../../colors/app_color';
+import { nav } from '@/nav';
+import { AppColor } from '@/common/colors/app_color';
 import { AddWxTipState } from './state';
 import css from './view.module.css';
 

@@ -1,20 +1,20 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../../../nav';
-import { DioManager } from '../../../network/DioManager';
-import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '../../../models/json';
-import { SysTag } from '../../../models/SysTag';
-import { eventBus } from '../../../util/eventBus';
-import { showToast } from '../../../util/toast';
-import { DiscoverDataRefresh } from '../../events/events';
-import { HomeLogic } from '../../../app/home/logic';
-import { NO_PROP, topListCity, type RecommendLogic } from '../../../app/recommend/logic';
+import { registry } from '@/nav';
+import { DioManager } from '@/network/DioManager';
+import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
+import { SysTag } from '@/models/SysTag';
+import { eventBus } from '@/util/eventBus';
+import { showToast } from '@/util/toast';
+import { DiscoverDataRefresh } from '@/common/events/events';
+import { HomeLogic } from '@/app/home/logic';
+import { NO_PROP, topListCity, type RecommendLogic } from '@/app/recommend/logic';
 import {
   newOptions,
   UserCardAos,
   type Option,
   type ScreenBean,
-} from '../../../app/recommend/model/recommend_models';
-import { CityPicker } from '../city_picker';
+} from '@/app/recommend/model/recommend_models';
+import { CityPicker } from '@/common/Widgets/city_picker';
 import { showPartnerOffer } from './partner_offer';
 
 const SUCCESS = 10000;

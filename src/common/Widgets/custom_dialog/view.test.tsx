@@ -6,18 +6,12 @@ import { fail, path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
 import { SYS_TAG_CATALOGUE } from '../../../../gateway/fixtures';
 import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
-import { sent, sentTo } from '../../../app/login/testing';
-import {
-  HARNESS,
-  openRecommend,
-  openSheet,
-  settled,
-  setupRecommendTests,
-} from '../../../app/recommend/testing';
-import type { RecommendLogic } from '../../../app/recommend/logic';
-import { nav } from '../../../nav';
-import { eventBus } from '../../../util/eventBus';
-import { DiscoverDataRefresh } from '../../events/events';
+import { sent, sentTo } from '@/app/login/testing';
+import { HARNESS, openRecommend, openSheet, settled, setupRecommendTests } from '@/app/recommend/testing';
+import type { RecommendLogic } from '@/app/recommend/logic';
+import { nav } from '@/nav';
+import { eventBus } from '@/util/eventBus';
+import { DiscoverDataRefresh } from '@/common/events/events';
 import { tapChip } from './state';
 
 setupRecommendTests();

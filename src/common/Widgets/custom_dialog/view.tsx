@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { showSheet } from '../../../nav';
-import { getMineImage } from '../../../util/util';
-import type { RecommendLogic } from '../../../app/recommend/logic';
-import type { ScreenBean } from '../../../app/recommend/model/recommend_models';
+import { showSheet } from '@/nav';
+import { getMineImage } from '@/util/util';
+import type { RecommendLogic } from '@/app/recommend/logic';
+import type { ScreenBean } from '@/app/recommend/model/recommend_models';
 import { CityRow, ROAM_LINE } from './city_row';
 import { CustomDialogState } from './state';
 import css from './view.module.css';

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { mineData } from '../../../common/events/events';
-import { asMap, readBool, readList, tryRead } from '../../../models/json';
-import { DioManager } from '../../../network/DioManager';
-import { eventBus } from '../../../util/eventBus';
-import { IOSPayment } from '../../../util/IOSPayment';
-import { PaymentData, payOrderAnswer } from '../../../util/PaymentUtils';
-import { isIOS } from '../../../util/platform';
-import { dismissLoading, showLoading, showToast } from '../../../util/toast';
+import { mineData } from '@/common/events/events';
+import { asMap, readBool, readList, tryRead } from '@/models/json';
+import { DioManager } from '@/network/DioManager';
+import { eventBus } from '@/util/eventBus';
+import { IOSPayment } from '@/util/IOSPayment';
+import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
+import { isIOS } from '@/util/platform';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { PartnerPrice, PayUrlBean } from './model';
 
 /** The privileges of the carousel: icon name, title, explanation. */

@@ -12,11 +12,11 @@ import {
   sentTo,
   signedInAs,
   setupMoneyHarness,
-} from '../../../app/dialog/testing';
-import { mineData } from '../../events/events';
-import { nav, showSheet } from '../../../nav';
-import { eventBus } from '../../../util/eventBus';
-import { setAppPlatformOverride } from '../../../util/platform';
+} from '@/app/dialog/testing';
+import { mineData } from '@/common/events/events';
+import { nav, showSheet } from '@/nav';
+import { eventBus } from '@/util/eventBus';
+import { setAppPlatformOverride } from '@/util/platform';
 import { PartnerPrice } from './model';
 import { Open_vip_tipPage } from './view';
 

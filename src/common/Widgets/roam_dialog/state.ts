@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { DioManager } from '../../../network/DioManager';
-import { readList, tryRead } from '../../../models/json';
-import { showToast } from '../../../util/toast';
-import type { RecommendLogic } from '../../../app/recommend/logic';
-import { RecommendCity } from '../../../app/recommend/model/recommend_models';
-import { CityPicker } from '../city_picker';
+import { DioManager } from '@/network/DioManager';
+import { readList, tryRead } from '@/models/json';
+import { showToast } from '@/util/toast';
+import type { RecommendLogic } from '@/app/recommend/logic';
+import { RecommendCity } from '@/app/recommend/model/recommend_models';
+import { CityPicker } from '@/common/Widgets/city_picker';
 
 const SUCCESS = 10000;
 export const NO_CITY_TIP = '请选择飞行城市';

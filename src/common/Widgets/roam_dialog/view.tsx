@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { showSheet } from '../../../nav';
-import type { RecommendLogic } from '../../../app/recommend/logic';
-import type { RecommendCity } from '../../../app/recommend/model/recommend_models';
-import { CityRow, ROAM_LINE } from '../custom_dialog/city_row';
+import { showSheet } from '@/nav';
+import type { RecommendLogic } from '@/app/recommend/logic';
+import type { RecommendCity } from '@/app/recommend/model/recommend_models';
+import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
 import { RoamDialogState } from './state';
 import css from './view.module.css';
 

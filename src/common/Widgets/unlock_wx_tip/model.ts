@@ -1,6 +1,6 @@
 // The contact-unlock packages: the answer of "mall-service/wxNum/unlock/queryUnlockPrice", whose
 // list stands at the top level under "prices".
-import { readInt, readObjList, readList, readStr, type JsonMap } from '../../../models/json';
+import { readInt, readObjList, readList, readStr, type JsonMap } from '@/models/json';
 
 /** One package. Any key may be missing. */
 export class Prices {

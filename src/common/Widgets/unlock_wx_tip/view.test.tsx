@@ -17,10 +17,10 @@ import {
   sentTo,
   signedInAs,
   setupMoneyHarness,
-} from '../../../app/dialog/testing';
-import { nav } from '../../../nav';
-import { setAppPlatformOverride } from '../../../util/platform';
-import { showUnlockWxTip } from '../../../util/sheets';
+} from '@/app/dialog/testing';
+import { nav } from '@/nav';
+import { setAppPlatformOverride } from '@/util/platform';
+import { showUnlockWxTip } from '@/util/sheets';
 
 setupMoneyHarness();
 // the sheet's drag handling asks for pointer capture, which jsdom lacks

@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '../../../app/dialog/PayWayRow';
-import { nav } from '../../../nav';
-import { isAndroid } from '../../../util/platform';
-import { getMineImage } from '../../../util/util';
-import { CachedImage } from '../cached_image';
+import { PayWayRow } from '@/app/dialog/PayWayRow';
+import { nav } from '@/nav';
+import { isAndroid } from '@/util/platform';
+import { getMineImage } from '@/util/util';
+import { CachedImage } from '@/common/Widgets/cached_image';
 import { DottedLine } from './dotted_line';
 import type { Prices } from './model';
 import { UnlockWxTipState } from './state';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../../../config';
-import { DioManager } from '../../../network/DioManager';
-import { crash } from '../../../platform/crash';
-import { getApplicationSupportDirectoryPath } from '../../../util/util';
-import { isIOS } from '../../../util/platform';
+import { AppConfig } from '@/config';
+import { DioManager } from '@/network/DioManager';
+import { crash } from '@/platform/crash';
+import { getApplicationSupportDirectoryPath } from '@/util/util';
+import { isIOS } from '@/util/platform';
 import { canOpenLink, openLink } from './link_opener';
 import type { UpdateInfo } from './update_info';
 

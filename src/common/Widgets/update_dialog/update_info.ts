@@ -1,4 +1,4 @@
-import { readInt, readStr, type JsonMap } from '../../../models/json';
+import { readInt, readStr, type JsonMap } from '@/models/json';
 
 /** The answer code that offers a newer version. */
 export const NEWER_VERSION = 10530;
