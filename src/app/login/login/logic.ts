@@ -18,6 +18,18 @@ export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
 }
 
+/**
+ * The digits of what was typed or pasted into the phone field (full-width ones too), without the
+ * country part of a pasted "+86 …" number, at most 11: formatted numbers keep all their digits.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text
+    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/\D/g, '');
+  const national = digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits;
+  return national.slice(0, 11);
+}
+
 /** The invite code of an invite link of our site, or null for any other text. */
 export function inviteCodeOf(text: string, siteBase: string): string | null {
   const base = siteBase.replace(/\/+$/, '');
@@ -48,7 +60,7 @@ export class LoginLogic extends Logic {
   }
 
   setPhone(text: string) {
-    const phone = text.replace(/\D/g, '').slice(0, 11);
+    const phone = phoneDigits(text);
     this.state.phone = phone;
     this.state.phoneValid = phone.length === 11 && isPhoneNumber(phone);
   }

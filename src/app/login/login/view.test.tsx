@@ -132,6 +132,37 @@ describe('local checks', () => {
   });
 });
 
+describe('pasted phone numbers', () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    [' 13800000001 ', '13800000001'],
+    ['8613800000001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
+    ['138 0000 0001 23', '13800000001'],
+    // only a 13-digit number has a country part to drop
+    ['86 138 0000', '861380000'],
+  ])('%j → %s', async (pasted, value) => {
+    const u = user();
+    await openLogin();
+    await u.click(phoneField());
+    await u.paste(pasted);
+    expect(phoneField()).toHaveValue(value);
+  });
+
+  it('a formatted paste gets a code', async () => {
+    const u = user();
+    await openLogin();
+    await u.click(phoneField());
+    await u.paste('+86 138 0000 0003');
+    await u.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() =>
+      expect(sentTo('sendVerifyCode').map((r) => r.params)).toEqual([{ phoneNum: '13800000003' }]),
+    );
+  });
+});
+
 describe('SMS code', () => {
   it('sends the code, counts down from 60 and never fills in a code the answer carries', async () => {
     server.use(
