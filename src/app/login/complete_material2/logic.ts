@@ -22,6 +22,10 @@ export const RELATIONSHIP_LABELS = ['单身', '恋爱中', '已婚', '形婚', '
 /** Sent in place of attraction tags when none were chosen. */
 export const DEFAULT_ATTRACTION_IDS = [401, 101, 303];
 
+const GENDER_WARNING = '请选择真实的“性别认同”，否则会影响交友哦';
+const WANT_WARNING = '请选择您想认识的类型';
+const WISH_WARNING = '请选择交友诉求';
+
 const selectedIds = (tags: SysTag[]) =>
   tags.filter((t) => t.isSelect && t.id !== null).map((t) => t.id as number);
 
@@ -85,14 +89,29 @@ export class Complete_material2Logic extends Logic {
     });
   }
 
+  /** Each check's warning and whether its field is now valid. */
+  private readonly checks: [string, () => boolean][] = [
+    [GENDER_WARNING, () => this.genderLabel !== ''],
+    [WANT_WARNING, () => selectedIds(this.wantTags).length > 0],
+    [WISH_WARNING, () => selectedIds(this.wishTags).length > 0],
+  ];
+
+  /** A warning goes as soon as the field it is about is valid. */
+  private clearSettledWarning() {
+    const check = this.checks.find(([warning]) => warning === this.errorText);
+    if (check?.[1]()) runInAction(() => (this.errorText = ''));
+  }
+
   toggle(tag: SysTag) {
     tag.isSelect = !tag.isSelect;
     runInAction(() => this.revision++);
+    this.clearSettledWarning();
   }
 
   setGender(label: string) {
     this.genderLabel = label;
     this.gender = GENDER_LABELS.indexOf(label) + 1;
+    this.clearSettledWarning();
   }
 
   setTime(label: string) {
@@ -128,11 +147,11 @@ export class Complete_material2Logic extends Logic {
   }
 
   private async save() {
-    if (this.genderLabel === '') return this.stop('请选择真实的“性别认同”，否则会影响交友哦');
+    if (this.genderLabel === '') return this.stop(GENDER_WARNING);
     const tagIds = selectedIds(this.wantTags);
-    if (tagIds.length === 0) return this.stop('请选择您想认识的类型');
+    if (tagIds.length === 0) return this.stop(WANT_WARNING);
     const wishIds = selectedIds(this.wishTags);
-    if (wishIds.length === 0) return this.stop('请选择交友诉求');
+    if (wishIds.length === 0) return this.stop(WISH_WARNING);
     tagIds.push(...wishIds);
     const circleIds = this.circleTags.filter((t) => t.id !== null).map((t) => t.id as number);
     tagIds.push(...(circleIds.length > 0 ? circleIds : DEFAULT_ATTRACTION_IDS));
