@@ -26,7 +26,27 @@ export class SplashLogic extends Logic {
     makeObservable(this, { advert: observable.ref, countdown: observable });
   }
 
-  async onInit() {
+  private deciding = false;
+
+  onInit() {
+    return this.decide();
+  }
+
+  /**
+   * Start-up routing. Runs at start and again whenever the splash is shown again after a route
+   * pushed over it was popped, so the user is never left on the bare splash.
+   */
+  async decide() {
+    if (this.deciding || this.isClosed) return;
+    this.deciding = true;
+    try {
+      await this.route();
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  private async route() {
     const token = await getAuthorization();
     if (token === '') {
       await this.checkStatus();
