@@ -30,15 +30,10 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
   }, [state]);
   const android = isAndroid();
 
-  // pages open under the sheets, so the sheet goes before one opens
-  const openAgreement = () => {
-    onClose();
-    void navigateToPriceAgreement();
-  };
+  // pages open over the sheet, which waits hidden with its state until they are closed
   const contactService = async () => {
     const account = await state.contactService();
     if (!state.isOpen) return;
-    onClose();
     void pushChatPage(account);
   };
 
@@ -89,7 +84,7 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
         </button>
         <div className={css.agreement}>
           阅读并同意
-          <a role="link" className={css.link} onClick={openAgreement}>
+          <a role="link" className={css.link} onClick={() => void navigateToPriceAgreement()}>
             《Zinbo充值协议》
           </a>
         </div>
