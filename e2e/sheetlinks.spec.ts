@@ -18,7 +18,8 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
 });
 
-const sheet = (page: Page, title: string) => page.locator('.app-dialog, .app-sheet').filter({ hasText: title });
+const sheet = (page: Page, title: string) =>
+  page.locator('.app-dialog, .app-sheet').filter({ hasText: title });
 const radio = (box: Locator, text: string) => box.getByRole('radio').filter({ hasText: text });
 
 const cases = [
