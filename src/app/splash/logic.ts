@@ -34,7 +34,7 @@ export class SplashLogic extends Logic {
 
   /**
    * Start-up routing. Runs at start and again whenever the splash is shown again after a route
-   * pushed over it was popped, so the user is never left on the bare splash.
+   * over it was popped, so the user is never left on the bare splash.
    */
   async decide() {
     if (this.deciding || this.isClosed) return;
@@ -44,6 +44,13 @@ export class SplashLogic extends Logic {
     } finally {
       this.deciding = false;
     }
+  }
+
+  /** The splash is on top again after a route over it was popped. */
+  shownAgain() {
+    // with the agreement dialog still open, the first decision is still under way
+    if (nav.hasOverlay) return;
+    void this.decide();
   }
 
   private async route() {

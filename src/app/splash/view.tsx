@@ -6,7 +6,7 @@ import css from './view.module.css';
 export const SplashPage = observer(() => {
   const logic = useLogic(SplashLogic);
   // back on the splash from a route it pushed: decide again rather than show a dead end
-  useRouteAware({ didPopNext: () => void logic.decide() });
+  useRouteAware({ didPopNext: () => logic.shownAgain() });
   const url = typeof logic.advert.url === 'string' ? logic.advert.url : '';
   return (
     <div className={css.page}>
