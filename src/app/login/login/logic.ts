@@ -97,7 +97,7 @@ export class LoginLogic extends Logic {
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
       showMsgToast(answer.msg);
-      if (answer.code === 10000 && !this.isClosed) this.countdown.start();
+      if (answer.code === 10000 && !this.closed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {

@@ -50,7 +50,7 @@ export class Reset_pwdLogic extends Logic {
     dismissLoading();
     if (ok) {
       showToast('验证码已发送，稍后可前往短信查看');
-      if (!this.isClosed) this.countdown.start();
+      if (!this.closed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
       showMsgToast(msg);
