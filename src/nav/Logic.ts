@@ -25,7 +25,8 @@ let errorSink: (e: unknown) => void = (e) => console.error(e);
 function guarded(step: () => void | Promise<void>) {
   try {
     const r = runInAction(step);
-    if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch((e) => errorSink(e));
+    if (r && typeof (r as Promise<void>).catch === 'function')
+      (r as Promise<void>).catch((e) => errorSink(e));
   } catch (e) {
     errorSink(e);
   }
