@@ -53,7 +53,6 @@ export class RecommendLogic extends Logic {
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
   private conceals = 0;
-  private concealTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -63,10 +62,6 @@ export class RecommendLogic extends Logic {
   onInit() {
     void this.loadAllTagData();
     void this.getConcealConf();
-  }
-
-  onClose() {
-    clearTimeout(this.concealTimer);
   }
 
   private get dio() {
@@ -84,7 +79,8 @@ export class RecommendLogic extends Logic {
     if (res.code !== SUCCESS) {
       // a bounded retry: the flag stays off until the server answers
       if (this.conceals++ < CONCEAL_RETRIES) {
-        this.concealTimer = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        const retry = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        this.track(() => clearTimeout(retry));
       }
       return;
     }

@@ -32,6 +32,11 @@ export class LoginLogic extends Logic {
   inviteCode = '';
   private readonly countdown = new SmsCountdown(this.state);
 
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
+
   async onReady() {
     const prefs = await SharedPreferencesHelper.getInstance();
     if (prefs.containsKey('todayPeopleStatus')) prefs.remove('todayPeopleStatus');
@@ -197,9 +202,5 @@ export class LoginLogic extends Logic {
     }
     if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
     else void nav.off('/home');
-  }
-
-  onClose() {
-    this.countdown.cancel();
   }
 }

@@ -13,6 +13,11 @@ export class Reset_pwdLogic extends Logic {
   readonly state = new Reset_pwdState();
   private readonly countdown = new SmsCountdown(this.state);
 
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
+
   setCode(text: string) {
     this.state.code = text.slice(0, 6);
   }
@@ -86,9 +91,5 @@ export class Reset_pwdLogic extends Logic {
     } finally {
       runInAction(() => (this.state.sending = false));
     }
-  }
-
-  onClose() {
-    this.countdown.cancel();
   }
 }
