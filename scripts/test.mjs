@@ -62,6 +62,7 @@ if (!chromium) {
     } else e2e.failed += 1;
   };
   runE2e('e2e (android build)', '', '');
+  runE2e('e2e (development build)', '--config playwright.dev.config.ts', '');
   // The journeys of the iOS road run against a build made for it.
   if (step('build (ios)', 'VITE_APP_PLATFORM=ios npx vite build --outDir dist-ios --logLevel warn'))
     runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-ios');

@@ -1,7 +1,16 @@
-export { Logic, type LogicClass } from './Logic';
+export { Logic, autoObservable, type Disposer, type LogicClass } from './Logic';
 export { registry } from './registry';
 export { nav, showSheet, showDialog, Navigator } from './navigator';
-export { useLogic, usePutLogic, useRouteArgs, useRouteAware, useRouteName, RouteContext } from './hooks';
+export {
+  useController,
+  runWhileShown,
+  useLogic,
+  usePutLogic,
+  useRouteArgs,
+  useRouteAware,
+  useRouteName,
+  RouteContext,
+} from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export type { Binding, RouteEntry, SheetOptions, DialogOptions } from './types';
 export { installSystemBack } from './systemBack';

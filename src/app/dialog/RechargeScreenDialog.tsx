@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { nav } from '@/nav';
+import { nav, useController } from '@/nav';
 import { pushChatPage } from '@/startup';
 import { isAndroid } from '@/util/platform';
 import { navigateToPriceAgreement } from '@/util/webPages';
@@ -23,11 +22,7 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
 }: {
   onClose?: () => void;
 }) {
-  const [state] = useState(() => new RechargeScreenDialogState());
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new RechargeScreenDialogState());
   const android = isAndroid();
 
   // pages open over the sheet, which waits hidden with its state until they are closed

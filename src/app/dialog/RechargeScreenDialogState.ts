@@ -1,9 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readList, tryRead } from '@/models/json';
 import { UserData } from '@/models/propModels';
+import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
-import { eventBus, type Subscription } from '@/util/eventBus';
+import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';
@@ -11,39 +12,28 @@ import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { RechargeItem } from './RechargeItem';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
-export class RechargeScreenDialogState {
+export class RechargeScreenDialogState extends Logic {
   balance = 0;
   isAliPay = true;
   note = '';
   items: RechargeItem[] = [];
   /** A payment started here has not answered yet; the pay button ignores taps meanwhile. */
   paying = false;
-  private closed = false;
   private assetRequest = 0;
-  private sub: Subscription | null = null;
 
   constructor() {
-    makeAutoObservable<RechargeScreenDialogState, 'closed' | 'assetRequest' | 'sub'>(this, {
-      closed: false,
-      assetRequest: false,
-      sub: false,
-    });
+    super();
+    autoObservable<RechargeScreenDialogState, 'assetRequest'>(this, { assetRequest: false });
   }
 
   get isOpen() {
     return !this.closed;
   }
 
-  init() {
+  onInit() {
     void this.getAsset();
     void this.gelectThirdItem();
-    this.sub = eventBus.on(mineData, () => void this.getAsset());
-  }
-
-  dispose() {
-    this.closed = true;
-    this.sub?.cancel();
-    this.sub = null;
+    this.track(eventBus.on(mineData, () => void this.getAsset()));
   }
 
   /** Reads the balance from the server; only the newest answer counts. */
@@ -52,7 +42,7 @@ export class RechargeScreenDialogState {
     const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
     if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
     const wallet = tryRead(() => UserData.fromJson(res));
-    if (wallet) this.balance = Math.trunc(wallet.balance);
+    if (wallet) runInAction(() => (this.balance = Math.trunc(wallet.balance)));
   }
 
   async gelectThirdItem() {
@@ -64,14 +54,16 @@ export class RechargeScreenDialogState {
       ),
     );
     if (!items) return;
-    this.note = res.note === undefined || res.note === null ? '' : String(res.note);
     const list: RechargeItem[] = [];
     for (const item of items) {
       item.bean = item.type;
       if (list.length === 0) item.selected = true;
       list.push(item);
     }
-    this.items = list;
+    runInAction(() => {
+      this.note = res.note === undefined || res.note === null ? '' : String(res.note);
+      this.items = list;
+    });
   }
 
   select(index: number) {
@@ -93,7 +85,7 @@ export class RechargeScreenDialogState {
       else handedOver = await this.startPayment(this.selectedItem?.id ?? '');
     } finally {
       // a payment handed to Alipay or WeChat stays under way until its callback
-      if (!handedOver) this.paying = false;
+      if (!handedOver) runInAction(() => (this.paying = false));
     }
   }
 

@@ -6,7 +6,7 @@ import { ok, path } from '../../../gateway/envelope';
 import { server, world } from '../../../gateway/test/setup';
 import { ME, sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { nav, showSheet } from '@/nav';
+import { nav, runWhileShown, showSheet } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
 import { DEFAULT_VOICE_TIP } from '@/util/permission';
 import { PushDialog, PushDialogState, showPushDialog } from './push_dialog';
@@ -22,10 +22,8 @@ function open() {
   const state = new PushDialogState();
   let answer: unknown = 'open';
   act(() => {
-    void state.loadData();
-    void showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true }).then(
-      (v) => (answer = v),
-    );
+    const shown = showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true });
+    void runWhileShown(state, shown).then((v) => (answer = v));
   });
   return { state, answer: () => answer };
 }

@@ -1,12 +1,11 @@
 // The post menu of the home shell's centre button: a greeting with the days since joining, and
 // the two ways to post. Going live needs real-person verification and the microphone.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { isJsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { nav, showSheet } from '@/nav';
+import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
@@ -19,13 +18,13 @@ export const PARTNER_INFO_PATH = '/mall-service/partner/userPartnerInfo';
 type Close = (value?: unknown) => void;
 
 /** What the menu shows and knows; lives as long as the sheet, also while a page covers it. */
-export class PushDialogState {
+export class PushDialogState extends Logic {
   avatar = defaultAvatarUrl();
   dayCountText = '0';
   isRealPerson = false;
-  private started = false;
 
   constructor() {
+    super();
     makeObservable<PushDialogState>(this, {
       avatar: observable,
       dayCountText: observable,
@@ -33,18 +32,21 @@ export class PushDialogState {
     });
   }
 
+  onInit() {
+    return this.loadData();
+  }
+
   /** The three requests, one after another; a refused or failed one leaves its value as it was. */
   async loadData() {
-    if (this.started) return;
-    this.started = true;
     const dio = DioManager.getInstance();
     const main = await dio.post(MY_MAIN_PAGE_PATH);
     const base = isJsonMap(main.userBase) ? main.userBase : {};
-    if (main.code === 10000 && typeof base.avatarUrl === 'string' && base.avatarUrl !== '')
-      this.avatar = base.avatarUrl;
+    const avatar = base.avatarUrl;
+    if (main.code === 10000 && typeof avatar === 'string' && avatar !== '')
+      runInAction(() => (this.avatar = avatar));
     const partner = await dio.post(PARTNER_INFO_PATH);
     if (partner.code === 10000 && partner.regDayCount !== undefined && partner.regDayCount !== null)
-      this.dayCountText = String(partner.regDayCount);
+      runInAction(() => (this.dayCountText = String(partner.regDayCount)));
     await this.checkAuth();
   }
 
@@ -52,23 +54,18 @@ export class PushDialogState {
     const res = await DioManager.getInstance().post(MY_MAIN_PAGE_PATH);
     if (res.code !== 10000) return;
     const base = isJsonMap(res.userBase) ? res.userBase : {};
-    this.isRealPerson = base.realPersonAuth === true;
+    runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
   }
 }
 
 export const PushDialog = observer(function PushDialog({
-  state: given,
+  state,
   close,
 }: {
-  state?: PushDialogState;
+  state: PushDialogState;
   close?: Close;
 }) {
-  const [own] = useState(() => given ?? new PushDialogState());
-  const state = given ?? own;
   const done = close ?? ((v?: unknown) => nav.back(v));
-  useEffect(() => {
-    void state.loadData();
-  }, [state]);
 
   const startLive = async () => {
     if (state.isRealPerson) {
@@ -121,6 +118,8 @@ export const PushDialog = observer(function PushDialog({
 /** Opens the post menu and starts its loading; resolves when it closes. */
 export function showPushDialog(): Promise<unknown> {
   const state = new PushDialogState();
-  void state.loadData();
-  return showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true });
+  return runWhileShown(
+    state,
+    showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true }),
+  );
 }

@@ -120,7 +120,7 @@ export class Real_people_authLogic extends Logic {
       });
       if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
       // the user may have left already; back would then close the screen below
-      if (res.code === 10000 && !this.isClosed) nav.back();
+      if (res.code === 10000 && !this.closed) nav.back();
     } finally {
       runInAction(() => (this.sending = false));
     }

@@ -53,7 +53,6 @@ export class RecommendLogic extends Logic {
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
   private conceals = 0;
-  private concealTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -63,10 +62,6 @@ export class RecommendLogic extends Logic {
   onInit() {
     void this.loadAllTagData();
     void this.getConcealConf();
-  }
-
-  onClose() {
-    clearTimeout(this.concealTimer);
   }
 
   private get dio() {
@@ -80,11 +75,12 @@ export class RecommendLogic extends Logic {
 
   async getConcealConf(): Promise<void> {
     const res = await this.dio.post('user-service/userSet/concealConf');
-    if (this.isClosed) return;
+    if (this.closed) return;
     if (res.code !== SUCCESS) {
       // a bounded retry: the flag stays off until the server answers
       if (this.conceals++ < CONCEAL_RETRIES) {
-        this.concealTimer = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        const retry = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        this.track(() => clearTimeout(retry));
       }
       return;
     }
@@ -99,7 +95,7 @@ export class RecommendLogic extends Logic {
 
   async loadAllTagData(): Promise<void> {
     const res = await this.dio.get('user-service/userTag/queryAll');
-    if (this.isClosed) return;
+    if (this.closed) return;
     const s = this.state;
     s.nearTags.push(allTag());
     s.featuredTags.push(allTag());
@@ -139,7 +135,7 @@ export class RecommendLogic extends Logic {
       exactFilter: [...s.exactFilter],
     });
     s.isLoading = false;
-    if (this.isClosed) return;
+    if (this.closed) return;
     if (res.code !== SUCCESS) {
       if (res.code === -1) s.isPartner = false;
       else {
@@ -161,7 +157,7 @@ export class RecommendLogic extends Logic {
     if (!page) return;
     s.cityLabel = page.city;
     if (s.deep === 0) await this.queryNearByTopUserListData();
-    if (this.isClosed) return;
+    if (this.closed) return;
     s.isJoinAuth = page.isJoinAuth || this.homeLogic.joinAuthNotified;
     s.deep = page.deep;
     s.offset = page.offset;
@@ -206,7 +202,7 @@ export class RecommendLogic extends Logic {
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
-    if (this.isClosed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== SUCCESS) return;
     const list = tryRead(() => readList(res, 'data'));
     if (list === undefined) return;
     this.state.topUserList = (list ?? []).filter(isJsonMap);
@@ -215,7 +211,7 @@ export class RecommendLogic extends Logic {
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
     const res = await this.dio.post('user-service/flight/flightCity', { startCity: '', endCity: city });
-    if (this.isClosed) return;
+    if (this.closed) return;
     if (res.code === SUCCESS) {
       this.state.cityLabel = city;
       void this.refreshList();

@@ -236,7 +236,7 @@ describe('the start-up advert', () => {
     expect(clock.running()).toBe(1);
     const logic = registry.find(SplashLogic);
     act(() => void nav.offAll('/Login'));
-    expect(logic.isClosed).toBe(true);
+    expect(logic.closed).toBe(true);
     expect(clock.running()).toBe(0);
   });
 });

@@ -17,7 +17,8 @@ const HOME_JUMP_TYPES = [1, 2, 3];
 export class SplashLogic extends Logic {
   advert: JsonMap;
   countdown: number;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the advert's countdown. */
+  private stopCountdown = () => {};
 
   constructor(countdown = 3, advert: JsonMap = {}) {
     super();
@@ -133,7 +134,8 @@ export class SplashLogic extends Logic {
     const ad = await dio.get('msg-service/startupPage/openPageBannerToTevra');
     if (ad.code === 10000 && typeof ad.url === 'string' && ad.url !== '') {
       runInAction(() => (this.advert = ad));
-      this.timer = setInterval(() => this.tick(), 1000);
+      const timer = setInterval(() => this.tick(), 1000);
+      this.stopCountdown = this.track(() => clearInterval(timer));
       return;
     }
     void nav.off('/home');
@@ -148,8 +150,7 @@ export class SplashLogic extends Logic {
   }
 
   private cancelTimer() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopCountdown();
   }
 
   /** The skip pill. */
@@ -168,9 +169,5 @@ export class SplashLogic extends Logic {
     } else {
       void nav.off('/home');
     }
-  }
-
-  onClose() {
-    this.cancelTimer();
   }
 }

@@ -1,8 +1,7 @@
 // The newcomer guide: coins on each of three days, today's claim, and three shortcuts.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { nav, showSheet } from '@/nav';
+import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { DioManager } from '@/network/DioManager';
 import { Routes } from '@/router/routeNames';
@@ -40,24 +39,23 @@ const days = [
 ];
 
 /** The sheet's own state; kept by the opener, so it outlives a page that covers the sheet. */
-export class NewbieGuideState {
+export class NewbieGuideState extends Logic {
   isReceived = false;
   constructor() {
+    super();
     makeObservable(this, { isReceived: observable });
   }
 }
 
 export const NewbieGuideTip = observer(function NewbieGuideTip({
   data,
-  state: given,
+  state,
   close,
 }: {
   data: JsonMap;
-  state?: NewbieGuideState;
+  state: NewbieGuideState;
   close?: Close;
 }) {
-  const [own] = useState(() => given ?? new NewbieGuideState());
-  const state = given ?? own;
   const rewards = rewardsOf(data);
   const index = dayToClaim(rewards);
   const today = rewards[index];
@@ -68,7 +66,7 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
     const res = await DioManager.getInstance().post(NEWBIE_CLAIM_PATH);
     if (res.code !== 10000) return;
     showToast('已领取' + amount);
-    state.isReceived = true;
+    runInAction(() => (state.isReceived = true));
   };
 
   const shortcuts = [
@@ -125,9 +123,10 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
 /** Shows the guide as a sheet; resolves when it closes. */
 export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
   const state = new NewbieGuideState();
-  return showSheet((close) => <NewbieGuideTip data={data} state={state} close={close} />, {
-    fullHeight: true,
-  });
+  return runWhileShown(
+    state,
+    showSheet((close) => <NewbieGuideTip data={data} state={state} close={close} />, { fullHeight: true }),
+  );
 }
 
 /**

@@ -44,6 +44,11 @@ export class LoginLogic extends Logic {
   inviteCode = '';
   private readonly countdown = new SmsCountdown(this.state);
 
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
+
   async onReady() {
     const prefs = await SharedPreferencesHelper.getInstance();
     if (prefs.containsKey('todayPeopleStatus')) prefs.remove('todayPeopleStatus');
@@ -109,7 +114,7 @@ export class LoginLogic extends Logic {
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
       showMsgToast(answer.msg);
-      if (answer.code === 10000 && !this.isClosed) this.countdown.start();
+      if (answer.code === 10000 && !this.closed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {
@@ -209,9 +214,5 @@ export class LoginLogic extends Logic {
     }
     if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
     else void nav.off('/home');
-  }
-
-  onClose() {
-    this.countdown.cancel();
   }
 }

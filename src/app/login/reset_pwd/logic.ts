@@ -13,6 +13,11 @@ export class Reset_pwdLogic extends Logic {
   readonly state = new Reset_pwdState();
   private readonly countdown = new SmsCountdown(this.state);
 
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
+
   setCode(text: string) {
     this.state.code = text.slice(0, 6);
   }
@@ -50,7 +55,7 @@ export class Reset_pwdLogic extends Logic {
     dismissLoading();
     if (ok) {
       showToast('验证码已发送，稍后可前往短信查看');
-      if (!this.isClosed) this.countdown.start();
+      if (!this.closed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
       showMsgToast(msg);
@@ -86,9 +91,5 @@ export class Reset_pwdLogic extends Logic {
     } finally {
       runInAction(() => (this.state.sending = false));
     }
-  }
-
-  onClose() {
-    this.countdown.cancel();
   }
 }

@@ -1,17 +1,19 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { isJsonMap } from '@/models/json';
+import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
 /** The contact tip: the server's two texts and the road to the contact settings. */
-export class AddWxTipState {
+export class AddWxTipState extends Logic {
   /** The user passed real-person verification, as last loaded. */
   isRealPerson = false;
   content = '';
   tip = '';
   private busy = false;
-  private closed = false;
+  /** The sheet has asked to go; its close handle is called once. */
+  private leaving = false;
 
   constructor(
     readonly hasContact: boolean,
@@ -19,9 +21,10 @@ export class AddWxTipState {
     readonly isWxHidden: boolean,
     private readonly close: () => void,
   ) {
-    makeAutoObservable<AddWxTipState, 'busy' | 'closed' | 'close'>(this, {
+    super();
+    autoObservable<AddWxTipState, 'busy' | 'leaving' | 'close'>(this, {
       busy: false,
-      closed: false,
+      leaving: false,
       close: false,
     });
   }
@@ -35,26 +38,23 @@ export class AddWxTipState {
     return this.hasContact ? '  更新联系信息  ' : '  填写联系信息  ';
   }
 
-  init() {
-    this.closed = false;
+  onInit() {
     void this.loadData();
-  }
-
-  dispose() {
-    this.closed = true;
   }
 
   async loadData() {
     // the answer's code is not looked at: the texts are shown when present
     const res = await DioManager.getInstance().get('/user-service/content/popup/contact');
     if (this.closed) return;
-    this.content = typeof res.content === 'string' ? res.content : '';
-    this.tip = typeof res.tip === 'string' ? res.tip : '';
+    runInAction(() => {
+      this.content = typeof res.content === 'string' ? res.content : '';
+      this.tip = typeof res.tip === 'string' ? res.tip : '';
+    });
   }
 
   private done() {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
     this.close();
   }
 
@@ -71,7 +71,7 @@ export class AddWxTipState {
         return;
       }
       if (!this.isRealPerson) await this.loadRealPerson();
-      if (this.closed) return;
+      if (this.leaving || this.closed) return;
       if (!this.isRealPerson) {
         showToast('完成真人认证后才能使用手机号作为联系方式');
         return;
@@ -87,8 +87,9 @@ export class AddWxTipState {
     showLoading();
     try {
       const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
-      if (res.code === 10000 && isJsonMap(res.userBase))
-        this.isRealPerson = res.userBase.realPersonAuth === true;
+      const base = res.userBase;
+      if (res.code === 10000 && isJsonMap(base))
+        runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
     } finally {
       dismissLoading();
     }

@@ -1,5 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-import { registry } from '@/nav';
+import { runInAction } from 'mobx';
+import { autoObservable, Logic, registry } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
@@ -60,7 +60,7 @@ function copyTag(t: SysTag): SysTag {
 }
 
 /** The filter sheet while it is shown; every close saves its choices into the controller. */
-export class CustomDialogState {
+export class CustomDialogState extends Logic {
   otherTags: SysTag[] = [];
   otherOptions: Option[] = [];
   pinIsMine = false;
@@ -71,7 +71,6 @@ export class CustomDialogState {
   chosenCity = '';
   /** Bumped by every change of the shared tag and option objects, which are not observable. */
   tick = 0;
-  closed = false;
   private concealing = false;
   private pinning = false;
   /** The sheet's own close (set by its opener). */
@@ -82,7 +81,8 @@ export class CustomDialogState {
     readonly bean: ScreenBean,
     readonly type: number,
   ) {
-    makeAutoObservable<CustomDialogState, 'concealing' | 'pinning'>(this, {
+    super();
+    autoObservable<CustomDialogState, 'concealing' | 'pinning'>(this, {
       logic: false,
       bean: false,
       picker: false,
@@ -104,7 +104,7 @@ export class CustomDialogState {
     this.tick++;
   }
 
-  initState() {
+  onInit() {
     const s = this.logic.state;
     if (this.isNearby) {
       this.currentCity = s.cityLabel;
@@ -127,7 +127,8 @@ export class CustomDialogState {
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
     const partner = tryRead(() => ({ on: readBool(base, 'partner'), type: readInt(base, 'partnerType') }));
-    if (partner?.on === true && partner.type !== null) this.partnerType = partner.type;
+    const type = partner?.on === true ? partner.type : null;
+    if (type !== null) runInAction(() => (this.partnerType = type));
   }
 
   /** Whether the signed-in user holds the first place of the current city's pinned list. */
@@ -142,8 +143,10 @@ export class CustomDialogState {
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
     const me = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).userInfo : null;
-    this.pinIsMine = card?.id != null && me?.userId === card.id;
-    this.rebuild();
+    runInAction(() => {
+      this.pinIsMine = card?.id != null && me?.userId === card.id;
+      this.rebuild();
+    });
   }
 
   tapTag(i: number) {
@@ -180,8 +183,10 @@ export class CustomDialogState {
       showToast('操作成功');
       return;
     }
-    this.bean.screenConceal = !on;
-    this.rebuild();
+    runInAction(() => {
+      this.bean.screenConceal = !on;
+      this.rebuild();
+    });
     // closed meanwhile: the save has already written the switched value
     if (this.closed) this.writeConceal();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
@@ -209,8 +214,10 @@ export class CustomDialogState {
   async tapCity(): Promise<void> {
     const pick = await this.picker.showCityPiker();
     if (!pick || this.closed) return;
-    this.cityLabel = pick.label;
-    this.chosenCity = pick.label;
+    runInAction(() => {
+      this.cityLabel = pick.label;
+      this.chosenCity = pick.label;
+    });
   }
 
   /** The partner offer; a membership bought there counts at once in this sheet. */
@@ -257,9 +264,7 @@ export class CustomDialogState {
   }
 
   /** The sheet went (by any road): later answers are dropped, the choices are kept. */
-  dispose() {
-    if (this.closed) return;
-    this.closed = true;
+  onClose() {
     this.saveData();
   }
 }

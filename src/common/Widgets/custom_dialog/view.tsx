@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showSheet } from '@/nav';
+import { runWhileShown, showSheet } from '@/nav';
 import { getMineImage } from '@/util/util';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import type { ScreenBean } from '@/app/recommend/model/recommend_models';
@@ -112,7 +112,5 @@ export async function openCustomDialog(logic: RecommendLogic, bean: ScreenBean, 
     },
     { dismissible: true },
   );
-  sheet.initState();
-  await shown;
-  sheet.dispose();
+  await runWhileShown(sheet, shown);
 }

@@ -1,6 +1,7 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readBool, readList, tryRead } from '@/models/json';
+import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
@@ -28,21 +29,17 @@ export const PRIVILEGES: readonly (readonly [string, string, string])[] = [
 ];
 
 /** The partner offer sheet's own state; it lives exactly as long as the sheet. */
-export class Open_vip_tipPageState {
+export class Open_vip_tipPageState extends Logic {
   showInvite = false;
   selectedIndex = 0;
   isAliPay = true;
   prices: PartnerPrice[] = [];
   /** A payment started here has not answered yet; the button ignores taps meanwhile. */
   paying = false;
-  private closed = false;
 
   constructor() {
-    makeAutoObservable<Open_vip_tipPageState, 'closed'>(this, { closed: false });
-  }
-
-  get isOpen() {
-    return !this.closed;
+    super();
+    autoObservable(this);
   }
 
   /** The cards shown: up to four (the sheet is laid out for three or four). */
@@ -54,20 +51,16 @@ export class Open_vip_tipPageState {
     return this.shownPrices[this.selectedIndex];
   }
 
-  init() {
+  onInit() {
     void this.loadIsShowInveteData();
     void this.loadData();
-  }
-
-  dispose() {
-    this.closed = true;
   }
 
   async loadIsShowInveteData() {
     const res = await DioManager.getInstance().get('/mall-service/partner/showInvite');
     if (this.closed || res.code !== 10000) return;
     const show = tryRead(() => readBool(res, 'data', false));
-    if (show !== undefined) this.showInvite = show;
+    if (show !== undefined) runInAction(() => (this.showInvite = show));
   }
 
   async loadData() {
@@ -79,10 +72,12 @@ export class Open_vip_tipPageState {
       ),
     );
     if (!list) return;
-    for (const price of list) {
-      this.prices.push(price);
-      if (this.prices.length === 4) this.selectedIndex = 3;
-    }
+    runInAction(() => {
+      for (const price of list) {
+        this.prices.push(price);
+        if (this.prices.length === 4) this.selectedIndex = 3;
+      }
+    });
   }
 
   select(index: number) {
@@ -103,7 +98,7 @@ export class Open_vip_tipPageState {
       if (isIOS()) await this.iosPay(price);
       else handedOver = await this.startPayment(String(price.id));
     } finally {
-      if (!handedOver) this.paying = false;
+      if (!handedOver) runInAction(() => (this.paying = false));
     }
   }
 

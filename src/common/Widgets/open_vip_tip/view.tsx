@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { PayWayRow } from '@/app/dialog/PayWayRow';
-import { nav, usePutLogic } from '@/nav';
+import { nav, useController, usePutLogic } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getCircleImage, getMineImage } from '@/util/util';
 import { navigateToPartnerAgreement } from '@/util/webPages';
@@ -19,11 +18,7 @@ export const Open_vip_tipPage = observer(function Open_vip_tipPage({
   onClose?: () => void;
 }) {
   usePutLogic(Open_vip_tipLogic, () => new Open_vip_tipLogic());
-  const [state] = useState(() => new Open_vip_tipPageState());
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new Open_vip_tipPageState());
   const android = isAndroid();
   const cards = state.shownPrices;
 

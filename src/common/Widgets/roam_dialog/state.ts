@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
@@ -16,7 +17,7 @@ function cityNames(res: Record<string, unknown>): string[] {
 }
 
 /** The roam sheet while it is shown. */
-export class RoamDialogState {
+export class RoamDialogState extends Logic {
   readonly picker = new CityPicker();
   recommendedCities: RecommendCity[] = [];
   cityLabel = PICK_CITY;
@@ -25,20 +26,20 @@ export class RoamDialogState {
   flightHistory: RecommendCity[] = [];
   /** A flight is under way; "起飞" waits for its answer. */
   flying = false;
-  closed = false;
   /** Bumped when cell flags change (the cells are plain objects). */
   tick = 0;
   close: (value?: unknown) => void = () => {};
 
   constructor(readonly logic: RecommendLogic) {
-    makeAutoObservable(this, { logic: false, picker: false, close: false });
+    super();
+    autoObservable(this, { logic: false, picker: false, close: false });
   }
 
   private get dio() {
     return DioManager.getInstance();
   }
 
-  initState() {
+  onInit() {
     void this.getCity();
     void this.getRecord();
     void this.picker.getCityList();
@@ -47,14 +48,16 @@ export class RoamDialogState {
   async getCity(): Promise<void> {
     const res = await this.dio.post('user-service/recommendFlyCity');
     if (this.closed || res.code !== SUCCESS) return;
-    this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    runInAction(() => this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c))));
   }
 
   async getRecord(): Promise<void> {
     const res = await this.dio.get('user-service/flight/flightCityHistory');
     if (this.closed || res.code !== SUCCESS) return;
-    this.currentCity = this.logic.state.cityLabel;
-    this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    runInAction(() => {
+      this.currentCity = this.logic.state.cityLabel;
+      this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    });
   }
 
   /** A cell of one grid: only it is chosen, in both grids together. */
@@ -70,10 +73,12 @@ export class RoamDialogState {
   async tapCity(): Promise<void> {
     const pick = await this.picker.showCityPiker();
     if (!pick || this.closed) return;
-    for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = false;
-    this.cityLabel = pick.label;
-    this.chosenCity = pick.label;
-    this.tick++;
+    runInAction(() => {
+      for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = false;
+      this.cityLabel = pick.label;
+      this.chosenCity = pick.label;
+      this.tick++;
+    });
   }
 
   /** "起飞": the controller flies and, on success, closes this sheet. */
@@ -87,15 +92,11 @@ export class RoamDialogState {
     try {
       await this.logic.startFly(this.chosenCity);
     } finally {
-      this.flying = false;
+      runInAction(() => (this.flying = false));
     }
   }
 
   cancel() {
     this.close();
-  }
-
-  dispose() {
-    this.closed = true;
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showSheet } from '@/nav';
+import { runWhileShown, showSheet } from '@/nav';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import type { RecommendCity } from '@/app/recommend/model/recommend_models';
 import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
@@ -78,7 +78,5 @@ export async function openRoamDialog(
     },
     { dismissible: true },
   );
-  sheet.initState();
-  await shown;
-  sheet.dispose();
+  await runWhileShown(sheet, shown);
 }

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { showDialog } from '@/nav';
+import { showDialog, useController } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
@@ -34,8 +33,8 @@ export const UpdateDialog = observer(
     updateInfo: UpdateInfo;
     close: () => void;
   }) => {
-    const [state] = useState(() => new UpdateDialogState(updateInfo));
-    useEffect(() => () => state.dispose(), [state]);
+    // closing it stops the browser tip's timer; a running download goes on and keeps its progress
+    const state = useController(() => new UpdateDialogState(updateInfo));
     return (
       <div className={css.card}>
         <div className={css.title}>发现新版本{updateInfo.version ?? ''}</div>
