@@ -38,7 +38,7 @@ export class SplashLogic extends Logic {
    * over it was popped, so the user is never left on the bare splash.
    */
   async decide() {
-    if (this.deciding || this.isClosed) return;
+    if (this.deciding || this.closed) return;
     this.deciding = true;
     try {
       await this.route();
