@@ -7,6 +7,7 @@ import { DioManager, type ResultMap } from '@/network/DioManager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { ResponseBean, type UserBean } from './model';
 import { Complete_materialState } from './state';
+import { Routes } from '@/router/routeNames';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 export const DEFAULT_HEIGHT = '170cm';
@@ -212,7 +213,7 @@ export class Complete_materialLogic extends Logic {
     dismissLoading();
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
     if (answer?.code === 10000) {
-      void nav.to('/Complete_materialPage2');
+      void nav.to(Routes.completeMaterial2);
       return;
     }
     const msg = answer?.msg ?? msgOf(res);

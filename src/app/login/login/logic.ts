@@ -10,6 +10,7 @@ import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
+import { Routes } from '@/router/routeNames';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
@@ -197,7 +198,7 @@ export class LoginLogic extends Logic {
     prefs.setString('Authorization', answer.token);
     if (answer.code !== 10000) {
       dismissLoading();
-      void nav.to('/SetPasswordActivity');
+      void nav.to(Routes.setPassword);
       return;
     }
     if (!byCode) await secureStore.setPwd(password);
@@ -207,8 +208,8 @@ export class LoginLogic extends Logic {
       showMsgToast(typeof base.msg === 'string' ? base.msg : null);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
-    else void nav.off('/home');
+    if (base.lmNum === undefined || base.lmNum === null) void nav.to(Routes.completeMaterial);
+    else void nav.off(Routes.home);
   }
 
   onClose() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { showSheet } from '@/nav';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import type { RecommendCity } from '@/app/recommend/model/recommend_models';
+import type { RecommendCity } from '@/models/recommend_models';
+import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
 import { RoamDialogState } from './state';
 import css from './view.module.css';
@@ -66,7 +66,7 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
  * shown. Resolves once the sheet has gone.
  */
 export async function openRoamDialog(
-  logic: RecommendLogic,
+  logic: FilterHost,
   onOpen: (close: (value?: unknown) => void) => void,
 ) {
   const sheet = new RoamDialogState(logic);

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '@/app/dialog/PayWayRow';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
 import { nav } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getMineImage } from '@/util/util';

@@ -10,9 +10,17 @@ import {
   readObjList,
   readStr,
   type JsonMap,
-} from '@/models/json';
-import { MapUserJumpAo } from '@/models/Users';
-import type { SysTag } from '@/models/SysTag';
+} from './json';
+import { MapUserJumpAo } from './Users';
+import type { SysTag } from './SysTag';
+
+/** The user holds no card of the prop the action needs. */
+export const NO_PROP = 10102;
+
+/** "city" for the pinned list: nationwide labels ask without a city. */
+export function topListCity(label: string): string {
+  return label.includes('全国') ? '' : label;
+}
 
 /** Counters of a nearby card. */
 export class UserCountInfo {
