@@ -37,7 +37,11 @@ const FEATURES = ['src/app', 'src/common/Widgets', 'src/components'];
 const router = (message) => ({ from: 'src/router', except: ROUTER_LEAVES, message });
 const zones = [
   ...LEAVES.flatMap((target) => [
-    { target, from: [...FEATURES, 'src/api', 'src/startup.ts', ...TOP], message: 'a leaf imports no layer above it' },
+    {
+      target,
+      from: [...FEATURES, 'src/api', 'src/startup.ts', ...TOP],
+      message: 'a leaf imports no layer above it',
+    },
     { target, ...router('a leaf may import only the names of routes and sheets from router/') },
   ]),
   { target: 'src/network', from: 'src/util', except: UTIL_BASE.map((p) => p.replace('./util/', './')) },
@@ -49,16 +53,25 @@ const zones = [
   },
   { target: 'src/startup.ts', from: [...FEATURES, ...TOP] },
   { target: 'src/startup.ts', ...router('startup may import only the names of routes and sheets') },
-  { target: ['src/common', 'src/components'], from: ['src/app', ...TOP], message: 'shared widgets never import screens' },
-  { target: ['src/common', 'src/components', 'src/app'], ...router('open routes and sheets by name through nav') },
+  {
+    target: ['src/common', 'src/components'],
+    from: ['src/app', ...TOP],
+    message: 'shared widgets never import screens',
+  },
+  {
+    target: ['src/common', 'src/components', 'src/app'],
+    ...router('open routes and sheets by name through nav'),
+  },
   { target: 'src/router', from: TOP },
 ];
 
 // Route names are written once, in router/routeNames.ts; elsewhere they are `Routes.x`.
-const routeNames = [...readFileSync(`${root}/src/router/routeNames.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g)].map(
-  (m) => m[1],
+const routeNames = [
+  ...readFileSync(`${root}/src/router/routeNames.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g),
+].map((m) => m[1]);
+const routeLiteral = new RegExp(
+  `^(${routeNames.map((n) => n.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`,
 );
-const routeLiteral = new RegExp(`^(${routeNames.map((n) => n.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-ios', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -92,7 +105,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
       'no-restricted-syntax': [
         'error',
-        { selector: `Literal[value=${routeLiteral}]`, message: 'Use the route constants (Routes.x) of router/routeNames.ts.' },
+        {
+          selector: `Literal[value=${routeLiteral}]`,
+          message: 'Use the route constants (Routes.x) of router/routeNames.ts.',
+        },
       ],
     },
   },

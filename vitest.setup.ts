@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { nav } from '@/nav';
-import { AppSheets } from '@/router/sheets';
 
-// The sheet table, registered as the app root does at start-up.
-nav.setSheets(AppSheets);
+// The sheet table, registered as the app root does at start-up (not in the suites that run in Node).
+if (typeof document !== 'undefined') {
+  const [{ nav }, { AppSheets }] = await Promise.all([import('@/nav'), import('@/router/sheets')]);
+  nav.setSheets(AppSheets);
+}

@@ -1,16 +1,7 @@
 // Models of the recommend page: the nearby feed's answer and cards, and the filter models that the
 // filter and roam sheets share with the controller. Plain classes: the sheets that change their
 // flags rebuild themselves.
-import {
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readObj,
-  readObjList,
-  readStr,
-  type JsonMap,
-} from './json';
+import { readBool, readInt, readList, readNum, readObj, readObjList, readStr, type JsonMap } from './json';
 import { MapUserJumpAo } from './Users';
 import type { SysTag } from './SysTag';
 

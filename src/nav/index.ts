@@ -9,5 +9,9 @@ export type {
   RouteArgsParam,
   RouteEntry,
   RouteName,
-  SheetEntry, SheetOptions, SheetTable, DialogOptions } from './types';
+  SheetEntry,
+  SheetOptions,
+  SheetTable,
+  DialogOptions,
+} from './types';
 export { installSystemBack } from './systemBack';

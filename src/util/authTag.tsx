@@ -1,9 +1,9 @@
 // The certification tags of the mine tab; an unfinished one leads to its certification road.
 import { nav } from '@/nav';
 import { im } from '@/platform/im';
+import { Routes } from '@/router/routeNames';
 import { showRechargeScreenDialog } from './sheets';
 import css from './authTag.module.css';
-import { Routes } from '@/router/routeNames';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 export const GOOD_AUTH_REQUEST = '我想申请Good号认证，需要做什么';

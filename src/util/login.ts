@@ -2,9 +2,9 @@ import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
 import { DioManager } from '@/network/DioManager';
 import { im } from '@/platform/im';
+import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading } from './toast';
-import { Routes } from '@/router/routeNames';
 
 export { getAuthorization } from './authorization';
 

@@ -43,7 +43,12 @@ export async function showAddWxPicker(
   hasContact: boolean,
   { isHidden = false, isWxHidden = false }: { isHidden?: boolean; isWxHidden?: boolean } = {},
 ): Promise<void> {
-  await nav.openSheet(Sheets.addWxTip, (close) => ({ hasContact, isHidden, isWxHidden, close: () => close() }));
+  await nav.openSheet(Sheets.addWxTip, (close) => ({
+    hasContact,
+    isHidden,
+    isWxHidden,
+    close: () => close(),
+  }));
 }
 
 /** The partner-membership offer (never the coin sheet); resolves when it has closed. */

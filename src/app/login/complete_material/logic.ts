@@ -5,9 +5,9 @@ import { loadProvinceAsset, type Province } from '@/models/Province';
 import { Logic, nav } from '@/nav';
 import { DioManager, type ResultMap } from '@/network/DioManager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { ResponseBean, type UserBean } from './model';
 import { Complete_materialState } from './state';
-import { Routes } from '@/router/routeNames';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 export const DEFAULT_HEIGHT = '170cm';

@@ -6,8 +6,8 @@ import type { SysTag } from '@/models/SysTag';
 import { Logic, nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { showToast } from '@/util/toast';
-import { Complete_material2State } from './state';
 import { Routes } from '@/router/routeNames';
+import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */
 export const GENDER_LABELS = [

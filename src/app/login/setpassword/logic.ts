@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { showToast } from '@/util/toast';
-import { SetpasswordState } from './state';
 import { Routes } from '@/router/routeNames';
+import { SetpasswordState } from './state';
 
 export const PASSWORD_HINT = '请输入至少6-12位数密码';
 

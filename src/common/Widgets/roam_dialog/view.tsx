@@ -65,10 +65,7 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
  * Opens the roam sheet; `onOpen` receives the sheet's own close, which stays valid only while it is
  * shown. Resolves once the sheet has gone.
  */
-export async function openRoamDialog(
-  logic: FilterHost,
-  onOpen: (close: (value?: unknown) => void) => void,
-) {
+export async function openRoamDialog(logic: FilterHost, onOpen: (close: (value?: unknown) => void) => void) {
   const sheet = new RoamDialogState(logic);
   const shown = showSheet(
     (close) => {
