@@ -44,7 +44,12 @@ const zones = [
     },
     { target, ...router('a leaf may import only the names of routes and sheets from router/') },
   ]),
-  { target: 'src/network', from: 'src/util', except: UTIL_BASE.map((p) => p.replace('./util/', './')) },
+  {
+    target: 'src/network',
+    from: 'src/util',
+    except: UTIL_BASE.map((p) => p.replace('./util/', './')),
+    message: 'network reads only the token, device and platform helpers of util',
+  },
   { target: UTIL_BASE.map((p) => `src/${p.slice(2)}`), from: 'src', except: ['./config.ts', ...UTIL_BASE] },
   {
     target: 'src/api',
