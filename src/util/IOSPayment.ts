@@ -6,6 +6,7 @@ import { getAuthorization } from './authorization';
 import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from './toast';
+import { Routes } from '@/router/routeNames';
 import './moneyHooks';
 
 /** 1 partner membership, 2 coins, 3 verified-circle entry, 4 a product for another user (contact unlock). */
@@ -30,7 +31,7 @@ export interface PurchaseRecord {
 }
 
 export const PURCHASE_RECORDS_KEY = 'iapPurchases';
-const JOIN_AUTH_CIRCLE = '/JoinAuthCircle';
+const JOIN_AUTH_CIRCLE = Routes.joinAuthCircle;
 const RUN = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
 // Answers that say nothing about the purchase: the report did not get through, or the user must

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { isJsonMap, tryRead } from '@/models/json';
 import { Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
+import { provideMineController } from '@/components/func_widget';
 import { UserBase } from './model/UserBase';
 
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */
@@ -25,3 +26,5 @@ export class MinefragmentLogic extends Logic {
     if (base) this.userBase = base;
   }
 }
+
+provideMineController(MinefragmentLogic);

@@ -5,24 +5,16 @@ import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
-import { RecommendData, ScreenBean } from './model/recommend_models';
+import { NO_PROP, RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
 const SUCCESS = 10000;
-/** The user holds no card of the prop the action needs. */
-export const NO_PROP = 10102;
-
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
 const CONCEAL_RETRIES = 3;
 const CONCEAL_RETRY_MS = 2000;
 const EMPTY_PAGE_RETRIES = 4;
-
-/** "city" for the pinned list: nationwide labels ask without a city. */
-export function topListCity(label: string): string {
-  return label.includes('全国') ? '' : label;
-}
 
 function allTag(): SysTag {
   const t = new SysTag();

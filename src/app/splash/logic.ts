@@ -9,6 +9,7 @@ import { isIOS } from '@/util/platform';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showMsgToast } from '@/util/toast';
 import { showAgreementDialog } from '@/app/dialog/yes_agreement_dialog';
+import { Routes } from '@/router/routeNames';
 
 /** Advert jump types that the home screen knows how to open. */
 const HOME_JUMP_TYPES = [1, 2, 3];
@@ -86,10 +87,10 @@ export class SplashLogic extends Logic {
         return true;
       case 10010:
       case 10014:
-        void nav.to('/SetPasswordActivity');
+        void nav.to(Routes.setPassword);
         return true;
       case 10013:
-        void nav.to('/Complete_materialPage');
+        void nav.to(Routes.completeMaterial);
         return true;
       default:
         return false;
@@ -98,7 +99,7 @@ export class SplashLogic extends Logic {
 
   /** Sign-in without signing out: the stored token stays for the next start. */
   private toLogin(msg: unknown) {
-    if (nav.current !== '/Login') void nav.off('/Login');
+    if (nav.current !== Routes.login) void nav.off(Routes.login);
     showMsgToast(msg);
   }
 
@@ -138,14 +139,14 @@ export class SplashLogic extends Logic {
       this.stopCountdown = this.track(() => clearInterval(timer));
       return;
     }
-    void nav.off('/home');
+    void nav.off(Routes.home);
   }
 
   private tick() {
     runInAction(() => (this.countdown -= 1));
     if (this.countdown <= 0) {
       this.cancelTimer();
-      void nav.off('/home');
+      void nav.off(Routes.home);
     }
   }
 
@@ -156,7 +157,7 @@ export class SplashLogic extends Logic {
   /** The skip pill. */
   pushHome() {
     this.cancelTimer();
-    void nav.off('/home');
+    void nav.off(Routes.home);
   }
 
   /** A tap on the advert's tap image. */
@@ -164,10 +165,10 @@ export class SplashLogic extends Logic {
     this.cancelTimer();
     const jumpInfo = this.advert.jumpInfo;
     const type = isJsonMap(jumpInfo) ? jumpInfo.type : undefined;
-    if (typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
-      void nav.off('/home', { type, data: jumpInfo });
+    if (isJsonMap(jumpInfo) && typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
+      void nav.off(Routes.home, { type, data: jumpInfo });
     } else {
-      void nav.off('/home');
+      void nav.off(Routes.home);
     }
   }
 }

@@ -5,6 +5,7 @@ import { loadProvinceAsset, type Province } from '@/models/Province';
 import { Logic, nav } from '@/nav';
 import { DioManager, type ResultMap } from '@/network/DioManager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { ResponseBean, type UserBean } from './model';
 import { Complete_materialState } from './state';
 
@@ -212,7 +213,7 @@ export class Complete_materialLogic extends Logic {
     dismissLoading();
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
     if (answer?.code === 10000) {
-      void nav.to('/Complete_materialPage2');
+      void nav.to(Routes.completeMaterial2);
       return;
     }
     const msg = answer?.msg ?? msgOf(res);

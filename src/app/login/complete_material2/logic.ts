@@ -6,6 +6,7 @@ import type { SysTag } from '@/models/SysTag';
 import { Logic, nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */
@@ -126,7 +127,7 @@ export class Complete_material2Logic extends Logic {
 
   /** Opens the attraction-tag screen over all tags; a chosen list replaces the current one. */
   async selectCircle() {
-    const result = await nav.to('/user/SelectCircleActivity', { sysList: this.allTags, isRodio: true });
+    const result = await nav.to(Routes.selectCircle, { sysList: this.allTags, isRodio: true });
     if (Array.isArray(result)) runInAction(() => (this.circleTags = result as SysTag[]));
   }
 
@@ -168,7 +169,7 @@ export class Complete_material2Logic extends Logic {
     });
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
     if (answer?.code === 10000) {
-      void nav.offAll('/home');
+      void nav.offAll(Routes.home);
       return;
     }
     const msg = answer?.msg ?? (typeof res.msg === 'string' ? res.msg : '');

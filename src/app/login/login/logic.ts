@@ -8,6 +8,7 @@ import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
@@ -202,7 +203,7 @@ export class LoginLogic extends Logic {
     prefs.setString('Authorization', answer.token);
     if (answer.code !== 10000) {
       dismissLoading();
-      void nav.to('/SetPasswordActivity');
+      void nav.to(Routes.setPassword);
       return;
     }
     if (!byCode) await secureStore.setPwd(password);
@@ -212,7 +213,7 @@ export class LoginLogic extends Logic {
       showMsgToast(typeof base.msg === 'string' ? base.msg : null);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
-    else void nav.off('/home');
+    if (base.lmNum === undefined || base.lmNum === null) void nav.to(Routes.completeMaterial);
+    else void nav.off(Routes.home);
   }
 }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { SetpasswordState } from './state';
 
 export const PASSWORD_HINT = '请输入至少6-12位数密码';
@@ -26,7 +27,7 @@ export class SetpasswordLogic extends Logic {
       const res = await DioManager.getInstance().post('user-service/userRegister/userBaseInfoSet', {
         password: this.state.password,
       });
-      if (res.code === 10000) void nav.to('/Complete_materialPage');
+      if (res.code === 10000) void nav.to(Routes.completeMaterial);
       else if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
     } finally {
       runInAction(() => (this.state.sending = false));

@@ -1,20 +1,21 @@
 import { runInAction } from 'mobx';
-import { autoObservable, Logic, registry } from '@/nav';
+import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
-import { HomeLogic } from '@/app/home/logic';
-import { NO_PROP, topListCity, type RecommendLogic } from '@/app/recommend/logic';
 import {
   newOptions,
+  NO_PROP,
+  topListCity,
   UserCardAos,
   type Option,
   type ScreenBean,
-} from '@/app/recommend/model/recommend_models';
+} from '@/models/recommend_models';
 import { CityPicker } from '@/common/Widgets/city_picker';
+import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
 
 const SUCCESS = 10000;
@@ -77,7 +78,7 @@ export class CustomDialogState extends Logic {
   close: (value?: unknown) => void = () => {};
 
   constructor(
-    readonly logic: RecommendLogic,
+    readonly logic: FilterHost,
     readonly bean: ScreenBean,
     readonly type: number,
   ) {
@@ -142,7 +143,7 @@ export class CustomDialogState extends Logic {
     const first = tryRead(() => readList(res, 'data'))?.[0];
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
-    const me = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).userInfo : null;
+    const me = this.logic.homeLogic.userInfo;
     runInAction(() => {
       this.pinIsMine = card?.id != null && me?.userId === card.id;
       this.rebuild();

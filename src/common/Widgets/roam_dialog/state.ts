@@ -3,8 +3,8 @@ import { autoObservable, Logic } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import { RecommendCity } from '@/app/recommend/model/recommend_models';
+import { RecommendCity } from '@/models/recommend_models';
+import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityPicker } from '@/common/Widgets/city_picker';
 
 const SUCCESS = 10000;
@@ -30,7 +30,7 @@ export class RoamDialogState extends Logic {
   tick = 0;
   close: (value?: unknown) => void = () => {};
 
-  constructor(readonly logic: RecommendLogic) {
+  constructor(readonly logic: FilterHost) {
     super();
     autoObservable(this, { logic: false, picker: false, close: false });
   }

@@ -1,18 +1,17 @@
 // Models of the recommend page: the nearby feed's answer and cards, and the filter models that the
 // filter and roam sheets share with the controller. Plain classes: the sheets that change their
 // flags rebuild themselves.
-import {
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readObj,
-  readObjList,
-  readStr,
-  type JsonMap,
-} from '@/models/json';
-import { MapUserJumpAo } from '@/models/Users';
-import type { SysTag } from '@/models/SysTag';
+import { readBool, readInt, readList, readNum, readObj, readObjList, readStr, type JsonMap } from './json';
+import { MapUserJumpAo } from './Users';
+import type { SysTag } from './SysTag';
+
+/** The user holds no card of the prop the action needs. */
+export const NO_PROP = 10102;
+
+/** "city" for the pinned list: nationwide labels ask without a city. */
+export function topListCity(label: string): string {
+  return label.includes('全国') ? '' : label;
+}
 
 /** Counters of a nearby card. */
 export class UserCountInfo {
