@@ -6,7 +6,7 @@ interface Row {
   text: string;
 }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, text: `第${id}行` }));
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** A loader whose every request waits until the test answers it, in any order. */
 function pendingLoader<A, R>() {
