@@ -46,12 +46,31 @@ const settled = (page: Page) =>
         tick();
       }),
   );
+/** A finger drags down from the middle of the list by `by` px. */
+async function pull(page: Page, by: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 200; y <= 200 + by; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 const fixture = <R>(page: Page, name: string, arg?: unknown) =>
   page.evaluate(([n, a]) => (window as any).__fixture[n as string](a) as R, [name, arg] as const);
 
 test('a list of 1,000 rows keeps only the rows near the viewport in the page', async ({ page }) => {
   await open(page, 'feed');
   await expect(page.getByText('用户 1', { exact: true })).toBeVisible();
+
+  // pulling down at the top refreshes, and the pull head closes again
+  await pull(page, 300);
+  await expect(page.getByText('刷新成功')).toBeVisible();
+  await expect(page.getByText('刷新成功')).toBeHidden();
+  expect(await fixture<number[]>(page, 'requested')).toEqual([1, 1]);
+  await expect(page.getByText('用户 1', { exact: true })).toBeInViewport();
+
   let most = 0;
   const tip = page.getByText('--我是有底线的--');
   for (let step = 0; step < 200 && !(await tip.isVisible()); step++) {
