@@ -87,6 +87,8 @@ test('a list of 1,000 rows keeps only the rows near the viewport in the page', a
   await fixture(page, 'scrollToId', 500);
   await expect(page.getByText('用户 500', { exact: true })).toBeInViewport();
   expect(await page.locator('.row').count()).toBeLessThanOrEqual(60);
+  await fixture(page, 'scrollToTop');
+  await expect(page.getByText('用户 1', { exact: true })).toBeInViewport();
 });
 
 test('in reverse order older rows arrive above without moving what is shown, and a new row is followed at the bottom', async ({
@@ -102,6 +104,7 @@ test('in reverse order older rows arrive above without moving what is shown, and
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(() => fixture<number>(page, 'pendingOlder')).toBe(1);
   await expect(row(171)).toBeInViewport();
+  await settled(page); // rows measured on the way up still move the ones below them
   const before = (await row(171).boundingBox())!.y;
   await fixture(page, 'releaseOlder');
   await expect.poll(() => fixture<number>(page, 'count')).toBe(60);
@@ -118,8 +121,9 @@ test('in reverse order older rows arrive above without moving what is shown, and
   await expect(row(201)).not.toBeInViewport();
 
   // at the bottom the list follows the new one
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await fixture(page, 'scrollToBottom');
   await expect(row(201)).toBeInViewport();
+  await settled(page);
   await fixture(page, 'receive');
   await expect(row(202)).toBeInViewport();
 });

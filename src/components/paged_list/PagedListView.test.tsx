@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { PagedList } from '@/util/pagedList';
-import { PagedListView } from './PagedListView';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
 
 interface Row {
   id: number;
@@ -28,11 +28,11 @@ function feed(total: number, failOnce: number[] = []) {
 }
 
 // jsdom lays nothing out: Virtuoso's own test context gives it a 300 px viewport and 30 px rows
-function show(list: PagedList<Row>, endTip?: string) {
+function show(list: PagedList<Row>, own: Partial<PagedListViewProps<Row>> = {}) {
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
       <div style={{ height: 300 }}>
-        <PagedListView list={list} endTip={endTip} row={(r) => <div data-testid="row">{r.name}</div>} />
+        <PagedListView list={list} row={(r) => <div data-testid="row">{r.name}</div>} {...own} />
       </div>
     </VirtuosoMockContext.Provider>,
   );
@@ -54,9 +54,17 @@ describe('PagedListView', () => {
     expect(spinners(container)).toBe(0);
   });
 
-  it('shows its own end tip', async () => {
-    show(feed(2).list, '没有更多了');
+  it("shows the screen's own header, end tip and empty state", async () => {
+    const own = { header: <div>置顶横幅</div>, endTip: '没有更多了', empty: <p>已解锁的人会展示在这里</p> };
+    const first = show(feed(2).list, own);
     expect(await screen.findByText('没有更多了')).toBeVisible();
+    expect(screen.getByText('置顶横幅').compareDocumentPosition(screen.getByText('用户1'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    first.unmount();
+    show(feed(0).list, own);
+    expect(await screen.findByText('已解锁的人会展示在这里')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it.each([
