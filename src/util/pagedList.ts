@@ -210,8 +210,7 @@ export class PagedList<T, C = unknown> {
 
   private apply(kind: 'refresh' | 'more', answer: { items: T[]; hasMore: boolean; next: Position<C> }) {
     if (kind === 'refresh') {
-      this.items = [];
-      this.items = this.unknownOnly(answer.items);
+      this.items = this.unknownOnly(answer.items, []);
       this.refreshing = false;
       this.loaded = true;
       this.replacedCount++;
@@ -229,8 +228,8 @@ export class PagedList<T, C = unknown> {
   }
 
   // A page-number feed that shifts between requests repeats rows; a row is shown once.
-  private unknownOnly(items: T[]): T[] {
-    const seen = new Set(this.items.map(this.idOf));
+  private unknownOnly(items: T[], shown: T[] = this.items): T[] {
+    const seen = new Set(shown.map(this.idOf));
     return items.filter((item) => {
       const id = this.idOf(item);
       if (seen.has(id)) return false;

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -105,6 +106,7 @@ function PagedListViewImpl<T>({
   const data = list.items.slice(); // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
+  const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
   useEffect(() => {
     if (!range || data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
@@ -159,7 +161,7 @@ function PagedListViewImpl<T>({
             <div style={{ height: dp(rowHeight), overflow: 'hidden' }}>{row(item, index - first)}</div>
           )
         }
-        defaultItemHeight={rowHeight === undefined ? undefined : cssPx(rowHeight)}
+        defaultItemHeight={rowPx}
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={setRange}
         components={edges}
