@@ -181,7 +181,8 @@ function PagedListViewImpl<T>({
       {reverse ? (
         body
       ) : (
-        <PullToRefresh onRefresh={() => list.refresh()} completeDelay={error === undefined ? 500 : 0}>
+        // after a failed refresh the closing head does not claim success
+        <PullToRefresh onRefresh={() => list.refresh()} completeText={error === undefined ? undefined : null}>
           {body}
         </PullToRefresh>
       )}
