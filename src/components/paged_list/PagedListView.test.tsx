@@ -79,7 +79,7 @@ describe('PagedListView', () => {
     await userEvent.click(reload);
     expect(await screen.findByText('用户1')).toBeVisible();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-    expect(requested.slice(0, 2)).toEqual([1, 1]);
+    expect(requested).toEqual([1, 1, 2]);
   });
 
   it('a failed page ends the footer spinner, keeps the rows, and "重新加载" asks that page again', async () => {
