@@ -2,7 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readList, tryRead } from '@/models/json';
 import { UserData } from '@/models/propModels';
-import { DioManager } from '@/network/DioManager';
+import { recharge, userAsset, walletRechargeSelectItem } from '@/api/mall-service/mall';
+import { fetchCustomerService } from '@/api/msg-service/messagePush';
+import { ResultCode } from '@/network/codes';
 import { eventBus, type Subscription } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
@@ -49,15 +51,15 @@ export class RechargeScreenDialogState {
   /** Reads the balance from the server; only the newest answer counts. */
   async getAsset() {
     const mine = ++this.assetRequest;
-    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
-    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const res = await userAsset();
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
     const wallet = tryRead(() => UserData.fromJson(res));
     if (wallet) this.balance = Math.trunc(wallet.balance);
   }
 
   async gelectThirdItem() {
-    const res = await DioManager.getInstance().post('mall-service/mall/walletRechargeSelectItem');
-    if (this.closed || res.code !== 10000) return;
+    const res = await walletRechargeSelectItem();
+    if (this.closed || res.code !== ResultCode.success) return;
     const items = tryRead(() =>
       (readList(res, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
         RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
@@ -107,7 +109,7 @@ export class RechargeScreenDialogState {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('mall-service/mall/recharge', { itemId: id, payType });
+    const res = await recharge(id, payType);
     // the loading overlay and toasts share one layer: close it before anything is shown
     dismissLoading();
     return payOrderAnswer(res, payType, (success) => this.paid(success));
@@ -125,7 +127,7 @@ export class RechargeScreenDialogState {
 
   /** "联系客服": the customer-service chat. */
   async contactService(): Promise<string> {
-    const res = await DioManager.getInstance().get('msg-service/messagePush/fetchCustomerService');
+    const res = await fetchCustomerService();
     return res.accId === undefined || res.accId === null ? '' : String(res.accId);
   }
 }

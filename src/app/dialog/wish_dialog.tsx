@@ -8,13 +8,13 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { showOptionPicker } from '@/common/Widgets/pickers';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { nav, showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { giftAll } from '@/api/live-service/live';
+import { ResultCode } from '@/network/codes';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
 
-export const GIFT_LIST_PATH = 'live-service/live/gift/all';
 export const CONFESSION_GIFT = '告白礼物';
 
 export const THANKS_OPTIONS = [
@@ -65,8 +65,8 @@ export class WishDialogState {
   async loadGiftData() {
     if (this.loaded) return;
     this.loaded = true;
-    const res = await DioManager.getInstance().get(GIFT_LIST_PATH);
-    if (res.code !== 10000 || !Array.isArray(res.data)) return;
+    const res = await giftAll();
+    if (res.code !== ResultCode.success || !Array.isArray(res.data)) return;
     this.giftList = res.data.filter(isJsonMap);
     // the last confession gift wins when several carry the name
     this.giftList.forEach((g, i) => {

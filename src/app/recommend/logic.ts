@@ -1,5 +1,9 @@
 import { Logic, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { flightCity } from '@/api/user-service/flight';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { queryAll } from '@/api/user-service/userTag';
+import { concealConf } from '@/api/user-service/userSet';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
@@ -8,9 +12,7 @@ import { HomeLogic } from '@/app/home/logic';
 import { RecommendData, ScreenBean } from './model/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
-const SUCCESS = 10000;
-/** The user holds no card of the prop the action needs. */
-export const NO_PROP = 10102;
+const SUCCESS = ResultCode.success;
 
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
@@ -69,17 +71,13 @@ export class RecommendLogic extends Logic {
     clearTimeout(this.concealTimer);
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private latLng() {
     const p = this.state.position;
     return p ? { lat: p.latitude, lng: p.longitude } : { lat: '0', lng: '0' };
   }
 
   async getConcealConf(): Promise<void> {
-    const res = await this.dio.post('user-service/userSet/concealConf');
+    const res = await concealConf();
     if (this.isClosed) return;
     if (res.code !== SUCCESS) {
       // a bounded retry: the flag stays off until the server answers
@@ -98,7 +96,7 @@ export class RecommendLogic extends Logic {
   }
 
   async loadAllTagData(): Promise<void> {
-    const res = await this.dio.get('user-service/userTag/queryAll');
+    const res = await queryAll();
     if (this.isClosed) return;
     const s = this.state;
     s.nearTags.push(allTag());
@@ -129,7 +127,7 @@ export class RecommendLogic extends Logic {
     if (s.isLoading) return;
     s.isLoading = true;
     s.exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
-    const res = await this.dio.postBody('user-service/mainPage/queryNearByUserList', {
+    const res = await queryNearByUserList({
       deep: s.deep,
       offset: s.offset,
       city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
@@ -141,7 +139,7 @@ export class RecommendLogic extends Logic {
     s.isLoading = false;
     if (this.isClosed) return;
     if (res.code !== SUCCESS) {
-      if (res.code === -1) s.isPartner = false;
+      if (res.code === ResultCode.notPartner) s.isPartner = false;
       else {
         s.isPartner = true;
         s.hasMore = false;
@@ -202,7 +200,7 @@ export class RecommendLogic extends Logic {
   }
 
   async queryNearByTopUserListData(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
@@ -214,7 +212,7 @@ export class RecommendLogic extends Logic {
 
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
-    const res = await this.dio.post('user-service/flight/flightCity', { startCity: '', endCity: city });
+    const res = await flightCity(city);
     if (this.isClosed) return;
     if (res.code === SUCCESS) {
       this.state.cityLabel = city;
@@ -223,7 +221,7 @@ export class RecommendLogic extends Logic {
       this.closeRoamSheet?.();
       return;
     }
-    if (res.code === NO_PROP) void this._showCustomDialog();
+    if (res.code === ResultCode.noProp) void this._showCustomDialog();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
   }
 

@@ -8,7 +8,8 @@ import { Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { isJsonMap, readInt, readStr, tryRead } from '@/models/json';
 import { nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { confGet, confSet } from '@/api/user-service/contact';
+import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { isValidQQ } from '@/util/util';
@@ -52,9 +53,9 @@ class WxEditState {
 
   async load() {
     this.closed = false;
-    const res = await DioManager.getInstance().get('/user-service/contact/conf/get');
+    const res = await confGet();
     if (this.closed) return;
-    if (res.code !== 10000) {
+    if (res.code !== ResultCode.success) {
       if (typeof res.msg === 'string') showToast(res.msg);
     } else if (isJsonMap(res.data)) {
       const d = res.data;
@@ -100,7 +101,7 @@ class WxEditState {
       return showToast(`解锁价格需为1-${PRICE_MAX}的整数`);
     this.saving = true;
     showLoading();
-    const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
+    const res = await confSet({
       guideText,
       hideContact: this.hideContact,
       price,
@@ -109,7 +110,7 @@ class WxEditState {
     });
     dismissLoading();
     this.saving = false;
-    if (res.code === 10000) {
+    if (res.code === ResultCode.success) {
       showToast('保存成功');
       if (!this.closed) {
         this.closed = true;

@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { isJsonMap } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { confSet } from '@/api/user-service/contact';
+import { popupContact } from '@/api/user-service/content';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
@@ -46,7 +49,7 @@ export class AddWxTipState {
 
   async loadData() {
     // the answer's code is not looked at: the texts are shown when present
-    const res = await DioManager.getInstance().get('/user-service/content/popup/contact');
+    const res = await popupContact();
     if (this.closed) return;
     this.content = typeof res.content === 'string' ? res.content : '';
     this.tip = typeof res.tip === 'string' ? res.tip : '';
@@ -63,10 +66,8 @@ export class AddWxTipState {
     this.busy = true;
     try {
       if (this.isHidden) {
-        const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
-          hideContact: this.isWxHidden ? 0 : 1,
-        });
-        if (res.code === 10000) showToast('操作成功');
+        const res = await confSet({ hideContact: this.isWxHidden ? 0 : 1 });
+        if (res.code === ResultCode.success) showToast('操作成功');
         this.done();
         return;
       }
@@ -86,8 +87,8 @@ export class AddWxTipState {
   private async loadRealPerson() {
     showLoading();
     try {
-      const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
-      if (res.code === 10000 && isJsonMap(res.userBase))
+      const res = await myMainPage();
+      if (res.code === ResultCode.success && isJsonMap(res.userBase))
         this.isRealPerson = res.userBase.realPersonAuth === true;
     } finally {
       dismissLoading();

@@ -1,13 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { queryNearByTopUserList } from '@/api/user-service/mainPage';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { userConcealSet } from '@/api/user-service/userSet';
+import { spendTopCityProp } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
 import { HomeLogic } from '@/app/home/logic';
-import { NO_PROP, topListCity, type RecommendLogic } from '@/app/recommend/logic';
+import { topListCity, type RecommendLogic } from '@/app/recommend/logic';
 import {
   newOptions,
   UserCardAos,
@@ -17,7 +21,7 @@ import {
 import { CityPicker } from '@/common/Widgets/city_picker';
 import { showPartnerOffer } from './partner_offer';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const ANNUAL_PARTNER = 3;
 
 export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
@@ -96,10 +100,6 @@ export class CustomDialogState {
     return this.type === 1;
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private rebuild() {
     this.tick++;
   }
@@ -122,7 +122,7 @@ export class CustomDialogState {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await this.dio.post('user-service/personalHomepage/myMainPage');
+    const res = await myMainPage();
     if (this.closed || res.code !== SUCCESS) return;
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
@@ -132,7 +132,7 @@ export class CustomDialogState {
 
   /** Whether the signed-in user holds the first place of the current city's pinned list. */
   async getCity(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.currentCity),
       lat: '0',
       lng: '0',
@@ -174,7 +174,7 @@ export class CustomDialogState {
     const on = !this.bean.screenConceal;
     this.bean.screenConceal = on;
     this.rebuild();
-    const res = await this.dio.post('user-service/userSet/userConcealSet', { opt: on });
+    const res = await userConcealSet(on);
     this.concealing = false;
     if (res.code === SUCCESS) {
       showToast('操作成功');
@@ -191,16 +191,14 @@ export class CustomDialogState {
   async tapPin(): Promise<void> {
     if (this.pinIsMine || this.pinning) return;
     this.pinning = true;
-    const res = await this.dio.postBody('/mall-service/prop/useTopCityProp', {
-      city: topListCity(this.currentCity),
-    });
+    const res = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();
-    } else if (res.code === NO_PROP) {
+    } else if (res.code === ResultCode.noProp) {
       if (typeof res.msg === 'string') showToast(res.msg);
       void this.logic.showTopCustomDialog();
     }

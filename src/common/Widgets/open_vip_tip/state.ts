@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readBool, readList, tryRead } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { buyPartner, queryPartnerPrice, showInvite } from '@/api/mall-service/partner';
+import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
@@ -64,15 +65,15 @@ export class Open_vip_tipPageState {
   }
 
   async loadIsShowInveteData() {
-    const res = await DioManager.getInstance().get('/mall-service/partner/showInvite');
-    if (this.closed || res.code !== 10000) return;
+    const res = await showInvite();
+    if (this.closed || res.code !== ResultCode.success) return;
     const show = tryRead(() => readBool(res, 'data', false));
     if (show !== undefined) this.showInvite = show;
   }
 
   async loadData() {
-    const res = await DioManager.getInstance().post('/mall-service/partner/queryPartnerPrice');
-    if (this.closed || res.code !== 10000) return;
+    const res = await queryPartnerPrice();
+    if (this.closed || res.code !== ResultCode.success) return;
     const list = tryRead(() =>
       (readList(res, 'partnerPriceList') ?? []).map((e, i) =>
         PartnerPrice.fromOffer(asMap(e, `partnerPriceList[${i}]`)),
@@ -117,7 +118,7 @@ export class Open_vip_tipPageState {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('/mall-service/partner/buyPartner', { id, payType });
+    const res = await buyPartner(id, payType);
     // the loading overlay and toasts share one layer: close it before anything is shown
     dismissLoading();
     return payOrderAnswer(

@@ -1,12 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { DioManager } from '@/network/DioManager';
+import { flightCityHistory } from '@/api/user-service/flight';
+import { recommendFlyCity } from '@/api/user-service/recommendFlyCity';
+import { ResultCode } from '@/network/codes';
 import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { RecommendCity } from '@/app/recommend/model/recommend_models';
 import { CityPicker } from '@/common/Widgets/city_picker';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const NO_CITY_TIP = '请选择飞行城市';
 export const PICK_CITY = '选择城市';
 
@@ -34,10 +36,6 @@ export class RoamDialogState {
     makeAutoObservable(this, { logic: false, picker: false, close: false });
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   initState() {
     void this.getCity();
     void this.getRecord();
@@ -45,13 +43,13 @@ export class RoamDialogState {
   }
 
   async getCity(): Promise<void> {
-    const res = await this.dio.post('user-service/recommendFlyCity');
+    const res = await recommendFlyCity();
     if (this.closed || res.code !== SUCCESS) return;
     this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c)));
   }
 
   async getRecord(): Promise<void> {
-    const res = await this.dio.get('user-service/flight/flightCityHistory');
+    const res = await flightCityHistory();
     if (this.closed || res.code !== SUCCESS) return;
     this.currentCity = this.logic.state.cityLabel;
     this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
