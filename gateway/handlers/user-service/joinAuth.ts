@@ -1,8 +1,10 @@
-// Real-person verification: an application with a legal name, a mainland resident identity number
-// and a portrait already in the object store verifies the account at once. The state is read back
-// through "userBase"."realPersonAuth" of "personalHomepage/myMainPage".
-import { http, HttpResponse, type HttpHandler } from 'msw';
-import { envelope, fail, path, readParams, requireUser, SUCCESS } from '../../envelope';
+// "user-service/joinAuth/…": real-person verification. An application with a legal name, a
+// mainland resident identity number and a portrait already in the object store verifies the
+// account at once. The state is read back through "userBase"."realPersonAuth" of
+// "personalHomepage/myMainPage".
+import { HttpResponse } from 'msw';
+import { UserService } from '@/api/user-service/paths';
+import { envelope, fail, handle, readParams, requireUser, SUCCESS } from '../../envelope';
 import { objectStore } from '../../oss';
 import { world } from '../../world';
 
@@ -62,8 +64,8 @@ function storedKey(url: string): string | null {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-export const verifyHandlers: HttpHandler[] = [
-  http.post(path('user-service', 'joinAuth/realPersonAuth'), async ({ request }) => {
+export const joinAuthHandlers = [
+  handle(UserService.joinAuth.realPersonAuth, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const p = await readParams(request);

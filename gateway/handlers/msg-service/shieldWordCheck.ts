@@ -1,7 +1,7 @@
-// The word filter: the forbidden words of one check type found in a text, in the order they
-// first occur, as the list "words" at the top level of the answer.
-import { http, type HttpHandler } from 'msw';
-import { fail, ok, path, readParams, requireUser } from '../../envelope';
+// "msg-service/shieldWordCheck/…": the word filter. The forbidden words of one check type found in
+// a text, in the order they first occur, as the list "words" at the top level of the answer.
+import { MsgService } from '@/api/msg-service/paths';
+import { fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { SHIELD_WORDS } from '../../fixtures';
 
 export const WORD_FILTER_BAD_REQUEST = 10030;
@@ -10,8 +10,8 @@ export function forbiddenWords(text: string, type: 1 | 2): string[] {
   return SHIELD_WORDS[type].filter((w) => text.includes(w)).sort((a, b) => text.indexOf(a) - text.indexOf(b));
 }
 
-export const wordFilterHandlers: HttpHandler[] = [
-  http.post(path('msg-service', 'shieldWordCheck/body'), async ({ request }) => {
+export const shieldWordCheckHandlers = [
+  handle(MsgService.shieldWordCheck.body, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const { text, type } = await readParams(request);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { objectStore } from '../../oss';
 import { setupGateway, tokenFor, world } from '../../test/setup';
-import { isResidentIdNumber, VerifyCode } from './verify';
+import { isResidentIdNumber, VerifyCode } from './joinAuth';
 
 setupGateway();
 

@@ -1,8 +1,13 @@
 // The newcomer gift: coins on each of three days, one claim per calendar day. Claims are kept in
 // the World under "widgets" (so /__test/seed can patch them) and credit the account's wallet.
-import { http, type HttpHandler } from 'msw';
-import { fail, ok, path, requireUser } from '../../envelope';
-import { world, type Account } from '../../world';
+// The endpoints: handlers/user-service/popup.ts.
+import { world, type Account } from '../world';
+
+declare module '../world' {
+  interface WorldData {
+    widgets?: Partial<WidgetsWorld>;
+  }
+}
 
 export const NewcomerCode = {
   claimedToday: 10060,
@@ -30,7 +35,7 @@ export function localDate(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-function claimsOf(user: Account): string[] {
+export function claimsOf(user: Account): string[] {
   return (widgetsWorld().newcomerClaims[user.userId] ??= []);
 }
 
@@ -42,24 +47,3 @@ export function newcomerConfig(user: Account, today = localDate()) {
     rewards: NEWCOMER_BEANS.map((bean, i) => ({ day: i + 1, bean, hasReceived: i < claims.length })),
   };
 }
-
-export const newcomerHandlers: HttpHandler[] = [
-  http.get(path('user-service', 'popup/newUser/config'), ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return ok(newcomerConfig(user));
-  }),
-
-  http.post(path('user-service', 'popup/newUser/receiveToDayReward'), ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const claims = claimsOf(user);
-    const today = localDate();
-    if (claims.includes(today)) return fail(NewcomerCode.claimedToday, '今日奖励已领取，明天再来吧');
-    if (claims.length >= NEWCOMER_BEANS.length) return fail(NewcomerCode.allClaimed, '新人礼包已全部领取');
-    const bean = NEWCOMER_BEANS[claims.length];
-    claims.push(today);
-    user.coins += bean;
-    return ok({ day: claims.length, bean, balance: user.coins });
-  }),
-];

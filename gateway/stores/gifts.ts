@@ -1,11 +1,9 @@
-// The gift catalogue ("live-service/live/gift/all") with each gift's picture and SVGA animation,
-// both generated here and kept in the object store under "gift/".
+// The gift catalogue (served by handlers/live-service/live.ts) with each gift's picture and SVGA
+// animation, both generated here and kept in the object store under "gift/".
 import { deflateSync } from 'node:zlib';
-import { http, type HttpHandler } from 'msw';
-import { ok, path, requireUser } from '../../envelope';
-import { objectStore } from '../../oss';
-import { giftSvga } from '../../svga';
-import { world } from '../../world';
+import { objectStore } from '../oss';
+import { giftSvga } from '../svga';
+import { world } from '../world';
 
 interface GiftSeed {
   id: number;
@@ -119,11 +117,3 @@ export function storeGiftObjects() {
 storeGiftObjects();
 // registered after the store's own hook (imported above), which empties it first
 world.onReset(storeGiftObjects);
-
-export const giftHandlers: HttpHandler[] = [
-  http.get(path('live-service', 'live/gift/all'), ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return ok(giftEntries());
-  }),
-];

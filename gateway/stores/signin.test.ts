@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useGateway as installGateway, world } from '../../test/setup';
+import { useGateway as installGateway, world } from '../test/setup';
 import { lastSmsCode, SMS_RESEND_MS, SMS_VALID_MS } from './signin';
 
 installGateway({ imUninitialized: true });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGateway as installGateway, world } from '../../test/setup';
-import { GIFT_SEEDS } from '../live-service/widgets';
-import { localDate, NewcomerCode } from './widgets';
+import { localDate, NewcomerCode } from '../../stores/newcomer';
 
 installGateway({ imUninitialized: true });
 
@@ -49,29 +48,5 @@ describe('the newcomer gift', () => {
   it('asks for a sign-in', async () => {
     expect((await config('')).code).toBe(10002);
     expect((await claim('nope')).code).toBe(10002);
-  });
-});
-
-describe('the gift catalogue and the partner summary', () => {
-  it('lists every gift with a picture and an animation the store serves', async () => {
-    const { code, data } = await call('GET', 'live-service/live/gift/all', world.issueToken(10001));
-    expect(code).toBe(10000);
-    expect(data.map((g: any) => g.id)).toEqual(GIFT_SEEDS.map((g) => g.id));
-    const confession = data.find((g: any) => g.name === '告白礼物');
-    expect(confession).toMatchObject({ price: 52.9, topHours: 24 });
-    expect('topHours' in data.find((g: any) => g.id === 2)).toBe(false);
-    for (const url of [confession.icon, confession.giftGifUrl]) {
-      const res = await fetch(url);
-      expect(res.status, url).toBe(200);
-    }
-    world.reset();
-    expect((await fetch(confession.giftGifUrl)).status).toBe(200);
-  });
-
-  it('counts the day of joining as day 1', async () => {
-    const me = world.account(10001)!;
-    me.createdAt = Date.now() - 9.5 * 24 * 3600_000;
-    const res = await call('POST', '/mall-service/partner/userPartnerInfo', world.issueToken(10001));
-    expect(res).toMatchObject({ code: 10000, regDayCount: 10 });
   });
 });

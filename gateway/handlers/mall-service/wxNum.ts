@@ -1,17 +1,20 @@
-// The contact-unlock packages and their money orders. A package counts only once the payment double
-// reports the order paid (App Store purchases come in through applePayNotify, money.ts).
-import { HttpResponse, http, type HttpHandler } from 'msw';
-import { envelope, fail, ok, path, readParams, requireUser, SUCCESS } from '../../envelope';
+// "mall-service/wxNum/…": the contact-unlock packages and their money orders. A package counts only
+// once the payment double reports the order paid (App Store purchases come in through
+// "mall/applePayNotify", mall.ts).
+import { HttpResponse } from 'msw';
+import { MallService } from '@/api/mall-service/paths';
+import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
 import { createPayOrder } from '../../money';
+import { ContactCode, contactWorld, grantPackage, packageById, showsContact } from '../../stores/contact';
+import { MoneyCode } from '../../stores/mall';
 import { world } from '../../world';
-import { contactWorld, grantPackage, packageById, showsContact } from '../user-service/contact_store';
-import { ContactCode } from '../user-service/contact';
 
-const REFUSED = 10001;
+const P = MallService.wxNum;
+const REFUSED = MoneyCode.refused;
 
-export const contactMallHandlers: HttpHandler[] = [
+export const wxNumHandlers = [
   // the packages stand at the top level, under "prices"
-  http.get(path('mall-service', 'wxNum/unlock/queryUnlockPrice'), ({ request }) => {
+  handle(P.queryUnlockPrice, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     return ok(undefined, {
@@ -31,7 +34,7 @@ export const contactMallHandlers: HttpHandler[] = [
     });
   }),
 
-  http.post(path('mall-service', 'wxNum/unlock/buyUnlock'), async ({ request }) => {
+  handle(P.buyUnlock, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const p = await readParams(request);

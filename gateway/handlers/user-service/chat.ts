@@ -1,8 +1,9 @@
-// The recommended-user card that the client sends into an empty chat: the peer ("user") and the
-// signed-in user ("my") as feed cards, with the reasons the two might get along.
-import { http, type HttpHandler } from 'msw';
-import { fail, ok, path, requireUser } from '../../envelope';
+// "user-service/chat/…": the recommended-user card that the client sends into an empty chat: the
+// peer ("user") and the signed-in user ("my") as feed cards, with the reasons the two might get along.
+import { UserService } from '@/api/user-service/paths';
+import { fail, handle, ok, requireUser } from '../../envelope';
 import { hub } from '../../im';
+import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
 
 export const OpenersCode = {
@@ -10,14 +11,6 @@ export const OpenersCode = {
 } as const;
 
 const NEW_USER_MS = 7 * 24 * 3600_000;
-
-function ageOf(birthday: string, now = new Date()): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const before = now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d);
-  return now.getFullYear() - y - (before ? 1 : 0);
-}
 
 /** An account as a feed card (the client reads it with `Users`). */
 export function userCard(a: Account) {
@@ -55,8 +48,8 @@ export function chatCard(me: Account, peer: Account, now = Date.now()) {
   };
 }
 
-export const openersHandlers: HttpHandler[] = [
-  http.get(path('user-service', 'chat/recommend/user/chat/card/:userId'), ({ request, params }) => {
+export const chatHandlers = [
+  handle(UserService.chat.recommendUserChatCard, ({ request, params }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;
     const id = String(params.userId);
