@@ -5,7 +5,7 @@ import { AppConfig } from '@/config';
 import { getAuthorization } from '@/util/authorization';
 import { getBrand, getImei, getVersionName } from '@/util/device';
 import { appPlatform } from '@/util/platform';
-import { ResultCode, SIGN_OUT_CODES } from './codes';
+import { ResultCode } from './codes';
 import { installLogging, maskedText } from './interceptors';
 
 export enum DioMethod {
@@ -166,7 +166,7 @@ export class DioManager {
         onDownloadProgress: () => dog.kick(),
       });
       const map = freshMap(res.data);
-      if (typeof map.code === 'number' && SIGN_OUT_CODES.includes(map.code)) {
+      if (map.code === ResultCode.signedOut || map.code === ResultCode.loginExpired) {
         try {
           DioManager.onSignOut();
         } catch {

@@ -27,6 +27,3 @@ export const ResultCode = {
   /** A newer version is on offer. */
   newerVersion: 10530,
 } as const;
-
-/** The codes on which the API client signs the user out. */
-export const SIGN_OUT_CODES: readonly number[] = [ResultCode.signedOut, ResultCode.loginExpired];
