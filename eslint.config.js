@@ -11,6 +11,8 @@ const root = import.meta.dirname;
 // The import direction: config, nav, network, platform, models, util (and the plain data of
 // common/colors, common/events, common/values) are leaves ← api ← startup, common/, components/
 // ← app/ ← router/ ← MyApp, main. Names of routes and sheets are leaf modules inside router/.
+// The services of util (uploads, payments, chat cards) call the api layer; no-cycle keeps api from
+// reaching back into them.
 const LEAVES = [
   'src/config.ts',
   'src/nav',
@@ -39,7 +41,7 @@ const zones = [
   ...LEAVES.flatMap((target) => [
     {
       target,
-      from: [...FEATURES, 'src/api', 'src/startup.ts', ...TOP],
+      from: [...FEATURES, ...(target === 'src/util' ? [] : ['src/api']), 'src/startup.ts', ...TOP],
       message: 'a leaf imports no layer above it',
     },
     { target, ...router('a leaf may import only the names of routes and sheets from router/') },

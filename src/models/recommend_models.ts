@@ -5,9 +5,6 @@ import { readBool, readInt, readList, readNum, readObj, readObjList, readStr, ty
 import { MapUserJumpAo } from './Users';
 import type { SysTag } from './SysTag';
 
-/** The user holds no card of the prop the action needs. */
-export const NO_PROP = 10102;
-
 /** "city" for the pinned list: nationwide labels ask without a city. */
 export function topListCity(label: string): string {
   return label.includes('全国') ? '' : label;

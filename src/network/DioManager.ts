@@ -5,6 +5,7 @@ import { AppConfig } from '@/config';
 import { getAuthorization } from '@/util/authorization';
 import { getBrand, getImei, getVersionName } from '@/util/device';
 import { appPlatform } from '@/util/platform';
+import { ResultCode } from './codes';
 import { installLogging, maskedText } from './interceptors';
 
 export enum DioMethod {
@@ -165,7 +166,7 @@ export class DioManager {
         onDownloadProgress: () => dog.kick(),
       });
       const map = freshMap(res.data);
-      if (map.code === 5003 || map.code === 10002) {
+      if (map.code === ResultCode.signedOut || map.code === ResultCode.loginExpired) {
         try {
           DioManager.onSignOut();
         } catch {
@@ -174,7 +175,7 @@ export class DioManager {
       }
       return map;
     } catch (e) {
-      return { code: 500, msg: await this.failureText(e, dog.timedOut) };
+      return { code: ResultCode.requestFailed, msg: await this.failureText(e, dog.timedOut) };
     } finally {
       dog.stop();
     }

@@ -1,7 +1,8 @@
 import { iap, type InAppPurchase, type PurchaseDetails } from '@/platform/iap';
 import { mineData } from '@/common/events/events';
 import { nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { applePay } from '@/api/mall-service/mall';
+import { ResultCode } from '@/network/codes';
 import { getAuthorization } from './authorization';
 import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
@@ -36,7 +37,11 @@ const RUN = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
 // Answers that say nothing about the purchase: the report did not get through, or the user must
 // sign in again. The transaction stays open and the store hands it out again.
-const NOT_ANSWERED = new Set([500, 5003, 10002]);
+const NOT_ANSWERED = new Set<number>([
+  ResultCode.requestFailed,
+  ResultCode.signedOut,
+  ResultCode.loginExpired,
+]);
 
 function kindOf(productId: string, userId: string, route: string): PurchaseKind {
   if (route === JOIN_AUTH_CIRCLE) return 3;
@@ -276,13 +281,11 @@ export class IOSPayment {
       type: kind,
     };
     if (targetId !== '' && (kind === 1 || kind === 4)) form.targetId = targetId;
-    const path =
-      kind === 4 && targetId !== '' ? 'mall-service/mall/applePayNotify' : 'mall-service/mall/applePayCb';
-    const res = await DioManager.getInstance().post(path, form);
+    const res = await applePay(kind === 4 && targetId !== '', form);
     dismissLoading();
     const code = res.code;
     const msg = typeof res.msg === 'string' ? res.msg : '';
-    if (code !== 10000) {
+    if (code !== ResultCode.success) {
       if (msg) showToast(msg);
       // a refusal is final; an unanswered report leaves the transaction for the store to hand out again
       if (typeof code === 'number' && NOT_ANSWERED.has(code)) return;

@@ -1,14 +1,18 @@
 import { Logic, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { flightCity } from '@/api/user-service/flight';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { queryAll } from '@/api/user-service/userTag';
+import { concealConf } from '@/api/user-service/userSet';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
-import { NO_PROP, RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
+import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
@@ -56,17 +60,13 @@ export class RecommendLogic extends Logic {
     void this.getConcealConf();
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private latLng() {
     const p = this.state.position;
     return p ? { lat: p.latitude, lng: p.longitude } : { lat: '0', lng: '0' };
   }
 
   async getConcealConf(): Promise<void> {
-    const res = await this.dio.post('user-service/userSet/concealConf');
+    const res = await concealConf();
     if (this.closed) return;
     if (res.code !== SUCCESS) {
       // a bounded retry: the flag stays off until the server answers
@@ -86,7 +86,7 @@ export class RecommendLogic extends Logic {
   }
 
   async loadAllTagData(): Promise<void> {
-    const res = await this.dio.get('user-service/userTag/queryAll');
+    const res = await queryAll();
     if (this.closed) return;
     const s = this.state;
     s.nearTags.push(allTag());
@@ -117,7 +117,7 @@ export class RecommendLogic extends Logic {
     if (s.isLoading) return;
     s.isLoading = true;
     s.exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
-    const res = await this.dio.postBody('user-service/mainPage/queryNearByUserList', {
+    const res = await queryNearByUserList({
       deep: s.deep,
       offset: s.offset,
       city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
@@ -129,7 +129,7 @@ export class RecommendLogic extends Logic {
     s.isLoading = false;
     if (this.closed) return;
     if (res.code !== SUCCESS) {
-      if (res.code === -1) s.isPartner = false;
+      if (res.code === ResultCode.notPartner) s.isPartner = false;
       else {
         s.isPartner = true;
         s.hasMore = false;
@@ -190,7 +190,7 @@ export class RecommendLogic extends Logic {
   }
 
   async queryNearByTopUserListData(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
@@ -202,7 +202,7 @@ export class RecommendLogic extends Logic {
 
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
-    const res = await this.dio.post('user-service/flight/flightCity', { startCity: '', endCity: city });
+    const res = await flightCity(city);
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.state.cityLabel = city;
@@ -211,7 +211,7 @@ export class RecommendLogic extends Logic {
       this.closeRoamSheet?.();
       return;
     }
-    if (res.code === NO_PROP) void this._showCustomDialog();
+    if (res.code === ResultCode.noProp) void this._showCustomDialog();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
   }
 

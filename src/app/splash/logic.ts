@@ -1,6 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { fetchUserInfo } from '@/api/user-service/fetchUserInfo';
+import { userBaseInfoGet } from '@/api/user-service/userRegister';
+import { refreshToken } from '@/api/user-service/userLogin';
+import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
+import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { getAuthorization, pushLoginPage } from '@/util/login';
@@ -61,35 +65,35 @@ export class SplashLogic extends Logic {
       await this.checkStatus();
       return;
     }
-    const res = await DioManager.getInstance().post('user-service/userLogin/refreshToken');
+    const res = await refreshToken();
     // a malformed answer counts as a failed request: back to sign-in, token kept
     const answer = tryRead(() => LoginData.fromJson(res));
-    if (answer?.code === 10000) {
+    if (answer?.code === ResultCode.success) {
       const prefs = await SharedPreferencesHelper.getInstance();
       // an answer without a new token leaves the current one in place
       if (answer.token) prefs.setString('Authorization', answer.token);
       await this.getUserInfo();
       return;
     }
-    if (this.routeByCode(answer?.code ?? 500, answer?.msg ?? res.msg)) return;
+    if (this.routeByCode(answer?.code ?? ResultCode.requestFailed, answer?.msg ?? res.msg)) return;
     this.toLogin(answer?.msg ?? res.msg);
   }
 
   /** The codes shared by the refresh and the user-info request; true when one of them ended start-up. */
   private routeByCode(code: number | null, msg: unknown): boolean {
     switch (code) {
-      case 10001:
+      case ResultCode.refused:
         showMsgToast(msg);
         return true;
-      case 10002:
-      case 10036:
+      case ResultCode.loginExpired:
+      case ResultCode.signInAgain:
         void pushLoginPage();
         return true;
-      case 10010:
-      case 10014:
+      case ResultCode.noPassword:
+      case ResultCode.mustSetPassword:
         void nav.to(Routes.setPassword);
         return true;
-      case 10013:
+      case ResultCode.profileIncomplete:
         void nav.to(Routes.completeMaterial);
         return true;
       default:
@@ -116,13 +120,12 @@ export class SplashLogic extends Logic {
   }
 
   async getUserInfo() {
-    const dio = DioManager.getInstance();
-    const info = await dio.get('user-service/fetchUserInfo');
+    const info = await fetchUserInfo();
     // only the code counts here; "data" is ignored whatever it holds
     if (this.routeByCode(typeof info.code === 'number' ? info.code : null, info.msg)) return;
 
-    const base = await dio.get('user-service/userRegister/userBaseInfoGet');
-    if (base.code !== 10000) {
+    const base = await userBaseInfoGet();
+    if (base.code !== ResultCode.success) {
       // a failed request is no reason to sign out: the token just came back renewed
       this.toLogin(base.msg);
       return;
@@ -132,8 +135,8 @@ export class SplashLogic extends Logic {
       return;
     }
 
-    const ad = await dio.get('msg-service/startupPage/openPageBannerToTevra');
-    if (ad.code === 10000 && typeof ad.url === 'string' && ad.url !== '') {
+    const ad = await openPageBannerToTevra();
+    if (ad.code === ResultCode.success && typeof ad.url === 'string' && ad.url !== '') {
       runInAction(() => (this.advert = ad));
       const timer = setInterval(() => this.tick(), 1000);
       this.stopCountdown = this.track(() => clearInterval(timer));

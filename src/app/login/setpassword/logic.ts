@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/routeNames';
 import { SetpasswordState } from './state';
@@ -24,10 +25,8 @@ export class SetpasswordLogic extends Logic {
     if (this.state.sending) return;
     this.state.sending = true;
     try {
-      const res = await DioManager.getInstance().post('user-service/userRegister/userBaseInfoSet', {
-        password: this.state.password,
-      });
-      if (res.code === 10000) void nav.to(Routes.completeMaterial);
+      const res = await userBaseInfoSet({ password: this.state.password });
+      if (res.code === ResultCode.success) void nav.to(Routes.completeMaterial);
       else if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
     } finally {
       runInAction(() => (this.state.sending = false));

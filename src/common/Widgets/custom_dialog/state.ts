@@ -1,6 +1,10 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { queryNearByTopUserList } from '@/api/user-service/mainPage';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { userConcealSet } from '@/api/user-service/userSet';
+import { spendTopCityProp } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
@@ -8,7 +12,6 @@ import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
 import {
   newOptions,
-  NO_PROP,
   topListCity,
   UserCardAos,
   type Option,
@@ -18,7 +21,7 @@ import { CityPicker } from '@/common/Widgets/city_picker';
 import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const ANNUAL_PARTNER = 3;
 
 export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
@@ -97,10 +100,6 @@ export class CustomDialogState extends Logic {
     return this.type === 1;
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private rebuild() {
     this.tick++;
   }
@@ -123,7 +122,7 @@ export class CustomDialogState extends Logic {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await this.dio.post('user-service/personalHomepage/myMainPage');
+    const res = await myMainPage();
     if (this.closed || res.code !== SUCCESS) return;
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
@@ -134,7 +133,7 @@ export class CustomDialogState extends Logic {
 
   /** Whether the signed-in user holds the first place of the current city's pinned list. */
   async getCity(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.currentCity),
       lat: '0',
       lng: '0',
@@ -178,7 +177,7 @@ export class CustomDialogState extends Logic {
     const on = !this.bean.screenConceal;
     this.bean.screenConceal = on;
     this.rebuild();
-    const res = await this.dio.post('user-service/userSet/userConcealSet', { opt: on });
+    const res = await userConcealSet(on);
     this.concealing = false;
     if (res.code === SUCCESS) {
       showToast('操作成功');
@@ -197,16 +196,14 @@ export class CustomDialogState extends Logic {
   async tapPin(): Promise<void> {
     if (this.pinIsMine || this.pinning) return;
     this.pinning = true;
-    const res = await this.dio.postBody('/mall-service/prop/useTopCityProp', {
-      city: topListCity(this.currentCity),
-    });
+    const res = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();
-    } else if (res.code === NO_PROP) {
+    } else if (res.code === ResultCode.noProp) {
       if (typeof res.msg === 'string') showToast(res.msg);
       void this.logic.showTopCustomDialog();
     }

@@ -31,7 +31,8 @@ const CityGrid = ({
 );
 
 export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
-  void sheet.tick;
+  // the grids are drawn here, so a list that fills after the sheet's last other change still shows
+  void [sheet.tick, sheet.recommendedCities.length, sheet.flightHistory.length];
   return (
     <div className={css.card}>
       <div className={css.header}>
