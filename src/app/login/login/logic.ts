@@ -6,6 +6,7 @@ import { AppConfig } from '@/config';
 import { DioManager, MSG_ERROR } from '@/network/DioManager';
 import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { tokenSettled } from '@/util/loginSession';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Data } from './data';
@@ -183,6 +184,7 @@ export class LoginLogic extends Logic {
     const prefs = await SharedPreferencesHelper.getInstance();
     prefs.setString('loginPhone', phone);
     prefs.setString('Authorization', answer.token);
+    tokenSettled();
     if (answer.code !== 10000) {
       dismissLoading();
       void nav.to('/SetPasswordActivity');
