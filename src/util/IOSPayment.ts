@@ -280,10 +280,7 @@ export class IOSPayment {
       case 'purchased':
         this.open.set(p.purchaseID, p);
         // handed out again from an earlier run: waits until the token is settled
-        if (record?.run !== this.run && !this.sessionReady) {
-          dismissLoading();
-          return;
-        }
+        if (record?.run !== this.run && !this.sessionReady) return;
         await this.tryReport(p, 1);
     }
   }
@@ -292,9 +289,10 @@ export class IOSPayment {
   private async tryReport(p: PurchaseDetails, attempt: number) {
     if (this.reporting.has(p.purchaseID) || !this.open.has(p.purchaseID)) return;
     this.reporting.add(p.purchaseID);
-    const record = recordOf((await loadRecords()).list, p);
+    let record: PurchaseRecord | undefined;
     let outcome: ReportOutcome;
     try {
+      record = recordOf((await loadRecords()).list, p);
       outcome = await this.report(p, record, attempt === 1);
     } catch (e) {
       console.error('purchase report failed', e);
