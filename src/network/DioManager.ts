@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { AppConfig } from '@/config';
@@ -25,9 +26,9 @@ export const MSG_ERROR = '请求异常';
 class NotAJsonObject extends Error {}
 
 /**
- * Connect and receive time-outs over axios, which knows only one overall limit: the answer must start
- * within connect + receive, then each chunk must come within receive, so a long download keeps going
- * while data flows.
+ * The receive time-out over axios, which knows only one overall limit: the answer must start within
+ * the receive time counted from the request's start (a browser cannot tell connecting from waiting),
+ * then each chunk must come within it, so a long download keeps going while data flows.
  */
 class Watchdog {
   private readonly controller = new AbortController();
@@ -89,6 +90,8 @@ function toBase64(buf: ArrayBuffer): string {
 }
 
 async function isOffline(): Promise<boolean> {
+  // The network plugin's browser part is a lazy chunk, which cannot load once the network is gone.
+  if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && !navigator.onLine;
   try {
     return !(await Network.getStatus()).connected;
   } catch {
@@ -211,21 +214,23 @@ export class DioManager {
   }
 
   private watchdog() {
-    return new Watchdog(this.connectTimeoutMs + this.receiveTimeoutMs, this.receiveTimeoutMs);
+    // connecting is part of the wait for the answer; a connect limit above the receive one still holds
+    return new Watchdog(Math.max(this.connectTimeoutMs, this.receiveTimeoutMs), this.receiveTimeoutMs);
   }
 
   // Read afresh for every request, so a token stored or removed counts from the next one.
   private async commonHeaders(): Promise<Record<string, string>> {
-    return {
+    const headers: Record<string, string> = {
       Authorization: await getAuthorization(),
       version: await getVersionName(),
       Platform: appPlatform() === 'android' ? '0' : '1',
       Flutter: '1',
       imei: await getImei(),
-      // browsers refuse to set this one and drop it; native HTTP keeps it
-      Connection: 'keep-alive',
-      brand: await getBrand(),
     };
+    // a browser refuses this one (and says so on the console); native HTTP sends it
+    if (Capacitor.isNativePlatform()) headers.Connection = 'keep-alive';
+    headers.brand = await getBrand();
+    return headers;
   }
 
   private async failureText(e: unknown, timedOut: boolean): Promise<string> {

@@ -7,6 +7,7 @@ import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
 import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { tokenSettled } from '@/util/loginSession';
 import { getAuthorization, pushLoginPage } from '@/util/login';
 import { getAgreemement } from '@/util/device';
 import { isIOS } from '@/util/platform';
@@ -72,6 +73,7 @@ export class SplashLogic extends Logic {
       const prefs = await SharedPreferencesHelper.getInstance();
       // an answer without a new token leaves the current one in place
       if (answer.token) prefs.setString('Authorization', answer.token);
+      tokenSettled();
       await this.getUserInfo();
       return;
     }

@@ -9,6 +9,7 @@ import { ResultCode } from '@/network/codes';
 import { MSG_ERROR } from '@/network/DioManager';
 import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { tokenSettled } from '@/util/loginSession';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Routes } from '@/router/routeNames';
@@ -204,6 +205,7 @@ export class LoginLogic extends Logic {
     const prefs = await SharedPreferencesHelper.getInstance();
     prefs.setString('loginPhone', phone);
     prefs.setString('Authorization', answer.token);
+    tokenSettled();
     if (answer.code !== ResultCode.success) {
       dismissLoading();
       void nav.to(Routes.setPassword);
