@@ -62,6 +62,8 @@ export class SplashLogic extends Logic {
 
   private async route() {
     const token = await getAuthorization();
+    // a splash removed meanwhile (its route left the stack) decides nothing more
+    if (this.closed) return;
     if (token === '') {
       await this.checkStatus();
       return;
@@ -74,9 +76,12 @@ export class SplashLogic extends Logic {
       // an answer without a new token leaves the current one in place
       if (answer.token) prefs.setString('Authorization', answer.token);
       tokenSettled();
+      // the renewed token is kept even when the splash went meanwhile: the old one is revoked
+      if (this.closed) return;
       await this.getUserInfo();
       return;
     }
+    if (this.closed) return;
     if (this.routeByCode(answer?.code ?? ResultCode.requestFailed, answer?.msg ?? res.msg)) return;
     this.toLogin(answer?.msg ?? res.msg);
   }
@@ -123,10 +128,12 @@ export class SplashLogic extends Logic {
 
   async getUserInfo() {
     const info = await fetchUserInfo();
+    if (this.closed) return;
     // only the code counts here; "data" is ignored whatever it holds
     if (this.routeByCode(typeof info.code === 'number' ? info.code : null, info.msg)) return;
 
     const base = await userBaseInfoGet();
+    if (this.closed) return;
     if (base.code !== ResultCode.success) {
       // a failed request is no reason to sign out: the token just came back renewed
       this.toLogin(base.msg);
@@ -138,6 +145,7 @@ export class SplashLogic extends Logic {
     }
 
     const ad = await openPageBannerToTevra();
+    if (this.closed) return;
     if (ad.code === ResultCode.success && typeof ad.url === 'string' && ad.url !== '') {
       runInAction(() => (this.advert = ad));
       const timer = setInterval(() => this.tick(), 1000);
