@@ -1,4 +1,4 @@
-import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 // The toolkit's base styles come first so ours override them; its parts load with the screens using
 // them. Its default locale is zh-CN, so it needs no provider.
 import 'antd-mobile/es/global';
@@ -51,15 +51,21 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/** Opens the first screen before the navigator first draws, so React's first frame already holds it. */
+function startNavigator() {
+  nav.setRoutes(AppPages.routes);
+  if (nav.stack.length === 0) nav.start(initialRoute);
+  return true;
+}
+
 export function MyApp() {
   useScreenAdapter();
+  useState(startNavigator);
   useEffect(() => {
     document.title = 'Lumora';
     document.documentElement.lang = 'zh-CN';
     // the app root's start-up work comes in its own chunk, so the first screen need not wait for it
     void import('./appStart').then((m) => m.initAppRoot());
-    nav.setRoutes(AppPages.routes);
-    if (nav.stack.length === 0) nav.start(initialRoute);
     registry.setErrorSink((e) => crash.report(e, 'error'));
   }, []);
   return (

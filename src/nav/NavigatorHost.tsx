@@ -6,19 +6,20 @@ import { Logic } from './Logic';
 import { RouteContext } from './hooks';
 import type { OverlayEntry, StackEntry } from './types';
 
-// The toolkit's sheet and spinner are not in the start-up chunk: they load in the background at once
-// (the splash's own chunks need the same toolkit chunk) and draw as soon as they are there.
+// The toolkit's sheet and spinner are not in the start-up chunk: the first one drawn loads them.
 type Toolkit = Pick<typeof import('antd-mobile'), 'Popup' | 'SpinLoading'>;
 let toolkit: Toolkit | undefined;
-const toolkitLoad = import('antd-mobile').then(
-  ({ Popup, SpinLoading }) => (toolkit = { Popup, SpinLoading }),
-);
+let toolkitLoad: Promise<Toolkit> | undefined;
+const loadToolkit = () =>
+  (toolkitLoad ??= import('antd-mobile').then(
+    ({ Popup, SpinLoading }) => (toolkit = { Popup, SpinLoading }),
+  ));
 
 function useToolkit(): Toolkit | undefined {
   const [parts, setParts] = useState(toolkit);
   useEffect(() => {
     let live = true;
-    if (!parts) void toolkitLoad.then((m) => live && setParts(m));
+    if (!parts) void loadToolkit().then((m) => live && setParts(m));
     return () => {
       live = false;
     };
