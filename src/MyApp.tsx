@@ -6,7 +6,7 @@ import { nav, NavigatorHost, registry } from './nav';
 import { AppPages } from './router/AppPages';
 import { initialRoute } from './router/initial';
 import { crash } from './platform/crash';
-import { removeStaticSplash } from './app/splash/static_splash';
+import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
 import './styles/global.css';
 
 /** Design width of every screen; 1rem is a tenth of it. */
@@ -54,7 +54,10 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 /** Opens the first screen before the navigator first draws, so React's first frame already holds it. */
 function startNavigator() {
   nav.setRoutes(AppPages.routes);
-  if (nav.stack.length === 0) nav.start(initialRoute);
+  if (nav.stack.length === 0) {
+    nav.start(initialRoute);
+    releaseStaticSplashOnLeave(initialRoute.name);
+  }
   return true;
 }
 

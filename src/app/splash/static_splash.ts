@@ -1,10 +1,23 @@
 import { useEffect, type RefObject } from 'react';
+import { nav } from '@/nav';
 
 /** The splash that index.html paints before any script runs (same picture, same place). */
 const STATIC_SPLASH_ID = 'static-splash';
 
 export function removeStaticSplash() {
   document.getElementById(STATIC_SPLASH_ID)?.remove();
+}
+
+/**
+ * It also goes once another route covers or replaces the first one, even when the app's splash never
+ * got to draw (start-up can leave it before its first frame).
+ */
+export function releaseStaticSplashOnLeave(firstRoute: string) {
+  const stop = nav.observe(() => {
+    if (nav.current === firstRoute) return;
+    removeStaticSplash();
+    stop();
+  });
 }
 
 let mounted = 0;
