@@ -42,8 +42,6 @@ export default defineConfig({
     testTimeout: 15000,
     // leave room for the browser-like timing the component tests rely on
     maxWorkers: '50%',
-    // a component test that loses a timing race on a loaded machine gets another go; a real fault fails every time
-    retry: 2,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });
