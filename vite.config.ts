@@ -7,7 +7,12 @@ import path from 'node:path';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
+  resolve: {
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      '@test': path.resolve(import.meta.dirname, 'test'),
+    },
+  },
   css: {
     postcss: {
       plugins: [

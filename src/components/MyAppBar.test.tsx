@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost, type RouteEntry } from '@/nav';
 import { MyAppBar } from './MyAppBar';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const back = () => screen.getByRole('button', { name: '返回' });
 
@@ -85,7 +88,6 @@ describe('MyAppBar back', () => {
   });
 
   afterEach(() => {
-    act(() => nav.reset());
     nav.onExit = onExit;
   });
 

@@ -4,7 +4,12 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../gateway/envelope';
 import { money, registerStoreProducts } from '../../gateway/money';
-import { server, world } from '../../gateway/test/setup';
+import { mineData } from '@/common/events/events';
+import { nav, showSheet } from '@/nav';
+import { AppPages } from '@/router/AppPages';
+import { eventBus } from './eventBus';
+import { IOSPayment, PURCHASE_RECORDS_KEY } from './IOSPayment';
+import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import {
   blankRoute,
   coinsOf,
@@ -12,18 +17,14 @@ import {
   openApp,
   partnerTypeOf,
   sentTo,
+  server,
+  setupKit,
   signedInAs,
   storePurchases,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
-import { mineData } from '@/common/events/events';
-import { nav, showSheet } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { eventBus } from './eventBus';
-import { IOSPayment, PURCHASE_RECORDS_KEY } from './IOSPayment';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 registerStoreProducts(['unlock_pack_3']);
 
 const pay = () => IOSPayment._getOrCreateInstance();

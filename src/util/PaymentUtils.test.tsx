@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPayOrder } from '../../gateway/money';
-import { server, world } from '../../gateway/test/setup';
-import { coinsOf, nextPayment, openApp, setupMoneyHarness } from '@/app/dialog/testing';
 import { openAliPay, openWxPay } from './PaymentUtils';
+import { coinsOf, nextPayment, openApp, server, setupKit, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 const recharge = (payType: 1 | 2, coins = 60) =>
   createPayOrder(10001, payType, '6.00', `${coins}Zinbo`, () => {

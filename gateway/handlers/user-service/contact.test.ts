@@ -2,9 +2,9 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { chooseNext, money, storeBuy } from '../../money';
-import { setupGateway, tokenFor, world } from '../../test/setup';
 import { ContactCode } from './contact';
 import { contactWorld, creditsOf, hasUnlocked, maskContact } from './contact_store';
+import { setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useGateway as installGateway, world } from '../../test/setup';
 import { GIFT_SEEDS } from '../live-service/widgets';
 import { localDate, NewcomerCode } from './widgets';
+import { setupGateway, world } from '@test/gateway';
 
-installGateway({ imUninitialized: true });
+setupGateway({ imUninitialized: true });
 
 const API = 'http://127.0.0.1:8787/zuul-service/';
 

@@ -4,14 +4,13 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
-import { server } from '../../../gateway/test/setup';
 import { CommentPropEvent } from '@/common/events/events';
 import { PriceCombo } from '@/models/propModels';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
-import { coinsOf, nextPayment, openApp, sentTo, signedInAs, setupMoneyHarness } from './testing';
+import { coinsOf, nextPayment, openApp, sentTo, server, setupKit, signedInAs } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 async function openDialog(id: number, tiers: PriceCombo[] = [], userId = 10001) {
   await signedInAs(userId);

@@ -4,15 +4,24 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { money } from '../../../gateway/money';
-import { server, world } from '../../../gateway/test/setup';
 import { mineData } from '@/common/events/events';
 import { nav } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
-import { coinsOf, nextPayment, openApp, payOrders, sentTo, signedInAs, setupMoneyHarness } from './testing';
+import {
+  coinsOf,
+  nextPayment,
+  openApp,
+  payOrders,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 async function openSheet(userId = 10001) {
   await signedInAs(userId);

@@ -5,10 +5,9 @@ import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { parseSysTags } from '@/models/parseSysTags';
 import type { SysTag } from '@/models/SysTag';
 import { nav } from '@/nav';
-import { pushOverBlank } from '@/app/login/complete_material/testkit';
-import { setupSigninTests } from '@/app/login/testing';
+import { pushOverBlank, setupKit } from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 function catalogue(): SysTag[] {
   return parseSysTags(JSON.stringify({ code: 10000, sysTags: SYS_TAG_CATALOGUE }));

@@ -1,16 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost, registry } from '@/nav';
+import { describe, expect, it } from 'vitest';
+import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { sandboxFor } from './logic';
+import { setupKit } from '@test/kit';
 
-afterEach(() => {
-  act(() => {
-    nav.reset();
-    registry.reset();
-  });
-});
+setupKit();
 
 async function openWebPage(args: unknown) {
   render(<NavigatorHost />);

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server, useGateway as withGateway } from '../../../gateway/test/setup';
 import { locationKit } from './index';
+import { server, setupKit } from '@test/kit';
 
-withGateway();
+setupKit();
 
 describe('the city of a position', () => {
   it.each([

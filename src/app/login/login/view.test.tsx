@@ -5,23 +5,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
-import { server, world } from '../../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
+import { inviteCodeOf, isPhoneNumber } from './logic';
 import {
+  controlCountdowns,
   openApp,
   routeNames,
   sentTo,
-  storedPref,
+  server,
+  setupKit,
   storePrefs,
-  controlCountdowns,
-  setupSigninTests,
+  storedPref,
   waitForRoute,
-} from '@/app/login/testing';
-import { inviteCodeOf, isPhoneNumber } from './logic';
+  world,
+} from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const user = () => userEvent.setup();
 const phoneField = () => screen.getByPlaceholderText('请输入手机号');

@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
-import { server, world } from '../../../../gateway/test/setup';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
 import {
@@ -12,12 +11,14 @@ import {
   openApp,
   routeNames,
   sentTo,
+  server,
+  setupKit,
   signedInAs,
   storePrefs,
-  setupSigninTests,
-} from '@/app/login/testing';
+  world,
+} from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const codeField = () => screen.getByPlaceholderText('请输入验证码');
 const newField = () => screen.getByPlaceholderText('请输入6-12位新密码');

@@ -3,24 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import { server } from '../../../../gateway/test/setup';
-import {
-  nextPayment,
-  openApp,
-  partnerTypeOf,
-  payOrders,
-  sentTo,
-  signedInAs,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
 import { mineData } from '@/common/events/events';
 import { nav, showSheet } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { PartnerPrice } from './model';
 import { Open_vip_tipPage } from './view';
+import {
+  nextPayment,
+  openApp,
+  partnerTypeOf,
+  payOrders,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 // jsdom has no pointer capture, which the carousel's drag asks for
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};

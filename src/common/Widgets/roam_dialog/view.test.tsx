@@ -3,14 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
-import { sent, sentTo } from '@/app/login/testing';
-import { HARNESS, openRecommend, openSheet, setupRecommendTests } from '@/app/recommend/testing';
+import { HARNESS, openRecommend, openSheet } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';
+import { sent, sentTo, server, world, setupKit } from '@test/kit';
 
-setupRecommendTests();
+setupKit();
 
 async function openRoam(logic: RecommendLogic) {
   sent.length = 0;

@@ -3,26 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import {
   contactWorld,
   hasUnlocked,
   creditsOf,
 } from '../../../../gateway/handlers/user-service/contact_store';
+import { nav } from '@/nav';
+import { setAppPlatformOverride } from '@/util/platform';
+import { showUnlockWxTip } from '@/util/sheets';
 import {
   coinsOf,
   nextPayment,
   openApp,
   payOrders,
   sentTo,
+  server,
+  setupKit,
   signedInAs,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
-import { nav } from '@/nav';
-import { setAppPlatformOverride } from '@/util/platform';
-import { showUnlockWxTip } from '@/util/sheets';
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 // the sheet's drag handling asks for pointer capture, which jsdom lacks
 Element.prototype.setPointerCapture ??= () => {};
 

@@ -1,39 +1,16 @@
-// Shared set-up of the profile-completion component tests: the shipped province asset, a screen
-// pushed over a blank first page, and helpers for the open picker.
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+// The open antd picker, as a user works it, and the shipped province list behind the city pickers.
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { server } from '../../../../gateway/test/setup';
-import { nav } from '@/nav';
-import { openApp } from '@/app/login/testing';
-
-export const NEW_USER = 10003;
-
-// jsdom has no pointer capture, which the picker's drag gesture asks for on every press
-for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
-  if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: () => {} });
-}
-if (!('hasPointerCapture' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false });
-}
+import { server } from './gateway';
 
 export const provinceText = () => readFileSync(join(process.cwd(), 'public/assets/province.json'), 'utf8');
 
 /** Serves assets/province.json as the built app does. */
 export function serveProvinceAsset(body: () => Response = () => new HttpResponse(provinceText())) {
   server.use(http.get(/\/assets\/province\.json$/, () => body()));
-}
-
-/** Opens `name` over a blank first page; resolves with the value it closes with. */
-export function pushOverBlank(name: string, args?: unknown): Promise<unknown> {
-  openApp({ name: '/first', page: () => null });
-  let result!: Promise<unknown>;
-  act(() => {
-    result = nav.to(name, args);
-  });
-  return result;
 }
 
 /** The open picker, once it is there. */
