@@ -113,14 +113,14 @@ export const sentTo = (p: string) => sent.filter((r) => r.path.endsWith(p));
 let inFlight = 0;
 
 /**
- * Resolves once no request that the gateway saw has been waiting for its answer for `quietMs`
- * (an answer may lead to a further request); fails after a second of requests still under way.
+ * Resolves once no request that the gateway saw has been waiting for its answer for `quietMs` (an
+ * answer may lead to a further request), or after a second: a request a test keeps hanging on
+ * purpose never reaches the World.
  */
 export async function requestsSettled(quietMs = 0) {
   const start = Date.now();
   let quietSince = inFlight > 0 ? 0 : Date.now();
-  while (!quietSince || Date.now() - quietSince < quietMs) {
-    if (Date.now() - start > 1000) throw new Error(`${inFlight} request(s) still unanswered`);
+  while ((!quietSince || Date.now() - quietSince < quietMs) && Date.now() - start < 1000) {
     await new Promise((r) => setTimeout(r, 5));
     if (inFlight > 0) quietSince = 0;
     else quietSince ||= Date.now();

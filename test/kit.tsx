@@ -6,7 +6,7 @@
 //   setupKit();                       // or setupKit({ home: true }): signed in as ME, on "/home"
 import { act, render, waitFor } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { chooseNext, money, type Channel, type Outcome } from '../gateway/money';
 import {
   recordRequests,
@@ -62,6 +62,7 @@ export function setupKit(options: KitOptions = {}) {
     Element.prototype.hasPointerCapture ??= () => false;
     DioManager.logging = false;
     installSignOut();
+    watchToasts();
     // the app root subscribes to the store's purchases at start-up
     IOSPayment._getOrCreateInstance().startSubscription();
     if (options.home) {
@@ -76,6 +77,7 @@ export function setupKit(options: KitOptions = {}) {
       registry.reset();
     });
     // nothing a test showed or left running is seen by the next one
+    toastWatch?.disconnect();
     resetToasts();
     // an answer may lead to a further request: wait for a quiet moment
     await requestsSettled(20);
@@ -130,6 +132,28 @@ export async function waitForRoute(name: string) {
 export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 export const sentPaths = () => sent.map((r) => `${r.method} ${r.path}`);
+
+// ---- toasts ---------------------------------------------------------------------------------
+
+/** Every toast shown in the current test, in the order they showed. */
+export const toastsShown: string[] = [];
+let toastWatch: MutationObserver | undefined;
+
+function watchToasts() {
+  toastsShown.length = 0;
+  toastWatch = new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && n.getAttribute('role') === 'status')
+          toastsShown.push(n.textContent ?? '');
+  });
+  toastWatch.observe(document.body, { childList: true });
+}
+
+/** Waits until `text` has shown as a toast; toasts wait their turn, so this allows for a few before it. */
+export async function findToast(text: string) {
+  await waitFor(() => expect(toastsShown).toContain(text), { timeout: 8000 });
+}
 
 // ---- settings -------------------------------------------------------------------------------
 

@@ -13,6 +13,7 @@ import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import {
   blankRoute,
   coinsOf,
+  findToast,
   nextPayment,
   openApp,
   partnerTypeOf,
@@ -101,7 +102,7 @@ describe('IOSPayment: what a purchase was for decides its report', () => {
     nextPayment('store', 'paid');
     await act(() => pay().iosPay('unlock_pack_3', { userId: '10002' }));
     expect(await sheet).toBe(1);
-    await screen.findByText('已成功解锁TA的联系方式，快去和TA私聊呗～');
+    await findToast('已成功解锁TA的联系方式，快去和TA私聊呗～');
     expect(sentTo('mall/applePayNotify').map((r) => [r.params.type, r.params.targetId])).toEqual([
       ['4', '10002'],
     ]);
@@ -156,7 +157,7 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     // and signed in: the store hands the purchase out once more
     await signedInAs(10001);
     restart();
-    await screen.findByText('赠送合伙人成功');
+    await findToast('赠送合伙人成功');
     expect(sentTo('mall/applePayCb').map((r) => [r.params.type, r.params.targetId])).toEqual([
       ['1', '10002'],
       ['1', '10002'],
@@ -174,7 +175,7 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     const events = countMineData();
     nextPayment('store', 'paid');
     await act(() => pay().iosPay('lumora_coin_60'));
-    await screen.findByText('支付凭证无效');
+    await findToast('支付凭证无效');
     expect(storePurchases().map((p) => p.finished)).toEqual([true]);
     expect(await storedRecords()).toEqual([]);
     expect(coinsOf(10001)).toBe(500);

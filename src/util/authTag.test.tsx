@@ -5,7 +5,7 @@ import { nav, NavigatorHost } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import { authTagWidget, CUSTOMER_SERVICE_ACCOUNT, GOOD_AUTH_REQUEST } from './authTag';
-import { imClientFor, setupKit, world } from '@test/kit';
+import { imClientFor, setupKit, signedInAs, world } from '@test/kit';
 
 setupKit();
 
@@ -30,6 +30,7 @@ function open(done: boolean) {
 const me = () => world.account(10001)!.imAccount;
 
 beforeEach(async () => {
+  await signedInAs(10001);
   expect(await im.login({ account: me(), token: world.imEntry(me())!.token })).toBe(true);
 });
 
@@ -74,7 +75,8 @@ describe('authTagWidget', () => {
   it('"金主认证" not done opens the coin recharge sheet over the mine tab', async () => {
     open(false);
     await userEvent.click(screen.getByRole('button', { name: '金主认证' }));
-    expect(await screen.findByText('Zinbo充值')).toBeVisible();
+    // the sheet slides in: visible once its animation has started
+    await waitFor(() => expect(screen.getByText('Zinbo充值')).toBeVisible());
     expect(nav.current).toBe('/home/minefragment');
   });
 

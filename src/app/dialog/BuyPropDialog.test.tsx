@@ -8,7 +8,7 @@ import { CommentPropEvent } from '@/common/events/events';
 import { PriceCombo } from '@/models/propModels';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
-import { coinsOf, nextPayment, openApp, sentTo, server, setupKit, signedInAs } from '@test/kit';
+import { coinsOf, findToast, nextPayment, openApp, sentTo, server, setupKit, signedInAs } from '@test/kit';
 
 setupKit();
 
@@ -47,7 +47,7 @@ describe('BuyPropDialog', () => {
     await user.click(tierCards(dialog)[2]);
     await user.click(within(dialog).getByText('立即兑换'));
     await closed;
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     expect(eventBus.listenerCount).toBe(listeners);
     expect(sentTo('prop/buyProp').map((r) => r.params)).toEqual([{ index: '2', propId: '3' }]);
     expect(coinsOf(10001)).toBe(100);
@@ -97,7 +97,7 @@ describe('BuyPropDialog', () => {
     await within(sheet).findByText('60Zinbo');
     nextPayment('alipay', 'paid');
     await user.click(within(sheet).getByText('立即充值'));
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     await user.click(within(sheet).getByLabelText('关闭'));
     await within(dialog).findByText('Zinbo余额：70.0');
     expect(screen.getByText('获取飞机票')).toBeInTheDocument();

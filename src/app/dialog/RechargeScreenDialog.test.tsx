@@ -11,6 +11,7 @@ import { setAppPlatformOverride } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import {
   coinsOf,
+  findToast,
   nextPayment,
   openApp,
   payOrders,
@@ -83,7 +84,7 @@ describe('RechargeScreenDialog', () => {
       await user.click(within(dialog).getByText(way));
       nextPayment(channel, 'paid');
       await user.click(within(dialog).getByText('立即充值'));
-      await screen.findByText('购买成功');
+      await findToast('购买成功');
       await within(dialog).findByText(balanceText(800));
       expect(coinsOf(10001)).toBe(800);
       expect(sentTo('mall/recharge').map((r) => r.params)).toEqual([
@@ -120,7 +121,7 @@ describe('RechargeScreenDialog', () => {
     await user.click(pay);
     await user.click(pay);
     await user.click(pay);
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     expect(sentTo('mall/recharge')).toHaveLength(1);
     expect(coinsOf(10001)).toBe(560);
   });

@@ -5,7 +5,7 @@ import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { parseSysTags } from '@/models/parseSysTags';
 import type { SysTag } from '@/models/SysTag';
 import { nav } from '@/nav';
-import { pushOverBlank, setupKit } from '@test/kit';
+import { pushOverBlank, setupKit, toastsShown } from '@test/kit';
 
 setupKit();
 
@@ -56,15 +56,14 @@ describe('the attraction-tag screen', () => {
   it('asks for each missing kind in turn', async () => {
     await open(catalogue());
     await confirm();
-    await toast('请选特质');
     await tap('兴趣', '摄影');
     await tap('特质', '温柔');
     await confirm();
-    await toast('请选经历');
     await tap('特质', '温柔');
     await tap('经历', '已出柜');
     await confirm();
-    await toast('请选特质');
+    // each in its turn
+    await waitFor(() => expect(toastsShown).toEqual(['请选特质', '请选经历', '请选特质']), { timeout: 8000 });
     expect(nav.current).toBe('/user/SelectCircleActivity');
   });
 

@@ -26,7 +26,7 @@ describe('the city of a position', () => {
     const asked = vi.fn();
     server.events.on('request:start', asked);
     expect(await locationKit.lookupCity(Number.NaN, 120)).toBeNull();
-    server.events.removeAllListeners();
+    server.events.removeListener('request:start', asked);
     expect(asked).not.toHaveBeenCalled();
   });
 

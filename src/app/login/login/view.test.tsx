@@ -11,13 +11,14 @@ import { secureStore } from '@/util/secureStore';
 import { inviteCodeOf, isPhoneNumber } from './logic';
 import {
   controlCountdowns,
+  findToast,
   openApp,
   routeNames,
   sentTo,
   server,
   setupKit,
-  storePrefs,
   storedPref,
+  storePrefs,
   waitForRoute,
   world,
 } from '@test/kit';
@@ -206,7 +207,7 @@ describe('signing in', () => {
     await u.type(codeField(), lastSmsCode('13800000001') === '000000' ? '111111' : '000000');
     await u.click(agreement());
     await u.click(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('验证码错误')).toBeVisible();
+    await findToast('验证码错误');
     expect(nav.current).toBe('/Login');
     expect(await storedPref('Authorization')).toBeNull();
   });
@@ -261,7 +262,7 @@ describe('signing in', () => {
     const u = user();
     await openLogin();
     await codeSignIn(u, '13800000001');
-    expect(await screen.findByText('系统繁忙')).toBeVisible();
+    await findToast('系统繁忙');
     expect(routeNames()).toEqual(['/Login']);
     expect(world.userByToken(String(await storedPref('Authorization')))?.userId).toBe(10001);
   });

@@ -8,6 +8,7 @@ import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
 import {
   controlCountdowns,
+  findToast,
   openApp,
   routeNames,
   sentTo,
@@ -109,7 +110,7 @@ describe('reset password: confirming', () => {
     await u.type(newField(), 'newpass99');
     await u.type(repeatField(), 'newpass99');
     await u.click(confirm());
-    expect(await screen.findByText('密码重置成功')).toBeVisible();
+    await findToast('密码重置成功');
     await waitFor(() => expect(routeNames()).toEqual(['/user/AccountActivity']));
     expect(world.account(10001)?.password).toBe('newpass99');
     expect(await secureStore.getPwd()).toBe('newpass99');
@@ -146,7 +147,7 @@ describe('reset password: confirming', () => {
     await u.type(newField(), 'abcdef');
     await u.type(repeatField(), 'abcdef');
     await u.click(confirm());
-    await screen.findByText('密码重置成功');
+    await findToast('密码重置成功');
     expect(exit).not.toHaveBeenCalled();
   });
 });

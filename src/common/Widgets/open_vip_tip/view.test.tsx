@@ -10,6 +10,7 @@ import { setAppPlatformOverride } from '@/util/platform';
 import { PartnerPrice } from './model';
 import { Open_vip_tipPage } from './view';
 import {
+  findToast,
   nextPayment,
   openApp,
   partnerTypeOf,
@@ -101,7 +102,7 @@ describe('Open_vip_tipPage', () => {
     await user.click(within(sheet).getByText(way));
     nextPayment(channel, 'paid');
     await user.click(within(sheet).getByText('领取十几种特权'));
-    await screen.findByText('购买合伙人成功');
+    await findToast('购买合伙人成功');
     expect(sentTo('partner/buyPartner').map((r) => r.params.id)).toEqual(['2']);
     expect(partnerTypeOf(10001)).toBe(1);
     await waitFor(() => expect(events.count()).toBe(1));
@@ -135,7 +136,7 @@ describe('Open_vip_tipPage', () => {
     expect(within(sheet).queryByText('支付宝支付')).not.toBeInTheDocument();
     nextPayment('store', 'paid');
     await user.click(within(sheet).getByText('领取十几种特权'));
-    await screen.findByText('购买合伙人成功');
+    await findToast('购买合伙人成功');
     expect(sentTo('mall/applePayCb').map((r) => r.params.type)).toEqual(['1']);
     expect(partnerTypeOf(10001)).toBe(3);
     await waitFor(() => expect(events.count()).toBe(1));

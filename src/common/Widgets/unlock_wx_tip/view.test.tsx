@@ -13,6 +13,7 @@ import { setAppPlatformOverride } from '@/util/platform';
 import { showUnlockWxTip } from '@/util/sheets';
 import {
   coinsOf,
+  findToast,
   nextPayment,
   openApp,
   payOrders,
@@ -135,7 +136,7 @@ describe('UnlockWxTip', () => {
     expect(unlocked(ASEN, XIAOLU)).toBe(true);
     expect(sentTo('wxNum/unlock/balance').map((r) => r.params)).toEqual([{ targetUserId: String(XIAOLU) }]);
     // the viewer has no WeChat id of their own
-    await screen.findByText('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+    await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
   });
 
   it('coins short (10081): the message, the recharge sheet above, the paywall stays', async () => {
@@ -169,9 +170,8 @@ describe('UnlockWxTip', () => {
       expect(sentTo('contact/unlock')).toHaveLength(1);
       expect(unlocked(ASEN, XIAOLU)).toBe(true);
       expect(creditsOf(world.account(ASEN)!)).toBe(2);
-      if (contactToast)
-        await screen.findByText('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
-      else await screen.findByText(UNLOCKED);
+      if (contactToast) await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+      else await findToast(UNLOCKED);
       await waitFor(() => expect(sentTo('user/mainPage')).toHaveLength(contactToast ? 1 : 0));
     },
   );
@@ -246,7 +246,7 @@ describe('UnlockWxTip', () => {
     nextPayment('store', 'paid');
     await user.click(within(sheet).getByText('立即解锁'));
     await expect(closed).resolves.toBe(1);
-    await screen.findByText(UNLOCKED);
+    await findToast(UNLOCKED);
     const report = sentTo('mall/applePayNotify').map((r) => ({
       type: r.params.type,
       targetId: r.params.targetId,
