@@ -61,6 +61,8 @@ export function setupKit(options: KitOptions = {}) {
     Element.prototype.releasePointerCapture ??= () => {};
     Element.prototype.hasPointerCapture ??= () => false;
     DioManager.logging = false;
+    // a sign-out code anywhere leads to "/Login", as in the app
+    nav.setRoutes(AppPages.routes);
     installSignOut();
     watchToasts();
     // the app root subscribes to the store's purchases at start-up
