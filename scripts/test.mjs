@@ -1,7 +1,8 @@
 // npm test: typecheck, lint, unit and component tests, then the e2e journeys in Chromium.
 // Ends with one line per suite: "unit: N passed, N failed" and "e2e: N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
@@ -34,8 +35,38 @@ if (existsSync('test-results/unit.json')) {
   };
 } else if (!unitOk) unit.failed = 1;
 
+// The window hooks of the journeys live in the e2e build only; the default build must carry none.
+const HOOK_MARKERS = [
+  '__lumora',
+  'openShowcase',
+  'openContactCard',
+  'openPostMenu',
+  'openPartnerOffer',
+  'openFilter',
+];
+function hooksIn(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.(js|html|css|map)$/.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'utf8');
+    for (const m of HOOK_MARKERS) if (text.includes(m)) found.push(`${file}: ${m}`);
+  }
+  return found;
+}
+
+if (step('build', 'npx vite build --logLevel warn')) {
+  console.log('\n== no test hooks in the default build (dist/)');
+  const found = hooksIn('dist');
+  if (found.length) {
+    ok = false;
+    console.log(`!! test hooks found in the default build:\n  ${found.join('\n  ')}`);
+  }
+}
+
 let e2e = { passed: 0, failed: 0 };
-const built = step('build', 'npx vite build --logLevel warn');
+// The journeys run against the e2e build, which carries the window hooks they drive.
+const built = step('build (e2e)', 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn');
 let chromium = process.env.CHROMIUM_PATH;
 if (!chromium) {
   try {
@@ -61,10 +92,15 @@ if (!chromium) {
       rmSync(out, { force: true });
     } else e2e.failed += 1;
   };
-  runE2e('e2e (android build)', '', '');
+  runE2e('e2e (android build)', '', 'DIST_DIR=dist-e2e');
   // The journeys of the iOS road run against a build made for it.
-  if (step('build (ios)', 'VITE_APP_PLATFORM=ios npx vite build --outDir dist-ios --logLevel warn'))
-    runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-ios');
+  if (
+    step(
+      'build (e2e, ios)',
+      'VITE_APP_PLATFORM=ios npx vite build --mode e2e --outDir dist-e2e-ios --logLevel warn',
+    )
+  )
+    runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-e2e-ios');
   else e2e.failed += 1;
 } else e2e.failed = 1;
 if (unit.failed || e2e.failed) ok = false;

@@ -6,7 +6,6 @@ import { getAuthorization } from './authorization';
 import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from './toast';
-import './moneyHooks';
 
 /** 1 partner membership, 2 coins, 3 verified-circle entry, 4 a product for another user (contact unlock). */
 export type PurchaseKind = 1 | 2 | 3 | 4;

@@ -1,9 +1,9 @@
-// For the end-to-end journeys: opens the money sheets directly, before the screens that open them
-// exist. Nothing in the app calls it; it only opens what a user could open anyway.
+// Opens the money sheets directly, before the screens that open them exist; it only opens what a
+// user could open anyway.
 import { createElement } from 'react';
 import { showSheet } from '@/nav';
-import { appPlatform } from './platform';
-import { showBuyPropDialog, showRechargeScreenDialog } from './sheets';
+import { appPlatform } from '@/util/platform';
+import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 
 const hooks = {
   platform: () => appPlatform(),
@@ -17,4 +17,4 @@ const hooks = {
     }),
 };
 
-if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>).__lumoraMoney = hooks;
+export const moneyHooks = hooks;
