@@ -19,6 +19,7 @@ import {
   partnerTypeOf,
   sentTo,
   server,
+  settle,
   setupKit,
   signedInAs,
   storePurchases,
@@ -166,6 +167,22 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     expect(partnerTypeOf(10001)).toBe(0);
     await waitFor(() => expect(storePurchases().map((p) => p.finished)).toEqual([true]));
     expect(await storedRecords()).toEqual([]);
+  });
+
+  it.each([
+    [10002, '登录已过期'],
+    [5003, '账号已在其他设备登录'],
+  ])('a report answered %i (sign in again) keeps the record and the transaction open', async (code, msg) => {
+    await signedInAs(10001);
+    openApp();
+    server.use(http.post(path('mall-service', 'mall/applePayCb'), () => fail(code, msg), { once: true }));
+    nextPayment('store', 'paid');
+    await act(() => pay().iosPay('lumora_coin_60', { userId: '' }));
+    await waitFor(() => expect(sentTo('mall/applePayCb')).toHaveLength(1));
+    await settle();
+    expect(coinsOf(10001)).toBe(500);
+    expect(storePurchases().map((p) => p.finished)).toEqual([false]);
+    expect(await storedRecords()).toMatchObject([{ productId: 'lumora_coin_60' }]);
   });
 
   it('a refusal is final: the message shows and the transaction is finished, nothing granted', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
@@ -54,6 +54,22 @@ describe('BuyPropDialog', () => {
     expect(propsOf(10001)[3]).toBe(10);
     await waitFor(() => expect(heard).toBe(1));
     sub.cancel();
+  });
+
+  it('taps while the purchase is under way buy once', async () => {
+    const user = userEvent.setup();
+    // the purchase answers a moment late (the resolver falls through to the gateway's own)
+    server.use(http.post(path('mall-service', 'prop/buyProp'), () => delay(150)));
+    const { dialog, closed } = await openDialog(3);
+    await waitFor(() => expect(tierCards(dialog)).toHaveLength(3));
+    const buy = within(dialog).getByText('立即兑换');
+    await user.click(buy);
+    await user.click(buy);
+    await user.click(buy);
+    await closed;
+    await waitFor(() => expect(propsOf(10001)[3]).toBe(1));
+    expect(sentTo('prop/buyProp')).toHaveLength(1);
+    expect(coinsOf(10001)).toBe(450);
   });
 
   it('the caller’s tiers are used as they are, the chosen one kept, and stay chosen for the next opening', async () => {

@@ -22,9 +22,6 @@ import {
 } from '@test/kit';
 
 setupKit();
-// jsdom has no pointer capture, which the carousel's drag asks for
-Element.prototype.setPointerCapture ??= () => {};
-Element.prototype.releasePointerCapture ??= () => {};
 
 async function openOffer() {
   await signedInAs(10001);
@@ -126,6 +123,19 @@ describe('Open_vip_tipPage', () => {
     expect(payOrders().map((o) => o.status)).toEqual(['open']);
     expect(events.count()).toBe(0);
     events.cancel();
+  });
+
+  it('taps while the membership is being paid for place one order and one payment', async () => {
+    const user = userEvent.setup();
+    const { sheet } = await openOffer();
+    nextPayment('alipay', 'paid', 200);
+    const pay = within(sheet).getByText('领取十几种特权');
+    await user.click(pay);
+    await user.click(pay);
+    await user.click(pay);
+    await findToast('购买合伙人成功');
+    expect(sentTo('partner/buyPartner')).toHaveLength(1);
+    expect(payOrders()).toHaveLength(1);
   });
 
   it('iOS: buys the chosen price’s App Store product', async () => {
