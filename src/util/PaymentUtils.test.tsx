@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPayOrder } from '../../gateway/money';
 import { openAliPay, openWxPay } from './PaymentUtils';
-import { coinsOf, nextPayment, openApp, server, setupKit, world } from '@test/kit';
+import { coinsOf, nextPayment, openApp, server, setupKit, toastsShown, world } from '@test/kit';
 
 setupKit();
 
@@ -22,7 +22,7 @@ describe('PaymentUtils', () => {
     expect(results[0][0]).toBe(true);
     expect(results[0][1]).toContain('alipay_trade_app_pay_response');
     expect(coinsOf(10001)).toBe(560);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toastsShown).toEqual([]);
     const printed = logs.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toContain(payUrl.slice(0, 40));
     expect(printed).not.toContain('sign=');

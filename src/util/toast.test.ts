@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 const toasts = () => screen.queryAllByRole('status').map((e) => e.textContent);
-const loadingMask = () => document.querySelector('[aria-busy="true"]');
+const loadingMask = () => screen.queryByRole('progressbar');
 
 describe('showToast', () => {
   it.each([

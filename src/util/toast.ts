@@ -41,6 +41,8 @@ export function showLoading(text?: string) {
   }
   const box = document.createElement('div');
   box.className = css.loadingBox;
+  box.setAttribute('role', 'progressbar');
+  box.setAttribute('aria-label', text || '加载中');
   const spinner = document.createElement('div');
   spinner.className = css.spinner;
   box.append(spinner);

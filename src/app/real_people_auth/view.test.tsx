@@ -160,7 +160,7 @@ describe('the portrait', () => {
     await openForm();
     await userEvent.upload(portraitInput(), photo());
     expect(await screen.findByText('图片上传失败')).toBeVisible();
-    expect(document.querySelector('.adm-toast-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('img', { name: '真人头像' })).toBeNull();
   });
 
@@ -189,7 +189,7 @@ describe('the portrait', () => {
       await openForm();
       await userEvent.click(screen.getByRole('button', { name: '上传真人头像' }));
       await waitFor(() => expect(debug).toHaveBeenCalledWith('拍照失败: ', expect.any(Error)));
-      expect(document.querySelector('.adm-toast-loading')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
       expect(sentTo('qiNiu/fetchToken')).toHaveLength(0);
     });
   });

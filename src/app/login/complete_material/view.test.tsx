@@ -307,7 +307,7 @@ describe('the avatar', () => {
     fireEvent.change(document.querySelector('input[type=file]')!, { target: { files: [PNG()] } });
     expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
     expect(screen.queryByAltText('头像')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.adm-toast-loading')).toBeNull());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
