@@ -1,4 +1,5 @@
 // The open antd picker, as a user works it, and the shipped province list behind the city pickers.
+// The picker slides in and ignores taps until it is in place: each tap waits for that first.
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -11,6 +12,28 @@ export const provinceText = () => readFileSync(join(process.cwd(), 'public/asset
 /** Serves assets/province.json as the built app does. */
 export function serveProvinceAsset(body: () => Response = () => new HttpResponse(provinceText())) {
   server.use(http.get(/\/assets\/province\.json$/, () => body()));
+}
+
+/** The nearest box around `el` (itself included) that says whether it takes taps, takes them. */
+function takesTaps(el: Element) {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const p = getComputedStyle(e).pointerEvents;
+    if (p && p !== 'auto') return p !== 'none';
+  }
+  return true;
+}
+
+/** Resolves once the sheet or picker around `el` has slid into place and takes taps. */
+export async function inPlace(el: Element) {
+  await waitFor(() => {
+    if (!takesTaps(el)) throw new Error('still sliding in');
+  });
+}
+
+/** Taps `el` as a user would, once the sheet or picker around it has slid into place. */
+export async function tapWhenReady(el: Element) {
+  await inPlace(el);
+  await userEvent.click(el);
 }
 
 /** The open picker, once it is there. */
@@ -30,11 +53,11 @@ export async function pickItem(label: string) {
 }
 
 export async function confirmPicker() {
-  await userEvent.click((await picker()).getByText('确定'));
+  await tapWhenReady((await picker()).getByText('确定'));
 }
 
 export async function cancelPicker() {
-  await userEvent.click((await picker()).getByText('取消'));
+  await tapWhenReady((await picker()).getByText('取消'));
 }
 
 /** The choice of each column of the open picker. */

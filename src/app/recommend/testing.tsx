@@ -7,6 +7,7 @@ import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 import { openApp, requestsSettled, server, signedInAs } from '@test/kit';
+import { inPlace } from '@test/pickers';
 
 export const HARNESS = '/test/recommend';
 
@@ -63,7 +64,8 @@ export async function openSheet(
   act(() => {
     closed = open();
   });
-  await screen.findByText(title);
+  // the sheet slides in and takes taps once it is in place
+  await inPlace(await screen.findByText(title));
   return { closed };
 }
 
