@@ -1,8 +1,7 @@
 // npm test: typecheck, lint, unit and component tests, then the e2e journeys in Chromium.
 // Ends with one line per suite: "unit: N passed, N failed" and "e2e: N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
@@ -36,33 +35,8 @@ if (existsSync('test-results/unit.json')) {
 } else if (!unitOk) unit.failed = 1;
 
 // The window hooks of the journeys live in the e2e build only; the default build must carry none.
-const HOOK_MARKERS = [
-  '__lumora',
-  'openShowcase',
-  'openContactCard',
-  'openPostMenu',
-  'openPartnerOffer',
-  'openFilter',
-];
-function hooksIn(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !/\.(js|html|css|map)$/.test(entry.name)) continue;
-    const file = join(entry.parentPath, entry.name);
-    const text = readFileSync(file, 'utf8');
-    for (const m of HOOK_MARKERS) if (text.includes(m)) found.push(`${file}: ${m}`);
-  }
-  return found;
-}
-
-if (step('build', 'npx vite build --logLevel warn')) {
-  console.log('\n== no test hooks in the default build (dist/)');
-  const found = hooksIn('dist');
-  if (found.length) {
-    ok = false;
-    console.log(`!! test hooks found in the default build:\n  ${found.join('\n  ')}`);
-  }
-}
+if (step('build', 'npx vite build --logLevel warn'))
+  step('no test hooks in the default build', 'node scripts/check-no-hooks.mjs dist');
 
 let e2e = { passed: 0, failed: 0 };
 // The journeys run against the e2e build, which carries the window hooks they drive.
