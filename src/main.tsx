@@ -32,7 +32,5 @@ async function main() {
 // Only the e2e build (`vite build --mode e2e`) carries the journeys' window hooks; it installs
 // them before the app starts. Any other build drops this branch and the hooks with it.
 const hooks =
-  import.meta.env.MODE === 'e2e'
-    ? import('../e2e/hooks').then((m) => m.installHooks())
-    : Promise.resolve();
+  import.meta.env.MODE === 'e2e' ? import('../e2e/hooks').then((m) => m.installHooks()) : Promise.resolve();
 hooks.then(main).catch((e) => crash.report(e, 'error'));
