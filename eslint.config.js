@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-ios', 'dist-e2e', 'dist-e2e-ios', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   // Test helpers are not React hooks.
