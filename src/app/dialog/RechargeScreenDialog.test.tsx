@@ -19,6 +19,7 @@ import {
   server,
   setupKit,
   signedInAs,
+  toastsShown,
   world,
 } from '@test/kit';
 
@@ -73,11 +74,12 @@ describe('RechargeScreenDialog', () => {
   });
 
   it.each([
-    ['Alipay', '支付宝支付', 'alipay', 1],
-    ['WeChat Pay', '微信支付', 'wechat', 2],
+    ['Alipay', '支付宝支付', 'alipay', 1, ['购买成功']],
+    // the SDK's own word comes first, then the sheet's, each in its turn
+    ['WeChat Pay', '微信支付', 'wechat', 2, ['微信支付成功', '购买成功']],
   ] as const)(
     'Android, %s: a paid recharge raises the balance the server reports',
-    async (_, way, channel, payType) => {
+    async (_, way, channel, payType, toasts) => {
       const user = userEvent.setup();
       const { dialog } = await openSheet();
       await user.click(within(dialog).getByText('300Zinbo'));
@@ -85,6 +87,7 @@ describe('RechargeScreenDialog', () => {
       nextPayment(channel, 'paid');
       await user.click(within(dialog).getByText('立即充值'));
       await findToast('购买成功');
+      expect(toastsShown).toEqual(toasts);
       await within(dialog).findByText(balanceText(800));
       expect(coinsOf(10001)).toBe(800);
       expect(sentTo('mall/recharge').map((r) => r.params)).toEqual([

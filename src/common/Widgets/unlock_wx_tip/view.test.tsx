@@ -21,6 +21,7 @@ import {
   server,
   setupKit,
   signedInAs,
+  toastsShown,
   world,
 } from '@test/kit';
 
@@ -135,8 +136,9 @@ describe('UnlockWxTip', () => {
     expect(coinsOf(ASEN)).toBe(70);
     expect(unlocked(ASEN, XIAOLU)).toBe(true);
     expect(sentTo('wxNum/unlock/balance').map((r) => r.params)).toEqual([{ targetUserId: String(XIAOLU) }]);
-    // the viewer has no WeChat id of their own
+    // the viewer has no WeChat id of their own: the contact toast shows after the first, each in turn
     await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+    expect(toastsShown).toEqual([UNLOCKED, '你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～']);
   });
 
   it('coins short (10081): the message, the recharge sheet above, the paywall stays', async () => {
