@@ -16,6 +16,8 @@ const port = Number(process.env.E2E_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'e2e',
+  // journeys against the dev server: playwright.dev.config.ts
+  testIgnore: ['dev/**'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

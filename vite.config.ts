@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import path from 'node:path';
 
+const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
   plugins: [react()],
@@ -27,16 +29,16 @@ export default defineConfig({
     },
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
-  // `npm run dev` talks to a gateway started with `npm run gateway`.
+  // `npm run dev` talks to a gateway started with `npm run gateway` (GATEWAY_URL names another one).
   server: {
     proxy: {
-      '/zuul-service': 'http://127.0.0.1:8787',
-      '/oss': 'http://127.0.0.1:8787',
-      '/__store': 'http://127.0.0.1:8787',
-      '/__pay': 'http://127.0.0.1:8787',
-      '/__geo': 'http://127.0.0.1:8787',
-      '/pages': 'http://127.0.0.1:8787',
-      '/im': { target: 'ws://127.0.0.1:8787', ws: true },
+      '/zuul-service': gateway,
+      '/oss': gateway,
+      '/__store': gateway,
+      '/__pay': gateway,
+      '/__geo': gateway,
+      '/pages': gateway,
+      '/im': { target: gateway.replace(/^http/, 'ws'), ws: true },
     },
   },
   test: {

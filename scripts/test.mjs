@@ -67,6 +67,7 @@ if (!chromium) {
     } else e2e.failed += 1;
   };
   runE2e('e2e (android build)', '', 'DIST_DIR=dist-e2e');
+  runE2e('e2e (development build)', '--config playwright.dev.config.ts', '');
   // The journeys of the iOS road run against a build made for it.
   if (
     step(

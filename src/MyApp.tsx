@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { nav, NavigatorHost, registry } from './nav';
 import { AppPages } from './router/AppPages';
 import { initialRoute } from './router/initial';
+import { AppSheets } from './router/sheets';
 import { crash } from './platform/crash';
 import { initIM, initYunXimPlugins } from './startup';
 import { IOSPayment } from './util/IOSPayment';
@@ -103,6 +104,7 @@ export function MyApp() {
     document.documentElement.lang = 'zh-CN';
     initAppRoot();
     nav.setRoutes(AppPages.routes);
+    nav.setSheets(AppSheets);
     if (nav.stack.length === 0) nav.start(initialRoute);
     registry.setErrorSink((e) => crash.report(e, 'error'));
   }, []);

@@ -16,7 +16,7 @@ import {
   world,
   type GatewayTestOptions,
 } from './gateway';
-import { nav, NavigatorHost, registry, type RouteEntry } from '@/nav';
+import { nav, NavigatorHost, registry, type RouteArgsParam, type RouteEntry, type RouteName } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { webHost } from '@/platform/channels';
 import { permissions } from '@/platform/permissions';
@@ -74,6 +74,9 @@ export function setupKit(options: KitOptions = {}) {
   });
   afterEach(async () => {
     vi.useRealTimers();
+    // the clean-up below talks to the browser's own plugins and globals
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     act(() => {
       nav.reset();
       registry.reset();
@@ -92,8 +95,6 @@ export function setupKit(options: KitOptions = {}) {
     permissions.reset();
     resetWebPermissionsForTest();
     webHost.reset();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
   });
   return gw;
 }
@@ -113,11 +114,11 @@ export function openApp(first: string | RouteEntry = blankRoute, args?: unknown)
 }
 
 /** Opens `name` over a blank first page; resolves with the value it closes with. */
-export function pushOverBlank(name: string, args?: unknown): Promise<unknown> {
+export function pushOverBlank<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
   openApp({ name: '/first', page: () => null });
   let result!: Promise<unknown>;
   act(() => {
-    result = nav.to(name, args);
+    result = nav.to(name, ...args);
   });
   return result;
 }

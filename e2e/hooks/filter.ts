@@ -1,7 +1,7 @@
 // Opens the filter and roam sheets and the version check before the
 // home screen that opens them exists, over whatever page is on top.
 import { nav, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { myMainPage } from '@/api/user-service/personalHomepage';
 import { readInt, readObj, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomeLogic } from '@/app/home/logic';
@@ -14,7 +14,7 @@ async function recommend(): Promise<RecommendLogic> {
   const home = registry.isRegistered(HomeLogic)
     ? registry.find(HomeLogic)
     : registry.put(new HomeLogic(), '', owner);
-  const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
+  const res = await myMainPage();
   const userId = tryRead(() => readInt(readObj(res, 'userBase') ?? {}, 'userId'));
   if (userId != null) home.userInfo = UserInfoModel.fromJson({ userId });
   return registry.put(new RecommendLogic(), '', owner);

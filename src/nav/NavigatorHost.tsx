@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Popup, SpinLoading } from 'antd-mobile';
 import { nav } from './navigator';
 import { registry } from './registry';
-import { Logic } from './Logic';
+import { lifecycle } from './Logic';
 import { RouteContext } from './hooks';
 import type { OverlayEntry, StackEntry } from './types';
 
@@ -11,17 +11,7 @@ function Ready({ entryKey, children }: { entryKey: number; children: ReactNode }
   useEffect(() => {
     // After the first paint of the page: onReady of the controllers its route created.
     const id = requestAnimationFrame(() => {
-      for (const c of registry.createdBy(entryKey)) {
-        if (c instanceof Logic && !c._readied) {
-          c._readied = true;
-          try {
-            const r = c.onReady();
-            if (r instanceof Promise) r.catch((e) => console.error(e));
-          } catch (e) {
-            console.error(e);
-          }
-        }
-      }
+      for (const c of registry.createdBy(entryKey)) lifecycle.ready(c);
     });
     return () => cancelAnimationFrame(id);
   }, [entryKey]);

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { registry } from './registry';
-import type { LogicClass } from './Logic';
+import { lifecycle, type Logic, type LogicClass } from './Logic';
 import { nav } from './navigator';
 
 export interface RouteContextValue {
@@ -30,6 +30,45 @@ export function usePutLogic<T>(cls: LogicClass<T>, factory: () => T, tag = ''): 
     ref.current = registry.find(cls, tag, route.key);
   }
   return ref.current;
+}
+
+/**
+ * The controller of a sheet or dialog, made by `create` and living as long as the view is mounted:
+ * onInit when it mounts, onReady after the first frame, onClose when it unmounts. A view that is
+ * mounted again after a clean-up (React's strict mode does so in development) gets a new controller,
+ * because a closed one stays closed. `create` must not start anything: the lifecycle does.
+ */
+export function useController<T extends Logic>(create: () => T): T {
+  const [controller, setController] = useState(create);
+  const [makeAgain] = useState(() => create);
+  useEffect(() => {
+    if (controller.closed) {
+      setController(makeAgain());
+      return;
+    }
+    lifecycle.init(controller);
+    const frame = requestAnimationFrame(() => lifecycle.ready(controller));
+    return () => {
+      cancelAnimationFrame(frame);
+      lifecycle.close(controller);
+    };
+  }, [controller, makeAgain]);
+  return controller;
+}
+
+/**
+ * For an opener that keeps the controller of its sheet itself (the sheet's outcome is read from it
+ * once it has gone): starts `controller`, waits for `shown` to settle and closes it.
+ */
+export async function runWhileShown<T, C extends Logic>(controller: C, shown: Promise<T>): Promise<T> {
+  lifecycle.init(controller);
+  const frame = requestAnimationFrame(() => lifecycle.ready(controller));
+  try {
+    return await shown;
+  } finally {
+    cancelAnimationFrame(frame);
+    lifecycle.close(controller);
+  }
 }
 
 export function useRouteArgs<T = unknown>(): T {

@@ -1,7 +1,26 @@
-export { Logic, type LogicClass } from './Logic';
+export { Logic, autoObservable, type Disposer, type LogicClass } from './Logic';
 export { registry } from './registry';
 export { nav, showSheet, showDialog, Navigator } from './navigator';
-export { useLogic, usePutLogic, useRouteArgs, useRouteAware, useRouteName, RouteContext } from './hooks';
+export {
+  useController,
+  runWhileShown,
+  useLogic,
+  usePutLogic,
+  useRouteArgs,
+  useRouteAware,
+  useRouteName,
+  RouteContext,
+} from './hooks';
 export { NavigatorHost } from './NavigatorHost';
-export type { Binding, RouteEntry, SheetOptions, DialogOptions } from './types';
+export type {
+  Binding,
+  RouteArgs,
+  RouteArgsParam,
+  RouteEntry,
+  RouteName,
+  SheetEntry,
+  SheetOptions,
+  SheetTable,
+  DialogOptions,
+} from './types';
 export { installSystemBack } from './systemBack';

@@ -1,4 +1,4 @@
-import { Logic, type LogicClass } from './Logic';
+import { lifecycle, type LogicClass } from './Logic';
 
 interface Registration {
   cls: LogicClass;
@@ -6,35 +6,6 @@ interface Registration {
   owner: number | null;
   instance?: unknown;
   factory?: () => unknown;
-}
-
-function runInit(instance: unknown) {
-  if (instance instanceof Logic) {
-    try {
-      const r = instance.onInit();
-      if (r && typeof (r as Promise<void>).catch === 'function') {
-        (r as Promise<void>).catch((e) => reportError(e));
-      }
-    } catch (e) {
-      reportError(e);
-    }
-  }
-}
-
-function runClose(instance: unknown) {
-  if (instance instanceof Logic && !instance._closed) {
-    instance._closed = true;
-    try {
-      instance.onClose();
-    } catch (e) {
-      reportError(e);
-    }
-  }
-}
-
-let errorSink: (e: unknown) => void = (e) => console.error(e);
-function reportError(e: unknown) {
-  errorSink(e);
 }
 
 /**
@@ -47,8 +18,9 @@ class ControllerRegistry {
   /** The route entry that registrations made now belong to (set while a route opens). */
   owner: number | null = null;
 
+  /** Where errors thrown (or rejected) by onInit, onReady and onClose go. */
   setErrorSink(sink: (e: unknown) => void) {
-    errorSink = sink;
+    lifecycle.setErrorSink(sink);
   }
 
   private pick(cls: LogicClass, tag: string, owner?: number | null): Registration | undefined {
@@ -67,7 +39,7 @@ class ControllerRegistry {
     if (existing?.instance) return existing.instance as T;
     if (existing) this.regs.splice(this.regs.indexOf(existing), 1);
     this.regs.push({ cls, tag, owner, instance });
-    runInit(instance);
+    lifecycle.init(instance);
     return instance;
   }
 
@@ -83,7 +55,7 @@ class ControllerRegistry {
     if (reg.instance === undefined && reg.factory) {
       reg.instance = reg.factory();
       reg.factory = undefined;
-      runInit(reg.instance);
+      lifecycle.init(reg.instance);
     }
     return reg.instance as T;
   }
@@ -100,7 +72,7 @@ class ControllerRegistry {
     const reg = this.pick(cls, tag, owner);
     if (!reg) return false;
     this.regs.splice(this.regs.indexOf(reg), 1);
-    if (reg.instance !== undefined) runClose(reg.instance);
+    if (reg.instance !== undefined) lifecycle.close(reg.instance);
     return true;
   }
 
@@ -108,7 +80,7 @@ class ControllerRegistry {
   deleteOwnedBy(owner: number) {
     const mine = this.regs.filter((r) => r.owner === owner);
     this.regs = this.regs.filter((r) => r.owner !== owner);
-    for (const r of mine.reverse()) if (r.instance !== undefined) runClose(r.instance);
+    for (const r of mine.reverse()) if (r.instance !== undefined) lifecycle.close(r.instance);
   }
 
   /** Controllers of a route that exist already (for onReady). */
@@ -120,7 +92,7 @@ class ControllerRegistry {
   reset() {
     const all = this.regs;
     this.regs = [];
-    for (const r of all) if (r.instance !== undefined) runClose(r.instance);
+    for (const r of all) if (r.instance !== undefined) lifecycle.close(r.instance);
     this.owner = null;
   }
 

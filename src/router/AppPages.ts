@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteEntry } from '@/nav';
+import type { RouteEntry, RouteName } from '@/nav';
 import { SplashBinding } from '@/app/splash/binding';
 import { SetpasswordBinding } from '@/app/login/setpassword/binding';
 import { Reset_pwdBinding } from '@/app/login/reset_pwd/binding';
@@ -12,7 +12,7 @@ import { Real_people_authBinding } from '@/app/real_people_auth/binding';
 const Scaffold = lazy(() => import('./scaffold'));
 
 /** The 62 route names in table order ("/live/follow_anchor_list" stands twice and behaves alike). */
-const ORDER: readonly string[] = [
+const ORDER: readonly RouteName[] = [
   '/home',
   '/Complete_materialPage',
   '/Complete_materialPage2',
@@ -78,7 +78,7 @@ const ORDER: readonly string[] = [
 ];
 
 /** Screens that have landed, by route name. */
-const built: Record<string, Omit<RouteEntry, 'name'>> = {
+const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   '/Complete_materialPage': {
     page: lazy(() => import('@/app/login/complete_material/view')),
     binding: Complete_materialBinding,

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { nav } from '@/nav';
+import { nav, useController } from '@/nav';
 import { doubleText, type PriceCombo } from '@/models/propModels';
 import { getMineImage } from '@/util/util';
 import { BuyPropDialogState } from './BuyPropDialogState';
@@ -21,11 +20,7 @@ export const BuyPropDialog = observer(function BuyPropDialog({
   priceCombo,
   onClose = () => nav.back(),
 }: BuyPropDialogProps) {
-  const [state] = useState(() => new BuyPropDialogState(id, priceCombo, onClose));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new BuyPropDialogState(id, priceCombo, onClose));
 
   return (
     <div className={css.dialog} onClick={(e) => e.stopPropagation()}>

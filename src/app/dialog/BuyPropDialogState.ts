@@ -1,9 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { CommentPropEvent, mineData } from '@/common/events/events';
 import { tryRead } from '@/models/json';
 import { PriceCombo, ResponseData, UserData } from '@/models/propModels';
-import { DioManager } from '@/network/DioManager';
-import { eventBus, EventBusManager, type Subscription } from '@/util/eventBus';
+import { autoObservable, Logic } from '@/nav';
+import { userAsset } from '@/api/mall-service/mall';
+import { buyProp, propMall } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
+import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 
@@ -26,26 +29,23 @@ export const PROP_ICONS = [
 ];
 
 /** The prop purchase dialog's own state. */
-export class BuyPropDialogState {
+export class BuyPropDialogState extends Logic {
   wallet: UserData | null = null;
   tiers: PriceCombo[] = [];
   buying = false;
-  private closed = false;
   private assetRequest = 0;
-  private sub: Subscription | null = null;
 
   constructor(
     readonly id: number,
     private readonly given: PriceCombo[],
     private readonly close: () => void,
   ) {
-    makeAutoObservable<BuyPropDialogState, 'closed' | 'assetRequest' | 'sub' | 'given' | 'close'>(this, {
+    super();
+    autoObservable<BuyPropDialogState, 'assetRequest' | 'given' | 'close'>(this, {
       id: false,
       given: false,
       close: false,
-      closed: false,
       assetRequest: false,
-      sub: false,
     });
   }
 
@@ -61,25 +61,19 @@ export class BuyPropDialogState {
     return this.wallet?.balance ?? 0;
   }
 
-  init() {
+  onInit() {
     void this.loadMyAsset();
     void this.getPropMall();
     // coins bought meanwhile (an App Store recharge announces itself) count at once
-    this.sub = eventBus.on(mineData, () => void this.loadMyAsset());
-  }
-
-  dispose() {
-    this.closed = true;
-    this.sub?.cancel();
-    this.sub = null;
+    this.track(eventBus.on(mineData, () => void this.loadMyAsset()));
   }
 
   async loadMyAsset() {
     const mine = ++this.assetRequest;
-    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
-    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const res = await userAsset();
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
     const wallet = tryRead(() => UserData.fromJson(res));
-    if (wallet) this.wallet = wallet;
+    if (wallet) runInAction(() => (this.wallet = wallet));
   }
 
   async getPropMall() {
@@ -88,13 +82,13 @@ export class BuyPropDialogState {
       if (!this.tiers.some((t) => t.isSelect)) this.tiers[0].isSelect = true;
       return;
     }
-    const res = await DioManager.getInstance().post('mall-service/prop/propMall');
+    const res = await propMall();
     if (this.closed) return;
     const shop = tryRead(() => ResponseData.fromJson(res));
     if (!shop) return;
     const tiers = shop.propBos.filter((p) => p.id === this.id).flatMap((p) => p.priceCombo);
     if (tiers.length > 0 && !tiers.some((t) => t.isSelect)) tiers[0].isSelect = true;
-    this.tiers = tiers;
+    runInAction(() => (this.tiers = tiers));
   }
 
   select(index: number) {
@@ -114,13 +108,13 @@ export class BuyPropDialogState {
       return;
     }
     this.buying = true;
-    const res = await DioManager.getInstance().post('mall-service/prop/buyProp', { index, propId: this.id });
-    this.buying = false;
+    const res = await buyProp(index, this.id);
+    runInAction(() => (this.buying = false));
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
-    if (res.code === 10000) {
+    if (res.code === ResultCode.success) {
       this.close();
       EventBusManager.fire(new CommentPropEvent());
-    } else if (res.code === 10081 && !this.closed) {
+    } else if (res.code === ResultCode.notEnoughCoins && !this.closed) {
       this._showRechargeScreenDialog();
     }
   }

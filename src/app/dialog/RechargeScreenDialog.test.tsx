@@ -218,12 +218,24 @@ describe('RechargeScreenDialog', () => {
     expect(eventBus.listenerCount).toBe(before - 1);
   });
 
-  it('联系客服 closes the sheet and opens the customer-service chat', async () => {
+  it.each([
+    ['联系客服', '/msg/chat', 'lm_cs_01'],
+    ['《Zinbo充值协议》', '/user/WebViewActivity', expect.objectContaining({ title: 'Zinbo充值协议' })],
+  ])('%s opens its page over the sheet, which comes back as it was', async (link, route, args) => {
     const user = userEvent.setup();
-    const { dialog, closed } = await openSheet();
-    await user.click(within(dialog).getByText('联系客服'));
-    await closed;
-    await waitFor(() => expect(nav.current).toBe('/msg/chat'));
-    expect(nav.args).toBe('lm_cs_01');
+    const { dialog } = await openSheet();
+    await user.click(within(dialog).getByText('300Zinbo'));
+    await user.click(within(dialog).getByText('微信支付'));
+    await user.click(within(dialog).getByText(link));
+    await waitFor(() => expect(nav.current).toBe(route));
+    expect(nav.args).toEqual(args);
+    expect(dialog).not.toBeVisible();
+
+    act(() => nav.back());
+    expect(nav.overlays).toHaveLength(1);
+    await waitFor(() => expect(dialog).toBeVisible());
+    const chosen = within(dialog).getByText('300Zinbo').closest('[role="radio"]');
+    expect(chosen).toHaveAttribute('aria-checked', 'true');
+    expect(within(dialog).getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
   });
 });

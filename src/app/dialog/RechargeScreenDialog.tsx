@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { nav } from '@/nav';
+import { nav, useController } from '@/nav';
 import { pushChatPage } from '@/startup';
 import { isAndroid } from '@/util/platform';
 import { navigateToPriceAgreement } from '@/util/webPages';
 import { getMineImage } from '@/util/util';
-import { PayWayRow } from './PayWayRow';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
 import { RechargeScreenDialogState } from './RechargeScreenDialogState';
 import css from './RechargeScreenDialog.module.css';
 
@@ -23,22 +22,13 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
 }: {
   onClose?: () => void;
 }) {
-  const [state] = useState(() => new RechargeScreenDialogState());
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new RechargeScreenDialogState());
   const android = isAndroid();
 
-  // pages open under the sheets, so the sheet goes before one opens
-  const openAgreement = () => {
-    onClose();
-    void navigateToPriceAgreement();
-  };
+  // pages open over the sheet, which waits hidden with its state until they are closed
   const contactService = async () => {
     const account = await state.contactService();
     if (!state.isOpen) return;
-    onClose();
     void pushChatPage(account);
   };
 
@@ -89,7 +79,7 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
         </button>
         <div className={css.agreement}>
           阅读并同意
-          <a role="link" className={css.link} onClick={openAgreement}>
+          <a role="link" className={css.link} onClick={() => void navigateToPriceAgreement()}>
             《Zinbo充值协议》
           </a>
         </div>

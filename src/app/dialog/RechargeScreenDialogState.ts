@@ -1,9 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readList, tryRead } from '@/models/json';
 import { UserData } from '@/models/propModels';
-import { DioManager } from '@/network/DioManager';
-import { eventBus, type Subscription } from '@/util/eventBus';
+import { autoObservable, Logic } from '@/nav';
+import { recharge, userAsset, walletRechargeSelectItem } from '@/api/mall-service/mall';
+import { fetchCustomerService } from '@/api/msg-service/messagePush';
+import { ResultCode } from '@/network/codes';
+import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';
@@ -11,67 +14,58 @@ import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { RechargeItem } from './RechargeItem';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
-export class RechargeScreenDialogState {
+export class RechargeScreenDialogState extends Logic {
   balance = 0;
   isAliPay = true;
   note = '';
   items: RechargeItem[] = [];
   /** A payment started here has not answered yet; the pay button ignores taps meanwhile. */
   paying = false;
-  private closed = false;
   private assetRequest = 0;
-  private sub: Subscription | null = null;
 
   constructor() {
-    makeAutoObservable<RechargeScreenDialogState, 'closed' | 'assetRequest' | 'sub'>(this, {
-      closed: false,
-      assetRequest: false,
-      sub: false,
-    });
+    super();
+    autoObservable<RechargeScreenDialogState, 'assetRequest'>(this, { assetRequest: false });
   }
 
   get isOpen() {
     return !this.closed;
   }
 
-  init() {
+  onInit() {
     void this.getAsset();
     void this.gelectThirdItem();
-    this.sub = eventBus.on(mineData, () => void this.getAsset());
-  }
-
-  dispose() {
-    this.closed = true;
-    this.sub?.cancel();
-    this.sub = null;
+    this.track(eventBus.on(mineData, () => void this.getAsset()));
   }
 
   /** Reads the balance from the server; only the newest answer counts. */
   async getAsset() {
     const mine = ++this.assetRequest;
-    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
-    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const res = await userAsset();
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
     const wallet = tryRead(() => UserData.fromJson(res));
-    if (wallet) this.balance = Math.trunc(wallet.balance);
+    if (wallet) runInAction(() => (this.balance = Math.trunc(wallet.balance)));
   }
 
   async gelectThirdItem() {
-    const res = await DioManager.getInstance().post('mall-service/mall/walletRechargeSelectItem');
-    if (this.closed || res.code !== 10000) return;
+    const res = await walletRechargeSelectItem();
+    if (this.closed || res.code !== ResultCode.success) return;
     const items = tryRead(() =>
       (readList(res, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
         RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
       ),
     );
     if (!items) return;
-    this.note = res.note === undefined || res.note === null ? '' : String(res.note);
     const list: RechargeItem[] = [];
     for (const item of items) {
       item.bean = item.type;
       if (list.length === 0) item.selected = true;
       list.push(item);
     }
-    this.items = list;
+    runInAction(() => {
+      this.note = res.note === undefined || res.note === null ? '' : String(res.note);
+      this.items = list;
+    });
   }
 
   select(index: number) {
@@ -93,7 +87,7 @@ export class RechargeScreenDialogState {
       else handedOver = await this.startPayment(this.selectedItem?.id ?? '');
     } finally {
       // a payment handed to Alipay or WeChat stays under way until its callback
-      if (!handedOver) this.paying = false;
+      if (!handedOver) runInAction(() => (this.paying = false));
     }
   }
 
@@ -107,7 +101,7 @@ export class RechargeScreenDialogState {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('mall-service/mall/recharge', { itemId: id, payType });
+    const res = await recharge(id, payType);
     // the order has its answer: the overlay goes before its outcome shows
     dismissLoading();
     return payOrderAnswer(res, payType, (success) => this.paid(success));
@@ -125,7 +119,7 @@ export class RechargeScreenDialogState {
 
   /** "联系客服": the customer-service chat. */
   async contactService(): Promise<string> {
-    const res = await DioManager.getInstance().get('msg-service/messagePush/fetchCustomerService');
+    const res = await fetchCustomerService();
     return res.accId === undefined || res.accId === null ? '' : String(res.accId);
   }
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { nav, showSheet } from '@/nav';
+import { nav, runWhileShown, showSheet } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
 import { DEFAULT_VOICE_TIP } from '@/util/permission';
 import { PushDialog, PushDialogState, showPushDialog } from './push_dialog';
@@ -20,10 +20,8 @@ function open() {
   const state = new PushDialogState();
   let answer: unknown = 'open';
   act(() => {
-    void state.loadData();
-    void showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true }).then(
-      (v) => (answer = v),
-    );
+    const shown = showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true });
+    void runWhileShown(state, shown).then((v) => (answer = v));
   });
   return { state, answer: () => answer };
 }

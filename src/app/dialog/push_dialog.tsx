@@ -1,31 +1,29 @@
 // The post menu of the home shell's centre button: a greeting with the days since joining, and
 // the two ways to post. Going live needs real-person verification and the microphone.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { isJsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { nav, showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { Logic, nav, runWhileShown, showSheet } from '@/nav';
+import { userPartnerInfo } from '@/api/mall-service/partner';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';
 
-export const MY_MAIN_PAGE_PATH = 'user-service/personalHomepage/myMainPage';
-export const PARTNER_INFO_PATH = '/mall-service/partner/userPartnerInfo';
-
 type Close = (value?: unknown) => void;
 
 /** What the menu shows and knows; lives as long as the sheet, also while a page covers it. */
-export class PushDialogState {
+export class PushDialogState extends Logic {
   avatar = defaultAvatarUrl();
   dayCountText = '0';
   isRealPerson = false;
-  private started = false;
 
   constructor() {
+    super();
     makeObservable<PushDialogState>(this, {
       avatar: observable,
       dayCountText: observable,
@@ -33,42 +31,43 @@ export class PushDialogState {
     });
   }
 
+  onInit() {
+    return this.loadData();
+  }
+
   /** The three requests, one after another; a refused or failed one leaves its value as it was. */
   async loadData() {
-    if (this.started) return;
-    this.started = true;
-    const dio = DioManager.getInstance();
-    const main = await dio.post(MY_MAIN_PAGE_PATH);
+    const main = await myMainPage();
     const base = isJsonMap(main.userBase) ? main.userBase : {};
-    if (main.code === 10000 && typeof base.avatarUrl === 'string' && base.avatarUrl !== '')
-      this.avatar = base.avatarUrl;
-    const partner = await dio.post(PARTNER_INFO_PATH);
-    if (partner.code === 10000 && partner.regDayCount !== undefined && partner.regDayCount !== null)
-      this.dayCountText = String(partner.regDayCount);
+    const avatar = base.avatarUrl;
+    if (main.code === ResultCode.success && typeof avatar === 'string' && avatar !== '')
+      runInAction(() => (this.avatar = avatar));
+    const partner = await userPartnerInfo();
+    if (
+      partner.code === ResultCode.success &&
+      partner.regDayCount !== undefined &&
+      partner.regDayCount !== null
+    )
+      runInAction(() => (this.dayCountText = String(partner.regDayCount)));
     await this.checkAuth();
   }
 
   async checkAuth() {
-    const res = await DioManager.getInstance().post(MY_MAIN_PAGE_PATH);
-    if (res.code !== 10000) return;
+    const res = await myMainPage();
+    if (res.code !== ResultCode.success) return;
     const base = isJsonMap(res.userBase) ? res.userBase : {};
-    this.isRealPerson = base.realPersonAuth === true;
+    runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
   }
 }
 
 export const PushDialog = observer(function PushDialog({
-  state: given,
+  state,
   close,
 }: {
-  state?: PushDialogState;
+  state: PushDialogState;
   close?: Close;
 }) {
-  const [own] = useState(() => given ?? new PushDialogState());
-  const state = given ?? own;
   const done = close ?? ((v?: unknown) => nav.back(v));
-  useEffect(() => {
-    void state.loadData();
-  }, [state]);
 
   const startLive = async () => {
     if (state.isRealPerson) {
@@ -121,6 +120,8 @@ export const PushDialog = observer(function PushDialog({
 /** Opens the post menu and starts its loading; resolves when it closes. */
 export function showPushDialog(): Promise<unknown> {
   const state = new PushDialogState();
-  void state.loadData();
-  return showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true });
+  return runWhileShown(
+    state,
+    showSheet((close) => <PushDialog state={state} close={close} />, { fullHeight: true }),
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { giftSvgaKey } from '../../../gateway/handlers/live-service/widgets';
+import { giftSvgaKey } from '../../../gateway/stores/gifts';
 import { objectStore } from '../../../gateway/oss';
 import { giftSvga } from '../../../gateway/svga';
 import { AppConfig } from '@/config';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { imAccountOf } from '../../../gateway/fixtures';
-import { giftEntries, GIFT_SEEDS } from '../../../gateway/handlers/live-service/widgets';
+import { giftEntries, GIFT_SEEDS } from '../../../gateway/stores/gifts';
 import { im } from '@/platform/im';
 import { priceLine, showWishDialog } from './wish_dialog';
 import { imClientFor, sentPaths, server, settle, setupKit, world } from '@test/kit';

@@ -1,20 +1,19 @@
 // The wish sheet of a one-to-one chat: choose a gift the peer might give and a way of thanks,
 // then send a wish, or invite the peer to make a wish of their own.
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { AppColor } from '@/common/colors/app_color';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { showOptionPicker } from '@/common/Widgets/pickers';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { nav, showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { Logic, nav, runWhileShown, showSheet } from '@/nav';
+import { giftAll } from '@/api/live-service/live';
+import { ResultCode } from '@/network/codes';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
 
-export const GIFT_LIST_PATH = 'live-service/live/gift/all';
 export const CONFESSION_GIFT = '告白礼物';
 
 export const THANKS_OPTIONS = [
@@ -37,7 +36,7 @@ export function priceLine(price: unknown): string {
   return typeof price === 'number' && Number.isFinite(price) ? `${Math.trunc(price)}Zinbo` : '';
 }
 
-export class WishDialogState {
+export class WishDialogState extends Logic {
   giftList: JsonMap[] = [];
   /** No gift is chosen until the list names a confession gift or the user taps a card. */
   chosenIndex = -1;
@@ -45,32 +44,38 @@ export class WishDialogState {
   topHours = '';
   chosenThanks = '';
   readonly thanksOptions: readonly string[] = THANKS_OPTIONS;
-  private loaded = false;
 
   constructor(readonly account: string) {
+    super();
     makeObservable<WishDialogState>(this, {
       giftList: observable.ref,
       chosenIndex: observable,
       chosenId: observable,
       topHours: observable,
       chosenThanks: observable,
+      choose: action,
     });
+  }
+
+  onInit() {
+    return this.loadGiftData();
   }
 
   get chosenEntry(): JsonMap | undefined {
     return this.chosenIndex >= 0 ? this.giftList[this.chosenIndex] : undefined;
   }
 
-  /** Loads the gift list once; a failed load leaves the row empty without a word. */
+  /** Loads the gift list; a failed load leaves the row empty without a word. */
   async loadGiftData() {
-    if (this.loaded) return;
-    this.loaded = true;
-    const res = await DioManager.getInstance().get(GIFT_LIST_PATH);
-    if (res.code !== 10000 || !Array.isArray(res.data)) return;
-    this.giftList = res.data.filter(isJsonMap);
-    // the last confession gift wins when several carry the name
-    this.giftList.forEach((g, i) => {
-      if (g.name === CONFESSION_GIFT) this.choose(i);
+    const res = await giftAll();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
+    const list = res.data.filter(isJsonMap);
+    runInAction(() => {
+      this.giftList = list;
+      // the last confession gift wins when several carry the name
+      this.giftList.forEach((g, i) => {
+        if (g.name === CONFESSION_GIFT) this.choose(i);
+      });
     });
   }
 
@@ -87,7 +92,7 @@ export class WishDialogState {
       this.thanksOptions,
       current === '' ? this.thanksOptions[2] : current,
     );
-    if (picked !== null) this.chosenThanks = picked;
+    if (picked !== null) runInAction(() => (this.chosenThanks = picked));
   }
 
   async wish() {
@@ -119,20 +124,13 @@ export class WishDialogState {
 }
 
 export const WishDialog = observer(function WishDialog({
-  account,
-  state: given,
+  state,
   close,
 }: {
-  account: string;
-  state?: WishDialogState;
+  state: WishDialogState;
   close?: Close;
 }) {
-  const [own] = useState(() => given ?? new WishDialogState(account));
-  const state = given ?? own;
   const done = close ?? ((v?: unknown) => nav.back(v));
-  useEffect(() => {
-    void state.loadGiftData();
-  }, [state]);
 
   return (
     <div className={css.area}>
@@ -199,8 +197,8 @@ export const WishDialog = observer(function WishDialog({
 /** Opens the wish sheet for the peer's messaging account; resolves when it closes. */
 export function showWishDialog(account: string): Promise<unknown> {
   const state = new WishDialogState(account);
-  void state.loadGiftData();
-  return showSheet((close) => <WishDialog account={account} state={state} close={close} />, {
-    fullHeight: true,
-  });
+  return runWhileShown(
+    state,
+    showSheet((close) => <WishDialog state={state} close={close} />, { fullHeight: true }),
+  );
 }

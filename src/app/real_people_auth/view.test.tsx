@@ -6,7 +6,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
-import { nav } from '@/nav';
+import { nav, type RouteName } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { PortraitPicker } from './picker';
 import { openApp, routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
@@ -49,7 +49,7 @@ const portraitInput = () => screen.getByLabelText<HTMLInputElement>('上传真�
 const apply = () => screen.getByRole('button', { name: '申请认证' });
 
 /** Signed in as 10001 (verified or not), on the verification screen opened from the settings. */
-async function openAuth({ verified = false, below = [] as string[] } = {}) {
+async function openAuth({ verified = false, below = [] as RouteName[] } = {}) {
   world.account(10001)!.realPersonAuth = verified;
   await signedInAs(10001);
   openApp('/user/SetUpActivity');
@@ -59,7 +59,7 @@ async function openAuth({ verified = false, below = [] as string[] } = {}) {
   });
 }
 
-async function openForm(below: string[] = []) {
+async function openForm(below: RouteName[] = []) {
   await openAuth({ below });
   await userEvent.click(await screen.findByRole('button', { name: '立即认证' }));
 }
@@ -196,7 +196,7 @@ describe('the portrait', () => {
 });
 
 describe('submitting', () => {
-  async function fillIn(id = VALID_ID, below: string[] = []) {
+  async function fillIn(id = VALID_ID, below: RouteName[] = []) {
     await openForm(below);
     await userEvent.type(nameField(), '张三');
     await userEvent.type(idField(), id);

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
-import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../gateway/stores/filter';
 import { registry } from '@/nav';
 import { RecommendLogic } from './logic';
 import { openRecommend, settled } from './testing';

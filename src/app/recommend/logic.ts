@@ -1,28 +1,24 @@
 import { Logic, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { flightCity } from '@/api/user-service/flight';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { queryAll } from '@/api/user-service/userTag';
+import { concealConf } from '@/api/user-service/userSet';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
-import { RecommendData, ScreenBean } from './model/recommend_models';
+import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
-const SUCCESS = 10000;
-/** The user holds no card of the prop the action needs. */
-export const NO_PROP = 10102;
-
+const SUCCESS = ResultCode.success;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
 const CONCEAL_RETRIES = 3;
 const CONCEAL_RETRY_MS = 2000;
 const EMPTY_PAGE_RETRIES = 4;
-
-/** "city" for the pinned list: nationwide labels ask without a city. */
-export function topListCity(label: string): string {
-  return label.includes('全国') ? '' : label;
-}
 
 function allTag(): SysTag {
   const t = new SysTag();
@@ -53,7 +49,6 @@ export class RecommendLogic extends Logic {
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
   private conceals = 0;
-  private concealTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -65,26 +60,19 @@ export class RecommendLogic extends Logic {
     void this.getConcealConf();
   }
 
-  onClose() {
-    clearTimeout(this.concealTimer);
-  }
-
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private latLng() {
     const p = this.state.position;
     return p ? { lat: p.latitude, lng: p.longitude } : { lat: '0', lng: '0' };
   }
 
   async getConcealConf(): Promise<void> {
-    const res = await this.dio.post('user-service/userSet/concealConf');
-    if (this.isClosed) return;
+    const res = await concealConf();
+    if (this.closed) return;
     if (res.code !== SUCCESS) {
       // a bounded retry: the flag stays off until the server answers
       if (this.conceals++ < CONCEAL_RETRIES) {
-        this.concealTimer = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        const retry = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
+        this.track(() => clearTimeout(retry));
       }
       return;
     }
@@ -98,8 +86,8 @@ export class RecommendLogic extends Logic {
   }
 
   async loadAllTagData(): Promise<void> {
-    const res = await this.dio.get('user-service/userTag/queryAll');
-    if (this.isClosed) return;
+    const res = await queryAll();
+    if (this.closed) return;
     const s = this.state;
     s.nearTags.push(allTag());
     s.featuredTags.push(allTag());
@@ -129,7 +117,7 @@ export class RecommendLogic extends Logic {
     if (s.isLoading) return;
     s.isLoading = true;
     s.exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
-    const res = await this.dio.postBody('user-service/mainPage/queryNearByUserList', {
+    const res = await queryNearByUserList({
       deep: s.deep,
       offset: s.offset,
       city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
@@ -139,9 +127,9 @@ export class RecommendLogic extends Logic {
       exactFilter: [...s.exactFilter],
     });
     s.isLoading = false;
-    if (this.isClosed) return;
+    if (this.closed) return;
     if (res.code !== SUCCESS) {
-      if (res.code === -1) s.isPartner = false;
+      if (res.code === ResultCode.notPartner) s.isPartner = false;
       else {
         s.isPartner = true;
         s.hasMore = false;
@@ -161,7 +149,7 @@ export class RecommendLogic extends Logic {
     if (!page) return;
     s.cityLabel = page.city;
     if (s.deep === 0) await this.queryNearByTopUserListData();
-    if (this.isClosed) return;
+    if (this.closed) return;
     s.isJoinAuth = page.isJoinAuth || this.homeLogic.joinAuthNotified;
     s.deep = page.deep;
     s.offset = page.offset;
@@ -202,11 +190,11 @@ export class RecommendLogic extends Logic {
   }
 
   async queryNearByTopUserListData(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
-    if (this.isClosed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== SUCCESS) return;
     const list = tryRead(() => readList(res, 'data'));
     if (list === undefined) return;
     this.state.topUserList = (list ?? []).filter(isJsonMap);
@@ -214,8 +202,8 @@ export class RecommendLogic extends Logic {
 
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
-    const res = await this.dio.post('user-service/flight/flightCity', { startCity: '', endCity: city });
-    if (this.isClosed) return;
+    const res = await flightCity(city);
+    if (this.closed) return;
     if (res.code === SUCCESS) {
       this.state.cityLabel = city;
       void this.refreshList();
@@ -223,7 +211,7 @@ export class RecommendLogic extends Logic {
       this.closeRoamSheet?.();
       return;
     }
-    if (res.code === NO_PROP) void this._showCustomDialog();
+    if (res.code === ResultCode.noProp) void this._showCustomDialog();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
   }
 

@@ -237,7 +237,41 @@ describe('the start-up advert', () => {
     expect(clock.running()).toBe(1);
     const logic = registry.find(SplashLogic);
     act(() => void nav.offAll('/Login'));
-    expect(logic.isClosed).toBe(true);
+    expect(logic.closed).toBe(true);
     expect(clock.running()).toBe(0);
+  });
+});
+
+describe('shown again', () => {
+  it.each([
+    [10014, '/SetPasswordActivity'],
+    [10013, '/Complete_materialPage'],
+  ])('after the route that answer %i pushed is popped, decides again', async (code, pushed) => {
+    await signedInAs(10001);
+    let first = true;
+    server.use(
+      http.post(path('user-service', 'userLogin/refreshToken'), () => {
+        if (!first) return undefined;
+        first = false;
+        return HttpResponse.json({ code, msg: '' });
+      }),
+    );
+    start();
+    await waitFor(() => expect(routeNames()).toEqual(['/', pushed]));
+    act(() => nav.back());
+    // the second answer is the gateway's own: a renewed token, so home
+    await waitForRoute('/home');
+    expect(startupRequests()).toEqual(['user-service/userLogin/refreshToken', ...STARTUP]);
+    expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('takes the same road again while the server still asks for it', async () => {
+    await signedInAs(10001);
+    answer('user-service', 'fetchUserInfo', { code: 10013, msg: '' });
+    start();
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/Complete_materialPage']));
+    act(() => nav.back());
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/Complete_materialPage']));
+    expect(startupRequests().filter((p) => p.endsWith('fetchUserInfo'))).toHaveLength(2);
   });
 });

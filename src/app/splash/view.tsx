@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '@/nav';
+import { useLogic, useRouteAware } from '@/nav';
 import { SplashLogic } from './logic';
 import css from './view.module.css';
 
 export const SplashPage = observer(() => {
   const logic = useLogic(SplashLogic);
+  // back on the splash from a route it pushed: decide again rather than show a dead end
+  useRouteAware({ didPopNext: () => logic.shownAgain() });
   const url = typeof logic.advert.url === 'string' ? logic.advert.url : '';
   return (
     <div className={css.page}>

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { nav, NavigatorHost } from '@/nav';
+import { nav, NavigatorHost, type RouteArgs } from '@/nav';
 import { AppPages } from '@/router/AppPages';
+import type { Routes } from '@/router/routeNames';
 import { sandboxFor } from './logic';
 import { setupKit } from '@test/kit';
 
 setupKit();
 
-async function openWebPage(args: unknown) {
+async function openWebPage(args: RouteArgs[typeof Routes.webView]) {
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(AppPages.routes.find((r) => r.name === '/home')!));
@@ -49,7 +50,8 @@ describe('in-app web page', () => {
     ['an empty text', ''],
     ['no text', 42],
   ])('shows an empty page for %s', async (_, url) => {
-    await openWebPage({ title: '活动', url });
+    // a server-given jump may carry anything
+    await openWebPage({ title: '活动', url: url as string });
     expect(screen.getByRole('heading', { name: '活动' })).toBeVisible();
     expect(frame()).toBeNull();
     expect(screen.getByTestId('webview-body')).toBeEmptyDOMElement();

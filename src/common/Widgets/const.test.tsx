@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
-import { contactWorld, hasUnlocked } from '../../../gateway/handlers/user-service/contact_store';
+import { contactWorld, hasUnlocked } from '../../../gateway/stores/contact';
 import { nav } from '@/nav';
 import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
 import { openApp, sentTo, server, setupKit, signedInAs, world } from '@test/kit';

@@ -14,8 +14,15 @@ function recorder() {
       return { addColorStop: (o: number, c: string) => g.stops.push([o, c]) };
     },
     beginPath: () => calls.push(['beginPath']),
-    arc: (...a: number[]) => calls.push(['arc', ...a]),
-    roundRect: (...a: unknown[]) => calls.push(['roundRect', ...a]),
+    // as a browser's canvas: negative radii throw
+    arc: (...a: number[]) => {
+      if (a[2] < 0) throw new DOMException(`arc radius (${a[2]})`, 'IndexSizeError');
+      calls.push(['arc', ...a]);
+    },
+    roundRect: (...a: unknown[]) => {
+      if ((a[4] as number[]).some((r) => r < 0)) throw new RangeError('negative radius');
+      calls.push(['roundRect', ...a]);
+    },
     strokeRect: (...a: number[]) => calls.push(['strokeRect', ...a]),
     stroke: () => calls.push(['stroke']),
   };
@@ -59,6 +66,15 @@ describe('GradientBoxBorder', () => {
       { borderRadius: { topLeft: 10, topRight: 0.5, bottomRight: 6, bottomLeft: 10 } },
     );
     expect(calls).toEqual([['beginPath'], ['roundRect', 1, 1, 98, 38, [9, 0, 5, 9]], ['stroke']]);
+  });
+
+  it.each([
+    ['a circle', { shape: 'circle' as const }, ['arc', 1, 1, 0, 0, Math.PI * 2]],
+    ['a rounded rectangle', { borderRadius: 1 }, ['roundRect', 2, 2, -2, -2, [0, 0, 0, 0]]],
+  ])('in a box smaller than its width, %s still draws with radii of 0', (_, opts, drawn) => {
+    const { canvas, calls } = recorder();
+    new GradientBoxBorder(leftToRight, 4).paint(canvas, { left: 0, top: 0, width: 2, height: 2 }, opts);
+    expect(calls).toEqual([['beginPath'], drawn, ['stroke']]);
   });
 
   it.each([1, 2, 8])('lays the gradient over the outer box whatever the width (%i)', (w) => {

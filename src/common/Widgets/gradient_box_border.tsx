@@ -121,7 +121,8 @@ export class GradientBoxBorder {
 
   private _paintCircle(canvas: BorderCanvas, rect: Rect) {
     this._getPaint(canvas, rect);
-    const radius = (Math.min(rect.width, rect.height) - this.width) / 2;
+    // a box narrower than the line gets a dot, not a negative radius (which the canvas refuses)
+    const radius = Math.max(0, (Math.min(rect.width, rect.height) - this.width) / 2);
     canvas.beginPath();
     canvas.arc(rect.left + rect.width / 2, rect.top + rect.height / 2, radius, 0, Math.PI * 2);
     canvas.stroke();

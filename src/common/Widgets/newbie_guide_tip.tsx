@@ -1,17 +1,14 @@
 // The newcomer guide: coins on each of three days, today's claim, and three shortcuts.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { nav, showSheet } from '@/nav';
+import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { newUserConfig, newUserReceiveToDayReward } from '@/api/user-service/popup';
+import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 import { navigateStartGetMoeny } from '@/util/webPages';
 import css from './newbie_guide_tip.module.css';
-
-export const NEWBIE_CONFIG_PATH = '/user-service/popup/newUser/config';
-export const NEWBIE_CLAIM_PATH = '/user-service/popup/newUser/receiveToDayReward';
 
 type Close = (value?: unknown) => void;
 
@@ -40,24 +37,23 @@ const days = [
 ];
 
 /** The sheet's own state; kept by the opener, so it outlives a page that covers the sheet. */
-export class NewbieGuideState {
+export class NewbieGuideState extends Logic {
   isReceived = false;
   constructor() {
+    super();
     makeObservable(this, { isReceived: observable });
   }
 }
 
 export const NewbieGuideTip = observer(function NewbieGuideTip({
   data,
-  state: given,
+  state,
   close,
 }: {
   data: JsonMap;
-  state?: NewbieGuideState;
+  state: NewbieGuideState;
   close?: Close;
 }) {
-  const [own] = useState(() => given ?? new NewbieGuideState());
-  const state = given ?? own;
   const rewards = rewardsOf(data);
   const index = dayToClaim(rewards);
   const today = rewards[index];
@@ -65,10 +61,10 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
 
   const getRewardData = async () => {
     const amount = beanOf(today) + 'Zinbo';
-    const res = await DioManager.getInstance().post(NEWBIE_CLAIM_PATH);
-    if (res.code !== 10000) return;
+    const res = await newUserReceiveToDayReward();
+    if (res.code !== ResultCode.success) return;
     showToast('已领取' + amount);
-    state.isReceived = true;
+    runInAction(() => (state.isReceived = true));
   };
 
   const shortcuts = [
@@ -125,9 +121,10 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
 /** Shows the guide as a sheet; resolves when it closes. */
 export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
   const state = new NewbieGuideState();
-  return showSheet((close) => <NewbieGuideTip data={data} state={state} close={close} />, {
-    fullHeight: true,
-  });
+  return runWhileShown(
+    state,
+    showSheet((close) => <NewbieGuideTip data={data} state={state} close={close} />, { fullHeight: true }),
+  );
 }
 
 /**
@@ -135,9 +132,14 @@ export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
  * and today's gift is still unclaimed. Resolves with whether it was shown.
  */
 export async function showNewbieGuideIfDue(): Promise<boolean> {
-  const res = await DioManager.getInstance().get(NEWBIE_CONFIG_PATH);
+  const res = await newUserConfig();
   const data = res.data;
-  if (res.code !== 10000 || !isJsonMap(data) || data.isShow !== true || data.todayHasReceivedReward === true)
+  if (
+    res.code !== ResultCode.success ||
+    !isJsonMap(data) ||
+    data.isShow !== true ||
+    data.todayHasReceivedReward === true
+  )
     return false;
   void showNewbieGuideTip(data);
   return true;

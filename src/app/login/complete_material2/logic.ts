@@ -4,8 +4,11 @@ import { tryRead } from '@/models/json';
 import { parseSysTags } from '@/models/parseSysTags';
 import type { SysTag } from '@/models/SysTag';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { queryAllForm, updateUserTags } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */
@@ -21,6 +24,10 @@ export const TIME_LABELS = ['不到一年', '1-3年', '4-10年', '10年以上'];
 export const RELATIONSHIP_LABELS = ['单身', '恋爱中', '已婚', '形婚', '不婚'];
 /** Sent in place of attraction tags when none were chosen. */
 export const DEFAULT_ATTRACTION_IDS = [401, 101, 303];
+
+const GENDER_WARNING = '请选择真实的“性别认同”，否则会影响交友哦';
+const WANT_WARNING = '请选择您想认识的类型';
+const WISH_WARNING = '请选择交友诉求';
 
 const selectedIds = (tags: SysTag[]) =>
   tags.filter((t) => t.isSelect && t.id !== null).map((t) => t.id as number);
@@ -65,7 +72,7 @@ export class Complete_material2Logic extends Logic {
   }
 
   async onInit() {
-    const res = await DioManager.getInstance().post('user-service/userTag/queryAll');
+    const res = await queryAllForm();
     let all: SysTag[];
     try {
       all = parseSysTags(JSON.stringify(res));
@@ -85,14 +92,29 @@ export class Complete_material2Logic extends Logic {
     });
   }
 
+  /** Each check's warning and whether its field is now valid. */
+  private readonly checks: [string, () => boolean][] = [
+    [GENDER_WARNING, () => this.genderLabel !== ''],
+    [WANT_WARNING, () => selectedIds(this.wantTags).length > 0],
+    [WISH_WARNING, () => selectedIds(this.wishTags).length > 0],
+  ];
+
+  /** A warning goes as soon as the field it is about is valid. */
+  private clearSettledWarning() {
+    const check = this.checks.find(([warning]) => warning === this.errorText);
+    if (check?.[1]()) runInAction(() => (this.errorText = ''));
+  }
+
   toggle(tag: SysTag) {
     tag.isSelect = !tag.isSelect;
     runInAction(() => this.revision++);
+    this.clearSettledWarning();
   }
 
   setGender(label: string) {
     this.genderLabel = label;
     this.gender = GENDER_LABELS.indexOf(label) + 1;
+    this.clearSettledWarning();
   }
 
   setTime(label: string) {
@@ -107,7 +129,7 @@ export class Complete_material2Logic extends Logic {
 
   /** Opens the attraction-tag screen over all tags; a chosen list replaces the current one. */
   async selectCircle() {
-    const result = await nav.to('/user/SelectCircleActivity', { sysList: this.allTags, isRodio: true });
+    const result = await nav.to(Routes.selectCircle, { sysList: this.allTags, isRodio: true });
     if (Array.isArray(result)) runInAction(() => (this.circleTags = result as SysTag[]));
   }
 
@@ -128,28 +150,27 @@ export class Complete_material2Logic extends Logic {
   }
 
   private async save() {
-    if (this.genderLabel === '') return this.stop('请选择真实的“性别认同”，否则会影响交友哦');
+    if (this.genderLabel === '') return this.stop(GENDER_WARNING);
     const tagIds = selectedIds(this.wantTags);
-    if (tagIds.length === 0) return this.stop('请选择您想认识的类型');
+    if (tagIds.length === 0) return this.stop(WANT_WARNING);
     const wishIds = selectedIds(this.wishTags);
-    if (wishIds.length === 0) return this.stop('请选择交友诉求');
+    if (wishIds.length === 0) return this.stop(WISH_WARNING);
     tagIds.push(...wishIds);
     const circleIds = this.circleTags.filter((t) => t.id !== null).map((t) => t.id as number);
     tagIds.push(...(circleIds.length > 0 ? circleIds : DEFAULT_ATTRACTION_IDS));
 
-    const dio = DioManager.getInstance();
-    const tags = await dio.postBody('user-service/userTag/updateUserTags', { tagIds });
+    const tags = await updateUserTags(tagIds);
     // refused: nothing changes and the user may tap again
-    if (tags.code !== 10000) return;
+    if (tags.code !== ResultCode.success) return;
 
-    const res = await dio.post('user-service/userRegister/userBaseInfoSet', {
+    const res = await userBaseInfoSet({
       gender: this.gender,
       touchTime: this.time === 0 ? 2 : this.time,
       relationshipStatus: this.relationship === 0 ? 1 : this.relationship,
     });
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
-    if (answer?.code === 10000) {
-      void nav.offAll('/home');
+    if (answer?.code === ResultCode.success) {
+      void nav.offAll(Routes.home);
       return;
     }
     const msg = answer?.msg ?? (typeof res.msg === 'string' ? res.msg : '');

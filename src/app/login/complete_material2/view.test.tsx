@@ -105,6 +105,24 @@ describe('saving', () => {
     expect(sentTo('userTag/updateUserTags')).toHaveLength(0);
   });
 
+  it.each([
+    { warning: '请选择真实的“性别认同”，否则会影响交友哦', off: [], fix: () => choose('性别认同', '男') },
+    { warning: '请选择您想认识的类型', off: ['MTF'], fix: () => userEvent.click(chip('你想认识', 'CD')) },
+    {
+      warning: '请选择交友诉求',
+      off: ['长期交友'],
+      fix: () => userEvent.click(chip('交友诉求', '聊天解闷')),
+    },
+  ])('"$warning" goes once its field is valid', async ({ warning, off, fix }) => {
+    await openStep2();
+    if (off.length > 0) await choose('性别认同', '男');
+    for (const name of off) await userEvent.click(screen.getByRole('button', { name }));
+    await done();
+    await shows(warning);
+    await fix();
+    expect(screen.queryByText(warning, { selector: 'p' })).toBeNull();
+  });
+
   it('shows no chips and stops at the want-to-meet check when the tag answer has no list', async () => {
     server.use(http.post(path('user-service', 'userTag/queryAll'), () => fail(500, '请求失败')));
     void pushOverBlank('/Complete_materialPage2');

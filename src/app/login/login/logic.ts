@@ -3,11 +3,16 @@ import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '@/nav';
 import { AppConfig } from '@/config';
-import { DioManager, MSG_ERROR } from '@/network/DioManager';
+import { sendVerifyCode, userBaseInfoGet } from '@/api/user-service/userRegister';
+import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user-service/userLogin';
+import { ResultCode } from '@/network/codes';
+import { MSG_ERROR } from '@/network/DioManager';
 import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { tokenSettled } from '@/util/loginSession';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
@@ -16,6 +21,18 @@ const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 /** 9 to 16 characters of an optional "+", a country or area part and then digits and separators. */
 export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
+}
+
+/**
+ * The digits of what was typed or pasted into the phone field (full-width ones too), without the
+ * country part of a pasted "+86 …" number, at most 11: formatted numbers keep all their digits.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text
+    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/\D/g, '');
+  const national = digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits;
+  return national.slice(0, 11);
 }
 
 /** The invite code of an invite link of our site, or null for any other text. */
@@ -31,6 +48,11 @@ export class LoginLogic extends Logic {
   readonly state = new LoginState();
   inviteCode = '';
   private readonly countdown = new SmsCountdown(this.state);
+
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
 
   async onReady() {
     const prefs = await SharedPreferencesHelper.getInstance();
@@ -48,7 +70,7 @@ export class LoginLogic extends Logic {
   }
 
   setPhone(text: string) {
-    const phone = text.replace(/\D/g, '').slice(0, 11);
+    const phone = phoneDigits(text);
     this.state.phone = phone;
     this.state.phoneValid = phone.length === 11 && isPhoneNumber(phone);
   }
@@ -90,14 +112,12 @@ export class LoginLogic extends Logic {
     this.state.sendingCode = true;
     try {
       showLoading();
-      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
-        phoneNum: this.state.phone,
-      });
+      const res = await sendVerifyCode(this.state.phone);
       // The code itself is never taken from the answer: the user types it from the message.
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
       showMsgToast(answer.msg);
-      if (answer.code === 10000 && !this.isClosed) this.countdown.start();
+      if (answer.code === ResultCode.success && !this.closed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {
@@ -149,19 +169,18 @@ export class LoginLogic extends Logic {
     const phone = s.phone;
     const byCode = s.codeMode;
     const password = s.password;
-    const dio = DioManager.getInstance();
     let res: Record<string, unknown>;
     if (byCode) {
       if (this.inviteCode === '') await this.readClipboardData();
       showLoading();
-      res = await dio.post('user-service/userLogin/loginByPhoneNumVerifyCode', {
+      res = await loginByPhoneNumVerifyCode({
         phoneNum: phone,
         verifyCode: s.code,
         ...(this.inviteCode !== '' ? { inviteCode: this.inviteCode } : {}),
       });
     } else {
       showLoading();
-      res = await dio.post('user-service/userLogin/loginByPhoneNumPwd', { phoneNum: phone, password });
+      res = await loginByPhoneNumPwd({ phoneNum: phone, password });
     }
 
     let answer: LoginData;
@@ -172,7 +191,10 @@ export class LoginLogic extends Logic {
       showToast(MSG_ERROR);
       return;
     }
-    const signedIn = answer.code === 10000 || answer.code === 10013 || answer.code === 10014;
+    const signedIn =
+      answer.code === ResultCode.success ||
+      answer.code === ResultCode.profileIncomplete ||
+      answer.code === ResultCode.mustSetPassword;
     if (!signedIn || !answer.token) {
       // without a token there is no session to go on with
       dismissLoading();
@@ -183,23 +205,20 @@ export class LoginLogic extends Logic {
     const prefs = await SharedPreferencesHelper.getInstance();
     prefs.setString('loginPhone', phone);
     prefs.setString('Authorization', answer.token);
-    if (answer.code !== 10000) {
+    tokenSettled();
+    if (answer.code !== ResultCode.success) {
       dismissLoading();
-      void nav.to('/SetPasswordActivity');
+      void nav.to(Routes.setPassword);
       return;
     }
     if (!byCode) await secureStore.setPwd(password);
-    const base = await dio.get('user-service/userRegister/userBaseInfoGet');
+    const base = await userBaseInfoGet();
     dismissLoading();
-    if (base.code !== 10000) {
+    if (base.code !== ResultCode.success) {
       showMsgToast(typeof base.msg === 'string' ? base.msg : null);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
-    else void nav.off('/home');
-  }
-
-  onClose() {
-    this.countdown.cancel();
+    if (base.lmNum === undefined || base.lmNum === null) void nav.to(Routes.completeMaterial);
+    else void nav.off(Routes.home);
   }
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { fail, ok, path } from '../../../../gateway/envelope';
-import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
+import { lastSmsCode } from '../../../../gateway/stores/signin';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
@@ -131,6 +131,37 @@ describe('local checks', () => {
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sentTo('sendVerifyCode')).toHaveLength(0);
+  });
+});
+
+describe('pasted phone numbers', () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    [' 13800000001 ', '13800000001'],
+    ['8613800000001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
+    ['138 0000 0001 23', '13800000001'],
+    // only a 13-digit number has a country part to drop
+    ['86 138 0000', '861380000'],
+  ])('%j → %s', async (pasted, value) => {
+    const u = user();
+    await openLogin();
+    await u.click(phoneField());
+    await u.paste(pasted);
+    expect(phoneField()).toHaveValue(value);
+  });
+
+  it('a formatted paste gets a code', async () => {
+    const u = user();
+    await openLogin();
+    await u.click(phoneField());
+    await u.paste('+86 138 0000 0003');
+    await u.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() =>
+      expect(sentTo('sendVerifyCode').map((r) => r.params)).toEqual([{ phoneNum: '13800000003' }]),
+    );
   });
 });
 

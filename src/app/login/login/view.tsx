@@ -14,12 +14,12 @@ export const LoginPage = observer(() => {
       <div className={css.form}>
         <label className={css.row}>
           <span className={css.label}>+86</span>
+          {/* no maxLength: it would cut a pasted "+86 138 …" before the separators go; the controller keeps 11 digits */}
           <input
             className={css.input}
             type="tel"
             inputMode="numeric"
             placeholder="请输入手机号"
-            maxLength={11}
             value={s.phone}
             onChange={(e) => logic.setPhone(e.target.value)}
           />

@@ -1,7 +1,8 @@
 import { SmsCountdown } from '@/util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { sendVerifyCode, submitForgetPassword } from '@/api/user-service/userRegister';
+import { ResultCode } from '@/network/codes';
 import { BaseResponse } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { secureStore } from '@/util/secureStore';
@@ -12,6 +13,11 @@ import { Reset_pwdState } from './state';
 export class Reset_pwdLogic extends Logic {
   readonly state = new Reset_pwdState();
   private readonly countdown = new SmsCountdown(this.state);
+
+  constructor() {
+    super();
+    this.track(() => this.countdown.cancel());
+  }
 
   setCode(text: string) {
     this.state.code = text.slice(0, 6);
@@ -37,20 +43,18 @@ export class Reset_pwdLogic extends Logic {
     let msg: unknown;
     try {
       const prefs = await SharedPreferencesHelper.getInstance();
-      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
-        phoneNum: prefs.getLoginPhone(),
-      });
+      const res = await sendVerifyCode(prefs.getLoginPhone());
       msg = res.msg;
       // The code itself is never taken from the answer: the user types it from the message.
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
-      ok = answer.code === 10000;
+      ok = answer.code === ResultCode.success;
     } catch {
       ok = false;
     }
     dismissLoading();
     if (ok) {
       showToast('验证码已发送，稍后可前往短信查看');
-      if (!this.isClosed) this.countdown.start();
+      if (!this.closed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
       showMsgToast(msg);
@@ -69,12 +73,12 @@ export class Reset_pwdLogic extends Logic {
     try {
       const prefs = await SharedPreferencesHelper.getInstance();
       const newPassword = s.newPassword;
-      const res = await DioManager.getInstance().post('/user-service/userRegister/useForgetPassword', {
+      const res = await submitForgetPassword({
         newPassword,
         phoneNum: prefs.getLoginPhone(),
         verifyCode: s.code,
       });
-      if (res.code !== 10000) {
+      if (res.code !== ResultCode.success) {
         showMsgToast(res.msg);
         return;
       }
@@ -86,9 +90,5 @@ export class Reset_pwdLogic extends Logic {
     } finally {
       runInAction(() => (this.state.sending = false));
     }
-  }
-
-  onClose() {
-    this.countdown.cancel();
   }
 }

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { nav } from '@/nav';
+import { initialRoute } from '@/router/initial';
 import { openApp, routeNames, sentTo, server, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
 setupKit();
@@ -71,9 +72,15 @@ describe('set password', () => {
     expect(sentTo('userBaseInfoSet')).toHaveLength(1);
   });
 
-  it('the back arrow closes the screen', async () => {
-    await openOverLogin();
+  it('the back arrow opens sign-in over the screen, also when start-up opened it over the splash', async () => {
+    await signedInAs(10003);
+    server.use(http.post(path('user-service', 'userLogin/refreshToken'), () => fail(10014, '')));
+    openApp(initialRoute);
+    await screen.findByText('设置密码');
+    expect(routeNames()).toEqual(['/', '/SetPasswordActivity']);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    await waitForRoute('/Login');
+    expect(routeNames()).toEqual(['/', '/SetPasswordActivity', '/Login']);
+    expect(screen.getByPlaceholderText('请输入手机号')).toBeVisible();
   });
 });

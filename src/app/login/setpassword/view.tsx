@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
+import { Routes } from '@/router/routeNames';
 import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { PASSWORD_HINT, SetpasswordLogic } from './logic';
 import css from './view.module.css';
@@ -9,7 +10,7 @@ export const SetpasswordPage = observer(() => {
   const s = logic.state;
   return (
     <div className={css.page} style={pageBackground} onClick={hideKeyboard}>
-      <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
+      <button type="button" className={css.back} aria-label="返回" onClick={() => void nav.to(Routes.login)}>
         <img src="assets/images/navigator/back.png" alt="" />
       </button>
       <h1 className={css.title}>设置密码</h1>

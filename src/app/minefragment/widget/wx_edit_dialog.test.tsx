@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { confOf } from '../../../../gateway/handlers/user-service/contact_store';
+import { confOf } from '../../../../gateway/stores/contact';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { openApp, sentTo, setupKit, signedInAs, world } from '@test/kit';
 

@@ -1,14 +1,14 @@
 // The user's own contact settings: the kind and the contact, whether others see it, the invitation
 // text on the paywall and the coin price of an unlock. With `phone` set, the login phone becomes
 // the contact, shown to others.
-import { useEffect, useState } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { isJsonMap, readInt, readStr, tryRead } from '@/models/json';
-import { nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { autoObservable, Logic, nav, useController } from '@/nav';
+import { confGet, confSet } from '@/api/user-service/contact';
+import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { isValidQQ } from '@/util/util';
@@ -29,7 +29,7 @@ function validContact(type: number, contact: string): boolean {
   return /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/.test(contact);
 }
 
-class WxEditState {
+class WxEditState extends Logic {
   contact = '';
   contactType = 2;
   hideContact = 0;
@@ -37,24 +37,29 @@ class WxEditState {
   /** As typed; empty: no coin price. */
   price = '';
   saving = false;
-  private closed = false;
+  /** Saved: the close handle is called once. */
+  private leaving = false;
 
   constructor(
     readonly phone: string,
     private readonly close: (v?: unknown) => void,
   ) {
-    makeAutoObservable<WxEditState, 'closed' | 'close'>(this, { closed: false, close: false });
+    super();
+    autoObservable<WxEditState, 'leaving' | 'close'>(this, { leaving: false, close: false });
   }
 
   get kind() {
     return KINDS.find((k) => k.type === this.contactType) ?? KINDS[1];
   }
 
+  onInit() {
+    return this.load();
+  }
+
   async load() {
-    this.closed = false;
-    const res = await DioManager.getInstance().get('/user-service/contact/conf/get');
+    const res = await confGet();
     if (this.closed) return;
-    if (res.code !== 10000) {
+    if (res.code !== ResultCode.success) {
       if (typeof res.msg === 'string') showToast(res.msg);
     } else if (isJsonMap(res.data)) {
       const d = res.data;
@@ -66,21 +71,21 @@ class WxEditState {
         price: d.price === undefined || d.price === null ? '' : String(d.price),
       }));
       if (conf)
-        Object.assign(this, conf, {
-          contactType: [1, 2, 3].includes(conf.contactType) ? conf.contactType : 2,
-        });
+        runInAction(() =>
+          Object.assign(this, conf, {
+            contactType: [1, 2, 3].includes(conf.contactType) ? conf.contactType : 2,
+          }),
+        );
     }
     if (this.phone !== '') {
       const prefs = await SharedPreferencesHelper.getInstance();
       if (this.closed) return;
-      this.contact = prefs.getLoginPhone();
-      this.contactType = 1;
-      this.hideContact = 0;
+      runInAction(() => {
+        this.contact = prefs.getLoginPhone();
+        this.contactType = 1;
+        this.hideContact = 0;
+      });
     }
-  }
-
-  dispose() {
-    this.closed = true;
   }
 
   setType(type: number) {
@@ -100,7 +105,7 @@ class WxEditState {
       return showToast(`解锁价格需为1-${PRICE_MAX}的整数`);
     this.saving = true;
     showLoading();
-    const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
+    const res = await confSet({
       guideText,
       hideContact: this.hideContact,
       price,
@@ -108,11 +113,11 @@ class WxEditState {
       contact,
     });
     dismissLoading();
-    this.saving = false;
-    if (res.code === 10000) {
+    runInAction(() => (this.saving = false));
+    if (res.code === ResultCode.success) {
       showToast('保存成功');
-      if (!this.closed) {
-        this.closed = true;
+      if (!this.leaving && !this.closed) {
+        this.leaving = true;
         this.close(true);
       }
     } else if (typeof res.msg === 'string') {
@@ -129,11 +134,7 @@ export const WxEditDialog = observer(function WxEditDialog({
   phone?: string;
   close?: (value?: unknown) => void;
 }) {
-  const [state] = useState(() => new WxEditState(phone, close));
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new WxEditState(phone, close));
   return (
     <div className={css.area}>
       <div className={css.card}>

@@ -1,17 +1,22 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { isJsonMap } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { autoObservable, Logic } from '@/nav';
+import { confSet } from '@/api/user-service/contact';
+import { popupContact } from '@/api/user-service/content';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
 /** The contact tip: the server's two texts and the road to the contact settings. */
-export class AddWxTipState {
+export class AddWxTipState extends Logic {
   /** The user passed real-person verification, as last loaded. */
   isRealPerson = false;
   content = '';
   tip = '';
   private busy = false;
-  private closed = false;
+  /** The sheet has asked to go; its close handle is called once. */
+  private leaving = false;
 
   constructor(
     readonly hasContact: boolean,
@@ -19,9 +24,10 @@ export class AddWxTipState {
     readonly isWxHidden: boolean,
     private readonly close: () => void,
   ) {
-    makeAutoObservable<AddWxTipState, 'busy' | 'closed' | 'close'>(this, {
+    super();
+    autoObservable<AddWxTipState, 'busy' | 'leaving' | 'close'>(this, {
       busy: false,
-      closed: false,
+      leaving: false,
       close: false,
     });
   }
@@ -35,26 +41,23 @@ export class AddWxTipState {
     return this.hasContact ? '  更新联系信息  ' : '  填写联系信息  ';
   }
 
-  init() {
-    this.closed = false;
+  onInit() {
     void this.loadData();
-  }
-
-  dispose() {
-    this.closed = true;
   }
 
   async loadData() {
     // the answer's code is not looked at: the texts are shown when present
-    const res = await DioManager.getInstance().get('/user-service/content/popup/contact');
+    const res = await popupContact();
     if (this.closed) return;
-    this.content = typeof res.content === 'string' ? res.content : '';
-    this.tip = typeof res.tip === 'string' ? res.tip : '';
+    runInAction(() => {
+      this.content = typeof res.content === 'string' ? res.content : '';
+      this.tip = typeof res.tip === 'string' ? res.tip : '';
+    });
   }
 
   private done() {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
     this.close();
   }
 
@@ -63,15 +66,13 @@ export class AddWxTipState {
     this.busy = true;
     try {
       if (this.isHidden) {
-        const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
-          hideContact: this.isWxHidden ? 0 : 1,
-        });
-        if (res.code === 10000) showToast('操作成功');
+        const res = await confSet({ hideContact: this.isWxHidden ? 0 : 1 });
+        if (res.code === ResultCode.success) showToast('操作成功');
         this.done();
         return;
       }
       if (!this.isRealPerson) await this.loadRealPerson();
-      if (this.closed) return;
+      if (this.leaving || this.closed) return;
       if (!this.isRealPerson) {
         showToast('完成真人认证后才能使用手机号作为联系方式');
         return;
@@ -86,9 +87,10 @@ export class AddWxTipState {
   private async loadRealPerson() {
     showLoading();
     try {
-      const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
-      if (res.code === 10000 && isJsonMap(res.userBase))
-        this.isRealPerson = res.userBase.realPersonAuth === true;
+      const res = await myMainPage();
+      const base = res.userBase;
+      if (res.code === ResultCode.success && isJsonMap(base))
+        runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
     } finally {
       dismissLoading();
     }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { Preferences } from '@capacitor/preferences';
 import { path } from '../../../../gateway/envelope';
-import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/handlers/user-service/contact_store';
+import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/stores/contact';
 import { showAddWxPicker } from '@/util/sheets';
 import { openApp, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 

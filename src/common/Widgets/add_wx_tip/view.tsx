@@ -1,8 +1,7 @@
 // The contact tip: what a contact of one's own is for, and the way to the contact settings. It can
 // also hide the contact from others, or show it again, in one tap.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/nav';
+import { nav, useController } from '@/nav';
 import { AppColor } from '@/common/colors/app_color';
 import { AddWxTipState } from './state';
 import css from './view.module.css';
@@ -18,11 +17,7 @@ export const AddWxTip = observer(function AddWxTip({
   isWxHidden?: boolean;
   close?: () => void;
 }) {
-  const [state] = useState(() => new AddWxTipState(hasContact, isHidden, isWxHidden, close));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new AddWxTipState(hasContact, isHidden, isWxHidden, close));
   return (
     <div className={css.area}>
       <div className={css.card} style={{ backgroundImage: "url('assets/images/home/wx_tip_bg.png')" }}>

@@ -1,23 +1,27 @@
-import { makeAutoObservable } from 'mobx';
-import { registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { queryNearByTopUserList } from '@/api/user-service/mainPage';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { userConcealSet } from '@/api/user-service/userSet';
+import { spendTopCityProp } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
-import { HomeLogic } from '@/app/home/logic';
-import { NO_PROP, topListCity, type RecommendLogic } from '@/app/recommend/logic';
 import {
   newOptions,
+  topListCity,
   UserCardAos,
   type Option,
   type ScreenBean,
-} from '@/app/recommend/model/recommend_models';
+} from '@/models/recommend_models';
 import { CityPicker } from '@/common/Widgets/city_picker';
+import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const ANNUAL_PARTNER = 3;
 
 export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
@@ -60,7 +64,7 @@ function copyTag(t: SysTag): SysTag {
 }
 
 /** The filter sheet while it is shown; every close saves its choices into the controller. */
-export class CustomDialogState {
+export class CustomDialogState extends Logic {
   otherTags: SysTag[] = [];
   otherOptions: Option[] = [];
   pinIsMine = false;
@@ -71,18 +75,18 @@ export class CustomDialogState {
   chosenCity = '';
   /** Bumped by every change of the shared tag and option objects, which are not observable. */
   tick = 0;
-  closed = false;
   private concealing = false;
   private pinning = false;
   /** The sheet's own close (set by its opener). */
   close: (value?: unknown) => void = () => {};
 
   constructor(
-    readonly logic: RecommendLogic,
+    readonly logic: FilterHost,
     readonly bean: ScreenBean,
     readonly type: number,
   ) {
-    makeAutoObservable<CustomDialogState, 'concealing' | 'pinning'>(this, {
+    super();
+    autoObservable<CustomDialogState, 'concealing' | 'pinning'>(this, {
       logic: false,
       bean: false,
       picker: false,
@@ -96,15 +100,11 @@ export class CustomDialogState {
     return this.type === 1;
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private rebuild() {
     this.tick++;
   }
 
-  initState() {
+  onInit() {
     const s = this.logic.state;
     if (this.isNearby) {
       this.currentCity = s.cityLabel;
@@ -122,17 +122,18 @@ export class CustomDialogState {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await this.dio.post('user-service/personalHomepage/myMainPage');
+    const res = await myMainPage();
     if (this.closed || res.code !== SUCCESS) return;
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
     const partner = tryRead(() => ({ on: readBool(base, 'partner'), type: readInt(base, 'partnerType') }));
-    if (partner?.on === true && partner.type !== null) this.partnerType = partner.type;
+    const type = partner?.on === true ? partner.type : null;
+    if (type !== null) runInAction(() => (this.partnerType = type));
   }
 
   /** Whether the signed-in user holds the first place of the current city's pinned list. */
   async getCity(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.currentCity),
       lat: '0',
       lng: '0',
@@ -141,9 +142,11 @@ export class CustomDialogState {
     const first = tryRead(() => readList(res, 'data'))?.[0];
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
-    const me = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).userInfo : null;
-    this.pinIsMine = card?.id != null && me?.userId === card.id;
-    this.rebuild();
+    const me = this.logic.homeLogic.userInfo;
+    runInAction(() => {
+      this.pinIsMine = card?.id != null && me?.userId === card.id;
+      this.rebuild();
+    });
   }
 
   tapTag(i: number) {
@@ -174,14 +177,16 @@ export class CustomDialogState {
     const on = !this.bean.screenConceal;
     this.bean.screenConceal = on;
     this.rebuild();
-    const res = await this.dio.post('user-service/userSet/userConcealSet', { opt: on });
+    const res = await userConcealSet(on);
     this.concealing = false;
     if (res.code === SUCCESS) {
       showToast('操作成功');
       return;
     }
-    this.bean.screenConceal = !on;
-    this.rebuild();
+    runInAction(() => {
+      this.bean.screenConceal = !on;
+      this.rebuild();
+    });
     // closed meanwhile: the save has already written the switched value
     if (this.closed) this.writeConceal();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
@@ -191,16 +196,14 @@ export class CustomDialogState {
   async tapPin(): Promise<void> {
     if (this.pinIsMine || this.pinning) return;
     this.pinning = true;
-    const res = await this.dio.postBody('/mall-service/prop/useTopCityProp', {
-      city: topListCity(this.currentCity),
-    });
+    const res = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();
-    } else if (res.code === NO_PROP) {
+    } else if (res.code === ResultCode.noProp) {
       if (typeof res.msg === 'string') showToast(res.msg);
       void this.logic.showTopCustomDialog();
     }
@@ -209,8 +212,10 @@ export class CustomDialogState {
   async tapCity(): Promise<void> {
     const pick = await this.picker.showCityPiker();
     if (!pick || this.closed) return;
-    this.cityLabel = pick.label;
-    this.chosenCity = pick.label;
+    runInAction(() => {
+      this.cityLabel = pick.label;
+      this.chosenCity = pick.label;
+    });
   }
 
   /** The partner offer; a membership bought there counts at once in this sheet. */
@@ -257,9 +262,7 @@ export class CustomDialogState {
   }
 
   /** The sheet went (by any road): later answers are dropped, the choices are kept. */
-  dispose() {
-    if (this.closed) return;
-    this.closed = true;
+  onClose() {
     this.saveData();
   }
 }

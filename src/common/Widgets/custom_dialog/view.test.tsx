@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { SYS_TAG_CATALOGUE } from '../../../../gateway/fixtures';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { HARNESS, openRecommend, openSheet, settled } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';

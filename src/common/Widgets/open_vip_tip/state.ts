@@ -1,7 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readBool, readList, tryRead } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { autoObservable, Logic } from '@/nav';
+import { buyPartner, queryPartnerPrice, showInvite } from '@/api/mall-service/partner';
+import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
@@ -28,21 +30,17 @@ export const PRIVILEGES: readonly (readonly [string, string, string])[] = [
 ];
 
 /** The partner offer sheet's own state; it lives exactly as long as the sheet. */
-export class Open_vip_tipPageState {
+export class Open_vip_tipPageState extends Logic {
   showInvite = false;
   selectedIndex = 0;
   isAliPay = true;
   prices: PartnerPrice[] = [];
   /** A payment started here has not answered yet; the button ignores taps meanwhile. */
   paying = false;
-  private closed = false;
 
   constructor() {
-    makeAutoObservable<Open_vip_tipPageState, 'closed'>(this, { closed: false });
-  }
-
-  get isOpen() {
-    return !this.closed;
+    super();
+    autoObservable(this);
   }
 
   /** The cards shown: up to four (the sheet is laid out for three or four). */
@@ -54,35 +52,33 @@ export class Open_vip_tipPageState {
     return this.shownPrices[this.selectedIndex];
   }
 
-  init() {
+  onInit() {
     void this.loadIsShowInveteData();
     void this.loadData();
   }
 
-  dispose() {
-    this.closed = true;
-  }
-
   async loadIsShowInveteData() {
-    const res = await DioManager.getInstance().get('/mall-service/partner/showInvite');
-    if (this.closed || res.code !== 10000) return;
+    const res = await showInvite();
+    if (this.closed || res.code !== ResultCode.success) return;
     const show = tryRead(() => readBool(res, 'data', false));
-    if (show !== undefined) this.showInvite = show;
+    if (show !== undefined) runInAction(() => (this.showInvite = show));
   }
 
   async loadData() {
-    const res = await DioManager.getInstance().post('/mall-service/partner/queryPartnerPrice');
-    if (this.closed || res.code !== 10000) return;
+    const res = await queryPartnerPrice();
+    if (this.closed || res.code !== ResultCode.success) return;
     const list = tryRead(() =>
       (readList(res, 'partnerPriceList') ?? []).map((e, i) =>
         PartnerPrice.fromOffer(asMap(e, `partnerPriceList[${i}]`)),
       ),
     );
     if (!list) return;
-    for (const price of list) {
-      this.prices.push(price);
-      if (this.prices.length === 4) this.selectedIndex = 3;
-    }
+    runInAction(() => {
+      for (const price of list) {
+        this.prices.push(price);
+        if (this.prices.length === 4) this.selectedIndex = 3;
+      }
+    });
   }
 
   select(index: number) {
@@ -103,7 +99,7 @@ export class Open_vip_tipPageState {
       if (isIOS()) await this.iosPay(price);
       else handedOver = await this.startPayment(String(price.id));
     } finally {
-      if (!handedOver) this.paying = false;
+      if (!handedOver) runInAction(() => (this.paying = false));
     }
   }
 
@@ -117,7 +113,7 @@ export class Open_vip_tipPageState {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('/mall-service/partner/buyPartner', { id, payType });
+    const res = await buyPartner(id, payType);
     // the order has its answer: the overlay goes before its outcome shows
     dismissLoading();
     return payOrderAnswer(

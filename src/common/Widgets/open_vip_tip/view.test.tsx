@@ -48,9 +48,8 @@ function heardMineData() {
 }
 
 describe('Open_vip_tipPage', () => {
-  it('three prices: three cards, the first chosen; the invite hint leads to /Invite', async () => {
-    const user = userEvent.setup();
-    const { sheet, closed } = await openOffer();
+  it('three prices: three cards, the first chosen', async () => {
+    const { sheet } = await openOffer();
     const shown = cards(sheet);
     expect(shown.map((c) => c.textContent)).toEqual([
       '超值推荐12个月低至0.54元/天¥198¥360',
@@ -59,9 +58,22 @@ describe('Open_vip_tipPage', () => {
     ]);
     expect(shown.map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     expect(within(sheet).getByText('尊贵身份')).toBeInTheDocument();
-    await user.click(await within(sheet).findByText('可通过邀请免费成为合伙人'));
-    await closed;
-    expect(nav.current).toBe('/Invite');
+  });
+
+  it.each([
+    ['可通过邀请免费成为合伙人', '/Invite'],
+    ['《合伙人协议》', '/user/WebViewActivity'],
+  ])('%s opens %s over the sheet, which comes back as it was', async (link, route) => {
+    const user = userEvent.setup();
+    const { sheet } = await openOffer();
+    await user.click(cards(sheet)[1]);
+    await user.click(await within(sheet).findByText(link));
+    await waitFor(() => expect(nav.current).toBe(route));
+    expect(sheet).not.toBeVisible();
+
+    act(() => nav.back());
+    await waitFor(() => expect(sheet).toBeVisible());
+    expect(cards(sheet).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
   });
 
   it('four prices: the fourth is chosen; a 0.1 price shows as 0; no tag without desc', async () => {

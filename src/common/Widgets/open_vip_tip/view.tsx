@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '@/app/dialog/PayWayRow';
-import { nav, usePutLogic } from '@/nav';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
+import { nav, useController, usePutLogic } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getCircleImage, getMineImage } from '@/util/util';
 import { navigateToPartnerAgreement } from '@/util/webPages';
+import { Routes } from '@/router/routeNames';
 import { Open_vip_tipLogic } from './logic';
 import { PRIVILEGES, Open_vip_tipPageState } from './state';
 import css from './view.module.css';
@@ -18,19 +18,9 @@ export const Open_vip_tipPage = observer(function Open_vip_tipPage({
   onClose?: () => void;
 }) {
   usePutLogic(Open_vip_tipLogic, () => new Open_vip_tipLogic());
-  const [state] = useState(() => new Open_vip_tipPageState());
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new Open_vip_tipPageState());
   const android = isAndroid();
   const cards = state.shownPrices;
-
-  // pages open under the sheets, so the sheet goes before one opens
-  const leaveFor = (open: () => unknown) => {
-    onClose();
-    void open();
-  };
 
   return (
     <div className={css.page}>
@@ -84,15 +74,16 @@ export const Open_vip_tipPage = observer(function Open_vip_tipPage({
             领取十几种特权
           </button>
         </div>
+        {/* these pages open over the sheet, which waits hidden with its state */}
         <div className={css.footer}>
           <div>
             点击立即领取即表示同意
-            <a role="link" className={css.link} onClick={() => leaveFor(navigateToPartnerAgreement)}>
+            <a role="link" className={css.link} onClick={() => void navigateToPartnerAgreement()}>
               《合伙人协议》
             </a>
           </div>
           {state.showInvite && (
-            <a role="link" className={css.invite} onClick={() => leaveFor(() => nav.to('/Invite'))}>
+            <a role="link" className={css.invite} onClick={() => void nav.to(Routes.invite)}>
               可通过邀请免费成为合伙人
             </a>
           )}

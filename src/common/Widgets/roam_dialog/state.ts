@@ -1,12 +1,15 @@
-import { makeAutoObservable } from 'mobx';
-import { DioManager } from '@/network/DioManager';
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { flightCityHistory } from '@/api/user-service/flight';
+import { recommendFlyCity } from '@/api/user-service/recommendFlyCity';
+import { ResultCode } from '@/network/codes';
 import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import { RecommendCity } from '@/app/recommend/model/recommend_models';
+import { RecommendCity } from '@/models/recommend_models';
+import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityPicker } from '@/common/Widgets/city_picker';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const NO_CITY_TIP = '请选择飞行城市';
 export const PICK_CITY = '选择城市';
 
@@ -16,7 +19,7 @@ function cityNames(res: Record<string, unknown>): string[] {
 }
 
 /** The roam sheet while it is shown. */
-export class RoamDialogState {
+export class RoamDialogState extends Logic {
   readonly picker = new CityPicker();
   recommendedCities: RecommendCity[] = [];
   cityLabel = PICK_CITY;
@@ -25,36 +28,34 @@ export class RoamDialogState {
   flightHistory: RecommendCity[] = [];
   /** A flight is under way; "起飞" waits for its answer. */
   flying = false;
-  closed = false;
   /** Bumped when cell flags change (the cells are plain objects). */
   tick = 0;
   close: (value?: unknown) => void = () => {};
 
-  constructor(readonly logic: RecommendLogic) {
-    makeAutoObservable(this, { logic: false, picker: false, close: false });
+  constructor(readonly logic: FilterHost) {
+    super();
+    autoObservable(this, { logic: false, picker: false, close: false });
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
-  initState() {
+  onInit() {
     void this.getCity();
     void this.getRecord();
     void this.picker.getCityList();
   }
 
   async getCity(): Promise<void> {
-    const res = await this.dio.post('user-service/recommendFlyCity');
+    const res = await recommendFlyCity();
     if (this.closed || res.code !== SUCCESS) return;
-    this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    runInAction(() => this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c))));
   }
 
   async getRecord(): Promise<void> {
-    const res = await this.dio.get('user-service/flight/flightCityHistory');
+    const res = await flightCityHistory();
     if (this.closed || res.code !== SUCCESS) return;
-    this.currentCity = this.logic.state.cityLabel;
-    this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    runInAction(() => {
+      this.currentCity = this.logic.state.cityLabel;
+      this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+    });
   }
 
   /** A cell of one grid: only it is chosen, in both grids together. */
@@ -70,10 +71,12 @@ export class RoamDialogState {
   async tapCity(): Promise<void> {
     const pick = await this.picker.showCityPiker();
     if (!pick || this.closed) return;
-    for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = false;
-    this.cityLabel = pick.label;
-    this.chosenCity = pick.label;
-    this.tick++;
+    runInAction(() => {
+      for (const c of [...this.recommendedCities, ...this.flightHistory]) c.isSelect = false;
+      this.cityLabel = pick.label;
+      this.chosenCity = pick.label;
+      this.tick++;
+    });
   }
 
   /** "起飞": the controller flies and, on success, closes this sheet. */
@@ -87,15 +90,11 @@ export class RoamDialogState {
     try {
       await this.logic.startFly(this.chosenCity);
     } finally {
-      this.flying = false;
+      runInAction(() => (this.flying = false));
     }
   }
 
   cancel() {
     this.close();
-  }
-
-  dispose() {
-    this.closed = true;
   }
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { HARNESS, openRecommend, openSheet } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';

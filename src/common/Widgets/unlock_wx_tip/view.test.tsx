@@ -3,11 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import {
-  contactWorld,
-  hasUnlocked,
-  creditsOf,
-} from '../../../../gateway/handlers/user-service/contact_store';
+import { contactWorld, hasUnlocked, creditsOf } from '../../../../gateway/stores/contact';
 import { nav } from '@/nav';
 import { setAppPlatformOverride } from '@/util/platform';
 import { showUnlockWxTip } from '@/util/sheets';
@@ -168,8 +164,12 @@ describe('UnlockWxTip', () => {
       expect(sentTo('wxNum/unlock/buyUnlock').map((r) => r.params)).toEqual([
         { id: '2', payType, targetId: String(XIAOLU) },
       ]);
-      // the server's word, asked after the provider's
-      expect(sentTo('contact/unlock')).toHaveLength(1);
+      // the server's word, read back after the provider's: never a second unlock, which could
+      // spend a free one
+      expect(sentTo('contact/unlock')).toHaveLength(0);
+      expect(sentTo('personalHomepage/personalHomepage').map((r) => r.params)).toEqual([
+        { userId: String(XIAOLU) },
+      ]);
       expect(unlocked(ASEN, XIAOLU)).toBe(true);
       expect(creditsOf(world.account(ASEN)!)).toBe(2);
       if (contactToast) await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
@@ -177,6 +177,24 @@ describe('UnlockWxTip', () => {
       await waitFor(() => expect(sentTo('user/mainPage')).toHaveLength(contactToast ? 1 : 0));
     },
   );
+
+  it('a payment the server has not heard of keeps the sheet open with a note', async () => {
+    // the profile still shows the contact masked
+    server.use(
+      http.post(path('user-service', 'personalHomepage/personalHomepage'), () =>
+        HttpResponse.json({ code: 10000, msg: '成功', contact: 'xiao****98', contactType: 2 }),
+      ),
+    );
+    const user = userEvent.setup();
+    const { sheet } = await openPaywall(ASEN, XIAOLU);
+    await user.click(within(sheet).getByText('3次解锁，可解锁3位Lumo'));
+    nextPayment('alipay', 'paid');
+    await user.click(within(sheet).getByText('立即解锁'));
+    expect(await screen.findByText('支付结果确认中，请稍后刷新查看', {}, { timeout: 4000 })).toBeVisible();
+    expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(3);
+    expect(sentTo('contact/unlock')).toHaveLength(0);
+    expect(within(sheet).getByText('立即解锁')).toBeInTheDocument();
+  });
 
   it.each([
     ['alipay', '支付宝支付', '支付已取消'],

@@ -1,10 +1,9 @@
 // The contact-unlock paywall: the target's coin price or a package paid in money (Alipay or WeChat
 // Pay on Android, the App Store on iOS). Closes with 1 after an unlock and from its close button.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '@/app/dialog/PayWayRow';
-import { nav } from '@/nav';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
+import { nav, useController } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getMineImage } from '@/util/util';
 import { CachedImage } from '@/common/Widgets/cached_image';
@@ -64,11 +63,7 @@ export const UnlockWxTip = observer(function UnlockWxTip({
   avatarUrl: string;
   close?: (value?: unknown) => void;
 }) {
-  const [state] = useState(() => new UnlockWxTipState(userId, close));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useController(() => new UnlockWxTipState(userId, close));
   const android = isAndroid();
 
   const packageRow = (p: Prices, i: number) => (

@@ -1,7 +1,8 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '@/config';
 import { DioManager } from '@/network/DioManager';
+import { autoObservable, Logic } from '@/nav';
 import { crash } from '@/platform/crash';
 import { getApplicationSupportDirectoryPath } from '@/util/util';
 import { isIOS } from '@/util/platform';
@@ -25,13 +26,13 @@ async function openOrReport(url: string) {
   else crash.report(new Error('Could not open App Store.'), 'error');
 }
 
-export class UpdateDialogState {
+export class UpdateDialogState extends Logic {
   isDownloading = false;
   showBrowserTip = false;
-  private tipTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly updateInfo: UpdateInfo) {
-    makeAutoObservable<UpdateDialogState, 'tipTimer'>(this, { updateInfo: false, tipTimer: false });
+    super();
+    autoObservable(this, { updateInfo: false });
   }
 
   setDownloadUi(on: boolean) {
@@ -47,7 +48,8 @@ export class UpdateDialogState {
     if (this.isDownloading) return;
     void this.updataApk(url);
     this.setDownloadUi(true);
-    this.tipTimer = setTimeout(() => (this.showBrowserTip = true), BROWSER_TIP_DELAY_MS);
+    const tip = setTimeout(() => runInAction(() => (this.showBrowserTip = true)), BROWSER_TIP_DELAY_MS);
+    this.track(() => clearTimeout(tip));
   }
 
   /** "下载太慢？试试浏览器下载吧。" */
@@ -71,10 +73,5 @@ export class UpdateDialogState {
     } finally {
       dio.setReceiveTimeout(NORMAL_RECEIVE_S);
     }
-  }
-
-  /** The dialog went; a running download goes on and keeps the shared progress. */
-  dispose() {
-    clearTimeout(this.tipTimer);
   }
 }

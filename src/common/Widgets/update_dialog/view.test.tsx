@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { showDialog } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { showDialog, useController } from '@/nav';
+import { getAppVersion } from '@/api/msg-service/startupPage';
 import { tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
 import { AppColor } from '@/common/colors/app_color';
@@ -34,8 +33,8 @@ export const UpdateDialog = observer(
     updateInfo: UpdateInfo;
     close: () => void;
   }) => {
-    const [state] = useState(() => new UpdateDialogState(updateInfo));
-    useEffect(() => () => state.dispose(), [state]);
+    // closing it stops the browser tip's timer; a running download goes on and keeps its progress
+    const state = useController(() => new UpdateDialogState(updateInfo));
     return (
       <div className={css.card}>
         <div className={css.title}>发现新版本{updateInfo.version ?? ''}</div>
@@ -82,7 +81,7 @@ export function showUpdateDialog(updateInfo: UpdateInfo, dismissible: boolean): 
  * answer is read, with whether the dialog opened.
  */
 export async function checkAppVersion(): Promise<boolean> {
-  const res = await DioManager.getInstance().get('msg-service/startupPage/getAppVersion');
+  const res = await getAppVersion();
   const info = tryRead(() => UpdateInfo.fromJson(res));
   if (!info || !offersUpdate(info, await getVersionName())) return false;
   void showUpdateDialog(info, info.constraint === 0);
