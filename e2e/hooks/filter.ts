@@ -1,11 +1,11 @@
-// For the end-to-end journeys: opens the filter and roam sheets and the version check before the
-// home screen that opens them exists, over whatever page is on top. Nothing in the app calls it.
+// Opens the filter and roam sheets and the version check before the
+// home screen that opens them exists, over whatever page is on top.
 import { nav, registry } from '@/nav';
 import { myMainPage } from '@/api/user-service/personalHomepage';
 import { readInt, readObj, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomeLogic } from '@/app/home/logic';
-import { RecommendLogic } from './logic';
+import { RecommendLogic } from '@/app/recommend/logic';
 
 /** The controllers "/home" registers, made for the top page when it has none. */
 async function recommend(): Promise<RecommendLogic> {
