@@ -6,7 +6,7 @@
 //   setupKit();                       // or setupKit({ home: true }): signed in as ME, on "/home"
 import { act, render, waitFor } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { chooseNext, money, type Channel, type Outcome } from '../gateway/money';
 import {
   recordRequests,
@@ -16,7 +16,15 @@ import {
   world,
   type GatewayTestOptions,
 } from './gateway';
-import { nav, NavigatorHost, registry, type RouteArgsParam, type RouteEntry, type RouteName } from '@/nav';
+import {
+  nav,
+  NavigatorHost,
+  preloadOverlayToolkit,
+  registry,
+  type RouteArgsParam,
+  type RouteEntry,
+  type RouteName,
+} from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { webHost } from '@/platform/channels';
 import { permissions } from '@/platform/permissions';
@@ -55,6 +63,8 @@ export interface KitOptions extends GatewayTestOptions {
 export function setupKit(options: KitOptions = {}) {
   const gw = setupGateway(options);
   recordRequests();
+  // the app loads the sheet toolkit with the first sheet; tests look at a sheet the moment it opens
+  beforeAll(() => preloadOverlayToolkit());
   beforeEach(async () => {
     // jsdom lacks pointer capture, which the sheets' and pickers' gesture layers call on every press
     Element.prototype.setPointerCapture ??= () => {};
