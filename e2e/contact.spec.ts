@@ -165,7 +165,10 @@ test('a user without a contact is asked for one; the contact tip leads to the se
   expect(state.contact.confs[String(XIAOLU)].price).toBe(50);
 });
 
-test('iOS road: a package bought in the App Store unlocks, with no pay-way choice', async ({ page, request }) => {
+test('iOS road: a package bought in the App Store unlocks, with no pay-way choice', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, '13800000002', 'ios');
   await contact(page, (c) => c.openContactCard(10001));
   const card = sheet(page, '小鹿');
