@@ -165,6 +165,8 @@ export interface Wallet {
   income: number;
   totalIncome: number;
   totalWithdraw: number;
+  /** Coin income by source, as the wallet page lists it. */
+  earned: { invite: number; unlockWx: number; live: number; other: number };
 }
 
 interface MoneyState {
@@ -214,7 +216,14 @@ function nextNo(prefix: string): string {
 export function walletOf(userId: number): Wallet {
   let w = money.wallets.get(userId);
   if (!w) {
-    w = { totalRecharge: 0, totalExpense: 0, income: 0, totalIncome: 0, totalWithdraw: 0 };
+    w = {
+      totalRecharge: 0,
+      totalExpense: 0,
+      income: 0,
+      totalIncome: 0,
+      totalWithdraw: 0,
+      earned: { invite: 0, unlockWx: 0, live: 0, other: 0 },
+    };
     money.wallets.set(userId, w);
   }
   return w;

@@ -101,6 +101,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/webview/view'),
     () => import('@/app/webview/binding').then((m) => m.WebviewBinding),
   ),
+  '/user/WalletPropsActivity': lazyRoute(
+    () => import('@/app/walletprops/view'),
+    () => import('@/app/walletprops/binding').then((m) => m.WalletpropsBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

@@ -35,6 +35,18 @@ export const mallHandlers = [
     });
   }),
 
+  handle(P.userIncomeTotal, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const e = walletOf(user.userId).earned;
+    return ok({
+      inviteTotal: e.invite,
+      unlockWxTotal: e.unlockWx,
+      liveTotal: e.live,
+      otherTotal: e.other,
+    });
+  }),
+
   handle(P.walletRechargeSelectItem, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -7,6 +7,9 @@ const P = MallService.mall;
 
 export const userAsset = (): Promise<ResultMap> => send(P.userAsset);
 
+/** The coin income by source under "data": "inviteTotal", "unlockWxTotal", "liveTotal", "otherTotal". */
+export const userIncomeTotal = (): Promise<ResultMap> => send(P.userIncomeTotal);
+
 /** "walletRechargeSelectItemBos" at the top level. */
 export const walletRechargeSelectItem = (): Promise<ResultMap> => send(P.walletRechargeSelectItem);
 

@@ -11,6 +11,7 @@ export const MallService = {
     applePayNotify: form('mall-service/mall/applePayNotify'),
     /** Served ahead of its first caller (the App Store price list). */
     iosPriceItem: form('mall-service/mall/iosPriceItem'),
+    userIncomeTotal: form('mall-service/mall/userIncomeTotal'),
   },
   prop: {
     propMall: form('mall-service/prop/propMall'),

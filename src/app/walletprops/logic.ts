@@ -1,0 +1,179 @@
+import { runInAction } from 'mobx';
+import { HomeDisCoverPopRefresh, CommentPropEvent } from '@/common/events/events';
+import { AppConfig } from '@/config';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { ResponseData, UserData, type PropData } from '@/models/propModels';
+import { autoObservable, Logic, nav } from '@/nav';
+import { userAsset, userIncomeTotal } from '@/api/mall-service/mall';
+import { propMall } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
+import { Routes } from '@/router/routeNames';
+import { pushChatPage } from '@/startup';
+import { eventBus, EventBusManager } from '@/util/eventBus';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { showAddWxPicker, showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { navigateStartGetMoeny } from '@/util/webPages';
+
+export const SERVICE_ACCOUNT = 'lm_cs_01';
+
+const yuan = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** Income in hundredths of a yuan as "#,##0.00" + "元". */
+export function formatIncome(cents: number): string {
+  return `${yuan.format(cents / 100)}元`;
+}
+
+/** The shop in the order the page shows it: the exchange card first, the pin card second. */
+export function orderProps(props: readonly PropData[]): PropData[] {
+  const out: PropData[] = [];
+  for (const p of props) {
+    if (p.name === '兑换卡') out.unshift(p);
+    else if (p.name === '置顶卡') out.splice(Math.min(1, out.length), 0, p);
+    else out.push(p);
+  }
+  return out;
+}
+
+export interface EarningRow {
+  number: number;
+  title: string;
+  key: string;
+  button: string;
+  run: (logic: WalletpropsLogic) => void;
+}
+
+export const EARNING_ROWS: readonly EarningRow[] = [
+  {
+    number: 1,
+    title: '邀请收入（直接和间接奖励）',
+    key: 'inviteTotal',
+    button: '多推广赚钱',
+    run: () => void nav.to(Routes.invite),
+  },
+  {
+    number: 2,
+    title: '微信收入（别人解锁您微信）',
+    key: 'unlockWxTotal',
+    button: '填微信赚钱',
+    run: () => void showAddWxPicker(false, { isHidden: false, isWxHidden: false }),
+  },
+  {
+    number: 3,
+    title: '直播收入（直播间礼物打赏）',
+    key: 'liveTotal',
+    button: '开直播赚钱',
+    run: () => void nav.to(Routes.myLive),
+  },
+  {
+    number: 4,
+    title: '其他收入（其他的Zinbo收入）',
+    key: 'otherTotal',
+    button: '多互动赚钱',
+    run: (logic) => logic.toDiscover(),
+  },
+];
+
+/** The wallet and props page: balance, income, the ways to earn and the prop shop. */
+export class WalletpropsLogic extends Logic {
+  wallet: UserData | null = null;
+  incomeText = '';
+  totalIncomeText = '';
+  /** The answer's income by source; null when it carried none. */
+  incomeTotals: JsonMap | null = {};
+  shopProps: PropData[] = [];
+  /** The restricted review account sees no earning guide. */
+  review = false;
+  private assetRequest = 0;
+
+  constructor() {
+    super();
+    autoObservable<WalletpropsLogic, 'assetRequest'>(this, { assetRequest: false });
+  }
+
+  onInit() {
+    void this.getAsset();
+    this.track(EventBusManager.on(CommentPropEvent, () => void this.getAsset()));
+    void this.getPropMall();
+    void this.loadTranslateData();
+    void this.loadReview();
+  }
+
+  async getAsset() {
+    const mine = ++this.assetRequest;
+    const res = await userAsset();
+    // only the newest read counts: an older answer may predate a purchase
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
+    const wallet = tryRead(() => UserData.fromJson(res));
+    if (!wallet) return;
+    runInAction(() => {
+      this.wallet = wallet;
+      this.incomeText = formatIncome(wallet.incomeBalance);
+      this.totalIncomeText = formatIncome(wallet.totalIncomeBalance);
+    });
+  }
+
+  async loadTranslateData() {
+    const res = await userIncomeTotal();
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.incomeTotals = isJsonMap(res.data) ? res.data : null));
+  }
+
+  async getPropMall() {
+    const res = await propMall();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const shop = tryRead(() => ResponseData.fromJson(res));
+    if (shop) runInAction(() => (this.shopProps = orderProps(shop.propBos)));
+  }
+
+  private async loadReview() {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (this.closed) return;
+    const phone = AppConfig.reviewPhone;
+    runInAction(() => (this.review = phone !== '' && prefs.getLoginPhone() === phone));
+  }
+
+  get hasEarnings(): boolean {
+    return this.incomeTotals !== null && Object.keys(this.incomeTotals).length > 0;
+  }
+
+  /** "累计收入" + the value as the answer gives it (0 when the answer lacks it) + "Zinbo". */
+  earned(key: string): string {
+    const v = this.incomeTotals?.[key];
+    return `累计收入${typeof v === 'number' || typeof v === 'string' ? v : 0}Zinbo`;
+  }
+
+  recharge() {
+    void showRechargeScreenDialog().then(() => {
+      if (!this.closed) void this.getAsset();
+    });
+  }
+
+  contactService() {
+    void pushChatPage(SERVICE_ACCOUNT);
+  }
+
+  openGuide() {
+    void navigateStartGetMoeny();
+  }
+
+  openBill() {
+    void nav.to(Routes.bill);
+  }
+
+  openKnapsack() {
+    void nav.to(Routes.knapsack).then(() => {
+      if (!this.closed) void this.getAsset();
+    });
+  }
+
+  buy(prop: PropData) {
+    if (prop.id !== null) void showBuyPropDialog(prop.id, prop.priceCombo);
+  }
+
+  /** "多互动赚钱": back to the home shell, where the recommend page turns to discover. */
+  toDiscover() {
+    nav.back();
+    // runs after this page has gone, so it is not tied to the page's life
+    setTimeout(() => eventBus.fire(new HomeDisCoverPopRefresh()), 300);
+  }
+}
