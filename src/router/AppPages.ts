@@ -105,6 +105,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/walletprops/view'),
     () => import('@/app/walletprops/binding').then((m) => m.WalletpropsBinding),
   ),
+  '/user/KnapsackActivity': lazyRoute(
+    () => import('@/app/knapsack/view'),
+    () => import('@/app/knapsack/binding').then((m) => m.KnapsackBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

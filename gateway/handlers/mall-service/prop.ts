@@ -2,12 +2,13 @@
 // user at the top of a city's nearby list with a pin card.
 import { MallService } from '@/api/mall-service/paths';
 import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
-import { PROP_SHOP, debitCoins } from '../../money';
+import { PROP_SHOP, debitCoins, grantPartner } from '../../money';
 import { FilterCode, PROP_PIN_CARD, cityFor, filterWorld, propCount, useProp } from '../../stores/filter';
 import { MoneyCode, addProps, answer } from '../../stores/mall';
 import { world } from '../../world';
 
 const P = MallService.prop;
+const PROP_EXCHANGE_CARD = 5;
 
 export const propHandlers = [
   handle(P.propMall, ({ request }) => {
@@ -53,6 +54,19 @@ export const propHandlers = [
     if (!debitCoins(user, tier.totalPrice)) return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     addProps(user, kind.kind, tier.count);
     return answer(SUCCESS, '购买成功');
+  }),
+
+  // only the exchange card is spent here: one card for one month of membership
+  handle(P.usePropNew, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    if (Number(p.propId) !== PROP_EXCHANGE_CARD || Number(p.num) !== 1) {
+      return fail(MoneyCode.refused, '该道具不能在这里使用');
+    }
+    if (!useProp(user, PROP_EXCHANGE_CARD)) return fail(FilterCode.noProp, '您还没有兑换卡');
+    grantPartner(user, 1);
+    return ok();
   }),
 
   handle(P.useTopCityProp, async ({ request }) => {

@@ -17,6 +17,7 @@ export const MallService = {
     propMall: form('mall-service/prop/propMall'),
     buyProp: form('mall-service/prop/buyProp'),
     useTopCityProp: json('mall-service/prop/useTopCityProp'),
+    usePropNew: json('mall-service/prop/usePropNew'),
     /** Served ahead of its first caller (the user's own props). */
     userProp: form('mall-service/prop/userProp'),
   },

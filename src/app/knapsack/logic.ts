@@ -1,0 +1,109 @@
+import { runInAction } from 'mobx';
+import { CommentPropEvent, HomePopRefresh } from '@/common/events/events';
+import { tryRead } from '@/models/json';
+import {
+  PROP_EXCHANGE,
+  PROP_PIN,
+  PROP_QUICK_CHAT,
+  PROP_RENAME,
+  PROP_ROAM,
+  PROP_SHOUT,
+  ResponseData,
+  type PropData,
+} from '@/models/propModels';
+import { autoObservable, Logic, nav, registry } from '@/nav';
+import { spendProp, userProp } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
+import { Routes } from '@/router/routeNames';
+import { eventBus, EventBusManager } from '@/util/eventBus';
+import { showBuyPropDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { RecommendLogic } from '@/app/recommend/logic';
+import { orderProps } from '@/app/walletprops/logic';
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Back to the home shell (popping until it is on top, so a knapsack opened straight over it keeps
+ * it), then `then` a moment later, once the shell shows again. It runs after this page has gone.
+ */
+function backToHome(then: (recommend: RecommendLogic | null) => void) {
+  nav.until(Routes.home);
+  void sleep(50).then(() =>
+    then(registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null),
+  );
+}
+
+/** The knapsack: the user's props with how many of each are held, used or bought from here. */
+export class KnapsackLogic extends Logic {
+  props: PropData[] = [];
+  private request = 0;
+
+  constructor() {
+    super();
+    autoObservable<KnapsackLogic, 'request'>(this, { request: false });
+  }
+
+  onInit() {
+    void this.getPropMall();
+    this.track(EventBusManager.on(CommentPropEvent, () => void this.getPropMall()));
+  }
+
+  async getPropMall() {
+    const mine = ++this.request;
+    this.props = [];
+    const res = await userProp();
+    // only the newest answer counts: an older one may predate a purchase
+    if (this.closed || mine !== this.request) return;
+    const list = tryRead(() => ResponseData.fromJson(res));
+    if (list) runInAction(() => (this.props = orderProps(list.propBos)));
+  }
+
+  /** "确认兑换": one exchange card for a month of membership. */
+  async sendUserProllData() {
+    const res = await spendProp(PROP_EXCHANGE, 1);
+    if (res.code === ResultCode.success) {
+      showToast('兑换成功');
+      if (!this.closed) void this.getPropMall();
+    } else if (typeof res.msg === 'string' && res.msg !== '') {
+      showToast(res.msg);
+    }
+  }
+
+  /** The pill of a card: buy one when none is left, else go where the card is spent. */
+  use(prop: PropData, exchange: () => void) {
+    if ((prop.quantity ?? 0) <= 0) {
+      if (prop.propId !== null) void showBuyPropDialog(prop.propId, prop.priceCombo);
+      return;
+    }
+    switch (prop.propId) {
+      case PROP_ROAM:
+        backToHome((recommend) => {
+          if (recommend) void recommend.showRoamDialog();
+          eventBus.fire(new HomePopRefresh());
+        });
+        break;
+      case PROP_QUICK_CHAT:
+        // the messages tab offers quick chat from its own header
+        backToHome(() => {});
+        break;
+      case PROP_SHOUT:
+        void nav.off(Routes.callOut);
+        break;
+      case PROP_RENAME:
+        void nav.off(Routes.userInfo, '');
+        break;
+      case PROP_EXCHANGE:
+        exchange();
+        break;
+      case PROP_PIN:
+        eventBus.fire(new HomePopRefresh());
+        backToHome((recommend) => {
+          if (recommend) void recommend.showCustomDialog(1);
+        });
+        break;
+      default:
+        break;
+    }
+  }
+}

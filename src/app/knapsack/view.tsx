@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { MyAppBar } from '@/components/MyAppBar';
+import type { PropData } from '@/models/propModels';
+import { showDialog, useLogic } from '@/nav';
+import { KnapsackLogic } from './logic';
+import css from './view.module.css';
+
+const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
+
+/** "兑换会员": asks before an exchange card is spent. */
+function ExchangeDialog({ close, logic }: { close: () => void; logic: KnapsackLogic }) {
+  return (
+    <div className={css.exchange} role="dialog" aria-labelledby="exchange-title">
+      <h2 id="exchange-title" className={css.exchangeTitle}>
+        兑换会员
+      </h2>
+      <img className={css.exchangeIcon} src="assets/images/mine/exchange_icon.png" alt="" />
+      <p className={css.question}>是否兑换一个月会员?</p>
+      <div className={css.exchangeButtons}>
+        <button type="button" className={css.later} onClick={close}>
+          先不换了
+        </button>
+        <button
+          type="button"
+          className={css.confirm}
+          onClick={() => {
+            close();
+            void logic.sendUserProllData();
+          }}
+        >
+          确认兑换
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A knapsack card. */
+function MyWidget({ prop, logic }: { prop: PropData; logic: KnapsackLogic }) {
+  const held = prop.quantity ?? 0;
+  const _showExchangeDialog = () =>
+    void showDialog((close) => <ExchangeDialog close={() => close()} logic={logic} />, {
+      maskColor: 'transparent',
+    });
+  return (
+    <div className={css.card}>
+      <img className={css.icon} src={prop.icon ?? ''} alt="" />
+      <div className={css.name}>{prop.name}</div>
+      <div className={css.desc}>{prop.description}</div>
+      <button
+        type="button"
+        className={`${css.pill} ${held > 0 ? css.pillUse : ''}`}
+        onClick={() => logic.use(prop, _showExchangeDialog)}
+      >
+        <span>剩余:{held}</span>
+        <span>{held > 0 ? '去使用' : '去购买'}</span>
+      </button>
+    </div>
+  );
+}
+
+export const KnapsackPage = observer(() => {
+  const logic = useLogic(KnapsackLogic);
+  return (
+    <div className={css.page} style={pageBackground}>
+      <MyAppBar centerTitle="背包" />
+      <div className={css.body}>
+        <div className={css.grid} role="list" aria-label="背包">
+          {logic.props.map((p, i) => (
+            <div role="listitem" aria-label={p.name ?? ''} key={p.propId ?? `i${i}`}>
+              <MyWidget prop={p} logic={logic} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default KnapsackPage;
