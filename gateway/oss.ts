@@ -2,7 +2,7 @@
 // reads (GET /oss/<key>). Objects live in memory and go with a World reset. Pictures under
 // "avatar/" that were never uploaded are drawn on the fly, so seeded accounts have avatars.
 import { createHash } from 'node:crypto';
-import { avatarPng } from './png';
+import { avatarPng, cardPng } from './png';
 import { world } from './world';
 
 export interface StoredObject {
@@ -63,6 +63,7 @@ class ObjectStore {
     const found = this.objects.get(key);
     if (found) return found;
     if (/^avatar\/.+\.png$/.test(key)) return this.put(key, avatarPng(key), 'image/png');
+    if (/^prop\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
     return undefined;
   }
 
