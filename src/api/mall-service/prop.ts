@@ -15,8 +15,7 @@ export const buyProp = (index: number, propId: number): Promise<ResultMap> =>
 export const userProp = (): Promise<ResultMap> => send(P.userProp);
 
 /** Spends `num` cards of kind `propId` on the spot (the exchange card: a month of membership). */
-export const spendProp = (propId: number, num = 1): Promise<ResultMap> =>
-  send(P.usePropNew, { num, propId });
+export const spendProp = (propId: number, num = 1): Promise<ResultMap> => send(P.usePropNew, { num, propId });
 
 /** Pins the user at the top of the city's nearby list with a pin card. */
 export const spendTopCityProp = (city: string): Promise<ResultMap> => send(P.useTopCityProp, { city });
