@@ -83,6 +83,8 @@ export interface WorldData {
   filter?: Partial<import('./handlers/user-service/filter_store').FilterWorld>;
   /** Newcomer gift claims (handlers/user-service/widgets.ts). */
   widgets?: Partial<import('./handlers/user-service/widgets').WidgetsWorld>;
+  /** Live sign data handed out, per user id (handlers/live-service/live.ts). */
+  liveSigns?: Record<number, string[]>;
   /** Contact settings, unlocks and contact requests (handlers/user-service/contact_store.ts). */
   contact?: Partial<import('./handlers/user-service/contact_store').ContactWorld>;
 }

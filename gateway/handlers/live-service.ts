@@ -8,5 +8,6 @@
 //   }),
 import type { HttpHandler } from 'msw';
 import { giftHandlers } from './live-service/widgets';
+import { liveHandlers } from './live-service/live';
 
-export const liveServiceHandlers: HttpHandler[] = [...giftHandlers];
+export const liveServiceHandlers: HttpHandler[] = [...giftHandlers, ...liveHandlers];

@@ -14,6 +14,7 @@ import { profileHandlers } from './user-service/profile';
 import { verifyHandlers } from './user-service/verify';
 import { newcomerHandlers } from './user-service/widgets';
 import { contactHandlers } from './user-service/contact';
+import { mainPageHandlers } from './user-service/mainPage';
 
 export const userServiceHandlers: HttpHandler[] = [
   ...signinHandlers,
@@ -23,4 +24,5 @@ export const userServiceHandlers: HttpHandler[] = [
   ...verifyHandlers,
   ...newcomerHandlers,
   ...contactHandlers,
+  ...mainPageHandlers,
 ];

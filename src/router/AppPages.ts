@@ -8,6 +8,7 @@ import { Complete_material2Binding } from '@/app/login/complete_material2/bindin
 import { Select_circleBinding } from '@/app/select_circle/binding';
 import { WebviewBinding } from '@/app/webview/binding';
 import { Real_people_authBinding } from '@/app/real_people_auth/binding';
+import { HomeBinding } from '@/app/home/binding';
 
 const Scaffold = lazy(() => import('./scaffold'));
 
@@ -79,6 +80,7 @@ const ORDER: readonly string[] = [
 
 /** Screens that have landed, by route name. */
 const built: Record<string, Omit<RouteEntry, 'name'>> = {
+  '/home': { page: lazy(() => import('@/app/home/view')), binding: HomeBinding },
   '/Complete_materialPage': {
     page: lazy(() => import('@/app/login/complete_material/view')),
     binding: Complete_materialBinding,

@@ -1,9 +1,11 @@
+import { makeObservable, observable } from 'mobx';
 import { Logic, registry } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
+import { requestUntilOk, type RetryOwner } from '@/util/retry';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendData, ScreenBean } from './model/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
@@ -15,9 +17,21 @@ export const NO_PROP = 10102;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
-const CONCEAL_RETRIES = 3;
-const CONCEAL_RETRY_MS = 2000;
 const EMPTY_PAGE_RETRIES = 4;
+
+/** The nearby tab's greeting barrage; the page's animation drives itself from `running`. */
+export class BarrageAnimation {
+  running = false;
+  constructor() {
+    makeObservable(this, { running: observable });
+  }
+  repeat() {
+    this.running = true;
+  }
+  stop() {
+    this.running = false;
+  }
+}
 
 /** "city" for the pinned list: nationwide labels ask without a city. */
 export function topListCity(label: string): string {
@@ -50,13 +64,32 @@ function readNearbyPage(res: Record<string, unknown>) {
 export class RecommendLogic extends Logic {
   readonly state = new RecommendState();
   readonly homeLogic: HomeLogic;
+  /** A red dot on the live tab's title until the live tab is selected. */
+  liveRedDot = false;
+  /** The sub-tab last selected: 0 live, 1 nearby, 2 featured. */
+  currentTab = 1;
+  readonly animationController = new BarrageAnimation();
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
-  private conceals = 0;
+  private readonly retry: RetryOwner = {
+    alive: () => !this.closed,
+    pause: (ms) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          release();
+          resolve();
+        }, ms);
+        const release = this.track(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  };
 
   constructor() {
     super();
     this.homeLogic = registry.find(HomeLogic);
+    makeObservable(this, { liveRedDot: observable, currentTab: observable });
   }
 
   onInit() {
@@ -74,16 +107,9 @@ export class RecommendLogic extends Logic {
   }
 
   async getConcealConf(): Promise<void> {
-    const res = await this.dio.post('user-service/userSet/concealConf');
-    if (this.closed) return;
-    if (res.code !== SUCCESS) {
-      // a bounded retry: the flag stays off until the server answers
-      if (this.conceals++ < CONCEAL_RETRIES) {
-        const retry = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
-        this.track(() => clearTimeout(retry));
-      }
-      return;
-    }
+    // the flag stays off until the server answers
+    const res = await requestUntilOk(this.retry, () => this.dio.post('user-service/userSet/concealConf'));
+    if (!res) return;
     tryRead(() => {
       const list = readList(res, 'concealConfList') ?? [];
       for (const e of list) {
