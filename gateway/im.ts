@@ -406,14 +406,16 @@ export class ImHub implements ImWireService {
     from: string,
     to: string,
     content: string | JsonMap,
-    options: { onlineOnly?: boolean; serverSent?: boolean } = {},
+    options: { onlineOnly?: boolean; serverSent?: boolean; sessionId?: string } = {},
   ) {
     const text = typeof content === 'string' ? content : JSON.stringify(content);
     const time = this.now();
     const mark = options.serverSent === false ? {} : { serverSent: true };
+    // the back end may name the conversation a notification concerns (e.g. the one to pin)
+    const sessionId = (options.serverSent !== false && options.sessionId) || from;
     this.batch(() => {
       if (this.isOnline(to)) {
-        this.pushTo(to, 'customNotification', { sessionId: from, from, to, content: text, time, ...mark });
+        this.pushTo(to, 'customNotification', { sessionId, from, to, content: text, time, ...mark });
       } else if (options.onlineOnly === false) {
         this.store.pendingNotifications.push({ from, to, content: text, time, ...mark });
       }

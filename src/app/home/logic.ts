@@ -262,6 +262,7 @@ export class HomeLogic extends Logic {
   onClose() {
     this.unlockMsgIds.length = 0;
     this.giftRoomIds.length = 0;
+    this.banners.length = 0;
     this.messageSubscription = this.broadcastSubscription = this.notificationSubscription = null;
   }
 
