@@ -19,7 +19,13 @@ function peersOf(owner: number | null): HomePeers {
   return {
     recommend: () => (registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null),
     msg: () => found(MsgLogic, () => new MsgLogic()),
-    mine: () => found(MinefragmentLogic, () => new MinefragmentLogic()),
+    showMine: () => {
+      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+      else registry.put(new MinefragmentLogic(), '', owner);
+    },
+    reloadMine: () => {
+      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+    },
     callOut: () => null,
     tabPages,
   };

@@ -88,7 +88,10 @@ export interface RecommendPeer {
 export interface HomePeers {
   recommend(): RecommendPeer | null;
   msg(): { checkInfo(): void };
-  mine(): { mineData(): Promise<void> };
+  /** The mine tab is shown: its controller made (which loads) or, when it exists, reloaded. */
+  showMine(): void;
+  /** The registered mine controller reloads its own profile. */
+  reloadMine(): void;
   /** The call-out board's controller while it is registered. */
   callOut(): { newCallOut: boolean } | null;
   tabPages: ComponentType[];
@@ -97,7 +100,8 @@ export interface HomePeers {
 const noPeers: HomePeers = {
   recommend: () => null,
   msg: () => ({ checkInfo() {} }),
-  mine: () => ({ mineData: async () => {} }),
+  showMine: () => {},
+  reloadMine: () => {},
   callOut: () => null,
   tabPages: [],
 };
@@ -472,7 +476,7 @@ export class HomeLogic extends Logic {
   updateIndex(index: number) {
     this.tabIndex = index;
     if (index === 2) this.peers.msg().checkInfo();
-    if (index === 3) void this.peers.mine().mineData();
+    if (index === 3) this.peers.showMine();
     try {
       const recommend = this.peers.recommend();
       const barrage = recommend?.animationController;
@@ -499,7 +503,7 @@ export class HomeLogic extends Logic {
   /** The route above the shell was closed: the shell is visible again. */
   didPopNext() {
     void this.getUnReadCountData();
-    if (this.tabIndex === 3) void this.peers.mine().mineData();
+    if (this.tabIndex === 3) this.peers.reloadMine();
   }
 
   // ---- incoming messages ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // Shared set-up of the home shell's tests: the app's route table over the gateway, signed in as a
 // seeded account, with the system's permission prompts played in memory.
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { hub, world } from '../../../gateway/test/setup';
 import { nav, registry } from '@/nav';
@@ -47,6 +47,7 @@ export async function openHome(args?: unknown, userId = ME, prefs: Record<string
   const logic = await startHome(args, userId, prefs);
   await waitFor(() => expect(logic.messageSubscription).not.toBeNull(), { timeout: 5000 });
   expect(hub.isOnline(world.account(userId)!.imAccount)).toBe(true);
+  await screen.findByRole('tablist');
   return logic;
 }
 
