@@ -6,7 +6,8 @@ export function homeAssets(d) {
   const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, glow } = d;
   const on = (a, b) => vertical([a, b], 4, 44);
   const selected = on('#CE51FF', '#9457FE');
-  const normal = solid('#FFFFFF80');
+  // opaque, so that overlapping shapes do not show their seams
+  const normal = solid('#8F8D9C');
 
   /** A 48 × 48 tab icon from its shapes, in both looks. */
   const icon = (name, shapes) => ({

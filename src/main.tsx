@@ -38,6 +38,7 @@ async function main() {
   filter: () => import('./app/recommend/filter_hooks').then((m) => m.filterHooks),
   widgets: () => import('./common/Widgets/widgets_harness').then((m) => m.widgetsHooks),
   contact: () => import('./common/Widgets/contact_harness').then((m) => m.contactHooks),
+  home: () => import('./app/home/e2e_hooks').then((m) => m.homeHooks),
 };
 
 main().catch((e) => crash.report(e, 'error'));

@@ -1,23 +1,11 @@
 // For the end-to-end journeys: opens the filter and roam sheets and the version check before the
-// home screen that opens them exists, over whatever page is on top. Nothing in the app calls it.
-import { nav, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
-import { readInt, readObj, tryRead } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
-import { HomeLogic } from '@/app/home/logic';
+// recommend page that opens them exists. Nothing in the app calls it.
+import { registry } from '@/nav';
 import { RecommendLogic } from './logic';
 
-/** The controllers "/home" registers, made for the top page when it has none. */
+/** The recommend controller of the home shell (it reads the profile the shell loaded). */
 async function recommend(): Promise<RecommendLogic> {
-  if (registry.isRegistered(RecommendLogic)) return registry.find(RecommendLogic);
-  const owner = nav.top?.key ?? null;
-  const home = registry.isRegistered(HomeLogic)
-    ? registry.find(HomeLogic)
-    : registry.put(new HomeLogic(), '', owner);
-  const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
-  const userId = tryRead(() => readInt(readObj(res, 'userBase') ?? {}, 'userId'));
-  if (userId != null) home.userInfo = UserInfoModel.fromJson({ userId });
-  return registry.put(new RecommendLogic(), '', owner);
+  return registry.find(RecommendLogic);
 }
 
 export const filterHooks = {
