@@ -34,10 +34,14 @@ async function signedIn(page: Page, request: APIRequestContext, userId: number) 
   await page.goto('/');
 }
 
-async function online(request: APIRequestContext, account: string) {
+/** The page's messaging account, once its session with the service is up. */
+async function online(page: Page, request: APIRequestContext): Promise<string> {
+  await expect.poll(() => hooks(page, (h) => h.account(), null)).not.toBe('');
+  const account = (await hooks(page, (h) => h.account(), null)) as string;
   await expect
     .poll(async () => (await (await request.get('/__test/state')).json()).online as string[])
     .toContain(account);
+  return account;
 }
 
 test('sign in with the password and land on the home shell with its four tabs', async ({ page }) => {
@@ -72,10 +76,9 @@ test('a message from another browser shows the banner; "回复" opens the chat w
 }) => {
   await signedIn(page, request, 10001);
   await expect(route(page, '/home')).toBeVisible();
+  const me = await online(page, request);
   const peer = await secondBrowser(browser, request, 10002);
-  const me = await hooks(page, (h) => h.account(), null);
-  await online(request, me as string);
-  expect(await hooks(peer, (h, to: string) => h.sendText(to, '周末一起去爬山吗？'), me as string)).toBe(0);
+  expect(await hooks(peer, (h, to: string) => h.sendText(to, '周末一起去爬山吗？'), me)).toBe(0);
 
   const banner = page.getByRole('alert');
   await expect(banner).toContainText('阿森');
@@ -96,8 +99,7 @@ async function secondBrowser(browser: Browser, request: APIRequestContext, userI
   const page = await context.newPage();
   await signedIn(page, request, userId);
   await expect(route(page, '/home')).toBeVisible();
-  const account = await hooks(page, (h) => h.account(), null);
-  await online(request, account as string);
+  await online(page, request);
   return page;
 }
 

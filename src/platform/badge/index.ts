@@ -9,6 +9,9 @@ export interface BadgePlugin {
   get(): Promise<{ count: number }>;
 }
 
+// one instance: Capacitor may ask for the web implementation again before its first load ends
+let web: Promise<BadgePlugin> | null = null;
+
 export const badge = registerPlugin<BadgePlugin>('Badge', {
-  web: () => import('./web').then((m) => new m.BadgeWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.BadgeWeb())),
 });

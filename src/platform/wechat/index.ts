@@ -15,6 +15,9 @@ export interface WechatPlugin {
   addListener(event: 'wxEvent', listener: (e: WechatEvent) => void): Promise<PluginListenerHandle>;
 }
 
+// one instance: Capacitor may ask for the web implementation again before its first load ends
+let web: Promise<WechatPlugin> | null = null;
+
 export const wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./web').then((m) => new m.WechatWeb()),
+  web: () => (web ??= import('./web').then((m) => new m.WechatWeb())),
 });

@@ -9,8 +9,8 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     return { registered: true };
   }
 
-  /** Plays the SDK: hands the app an event as WeChat would. */
+  /** Plays the SDK: hands the app an event as WeChat would, kept until someone listens (a launch comes before the app is ready). */
   async deliver(event: WechatEvent) {
-    this.notifyListeners('wxEvent', event);
+    this.notifyListeners('wxEvent', event, true);
   }
 }
