@@ -47,7 +47,8 @@ export async function openHome(args?: unknown, userId = ME, prefs: Record<string
   const logic = await startHome(args, userId, prefs);
   await waitFor(() => expect(logic.messageSubscription).not.toBeNull(), { timeout: 5000 });
   expect(hub.isOnline(world.account(userId)!.imAccount)).toBe(true);
-  await screen.findByRole('tablist');
+  // a jump passed in may cover the shell at once
+  await screen.findByRole('tablist', { hidden: true });
   return logic;
 }
 
