@@ -36,7 +36,8 @@ export function setupWidgetTests({ signedIn = true }: { signedIn?: boolean } = {
       await Preferences.set({ key: 'Authorization', value: JSON.stringify(world.issueToken(ME)) });
     render(<NavigatorHost />);
     nav.setRoutes(AppPages.routes);
-    act(() => nav.start(AppPages.routes.find((r) => r.name === '/home')!));
+    // a plain page under the sheets: the real home shell would start its own loaders
+    act(() => nav.start({ name: '/home', page: () => <div>首页</div> }));
   });
   afterEach(async () => {
     act(() => {
