@@ -143,3 +143,43 @@ test('100 unread messages show "99+" on the messages tab', async ({ page, reques
   await expect(page.getByRole('alert')).toContainText('又一条');
   await expect(tab.getByLabel('未读消息')).toHaveText('99+');
 });
+
+test('gifts sent by the service play their animations one after another', async ({ page, request }) => {
+  await signedIn(page, request, 10001);
+  await expect(route(page, '/home')).toBeVisible();
+  await online(page, request);
+  const { origin } = new URL(page.url());
+  const gift = (id: number, name: string) => ({
+    from: 10002,
+    to: 10001,
+    type: 'custom',
+    attachment: {
+      type: 1004,
+      data: { msg: JSON.stringify({ giftName: name, giftGifUrl: `${origin}/oss/gift/svga/${id}.svga` }) },
+    },
+  });
+  // counts the animation sheets as they open
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__plays = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof Element &&
+            (n.matches('[aria-label="礼物动画"]') || n.querySelector('[aria-label="礼物动画"]'))
+          )
+            w.__plays++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await request.post('/__test/im/send', { data: gift(1, '小心心') });
+  await request.post('/__test/im/send', { data: gift(999, '丢失的动画') });
+  await request.post('/__test/im/send', { data: gift(2, '棒棒糖') });
+  const movie = page.getByLabel('礼物动画');
+  await expect(movie).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS}/home-gift-animation.png` });
+  // the first ends, the missing one is passed over, the third plays, then nothing is left
+  await expect.poll(() => page.evaluate(() => (window as any).__plays), { timeout: 20_000 }).toBe(2);
+  await expect(movie).toHaveCount(0, { timeout: 20_000 });
+  expect(await page.evaluate(() => (window as any).__plays)).toBe(2);
+});
