@@ -1,7 +1,84 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+const root = import.meta.dirname;
+
+// The import direction: config, nav, network, platform, models, util (and the plain data of
+// common/colors, common/events, common/values) are leaves ← api ← startup, common/, components/
+// ← app/ ← router/ ← MyApp, main. Names of routes and sheets are leaf modules inside router/.
+// The services of util (uploads, payments, chat cards) call the api layer; no-cycle keeps api from
+// reaching back into them.
+const LEAVES = [
+  'src/config.ts',
+  'src/nav',
+  'src/network',
+  'src/platform',
+  'src/models',
+  'src/util',
+  'src/common/colors',
+  'src/common/events',
+  'src/common/values',
+];
+const ROUTER_LEAVES = ['./routeNames.ts', './sheetNames.ts'];
+// The few helpers of util that the HTTP client reads (token, device, platform); they sit below
+// network, the rest of util above it, so the two never import each other both ways.
+const UTIL_BASE = [
+  './util/SharedPreferencesHelper.ts',
+  './util/authorization.ts',
+  './util/device.ts',
+  './util/platform.ts',
+];
+const TOP = ['src/MyApp.tsx', 'src/main.tsx'];
+const FEATURES = ['src/app', 'src/common/Widgets', 'src/components'];
+
+const router = (message) => ({ from: 'src/router', except: ROUTER_LEAVES, message });
+const zones = [
+  ...LEAVES.flatMap((target) => [
+    {
+      target,
+      from: [...FEATURES, ...(target === 'src/util' ? [] : ['src/api']), 'src/startup.ts', ...TOP],
+      message: 'a leaf imports no layer above it',
+    },
+    { target, ...router('a leaf may import only the names of routes and sheets from router/') },
+  ]),
+  {
+    target: 'src/network',
+    from: 'src/util',
+    except: UTIL_BASE.map((p) => p.replace('./util/', './')),
+    message: 'network reads only the token, device and platform helpers of util',
+  },
+  { target: UTIL_BASE.map((p) => `src/${p.slice(2)}`), from: 'src', except: ['./config.ts', ...UTIL_BASE] },
+  {
+    target: 'src/api',
+    from: [...FEATURES, 'src/router', 'src/startup.ts', ...TOP],
+    message: 'api/ imports only network, models, config and util',
+  },
+  { target: 'src/startup.ts', from: [...FEATURES, ...TOP] },
+  { target: 'src/startup.ts', ...router('startup may import only the names of routes and sheets') },
+  {
+    target: ['src/common', 'src/components'],
+    from: ['src/app', ...TOP],
+    message: 'shared widgets never import screens',
+  },
+  {
+    target: ['src/common', 'src/components', 'src/app'],
+    ...router('open routes and sheets by name through nav'),
+  },
+  { target: 'src/router', from: TOP },
+];
+
+// Route names are written once, in router/routeNames.ts; elsewhere they are `Routes.x`.
+const routeNames = [
+  ...readFileSync(`${root}/src/router/routeNames.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g),
+].map((m) => m[1]);
+const routeLiteral = new RegExp(
+  `^(${routeNames.map((n) => n.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`,
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-ios', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -21,4 +98,37 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })],
+    },
+    rules: {
+      // type-only imports do not count: they leave nothing behind at run time
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${routeLiteral}]`,
+          message: 'Use the route constants (Routes.x) of router/routeNames.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests, their kits and the journeys' hooks assemble the whole app and pin names letter for letter.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing.tsx',
+      'src/**/testkit.tsx',
+      'src/common/Widgets/widgets_testing.tsx',
+      'src/common/Widgets/widgets_harness.tsx',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off', 'no-restricted-syntax': 'off' },
+  },
+  { files: ['src/router/**'], rules: { 'no-restricted-syntax': 'off' } },
 );

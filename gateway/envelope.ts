@@ -1,10 +1,12 @@
 // Helpers every API handler uses: the answer envelope, request parameters, the signed-in user and
 // the path matcher.
-import { HttpResponse } from 'msw';
+import { HttpResponse, http, type HttpHandler, type HttpResponseResolver, type PathParams } from 'msw';
+import type { Endpoint } from '@/api/endpoint';
+import { ResultCode } from '@/network/codes';
 import { world, type Account } from './world';
 
-export const SUCCESS = 10000;
-export const SIGNED_OUT = 10002;
+export const SUCCESS = ResultCode.success;
+export const SIGNED_OUT = ResultCode.loginExpired;
 
 export type Envelope = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 
@@ -104,7 +106,14 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  *
  *   http.get(path('live-service', 'live/status/:roomId'), ({ params }) => …)
  */
-export function path(service: string, p: string): RegExp {
+export function path(service: string, p: string): RegExp;
+/** The same for a full path ("user-service/userRegister/sendVerifyCode"). */
+export function path(full: string): RegExp;
+export function path(service: string, p?: string): RegExp {
+  if (p === undefined) {
+    const [first, ...rest] = service.split('/').filter((s) => s !== '');
+    return path(first, rest.join('/'));
+  }
   const segments = p
     .split('/')
     .filter((s) => s !== '')
@@ -115,4 +124,13 @@ export function path(service: string, p: string): RegExp {
     });
   const tail = segments.length ? '/+' + segments.join('/+') : '';
   return new RegExp(`^[a-z][a-z0-9+.-]*://[^/]+(?:/[^?#]*?)?/zuul-service/+${escape(service)}${tail}/*$`);
+}
+
+/**
+ * The handler of one endpoint of the app's api/ layer, with the method the app sends it with:
+ *
+ *   handle(UserService.userLogin.refreshToken, ({ request }) => …)
+ */
+export function handle(ep: Endpoint, resolver: HttpResponseResolver<PathParams, any, any>): HttpHandler {
+  return (ep.kind === 'get' ? http.get : http.post)(path(ep.path), resolver);
 }

@@ -2,7 +2,7 @@
 // the invite data and the messaging token.
 import { describe, expect, it } from 'vitest';
 import { setupGateway, hub, imClientFor, world, tokenFor } from './test/setup';
-import { liveSigns } from './handlers/live-service/live';
+import { liveSigns } from './stores/live';
 import { inviteCodeOf, SITE_LINK } from './handlers/user-service/mainPage';
 import type { ImCustomNotification, ImMessage } from '../src/platform/im';
 import { createImClient, memoryTransport } from '../src/platform/im';

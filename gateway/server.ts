@@ -9,6 +9,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { WebSocketServer, WebSocket } from 'ws';
 import { handlers } from './handlers';
@@ -254,7 +255,7 @@ function servePage(res: ServerResponse, url: URL, head: boolean) {
   res.end(head ? undefined : body);
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string, head: boolean) {
+function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string, head: boolean) {
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) {
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
@@ -289,13 +290,70 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, head: boole
     }
     target = index;
   }
-  const body = readFileSync(target);
-  res.writeHead(200, {
-    'content-type': STATIC_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': String(body.length),
-    'cache-control': 'no-cache',
-  });
+  const type = STATIC_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'content-type': type,
+    // hashed build files never change under their name; everything else is asked again each time
+    'cache-control':
+      target !== index && HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  let body: Buffer = readFileSync(target);
+  if (COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESS) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      body = compressed(target, body, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
   res.end(head ? undefined : body);
+}
+
+/** What the bundler emits with a content hash in its name, straight into assets/ (the public files keep their folders). */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|wasm)|image\/svg\+xml)/;
+const MIN_COMPRESS = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (q=0 refuses one; "*" stands for any not named). */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const q = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (name: Encoding) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed once per file version; a rebuild changes the size or the time and so the key.
+const compressedCache = new Map<string, Buffer>();
+function compressed(file: string, body: Buffer, encoding: Encoding): Buffer {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+  let out = compressedCache.get(key);
+  if (!out) {
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(body, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          })
+        : gzipSync(body, { level: 9 });
+    if (compressedCache.size > 500) compressedCache.clear();
+    compressedCache.set(key, out);
+  }
+  return out;
 }
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
@@ -331,7 +389,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         sendJson(res, 404, { error: 'not found' });
         return;
       }
-      serveStatic(res, url, distDir, method === 'HEAD');
+      serveStatic(req, res, url, distDir, method === 'HEAD');
     } catch (e) {
       const status = e instanceof HttpError ? e.status : 500;
       if (!(e instanceof HttpError)) console.error('gateway: request failed:', method, url.pathname, e);

@@ -75,18 +75,10 @@ export interface WorldData {
   nextUserId: number;
   /** The messaging service (written by the hub, gateway/im.ts). */
   im: ImStore;
-  /** SMS codes the gateway "sent", by phone number (handlers/user-service/signin.ts). */
-  smsCodes?: Record<string, { code: string; sentAt: number }>;
-  /** The start-up advert, when there is one (handlers/msg-service/signin.ts). */
-  startupAdvert?: { url: string; jumpInfo?: Record<string, unknown> } | null;
-  /** Feed filters, city roaming, pins and the offered release (handlers/user-service/filter_store.ts). */
-  filter?: Partial<import('./handlers/user-service/filter_store').FilterWorld>;
-  /** Newcomer gift claims (handlers/user-service/widgets.ts). */
-  widgets?: Partial<import('./handlers/user-service/widgets').WidgetsWorld>;
-  /** Live sign data handed out, per user id (handlers/live-service/live.ts). */
-  liveSigns?: Record<number, string[]>;
-  /** Contact settings, unlocks and contact requests (handlers/user-service/contact_store.ts). */
-  contact?: Partial<import('./handlers/user-service/contact_store').ContactWorld>;
+  // Each feature's store adds its own part, optional and seeded on first use, with
+  //   declare module '../world' { interface WorldData { myPart?: Partial<MyWorld> } }
+  // (stores/signin.ts "smsCodes", stores/filter.ts "filter", stores/newcomer.ts "widgets",
+  // stores/contact.ts "contact", handlers/msg-service/startupPage.ts "startupAdvert").
 }
 
 /** What the messaging service knows of one account. */

@@ -7,6 +7,7 @@ export function ensureDeps() {
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
   if (stale) {
     console.log('Installing packages…');
-    execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+    // errors only: the Capacitor CLI's Node 22 notice (it is for the phone projects) is no failure here
+    execSync('npm ci --no-audit --no-fund --loglevel=error', { stdio: 'inherit' });
   }
 }

@@ -1,14 +1,13 @@
-import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+// The toolkit's base styles come first so ours override them; its parts load with the screens using
+// them. Its default locale is zh-CN, so it needs no provider.
+import 'antd-mobile/es/global';
 import { nav, NavigatorHost, registry } from './nav';
 import { AppPages } from './router/AppPages';
 import { initialRoute } from './router/initial';
+import { AppSheets } from './router/sheets';
 import { crash } from './platform/crash';
-import { initIM, initYunXimPlugins } from './startup';
-import { IOSPayment } from './util/IOSPayment';
-import { SharedPreferencesHelper } from './util/SharedPreferencesHelper';
-import { getHomeImage } from './util/util';
+import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
 import './styles/global.css';
 
 /** Design width of every screen; 1rem is a tenth of it. */
@@ -35,6 +34,7 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
     return { failed: true };
   }
   componentDidCatch(error: Error, _info: ErrorInfo) {
+    removeStaticSplash();
     crash.report(error, 'render');
   }
   render() {
@@ -52,67 +52,32 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-/** The home background names, pre-loaded at start-up. */
-export const homeBackgrounds = ['callout_bg', 'msg_bg', 'mine_bg'];
-
-export function precacheImages(name: string): string {
-  return getHomeImage(name);
-}
-
-function preload(src: string): Promise<void> {
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = img.onerror = () => resolve();
-    img.src = src;
-  });
-}
-
-export async function loadBgImage() {
-  await preload('assets/images/base/bg.png');
-  for (const name of [homeBackgrounds[0], homeBackgrounds[1], homeBackgrounds[homeBackgrounds.length - 1]]) {
-    await preload(precacheImages(name));
+/** Opens the first screen before the navigator first draws, so React's first frame already holds it. */
+function startNavigator() {
+  nav.setRoutes(AppPages.routes);
+  nav.setSheets(AppSheets);
+  if (nav.stack.length === 0) {
+    nav.start(initialRoute);
+    releaseStaticSplashOnLeave(initialRoute.name);
   }
-}
-
-export function addPayNotifi() {
-  IOSPayment._getOrCreateInstance().startSubscription();
-}
-
-/** Loads the settings store early so later synchronous reads find it. */
-export async function getLoginPhone() {
-  const prefs = await SharedPreferencesHelper.getInstance();
-  prefs.getLoginPhone();
-}
-
-let started = false;
-/** The app root's start-up work, each step started without waiting for the previous one. */
-export function initAppRoot() {
-  if (started) return;
-  started = true;
-  void initIM();
-  initYunXimPlugins();
-  void loadBgImage();
-  addPayNotifi();
-  void getLoginPhone();
+  return true;
 }
 
 export function MyApp() {
   useScreenAdapter();
+  useState(startNavigator);
   useEffect(() => {
     document.title = 'Lumora';
     document.documentElement.lang = 'zh-CN';
-    initAppRoot();
-    nav.setRoutes(AppPages.routes);
-    if (nav.stack.length === 0) nav.start(initialRoute);
+    // the app root's start-up work comes in its own chunk, so the first screen need not wait for it
+    void import('./appStart').then((m) => m.initAppRoot());
     registry.setErrorSink((e) => crash.report(e, 'error'));
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <CrashBoundary>
-        <div id="app-frame" className="app-frame">
-          <NavigatorHost />
-        </div>
-      </CrashBoundary>
-    </ConfigProvider>
+    <CrashBoundary>
+      <div id="app-frame" className="app-frame">
+        <NavigatorHost />
+      </div>
+    </CrashBoundary>
   );
 }

@@ -4,18 +4,16 @@ import { crash } from './platform/crash';
 import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
-import { registerMethodChannel } from './startup';
 import { installSystemBack, nav } from './nav';
 import { webHost } from './platform/channels';
-import { installSignOut } from './util/login';
 import { MyApp } from './MyApp';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.
 window.addEventListener('error', (e) => crash.report(e.error ?? e.message, 'error'));
 window.addEventListener('unhandledrejection', (e) => crash.report(e.reason, 'rejection'));
 
+// Only the navigator and the splash's marker are in this chunk; the rest loads once it is up.
 async function main() {
-  installSignOut();
   installSystemBack();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -26,7 +24,7 @@ async function main() {
     if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
   } else {
     crash.init(AppConfig.crashIosAppId);
-    registerMethodChannel();
+    (await import('./startup')).registerMethodChannel();
   }
 }
 

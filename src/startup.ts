@@ -4,6 +4,8 @@ import { MethodChannel } from './platform/channels';
 import { nav } from './nav';
 import { appPlatform } from './util/platform';
 import { getVersionName } from './util/device';
+import { currentAccountSafe, logoutIM } from './util/login';
+import { Routes } from './router/routeNames';
 
 /** Pause between two messaging sign-in attempts, and how many attempts at most. */
 export const IM_LOGIN_RETRY_PAUSE_MS = 2000;
@@ -96,14 +98,6 @@ function toBytes(v: unknown): Uint8Array {
   return new Uint8Array();
 }
 
-async function currentAccountSafe(): Promise<string> {
-  try {
-    return (await im.currentAccount()) || '';
-  } catch {
-    return '';
-  }
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Signs in to the messaging service; a failed attempt is retried after a pause, a bounded number of times. */
@@ -134,17 +128,11 @@ export async function loginIM(account: string, token: string, attempt = 1): Prom
   return loginIM(account, token, attempt + 1);
 }
 
-/** Signs out of the messaging service when an account is signed in; errors reach the caller. */
-export async function logoutIM(): Promise<void> {
-  const current = await currentAccountSafe();
-  if (!current) return;
-  const result = await im.logout();
-  console.log(JSON.stringify(result) + '退出IM');
-}
+export { logoutIM };
 
 /** Opens a one-to-one chat; the same route may stack again. */
 export function pushChatPage(account: string) {
-  return nav.to('/msg/chat', account);
+  return nav.to(Routes.msgChat, account);
 }
 
 /** Tests only. */

@@ -1,20 +1,14 @@
-// mall-service. Add each endpoint when the first Part that calls it is built, e.g.
-//
-//   http.get(path('mall-service', 'some/endpoint/:id'), async ({ request, params }) => {
-//     const user = requireUser(request);
-//     if (user instanceof Response) return user;
-//     const p = await readParams(request);
-//     return ok({ … });
-//   }),
+// mall-service: wallet, recharges, partner memberships, props and contact-unlock packages. One file
+// per first path segment after the service, as in user-service.ts.
 import type { HttpHandler } from 'msw';
-import { filterPropHandlers } from './mall-service/filter';
-import { moneyHandlers } from './mall-service/money';
-import { partnerInfoHandlers } from './mall-service/widgets';
-import { contactMallHandlers } from './mall-service/contact';
+import { mallHandlers } from './mall-service/mall';
+import { partnerHandlers } from './mall-service/partner';
+import { propHandlers } from './mall-service/prop';
+import { wxNumHandlers } from './mall-service/wxNum';
 
 export const mallServiceHandlers: HttpHandler[] = [
-  ...filterPropHandlers,
-  ...moneyHandlers,
-  ...partnerInfoHandlers,
-  ...contactMallHandlers,
+  ...mallHandlers,
+  ...partnerHandlers,
+  ...propHandlers,
+  ...wxNumHandlers,
 ];

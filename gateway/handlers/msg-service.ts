@@ -1,24 +1,14 @@
-// msg-service: messaging sign-in data, word filter, notices, chat helpers.
-import { http } from 'msw';
-import { ok, path, requireUser } from '../envelope';
-import { startupAdvertHandlers } from './msg-service/signin';
-import { versionHandlers } from './msg-service/filter';
-import { wordFilterHandlers } from './msg-service/profile';
-import { customerServiceHandlers } from './msg-service/customerService';
+// msg-service: messaging sign-in data, word filter, start-up page, customer service. One file per
+// first path segment after the service, as in user-service.ts.
+import type { HttpHandler } from 'msw';
+import { fetchIMTokenHandlers } from './msg-service/fetchIMToken';
+import { messagePushHandlers } from './msg-service/messagePush';
+import { shieldWordCheckHandlers } from './msg-service/shieldWordCheck';
+import { startupPageHandlers } from './msg-service/startupPage';
 
-export const msgServiceHandlers = [
-  ...startupAdvertHandlers,
-  ...versionHandlers,
-  ...wordFilterHandlers,
-  ...customerServiceHandlers,
-  // The home screen reads "account" and "token" at the top level of the answer; the same
-  // pair also sits under "data" as "accid"/"token".
-  http.get(path('msg-service', 'fetchIMToken'), ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return ok(
-      { accid: user.imAccount, token: user.imToken },
-      { account: user.imAccount, token: user.imToken },
-    );
-  }),
+export const msgServiceHandlers: HttpHandler[] = [
+  ...fetchIMTokenHandlers,
+  ...messagePushHandlers,
+  ...shieldWordCheckHandlers,
+  ...startupPageHandlers,
 ];

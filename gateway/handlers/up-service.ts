@@ -1,4 +1,6 @@
-// up-service: upload tokens and the user's album.
-import { uploadTokenHandlers } from './up-service/token';
+// up-service: upload tokens. One file per first path segment after the service, as in
+// user-service.ts.
+import type { HttpHandler } from 'msw';
+import { qiNiuHandlers } from './up-service/qiNiu';
 
-export const upServiceHandlers = [...uploadTokenHandlers];
+export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers];

@@ -1,28 +1,40 @@
-// user-service. Add each endpoint when the first Part that calls it is built, e.g.
-//
-//   http.get(path('user-service', 'some/endpoint/:id'), async ({ request, params }) => {
-//     const user = requireUser(request);
-//     if (user instanceof Response) return user;
-//     const p = await readParams(request);
-//     return ok({ … });
-//   }),
+// user-service. Handler files are named by the first path segment after the service
+// ("userRegister.ts" serves "user-service/userRegister/…"); each builds its handlers with
+// `handle(endpoint, …)` from the app's api/ paths, so the client and the gateway share every path.
+// State that several of them share lives in gateway/stores/.
 import type { HttpHandler } from 'msw';
-import { openersHandlers } from './user-service/openers';
-import { signinHandlers } from './user-service/signin';
-import { filterHandlers } from './user-service/filter';
-import { profileHandlers } from './user-service/profile';
-import { verifyHandlers } from './user-service/verify';
-import { newcomerHandlers } from './user-service/widgets';
+import { chatHandlers } from './user-service/chat';
 import { contactHandlers } from './user-service/contact';
+import { contentHandlers } from './user-service/content';
+import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
+import { flightHandlers } from './user-service/flight';
+import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
+import { personalHomepageHandlers } from './user-service/personalHomepage';
+import { popupHandlers } from './user-service/popup';
+import { recommendFlyCityHandlers } from './user-service/recommendFlyCity';
+import { userHandlers } from './user-service/user';
+import { userLoginHandlers } from './user-service/userLogin';
+import { userRegisterHandlers } from './user-service/userRegister';
+import { userSetHandlers } from './user-service/userSet';
+import { userTagHandlers } from './user-service/userTag';
+import { wxNumHandlers } from './user-service/wxNum';
 
 export const userServiceHandlers: HttpHandler[] = [
-  ...signinHandlers,
-  ...filterHandlers,
-  ...openersHandlers,
-  ...profileHandlers,
-  ...verifyHandlers,
-  ...newcomerHandlers,
+  ...chatHandlers,
   ...contactHandlers,
+  ...contentHandlers,
+  ...fetchUserInfoHandlers,
+  ...flightHandlers,
+  ...joinAuthHandlers,
   ...mainPageHandlers,
+  ...personalHomepageHandlers,
+  ...popupHandlers,
+  ...recommendFlyCityHandlers,
+  ...userHandlers,
+  ...userLoginHandlers,
+  ...userRegisterHandlers,
+  ...userSetHandlers,
+  ...userTagHandlers,
+  ...wxNumHandlers,
 ];

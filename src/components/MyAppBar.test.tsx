@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost, type RouteEntry } from '@/nav';
 import { MyAppBar } from './MyAppBar';
+import { Routes } from '@/router/routeNames';
 
 const back = () => screen.getByRole('button', { name: '返回' });
 
@@ -73,8 +74,8 @@ describe('MyAppBar back', () => {
   );
   const routes: RouteEntry[] = [
     { name: '/first', page: () => <MyAppBar centerTitle="第一页" /> },
-    { name: '/form', page: () => <FormPage /> },
-    { name: '/diy', page: () => <FormPage isDiyBack /> },
+    { name: Routes.feedback, page: () => <FormPage /> },
+    { name: Routes.report, page: () => <FormPage isDiyBack /> },
   ];
   const onExit = nav.onExit;
 
@@ -99,7 +100,7 @@ describe('MyAppBar back', () => {
   }
 
   it('drops the focus and pops the top route', () => {
-    act(() => void nav.to('/form'));
+    act(() => void nav.to(Routes.feedback));
     const field = tapBackWhileTyping();
     expect(field).not.toHaveFocus();
     expect(nav.stack.map((e) => e.name)).toEqual(['/first']);
@@ -107,10 +108,10 @@ describe('MyAppBar back', () => {
   });
 
   it('with isDiyBack only drops the focus', () => {
-    act(() => void nav.to('/diy'));
+    act(() => void nav.to(Routes.report));
     const field = tapBackWhileTyping();
     expect(field).not.toHaveFocus();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/first', '/diy']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/first', Routes.report]);
   });
 
   it('closes the app on the last route', async () => {

@@ -1,15 +1,26 @@
 // Small shared builders: the partner badge beside partner users' names.
 import type { MouseEvent } from 'react';
-import { MinefragmentLogic } from '@/app/minefragment/logic';
-import { nav, registry } from '@/nav';
+import { nav, registry, type LogicClass } from '@/nav';
 import { dp } from '@/util/util';
+import { Routes } from '@/router/routeNames';
+
+interface MineController {
+  readonly userBase: { readonly nickname?: string | null } | null;
+}
+
+// The mine tab's controller class, handed over by its own module: shared builders never import
+// screens, yet find the controller in the registry as any other feature does.
+let mineController: LogicClass<MineController> | null = null;
+export function provideMineController(cls: LogicClass<MineController>) {
+  mineController = cls;
+}
 
 /** Opens the partner page with the signed-in user's own nickname; nothing before it has loaded. */
 export function openPartnerPage(): boolean {
-  if (!registry.isRegistered(MinefragmentLogic)) return false;
-  const base = registry.find(MinefragmentLogic).userBase;
+  if (!mineController || !registry.isRegistered(mineController)) return false;
+  const base = registry.find(mineController).userBase;
   if (!base) return false;
-  void nav.to('/user/PartnerActivity', base.nickname ?? undefined);
+  void nav.to(Routes.partner, base.nickname ?? undefined);
   return true;
 }
 

@@ -1,11 +1,74 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Popup, SpinLoading } from 'antd-mobile';
 import { nav } from './navigator';
 import { registry } from './registry';
 import { lifecycle } from './Logic';
 import { RouteContext } from './hooks';
 import type { OverlayEntry, StackEntry } from './types';
+
+// The toolkit's sheet and spinner are not in the start-up chunk: the first one drawn loads them.
+type Toolkit = Pick<typeof import('antd-mobile'), 'Popup' | 'SpinLoading'>;
+let toolkit: Toolkit | undefined;
+let toolkitLoad: Promise<Toolkit> | undefined;
+const loadToolkit = () =>
+  (toolkitLoad ??= import('antd-mobile').then(
+    ({ Popup, SpinLoading }) => (toolkit = { Popup, SpinLoading }),
+  ));
+
+function useToolkit(): Toolkit | undefined {
+  const [parts, setParts] = useState(toolkit);
+  useEffect(() => {
+    let live = true;
+    if (!parts) void loadToolkit().then((m) => live && setParts(m));
+    return () => {
+      live = false;
+    };
+  }, [parts]);
+  return parts;
+}
+
+// Drawn once the toolkit is there; nothing is drawn (so nothing is lost) before.
+function Popup(props: ComponentProps<Toolkit['Popup']>) {
+  const parts = useToolkit();
+  return parts ? <parts.Popup {...props} /> : null;
+}
+
+function SpinLoading(props: ComponentProps<Toolkit['SpinLoading']>) {
+  const parts = useToolkit();
+  return parts ? <parts.SpinLoading {...props} /> : null;
+}
+
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const NOT_A_TITLE = 'button, a, input, textarea, select, [role="button"], [role="link"]';
+let titleIds = 0;
+
+/** Names a sheet or dialog after its title: its first heading, else its first line of text. */
+function useNamedByTitle(box: HTMLElement | null) {
+  useEffect(() => {
+    if (!box) return;
+    const name = () => {
+      let title = box.querySelector<HTMLElement>(TITLE);
+      if (!title) {
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+          const parent = t.parentElement;
+          if (t.textContent?.trim() && parent && !parent.closest(NOT_A_TITLE)) {
+            title = parent;
+            break;
+          }
+        }
+      }
+      if (!title) return box.removeAttribute('aria-labelledby');
+      if (!title.id) title.id = `overlay-title-${++titleIds}`;
+      if (box.getAttribute('aria-labelledby') !== title.id) box.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    // the content may arrive later (a lazy sheet) or change its title
+    const watch = new MutationObserver(name);
+    watch.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [box]);
+}
 
 function Ready({ entryKey, children }: { entryKey: number; children: ReactNode }) {
   useEffect(() => {
@@ -44,6 +107,8 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
 // A sheet or dialog of a covered route stays mounted, hidden, so its own state survives.
 const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
   const shown = nav.visibleOverlays.includes(o);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useNamedByTitle(box);
   const close = (v?: unknown) => nav.closeOverlay(o.key, v);
   const route = nav.stack.find((e) => e.key === o.routeKey);
   const content = (
@@ -68,7 +133,13 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
           }}
           getContainer={null}
         >
-          <div role="dialog" className="app-sheet" style={o.opts.fullHeight ? { height: '100%' } : undefined}>
+          <div
+            ref={setBox}
+            role="dialog"
+            aria-modal="true"
+            className="app-sheet"
+            style={o.opts.fullHeight ? { height: '100%' } : undefined}
+          >
             {content}
           </div>
         </Popup>
@@ -84,7 +155,7 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
         if (e.target === e.currentTarget && o.opts.barrierDismissible) close();
       }}
     >
-      <div role="dialog" aria-modal="true" className="app-dialog">
+      <div ref={setBox} role="dialog" aria-modal="true" className="app-dialog">
         {content}
       </div>
     </div>

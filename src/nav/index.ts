@@ -12,5 +12,15 @@ export {
   RouteContext,
 } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
-export type { Binding, RouteEntry, SheetOptions, DialogOptions } from './types';
+export type {
+  Binding,
+  RouteArgs,
+  RouteArgsParam,
+  RouteEntry,
+  RouteName,
+  SheetEntry,
+  SheetOptions,
+  SheetTable,
+  DialogOptions,
+} from './types';
 export { installSystemBack } from './systemBack';

@@ -13,6 +13,11 @@ import {
   useRouteAware,
   type RouteEntry,
 } from './index';
+import { Routes } from '@/router/routeNames';
+
+// Two routes of the real table: one opened with a string, one with nothing.
+const A = Routes.msgChat;
+const B = Routes.login;
 
 const events: string[] = [];
 let created = 0;
@@ -57,11 +62,11 @@ const CountPage = observer(() => {
 
 const routes: RouteEntry[] = [
   {
-    name: '/a',
+    name: A,
     page: CountPage,
     binding: (args) => registry.lazyPut(CountLogic, () => new CountLogic(args)),
   },
-  { name: '/b', page: () => <p>page b</p> },
+  { name: B, page: () => <p>page b</p> },
 ];
 
 async function flush() {
@@ -86,11 +91,11 @@ describe('route stack', () => {
   it('stacks the same route twice with a controller each, and keeps the one below alive', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 'x');
+      void nav.to(A, 'x');
     });
     await act(async () => (await screen.findByText('x:1:0')).click());
     expect(screen.getByText('x:1:1')).toBeInTheDocument();
-    act(() => void nav.to('/a', 'y'));
+    act(() => void nav.to(A, 'y'));
     expect(await screen.findByText('y:2:0')).toBeInTheDocument();
     // the covered page stays mounted with its state
     expect(screen.getByText('x:1:1')).not.toBeVisible();
@@ -103,7 +108,7 @@ describe('route stack', () => {
   it('runs onInit on first lookup, onReady after the first paint, onClose when the route leaves', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 'x');
+      void nav.to(A, 'x');
     });
     await screen.findByText('x:1:0');
     await flush();
@@ -116,43 +121,43 @@ describe('route stack', () => {
   it('offAll removes every controller of the old stack', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 1);
-      void nav.to('/a', 2);
+      void nav.to(A, '1');
+      void nav.to(A, '2');
     });
     await screen.findByText('2:2:0');
-    act(() => void nav.offAll('/b'));
+    act(() => void nav.offAll(B));
     expect(events.filter((e) => e.startsWith('close')).sort()).toEqual(['close 1', 'close 2']);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+    expect(nav.stack.map((e) => e.name)).toEqual([B]);
     expect(registry.isRegistered(CountLogic)).toBe(false);
   });
 
   it('resolves to() with the value given to back(), off() replaces the top, until() pops down', async () => {
     act(() => nav.start(routes[1]));
     let result: unknown;
-    act(() => void nav.to('/a', 'r').then((v) => (result = v)));
+    act(() => void nav.to(A, 'r').then((v) => (result = v)));
     act(() => nav.back(42));
     await flush();
     expect(result).toBe(42);
 
     act(() => {
-      void nav.to('/a', 1);
-      void nav.off('/a', 2);
+      void nav.to(A, '1');
+      void nav.off(A, '2');
     });
-    expect(nav.stack.map((e) => e.args)).toEqual([undefined, 2]);
+    expect(nav.stack.map((e) => e.args)).toEqual([undefined, '2']);
     act(() => {
-      void nav.to('/a', 3);
-      nav.until('/b');
+      void nav.to(A, '3');
+      nav.until(B);
     });
-    expect(nav.current).toBe('/b');
+    expect(nav.current).toBe(B);
   });
 
   it('tells a page when it is covered and shown again', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 'x');
+      void nav.to(A, 'x');
     });
     await screen.findByText('x:1:0');
-    act(() => void nav.to('/b'));
+    act(() => void nav.to(B));
     act(() => nav.back());
     expect(events.filter((e) => e.startsWith('covered') || e.startsWith('shown'))).toEqual([
       'covered 1',
@@ -166,7 +171,7 @@ describe('route stack', () => {
     act(() => nav.start(routes[1]));
     act(() => nav.back(undefined, { system: true }));
     expect(exited).toBe(1);
-    expect(nav.current).toBe('/b');
+    expect(nav.current).toBe(B);
   });
 });
 
@@ -174,7 +179,7 @@ describe('sheets and dialogs', () => {
   it('back with a sheet open closes the sheet only, answering its value', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 'x');
+      void nav.to(A, 'x');
     });
     let answer: unknown = 'unset';
     act(() => void nav.showSheet(() => <p>the sheet</p>).then((v) => (answer = v)));
@@ -183,7 +188,7 @@ describe('sheets and dialogs', () => {
     await flush();
     expect(answer).toBe('picked');
     expect(screen.queryByText('the sheet')).toBeNull();
-    expect(nav.current).toBe('/a');
+    expect(nav.current).toBe(A);
   });
 
   it('a dialog that refuses the system back stays, and closes through its own handle', async () => {
@@ -207,11 +212,11 @@ describe('sheets and dialogs', () => {
   it('closes the sheets of a route that leaves the stack', async () => {
     act(() => {
       nav.start(routes[1]);
-      void nav.to('/a', 'x');
+      void nav.to(A, 'x');
     });
     act(() => void nav.showSheet(() => <p>sheet of a</p>));
     await screen.findByText('sheet of a');
-    act(() => void nav.offAll('/b'));
+    act(() => void nav.offAll(B));
     await flush();
     expect(screen.queryByText('sheet of a')).toBeNull();
   });
@@ -226,11 +231,11 @@ describe('overlays under a covering route', () => {
     };
     act(() => void nav.showSheet(() => <Counter />));
     await act(async () => (await screen.findByText('sheet of b 0')).click());
-    act(() => void nav.to('/a', 'over'));
+    act(() => void nav.to(A, 'over'));
     await screen.findByText('over:1:0');
     await waitFor(() => expect(screen.getByText('sheet of b 1')).not.toBeVisible());
     act(() => nav.back(undefined, { system: true }));
-    expect(nav.current).toBe('/b');
+    expect(nav.current).toBe(B);
     // shown again with the state it had
     await waitFor(() => expect(screen.getByText('sheet of b 1')).toBeVisible());
   });

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { action, configure, makeObservable, observable, computed } from 'mobx';
 
 // Controllers assign state from async callbacks; views observe it either way.
@@ -7,8 +8,13 @@ import type {
   DialogOptions,
   OverlayEntry,
   OverlayRender,
+  RouteArgsParam,
   RouteEntry,
+  RouteName,
+  SheetName,
   SheetOptions,
+  SheetProps,
+  SheetTable,
   StackEntry,
 } from './types';
 
@@ -19,6 +25,7 @@ export class Navigator {
   stack: StackEntry[] = [];
   overlays: OverlayEntry[] = [];
   private table = new Map<string, RouteEntry>();
+  private sheets: Partial<SheetTable> = {};
   /** Called when back is asked on the last route (the app closes). */
   onExit: () => void = () => {};
   private observers = new Set<
@@ -39,6 +46,7 @@ export class Navigator {
       closeOverlay: action,
       showSheet: action,
       showDialog: action,
+      openSheet: action,
       start: action,
     });
   }
@@ -47,6 +55,11 @@ export class Navigator {
     this.table.clear();
     // A name that stands twice keeps its first entry; both behave alike.
     for (const r of routes) if (!this.table.has(r.name)) this.table.set(r.name, r);
+  }
+
+  /** The sheets and dialogs that `openSheet` opens by name. */
+  setSheets(sheets: SheetTable) {
+    this.sheets = sheets;
   }
 
   hasRoute(name: string) {
@@ -104,14 +117,14 @@ export class Navigator {
     this.emit('push', entry);
   }
 
-  to(name: string, args?: unknown): Promise<unknown> {
+  to<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
     const { entry, done } = this.makeEntry(this.lookup(name), args);
     this.stack.push(entry);
     this.emit('push', entry);
     return done;
   }
 
-  off(name: string, args?: unknown): Promise<unknown> {
+  off<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
     const route = this.lookup(name);
     const old = this.top;
     const { entry, done } = this.makeEntry(route, args);
@@ -121,7 +134,7 @@ export class Navigator {
     return done;
   }
 
-  offAll(name: string, args?: unknown): Promise<unknown> {
+  offAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
     const route = this.lookup(name);
     const olds = [...this.stack];
     const { entry, done } = this.makeEntry(route, args);
@@ -153,7 +166,7 @@ export class Navigator {
   }
 
   /** Pops routes until `name` is on top (nothing happens when it is not on the stack). */
-  until(name: string) {
+  until(name: RouteName) {
     if (!this.stack.some((e) => e.name === name)) return;
     while (this.stack.length > 1 && this.current !== name) {
       const top = this.top!;
@@ -178,6 +191,22 @@ export class Navigator {
 
   showDialog(render: OverlayRender, opts: DialogOptions = {}): Promise<unknown> {
     return this.pushOverlay('dialog', render, { canPop: true, ...opts });
+  }
+
+  /**
+   * Opens the sheet or dialog `name` of the table with its props, or with props made from its
+   * close function; resolves with the value it closes with.
+   */
+  openSheet<K extends SheetName>(
+    name: K,
+    props: SheetProps[K] | ((close: (value?: unknown) => void) => SheetProps[K]),
+  ): Promise<unknown> {
+    const entry = this.sheets[name];
+    if (!entry) throw new Error(`unknown sheet ${name}`);
+    const render: OverlayRender = (close) =>
+      createElement(entry.component, typeof props === 'function' ? props(close) : props);
+    const opts = entry.opts ?? {};
+    return entry.kind === 'dialog' ? this.showDialog(render, opts) : this.showSheet(render, opts);
   }
 
   private pushOverlay(kind: 'sheet' | 'dialog', render: OverlayRender, opts: SheetOptions & DialogOptions) {

@@ -1,4 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { RouteArgs, RouteName } from '@/router/routeNames';
+import type { SheetName, SheetProps } from '@/router/sheetNames';
+
+export type { RouteArgs, RouteName, SheetName, SheetProps };
+
+/** The arguments after a route's name: optional where the route may open without any. */
+export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
 
 export type Binding = (args: any) => void;
 
@@ -45,3 +54,12 @@ export interface OverlayEntry {
   /** The route that was on top when it opened; it goes when that route leaves. */
   routeKey: number | null;
 }
+
+/** One sheet or dialog of the table: usually a React.lazy component, so each is its own chunk. */
+export interface SheetEntry<P = any> {
+  kind: 'sheet' | 'dialog';
+  component: ComponentType<P>;
+  opts?: SheetOptions & DialogOptions;
+}
+
+export type SheetTable = { [K in SheetName]: SheetEntry<SheetProps[K]> };

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { delay, http, HttpResponse } from 'msw';
@@ -114,6 +115,22 @@ describe('common headers', () => {
     expect(h.has('brand')).toBe(true);
   });
 
+  it.each([
+    { native: true, connection: 'keep-alive' },
+    { native: false, connection: undefined },
+  ])('native $native: "Connection" is $connection', async ({ native, connection }) => {
+    // a browser refuses the header and drops it, so what axios was given is what counts
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    DioManager.logging = true;
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    echo('get', 'user-service/h');
+    await dio.get('user-service/h');
+    const sent = JSON.parse(lines.find((l) => l.startsWith('headers: '))!.slice('headers: '.length));
+    expect(sent.Connection).toBe(connection);
+    expect(sent.brand).toBeDefined();
+  });
+
   it('reads the token afresh for every request', async () => {
     const seen = echo('get', 'user-service/h');
     await Preferences.set({ key: 'Authorization', value: JSON.stringify('one') });
@@ -166,26 +183,24 @@ describe('answers', () => {
     expect(await dio.get('user-service/f')).toEqual({ code: 500, msg: '请求失败' });
   });
 
-  it('a slow answer past the time-out gives "请求超时，请检查网络后重试"', async () => {
-    dio.setTimeouts(40, 40);
-    server.use(
-      http.get(api('user-service/slow'), async () => {
-        await delay(1000);
-        return HttpResponse.json({ code: 10000 });
-      }),
-    );
-    expect(await dio.get('user-service/slow')).toEqual({ code: 500, msg: '请求超时，请检查网络后重试' });
-  });
-
-  it('an answer inside the time-out is kept', async () => {
-    dio.setTimeouts(200, 200);
-    server.use(
-      http.get(api('user-service/slow'), async () => {
-        await delay(50);
-        return HttpResponse.json({ code: 10000 });
-      }),
-    );
-    expect(await dio.get('user-service/slow')).toEqual({ code: 10000 });
+  it.each([
+    { answerAfter: 30_500, want: { code: 500, msg: '请求超时，请检查网络后重试' } },
+    { answerAfter: 29_500, want: { code: 10000 } },
+  ])('with the 30 s limits, an answer after $answerAfter ms gives $want', async ({ answerAfter, want }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.use(
+        http.get(api('user-service/slow'), async () => {
+          await delay(answerAfter);
+          return HttpResponse.json({ code: 10000 });
+        }),
+      );
+      const res = dio.get('user-service/slow');
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(await res).toEqual(want);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { AppConfig } from '@/config';
 import { getAuthorization } from '@/util/authorization';
 import { getBrand, getImei, getVersionName } from '@/util/device';
 import { appPlatform } from '@/util/platform';
+import { ResultCode } from './codes';
 import { installLogging, maskedText } from './interceptors';
 
 export enum DioMethod {
@@ -24,9 +26,9 @@ export const MSG_ERROR = '请求异常';
 class NotAJsonObject extends Error {}
 
 /**
- * Connect and receive time-outs over axios, which knows only one overall limit: the answer must start
- * within connect + receive, then each chunk must come within receive, so a long download keeps going
- * while data flows.
+ * The receive time-out over axios, which knows only one overall limit: the answer must start within
+ * the receive time counted from the request's start (a browser cannot tell connecting from waiting),
+ * then each chunk must come within it, so a long download keeps going while data flows.
  */
 class Watchdog {
   private readonly controller = new AbortController();
@@ -88,6 +90,8 @@ function toBase64(buf: ArrayBuffer): string {
 }
 
 async function isOffline(): Promise<boolean> {
+  // The network plugin's browser part is a lazy chunk, which cannot load once the network is gone.
+  if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && !navigator.onLine;
   try {
     return !(await Network.getStatus()).connected;
   } catch {
@@ -165,7 +169,7 @@ export class DioManager {
         onDownloadProgress: () => dog.kick(),
       });
       const map = freshMap(res.data);
-      if (map.code === 5003 || map.code === 10002) {
+      if (map.code === ResultCode.signedOut || map.code === ResultCode.loginExpired) {
         try {
           DioManager.onSignOut();
         } catch {
@@ -174,7 +178,7 @@ export class DioManager {
       }
       return map;
     } catch (e) {
-      return { code: 500, msg: await this.failureText(e, dog.timedOut) };
+      return { code: ResultCode.requestFailed, msg: await this.failureText(e, dog.timedOut) };
     } finally {
       dog.stop();
     }
@@ -210,21 +214,23 @@ export class DioManager {
   }
 
   private watchdog() {
-    return new Watchdog(this.connectTimeoutMs + this.receiveTimeoutMs, this.receiveTimeoutMs);
+    // connecting is part of the wait for the answer; a connect limit above the receive one still holds
+    return new Watchdog(Math.max(this.connectTimeoutMs, this.receiveTimeoutMs), this.receiveTimeoutMs);
   }
 
   // Read afresh for every request, so a token stored or removed counts from the next one.
   private async commonHeaders(): Promise<Record<string, string>> {
-    return {
+    const headers: Record<string, string> = {
       Authorization: await getAuthorization(),
       version: await getVersionName(),
       Platform: appPlatform() === 'android' ? '0' : '1',
       Flutter: '1',
       imei: await getImei(),
-      // browsers refuse to set this one and drop it; native HTTP keeps it
-      Connection: 'keep-alive',
-      brand: await getBrand(),
     };
+    // a browser refuses this one (and says so on the console); native HTTP sends it
+    if (Capacitor.isNativePlatform()) headers.Connection = 'keep-alive';
+    headers.brand = await getBrand();
+    return headers;
   }
 
   private async failureText(e: unknown, timedOut: boolean): Promise<string> {

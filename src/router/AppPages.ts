@@ -1,19 +1,11 @@
 import { lazy } from 'react';
-import type { RouteEntry } from '@/nav';
-import { SplashBinding } from '@/app/splash/binding';
-import { SetpasswordBinding } from '@/app/login/setpassword/binding';
-import { Reset_pwdBinding } from '@/app/login/reset_pwd/binding';
-import { Complete_materialBinding } from '@/app/login/complete_material/binding';
-import { Complete_material2Binding } from '@/app/login/complete_material2/binding';
-import { Select_circleBinding } from '@/app/select_circle/binding';
-import { WebviewBinding } from '@/app/webview/binding';
-import { Real_people_authBinding } from '@/app/real_people_auth/binding';
-import { HomeBinding } from '@/app/home/binding';
+import type { RouteEntry, RouteName } from '@/nav';
+import { lazyRoute } from './lazyRoute';
 
 const Scaffold = lazy(() => import('./scaffold'));
 
 /** The 62 route names in table order ("/live/follow_anchor_list" stands twice and behaves alike). */
-const ORDER: readonly string[] = [
+const ORDER: readonly RouteName[] = [
   '/home',
   '/Complete_materialPage',
   '/Complete_materialPage2',
@@ -79,32 +71,44 @@ const ORDER: readonly string[] = [
 ];
 
 /** Screens that have landed, by route name. */
-const built: Record<string, Omit<RouteEntry, 'name'>> = {
-  '/home': { page: lazy(() => import('@/app/home/view')), binding: HomeBinding },
-  '/Complete_materialPage': {
-    page: lazy(() => import('@/app/login/complete_material/view')),
-    binding: Complete_materialBinding,
-  },
-  '/Complete_materialPage2': {
-    page: lazy(() => import('@/app/login/complete_material2/view')),
-    binding: Complete_material2Binding,
-  },
-  '/user/SelectCircleActivity': {
-    page: lazy(() => import('@/app/select_circle/view')),
-    binding: Select_circleBinding,
-  },
-  '/Login': { page: lazy(() => import('@/app/login/login/view')) },
-  '/SetPasswordActivity': {
-    page: lazy(() => import('@/app/login/setpassword/view')),
-    binding: SetpasswordBinding,
-  },
-  '/ResetPwd': { page: lazy(() => import('@/app/login/reset_pwd/view')), binding: Reset_pwdBinding },
-  '/user/SplashActivity': { page: lazy(() => import('@/app/splash/view')), binding: SplashBinding },
-  '/user/WebViewActivity': { page: lazy(() => import('@/app/webview/view')), binding: WebviewBinding },
-  '/real_people_auth': {
-    page: lazy(() => import('@/app/real_people_auth/view')),
-    binding: Real_people_authBinding,
-  },
+const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
+  '/home': lazyRoute(
+    () => import('@/app/home/view'),
+    () => import('@/app/home/binding').then((m) => m.HomeBinding),
+  ),
+  '/Complete_materialPage': lazyRoute(
+    () => import('@/app/login/complete_material/view'),
+    () => import('@/app/login/complete_material/binding').then((m) => m.Complete_materialBinding),
+  ),
+  '/Complete_materialPage2': lazyRoute(
+    () => import('@/app/login/complete_material2/view'),
+    () => import('@/app/login/complete_material2/binding').then((m) => m.Complete_material2Binding),
+  ),
+  '/user/SelectCircleActivity': lazyRoute(
+    () => import('@/app/select_circle/view'),
+    () => import('@/app/select_circle/binding').then((m) => m.Select_circleBinding),
+  ),
+  '/Login': lazyRoute(() => import('@/app/login/login/view')),
+  '/SetPasswordActivity': lazyRoute(
+    () => import('@/app/login/setpassword/view'),
+    () => import('@/app/login/setpassword/binding').then((m) => m.SetpasswordBinding),
+  ),
+  '/ResetPwd': lazyRoute(
+    () => import('@/app/login/reset_pwd/view'),
+    () => import('@/app/login/reset_pwd/binding').then((m) => m.Reset_pwdBinding),
+  ),
+  '/user/SplashActivity': lazyRoute(
+    () => import('@/app/splash/view'),
+    () => import('@/app/splash/binding').then((m) => m.SplashBinding),
+  ),
+  '/user/WebViewActivity': lazyRoute(
+    () => import('@/app/webview/view'),
+    () => import('@/app/webview/binding').then((m) => m.WebviewBinding),
+  ),
+  '/real_people_auth': lazyRoute(
+    () => import('@/app/real_people_auth/view'),
+    () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

@@ -1,3 +1,6 @@
+import type { JsonMap } from '@/models/json';
+import type { SysTag } from '@/models/SysTag';
+
 /** Route names, letter for letter. */
 export const Routes = {
   home: '/home',
@@ -65,3 +68,85 @@ export const Routes = {
 
 /** The name of the very first screen (the splash), opened by the app root, not through the table. */
 export const INITIAL_ROUTE = '/';
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** A route whose screen has not landed yet: its arguments get their type when it does. */
+type Pending = Record<string, unknown> | undefined;
+
+/** What each route is opened with (`undefined`: nothing). `nav.to` and its kin accept only these. */
+export interface RouteArgs {
+  /** The splash advert's jump, when it was tapped. */
+  [Routes.home]: { type: number; data: JsonMap } | undefined;
+  /** A non-empty type opens it to edit the signed-in user's profile. */
+  [Routes.completeMaterial]: string | undefined;
+  [Routes.completeMaterial2]: undefined;
+  [Routes.mineFragment]: Pending;
+  [Routes.setUp]: Pending;
+  [Routes.account]: Pending;
+  [Routes.photo]: Pending;
+  [Routes.black]: Pending;
+  [Routes.help]: Pending;
+  [Routes.friends]: Pending;
+  /** The user id. */
+  [Routes.userInfo]: string;
+  [Routes.callOut]: Pending;
+  [Routes.login]: undefined;
+  [Routes.report]: Pending;
+  [Routes.feedback]: Pending;
+  [Routes.bindMail]: Pending;
+  [Routes.swiper]: Pending;
+  [Routes.userSwiper]: Pending;
+  [Routes.offAccount]: Pending;
+  [Routes.webView]: { title?: string; url?: string };
+  [Routes.chat]: Pending;
+  [Routes.selectCircle]: { sysList?: SysTag[]; isRodio?: boolean };
+  [Routes.splash]: undefined;
+  [Routes.myFeedbackList]: Pending;
+  [Routes.likeList]: Pending;
+  [Routes.visitorList]: Pending;
+  [Routes.setPassword]: undefined;
+  [Routes.edInfo]: Pending;
+  [Routes.notice]: Pending;
+  [Routes.postStory]: Pending;
+  [Routes.sendCallOut]: Pending;
+  [Routes.series]: Pending;
+  [Routes.walletProps]: Pending;
+  [Routes.knapsack]: Pending;
+  [Routes.externalShare]: Pending;
+  /** The signed-in user's nickname. */
+  [Routes.partner]: string | undefined;
+  [Routes.aboutApp]: Pending;
+  [Routes.quickchatActivity]: Pending;
+  [Routes.quickchatPage]: Pending;
+  [Routes.bill]: Pending;
+  [Routes.joinAuthCircle]: undefined;
+  [Routes.invite]: Pending;
+  [Routes.realPeopleAuth]: undefined;
+  [Routes.inviteRecord]: Pending;
+  [Routes.storyPage]: Pending;
+  [Routes.discover]: Pending;
+  [Routes.msgFriend]: Pending;
+  [Routes.searchMsg]: Pending;
+  /** The messaging account of the other side. */
+  [Routes.msgChat]: string;
+  /** The anchor's own room ("userId"), or a room to watch ("roomId"). */
+  [Routes.live]: { userId: string } | { roomId: string } | undefined;
+  [Routes.myLive]: Pending;
+  [Routes.liveBill]: Pending;
+  [Routes.editPwd]: undefined;
+  [Routes.resetPwd]: undefined;
+  [Routes.goodReviews]: Pending;
+  /** The user id whose gift hall it is. */
+  [Routes.giftShop]: string;
+  [Routes.followAnchorList]: Pending;
+  [Routes.giftReceiveSend]: Pending;
+  [Routes.backerList]: Pending;
+  [Routes.storyTopicList]: Pending;
+  [Routes.topicAllList]: Pending;
+}
+
+// Every name has its entry, and no entry is for a name that does not exist.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Assert<T extends true> = T;
+export type EveryRouteTyped = Assert<Exact<keyof RouteArgs, RouteName>>;

@@ -1,9 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
-import { fail, path } from '../../gateway/envelope';
-import { money, registerStoreProducts } from '../../gateway/money';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, HttpResponse, http } from 'msw';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { fail, ok, path } from '../../gateway/envelope';
+import { money, registerStoreProducts, storeBuy } from '../../gateway/money';
 import { server, world } from '../../gateway/test/setup';
 import {
   blankRoute,
@@ -17,8 +18,12 @@ import {
   setupMoneyHarness,
 } from '@/app/dialog/testing';
 import { mineData } from '@/common/events/events';
-import { nav, showSheet } from '@/nav';
+import { nav, NavigatorHost, showSheet } from '@/nav';
+import { DioManager } from '@/network/DioManager';
 import { AppPages } from '@/router/AppPages';
+import { initialRoute } from '@/router/initial';
+import { installSignOut } from './login';
+import { tokenSettled } from './loginSession';
 import { eventBus } from './eventBus';
 import { IOSPayment, PURCHASE_RECORDS_KEY } from './IOSPayment';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
@@ -152,9 +157,12 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     expect(sentTo('mall/applePayCb')).toHaveLength(1);
     expect(storePurchases().map((p) => p.finished)).toEqual([false]);
 
-    // and signed in: the store hands the purchase out once more
+    // and signed in: the store hands the purchase out once more, reported once the token is settled
     await signedInAs(10001);
     restart();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(sentTo('mall/applePayCb')).toHaveLength(1);
+    act(() => tokenSettled());
     await screen.findByText('赠送合伙人成功');
     expect(sentTo('mall/applePayCb').map((r) => [r.params.type, r.params.targetId])).toEqual([
       ['1', '10002'],
@@ -228,5 +236,113 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     expect(storePurchases()).toHaveLength(0);
     expect(await storedRecords()).toEqual([]);
     expect(world.account(10001)!.coins).toBe(500);
+  });
+});
+
+describe('IOSPayment: a report the server did not decide is asked again', () => {
+  const applePayCb = path('mall-service', 'mall/applePayCb');
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  async function buyCoins() {
+    await signedInAs(10001);
+    openApp();
+    pay().retryPauseMs = 20;
+    nextPayment('store', 'paid');
+    await act(() => pay().iosPay('lumora_coin_60'));
+  }
+
+  it.each([
+    ['an unknown code', () => fail(10500, '系统繁忙')],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('%s: the transaction stays open and the next try credits it', async (_, answer) => {
+    server.use(http.post(applePayCb, answer, { once: true }));
+    await buyCoins();
+    // (a toast of the test before may still be fading: the server's books tell)
+    await waitFor(() => expect(coinsOf(10001)).toBe(560));
+    expect(sentTo('mall/applePayCb')).toHaveLength(2);
+    await waitFor(() => expect(storePurchases().map((p) => p.finished)).toEqual([true]));
+    expect(await storedRecords()).toEqual([]);
+  });
+
+  it('asks five times in a row at most, then waits, open, for the next sign-in', async () => {
+    server.use(http.post(applePayCb, () => fail(10500, '系统繁忙')));
+    await buyCoins();
+    await waitFor(() => expect(sentTo('mall/applePayCb')).toHaveLength(5));
+    await sleep(400);
+    expect(sentTo('mall/applePayCb')).toHaveLength(5);
+    expect(storePurchases().map((p) => p.finished)).toEqual([false]);
+    expect(await storedRecords()).toHaveLength(1);
+    expect(coinsOf(10001)).toBe(500);
+
+    server.resetHandlers();
+    act(() => tokenSettled());
+    await waitFor(() => expect(coinsOf(10001)).toBe(560));
+  });
+
+  it.each([5003, 10002])('after %i it is not asked again before the next sign-in', async (code) => {
+    server.use(http.post(applePayCb, () => fail(code, '请重新登录'), { once: true }));
+    await buyCoins();
+    await waitFor(() => expect(sentTo('mall/applePayCb')).toHaveLength(1));
+    await sleep(200);
+    expect(sentTo('mall/applePayCb')).toHaveLength(1);
+    expect(storePurchases().map((p) => p.finished)).toEqual([false]);
+
+    await signedInAs(10001);
+    act(() => tokenSettled());
+    // (a toast of the test before may still be fading: the server's books tell)
+    await waitFor(() => expect(coinsOf(10001)).toBe(560));
+    expect(sentTo('mall/applePayCb')).toHaveLength(2);
+  });
+
+  it('signed out at start-up: a purchase handed out again is reported by the next sign-in', async () => {
+    storeBuy('lumora_coin_60', 'earlier-1', '1', 'paid');
+    IOSPayment.resetForTest();
+    render(<NavigatorHost />);
+    nav.setRoutes(AppPages.routes);
+    act(() => {
+      pay().startSubscription();
+      nav.start(AppPages.routes.find((r) => r.name === '/Login')!);
+    });
+    const u = userEvent.setup();
+    await u.type(await screen.findByPlaceholderText('请输入手机号'), '13800000001');
+    await sleep(150);
+    expect(sentTo('mall/applePayCb')).toHaveLength(0);
+    await u.click(screen.getByRole('button', { name: '密码登录' }));
+    await u.type(screen.getByPlaceholderText('请输入密码'), 'demo1234');
+    await u.click(screen.getByRole('checkbox'));
+    await u.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(coinsOf(10001)).toBe(560));
+    await waitFor(() => expect(storePurchases().map((p) => p.finished)).toEqual([true]));
+  });
+
+  it('at start-up a purchase handed out again waits for the refreshed token, then is credited', async () => {
+    installSignOut();
+    onTestFinished(() => {
+      DioManager.onSignOut = () => {};
+    });
+    const old = await signedInAs(10001);
+    // paid in an earlier run, never finished
+    storeBuy('lumora_coin_60', 'earlier-1', '1', 'paid');
+    // the server revokes the old token at once but its answer with the new one comes late,
+    // after the store has handed the purchase out again
+    server.use(
+      http.post(path('user-service', 'userLogin/refreshToken'), async () => {
+        const token = world.issueToken(10001);
+        world.revokeToken(old);
+        await delay(200);
+        return ok(undefined, { token });
+      }),
+    );
+    IOSPayment.resetForTest();
+    render(<NavigatorHost />);
+    nav.setRoutes(AppPages.routes);
+    act(() => {
+      pay().startSubscription();
+      nav.start(initialRoute);
+    });
+    await waitFor(() => expect(coinsOf(10001)).toBe(560));
+    expect(sentTo('mall/applePayCb').map((r) => r.authorization === old)).toEqual([false]);
+    await waitFor(() => expect(nav.current).toBe('/home'));
+    expect(storePurchases().map((p) => p.finished)).toEqual([true]);
   });
 });

@@ -1,11 +1,14 @@
 import { iap, type InAppPurchase, type PurchaseDetails } from '@/platform/iap';
 import { mineData } from '@/common/events/events';
 import { nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { applePay } from '@/api/mall-service/mall';
+import { ResultCode } from '@/network/codes';
 import { getAuthorization } from './authorization';
+import { onTokenSettled, resetLoginSessionForTest } from './loginSession';
 import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from './toast';
+import { Routes } from '@/router/routeNames';
 import './moneyHooks';
 
 /** 1 partner membership, 2 coins, 3 verified-circle entry, 4 a product for another user (contact unlock). */
@@ -30,12 +33,17 @@ export interface PurchaseRecord {
 }
 
 export const PURCHASE_RECORDS_KEY = 'iapPurchases';
-const JOIN_AUTH_CIRCLE = '/JoinAuthCircle';
-const RUN = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+const JOIN_AUTH_CIRCLE = Routes.joinAuthCircle;
 
-// Answers that say nothing about the purchase: the report did not get through, or the user must
-// sign in again. The transaction stays open and the store hands it out again.
-const NOT_ANSWERED = new Set([500, 5003, 10002]);
+// Answers that end the login: the purchase waits, open, for the next sign-in.
+const SIGNED_OUT = new Set<number>([ResultCode.signedOut, ResultCode.loginExpired]);
+// The mall's refusal of a report (a bad or spent receipt, an order type that does not fit): final.
+const REFUSED = new Set<number>([ResultCode.refused]);
+// Any other answer (500, an unknown code) leaves the transaction open and is asked again, this often
+// in a row at most, each pause twice the one before.
+const REPORT_TRIES = 5;
+
+type ReportOutcome = 'finished' | 'again' | 'signedOut';
 
 function kindOf(productId: string, userId: string, route: string): PurchaseKind {
   if (route === JOIN_AUTH_CIRCLE) return 3;
@@ -90,18 +98,42 @@ export class IOSPayment {
   /** The user the latest purchase was started for ('' for oneself). */
   userId = '';
   private unsubscribe: (() => void) | null = null;
+  private stopSession: (() => void) | null = null;
   /** The purchase started before the next one may start. */
   private turn: Promise<void> = Promise.resolve();
   /** Purchases of this run waiting for their outcome, by application user name. */
   private waiting = new Map<string, () => void>();
   /** Purchase ids whose report is on its way (the store may hand one out twice). */
   private reporting = new Set<string>();
+  /** Paid purchases not finished yet, by purchase id: reported again at every sign-in. */
+  private open = new Map<string, PurchaseDetails>();
+  private retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /**
+   * The login token is settled (start-up refreshed it, or a sign-in stored it). Until then a purchase
+   * the store hands out again waits: the token it would go with may be revoked by the refresh.
+   */
+  private sessionReady = false;
+  /** The first pause before a report is asked again. */
+  retryPauseMs = 2000;
+
+  /** This app run (one instance per run): only its own purchases are waited for by a screen. */
+  private readonly run = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
   constructor(readonly store: InAppPurchase = iap) {}
 
   static _getOrCreateInstance(): IOSPayment {
     if (!IOSPayment.instance) IOSPayment.instance = new IOSPayment();
     return IOSPayment.instance;
+  }
+
+  /** The token is settled: purchases that wait are reported now, and every open one again. */
+  private resume() {
+    this.sessionReady = true;
+    for (const p of this.open.values()) {
+      clearTimeout(this.retryTimers.get(p.purchaseID));
+      this.retryTimers.delete(p.purchaseID);
+      void this.tryReport(p, 1);
+    }
   }
 
   get subscribed() {
@@ -120,6 +152,7 @@ export class IOSPayment {
       },
       () => dismissLoading(),
     );
+    this.stopSession = onTokenSettled(() => this.resume());
   }
 
   isAvailable(): Promise<boolean> {
@@ -168,7 +201,7 @@ export class IOSPayment {
       productId,
       kind: kindOf(productId, userId, nav.current),
       targetId: userId,
-      run: RUN,
+      run: this.run,
     };
     await editRecords((list) => [...list.filter((r) => r.id !== record.id), record]);
     // registered before buying: the store may answer before the call returns
@@ -247,23 +280,56 @@ export class IOSPayment {
         this.settled(record, p);
         return;
       case 'purchased':
-        if (this.reporting.has(p.purchaseID)) return;
-        this.reporting.add(p.purchaseID);
-        try {
-          await this.report(p, record);
-        } finally {
-          this.reporting.delete(p.purchaseID);
-          this.settled(record, p);
-        }
+        this.open.set(p.purchaseID, p);
+        // handed out again from an earlier run: waits until the token is settled
+        if (record?.run !== this.run && !this.sessionReady) return;
+        await this.tryReport(p, 1);
     }
   }
 
-  /** Reports a paid purchase; its transaction is finished only once the server has decided. */
-  private async report(p: PurchaseDetails, record: PurchaseRecord | undefined) {
-    // signed out (the store hands old purchases out at start-up): left for the next start
+  /** Reports an open purchase; answers that decide nothing ask again after a growing pause. */
+  private async tryReport(p: PurchaseDetails, attempt: number) {
+    if (this.reporting.has(p.purchaseID) || !this.open.has(p.purchaseID)) return;
+    this.reporting.add(p.purchaseID);
+    let record: PurchaseRecord | undefined;
+    let outcome: ReportOutcome;
+    try {
+      record = recordOf((await loadRecords()).list, p);
+      outcome = await this.report(p, record, attempt === 1);
+    } catch (e) {
+      console.error('purchase report failed', e);
+      outcome = 'again';
+    } finally {
+      this.reporting.delete(p.purchaseID);
+      this.settled(record, p);
+    }
+    if (outcome === 'finished') this.open.delete(p.purchaseID);
+    if (outcome === 'signedOut') this.sessionReady = false;
+    if (outcome !== 'again' || attempt >= REPORT_TRIES) return;
+    const timer = setTimeout(
+      () => {
+        this.retryTimers.delete(p.purchaseID);
+        void this.tryReport(p, attempt + 1);
+      },
+      this.retryPauseMs * 2 ** (attempt - 1),
+    );
+    this.retryTimers.set(p.purchaseID, timer);
+  }
+
+  /**
+   * Reports a paid purchase; its transaction is finished only once the server has decided. `first`:
+   * the first try of a round, the one the user may be waiting for (later ones stay quiet).
+   */
+  private async report(
+    p: PurchaseDetails,
+    record: PurchaseRecord | undefined,
+    first: boolean,
+  ): Promise<ReportOutcome> {
+    const startedHere = first && record?.run === this.run;
+    // signed out: left for the next sign-in (a report would only sign out again)
     if ((await getAuthorization()) === '') {
-      dismissLoading();
-      return;
+      if (startedHere) dismissLoading();
+      return 'signedOut';
     }
     const route = nav.current;
     // without a record (storage lost) the kind is worked out as the purchase arrives
@@ -275,21 +341,18 @@ export class IOSPayment {
       type: kind,
     };
     if (targetId !== '' && (kind === 1 || kind === 4)) form.targetId = targetId;
-    const path =
-      kind === 4 && targetId !== '' ? 'mall-service/mall/applePayNotify' : 'mall-service/mall/applePayCb';
-    const res = await DioManager.getInstance().post(path, form);
-    dismissLoading();
+    const res = await applePay(kind === 4 && targetId !== '', form);
+    if (startedHere) dismissLoading();
     const code = res.code;
     const msg = typeof res.msg === 'string' ? res.msg : '';
-    if (code !== 10000) {
-      if (msg) showToast(msg);
-      // a refusal is final; an unanswered report leaves the transaction for the store to hand out again
-      if (typeof code === 'number' && NOT_ANSWERED.has(code)) return;
+    if (code !== ResultCode.success) {
+      if (msg && first) showToast(msg);
+      if (typeof code === 'number' && SIGNED_OUT.has(code)) return 'signedOut';
+      if (typeof code !== 'number' || !REFUSED.has(code)) return 'again';
       await this.finish(p, record);
-      return;
+      return 'finished';
     }
     await this.finish(p, record);
-    const startedHere = record?.run === RUN;
     if (kind === 3) {
       showToast('入圈成功');
       if (startedHere && nav.current === JOIN_AUTH_CIRCLE) nav.back(1);
@@ -301,11 +364,15 @@ export class IOSPayment {
       else showToast(targetId !== '' ? '赠送合伙人成功' : '购买合伙人成功');
       eventBus.fire(new mineData());
     }
+    return 'finished';
   }
 
   /** Tests only. */
   static resetForTest() {
     IOSPayment.instance?.unsubscribe?.();
+    IOSPayment.instance?.stopSession?.();
+    resetLoginSessionForTest();
+    for (const t of IOSPayment.instance?.retryTimers.values() ?? []) clearTimeout(t);
     IOSPayment.instance = null;
   }
 }

@@ -3,6 +3,7 @@
 import { pay, type AliPayResult, type WxPayResponse } from '@/platform/pay';
 import { BaseResponse } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { ResultCode } from '@/network/codes';
 import { showToast } from './toast';
 
 /** Called once per payment: paid or not, and the provider's result or error text. */
@@ -166,7 +167,7 @@ export async function payOrderAnswer(
   const envelope = tryRead(() => BaseResponse.fromJson(res, dataReader));
   const code = envelope ? envelope.code : res.code;
   const msg = envelope ? envelope.msg : res.msg;
-  if (code === 10000) {
+  if (code === ResultCode.success) {
     if (payType === 1 && typeof res.payUrl === 'string' && res.payUrl !== '')
       return openAliPay(res.payUrl, callback);
     if (payType === 2 && isJsonMap(res.wxPayAo)) return openWxPay(res.wxPayAo, callback);

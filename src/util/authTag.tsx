@@ -1,7 +1,7 @@
 // The certification tags of the mine tab; an unfinished one leads to its certification road.
 import { nav } from '@/nav';
 import { im } from '@/platform/im';
-import { pushChatPage } from '@/startup';
+import { Routes } from '@/router/routeNames';
 import { showRechargeScreenDialog } from './sheets';
 import css from './authTag.module.css';
 
@@ -12,17 +12,17 @@ export const GOOD_AUTH_REQUEST = '我想申请Good号认证，需要做什么';
 export function startAuth(label: string): boolean {
   switch (label) {
     case 'Good认证':
-      void pushChatPage(CUSTOMER_SERVICE_ACCOUNT);
+      void nav.to(Routes.msgChat, CUSTOMER_SERVICE_ACCOUNT);
       void im.sendTextMessage(CUSTOMER_SERVICE_ACCOUNT, GOOD_AUTH_REQUEST);
       return true;
     case '金主认证':
       void showRechargeScreenDialog();
       return true;
     case '入圈认证':
-      void nav.to('/JoinAuthCircle');
+      void nav.to(Routes.joinAuthCircle);
       return true;
     case '真人认证':
-      void nav.to('/real_people_auth');
+      void nav.to(Routes.realPeopleAuth);
       return true;
     default:
       return false;

@@ -1,6 +1,7 @@
 // Custom chat messages written by the client itself: the recommended-user card, the wish
 // invitation, the wish and the photo exchange. The caller's map gets its "type" and is sent whole.
-import { DioManager } from '@/network/DioManager';
+import { recommendUserChatCard } from '@/api/user-service/chat';
+import { ResultCode } from '@/network/codes';
 import { im, ImCode, type JsonMap } from '@/platform/im';
 import { showToast } from './toast';
 
@@ -35,10 +36,8 @@ export async function sendChatCustomMsg(account: string, card: JsonMap | null | 
 /** Fetches the card for the peer and sends it without waiting for the send. */
 export async function createChatCustomMsg(account: string, userId: string): Promise<void> {
   if (chatIdList.includes(account)) return;
-  const res = await DioManager.getInstance().get(
-    '/user-service/chat/recommend/user/chat/card/' + encodeURIComponent(userId),
-  );
-  if (res.code !== 10000) return;
+  const res = await recommendUserChatCard(userId);
+  if (res.code !== ResultCode.success) return;
   void sendChatCustomMsg(account, res.data as JsonMap | null | undefined);
 }
 

@@ -1,15 +1,33 @@
 import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
 import { DioManager } from '@/network/DioManager';
-import { logoutIM } from '@/startup';
+import { im } from '@/platform/im';
+import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading } from './toast';
 
 export { getAuthorization } from './authorization';
 
+/** The signed-in messaging account, '' when there is none or it cannot be told. */
+export async function currentAccountSafe(): Promise<string> {
+  try {
+    return (await im.currentAccount()) || '';
+  } catch {
+    return '';
+  }
+}
+
+/** Signs out of the messaging service when an account is signed in; errors reach the caller. */
+export async function logoutIM(): Promise<void> {
+  const current = await currentAccountSafe();
+  if (!current) return;
+  const result = await im.logout();
+  console.log(JSON.stringify(result) + '退出IM');
+}
+
 /** The one road back to the sign-in screen. */
 export async function pushLoginPage(): Promise<void> {
-  if (nav.current === '/Login') return;
+  if (nav.current === Routes.login) return;
   // a request that was under way may have left its overlay up
   dismissLoading();
   try {
@@ -26,7 +44,7 @@ export async function pushLoginPage(): Promise<void> {
     /* reported nowhere; the route change below still happens */
   }
   void new MethodChannel('com.flutter.broadcastChannel').invokeMethod('exitIM').catch(() => {});
-  void nav.offAll('/Login');
+  void nav.offAll(Routes.login);
 }
 
 /** The API client signs out centrally on the sign-out codes. */

@@ -1,20 +1,13 @@
 // For the end-to-end journeys: opens the money sheets directly, before the screens that open them
 // exist. Nothing in the app calls it; it only opens what a user could open anyway.
-import { createElement } from 'react';
-import { showSheet } from '@/nav';
 import { appPlatform } from './platform';
-import { showBuyPropDialog, showRechargeScreenDialog } from './sheets';
+import { showBuyPropDialog, showRechargeDialog, showRechargeScreenDialog } from './sheets';
 
 const hooks = {
   platform: () => appPlatform(),
   openRecharge: () => void showRechargeScreenDialog(),
   openBuyProp: (id: number) => void showBuyPropDialog(id),
-  openPartnerOffer: () =>
-    import('@/common/Widgets/open_vip_tip/view').then((m) => {
-      void showSheet((close) => createElement(m.Open_vip_tipPage, { onClose: () => close() }), {
-        fullHeight: true,
-      });
-    }),
+  openPartnerOffer: () => void showRechargeDialog(),
 };
 
 if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>).__lumoraMoney = hooks;

@@ -1,10 +1,9 @@
 // Guards of the features that need the microphone, the photo library or the position. A refused
 // permission is explained in a sheet whose "确定" leads to the app's page in the system settings.
-import { createElement } from 'react';
-import { PermissionSheet } from '@/common/Widgets/permission_sheet';
-import { showSheet } from '@/nav';
+import { nav } from '@/nav';
 import { locationKit, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+import { Sheets } from '@/router/sheetNames';
 
 export const DEFAULT_VOICE_TIP = '为保证正常直播，需要打开麦克风哦～';
 export const VOICE_MESSAGE_TIP = '为保证正常发语音，需要打开麦克风哦～';
@@ -16,22 +15,20 @@ export const PHOTOS_TIP = '请开启相册权限以上传图片/视频';
  * comes back from the settings page; where there is no settings page (a browser) "确定" closes it.
  */
 function showPermissionSheet(text: string, stayOpen: boolean) {
-  void showSheet((close) =>
-    createElement(PermissionSheet, {
-      text,
-      onCancel: () => close(),
-      onConfirm: () => {
-        if (!stayOpen) {
-          close();
-          void permissions.openAppSettings();
-          return;
-        }
-        void permissions.openAppSettings().then((opened) => {
-          if (!opened) close();
-        });
-      },
-    }),
-  );
+  void nav.openSheet(Sheets.permission, (close) => ({
+    text,
+    onCancel: () => close(),
+    onConfirm: () => {
+      if (!stayOpen) {
+        close();
+        void permissions.openAppSettings();
+        return;
+      }
+      void permissions.openAppSettings().then((opened) => {
+        if (!opened) close();
+      });
+    },
+  }));
 }
 
 /** Explains the refused location permission (the nearby feed calls it). */

@@ -1,11 +1,12 @@
 // Start-up loaders ask again after a failed answer, with a pause that doubles up to a cap, until
 // they succeed, their controller closes or the user was signed out.
+import { ResultCode } from '@/network/codes';
 import type { ResultMap } from '@/network/DioManager';
 
 export const RETRY_FIRST_PAUSE_MS = 1000;
 export const RETRY_MAX_PAUSE_MS = 30_000;
 /** Answers after which the user is signed out centrally: asking again is pointless. */
-export const SIGNED_OUT_CODES: readonly number[] = [5003, 10002];
+export const SIGNED_OUT_CODES: readonly number[] = [ResultCode.signedOut, ResultCode.loginExpired];
 
 /** The pause before attempt `n + 1` (n ≥ 1 failed attempts so far). */
 export function retryPause(failures: number): number {
@@ -26,7 +27,7 @@ export interface RetryOwner {
 export async function requestUntilOk(
   owner: RetryOwner,
   request: () => Promise<ResultMap>,
-  isOk: (res: ResultMap) => boolean = (res) => res.code === 10000,
+  isOk: (res: ResultMap) => boolean = (res) => res.code === ResultCode.success,
 ): Promise<ResultMap | null> {
   for (let failures = 0; ;) {
     if (!owner.alive()) return null;

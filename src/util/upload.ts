@@ -2,7 +2,8 @@ import imageCompression from 'browser-image-compression';
 import { AppConfig } from '@/config';
 import { LoginData } from '@/models/BaseResponse';
 import { tryRead } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { ResultCode } from '@/network/codes';
 import { createStorage, PutController, StorageStatus, type PutOptions } from '@/platform/objectstore';
 import { dismissLoading, showToast } from './toast';
 
@@ -33,9 +34,9 @@ export async function uploadPicture(
   compress: (file: File) => Promise<Blob>,
 ): Promise<void> {
   if (!token) {
-    const res = await DioManager.getInstance().get('up-service/qiNiu/fetchToken');
+    const res = await fetchToken();
     const answer = tryRead(() => LoginData.fromJson(res));
-    if (answer?.code !== 10000 || !answer.token) return failed();
+    if (answer?.code !== ResultCode.success || !answer.token) return failed();
     token = answer.token;
   }
   let bytes: Blob;

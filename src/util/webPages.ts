@@ -3,8 +3,9 @@
 import { Browser } from '@capacitor/browser';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
+import { Routes } from '@/router/routeNames';
 
-export const WEB_PAGE_ROUTE = '/user/WebViewActivity';
+export const WEB_PAGE_ROUTE = Routes.webView;
 
 /** True for an absolute http or https address. */
 export function isWebUrl(url: unknown): url is string {

@@ -1,19 +1,23 @@
-// The live layer's sign-in data and a room's status. A room's id is its anchor's user id; the
-// room is live while that account is (`isLive`, seeded by tests and the demo).
-import { http, type HttpHandler } from 'msw';
-import { fail, ok, path, requireUser } from '../../envelope';
+// "live-service/live/…": the gift catalogue, the live layer's sign data and a room's status. A
+// room's id is its anchor's user id; the room is live while that account is (`isLive`).
+import { LiveService } from '@/api/live-service/paths';
+import { ResultCode } from '@/network/codes';
+import { fail, handle, ok, requireUser } from '../../envelope';
 import { randomToken } from '../../fixtures';
+import { giftEntries } from '../../stores/gifts';
+import { liveSigns } from '../../stores/live';
 import { world } from '../../world';
 
 export const LIVE_SDK_APP_ID = 1400000000;
 
-/** The live sign data handed out to each user, newest last (the host signs in with it). */
-export function liveSigns(): Record<number, string[]> {
-  return (world.data.liveSigns ??= {});
-}
+export const liveHandlers = [
+  handle(LiveService.live.giftAll, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(giftEntries());
+  }),
 
-export const liveHandlers: HttpHandler[] = [
-  http.get(path('live-service', 'live/getLiveSign'), ({ request }) => {
+  handle(LiveService.live.getLiveSign, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const userSig = 'sig_' + randomToken(16);
@@ -22,11 +26,11 @@ export const liveHandlers: HttpHandler[] = [
   }),
 
   // "data" is 1 while the room is live, 0 otherwise
-  http.get(path('live-service', 'live/status/:roomId'), ({ request, params }) => {
+  handle(LiveService.live.status, ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const anchor = world.account(String(params.roomId));
-    if (!anchor) return fail(10001, '直播间不存在');
+    if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     return ok(anchor.isLive ? 1 : 0);
   }),
 ];

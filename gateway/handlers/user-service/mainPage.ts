@@ -1,17 +1,65 @@
-// The user's invite code and the product site's link (share posters put both into their QR text).
-import { http, type HttpHandler } from 'msw';
-import { ok, path, requireUser } from '../../envelope';
-import type { Account } from '../../world';
+// "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city; the bare
+// address answers the user's invite code and the product site's link.
+import { UserService } from '@/api/user-service/paths';
+import { handle, ok, readParams, requireUser } from '../../envelope';
+import { cityFor, filterWorld, userCard } from '../../stores/filter';
+import { world, type Account } from '../../world';
+
+const P = UserService.mainPage;
+
+const NEARBY_PAGE = 10;
 
 export const SITE_LINK = 'https://lumora.example/';
 
 /** Every account has a code of its own, fixed by its user id. */
 export const inviteCodeOf = (user: Account) => 'LM' + user.userId.toString(36).toUpperCase();
 
-export const mainPageHandlers: HttpHandler[] = [
-  http.get(path('user-service', 'mainPage'), ({ request }) => {
+/** Who the nearby feed shows the user: profiled people other than the user, their city first. */
+function nearbyPeople(user: Account, city: string, exactFilter: unknown) {
+  const chosen = Array.isArray(exactFilter) ? exactFilter.map(Number) : [];
+  const hidden = filterWorld().conceal;
+  return world.accounts
+    .filter((a) => a.userId !== user.userId && a.lmNum !== null && a.userType !== 1 && !hidden[a.userId])
+    .filter((a) => !chosen.includes(1) || a.partnerType >= 1)
+    .filter((a) => !chosen.includes(2) || a.realPersonAuth)
+    .sort((a, b) => Number(b.city === city) - Number(a.city === city) || a.userId - b.userId);
+}
+
+export const mainPageHandlers = [
+  handle(P.inviteInfo, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     return ok({ invite_code: inviteCodeOf(user), site_link: SITE_LINK });
+  }),
+
+  handle(P.queryNearByTopUserList, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const city = cityFor(user, (await readParams(request)).city);
+    const cards = (filterWorld().pinned[city] ?? [])
+      .map((id) => world.account(id))
+      .filter((a): a is Account => a !== undefined)
+      .map(userCard);
+    return ok(cards);
+  }),
+
+  handle(P.queryNearByUserList, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const city = cityFor(user, p.city);
+    const offset = Number.isInteger(p.offset) && p.offset > 0 ? (p.offset as number) : 0;
+    const deep = Number.isInteger(p.deep) && p.deep > 0 ? (p.deep as number) : 0;
+    const people = nearbyPeople(user, city, p.exactFilter).slice(offset, offset + NEARBY_PAGE);
+    return ok(undefined, {
+      city,
+      deep: deep + 1,
+      offset: offset + people.length,
+      isJoinAuth: false,
+      isPartner: user.partnerType >= 1,
+      chargeType: 2,
+      chargeFreeNum: 5,
+      userCardAos: people.map(userCard),
+    });
   }),
 ];

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
-import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../gateway/stores/filter';
 import { server } from '../../../gateway/test/setup';
 import { CommentPropEvent } from '@/common/events/events';
 import { PriceCombo } from '@/models/propModels';

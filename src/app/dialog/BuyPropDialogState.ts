@@ -3,7 +3,9 @@ import { CommentPropEvent, mineData } from '@/common/events/events';
 import { tryRead } from '@/models/json';
 import { PriceCombo, ResponseData, UserData } from '@/models/propModels';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userAsset } from '@/api/mall-service/mall';
+import { buyProp, propMall } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
@@ -68,8 +70,8 @@ export class BuyPropDialogState extends Logic {
 
   async loadMyAsset() {
     const mine = ++this.assetRequest;
-    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
-    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const res = await userAsset();
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
     const wallet = tryRead(() => UserData.fromJson(res));
     if (wallet) runInAction(() => (this.wallet = wallet));
   }
@@ -80,7 +82,7 @@ export class BuyPropDialogState extends Logic {
       if (!this.tiers.some((t) => t.isSelect)) this.tiers[0].isSelect = true;
       return;
     }
-    const res = await DioManager.getInstance().post('mall-service/prop/propMall');
+    const res = await propMall();
     if (this.closed) return;
     const shop = tryRead(() => ResponseData.fromJson(res));
     if (!shop) return;
@@ -106,13 +108,13 @@ export class BuyPropDialogState extends Logic {
       return;
     }
     this.buying = true;
-    const res = await DioManager.getInstance().post('mall-service/prop/buyProp', { index, propId: this.id });
+    const res = await buyProp(index, this.id);
     runInAction(() => (this.buying = false));
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
-    if (res.code === 10000) {
+    if (res.code === ResultCode.success) {
       this.close();
       EventBusManager.fire(new CommentPropEvent());
-    } else if (res.code === 10081 && !this.closed) {
+    } else if (res.code === ResultCode.notEnoughCoins && !this.closed) {
       this._showRechargeScreenDialog();
     }
   }

@@ -5,7 +5,7 @@ import { pushChatPage } from '@/startup';
 import { isAndroid } from '@/util/platform';
 import { navigateToPriceAgreement } from '@/util/webPages';
 import { getMineImage } from '@/util/util';
-import { PayWayRow } from './PayWayRow';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
 import { RechargeScreenDialogState } from './RechargeScreenDialogState';
 import css from './RechargeScreenDialog.module.css';
 

@@ -3,7 +3,9 @@ import { mineData } from '@/common/events/events';
 import { asMap, readList, tryRead } from '@/models/json';
 import { UserData } from '@/models/propModels';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { recharge, userAsset, walletRechargeSelectItem } from '@/api/mall-service/mall';
+import { fetchCustomerService } from '@/api/msg-service/messagePush';
+import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
@@ -39,15 +41,15 @@ export class RechargeScreenDialogState extends Logic {
   /** Reads the balance from the server; only the newest answer counts. */
   async getAsset() {
     const mine = ++this.assetRequest;
-    const res = await DioManager.getInstance().post('mall-service/mall/userAsset');
-    if (this.closed || mine !== this.assetRequest || res.code !== 10000) return;
+    const res = await userAsset();
+    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
     const wallet = tryRead(() => UserData.fromJson(res));
     if (wallet) runInAction(() => (this.balance = Math.trunc(wallet.balance)));
   }
 
   async gelectThirdItem() {
-    const res = await DioManager.getInstance().post('mall-service/mall/walletRechargeSelectItem');
-    if (this.closed || res.code !== 10000) return;
+    const res = await walletRechargeSelectItem();
+    if (this.closed || res.code !== ResultCode.success) return;
     const items = tryRead(() =>
       (readList(res, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
         RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
@@ -99,7 +101,7 @@ export class RechargeScreenDialogState extends Logic {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('mall-service/mall/recharge', { itemId: id, payType });
+    const res = await recharge(id, payType);
     // the loading overlay and toasts share one layer: close it before anything is shown
     dismissLoading();
     return payOrderAnswer(res, payType, (success) => this.paid(success));
@@ -117,7 +119,7 @@ export class RechargeScreenDialogState extends Logic {
 
   /** "联系客服": the customer-service chat. */
   async contactService(): Promise<string> {
-    const res = await DioManager.getInstance().get('msg-service/messagePush/fetchCustomerService');
+    const res = await fetchCustomerService();
     return res.accId === undefined || res.accId === null ? '' : String(res.accId);
   }
 }

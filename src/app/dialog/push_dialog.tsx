@@ -6,14 +6,13 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { isJsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userPartnerInfo } from '@/api/mall-service/partner';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';
-
-export const MY_MAIN_PAGE_PATH = 'user-service/personalHomepage/myMainPage';
-export const PARTNER_INFO_PATH = '/mall-service/partner/userPartnerInfo';
 
 type Close = (value?: unknown) => void;
 
@@ -38,21 +37,24 @@ export class PushDialogState extends Logic {
 
   /** The three requests, one after another; a refused or failed one leaves its value as it was. */
   async loadData() {
-    const dio = DioManager.getInstance();
-    const main = await dio.post(MY_MAIN_PAGE_PATH);
+    const main = await myMainPage();
     const base = isJsonMap(main.userBase) ? main.userBase : {};
     const avatar = base.avatarUrl;
-    if (main.code === 10000 && typeof avatar === 'string' && avatar !== '')
+    if (main.code === ResultCode.success && typeof avatar === 'string' && avatar !== '')
       runInAction(() => (this.avatar = avatar));
-    const partner = await dio.post(PARTNER_INFO_PATH);
-    if (partner.code === 10000 && partner.regDayCount !== undefined && partner.regDayCount !== null)
+    const partner = await userPartnerInfo();
+    if (
+      partner.code === ResultCode.success &&
+      partner.regDayCount !== undefined &&
+      partner.regDayCount !== null
+    )
       runInAction(() => (this.dayCountText = String(partner.regDayCount)));
     await this.checkAuth();
   }
 
   async checkAuth() {
-    const res = await DioManager.getInstance().post(MY_MAIN_PAGE_PATH);
-    if (res.code !== 10000) return;
+    const res = await myMainPage();
+    if (res.code !== ResultCode.success) return;
     const base = isJsonMap(res.userBase) ? res.userBase : {};
     runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
   }

@@ -63,7 +63,7 @@ describe('SexDialog', () => {
         (v) => (answer = v),
       );
     });
-    expect(screen.getByText('条件筛选')).toBeVisible();
+    expect(await screen.findByText('条件筛选')).toBeVisible();
     expect(screen.getByText('你想看见')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '找CP' }));
     expect(screen.getByRole('button', { name: '找CP' })).toHaveAttribute('aria-pressed', 'true');
@@ -78,7 +78,7 @@ describe('SexDialog', () => {
     const tags = fresh();
     const onConfirm = vi.fn();
     act(() => void showSexDialog(tags, onConfirm));
-    await userEvent.click(screen.getByRole('button', { name: '聊天搭子' }));
+    await userEvent.click(await screen.findByRole('button', { name: '聊天搭子' }));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('条件筛选')).toBeNull());
     expect(onConfirm).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { giftSvgaKey } from '../../../gateway/handlers/live-service/widgets';
+import { giftSvgaKey } from '../../../gateway/stores/gifts';
 import { objectStore } from '../../../gateway/oss';
 import { giftSvga } from '../../../gateway/svga';
 import { useGateway as installGateway } from '../../../gateway/test/setup';
@@ -77,8 +77,7 @@ describe('SvgDialog', () => {
     const movie = await movieOf(40, 20);
     const tick = takeClock();
     const gift = play(movie);
-    await flush();
-    expect(shown()).toBe(true);
+    await waitFor(() => expect(shown()).toBe(true));
     tick(1900);
     await flush();
     expect(gift.closed).toBe(false);

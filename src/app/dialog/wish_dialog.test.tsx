@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { imAccountOf } from '../../../gateway/fixtures';
-import { giftEntries, GIFT_SEEDS } from '../../../gateway/handlers/live-service/widgets';
+import { giftEntries, GIFT_SEEDS } from '../../../gateway/stores/gifts';
 import { imClientFor, server, world } from '../../../gateway/test/setup';
 import { sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
 import { im } from '@/platform/im';

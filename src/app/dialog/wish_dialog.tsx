@@ -7,13 +7,13 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { showOptionPicker } from '@/common/Widgets/pickers';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { giftAll } from '@/api/live-service/live';
+import { ResultCode } from '@/network/codes';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
 
-export const GIFT_LIST_PATH = 'live-service/live/gift/all';
 export const CONFESSION_GIFT = '告白礼物';
 
 export const THANKS_OPTIONS = [
@@ -67,8 +67,8 @@ export class WishDialogState extends Logic {
 
   /** Loads the gift list; a failed load leaves the row empty without a word. */
   async loadGiftData() {
-    const res = await DioManager.getInstance().get(GIFT_LIST_PATH);
-    if (this.closed || res.code !== 10000 || !Array.isArray(res.data)) return;
+    const res = await giftAll();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
     const list = res.data.filter(isJsonMap);
     runInAction(() => {
       this.giftList = list;

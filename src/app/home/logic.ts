@@ -5,7 +5,13 @@ import { Device } from '@capacitor/device';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '@/config';
 import { autoObservable, Logic, nav, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { getLiveSign, liveStatus } from '@/api/live-service/live';
+import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
+import { getAppVersion } from '@/api/msg-service/startupPage';
+import { inviteInfo } from '@/api/user-service/mainPage';
+import { mainPage } from '@/api/user-service/user';
+import { queryAll } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -14,7 +20,10 @@ import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage
 import { wechat, type WechatEvent } from '@/platform/wechat';
 import { badge } from '@/platform/badge';
 import { permissions } from '@/platform/permissions';
-import { Routes } from '@/router/routeNames';
+import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+
+/** The routes that may open without an argument. */
+type ArgumentFreeRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
 import { loginIM, pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/eventBus';
 import { appPlatform } from '@/util/platform';
@@ -37,8 +46,7 @@ import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemS
 import { decodeLaunchJump, readHomeArgs } from './jump';
 import { HomeState } from './state';
 
-const SUCCESS = 10000;
-const NEWER_VERSION = 10530;
+const SUCCESS = ResultCode.success;
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
 /** Scene jumps that switch home tabs wait for the screen above to go. */
@@ -50,7 +58,7 @@ export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
 
 /** Scene codes and the routes they open, in the table's order. */
-export const sceneMap: Readonly<Record<string, string>> = {
+export const sceneMap: Readonly<Record<string, RouteName>> = {
   scene_7: Routes.postStory,
   scene_10: Routes.callOut,
   scene_11: Routes.callOut,
@@ -179,12 +187,11 @@ export class HomeLogic extends Logic {
     super();
     this.peers = { ...noPeers, ...peers };
     this.pageController.onPageChanged = (i) => this.updateIndex(i);
-    autoObservable<HomeLogic, 'peers' | 'retry' | 'gifts' | 'bannerTimers' | 'dio'>(this, {
+    autoObservable<HomeLogic, 'peers' | 'retry' | 'gifts' | 'bannerTimers'>(this, {
       peers: false,
       retry: false,
       gifts: false,
       bannerTimers: false,
-      dio: false,
       broadcastChannel: false,
       loginChannel: false,
       pageController: false,
@@ -200,10 +207,6 @@ export class HomeLogic extends Logic {
       userInfo: observable.ref,
       args: false,
     });
-  }
-
-  private get dio() {
-    return DioManager.getInstance();
   }
 
   /** A one-shot timer released with the controller; `onRelease` runs when it is cancelled. */
@@ -274,7 +277,7 @@ export class HomeLogic extends Logic {
 
   /** Signs the host's live layer in with the server's sign data. */
   async loadTXIMData(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => this.dio.get('/live-service/live/getLiveSign'));
+    const res = await requestUntilOk(this.retry, () => getLiveSign());
     if (!res) return;
     void this.broadcastChannel.invokeMethod('loginIM', res.data).catch(() => undefined);
   }
@@ -283,7 +286,7 @@ export class HomeLogic extends Logic {
   async getIMData(): Promise<void> {
     const res = await requestUntilOk(
       this.retry,
-      () => this.dio.get('msg-service/fetchIMToken'),
+      () => fetchIMToken(),
       (r) => r.code === SUCCESS && typeof r.token === 'string' && r.account != null,
     );
     if (!res) return;
@@ -302,7 +305,7 @@ export class HomeLogic extends Logic {
     const prefs = await SharedPreferencesHelper.getInstance();
     const res = await requestUntilOk(
       this.retry,
-      () => this.dio.get('/user-service/user/mainPage'),
+      () => mainPage(),
       (r) =>
         r.code === SUCCESS &&
         isJsonMap(r.data) &&
@@ -312,7 +315,7 @@ export class HomeLogic extends Logic {
     const info = UserInfoModel.fromJson(res.data as JsonMap);
     this.userInfo = info;
     if (info.userId != null) prefs.setInt('userId', info.userId);
-    const more = await this.dio.get('/user-service/mainPage');
+    const more = await inviteInfo();
     if (this.closed || more.code !== SUCCESS || !isJsonMap(more.data)) return;
     const d = more.data;
     runInAction(() => {
@@ -322,7 +325,7 @@ export class HomeLogic extends Logic {
   }
 
   async loadTagData(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => this.dio.get('user-service/userTag/queryAll'));
+    const res = await requestUntilOk(this.retry, () => queryAll());
     if (!res) return;
     for (const key of ['sysTags', 'userTags']) {
       const list = res[key];
@@ -335,7 +338,7 @@ export class HomeLogic extends Logic {
   addChannelHander() {
     this.handleChannel(this.broadcastChannel, (method, args) => {
       if (method !== 'pushLivePage' || this.isLiveOpen()) return;
-      const roomId = isJsonMap(args) ? args.roomId : undefined;
+      const roomId = isJsonMap(args) && args.roomId != null ? String(args.roomId) : '';
       void nav.to(Routes.live, { roomId });
     });
   }
@@ -370,11 +373,11 @@ export class HomeLogic extends Logic {
       return;
     }
     if (Object.prototype.hasOwnProperty.call(sceneMap, scene)) {
-      const route = sceneMap[scene];
-      if (scene === 'scene_17') void nav.to(route, '');
-      else if (scene === 'scene_35') void nav.to(route, param);
-      else if (scene === 'scene_46') void nav.to(route, { id: param });
-      else void nav.to(route);
+      if (scene === 'scene_17') void nav.to(Routes.userInfo, '');
+      else if (scene === 'scene_35') void nav.to(Routes.userInfo, param);
+      else if (scene === 'scene_46') void nav.to(Routes.storyTopicList, { id: param });
+      // the other entries take no argument
+      else void nav.to(sceneMap[scene] as ArgumentFreeRoute);
       return;
     }
     const recommend = () => this.peers.recommend();
@@ -634,7 +637,7 @@ export class HomeLogic extends Logic {
     roomId: string,
   ): Promise<void> {
     if (this.livePopupShown) return;
-    const res = await this.dio.get('/live-service/live/status/' + encodeURIComponent(roomId));
+    const res = await liveStatus(roomId);
     if (this.closed || res.code !== SUCCESS || res.data !== 1 || this.livePopupShown) return;
     this.livePopupShown = true;
     this.later(LIVE_POPUP_GUARD_MS, () => runInAction(() => (this.livePopupShown = false)));
@@ -686,9 +689,9 @@ export class HomeLogic extends Logic {
   }
 
   async checkVersion(): Promise<void> {
-    const res = await this.dio.get('msg-service/startupPage/getAppVersion');
+    const res = await getAppVersion();
     const info = tryRead(() => UpdateInfo.fromJson(res));
-    if (this.closed || !info || info.code !== NEWER_VERSION || info.update !== 1) return;
+    if (this.closed || !info || info.code !== ResultCode.newerVersion || info.update !== 1) return;
     // a build that is already as new never offers itself
     if (!offersUpdate(info, await getVersionName())) return;
     void this.showReportDialog(info.constraint === 0, info);

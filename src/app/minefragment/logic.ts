@@ -1,7 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 import { isJsonMap, tryRead } from '@/models/json';
 import { Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
+import { provideMineController } from '@/components/func_widget';
 import { UserBase } from './model/UserBase';
 
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */
@@ -19,9 +21,11 @@ export class MinefragmentLogic extends Logic {
   }
 
   async mineData(): Promise<void> {
-    const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
-    if (res.code !== 10000 || !isJsonMap(res.userBase)) return;
+    const res = await myMainPage();
+    if (res.code !== ResultCode.success || !isJsonMap(res.userBase)) return;
     const base = tryRead(() => UserBase.fromJson(res.userBase as Record<string, unknown>));
     if (base) this.userBase = base;
   }
 }
+
+provideMineController(MinefragmentLogic);

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { asMap, readBool, tryRead } from '@/models/json';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { realPersonAuth } from '@/api/user-service/joinAuth';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';
 import { PortraitPicker } from './picker';
@@ -46,9 +48,9 @@ export class Real_people_authLogic extends Logic {
   }
 
   async loadData() {
-    const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
+    const res = await myMainPage();
     // any other answer keeps the spinner; the user leaves with the back arrow
-    if (res.code !== 10000) return;
+    if (res.code !== ResultCode.success) return;
     const verified = tryRead(() => readBool(asMap(res.userBase, 'userBase'), 'realPersonAuth', false));
     runInAction(() => {
       this.isLoading = false;
@@ -113,14 +115,14 @@ export class Real_people_authLogic extends Logic {
     if (this.sending) return;
     runInAction(() => (this.sending = true));
     try {
-      const res = await DioManager.getInstance().post('/user-service/joinAuth/realPersonAuth', {
+      const res = await realPersonAuth({
         avatarUrl: this.imgUrl,
         cardNo: this.cardNo,
         name: this.name,
       });
       if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
       // the user may have left already; back would then close the screen below
-      if (res.code === 10000 && !this.closed) nav.back();
+      if (res.code === ResultCode.success && !this.closed) nav.back();
     } finally {
       runInAction(() => (this.sending = false));
     }

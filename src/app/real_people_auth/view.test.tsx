@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
 import { server, world } from '../../../gateway/test/setup';
-import { nav } from '@/nav';
+import { nav, type RouteName } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { PortraitPicker } from './picker';
 import { openApp, routeNames, sentTo, setupSigninTests, signedInAs } from '@/app/login/testing';
@@ -50,7 +50,7 @@ const portraitInput = () => screen.getByLabelText<HTMLInputElement>('上传真�
 const apply = () => screen.getByRole('button', { name: '申请认证' });
 
 /** Signed in as 10001 (verified or not), on the verification screen opened from the settings. */
-async function openAuth({ verified = false, below = [] as string[] } = {}) {
+async function openAuth({ verified = false, below = [] as RouteName[] } = {}) {
   world.account(10001)!.realPersonAuth = verified;
   await signedInAs(10001);
   openApp('/user/SetUpActivity');
@@ -60,7 +60,7 @@ async function openAuth({ verified = false, below = [] as string[] } = {}) {
   });
 }
 
-async function openForm(below: string[] = []) {
+async function openForm(below: RouteName[] = []) {
   await openAuth({ below });
   await userEvent.click(await screen.findByRole('button', { name: '立即认证' }));
 }
@@ -197,7 +197,7 @@ describe('the portrait', () => {
 });
 
 describe('submitting', () => {
-  async function fillIn(id = VALID_ID, below: string[] = []) {
+  async function fillIn(id = VALID_ID, below: RouteName[] = []) {
     await openForm(below);
     await userEvent.type(nameField(), '张三');
     await userEvent.type(idField(), id);

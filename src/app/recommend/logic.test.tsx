@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { server } from '../../../gateway/test/setup';
-import { filterWorld } from '../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../gateway/stores/filter';
 import { registry } from '@/nav';
 import { sentTo } from '@/app/login/testing';
 import { RecommendLogic } from './logic';

@@ -1,19 +1,20 @@
 import { makeObservable, observable } from 'mobx';
 import { Logic, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { flightCity } from '@/api/user-service/flight';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { queryAll } from '@/api/user-service/userTag';
+import { concealConf } from '@/api/user-service/userSet';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
 import { requestUntilOk, type RetryOwner } from '@/util/retry';
 import { HomeLogic } from '@/app/home/logic';
-import { RecommendData, ScreenBean } from './model/recommend_models';
+import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
-const SUCCESS = 10000;
-/** The user holds no card of the prop the action needs. */
-export const NO_PROP = 10102;
-
+const SUCCESS = ResultCode.success;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
@@ -31,11 +32,6 @@ export class BarrageAnimation {
   stop() {
     this.running = false;
   }
-}
-
-/** "city" for the pinned list: nationwide labels ask without a city. */
-export function topListCity(label: string): string {
-  return label.includes('全国') ? '' : label;
 }
 
 function allTag(): SysTag {
@@ -97,10 +93,6 @@ export class RecommendLogic extends Logic {
     void this.getConcealConf();
   }
 
-  private get dio() {
-    return DioManager.getInstance();
-  }
-
   private latLng() {
     const p = this.state.position;
     return p ? { lat: p.latitude, lng: p.longitude } : { lat: '0', lng: '0' };
@@ -108,7 +100,7 @@ export class RecommendLogic extends Logic {
 
   async getConcealConf(): Promise<void> {
     // the flag stays off until the server answers
-    const res = await requestUntilOk(this.retry, () => this.dio.post('user-service/userSet/concealConf'));
+    const res = await requestUntilOk(this.retry, () => concealConf());
     if (!res) return;
     tryRead(() => {
       const list = readList(res, 'concealConfList') ?? [];
@@ -120,7 +112,7 @@ export class RecommendLogic extends Logic {
   }
 
   async loadAllTagData(): Promise<void> {
-    const res = await this.dio.get('user-service/userTag/queryAll');
+    const res = await queryAll();
     if (this.closed) return;
     const s = this.state;
     s.nearTags.push(allTag());
@@ -151,7 +143,7 @@ export class RecommendLogic extends Logic {
     if (s.isLoading) return;
     s.isLoading = true;
     s.exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
-    const res = await this.dio.postBody('user-service/mainPage/queryNearByUserList', {
+    const res = await queryNearByUserList({
       deep: s.deep,
       offset: s.offset,
       city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
@@ -163,7 +155,7 @@ export class RecommendLogic extends Logic {
     s.isLoading = false;
     if (this.closed) return;
     if (res.code !== SUCCESS) {
-      if (res.code === -1) s.isPartner = false;
+      if (res.code === ResultCode.notPartner) s.isPartner = false;
       else {
         s.isPartner = true;
         s.hasMore = false;
@@ -224,7 +216,7 @@ export class RecommendLogic extends Logic {
   }
 
   async queryNearByTopUserListData(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
@@ -236,7 +228,7 @@ export class RecommendLogic extends Logic {
 
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
-    const res = await this.dio.post('user-service/flight/flightCity', { startCity: '', endCity: city });
+    const res = await flightCity(city);
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.state.cityLabel = city;
@@ -245,7 +237,7 @@ export class RecommendLogic extends Logic {
       this.closeRoamSheet?.();
       return;
     }
-    if (res.code === NO_PROP) void this._showCustomDialog();
+    if (res.code === ResultCode.noProp) void this._showCustomDialog();
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
   }
 

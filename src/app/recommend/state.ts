@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
-import { newOptions, type Option, type UserCardAos } from './model/recommend_models';
+import { newOptions, type Option, type UserCardAos } from '@/models/recommend_models';
 
 /** The city label while no city is known; the feed then asks nationwide. */
 export const NATIONWIDE_LABEL = '全国(切换)';

@@ -1,14 +1,20 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { fetchUserInfo } from '@/api/user-service/fetchUserInfo';
+import { userBaseInfoGet } from '@/api/user-service/userRegister';
+import { refreshToken } from '@/api/user-service/userLogin';
+import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
+import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { tokenSettled } from '@/util/loginSession';
 import { getAuthorization, pushLoginPage } from '@/util/login';
 import { getAgreemement } from '@/util/device';
 import { isIOS } from '@/util/platform';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showMsgToast } from '@/util/toast';
 import { showAgreementDialog } from '@/app/dialog/yes_agreement_dialog';
+import { Routes } from '@/router/routeNames';
 
 /** Advert jump types that the home screen knows how to open. */
 const HOME_JUMP_TYPES = [1, 2, 3];
@@ -38,7 +44,7 @@ export class SplashLogic extends Logic {
    * over it was popped, so the user is never left on the bare splash.
    */
   async decide() {
-    if (this.deciding || this.isClosed) return;
+    if (this.deciding || this.closed) return;
     this.deciding = true;
     try {
       await this.route();
@@ -56,40 +62,46 @@ export class SplashLogic extends Logic {
 
   private async route() {
     const token = await getAuthorization();
+    // a splash removed meanwhile (its route left the stack) decides nothing more
+    if (this.closed) return;
     if (token === '') {
       await this.checkStatus();
       return;
     }
-    const res = await DioManager.getInstance().post('user-service/userLogin/refreshToken');
+    const res = await refreshToken();
     // a malformed answer counts as a failed request: back to sign-in, token kept
     const answer = tryRead(() => LoginData.fromJson(res));
-    if (answer?.code === 10000) {
+    if (answer?.code === ResultCode.success) {
       const prefs = await SharedPreferencesHelper.getInstance();
       // an answer without a new token leaves the current one in place
       if (answer.token) prefs.setString('Authorization', answer.token);
+      tokenSettled();
+      // the renewed token is kept even when the splash went meanwhile: the old one is revoked
+      if (this.closed) return;
       await this.getUserInfo();
       return;
     }
-    if (this.routeByCode(answer?.code ?? 500, answer?.msg ?? res.msg)) return;
+    if (this.closed) return;
+    if (this.routeByCode(answer?.code ?? ResultCode.requestFailed, answer?.msg ?? res.msg)) return;
     this.toLogin(answer?.msg ?? res.msg);
   }
 
   /** The codes shared by the refresh and the user-info request; true when one of them ended start-up. */
   private routeByCode(code: number | null, msg: unknown): boolean {
     switch (code) {
-      case 10001:
+      case ResultCode.refused:
         showMsgToast(msg);
         return true;
-      case 10002:
-      case 10036:
+      case ResultCode.loginExpired:
+      case ResultCode.signInAgain:
         void pushLoginPage();
         return true;
-      case 10010:
-      case 10014:
-        void nav.to('/SetPasswordActivity');
+      case ResultCode.noPassword:
+      case ResultCode.mustSetPassword:
+        void nav.to(Routes.setPassword);
         return true;
-      case 10013:
-        void nav.to('/Complete_materialPage');
+      case ResultCode.profileIncomplete:
+        void nav.to(Routes.completeMaterial);
         return true;
       default:
         return false;
@@ -98,7 +110,7 @@ export class SplashLogic extends Logic {
 
   /** Sign-in without signing out: the stored token stays for the next start. */
   private toLogin(msg: unknown) {
-    if (nav.current !== '/Login') void nav.off('/Login');
+    if (nav.current !== Routes.login) void nav.off(Routes.login);
     showMsgToast(msg);
   }
 
@@ -115,13 +127,14 @@ export class SplashLogic extends Logic {
   }
 
   async getUserInfo() {
-    const dio = DioManager.getInstance();
-    const info = await dio.get('user-service/fetchUserInfo');
+    const info = await fetchUserInfo();
+    if (this.closed) return;
     // only the code counts here; "data" is ignored whatever it holds
     if (this.routeByCode(typeof info.code === 'number' ? info.code : null, info.msg)) return;
 
-    const base = await dio.get('user-service/userRegister/userBaseInfoGet');
-    if (base.code !== 10000) {
+    const base = await userBaseInfoGet();
+    if (this.closed) return;
+    if (base.code !== ResultCode.success) {
       // a failed request is no reason to sign out: the token just came back renewed
       this.toLogin(base.msg);
       return;
@@ -131,21 +144,22 @@ export class SplashLogic extends Logic {
       return;
     }
 
-    const ad = await dio.get('msg-service/startupPage/openPageBannerToTevra');
-    if (ad.code === 10000 && typeof ad.url === 'string' && ad.url !== '') {
+    const ad = await openPageBannerToTevra();
+    if (this.closed) return;
+    if (ad.code === ResultCode.success && typeof ad.url === 'string' && ad.url !== '') {
       runInAction(() => (this.advert = ad));
       const timer = setInterval(() => this.tick(), 1000);
       this.stopCountdown = this.track(() => clearInterval(timer));
       return;
     }
-    void nav.off('/home');
+    void nav.off(Routes.home);
   }
 
   private tick() {
     runInAction(() => (this.countdown -= 1));
     if (this.countdown <= 0) {
       this.cancelTimer();
-      void nav.off('/home');
+      void nav.off(Routes.home);
     }
   }
 
@@ -156,7 +170,7 @@ export class SplashLogic extends Logic {
   /** The skip pill. */
   pushHome() {
     this.cancelTimer();
-    void nav.off('/home');
+    void nav.off(Routes.home);
   }
 
   /** A tap on the advert's tap image. */
@@ -164,10 +178,10 @@ export class SplashLogic extends Logic {
     this.cancelTimer();
     const jumpInfo = this.advert.jumpInfo;
     const type = isJsonMap(jumpInfo) ? jumpInfo.type : undefined;
-    if (typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
-      void nav.off('/home', { type, data: jumpInfo });
+    if (isJsonMap(jumpInfo) && typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
+      void nav.off(Routes.home, { type, data: jumpInfo });
     } else {
-      void nav.off('/home');
+      void nav.off(Routes.home);
     }
   }
 }

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic, useRouteAware } from '@/nav';
 import { SplashLogic } from './logic';
+import { useStaticSplashTakeover } from './static_splash';
 import css from './view.module.css';
 
 export const SplashPage = observer(() => {
@@ -8,9 +10,11 @@ export const SplashPage = observer(() => {
   // back on the splash from a route it pushed: decide again rather than show a dead end
   useRouteAware({ didPopNext: () => logic.shownAgain() });
   const url = typeof logic.advert.url === 'string' ? logic.advert.url : '';
+  const background = useRef<HTMLImageElement>(null);
+  useStaticSplashTakeover(background);
   return (
     <div className={css.page}>
-      <img className={css.background} src="assets/images/base/splash.png" alt="" />
+      <img ref={background} className={css.background} src="assets/images/base/splash.png" alt="" />
       {url !== '' && (
         <>
           <img className={css.advert} src={url} alt="" />

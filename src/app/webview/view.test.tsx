@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost, registry } from '@/nav';
+import { nav, NavigatorHost, registry, type RouteArgs } from '@/nav';
 import { AppPages } from '@/router/AppPages';
+import type { Routes } from '@/router/routeNames';
 import { sandboxFor } from './logic';
 
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
   });
 });
 
-async function openWebPage(args: unknown) {
+async function openWebPage(args: RouteArgs[typeof Routes.webView]) {
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(AppPages.routes.find((r) => r.name === '/home')!));
@@ -53,7 +54,8 @@ describe('in-app web page', () => {
     ['an empty text', ''],
     ['no text', 42],
   ])('shows an empty page for %s', async (_, url) => {
-    await openWebPage({ title: '活动', url });
+    // a server-given jump may carry anything
+    await openWebPage({ title: '活动', url: url as string });
     expect(screen.getByRole('heading', { name: '活动' })).toBeVisible();
     expect(frame()).toBeNull();
     expect(screen.getByTestId('webview-body')).toBeEmptyDOMElement();

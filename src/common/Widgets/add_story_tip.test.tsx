@@ -25,9 +25,9 @@ it('words the story text with ASCII quotation marks around Lumo and an ASCII com
 });
 
 describe('AddStoryTip', () => {
-  it('shows its title and text', () => {
+  it('shows its title and text', async () => {
     open((close) => <AddStoryTip close={close} />);
-    expect(screen.getByText('创建您的第一张故事名片')).toBeVisible();
+    expect(await screen.findByText('创建您的第一张故事名片')).toBeVisible();
     expect(screen.getByText(ADD_STORY_TEXT)).toBeVisible();
   });
 

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { server, world } from '../../../gateway/test/setup';
-import { contactWorld, hasUnlocked } from '../../../gateway/handlers/user-service/contact_store';
+import { contactWorld, hasUnlocked } from '../../../gateway/stores/contact';
 import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { nav } from '@/nav';
 import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';

@@ -4,7 +4,9 @@ import { useRef, type ReactElement } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { DioManager } from '@/network/DioManager';
+import { unlock as unlockContact } from '@/api/user-service/contact';
+import { mainPage, updateWxNumNotice } from '@/api/user-service/user';
+import { ResultCode } from '@/network/codes';
 import { showUnlockWxTip } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { boundingTextSize, dp, getMineImage } from '@/util/util';
@@ -14,8 +16,8 @@ export const UNLOCKED_TOAST = '已成功解锁TA的联系方式，快去和TA私
 
 /** After an unlock: reminds the user to give a WeChat id of their own when they have none. */
 export async function checkMyUserStatus(): Promise<void> {
-  const res = await DioManager.getInstance().get('/user-service/user/mainPage');
-  if (res.code !== 10000 || !isJsonMap(res.data)) return;
+  const res = await mainPage();
+  if (res.code !== ResultCode.success || !isJsonMap(res.data)) return;
   const data = res.data;
   const me = tryRead(() => UserInfoModel.fromJson(data));
   if (!me) return;
@@ -66,8 +68,8 @@ function ContactPill({ small, unlocked, contact, userId, contactType, avatarUrl,
   }
 
   const unlock = async () => {
-    const res = await DioManager.getInstance().post('/user-service/contact/unlock', { targetUserId: userId });
-    if (res.code === 10000) {
+    const res = await unlockContact(userId);
+    if (res.code === ResultCode.success) {
       if (small) void checkMyUserStatus();
       else showToast(UNLOCKED_TOAST);
       action();
@@ -158,8 +160,8 @@ function WantContact({ userId }: { userId: string }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const res = await DioManager.getInstance().get(`/user-service/user/updateWxNum/notice/${userId}`);
-      if (res.code === 10000) showToast('已发消息通知TA了');
+      const res = await updateWxNumNotice(userId);
+      if (res.code === ResultCode.success) showToast('已发消息通知TA了');
       else if (typeof res.msg === 'string') showToast(res.msg);
     } finally {
       busy.current = false;

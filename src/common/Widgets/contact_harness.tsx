@@ -5,7 +5,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { User } from '@/models/userHomepage';
 import { tryRead } from '@/models/json';
 import { showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { personalHomepage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '@/util/sheets';
 import { CachedImage } from './cached_image';
 import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
@@ -15,10 +16,8 @@ import css from './contact_harness.module.css';
 function ContactCard({ userId, close }: { userId: string; close: () => void }) {
   const [user, setUser] = useState<User | null>(null);
   const reload = useCallback(async () => {
-    const res = await DioManager.getInstance().post('user-service/personalHomepage/personalHomepage', {
-      userId,
-    });
-    if (res.code !== 10000) return;
+    const res = await personalHomepage(userId);
+    if (res.code !== ResultCode.success) return;
     const u = tryRead(() => User.fromJson(res));
     if (u) setUser(u);
   }, [userId]);

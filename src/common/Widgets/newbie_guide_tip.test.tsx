@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
-import { localDate } from '../../../gateway/handlers/user-service/widgets';
+import { localDate } from '../../../gateway/stores/newcomer';
 import { server, world } from '../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';

@@ -3,14 +3,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { DioManager } from '@/network/DioManager';
+import { newUserConfig, newUserReceiveToDayReward } from '@/api/user-service/popup';
+import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 import { navigateStartGetMoeny } from '@/util/webPages';
 import css from './newbie_guide_tip.module.css';
-
-export const NEWBIE_CONFIG_PATH = '/user-service/popup/newUser/config';
-export const NEWBIE_CLAIM_PATH = '/user-service/popup/newUser/receiveToDayReward';
 
 type Close = (value?: unknown) => void;
 
@@ -63,8 +61,8 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
 
   const getRewardData = async () => {
     const amount = beanOf(today) + 'Zinbo';
-    const res = await DioManager.getInstance().post(NEWBIE_CLAIM_PATH);
-    if (res.code !== 10000) return;
+    const res = await newUserReceiveToDayReward();
+    if (res.code !== ResultCode.success) return;
     showToast('已领取' + amount);
     runInAction(() => (state.isReceived = true));
   };
@@ -134,9 +132,14 @@ export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
  * and today's gift is still unclaimed. Resolves with whether it was shown.
  */
 export async function showNewbieGuideIfDue(): Promise<boolean> {
-  const res = await DioManager.getInstance().get(NEWBIE_CONFIG_PATH);
+  const res = await newUserConfig();
   const data = res.data;
-  if (res.code !== 10000 || !isJsonMap(data) || data.isShow !== true || data.todayHasReceivedReward === true)
+  if (
+    res.code !== ResultCode.success ||
+    !isJsonMap(data) ||
+    data.isShow !== true ||
+    data.todayHasReceivedReward === true
+  )
     return false;
   void showNewbieGuideTip(data);
   return true;

@@ -1,7 +1,7 @@
 // The pill beside a user's name that shows the user's mark; a tap opens the page of that mark.
 import type { MouseEvent } from 'react';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes, type RouteName } from '@/router/routeNames';
 import css from './user_tag_widget.module.css';
 
 /** The labels indexed by mark, as every caller builds them; mark 0 has a label that never shows. */
@@ -11,7 +11,7 @@ export function userMarkLabels(): string[] {
   return USER_MARK_LABELS_TEXT.split('、');
 }
 
-const markRoutes: Record<number, string> = {
+const markRoutes: Record<number, RouteName> = {
   1: Routes.walletProps,
   2: Routes.partner,
   3: Routes.partner,
@@ -26,7 +26,7 @@ export function markLabel(type: number, labelList: readonly string[]): string | 
 }
 
 /** The route a tap on the badge opens, or null. */
-export function markRoute(type: number, labelList: readonly string[]): string | null {
+export function markRoute(type: number, labelList: readonly string[]): RouteName | null {
   return markLabel(type, labelList) === null ? null : (markRoutes[type] ?? null);
 }
 

@@ -7,7 +7,9 @@ import { showWishDialog } from '@/app/dialog/wish_dialog';
 import { isJsonMap } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { showSheet } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { giftAll } from '@/api/live-service/live';
+import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
+import { ResultCode } from '@/network/codes';
 import { im } from '@/platform/im';
 import { loginIM } from '@/startup';
 import { AddSharePhotoTip, AddStoryTip } from './add_story_tip';
@@ -17,14 +19,15 @@ import { WidgetShowcase } from './widget_showcase';
 /** Signs in to the messaging service as the home shell does (the wish sheet sends through it). */
 async function signInMessaging(): Promise<boolean> {
   if (im.currentAccount()) return true;
-  const res = await DioManager.getInstance().get('msg-service/fetchIMToken');
-  if (res.code !== 10000 || typeof res.account !== 'string' || typeof res.token !== 'string') return false;
+  const res = await fetchIMToken();
+  if (res.code !== ResultCode.success || typeof res.account !== 'string' || typeof res.token !== 'string')
+    return false;
   return loginIM(res.account, res.token, 5);
 }
 
 /** The gift queue's road for one gift: download, decode, play; resolves when the sheet closed. */
 async function playGift(giftId: number): Promise<boolean> {
-  const res = await DioManager.getInstance().get('live-service/live/gift/all');
+  const res = await giftAll();
   const gift = Array.isArray(res.data) ? res.data.find((g) => isJsonMap(g) && g.id === giftId) : undefined;
   if (!isJsonMap(gift) || typeof gift.giftGifUrl !== 'string') return false;
   await showSvgDialog(await decodeSvga(gift.giftGifUrl));

@@ -1,5 +1,7 @@
-// Our layer over the crash-report service. The web build keeps reports in memory and prints
-// them; a phone build binds the same interface to the vendor's plugin.
+// Our layer over the crash-report service: the Capacitor plugin "CrashReport" on a phone (over the
+// vendor's SDK), our web part in a browser, which keeps reports in memory and prints them.
+import { registerPlugin } from '@capacitor/core';
+import { webCrash } from './web';
 
 export interface CrashReport {
   message: string;
@@ -8,37 +10,38 @@ export interface CrashReport {
   time: number;
 }
 
+/** The plugin's calls, as a phone build's native project provides them. */
+export interface CrashReportPlugin {
+  init(options: { appId: string }): Promise<void>;
+  report(options: CrashReport): Promise<void>;
+}
+
 export interface CrashReporter {
   readonly started: boolean;
   /** Starts reporting with the platform's application id (a deployment setting). */
   init(appId: string): void;
   report(error: unknown, kind: CrashReport['kind']): void;
-  readonly reports: readonly CrashReport[];
 }
 
-class MemoryCrashReporter implements CrashReporter {
-  started = false;
-  reports: CrashReport[] = [];
-  // Reports made before reporting starts (no agreement yet) wait on the device until it does.
-  private pending: CrashReport[] = [];
+const plugin = registerPlugin<CrashReportPlugin>('CrashReport', { web: webCrash });
 
-  init(_appId: string) {
+class Reporter implements CrashReporter {
+  started = false;
+
+  init(appId: string) {
+    if (this.started) return;
     this.started = true;
-    this.reports.push(...this.pending);
-    this.pending = [];
+    void plugin.init({ appId }).catch(() => {});
   }
 
   report(error: unknown, kind: CrashReport['kind']) {
     const e = error instanceof Error ? error : new Error(String(error));
-    const r: CrashReport = { message: e.message, stack: e.stack, kind, time: Date.now() };
-    if (this.started) this.reports.push(r);
-    else this.pending.push(r);
     console.error('[crash]', kind, e);
-  }
-
-  get pendingCount() {
-    return this.pending.length;
+    // Off until the user agrees: nothing from before is kept for later.
+    if (!this.started) return;
+    // a failing report must not raise another one
+    void plugin.report({ message: e.message, stack: e.stack, kind, time: Date.now() }).catch(() => {});
   }
 }
 
-export const crash = new MemoryCrashReporter();
+export const crash: CrashReporter = new Reporter();

@@ -1,5 +1,8 @@
-// Our layer over the stores' in-app purchase. The web implementation asks the gateway's
-// payment double for each purchase's outcome, so both platform roads run in a browser.
+// Our layer over the stores' in-app purchase: the Capacitor plugin "InAppPurchase" on a phone, our
+// web part in a browser, which asks the gateway's payment double for each purchase's outcome, so both
+// platform roads run in a browser.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { webInAppPurchase } from './web';
 
 export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
 
@@ -36,4 +39,59 @@ export interface InAppPurchase {
   subscribe(onData: PurchaseListener, onError: (e: unknown) => void, onDone: () => void): () => void;
 }
 
-export { webIap as iap } from './web';
+/** The plugin's calls and events, as a phone build's native project provides them. */
+export interface InAppPurchasePlugin {
+  isAvailable(): Promise<{ available: boolean }>;
+  queryProductDetails(options: {
+    ids: string[];
+  }): Promise<{ productDetails: ProductDetails[]; notFoundIDs: string[] }>;
+  buyNonConsumable(options: {
+    product: ProductDetails;
+    applicationUserName: string;
+  }): Promise<{ started: boolean }>;
+  completePurchase(options: { purchase: PurchaseDetails }): Promise<void>;
+  /** Starts the purchase stream: the store then hands out the purchases paid but never completed. */
+  startUpdates(): Promise<void>;
+  addListener(
+    event: 'purchasesUpdated',
+    fn: (e: { purchases: PurchaseDetails[] }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'purchaseStreamError',
+    fn: (e: { message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'purchaseStreamDone', fn: () => void): Promise<PluginListenerHandle>;
+}
+
+const plugin = registerPlugin<InAppPurchasePlugin>('InAppPurchase', { web: webInAppPurchase });
+
+export const iap: InAppPurchase = {
+  isAvailable: () => plugin.isAvailable().then((r) => r.available === true),
+  queryProductDetails: (ids) => plugin.queryProductDetails({ ids }),
+  buyNonConsumable: (product, applicationUserName) =>
+    plugin.buyNonConsumable({ product, applicationUserName }).then((r) => r.started === true),
+  completePurchase: (purchase) => plugin.completePurchase({ purchase }),
+  subscribe(onData, onError, onDone) {
+    let live = true;
+    const handles = [
+      plugin.addListener('purchasesUpdated', (e) => {
+        if (live) onData(e.purchases);
+      }),
+      plugin.addListener('purchaseStreamError', (e) => {
+        if (live) onError(e.message);
+      }),
+      plugin.addListener('purchaseStreamDone', () => {
+        if (live) onDone();
+      }),
+    ];
+    void Promise.all(handles)
+      .then(() => (live ? plugin.startUpdates() : undefined))
+      .catch((e: unknown) => {
+        if (live) onError(e);
+      });
+    return () => {
+      live = false;
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => {});
+    };
+  },
+};

@@ -1,16 +1,5 @@
-import type { InAppPurchase, ProductDetails, PurchaseDetails, PurchaseListener } from './index';
-
-interface Sub {
-  onData: PurchaseListener;
-  onError: (e: unknown) => void;
-  onDone: () => void;
-}
-
-const subs = new Set<Sub>();
-
-function emit(updates: PurchaseDetails[]) {
-  for (const s of subs) s.onData(updates);
-}
+import { WebPlugin } from '@capacitor/core';
+import type { InAppPurchasePlugin, ProductDetails, PurchaseDetails } from './index';
 
 async function storeCall(path: string, body: unknown): Promise<any> {
   const res = await fetch(new URL(`/__store/${path}`, location.origin).toString(), {
@@ -42,17 +31,21 @@ async function unfinished(): Promise<PurchaseDetails[]> {
 }
 
 /** Plays the store against the gateway's payment double (/__store/*). */
-export const webIap: InAppPurchase & { emit: typeof emit } = {
-  emit,
+class WebInAppPurchase extends WebPlugin implements InAppPurchasePlugin {
+  private emit(purchases: PurchaseDetails[]) {
+    this.notifyListeners('purchasesUpdated', { purchases });
+  }
+
   async isAvailable() {
     try {
       const r = await storeCall('available', {});
-      return r.available === true;
+      return { available: r.available === true };
     } catch {
-      return false;
+      return { available: false };
     }
-  },
-  async queryProductDetails(ids) {
+  }
+
+  async queryProductDetails({ ids }: { ids: string[] }) {
     try {
       const r = await storeCall('products', { ids });
       const productDetails: ProductDetails[] = Array.isArray(r.products) ? r.products : [];
@@ -60,8 +53,15 @@ export const webIap: InAppPurchase & { emit: typeof emit } = {
     } catch {
       return { productDetails: [], notFoundIDs: ids };
     }
-  },
-  async buyNonConsumable(product, applicationUserName) {
+  }
+
+  async buyNonConsumable({
+    product,
+    applicationUserName,
+  }: {
+    product: ProductDetails;
+    applicationUserName: string;
+  }) {
     const purchaseID = `web-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
     const base = {
       purchaseID,
@@ -70,10 +70,10 @@ export const webIap: InAppPurchase & { emit: typeof emit } = {
       verificationData: '',
       applicationUserName,
     };
-    emit([{ ...base, status: 'pending', pendingCompletePurchase: false }]);
+    this.emit([{ ...base, status: 'pending', pendingCompletePurchase: false }]);
     void storeCall('buy', { productId: product.id, purchaseID, applicationUserName })
       .then((r) =>
-        emit([
+        this.emit([
           {
             ...base,
             status: r.status as PurchaseDetails['status'],
@@ -83,18 +83,20 @@ export const webIap: InAppPurchase & { emit: typeof emit } = {
           },
         ]),
       )
-      .catch((e) => emit([{ ...base, status: 'error', error: String(e), pendingCompletePurchase: false }]));
-    return true;
-  },
-  async completePurchase(purchase) {
+      .catch((e) =>
+        this.emit([{ ...base, status: 'error', error: String(e), pendingCompletePurchase: false }]),
+      );
+    return { started: true };
+  }
+
+  async completePurchase({ purchase }: { purchase: PurchaseDetails }) {
     await storeCall('complete', { purchaseID: purchase.purchaseID }).catch(() => {});
-  },
-  subscribe(onData, onError, onDone) {
-    const s: Sub = { onData, onError, onDone };
-    subs.add(s);
-    void unfinished().then((list) => {
-      if (list.length && subs.has(s)) s.onData(list);
-    });
-    return () => subs.delete(s);
-  },
-};
+  }
+
+  async startUpdates() {
+    const list = await unfinished();
+    if (list.length) this.emit(list);
+  }
+}
+
+export const webInAppPurchase = new WebInAppPurchase();

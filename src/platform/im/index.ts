@@ -1,7 +1,7 @@
-// Our layer over the hosted instant-messaging SDK and its chat and conversation kits. The web implementation talks to
-// the messaging service over a WebSocket (AppConfig.imUrl; the local gateway plays the service);
-// tests bind the same client to an in-memory transport. A phone build binds this interface to a
-// Capacitor plugin of the same name.
+// Our layer over the hosted instant-messaging SDK and its chat and conversation kits. The client runs
+// over the Capacitor plugin "Messaging" (plugin.ts): on a phone the native project's, in a browser
+// ours, which talks to the messaging service over a WebSocket (AppConfig.imUrl; the local gateway
+// plays the service). Tests bind the same client to an in-memory transport.
 import { AppConfig } from '@/config';
 import { TransportImClient } from './client';
 import type {
@@ -16,7 +16,8 @@ import type {
   ImUserProfile,
   JsonMap,
 } from './protocol';
-import { webSocketTransport } from './web';
+import { pluginTransport, registerMessaging } from './plugin';
+import { WebMessaging } from './web';
 
 export * from './protocol';
 export type { ImTransport, ImConnection } from './client';
@@ -226,7 +227,9 @@ export function createImClient(
 export type { TransportImClient };
 
 /**
- * The app's messaging client: the WebSocket implementation at AppConfig.imUrl. Tests rebind it with
+ * The app's messaging client over the plugin (in a browser: a WebSocket at AppConfig.imUrl). Tests rebind it with
  * `im.useTransport(memoryTransport(hub))` (the gateway's `useGateway()` does this).
  */
-export const im: TransportImClient = createImClient(webSocketTransport(() => AppConfig.imUrl));
+export const im: TransportImClient = createImClient(
+  pluginTransport(registerMessaging(new WebMessaging(() => AppConfig.imUrl))),
+);

@@ -1,7 +1,9 @@
 // The WebSocket transport: one socket per signed-in session, JSON text frames (protocol.ts).
 // A socket that cannot open in time, or closes, is reported to the client, which fails the
 // requests still waiting on it.
+import { WebPlugin } from '@capacitor/core';
 import type { ImConnection, ImTransport } from './client';
+import type { MessagingPlugin } from './plugin';
 
 /** The WebSocket constructor this transport uses (the browser's, or `ws` in Node tests). */
 export type WebSocketCtor = new (url: string) => WebSocket;
@@ -101,4 +103,39 @@ export function webSocketTransport(
       });
     },
   };
+}
+
+/** The plugin in a browser: WebSocket connections to the service at `url`. */
+export class WebMessaging extends WebPlugin implements MessagingPlugin {
+  private readonly transport: ImTransport;
+  private readonly connections = new Map<string, ImConnection>();
+  private next = 1;
+
+  constructor(url: string | (() => string)) {
+    super();
+    this.transport = webSocketTransport(url);
+  }
+
+  async open() {
+    const connectionId = `c${this.next++}`;
+    const conn = await this.transport.open({
+      onText: (text) => this.notifyListeners('text', { connectionId, text }),
+      onClose: () => {
+        this.connections.delete(connectionId);
+        this.notifyListeners('closed', { connectionId });
+      },
+    });
+    this.connections.set(connectionId, conn);
+    return { connectionId };
+  }
+
+  async send({ connectionId, text }: { connectionId: string; text: string }) {
+    const conn = this.connections.get(connectionId);
+    if (!conn) throw new Error('connection closed');
+    conn.send(text);
+  }
+
+  async close({ connectionId }: { connectionId: string }) {
+    this.connections.get(connectionId)?.close();
+  }
 }

@@ -1,5 +1,6 @@
 // The upload client in a browser: a form upload to the store's upload address, or for large data
 // init → parts → complete under the same address. The token goes only to the store.
+import { WebPlugin } from '@capacitor/core';
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { AppConfig } from '@/config';
 import {
@@ -10,6 +11,7 @@ import {
   type PutOptions,
   type PutResponse,
 } from './types';
+import type { ObjectStorePlugin, PluginPut } from './index';
 
 const MB = 1024 * 1024;
 const DEFAULT_PART_MB = 4;
@@ -149,3 +151,29 @@ function storageError(e: unknown, cancelled: boolean): StorageError {
   }
   return new StorageError(e instanceof Error ? e.message : String(e), 0);
 }
+
+/** The upload client as the plugin the layer registers: uploads named by task, events per task. */
+class WebObjectStore extends WebPlugin implements ObjectStorePlugin {
+  private readonly client = new WebObjectStorage();
+  private readonly tasks = new Map<string, PutController>();
+
+  async put({ taskId, data, token, ...options }: PluginPut): Promise<PutResponse> {
+    const controller = new PutController();
+    controller.addStatusListener((status) => this.notifyListeners('putStatus', { taskId, status }));
+    controller.addProgressListener((progress) => this.notifyListeners('putProgress', { taskId, progress }));
+    this.tasks.set(taskId, controller);
+    try {
+      const blob =
+        typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data;
+      return await this.client.putBytes(blob, token, { ...options, controller });
+    } finally {
+      this.tasks.delete(taskId);
+    }
+  }
+
+  async cancel({ taskId }: { taskId: string }) {
+    this.tasks.get(taskId)?.cancel();
+  }
+}
+
+export const webObjectStore = new WebObjectStore();

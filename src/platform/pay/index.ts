@@ -1,6 +1,8 @@
-// Our layer over the Alipay and WeChat Pay SDKs. Each payment answers with its own result, so a late
-// answer of one payment can never be taken for another's. The browser build asks the gateway's
-// payment double for the outcome.
+// Our layer over the Alipay and WeChat Pay SDKs: the Capacitor plugin "Payments" on a phone, our web
+// part in a browser, which asks the gateway's payment double for the outcome. Each payment answers
+// with its own result, so a late answer of one payment can never be taken for another's.
+import { registerPlugin } from '@capacitor/core';
+import { webPayments } from './web';
 
 /** What the Alipay SDK reports for one payment. */
 export interface AliPayResult {
@@ -42,4 +44,29 @@ export interface PaySdks {
   wechat: WxPaySdk;
 }
 
-export { webPay as pay } from './web';
+/** The plugin's calls, as a phone build's native project provides them. */
+export interface PaymentsPlugin {
+  aliPay(options: { orderInfo: string; isShowLoading: boolean }): Promise<AliPayResult>;
+  isWeChatInstalled(): Promise<{ installed: boolean }>;
+  wxPay(options: WxPayRequest): Promise<WxPayResponse>;
+}
+
+const plugin = registerPlugin<PaymentsPlugin>('Payments', { web: webPayments });
+
+// A plugin that fails answers as a payment that did not go through; callers never see an error.
+export const pay: PaySdks = {
+  alipay: {
+    pay: (orderInfo, isShowLoading) =>
+      plugin
+        .aliPay({ orderInfo, isShowLoading })
+        .catch(() => ({ resultStatus: '6002', result: '', memo: '' })),
+  },
+  wechat: {
+    isWeChatInstalled: () =>
+      plugin.isWeChatInstalled().then(
+        (r) => r.installed === true,
+        () => false,
+      ),
+    pay: (request) => plugin.wxPay(request).catch(() => ({ errCode: -1 })),
+  },
+};

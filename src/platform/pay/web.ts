@@ -1,4 +1,4 @@
-import type { PaySdks } from './index';
+import type { PaymentsPlugin } from './index';
 
 async function payDouble(path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(new URL(`/__pay/${path}`, location.origin).toString(), {
@@ -14,39 +14,23 @@ async function payDouble(path: string, body: unknown): Promise<Record<string, un
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Both providers played by the gateway's payment double (/__pay/*). */
-export const webPay: PaySdks = {
-  alipay: {
-    async pay(orderInfo, isShowLoading) {
-      try {
-        const r = await payDouble('alipay', { orderInfo, isShowLoading });
-        return {
-          resultStatus: typeof r.resultStatus === 'string' ? r.resultStatus : undefined,
-          result: text(r.result),
-          memo: text(r.memo),
-        };
-      } catch {
-        return { resultStatus: '6002', result: '', memo: '' };
-      }
-    },
+export const webPayments: PaymentsPlugin = {
+  async aliPay({ orderInfo, isShowLoading }) {
+    const r = await payDouble('alipay', { orderInfo, isShowLoading });
+    return {
+      resultStatus: typeof r.resultStatus === 'string' ? r.resultStatus : undefined,
+      result: text(r.result),
+      memo: text(r.memo),
+    };
   },
-  wechat: {
-    async isWeChatInstalled() {
-      try {
-        return (await payDouble('wechat/installed', {})).installed === true;
-      } catch {
-        return false;
-      }
-    },
-    async pay(request) {
-      try {
-        const r = await payDouble('wechat', request);
-        return {
-          errCode: typeof r.errCode === 'number' ? r.errCode : -1,
-          errStr: typeof r.errStr === 'string' && r.errStr !== '' ? r.errStr : undefined,
-        };
-      } catch {
-        return { errCode: -1 };
-      }
-    },
+  async isWeChatInstalled() {
+    return { installed: (await payDouble('wechat/installed', {})).installed === true };
+  },
+  async wxPay(request) {
+    const r = await payDouble('wechat', request);
+    return {
+      errCode: typeof r.errCode === 'number' ? r.errCode : -1,
+      errStr: typeof r.errStr === 'string' && r.errStr !== '' ? r.errStr : undefined,
+    };
   },
 };

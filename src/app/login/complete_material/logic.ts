@@ -3,8 +3,15 @@ import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { asMap, tryRead } from '@/models/json';
 import { loadProvinceAsset, type Province } from '@/models/Province';
 import { Logic, nav } from '@/nav';
-import { DioManager, type ResultMap } from '@/network/DioManager';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { body as checkWords } from '@/api/msg-service/shieldWordCheck';
+import { personalHomepageForEdit } from '@/api/user-service/personalHomepage';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { updateWxNum } from '@/api/user-service/userSet';
+import { ResultCode } from '@/network/codes';
+import type { ResultMap } from '@/network/DioManager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { ResponseBean, type UserBean } from './model';
 import { Complete_materialState } from './state';
 
@@ -44,7 +51,8 @@ function msgOf(res: ResultMap): string {
 
 /** The first forbidden word of a word-filter answer, if it found any. */
 function firstWord(res: ResultMap): string | undefined {
-  if (res.code !== 10000 || !Array.isArray(res.words) || res.words.length === 0) return undefined;
+  if (res.code !== ResultCode.success || !Array.isArray(res.words) || res.words.length === 0)
+    return undefined;
   return String(res.words[0]);
 }
 
@@ -82,13 +90,13 @@ export class Complete_materialLogic extends Logic {
   }
 
   async onInit() {
-    const dio = DioManager.getInstance();
     if (this.type !== '') await this.loadProfile();
 
-    const res = await dio.get('up-service/qiNiu/fetchToken', { cate: 'lm-real-avatar', mimeType: 'image/*' });
+    const res = await fetchToken({ cate: 'lm-real-avatar', mimeType: 'image/*' });
     const answer = tryRead(() => LoginData.fromJson(res));
     // without one the upload fetches its own
-    if (answer?.code === 10000 && answer.token) runInAction(() => (this.token = answer.token ?? ''));
+    if (answer?.code === ResultCode.success && answer.token)
+      runInAction(() => (this.token = answer.token ?? ''));
 
     void this.getCityList();
     const range = (from: number, unit: string) => Array.from({ length: 61 }, (_, i) => `${from + i}${unit}`);
@@ -99,10 +107,10 @@ export class Complete_materialLogic extends Logic {
   }
 
   private async loadProfile() {
-    const res = await DioManager.getInstance().get('user-service/personalHomepage/personalHomepage');
+    const res = await personalHomepageForEdit();
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => ResponseBean.fromJson(asMap(d, 'data'))));
     if (!answer) return;
-    if (answer.code !== 10000) {
+    if (answer.code !== ResultCode.success) {
       if (answer.msg) showToast(answer.msg);
       return;
     }
@@ -195,12 +203,11 @@ export class Complete_materialLogic extends Logic {
 
     if (s.birthday === '') runInAction(() => (s.birthday = formatDate(yearsBefore(new Date(), 18))));
 
-    const dio = DioManager.getInstance();
     // whatever this answers, the profile is still saved
-    await dio.post('/user-service/userSet/updateWxNum', { type: 2, wxNum: this.wxNum });
+    await updateWxNum(this.wxNum);
 
     showLoading('');
-    const res = await dio.post('user-service/userRegister/userBaseInfoSet', {
+    const res = await userBaseInfoSet({
       avatarUrl: this.imgUrl,
       birthday: s.birthday,
       city: s.city,
@@ -211,8 +218,8 @@ export class Complete_materialLogic extends Logic {
     });
     dismissLoading();
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
-    if (answer?.code === 10000) {
-      void nav.to('/Complete_materialPage2');
+    if (answer?.code === ResultCode.success) {
+      void nav.to(Routes.completeMaterial2);
       return;
     }
     const msg = answer?.msg ?? msgOf(res);
@@ -221,10 +228,9 @@ export class Complete_materialLogic extends Logic {
 
   /** The word filter for one text: type 2 first, type 1 only when it found nothing. */
   async cheTextInfo(text: string, label: string): Promise<boolean> {
-    const dio = DioManager.getInstance();
-    let word = firstWord(await dio.postBody('msg-service/shieldWordCheck/body', { text, type: 2 }));
+    let word = firstWord(await checkWords(text, 2));
     if (word === undefined) {
-      word = firstWord(await dio.postBody('msg-service/shieldWordCheck/body', { text, type: 1 }));
+      word = firstWord(await checkWords(text, 1));
       if (word === undefined) return true;
     }
     showToast(label + '包含违规词,请重新编辑');

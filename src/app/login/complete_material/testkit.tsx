@@ -6,7 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { server } from '../../../../gateway/test/setup';
-import { nav } from '@/nav';
+import { nav, type RouteArgsParam, type RouteName } from '@/nav';
 import { openApp } from '@/app/login/testing';
 
 export const NEW_USER = 10003;
@@ -27,11 +27,11 @@ export function serveProvinceAsset(body: () => Response = () => new HttpResponse
 }
 
 /** Opens `name` over a blank first page; resolves with the value it closes with. */
-export function pushOverBlank(name: string, args?: unknown): Promise<unknown> {
+export function pushOverBlank<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
   openApp({ name: '/first', page: () => null });
   let result!: Promise<unknown>;
   act(() => {
-    result = nav.to(name, args);
+    result = nav.to(name, ...args);
   });
   return result;
 }

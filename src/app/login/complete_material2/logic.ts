@@ -4,8 +4,11 @@ import { tryRead } from '@/models/json';
 import { parseSysTags } from '@/models/parseSysTags';
 import type { SysTag } from '@/models/SysTag';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { queryAllForm, updateUserTags } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */
@@ -69,7 +72,7 @@ export class Complete_material2Logic extends Logic {
   }
 
   async onInit() {
-    const res = await DioManager.getInstance().post('user-service/userTag/queryAll');
+    const res = await queryAllForm();
     let all: SysTag[];
     try {
       all = parseSysTags(JSON.stringify(res));
@@ -126,7 +129,7 @@ export class Complete_material2Logic extends Logic {
 
   /** Opens the attraction-tag screen over all tags; a chosen list replaces the current one. */
   async selectCircle() {
-    const result = await nav.to('/user/SelectCircleActivity', { sysList: this.allTags, isRodio: true });
+    const result = await nav.to(Routes.selectCircle, { sysList: this.allTags, isRodio: true });
     if (Array.isArray(result)) runInAction(() => (this.circleTags = result as SysTag[]));
   }
 
@@ -156,19 +159,18 @@ export class Complete_material2Logic extends Logic {
     const circleIds = this.circleTags.filter((t) => t.id !== null).map((t) => t.id as number);
     tagIds.push(...(circleIds.length > 0 ? circleIds : DEFAULT_ATTRACTION_IDS));
 
-    const dio = DioManager.getInstance();
-    const tags = await dio.postBody('user-service/userTag/updateUserTags', { tagIds });
+    const tags = await updateUserTags(tagIds);
     // refused: nothing changes and the user may tap again
-    if (tags.code !== 10000) return;
+    if (tags.code !== ResultCode.success) return;
 
-    const res = await dio.post('user-service/userRegister/userBaseInfoSet', {
+    const res = await userBaseInfoSet({
       gender: this.gender,
       touchTime: this.time === 0 ? 2 : this.time,
       relationshipStatus: this.relationship === 0 ? 1 : this.relationship,
     });
     const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
-    if (answer?.code === 10000) {
-      void nav.offAll('/home');
+    if (answer?.code === ResultCode.success) {
+      void nav.offAll(Routes.home);
       return;
     }
     const msg = answer?.msg ?? (typeof res.msg === 'string' ? res.msg : '');

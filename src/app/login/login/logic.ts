@@ -3,11 +3,16 @@ import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '@/nav';
 import { AppConfig } from '@/config';
-import { DioManager, MSG_ERROR } from '@/network/DioManager';
+import { sendVerifyCode, userBaseInfoGet } from '@/api/user-service/userRegister';
+import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user-service/userLogin';
+import { ResultCode } from '@/network/codes';
+import { MSG_ERROR } from '@/network/DioManager';
 import { BaseResponse, LoginData } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { tokenSettled } from '@/util/loginSession';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
@@ -107,14 +112,12 @@ export class LoginLogic extends Logic {
     this.state.sendingCode = true;
     try {
       showLoading();
-      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
-        phoneNum: this.state.phone,
-      });
+      const res = await sendVerifyCode(this.state.phone);
       // The code itself is never taken from the answer: the user types it from the message.
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
       dismissLoading();
       showMsgToast(answer.msg);
-      if (answer.code === 10000 && !this.closed) this.countdown.start();
+      if (answer.code === ResultCode.success && !this.closed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {
@@ -166,19 +169,18 @@ export class LoginLogic extends Logic {
     const phone = s.phone;
     const byCode = s.codeMode;
     const password = s.password;
-    const dio = DioManager.getInstance();
     let res: Record<string, unknown>;
     if (byCode) {
       if (this.inviteCode === '') await this.readClipboardData();
       showLoading();
-      res = await dio.post('user-service/userLogin/loginByPhoneNumVerifyCode', {
+      res = await loginByPhoneNumVerifyCode({
         phoneNum: phone,
         verifyCode: s.code,
         ...(this.inviteCode !== '' ? { inviteCode: this.inviteCode } : {}),
       });
     } else {
       showLoading();
-      res = await dio.post('user-service/userLogin/loginByPhoneNumPwd', { phoneNum: phone, password });
+      res = await loginByPhoneNumPwd({ phoneNum: phone, password });
     }
 
     let answer: LoginData;
@@ -189,7 +191,10 @@ export class LoginLogic extends Logic {
       showToast(MSG_ERROR);
       return;
     }
-    const signedIn = answer.code === 10000 || answer.code === 10013 || answer.code === 10014;
+    const signedIn =
+      answer.code === ResultCode.success ||
+      answer.code === ResultCode.profileIncomplete ||
+      answer.code === ResultCode.mustSetPassword;
     if (!signedIn || !answer.token) {
       // without a token there is no session to go on with
       dismissLoading();
@@ -200,19 +205,20 @@ export class LoginLogic extends Logic {
     const prefs = await SharedPreferencesHelper.getInstance();
     prefs.setString('loginPhone', phone);
     prefs.setString('Authorization', answer.token);
-    if (answer.code !== 10000) {
+    tokenSettled();
+    if (answer.code !== ResultCode.success) {
       dismissLoading();
-      void nav.to('/SetPasswordActivity');
+      void nav.to(Routes.setPassword);
       return;
     }
     if (!byCode) await secureStore.setPwd(password);
-    const base = await dio.get('user-service/userRegister/userBaseInfoGet');
+    const base = await userBaseInfoGet();
     dismissLoading();
-    if (base.code !== 10000) {
+    if (base.code !== ResultCode.success) {
       showMsgToast(typeof base.msg === 'string' ? base.msg : null);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) void nav.to('/Complete_materialPage');
-    else void nav.off('/home');
+    if (base.lmNum === undefined || base.lmNum === null) void nav.to(Routes.completeMaterial);
+    else void nav.off(Routes.home);
   }
 }

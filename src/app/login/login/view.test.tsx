@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { fail, ok, path } from '../../../../gateway/envelope';
-import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
+import { lastSmsCode } from '../../../../gateway/stores/signin';
 import { server, world } from '../../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';

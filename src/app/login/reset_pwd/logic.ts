@@ -1,7 +1,8 @@
 import { SmsCountdown } from '@/util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { sendVerifyCode, submitForgetPassword } from '@/api/user-service/userRegister';
+import { ResultCode } from '@/network/codes';
 import { BaseResponse } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { secureStore } from '@/util/secureStore';
@@ -42,13 +43,11 @@ export class Reset_pwdLogic extends Logic {
     let msg: unknown;
     try {
       const prefs = await SharedPreferencesHelper.getInstance();
-      const res = await DioManager.getInstance().post('user-service/userRegister/sendVerifyCode', {
-        phoneNum: prefs.getLoginPhone(),
-      });
+      const res = await sendVerifyCode(prefs.getLoginPhone());
       msg = res.msg;
       // The code itself is never taken from the answer: the user types it from the message.
       const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
-      ok = answer.code === 10000;
+      ok = answer.code === ResultCode.success;
     } catch {
       ok = false;
     }
@@ -74,12 +73,12 @@ export class Reset_pwdLogic extends Logic {
     try {
       const prefs = await SharedPreferencesHelper.getInstance();
       const newPassword = s.newPassword;
-      const res = await DioManager.getInstance().post('/user-service/userRegister/useForgetPassword', {
+      const res = await submitForgetPassword({
         newPassword,
         phoneNum: prefs.getLoginPhone(),
         verifyCode: s.code,
       });
-      if (res.code !== 10000) {
+      if (res.code !== ResultCode.success) {
         showMsgToast(res.msg);
         return;
       }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { lastSmsCode } from '../../../../gateway/handlers/user-service/signin';
+import { lastSmsCode } from '../../../../gateway/stores/signin';
 import { server, world } from '../../../../gateway/test/setup';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';

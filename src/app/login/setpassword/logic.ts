@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
+import { Routes } from '@/router/routeNames';
 import { SetpasswordState } from './state';
 
 export const PASSWORD_HINT = '请输入至少6-12位数密码';
@@ -23,10 +25,8 @@ export class SetpasswordLogic extends Logic {
     if (this.state.sending) return;
     this.state.sending = true;
     try {
-      const res = await DioManager.getInstance().post('user-service/userRegister/userBaseInfoSet', {
-        password: this.state.password,
-      });
-      if (res.code === 10000) void nav.to('/Complete_materialPage');
+      const res = await userBaseInfoSet({ password: this.state.password });
+      if (res.code === ResultCode.success) void nav.to(Routes.completeMaterial);
       else if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
     } finally {
       runInAction(() => (this.state.sending = false));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { world } from '../../../../gateway/test/setup';
-import { confOf } from '../../../../gateway/handlers/user-service/contact_store';
+import { confOf } from '../../../../gateway/stores/contact';
 import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { showUpdateWxPicker } from '@/util/sheets';
 

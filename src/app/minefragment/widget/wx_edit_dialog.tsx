@@ -7,7 +7,8 @@ import { Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { isJsonMap, readInt, readStr, tryRead } from '@/models/json';
 import { autoObservable, Logic, nav, useController } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { confGet, confSet } from '@/api/user-service/contact';
+import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { isValidQQ } from '@/util/util';
@@ -56,9 +57,9 @@ class WxEditState extends Logic {
   }
 
   async load() {
-    const res = await DioManager.getInstance().get('/user-service/contact/conf/get');
+    const res = await confGet();
     if (this.closed) return;
-    if (res.code !== 10000) {
+    if (res.code !== ResultCode.success) {
       if (typeof res.msg === 'string') showToast(res.msg);
     } else if (isJsonMap(res.data)) {
       const d = res.data;
@@ -104,7 +105,7 @@ class WxEditState extends Logic {
       return showToast(`解锁价格需为1-${PRICE_MAX}的整数`);
     this.saving = true;
     showLoading();
-    const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
+    const res = await confSet({
       guideText,
       hideContact: this.hideContact,
       price,
@@ -113,7 +114,7 @@ class WxEditState extends Logic {
     });
     dismissLoading();
     runInAction(() => (this.saving = false));
-    if (res.code === 10000) {
+    if (res.code === ResultCode.success) {
       showToast('保存成功');
       if (!this.leaving && !this.closed) {
         this.leaving = true;

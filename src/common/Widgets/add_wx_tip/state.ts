@@ -1,7 +1,10 @@
 import { runInAction } from 'mobx';
 import { isJsonMap } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { confSet } from '@/api/user-service/contact';
+import { popupContact } from '@/api/user-service/content';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { ResultCode } from '@/network/codes';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
@@ -44,7 +47,7 @@ export class AddWxTipState extends Logic {
 
   async loadData() {
     // the answer's code is not looked at: the texts are shown when present
-    const res = await DioManager.getInstance().get('/user-service/content/popup/contact');
+    const res = await popupContact();
     if (this.closed) return;
     runInAction(() => {
       this.content = typeof res.content === 'string' ? res.content : '';
@@ -63,10 +66,8 @@ export class AddWxTipState extends Logic {
     this.busy = true;
     try {
       if (this.isHidden) {
-        const res = await DioManager.getInstance().postBody('/user-service/contact/conf/set', {
-          hideContact: this.isWxHidden ? 0 : 1,
-        });
-        if (res.code === 10000) showToast('操作成功');
+        const res = await confSet({ hideContact: this.isWxHidden ? 0 : 1 });
+        if (res.code === ResultCode.success) showToast('操作成功');
         this.done();
         return;
       }
@@ -86,9 +87,9 @@ export class AddWxTipState extends Logic {
   private async loadRealPerson() {
     showLoading();
     try {
-      const res = await DioManager.getInstance().post('user-service/personalHomepage/myMainPage');
+      const res = await myMainPage();
       const base = res.userBase;
-      if (res.code === 10000 && isJsonMap(base))
+      if (res.code === ResultCode.success && isJsonMap(base))
         runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
     } finally {
       dismissLoading();

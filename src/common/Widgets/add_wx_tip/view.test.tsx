@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { Preferences } from '@capacitor/preferences';
 import { path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
-import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/handlers/user-service/contact_store';
+import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/stores/contact';
 import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { showAddWxPicker } from '@/util/sheets';
 

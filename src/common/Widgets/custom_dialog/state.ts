@@ -1,23 +1,27 @@
 import { runInAction } from 'mobx';
-import { autoObservable, Logic, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { autoObservable, Logic } from '@/nav';
+import { queryNearByTopUserList } from '@/api/user-service/mainPage';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { userConcealSet } from '@/api/user-service/userSet';
+import { spendTopCityProp } from '@/api/mall-service/prop';
+import { ResultCode } from '@/network/codes';
 import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
-import { HomeLogic } from '@/app/home/logic';
-import { NO_PROP, topListCity, type RecommendLogic } from '@/app/recommend/logic';
 import {
   newOptions,
+  topListCity,
   UserCardAos,
   type Option,
   type ScreenBean,
-} from '@/app/recommend/model/recommend_models';
+} from '@/models/recommend_models';
 import { CityPicker } from '@/common/Widgets/city_picker';
+import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const ANNUAL_PARTNER = 3;
 
 export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
@@ -77,7 +81,7 @@ export class CustomDialogState extends Logic {
   close: (value?: unknown) => void = () => {};
 
   constructor(
-    readonly logic: RecommendLogic,
+    readonly logic: FilterHost,
     readonly bean: ScreenBean,
     readonly type: number,
   ) {
@@ -94,10 +98,6 @@ export class CustomDialogState extends Logic {
 
   get isNearby() {
     return this.type === 1;
-  }
-
-  private get dio() {
-    return DioManager.getInstance();
   }
 
   private rebuild() {
@@ -122,7 +122,7 @@ export class CustomDialogState extends Logic {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await this.dio.post('user-service/personalHomepage/myMainPage');
+    const res = await myMainPage();
     if (this.closed || res.code !== SUCCESS) return;
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
@@ -133,7 +133,7 @@ export class CustomDialogState extends Logic {
 
   /** Whether the signed-in user holds the first place of the current city's pinned list. */
   async getCity(): Promise<void> {
-    const res = await this.dio.postBody('/user-service/mainPage/queryNearByTopUserList', {
+    const res = await queryNearByTopUserList({
       city: topListCity(this.currentCity),
       lat: '0',
       lng: '0',
@@ -142,7 +142,7 @@ export class CustomDialogState extends Logic {
     const first = tryRead(() => readList(res, 'data'))?.[0];
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
-    const me = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).userInfo : null;
+    const me = this.logic.homeLogic.userInfo;
     runInAction(() => {
       this.pinIsMine = card?.id != null && me?.userId === card.id;
       this.rebuild();
@@ -177,7 +177,7 @@ export class CustomDialogState extends Logic {
     const on = !this.bean.screenConceal;
     this.bean.screenConceal = on;
     this.rebuild();
-    const res = await this.dio.post('user-service/userSet/userConcealSet', { opt: on });
+    const res = await userConcealSet(on);
     this.concealing = false;
     if (res.code === SUCCESS) {
       showToast('操作成功');
@@ -196,16 +196,14 @@ export class CustomDialogState extends Logic {
   async tapPin(): Promise<void> {
     if (this.pinIsMine || this.pinning) return;
     this.pinning = true;
-    const res = await this.dio.postBody('/mall-service/prop/useTopCityProp', {
-      city: topListCity(this.currentCity),
-    });
+    const res = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
     if (res.code === SUCCESS) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();
-    } else if (res.code === NO_PROP) {
+    } else if (res.code === ResultCode.noProp) {
       if (typeof res.msg === 'string') showToast(res.msg);
       void this.logic.showTopCustomDialog();
     }

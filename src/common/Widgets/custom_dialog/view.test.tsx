@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
 import { SYS_TAG_CATALOGUE } from '../../../../gateway/fixtures';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { sent, sentTo } from '@/app/login/testing';
 import { HARNESS, openRecommend, openSheet, settled, setupRecommendTests } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { runWhileShown, showSheet } from '@/nav';
 import { getMineImage } from '@/util/util';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import type { ScreenBean } from '@/app/recommend/model/recommend_models';
+import type { ScreenBean } from '@/models/recommend_models';
+import type { FilterHost } from './host';
 import { CityRow, ROAM_LINE } from './city_row';
 import { CustomDialogState } from './state';
 import css from './view.module.css';
@@ -103,7 +103,7 @@ export const CustomDialog = observer(({ sheet }: { sheet: CustomDialogState }) =
 });
 
 /** Opens the filter sheet of sub-tab `type` (1 nearby, else featured); resolves once it has closed and saved. */
-export async function openCustomDialog(logic: RecommendLogic, bean: ScreenBean, type: number): Promise<void> {
+export async function openCustomDialog(logic: FilterHost, bean: ScreenBean, type: number): Promise<void> {
   const sheet = new CustomDialogState(logic, bean, type);
   const shown = showSheet(
     (close) => {

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
 import { asMap, readBool, readList, tryRead } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { buyPartner, queryPartnerPrice, showInvite } from '@/api/mall-service/partner';
+import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
@@ -57,15 +58,15 @@ export class Open_vip_tipPageState extends Logic {
   }
 
   async loadIsShowInveteData() {
-    const res = await DioManager.getInstance().get('/mall-service/partner/showInvite');
-    if (this.closed || res.code !== 10000) return;
+    const res = await showInvite();
+    if (this.closed || res.code !== ResultCode.success) return;
     const show = tryRead(() => readBool(res, 'data', false));
     if (show !== undefined) runInAction(() => (this.showInvite = show));
   }
 
   async loadData() {
-    const res = await DioManager.getInstance().post('/mall-service/partner/queryPartnerPrice');
-    if (this.closed || res.code !== 10000) return;
+    const res = await queryPartnerPrice();
+    if (this.closed || res.code !== ResultCode.success) return;
     const list = tryRead(() =>
       (readList(res, 'partnerPriceList') ?? []).map((e, i) =>
         PartnerPrice.fromOffer(asMap(e, `partnerPriceList[${i}]`)),
@@ -112,7 +113,7 @@ export class Open_vip_tipPageState extends Logic {
   async startPayment(id: string): Promise<boolean> {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
-    const res = await DioManager.getInstance().post('/mall-service/partner/buyPartner', { id, payType });
+    const res = await buyPartner(id, payType);
     // the loading overlay and toasts share one layer: close it before anything is shown
     dismissLoading();
     return payOrderAnswer(

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '@/app/dialog/PayWayRow';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
 import { nav, useController, usePutLogic } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getCircleImage, getMineImage } from '@/util/util';

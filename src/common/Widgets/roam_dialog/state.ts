@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { flightCityHistory } from '@/api/user-service/flight';
+import { recommendFlyCity } from '@/api/user-service/recommendFlyCity';
+import { ResultCode } from '@/network/codes';
 import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import { RecommendCity } from '@/app/recommend/model/recommend_models';
+import { RecommendCity } from '@/models/recommend_models';
+import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityPicker } from '@/common/Widgets/city_picker';
 
-const SUCCESS = 10000;
+const SUCCESS = ResultCode.success;
 export const NO_CITY_TIP = '请选择飞行城市';
 export const PICK_CITY = '选择城市';
 
@@ -30,13 +32,9 @@ export class RoamDialogState extends Logic {
   tick = 0;
   close: (value?: unknown) => void = () => {};
 
-  constructor(readonly logic: RecommendLogic) {
+  constructor(readonly logic: FilterHost) {
     super();
     autoObservable(this, { logic: false, picker: false, close: false });
-  }
-
-  private get dio() {
-    return DioManager.getInstance();
   }
 
   onInit() {
@@ -46,13 +44,13 @@ export class RoamDialogState extends Logic {
   }
 
   async getCity(): Promise<void> {
-    const res = await this.dio.post('user-service/recommendFlyCity');
+    const res = await recommendFlyCity();
     if (this.closed || res.code !== SUCCESS) return;
     runInAction(() => this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c))));
   }
 
   async getRecord(): Promise<void> {
-    const res = await this.dio.get('user-service/flight/flightCityHistory');
+    const res = await flightCityHistory();
     if (this.closed || res.code !== SUCCESS) return;
     runInAction(() => {
       this.currentCity = this.logic.state.cityLabel;

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { sent, sentTo } from '@/app/login/testing';
 import { HARNESS, openRecommend, openSheet, setupRecommendTests } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';

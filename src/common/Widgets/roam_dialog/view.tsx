@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runWhileShown, showSheet } from '@/nav';
-import type { RecommendLogic } from '@/app/recommend/logic';
-import type { RecommendCity } from '@/app/recommend/model/recommend_models';
+import type { RecommendCity } from '@/models/recommend_models';
+import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
 import { RoamDialogState } from './state';
 import css from './view.module.css';
@@ -31,7 +31,8 @@ const CityGrid = ({
 );
 
 export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
-  void sheet.tick;
+  // the grids are drawn here, so a list that fills after the sheet's last other change still shows
+  void [sheet.tick, sheet.recommendedCities.length, sheet.flightHistory.length];
   return (
     <div className={css.card}>
       <div className={css.header}>
@@ -65,10 +66,7 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
  * Opens the roam sheet; `onOpen` receives the sheet's own close, which stays valid only while it is
  * shown. Resolves once the sheet has gone.
  */
-export async function openRoamDialog(
-  logic: RecommendLogic,
-  onOpen: (close: (value?: unknown) => void) => void,
-) {
+export async function openRoamDialog(logic: FilterHost, onOpen: (close: (value?: unknown) => void) => void) {
   const sheet = new RoamDialogState(logic);
   const shown = showSheet(
     (close) => {

@@ -4,11 +4,7 @@ import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
 import { server, world } from '../../../../gateway/test/setup';
-import {
-  contactWorld,
-  hasUnlocked,
-  creditsOf,
-} from '../../../../gateway/handlers/user-service/contact_store';
+import { contactWorld, hasUnlocked, creditsOf } from '../../../../gateway/stores/contact';
 import {
   coinsOf,
   nextPayment,

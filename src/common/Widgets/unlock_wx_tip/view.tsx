@@ -2,7 +2,7 @@
 // Pay on Android, the App Store on iOS). Closes with 1 after an unlock and from its close button.
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { PayWayRow } from '@/app/dialog/PayWayRow';
+import { PayWayRow } from '@/common/Widgets/PayWayRow';
 import { nav, useController } from '@/nav';
 import { isAndroid } from '@/util/platform';
 import { getMineImage } from '@/util/util';

@@ -1,7 +1,5 @@
 import { readInt, readStr, type JsonMap } from '@/models/json';
-
-/** The answer code that offers a newer version. */
-export const NEWER_VERSION = 10530;
+import { ResultCode } from '@/network/codes';
 
 /** The version answer; its keys stand at the top level beside "code". */
 export class UpdateInfo {
@@ -38,7 +36,7 @@ export function compareVersions(a: string, b: string): number {
 /** Offered, asked for, and newer than the running build. */
 export function offersUpdate(info: UpdateInfo, runningVersion: string): boolean {
   return (
-    info.code === NEWER_VERSION &&
+    info.code === ResultCode.newerVersion &&
     info.update === 1 &&
     info.version !== null &&
     compareVersions(info.version, runningVersion) > 0

@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../gateway/test/setup';
-import { filterWorld } from '../../../../gateway/handlers/user-service/filter_store';
+import { filterWorld } from '../../../../gateway/stores/filter';
 import { openApp, setupSigninTests } from '@/app/login/testing';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';

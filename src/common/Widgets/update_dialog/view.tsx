@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showDialog, useController } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { getAppVersion } from '@/api/msg-service/startupPage';
 import { tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
 import { AppColor } from '@/common/colors/app_color';
@@ -81,7 +81,7 @@ export function showUpdateDialog(updateInfo: UpdateInfo, dismissible: boolean): 
  * answer is read, with whether the dialog opened.
  */
 export async function checkAppVersion(): Promise<boolean> {
-  const res = await DioManager.getInstance().get('msg-service/startupPage/getAppVersion');
+  const res = await getAppVersion();
   const info = tryRead(() => UpdateInfo.fromJson(res));
   if (!info || !offersUpdate(info, await getVersionName())) return false;
   void showUpdateDialog(info, info.constraint === 0);

@@ -1,0 +1,117 @@
+// Shared pieces of the benchmarks: builds into temporary folders, the servers, the browser.
+import { spawn, execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+/** A temporary folder that goes when the bench ends. */
+export function tempDir(name) {
+  const dir = mkdtempSync(join(tmpdir(), `lumora-bench-${name}-`));
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** A production build of the app (or of another Vite config) into `outDir`. */
+export async function viteBuild(configFile, outDir) {
+  await build({
+    configFile: resolve(ROOT, configFile),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** The entry chunk named by a built index.html, and the chunks it loads before it runs. */
+export function entryChunks(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+  if (!entry) throw new Error(`no entry script in ${distDir}/index.html`);
+  const gz = (f) => gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length;
+  return { entry, entryGzip: gz(entry), startGzip: [entry, ...preloads].reduce((n, f) => n + gz(f), 0) };
+}
+
+/** The local gateway serving `distDir` on `port`, as `npm start` runs it. */
+export async function startGatewayProcess(distDir, port) {
+  const child = spawn('npx', ['tsx', 'gateway/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true, // its own process group, so npx, tsx and node stop together
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  };
+  process.on('exit', stop);
+  await new Promise((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`the gateway did not start: ${out}`)), 30_000);
+    const read = (d) => {
+      out += d.toString();
+      if (out.includes('Lumora running at')) {
+        clearTimeout(timer);
+        ok();
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', () => fail(new Error(`the gateway exited: ${out}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop };
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** A plain static server for a built page, compressing like the gateway so the two compare fairly. */
+export async function startStaticServer(distDir, port) {
+  const root = resolve(distDir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root + sep)) return void res.writeHead(403).end();
+    try {
+      if (!statSync(file).isFile()) file = join(root, 'index.html');
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    const body = readFileSync(file);
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(gzip ? gzipSync(body) : body);
+  });
+  await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', ok));
+  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
+}
+
+export function median(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+}
+
+/** Prints rows of cells as aligned columns. */
+export function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  for (const r of rows) console.log('  ' + r.map((c, i) => String(c).padEnd(widths[i])).join('  '));
+}

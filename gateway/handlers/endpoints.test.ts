@@ -1,0 +1,49 @@
+// The client and the gateway cannot drift apart: every endpoint of the app's api/ layer is served
+// here with the method the app sends, by the handler file named after its first path segment.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { fill, httpMethod, type Endpoint } from '@/api/endpoint';
+import * as services from '@/api/paths';
+import { handlers } from './index';
+
+const isEndpoint = (v: unknown): v is Endpoint =>
+  typeof v === 'object' && v !== null && typeof (v as Endpoint).path === 'string';
+
+function* endpointsOf(node: unknown, name: string): Generator<[string, Endpoint]> {
+  if (isEndpoint(node)) yield [name, node];
+  else for (const [k, v] of Object.entries(node as object)) yield* endpointsOf(v, `${name}.${k}`);
+}
+
+const rows = Object.entries(services).flatMap(([service, tree]) =>
+  [...endpointsOf(tree, service)].map(([name, ep]) => ({ name, ep })),
+);
+
+/** The endpoint as the app sends it: ":name" segments filled, to the gateway's base address. */
+function requestFor(ep: Endpoint) {
+  const values = Object.fromEntries(
+    ep.path
+      .split('/')
+      .filter((s) => s.startsWith(':'))
+      .map((s) => [s.slice(1), '10001']),
+  );
+  return new Request(`http://127.0.0.1:8787/zuul-service/${fill(ep, values).path}`, {
+    method: httpMethod(ep),
+  });
+}
+
+describe('the endpoints of the api layer', () => {
+  it('are listed', () => {
+    expect(rows.length).toBeGreaterThan(0);
+  });
+
+  it.each(rows)('$name has a gateway handler for its method', async ({ ep }) => {
+    const served = await Promise.all(handlers.map((h) => h.test({ request: requestFor(ep) })));
+    expect(served.some(Boolean)).toBe(true);
+  });
+
+  it.each(rows)('$name is served from the file of its first path segment', ({ ep }) => {
+    const [service, first] = ep.path.split('/');
+    expect(existsSync(join(import.meta.dirname, service, `${first}.ts`))).toBe(true);
+  });
+});

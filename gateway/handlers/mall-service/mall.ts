@@ -1,0 +1,143 @@
+// "mall-service/mall/…": the wallet, coin recharges, the App Store price list and the App Store
+// reports. A recharge paid with Alipay or WeChat Pay counts only when the payment double reports it
+// paid; an App Store purchase counts when its receipt checks out.
+import { MallService } from '@/api/mall-service/paths';
+import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import {
+  JOIN_CIRCLE_PRODUCT,
+  PARTNER_PLANS,
+  RECHARGE_NOTE,
+  RECHARGE_OPTIONS,
+  createPayOrder,
+  creditCoins,
+  grantPartner,
+  money,
+  verifyReceipt,
+  walletOf,
+} from '../../money';
+import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
+import { world } from '../../world';
+
+const P = MallService.mall;
+
+export const mallHandlers = [
+  handle(P.userAsset, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const w = walletOf(user.userId);
+    return answer(SUCCESS, '成功', {
+      balance: user.coins,
+      incomeBalance: w.income,
+      totalRechargeBalance: w.totalRecharge,
+      totalIncomeBalance: w.totalIncome,
+      totalExpenseBalance: w.totalExpense,
+      totalWithDrawBalance: w.totalWithdraw,
+    });
+  }),
+
+  handle(P.walletRechargeSelectItem, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return answer(SUCCESS, '成功', {
+      note: RECHARGE_NOTE,
+      walletRechargeSelectItemBos: RECHARGE_OPTIONS.map((o) => ({
+        id: o.id,
+        itemId: o.itemId,
+        amount: o.amount,
+        type: o.coins,
+        remark: o.remark,
+        note: note({ coins: o.coins }),
+      })),
+    });
+  }),
+
+  handle(P.recharge, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const option = RECHARGE_OPTIONS.find((o) => String(o.id) === String(p.itemId ?? ''));
+    if (!option) return fail(MoneyCode.refused, '请选择充值金额');
+    const payType = payTypeOf(p.payType);
+    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    const userId = user.userId;
+    const order = createPayOrder(userId, payType, option.amount, `${option.coins}Zinbo`, () => {
+      const a = world.account(userId);
+      if (a) creditCoins(a, option.coins);
+    });
+    return answer(SUCCESS, '下单成功', order);
+  }),
+
+  // the App Store items, monthly first; type 1 memberships, 3 the verified-circle entry
+  handle(P.iosPriceItem, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const plans = [...PARTNER_PLANS].sort((a, b) => a.months - b.months);
+    return answer(SUCCESS, '成功', {
+      list: [
+        ...plans.map((p) => ({
+          itemId: p.itemId,
+          desc: p.desc || undefined,
+          id: p.id,
+          price: p.curPrice,
+          type: 1,
+          unit: '个月',
+          note: note({
+            curPrice: p.curPrice,
+            oldPrice: p.oldPrice,
+            perDayPrice: p.perDayPrice,
+            time: p.months,
+            unit: '个月',
+          }),
+        })),
+        {
+          itemId: JOIN_CIRCLE_PRODUCT.itemId,
+          id: JOIN_CIRCLE_PRODUCT.id,
+          price: JOIN_CIRCLE_PRODUCT.price,
+          type: 3,
+          unit: '次',
+          note: note({
+            curPrice: JOIN_CIRCLE_PRODUCT.price,
+            oldPrice: JOIN_CIRCLE_PRODUCT.price,
+            perDayPrice: '',
+            time: 1,
+            unit: '次',
+          }),
+        },
+      ],
+    });
+  }),
+
+  handle(P.applePayCb, async ({ request }) => applePayReport(request)),
+
+  handle(P.applePayNotify, async ({ request }) => applePayReport(request)),
+];
+
+/**
+ * An App Store purchase reported by the app: the receipt must be genuine and name the transaction;
+ * a transaction counts once (the same report again is answered as before).
+ */
+async function applePayReport(request: Request) {
+  const user = requireUser(request);
+  if (user instanceof Response) return user;
+  const p = await readParams(request);
+  const purchase = verifyReceipt(p.payload, p.transactionId);
+  if (!purchase) return fail(MoneyCode.refused, '支付凭证无效');
+  if (purchase.creditedTo !== null) {
+    return purchase.creditedTo === user.userId ? ok() : fail(MoneyCode.refused, '该交易已被使用');
+  }
+  const type = Number(p.type);
+  const product = purchase.productId;
+  const target =
+    p.targetId !== undefined && p.targetId !== '' ? world.account(String(p.targetId)) : undefined;
+  if (p.targetId !== undefined && p.targetId !== '' && !target) return fail(MoneyCode.refused, '用户不存在');
+  const option = RECHARGE_OPTIONS.find((o) => o.itemId === product);
+  const plan = PARTNER_PLANS.find((x) => x.itemId === product);
+  if (type === 2 && option) creditCoins(user, option.coins);
+  else if (type === 1 && plan) grantPartner(target ?? user, plan.months);
+  else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) money.circleMembers.add(user.userId);
+  else if (type === 4 && target && !option && !plan)
+    money.unlockPurchases.push({ buyerId: user.userId, targetId: target.userId, productId: product });
+  else return fail(MoneyCode.refused, '订单类型不符');
+  purchase.creditedTo = user.userId;
+  return ok();
+}

@@ -1,0 +1,68 @@
+// "mall-service/partner/…": the partner membership: whether to offer the invitation, the prices,
+// the purchase (it counts when the payment double reports it paid) and the summary the post menu
+// greets the user with (days since joining, at the top level beside the partner state).
+import { MallService } from '@/api/mall-service/paths';
+import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { PARTNER_PLANS, createPayOrder, grantPartner } from '../../money';
+import { MoneyCode, answer, payTypeOf } from '../../stores/mall';
+import { world, type Account } from '../../world';
+
+const P = MallService.partner;
+
+const DAY_MS = 24 * 3600_000;
+
+/** The day of joining counts as day 1. */
+export function regDayCount(user: Account, now = Date.now()): number {
+  return Math.max(1, Math.floor((now - user.createdAt) / DAY_MS) + 1);
+}
+
+export const partnerHandlers = [
+  handle(P.showInvite, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(true);
+  }),
+
+  handle(P.queryPartnerPrice, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return answer(SUCCESS, '成功', {
+      partnerPriceList: PARTNER_PLANS.map((p) => ({
+        id: p.id,
+        itemId: p.itemId,
+        desc: p.desc || undefined,
+        unit: '个月',
+        time: p.months,
+        curPrice: p.curPrice,
+        oldPrice: p.oldPrice,
+        perDayPrice: p.perDayPrice,
+      })),
+    });
+  }),
+
+  handle(P.buyPartner, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const plan = PARTNER_PLANS.find((x) => String(x.id) === String(p.id ?? ''));
+    if (!plan) return fail(MoneyCode.refused, '请选择合伙人套餐');
+    const payType = payTypeOf(p.payType);
+    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    const userId = user.userId;
+    const order = createPayOrder(userId, payType, `${plan.curPrice}.00`, `合伙人${plan.months}个月`, () => {
+      const a = world.account(userId);
+      if (a) grantPartner(a, plan.months);
+    });
+    return answer(SUCCESS, '下单成功', order);
+  }),
+
+  handle(P.userPartnerInfo, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, {
+      regDayCount: regDayCount(user),
+      partner: user.partnerType >= 1,
+      partnerType: user.partnerType,
+    });
+  }),
+];

@@ -1,0 +1,14 @@
+// "up-service/qiNiu/…": the object store's upload token. The answer is read as a token answer, so the token stands at
+// the top level beside "code" and "msg". The store (POST /oss/upload, /oss/upload/parts/…)
+// accepts only tokens handed out here.
+import { UpService } from '@/api/up-service/paths';
+import { handle, ok, requireUser } from '../../envelope';
+import { world } from '../../world';
+
+export const qiNiuHandlers = [
+  handle(UpService.qiNiu.fetchToken, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, { token: world.issueUploadToken() });
+  }),
+];

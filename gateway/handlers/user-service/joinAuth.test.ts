@@ -1,0 +1,70 @@
+import axios from 'axios';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/config';
+import { objectStore } from '../../oss';
+import { setupGateway, tokenFor, world } from '../../test/setup';
+import { isResidentIdNumber, VerifyCode } from './joinAuth';
+
+setupGateway();
+
+const api = axios.create({ baseURL: AppConfig.apiBaseUrl, validateStatus: () => true });
+const VALID_ID = '11010519491231002X';
+const KEY = 'lm_user_info_avatar/202501/abcdefghijklmnop.png';
+const PORTRAIT = `${location.origin}/oss/${KEY}`;
+
+async function apply(params: Record<string, string>, userId: number | null = 10001) {
+  const headers = userId === null ? {} : { Authorization: tokenFor(userId) };
+  const form = new URLSearchParams(params);
+  return (await api.post('user-service/joinAuth/realPersonAuth', form, { headers })).data;
+}
+
+describe('realPersonAuth', () => {
+  const full = { avatarUrl: PORTRAIT, cardNo: VALID_ID, name: '张三' };
+
+  it.each([
+    ['signed out', {}, null, 10002],
+    ['no name', { name: ' ' }, 10001, VerifyCode.incomplete],
+    ['no portrait', { avatarUrl: '' }, 10001, VerifyCode.incomplete],
+    ['lower-case x', { cardNo: VALID_ID.toLowerCase() }, 10001, VerifyCode.badCardNo],
+    ['wrong check character', { cardNo: '110105194912310021' }, 10001, VerifyCode.badCardNo],
+    [
+      'a portrait never uploaded',
+      { avatarUrl: `${location.origin}/oss/lm_user_info_avatar/x.png` },
+      10001,
+      VerifyCode.noPortrait,
+    ],
+    ['a portrait elsewhere', { avatarUrl: 'https://example.com/a.png' }, 10001, VerifyCode.noPortrait],
+  ])('%s → %s', async (_, patch, userId, code) => {
+    objectStore.put(KEY, new Uint8Array([1]));
+    const answer = await apply({ ...full, ...patch }, userId);
+    expect(answer.code).toBe(code);
+    expect(world.account(10001)!.realPersonAuth).toBe(false);
+  });
+
+  it('verifies the account once, and only one account per number', async () => {
+    objectStore.put(KEY, new Uint8Array([1]));
+    expect(await apply(full)).toEqual({ code: 10000, msg: '认证成功' });
+    expect(world.account(10001)!.realPersonAuth).toBe(true);
+    const page = await api.post('user-service/personalHomepage/myMainPage', null, {
+      headers: { Authorization: tokenFor(10001) },
+    });
+    expect(page.data.userBase.realPersonAuth).toBe(true);
+    expect((await apply(full)).code).toBe(VerifyCode.alreadyVerified);
+    expect((await apply(full, 10002)).code).toBe(VerifyCode.cardNoTaken);
+    expect(world.account(10002)!.realPersonAuth).toBe(false);
+  });
+});
+
+describe('isResidentIdNumber', () => {
+  const today = new Date('2025-06-01T00:00:00Z');
+  it.each([
+    [VALID_ID, true],
+    ['110101199002301236', false], // 30 February
+    ['110101199004311235', false], // 31 April
+    ['110101203001010014', false], // born in the future
+    ['1101054912310021', false],
+    ['10010519491231002X', false],
+  ])('%s → %s', (text, valid) => {
+    expect(isResidentIdNumber(text, today)).toBe(valid);
+  });
+});

@@ -1,0 +1,108 @@
+// "user-service/personalHomepage/…": the user's own main page (partner state, verification) and the
+// home pages, flat answers that carry a contact as the viewer may see it; asked with GET, the
+// user's own profile for the edit form.
+import { UserService } from '@/api/user-service/paths';
+import { handle, ok, readParams, requireUser } from '../../envelope';
+import { hub } from '../../im';
+import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
+import { ageOf } from '../../stores/profile';
+import { world, type Account } from '../../world';
+
+const P = UserService.personalHomepage;
+
+/** The flat answer of "personalHomepage/personalHomepage" about `a`, as `viewer` sees it. */
+function homepage(viewer: Account, a: Account) {
+  const seen = contactSeenBy(viewer, a);
+  const unlocked = viewer.userId !== a.userId && hasUnlocked(viewer, a);
+  return {
+    ...seen,
+    mark: a.mark,
+    userType: a.userType,
+    userId: a.userId,
+    onlineFlag: '',
+    nickname: a.nickname,
+    currentCity: a.city,
+    avatarUrl: a.avatarUrl || world.defaultAvatarUrl,
+    gender: a.gender || 1,
+    lmNum: a.lmNum === null ? null : Number(a.lmNum),
+    age: ageOf(a.birthday),
+    partner: a.partnerType >= 1,
+    partnerType: a.partnerType,
+    realPersonAuth: a.realPersonAuth,
+    online: hub.isOnline(a.imAccount),
+    followStatus: 0,
+    signature: a.signature,
+    storyCount: 0,
+    popularityValue: 0,
+    hugCount: 0,
+    city: a.city,
+    touchTime: a.touchTime ?? null,
+    height: a.height ?? null,
+    weight: a.weight ?? null,
+    relationshipStatus: a.relationshipStatus ?? null,
+    birthday: a.birthday || null,
+    imAccid: a.imAccount,
+    specialConcern: false,
+    blacklist: false,
+    hideWxNum: confOf(a).hideContact,
+    // never the raw id of someone else: only what the viewer may see
+    wxNum: seen.contactType === 2 ? seen.contact : '',
+    unLockWxNum: unlocked ? 1 : 0,
+    mapUserJumpAo: { id: a.userId, roomId: '', title: '', type: a.isLive ? 4 : 1 },
+  };
+}
+
+export const personalHomepageHandlers = [
+  handle(P.myMainPage, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, {
+      fansCount: 0,
+      followCount: 0,
+      hotValue: 0,
+      partnerDayCount: user.partnerType >= 1 ? 365 : 0,
+      visitorCount: 0,
+      userBase: {
+        userId: user.userId,
+        avatarUrl: user.avatarUrl,
+        city: user.city,
+        gender: user.gender,
+        imAccid: user.imAccount,
+        lmNum: user.lmNum === null ? null : Number(user.lmNum),
+        nickname: user.nickname,
+        auth: user.realPersonAuth,
+        realPersonAuth: user.realPersonAuth,
+        partner: user.partnerType >= 1,
+        partnerType: user.partnerType,
+        partnerIsExpire: false,
+      },
+    });
+  }),
+
+  handle(P.personalHomepage, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { userId } = await readParams(request);
+    if (userId === undefined || userId === '') return ok(undefined, homepage(user, user));
+    const t = contactTarget(userId);
+    if (t instanceof Response) return t;
+    return ok(undefined, homepage(user, t));
+  }),
+
+  handle(P.personalHomepageForEdit, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok({
+      user: {
+        id: user.userId,
+        nickname: user.nickname,
+        avatar: user.avatarUrl || world.defaultAvatarUrl,
+        birthday: user.birthday || null,
+        age: ageOf(user.birthday),
+        signature: user.signature,
+        gender: user.gender,
+        city: user.city,
+      },
+    });
+  }),
+];

@@ -1,0 +1,27 @@
+// "user-service/popup/…": the newcomer gift's state and the day's claim.
+import { UserService } from '@/api/user-service/paths';
+import { fail, handle, ok, requireUser } from '../../envelope';
+import { NEWCOMER_BEANS, NewcomerCode, claimsOf, localDate, newcomerConfig } from '../../stores/newcomer';
+
+const P = UserService.popup;
+
+export const popupHandlers = [
+  handle(P.newUserConfig, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(newcomerConfig(user));
+  }),
+
+  handle(P.newUserReceiveToDayReward, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const claims = claimsOf(user);
+    const today = localDate();
+    if (claims.includes(today)) return fail(NewcomerCode.claimedToday, '今日奖励已领取，明天再来吧');
+    if (claims.length >= NEWCOMER_BEANS.length) return fail(NewcomerCode.allClaimed, '新人礼包已全部领取');
+    const bean = NEWCOMER_BEANS[claims.length];
+    claims.push(today);
+    user.coins += bean;
+    return ok({ day: claims.length, bean, balance: user.coins });
+  }),
+];

@@ -1,0 +1,41 @@
+// "user-service/wxNum/…": another user's unlock settings, as the paywall shows them, and the coin
+// unlock at the price its owner set.
+import { UserService } from '@/api/user-service/paths';
+import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { debitCoins } from '../../money';
+import {
+  ContactCode,
+  confOf,
+  contactTarget,
+  hasUnlocked,
+  showsContact,
+  unlockWith,
+} from '../../stores/contact';
+
+const P = UserService.wxNum;
+
+export const wxNumHandlers = [
+  handle(P.userConfGet, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const t = contactTarget(params.userId);
+    if (t instanceof Response) return t;
+    const conf = confOf(t);
+    return ok({ guideText: conf.guideText, ...(conf.price === null ? {} : { price: conf.price }) });
+  }),
+
+  handle(P.unlockBalance, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const t = contactTarget((await readParams(request)).targetUserId);
+    if (t instanceof Response) return t;
+    if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能解锁自己的联系方式');
+    if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
+    if (hasUnlocked(user, t)) return ok();
+    const price = confOf(t).price;
+    if (price === null) return fail(ContactCode.noPrice, 'TA没有设置解锁价格，请选择套餐解锁');
+    if (!debitCoins(user, price)) return fail(ContactCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    unlockWith(user, t);
+    return ok();
+  }),
+];

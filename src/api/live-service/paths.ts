@@ -1,0 +1,10 @@
+// live-service: every endpoint, grouped by the first path segment after the service.
+import { get } from '../endpoint';
+
+export const LiveService = {
+  live: {
+    giftAll: get('live-service/live/gift/all'),
+    getLiveSign: get('live-service/live/getLiveSign'),
+    status: get('live-service/live/status/:roomId'),
+  },
+} as const;

@@ -1,0 +1,19 @@
+// "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
+import type { Params, ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { MallService } from './paths';
+
+const P = MallService.mall;
+
+export const userAsset = (): Promise<ResultMap> => send(P.userAsset);
+
+/** "walletRechargeSelectItemBos" at the top level. */
+export const walletRechargeSelectItem = (): Promise<ResultMap> => send(P.walletRechargeSelectItem);
+
+/** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
+export const recharge = (itemId: string | number, payType: 1 | 2): Promise<ResultMap> =>
+  send(P.recharge, { itemId, payType });
+
+/** An App Store purchase: a contact unlock bought for someone is reported to "applePayNotify". */
+export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
+  send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);

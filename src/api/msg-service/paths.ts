@@ -1,0 +1,16 @@
+// msg-service: every endpoint, grouped by the first path segment after the service.
+import { get, json } from '../endpoint';
+
+export const MsgService = {
+  startupPage: {
+    openPageBannerToTevra: get('msg-service/startupPage/openPageBannerToTevra'),
+    getAppVersion: get('msg-service/startupPage/getAppVersion'),
+  },
+  shieldWordCheck: {
+    body: json('msg-service/shieldWordCheck/body'),
+  },
+  messagePush: {
+    fetchCustomerService: get('msg-service/messagePush/fetchCustomerService'),
+  },
+  fetchIMToken: get('msg-service/fetchIMToken'),
+} as const;

@@ -1,0 +1,11 @@
+// "msg-service/startupPage/…": the start-up advert and the version check (read with `UpdateInfo`);
+// both answers stand at the top level.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { MsgService } from './paths';
+
+const P = MsgService.startupPage;
+
+export const openPageBannerToTevra = (): Promise<ResultMap> => send(P.openPageBannerToTevra);
+
+export const getAppVersion = (): Promise<ResultMap> => send(P.getAppVersion);

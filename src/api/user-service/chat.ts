@@ -1,0 +1,8 @@
+// "user-service/chat/…": the recommended-user card sent into an empty chat ("data").
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { fill } from '../endpoint';
+import { UserService } from './paths';
+
+export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
+  send(fill(UserService.chat.recommendUserChatCard, { userId }));

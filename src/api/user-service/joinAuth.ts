@@ -1,0 +1,7 @@
+// "user-service/joinAuth/…": the real-person application.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { UserService } from './paths';
+
+export const realPersonAuth = (p: { avatarUrl: string; cardNo: string; name: string }): Promise<ResultMap> =>
+  send(UserService.joinAuth.realPersonAuth, p);

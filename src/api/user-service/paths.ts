@@ -1,0 +1,76 @@
+// user-service: every endpoint, grouped by the first path segment after the service (one typed
+// file per group beside this one, one handler file per group in gateway/handlers/user-service/).
+import { form, get, json } from '../endpoint';
+
+const QUERY_ALL = 'user-service/userTag/queryAll';
+const PERSONAL_HOMEPAGE = 'user-service/personalHomepage/personalHomepage';
+
+export const UserService = {
+  userRegister: {
+    sendVerifyCode: form('user-service/userRegister/sendVerifyCode'),
+    userBaseInfoGet: get('user-service/userRegister/userBaseInfoGet'),
+    userBaseInfoSet: form('user-service/userRegister/userBaseInfoSet'),
+    useForgetPassword: form('user-service/userRegister/useForgetPassword'),
+  },
+  userLogin: {
+    loginByPhoneNumVerifyCode: form('user-service/userLogin/loginByPhoneNumVerifyCode'),
+    loginByPhoneNumPwd: form('user-service/userLogin/loginByPhoneNumPwd'),
+    refreshToken: form('user-service/userLogin/refreshToken'),
+  },
+  fetchUserInfo: get('user-service/fetchUserInfo'),
+  personalHomepage: {
+    myMainPage: form('user-service/personalHomepage/myMainPage'),
+    /** Another user's page ("userId") or the user's own (no fields); the answer is flat. */
+    personalHomepage: form(PERSONAL_HOMEPAGE),
+    /** The same address asked with GET: the user's own profile for editing, under "data"."user". */
+    personalHomepageForEdit: get(PERSONAL_HOMEPAGE),
+  },
+  userTag: {
+    /** The feed asks with GET, profile completion posts a form; both get the same answer. */
+    queryAll: get(QUERY_ALL),
+    queryAllForm: form(QUERY_ALL),
+    updateUserTags: json('user-service/userTag/updateUserTags'),
+  },
+  userSet: {
+    updateWxNum: form('user-service/userSet/updateWxNum'),
+    concealConf: form('user-service/userSet/concealConf'),
+    userConcealSet: form('user-service/userSet/userConcealSet'),
+  },
+  mainPage: {
+    /** The bare address: the user's invite code and the site link under "data". */
+    inviteInfo: get('user-service/mainPage'),
+    queryNearByUserList: json('user-service/mainPage/queryNearByUserList'),
+    queryNearByTopUserList: json('user-service/mainPage/queryNearByTopUserList'),
+  },
+  flight: {
+    flightCity: form('user-service/flight/flightCity'),
+    flightCityHistory: get('user-service/flight/flightCityHistory'),
+  },
+  recommendFlyCity: form('user-service/recommendFlyCity'),
+  joinAuth: {
+    realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+  },
+  contact: {
+    confGet: get('user-service/contact/conf/get'),
+    confSet: json('user-service/contact/conf/set'),
+    unlock: form('user-service/contact/unlock'),
+  },
+  user: {
+    mainPage: get('user-service/user/mainPage'),
+    updateWxNumNotice: get('user-service/user/updateWxNum/notice/:userId'),
+  },
+  wxNum: {
+    userConfGet: get('user-service/wxNum/user/conf/get/:userId'),
+    unlockBalance: form('user-service/wxNum/unlock/balance'),
+  },
+  content: {
+    popupContact: get('user-service/content/popup/contact'),
+  },
+  popup: {
+    newUserConfig: get('user-service/popup/newUser/config'),
+    newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
+  },
+  chat: {
+    recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
+  },
+} as const;

@@ -1,0 +1,16 @@
+// "user-service/personalHomepage/…": the user's own main page ("userBase" at the top level) and
+// home pages (flat answers, read with `User`; the edit form's under "data", read with `ResponseBean`).
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.personalHomepage;
+
+export const myMainPage = (): Promise<ResultMap> => send(P.myMainPage);
+
+/** Another user's home page, or the user's own without an id. */
+export const personalHomepage = (userId?: string | number): Promise<ResultMap> =>
+  send(P.personalHomepage, userId === undefined ? undefined : { userId });
+
+/** The user's own profile for the edit form. */
+export const personalHomepageForEdit = (): Promise<ResultMap> => send(P.personalHomepageForEdit);

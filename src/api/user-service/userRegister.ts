@@ -1,0 +1,35 @@
+// "user-service/userRegister/…": SMS codes, the start-up's profile check, profile saves and the
+// forgotten password.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.userRegister;
+
+/** The code's answer carries the code itself in "data"; callers never read it from there. */
+export const sendVerifyCode = (phoneNum: string): Promise<ResultMap> => send(P.sendVerifyCode, { phoneNum });
+
+/** "lmNum" at the top level; null until the profile is completed. */
+export const userBaseInfoGet = (): Promise<ResultMap> => send(P.userBaseInfoGet);
+
+/** The password step, or one step of the profile. */
+export type UserBaseInfo =
+  | { password: string }
+  | {
+      avatarUrl: string;
+      birthday: string;
+      city: string;
+      height: string;
+      weight: string;
+      nickname: string;
+      signature: string;
+    }
+  | { gender: number; touchTime: number; relationshipStatus: number };
+
+export const userBaseInfoSet = (fields: UserBaseInfo): Promise<ResultMap> => send(P.userBaseInfoSet, fields);
+
+export const submitForgetPassword = (p: {
+  newPassword: string;
+  phoneNum: string;
+  verifyCode: string;
+}): Promise<ResultMap> => send(P.useForgetPassword, p);

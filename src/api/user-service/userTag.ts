@@ -1,0 +1,14 @@
+// "user-service/userTag/…": the tag catalogue ("sysTags", "userTags" at the top level, read with
+// `parseSysTags`) and the user's tags.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.userTag;
+
+export const queryAll = (): Promise<ResultMap> => send(P.queryAll);
+
+/** The same catalogue, asked the way profile completion asks. */
+export const queryAllForm = (): Promise<ResultMap> => send(P.queryAllForm);
+
+export const updateUserTags = (tagIds: number[]): Promise<ResultMap> => send(P.updateUserTags, { tagIds });

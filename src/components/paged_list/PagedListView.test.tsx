@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { PagedList } from '@/util/pagedList';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+/** A feed of `total` rows in pages of 5, as a screen's loader would serve it; `failOnce` pages fail once. */
+function feed(total: number, failOnce: number[] = []) {
+  const rows: Row[] = Array.from({ length: total }, (_, i) => ({ id: i + 1, name: `用户${i + 1}` }));
+  const failing = new Set(failOnce);
+  const requested: number[] = [];
+  const list = new PagedList<Row>({
+    idOf: (r) => r.id,
+    loadPage: async (page) => {
+      requested.push(page);
+      await new Promise((r) => setTimeout(r, 5));
+      if (failing.delete(page)) throw new Error('网络错误');
+      return { items: rows.slice((page - 1) * 5, page * 5) };
+    },
+  });
+  return { list, rows, requested };
+}
+
+// jsdom lays nothing out: Virtuoso's own test context gives it a 300 px viewport and 30 px rows
+function show(list: PagedList<Row>, own: Partial<PagedListViewProps<Row>> = {}) {
+  const view = render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+      <div style={{ height: 300 }}>
+        <PagedListView list={list} row={(r) => <div data-testid="row">{r.name}</div>} {...own} />
+      </div>
+    </VirtuosoMockContext.Provider>,
+  );
+  act(() => void list.refresh());
+  return view;
+}
+
+const shownNames = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+const spinners = (root: HTMLElement) => root.querySelectorAll('.adm-spin-loading').length;
+
+describe('PagedListView', () => {
+  it('loads pages while the end of the list is in view, then shows the end tip', async () => {
+    const { list, requested } = feed(8);
+    const { container } = show(list);
+    expect(spinners(container)).toBe(1); // in place of rows until the first page
+    expect(await screen.findByText('--我是有底线的--')).toBeVisible();
+    expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
+    expect(requested).toEqual([1, 2, 3]);
+    expect(spinners(container)).toBe(0);
+  });
+
+  it("shows the screen's own header, end tip and empty state", async () => {
+    const own = { header: <div>置顶横幅</div>, endTip: '没有更多了', empty: <p>已解锁的人会展示在这里</p> };
+    const first = show(feed(2).list, own);
+    expect(await screen.findByText('没有更多了')).toBeVisible();
+    expect(screen.getByText('置顶横幅').compareDocumentPosition(screen.getByText('用户1'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    first.unmount();
+    show(feed(0).list, own);
+    expect(await screen.findByText('已解锁的人会展示在这里')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'an empty first page', failOnce: [] as number[] },
+    { name: 'a failed first load', failOnce: [1] },
+  ])('after $name "重新加载" loads the list again', async ({ failOnce }) => {
+    const { list, rows, requested } = feed(0, failOnce);
+    show(list);
+    const reload = await screen.findByRole('button', { name: '重新加载' });
+    expect(shownNames()).toEqual([]);
+    rows.push({ id: 1, name: '用户1' });
+    await userEvent.click(reload);
+    expect(await screen.findByText('用户1')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(requested).toEqual([1, 1, 2]);
+  });
+
+  it('a failed page ends the footer spinner, keeps the rows, and "重新加载" asks that page again', async () => {
+    const { list, requested } = feed(7, [2]);
+    const { container } = show(list);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5']);
+    expect(spinners(container)).toBe(0);
+    await userEvent.click(retry);
+    expect(await screen.findByText('--我是有底线的--')).toBeVisible();
+    expect(shownNames()).toHaveLength(7);
+    expect(requested).toEqual([1, 2, 2, 3]);
+  });
+
+  it('shows a changed row in place', async () => {
+    const { list } = feed(3);
+    show(list);
+    await screen.findByText('--我是有底线的--');
+    act(() => void list.update(2, (r) => ({ ...r, name: '改了名' })));
+    expect(shownNames()).toEqual(['用户1', '改了名', '用户3']);
+    act(() => void list.remove(1));
+    expect(shownNames()).toEqual(['改了名', '用户3']);
+  });
+});

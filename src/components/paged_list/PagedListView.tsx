@@ -1,0 +1,193 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import type { PagedList, RowId } from '@/util/pagedList';
+import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import css from './paged_list.module.css';
+
+export interface PagedListHandle {
+  scrollToTop(): void;
+  scrollToBottom(): void;
+  /** Brings the row with `id` into view; false when no loaded row has it. */
+  scrollToId(id: RowId): boolean;
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T, any>;
+  /** One row; make it an observer component when it reads other observable state. */
+  row: (item: T, index: number) => ReactNode;
+  /** Rows above the first one that scroll with the list (a banner); not in reverse order. */
+  header?: ReactNode;
+  /** Height of every row in design px, when all rows have one: a fixed box, and no guessing. */
+  rowHeight?: number;
+  /** The end-of-list tip under the last row. */
+  endTip?: string;
+  /** What an empty list shows; by default the empty picture with "重新加载". */
+  empty?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  handle?: Ref<PagedListHandle>;
+}
+
+// ask for the next page a few rows before the edge, as the user gets there
+const PRELOAD_ROWS = 3;
+const OVERSCAN_PX = 300;
+const START_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
+
+interface EdgeContext {
+  list: PagedList<unknown, any>;
+  endTip?: string;
+  header?: ReactNode;
+}
+
+/** The loading, failure or end box at the edge where pages arrive; always one height. */
+const Edge = observer(function Edge({ list, endTip }: EdgeContext) {
+  if (list.error !== undefined && !list.refreshing && !list.loadingMore) {
+    return (
+      <div className={css.edge}>
+        <button type="button" className={css.retry} onClick={() => void list.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (list.reverse) return <div className={css.edge}>{list.loadingMore ? loaddingWidget(true) : null}</div>;
+  return (
+    <div className={css.edge}>
+      {loaddingWidget(list.hasMore, endTip === undefined ? {} : { tip: endTip })}
+    </div>
+  );
+});
+
+// Virtuoso wants components that keep their identity across renders; they read the list from context.
+function Header({ context }: { context?: EdgeContext }) {
+  if (!context) return null;
+  return context.list.reverse ? <Edge {...context} /> : <>{context.header}</>;
+}
+function Footer({ context }: { context?: EdgeContext }) {
+  return context && !context.list.reverse ? <Edge {...context} /> : null;
+}
+const edges = { Header, Footer };
+
+function cssPx(designPx: number) {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
+  return (designPx * root) / 10;
+}
+
+/**
+ * The rows of a `PagedList`, windowed: only the rows near the viewport are in the page. Pull down
+ * refreshes; the next page loads as the last rows come into view. In reverse order (a chat) it
+ * opens at the newest row, loads older ones as the top comes into view without moving what is
+ * shown, and follows new rows while it is at the bottom.
+ */
+function PagedListViewImpl<T>({
+  list,
+  row,
+  header,
+  rowHeight,
+  endTip,
+  empty,
+  className,
+  style,
+  handle,
+}: PagedListViewProps<T>) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const [range, setRange] = useState<ListRange | null>(null);
+  const data = list.items.slice(); // a new array on every change, so Virtuoso sees it
+  const first = list.firstItemIndex;
+  const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
+  const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
+
+  useEffect(() => {
+    if (!range || data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
+    const near = reverse
+      ? range.startIndex - first <= PRELOAD_ROWS
+      : range.endIndex - first >= data.length - 1 - PRELOAD_ROWS;
+    if (near) void list.loadMore();
+  }, [range, data.length, first, hasMore, error, refreshing, loadingMore, reverse, list]);
+
+  // rows replaced by a refresh start again at the list's starting edge
+  const shownReplace = useRef(replacedCount);
+  useEffect(() => {
+    if (shownReplace.current === replacedCount) return;
+    shownReplace.current = replacedCount;
+    virtuoso.current?.scrollToIndex(reverse ? { index: 'LAST', align: 'end' } : 0);
+  }, [replacedCount, reverse]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToTop: () => virtuoso.current?.scrollToIndex(0),
+      scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      scrollToId: (id) => {
+        const index = list.items.findIndex((item) => list.idOf(item) === id);
+        if (index < 0) return false;
+        virtuoso.current?.scrollToIndex({ index, align: 'center' });
+        return true;
+      },
+    }),
+    [list],
+  );
+
+  let body: ReactNode;
+  if (data.length === 0) {
+    body = list.empty ? (
+      <div className={css.center}>{empty ?? noResultWidget({ callBack: () => void list.retry() })}</div>
+    ) : (
+      <div className={css.center}>{loaddingWidget(true)}</div>
+    );
+  } else {
+    body = (
+      <Virtuoso
+        ref={virtuoso}
+        className={css.list}
+        data={data}
+        firstItemIndex={first}
+        computeItemKey={(_index, item) => list.idOf(item)}
+        itemContent={(index, item) =>
+          rowHeight === undefined ? (
+            row(item, index - first)
+          ) : (
+            <div style={{ height: dp(rowHeight), overflow: 'hidden' }}>{row(item, index - first)}</div>
+          )
+        }
+        defaultItemHeight={rowPx}
+        increaseViewportBy={OVERSCAN_PX}
+        rangeChanged={setRange}
+        components={edges}
+        context={{ list: list as PagedList<unknown, any>, endTip, header }}
+        {...(reverse
+          ? {
+              initialTopMostItemIndex: START_AT_NEWEST,
+              followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
+            }
+          : {})}
+      />
+    );
+  }
+
+  return (
+    <div className={[css.box, className].filter(Boolean).join(' ')} style={style}>
+      {reverse ? (
+        body
+      ) : (
+        // after a failed refresh the closing head does not claim success
+        <PullToRefresh onRefresh={() => list.refresh()} completeText={error === undefined ? undefined : null}>
+          {body}
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -1,0 +1,29 @@
+// The result codes of the API envelope {"code", "msg", "data"} that the client tells apart. Every
+// comparison with a code goes through these names; the gateway answers with the same ones.
+export const ResultCode = {
+  /** Success, on every service. */
+  success: 10000,
+  /** The client's own code for a request that failed (no answer, time-out, not JSON). */
+  requestFailed: 500,
+  /** The server refuses; its "msg" says why. */
+  refused: 10001,
+  /** Sign-out codes: the API client signs the user out centrally and still returns the answer. */
+  signedOut: 5003,
+  loginExpired: 10002,
+  /** Start-up sends the user back to sign-in. */
+  signInAgain: 10036,
+  /** Start-up: the account has no password yet. */
+  noPassword: 10010,
+  /** Start-up: the profile is not completed yet; sign-in: a password must be set. */
+  profileIncomplete: 10013,
+  /** A password must be set before going on. */
+  mustSetPassword: 10014,
+  /** Not enough coins: the coin recharge sheet. */
+  notEnoughCoins: 10081,
+  /** The action needs a prop that can be bought: the prop purchase dialog. */
+  noProp: 10102,
+  /** The nearby feed is for partners only. */
+  notPartner: -1,
+  /** A newer version is on offer. */
+  newerVersion: 10530,
+} as const;

@@ -1,0 +1,37 @@
+// Names of the shared sheets and dialogs, and what each is opened with. Imports no feature, so any
+// layer may open a sheet by name through `nav.openSheet`; the table in sheets.ts draws them.
+import type { PriceCombo } from '@/models/propModels';
+
+export type Close = (value?: unknown) => void;
+
+export const Sheets = {
+  sendGiftTip: 'semd_gift_dialog',
+  liveRank: 'live_rank',
+  rechargeScreen: 'RechargeScreenDialog',
+  buyProp: 'BuyPropDialog',
+  unlockWxTip: 'unlock_wx_tip',
+  wxEdit: 'wx_edit_dialog',
+  addWxTip: 'add_wx_tip',
+  openVipTip: 'open_vip_tip',
+  addStoryTip: 'add_story_tip',
+  addSharePhotoTip: 'add_share_photo_tip',
+  permission: 'permission_sheet',
+} as const;
+
+export type SheetName = (typeof Sheets)[keyof typeof Sheets];
+
+/** The props of each sheet's component. */
+export interface SheetProps {
+  [Sheets.sendGiftTip]: { roomId: string };
+  /** 0 打赏榜, 1 收礼榜, 2 活跃榜 */
+  [Sheets.liveRank]: { type: number };
+  [Sheets.rechargeScreen]: { onClose?: () => void };
+  [Sheets.buyProp]: { id: number; priceCombo: PriceCombo[]; onClose?: () => void };
+  [Sheets.unlockWxTip]: { userId: string; avatarUrl: string; close?: Close };
+  [Sheets.wxEdit]: { phone?: string; close?: Close };
+  [Sheets.addWxTip]: { hasContact: boolean; isHidden?: boolean; isWxHidden?: boolean; close?: () => void };
+  [Sheets.openVipTip]: { onClose?: () => void };
+  [Sheets.addStoryTip]: { close?: Close };
+  [Sheets.addSharePhotoTip]: { call: () => void; close?: Close };
+  [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
+}

@@ -1,0 +1,69 @@
+import { lazy } from 'react';
+import type { SheetTable } from '@/nav';
+import { Sheets } from './sheetNames';
+
+const fullHeight = { fullHeight: true };
+
+/** The shared sheets and dialogs by name, each loaded as its own chunk when it first opens. */
+export const AppSheets: SheetTable = {
+  [Sheets.sendGiftTip]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/semd_gift_dialog').then((m) => ({ default: m.SendGiftTipDialog })),
+    ),
+    opts: fullHeight,
+  },
+  [Sheets.liveRank]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/live/widget/live_rank').then((m) => ({ default: m.LiveRank }))),
+    opts: fullHeight,
+  },
+  [Sheets.rechargeScreen]: {
+    kind: 'dialog',
+    component: lazy(() => import('@/app/dialog/RechargeScreenDialog')),
+    opts: { barrierDismissible: false },
+  },
+  [Sheets.buyProp]: {
+    kind: 'dialog',
+    component: lazy(() => import('@/app/dialog/BuyPropDialog')),
+    opts: { barrierDismissible: true },
+  },
+  [Sheets.unlockWxTip]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/common/Widgets/unlock_wx_tip/view')),
+    opts: fullHeight,
+  },
+  [Sheets.wxEdit]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/minefragment/widget/wx_edit_dialog')),
+    opts: fullHeight,
+  },
+  [Sheets.addWxTip]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/common/Widgets/add_wx_tip/view')),
+    opts: fullHeight,
+  },
+  [Sheets.openVipTip]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/common/Widgets/open_vip_tip/view')),
+    opts: fullHeight,
+  },
+  [Sheets.addStoryTip]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddStoryTip }))),
+    opts: fullHeight,
+  },
+  [Sheets.addSharePhotoTip]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddSharePhotoTip })),
+    ),
+    opts: fullHeight,
+  },
+  [Sheets.permission]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
+    ),
+  },
+};
