@@ -81,11 +81,11 @@ const routeLiteral = new RegExp(
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-ios', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  // Test helpers such as useGateway() are not React hooks.
-  { files: ['**/*.test.{ts,tsx}', 'gateway/test/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Test helpers are not React hooks.
+  { files: ['**/*.test.{ts,tsx}', 'test/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
     files: ['**/*.{ts,tsx}'],

@@ -22,7 +22,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 1,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -47,7 +46,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx gateway/server.ts`,
     url: `http://127.0.0.1:${port}/__test/state`,
-    env: { PORT: String(port), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
+    // the journeys drive the window hooks that only the e2e build carries (vite build --mode e2e)
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

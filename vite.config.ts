@@ -9,7 +9,12 @@ const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
+  resolve: {
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      '@test': path.resolve(import.meta.dirname, 'test'),
+    },
+  },
   css: {
     postcss: {
       plugins: [
@@ -44,8 +49,6 @@ export default defineConfig({
     testTimeout: 15000,
     // leave room for the browser-like timing the component tests rely on
     maxWorkers: '50%',
-    // a component test that loses a timing race on a loaded machine gets another go; a real fault fails every time
-    retry: 2,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

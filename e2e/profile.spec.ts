@@ -79,8 +79,8 @@ test('a new account completes both profile steps and lands on home with nothing 
     'aria-pressed',
     'true',
   );
-  // step 1's loading overlay has faded
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  // step 1's loading overlay is gone
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/profile-step2.png` });
 
   await pick(page, step2.getByRole('button', { name: '性别认同' }), 'FTM（女跨男）');

@@ -58,7 +58,7 @@ test('an unverified user applies with name, identity number and portrait, and is
   const portrait = screen.getByRole('img', { name: '真人头像' });
   await expect(portrait).toBeVisible();
   await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/verify-filled.png` });
 
   await screen.getByRole('button', { name: '申请认证' }).dblclick();

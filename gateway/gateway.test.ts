@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { fail, ok, path, readParams, requireUser } from './envelope';
-import { imClientFor, server, setupGateway, tokenFor, world } from './test/setup';
 import { AppConfig } from '../src/config';
 import { im, type ImMessage } from '../src/platform/im';
+import { imClientFor, server, setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
 

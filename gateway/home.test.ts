@@ -1,7 +1,7 @@
 // What the home shell relies on of the gateway: who sent what, the live sign and a room's status,
 // the invite data and the messaging token.
 import { describe, expect, it } from 'vitest';
-import { setupGateway, hub, imClientFor, world, tokenFor } from './test/setup';
+import { setupGateway, hub, imClientFor, world, tokenFor } from '@test/gateway';
 import { liveSigns } from './stores/live';
 import { inviteCodeOf, SITE_LINK } from './handlers/user-service/mainPage';
 import type { ImCustomNotification, ImMessage } from '../src/platform/im';

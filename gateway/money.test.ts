@@ -1,7 +1,7 @@
 // The mall's money endpoints with the payment doubles: coins and memberships count only once paid.
 import { describe, expect, it } from 'vitest';
 import { money, storeBuy } from './money';
-import { setupGateway, tokenFor, world } from './test/setup';
+import { setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
 

@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { WebSocket } from 'ws';
 import { startGateway, type RunningGateway } from './server';
 import { world } from './world';
@@ -16,13 +17,17 @@ import {
 } from '../src/platform/im';
 import type { WebSocketCtor } from '../src/platform/im/web';
 
+let root: string;
 let dist: string;
 let gw: RunningGateway;
 const clients: TransportImClient[] = [];
 
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'lumora-dist-'));
-  mkdirSync(join(dist, 'assets'));
+  // a file beside the app folder, which no request may read
+  root = mkdtempSync(join(tmpdir(), 'lumora-dist-'));
+  writeFileSync(join(root, 'secret.txt'), 'not for the web');
+  dist = join(root, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
@@ -36,10 +41,24 @@ afterEach(() => {
 
 afterAll(async () => {
   await gw.close();
-  rmSync(dist, { recursive: true, force: true });
+  rmSync(root, { recursive: true, force: true });
 });
 
 const get = (p: string, init?: RequestInit) => fetch(gw.url + p, init);
+
+/** A GET with the path sent as it stands (fetch would resolve its dot segments first). */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const req = request(gw.url + '/', { path }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (body += c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
 const postJson = (p: string, body: unknown) =>
   fetch(gw.url + p, {
     method: 'POST',
@@ -70,10 +89,14 @@ describe('the built app', () => {
     expect((await get('/assets/missing.js')).status).toBe(404);
   });
 
-  it('never leaves the app folder', async () => {
-    const r = await get('/%2e%2e/%2e%2e/%2e%2e/etc/passwd');
-    expect(await r.text()).not.toContain('root:');
-  });
+  it.each(['/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/../secret.txt'])(
+    'never leaves the app folder: %s',
+    async (path) => {
+      const r = await rawGet(path);
+      expect(r.body).not.toContain('not for the web');
+      expect([403, 404]).toContain(r.status);
+    },
+  );
 
   it('says so when the app is not built', async () => {
     const other = await startGateway({ port: 0, distDir: join(dist, 'nope'), announce: false });

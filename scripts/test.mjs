@@ -34,8 +34,13 @@ if (existsSync('test-results/unit.json')) {
   };
 } else if (!unitOk) unit.failed = 1;
 
+// The window hooks of the journeys live in the e2e build only; the default build must carry none.
+if (step('build', 'npx vite build --logLevel warn'))
+  step('no test hooks in the default build', 'node scripts/check-no-hooks.mjs dist');
+
 let e2e = { passed: 0, failed: 0 };
-const built = step('build', 'npx vite build --logLevel warn');
+// The journeys run against the e2e build, which carries the window hooks they drive.
+const built = step('build (e2e)', 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn');
 let chromium = process.env.CHROMIUM_PATH;
 if (!chromium) {
   try {
@@ -61,11 +66,16 @@ if (!chromium) {
       rmSync(out, { force: true });
     } else e2e.failed += 1;
   };
-  runE2e('e2e (android build)', '', '');
+  runE2e('e2e (android build)', '', 'DIST_DIR=dist-e2e');
   runE2e('e2e (development build)', '--config playwright.dev.config.ts', '');
   // The journeys of the iOS road run against a build made for it.
-  if (step('build (ios)', 'VITE_APP_PLATFORM=ios npx vite build --outDir dist-ios --logLevel warn'))
-    runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-ios');
+  if (
+    step(
+      'build (e2e, ios)',
+      'VITE_APP_PLATFORM=ios npx vite build --mode e2e --outDir dist-e2e-ios --logLevel warn',
+    )
+  )
+    runE2e('e2e (ios build)', '--grep "iOS road"', 'DIST_DIR=dist-e2e-ios');
   else e2e.failed += 1;
 } else e2e.failed = 1;
 if (unit.failed || e2e.failed) ok = false;

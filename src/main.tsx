@@ -4,8 +4,7 @@ import { crash } from './platform/crash';
 import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
-import { installSystemBack, nav } from './nav';
-import { webHost } from './platform/channels';
+import { installSystemBack } from './nav';
 import { MyApp } from './MyApp';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.
@@ -28,15 +27,8 @@ async function main() {
   }
 }
 
-// The in-page native host (browser build): the demo and the e2e journeys drive the app through it.
-(window as unknown as Record<string, unknown>).__lumora = {
-  host: webHost,
-  nav,
-  crash,
-  filter: () => import('./app/recommend/filter_hooks').then((m) => m.filterHooks),
-  widgets: () => import('./common/Widgets/widgets_harness').then((m) => m.widgetsHooks),
-  contact: () => import('./common/Widgets/contact_harness').then((m) => m.contactHooks),
-  home: () => import('./app/home/e2e_hooks').then((m) => m.homeHooks),
-};
-
-main().catch((e) => crash.report(e, 'error'));
+// Only the e2e build (`vite build --mode e2e`) carries the journeys' window hooks; it installs
+// them before the app starts. Any other build drops this branch and the hooks with it.
+const hooks =
+  import.meta.env.MODE === 'e2e' ? import('../e2e/hooks').then((m) => m.installHooks()) : Promise.resolve();
+hooks.then(main).catch((e) => crash.report(e, 'error'));

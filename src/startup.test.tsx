@@ -1,10 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupGateway, world } from '../gateway/test/setup';
 import { im } from './platform/im';
 import { webHost } from './platform/channels';
-import { nav, NavigatorHost, registry } from './nav';
+import { nav, NavigatorHost } from './nav';
 import { AppPages } from './router/AppPages';
 import {
   heldApnsToken,
@@ -18,21 +16,13 @@ import { pushLoginPage } from './util/login';
 import { SharedPreferencesHelper } from './util/SharedPreferencesHelper';
 import { secureStore } from './util/secureStore';
 import { setAppPlatformOverride } from './util/platform';
+import { setupKit, world } from '@test/kit';
 
-setupGateway();
+setupKit();
 
 const account = (id: number) => world.imEntry(`lm_dev_${id}`)!;
 
-afterEach(async () => {
-  act(() => nav.reset());
-  registry.reset();
-  webHost.reset();
-  resetStartupForTest();
-  setAppPlatformOverride(null);
-  vi.restoreAllMocks();
-  await Preferences.clear();
-  SharedPreferencesHelper.resetForTest();
-});
+afterEach(() => resetStartupForTest());
 
 describe('messaging sign-in', () => {
   it('signs in, and signing in again with the same account does not sign out first', async () => {

@@ -1,5 +1,5 @@
 // Every handler of the local gateway (the API under /zuul-service/ and the object store's
-// addresses). Vitest (`setupServer`, gateway/test/setup.ts) and the HTTP server use this one list.
+// addresses). Vitest (`setupServer`, test/gateway.ts) and the HTTP server use this one list.
 import type { HttpHandler } from 'msw';
 import { geoHandlers } from './geo';
 import { liveServiceHandlers } from './live-service';

@@ -2,8 +2,8 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { chooseNext, money, storeBuy } from '../money';
-import { setupGateway, tokenFor, world } from '../test/setup';
 import { ContactCode, contactWorld, creditsOf, hasUnlocked, maskContact } from './contact';
+import { setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useGateway as installGateway, world } from '../test/setup';
 import { lastSmsCode, SMS_RESEND_MS, SMS_VALID_MS } from './signin';
+import { setupGateway, world } from '@test/gateway';
 
-installGateway({ imUninitialized: true });
+setupGateway({ imUninitialized: true });
 afterEach(() => vi.restoreAllMocks());
 
 const API = 'http://127.0.0.1:8787/zuul-service/user-service/';

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost, type RouteEntry } from '@/nav';
 import { MyAppBar } from './MyAppBar';
 import { Routes } from '@/router/routeNames';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const back = () => screen.getByRole('button', { name: '返回' });
 
@@ -86,7 +89,6 @@ describe('MyAppBar back', () => {
   });
 
   afterEach(() => {
-    act(() => nav.reset());
     nav.onExit = onExit;
   });
 

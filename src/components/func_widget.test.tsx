@@ -2,17 +2,15 @@ import { Preferences } from '@capacitor/preferences';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../gateway/envelope';
-import { server, tokenFor, useGateway as withGateway } from '../../gateway/test/setup';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { nav, NavigatorHost, registry } from '@/nav';
-import { DioManager } from '@/network/DioManager';
 import { AppPages } from '@/router/AppPages';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { vipWidget } from './func_widget';
+import { server, setupKit, tokenFor } from '@test/kit';
 
-withGateway();
+setupKit();
 
 const rowTapped = vi.fn();
 
@@ -26,20 +24,11 @@ function ListPage() {
 }
 
 beforeEach(async () => {
-  DioManager.logging = false;
   rowTapped.mockClear();
   await Preferences.set({ key: 'Authorization', value: JSON.stringify(tokenFor(10001)) });
   nav.setRoutes(AppPages.routes);
   render(<NavigatorHost />);
   act(() => nav.start({ name: '/list', page: ListPage }));
-});
-afterEach(async () => {
-  act(() => {
-    nav.reset();
-    registry.reset();
-  });
-  await Preferences.clear();
-  SharedPreferencesHelper.resetForTest();
 });
 
 const badge = () => screen.getByRole('button', { name: '合伙人' });

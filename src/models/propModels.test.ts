@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RechargeItem } from '@/app/dialog/RechargeItem';
 import { JsonKindError } from './json';
@@ -51,10 +52,16 @@ describe('prop and wallet answers', () => {
     expect(() => UserData.fromJson({ code: 500, msg: '请求失败' })).toThrow(JsonKindError);
   });
 
-  it('PropData keeps the tier objects it read (shared with whoever holds them)', () => {
+  it('a tier being picked redraws whoever shows it', () => {
     const p = PropData.fromJson(prop());
-    p.priceCombo[1].isSelect = true;
-    expect(p.priceCombo[1].isSelect).toBe(true);
+    const seen: boolean[][] = [];
+    const stop = autorun(() => seen.push(p.priceCombo.map((t) => t.isSelect)));
+    runInAction(() => (p.priceCombo[1].isSelect = true));
+    stop();
+    expect(seen).toEqual([
+      [false, false],
+      [false, true],
+    ]);
   });
 });
 

@@ -10,7 +10,8 @@ import type { OverlayEntry, StackEntry } from './types';
 type Toolkit = Pick<typeof import('antd-mobile'), 'Popup' | 'SpinLoading'>;
 let toolkit: Toolkit | undefined;
 let toolkitLoad: Promise<Toolkit> | undefined;
-const loadToolkit = () =>
+/** Loads the sheet toolkit ahead of the first sheet (tests, which look at a sheet the moment it opens). */
+export const loadToolkit = () =>
   (toolkitLoad ??= import('antd-mobile').then(
     ({ Popup, SpinLoading }) => (toolkit = { Popup, SpinLoading }),
   ));

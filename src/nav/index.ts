@@ -11,7 +11,7 @@ export {
   useRouteName,
   RouteContext,
 } from './hooks';
-export { NavigatorHost } from './NavigatorHost';
+export { NavigatorHost, loadToolkit as preloadOverlayToolkit } from './NavigatorHost';
 export type {
   Binding,
   RouteArgs,

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil, formatCacheSize } from './CacheUtil';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const MiB = 1024 * 1024;
 
@@ -22,8 +24,6 @@ async function cacheEntries(path = '') {
 }
 
 afterEach(async () => {
-  vi.restoreAllMocks();
-  act(() => Toast.clear());
   for (const name of await cacheEntries()) {
     await Filesystem.rmdir({ directory: Directory.Cache, path: name, recursive: true }).catch(() =>
       Filesystem.deleteFile({ directory: Directory.Cache, path: name }),

@@ -5,18 +5,6 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { fail, ok, path } from '../../gateway/envelope';
 import { money, registerStoreProducts, storeBuy } from '../../gateway/money';
-import { server, world } from '../../gateway/test/setup';
-import {
-  blankRoute,
-  coinsOf,
-  nextPayment,
-  openApp,
-  partnerTypeOf,
-  sentTo,
-  signedInAs,
-  storePurchases,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
 import { mineData } from '@/common/events/events';
 import { nav, NavigatorHost, showSheet } from '@/nav';
 import { DioManager } from '@/network/DioManager';
@@ -27,8 +15,23 @@ import { tokenSettled } from './loginSession';
 import { eventBus } from './eventBus';
 import { IOSPayment, PURCHASE_RECORDS_KEY } from './IOSPayment';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import {
+  blankRoute,
+  coinsOf,
+  findToast,
+  nextPayment,
+  openApp,
+  partnerTypeOf,
+  sentTo,
+  server,
+  settle,
+  setupKit,
+  signedInAs,
+  storePurchases,
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 registerStoreProducts(['unlock_pack_3']);
 
 const pay = () => IOSPayment._getOrCreateInstance();
@@ -105,7 +108,7 @@ describe('IOSPayment: what a purchase was for decides its report', () => {
     nextPayment('store', 'paid');
     await act(() => pay().iosPay('unlock_pack_3', { userId: '10002' }));
     expect(await sheet).toBe(1);
-    await screen.findByText('已成功解锁TA的联系方式，快去和TA私聊呗～');
+    await findToast('已成功解锁TA的联系方式，快去和TA私聊呗～');
     expect(sentTo('mall/applePayNotify').map((r) => [r.params.type, r.params.targetId])).toEqual([
       ['4', '10002'],
     ]);
@@ -163,7 +166,7 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(sentTo('mall/applePayCb')).toHaveLength(1);
     act(() => tokenSettled());
-    await screen.findByText('赠送合伙人成功');
+    await findToast('赠送合伙人成功');
     expect(sentTo('mall/applePayCb').map((r) => [r.params.type, r.params.targetId])).toEqual([
       ['1', '10002'],
       ['1', '10002'],
@@ -174,6 +177,22 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     expect(await storedRecords()).toEqual([]);
   });
 
+  it.each([
+    [10002, '登录已过期'],
+    [5003, '账号已在其他设备登录'],
+  ])('a report answered %i (sign in again) keeps the record and the transaction open', async (code, msg) => {
+    await signedInAs(10001);
+    openApp();
+    server.use(http.post(path('mall-service', 'mall/applePayCb'), () => fail(code, msg), { once: true }));
+    nextPayment('store', 'paid');
+    await act(() => pay().iosPay('lumora_coin_60', { userId: '' }));
+    await waitFor(() => expect(sentTo('mall/applePayCb')).toHaveLength(1));
+    await settle();
+    expect(coinsOf(10001)).toBe(500);
+    expect(storePurchases().map((p) => p.finished)).toEqual([false]);
+    expect(await storedRecords()).toMatchObject([{ productId: 'lumora_coin_60' }]);
+  });
+
   it('a refusal is final: the message shows and the transaction is finished, nothing granted', async () => {
     await signedInAs(10001);
     openApp();
@@ -181,7 +200,7 @@ describe('IOSPayment: a paid purchase is never lost', () => {
     const events = countMineData();
     nextPayment('store', 'paid');
     await act(() => pay().iosPay('lumora_coin_60'));
-    await screen.findByText('支付凭证无效');
+    await findToast('支付凭证无效');
     expect(storePurchases().map((p) => p.finished)).toEqual([true]);
     expect(await storedRecords()).toEqual([]);
     expect(coinsOf(10001)).toBe(500);

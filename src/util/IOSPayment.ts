@@ -9,7 +9,6 @@ import { eventBus } from './eventBus';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from './toast';
 import { Routes } from '@/router/routeNames';
-import './moneyHooks';
 
 /** 1 partner membership, 2 coins, 3 verified-circle entry, 4 a product for another user (contact unlock). */
 export type PurchaseKind = 1 | 2 | 3 | 4;

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPayOrder } from '../../gateway/money';
-import { server, world } from '../../gateway/test/setup';
-import { coinsOf, nextPayment, openApp, setupMoneyHarness } from '@/app/dialog/testing';
 import { openAliPay, openWxPay } from './PaymentUtils';
+import { coinsOf, nextPayment, openApp, server, setupKit, toastsShown, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 const recharge = (payType: 1 | 2, coins = 60) =>
   createPayOrder(10001, payType, '6.00', `${coins}Zinbo`, () => {
@@ -23,7 +22,7 @@ describe('PaymentUtils', () => {
     expect(results[0][0]).toBe(true);
     expect(results[0][1]).toContain('alipay_trade_app_pay_response');
     expect(coinsOf(10001)).toBe(560);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toastsShown).toEqual([]);
     const printed = logs.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toContain(payUrl.slice(0, 40));
     expect(printed).not.toContain('sign=');

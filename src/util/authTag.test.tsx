@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { imClientFor, useGateway as withGateway, world } from '../../gateway/test/setup';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import { authTagWidget, CUSTOMER_SERVICE_ACCOUNT, GOOD_AUTH_REQUEST } from './authTag';
+import { imClientFor, setupKit, signedInAs, world } from '@test/kit';
 
-withGateway();
+setupKit();
 
 const LABELS = ['入圈认证', '真人认证', 'Good认证', '金主认证', '其他认证'];
 
@@ -30,11 +30,9 @@ function open(done: boolean) {
 const me = () => world.account(10001)!.imAccount;
 
 beforeEach(async () => {
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
+  await signedInAs(10001);
   expect(await im.login({ account: me(), token: world.imEntry(me())!.token })).toBe(true);
 });
-afterEach(() => act(() => nav.reset()));
 
 describe('authTagWidget', () => {
   it('shows the check for a done tag, which does nothing when tapped', async () => {
@@ -77,7 +75,8 @@ describe('authTagWidget', () => {
   it('"金主认证" not done opens the coin recharge sheet over the mine tab', async () => {
     open(false);
     await userEvent.click(screen.getByRole('button', { name: '金主认证' }));
-    expect(await screen.findByText('Zinbo充值')).toBeVisible();
+    // the sheet slides in: visible once its animation has started
+    await waitFor(() => expect(screen.getByText('Zinbo充值')).toBeVisible());
     expect(nav.current).toBe('/home/minefragment');
   });
 

@@ -1,12 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok, path } from '../../gateway/envelope';
-import { imClientFor, server, tokenFor, useGateway as withGateway, world } from '../../gateway/test/setup';
 import { Users } from '@/models/Users';
-import { DioManager } from '@/network/DioManager';
 import { im, type JsonMap } from '@/platform/im';
 import {
   chatIdList,
@@ -17,9 +14,9 @@ import {
   sendGetWishCustomMsg,
   sendInventWishCustomMsg,
 } from './chatCustomMsg';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { imClientFor, server, setupKit, tokenFor, world } from '@test/kit';
 
-withGateway();
+setupKit();
 
 const ME = world.account(10001)!.imAccount;
 const PEER = world.account(10002)!.imAccount;
@@ -38,7 +35,6 @@ async function conversation(peer = PEER) {
 const cardRequests: string[] = [];
 
 beforeEach(async () => {
-  DioManager.logging = false;
   cardRequests.length = 0;
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/chat/recommend/user/chat/card/'))
@@ -46,13 +42,8 @@ beforeEach(async () => {
   });
   await Preferences.set({ key: 'Authorization', value: JSON.stringify(tokenFor(10001)) });
 });
-afterEach(async () => {
-  server.events.removeAllListeners();
-  chatIdList.length = 0; // a new run of the app
-  Toast.clear();
-  await Preferences.clear();
-  SharedPreferencesHelper.resetForTest();
-});
+// a new run of the app
+afterEach(() => void (chatIdList.length = 0));
 
 const card = (): JsonMap => ({
   user: { userId: 10002, nickname: '阿森' },

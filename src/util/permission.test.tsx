@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost } from '@/nav';
 import { memoryPermissions, permissions, type PermissionStatus } from '@/platform/permissions';
 import {
@@ -13,20 +13,15 @@ import {
   PHOTOS_TIP,
   VOICE_MESSAGE_TIP,
 } from './permission';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const sheet = () => screen.queryByRole('alertdialog');
 
 beforeEach(() => {
-  // jsdom lacks pointer capture, which the sheet's gesture layer calls on every press
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
   render(<NavigatorHost />);
   nav.start({ name: '/start', page: () => <p>页面</p> });
-});
-afterEach(() => {
-  act(() => nav.reset());
-  permissions.reset();
-  vi.unstubAllGlobals();
 });
 
 describe('checkVoiceStatus', () => {

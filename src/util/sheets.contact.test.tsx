@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
-import { openApp, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { nav } from '@/nav';
 import { showADdPhotoDialog, showAddSotryDialog, showRechargeDialog } from './sheets';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { openApp, setupKit, signedInAs } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 Element.prototype.setPointerCapture ??= () => {};
 
 const STORY_TITLE = '创建您的第一张故事名片';

@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { showLiveRankDialog, showSendGiftTipDialog } from './sheets';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 beforeEach(() => {
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
   nav.setRoutes(AppPages.routes);
   render(<NavigatorHost />);
   nav.start({ name: '/home/live', page: () => <p>直播间</p> });
 });
-afterEach(() => act(() => nav.reset()));
 
 describe('showLiveRankDialog', () => {
   it.each([

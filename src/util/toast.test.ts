@@ -1,13 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissLoading, showLoading, showToast } from './toast';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dismissLoading, resetToasts, showLoading, showToast } from './toast';
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  resetToasts();
+  vi.useRealTimers();
 });
+
+const toasts = () => screen.queryAllByRole('status').map((e) => e.textContent);
+const loadingMask = () => screen.queryByRole('progressbar');
 
 describe('showToast', () => {
   it.each([
@@ -17,26 +19,69 @@ describe('showToast', () => {
     // emoji count as one character each
     ['😀😀😀😀😀😀😀😀😀😀', 2000],
   ])('%s stays %i ms', (text, duration) => {
-    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     showToast(text);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ duration, position: 'center' }));
+    vi.advanceTimersByTime(duration - 1);
+    expect(toasts()).toEqual([text]);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toEqual([]);
   });
 
-  it('shows the text', async () => {
-    act(() => showToast('网络异常'));
-    await waitFor(() => expect(screen.getByText('网络异常')).toBeVisible());
+  it('shows toasts in a row one after another, each for its own time', () => {
+    showToast('微信支付成功');
+    showToast('购买成功');
+    showToast('您的合伙人身份已开通成功');
+    const seen: [number, (string | null)[]][] = [];
+    for (const t of [0, 1999, 2000, 3999, 4000, 6999, 7000]) {
+      vi.advanceTimersByTime(t - (seen.at(-1)?.[0] ?? 0));
+      seen.push([t, toasts()]);
+    }
+    expect(seen).toEqual([
+      [0, ['微信支付成功']],
+      [1999, ['微信支付成功']],
+      [2000, ['购买成功']],
+      [3999, ['购买成功']],
+      [4000, ['您的合伙人身份已开通成功']],
+      [6999, ['您的合伙人身份已开通成功']],
+      [7000, []],
+    ]);
+  });
+
+  it('a toast after the queue ran dry shows at once', () => {
+    showToast('发送成功');
+    vi.advanceTimersByTime(2500);
+    showToast('发送失败');
+    expect(toasts()).toEqual(['发送失败']);
   });
 });
 
 describe('loading overlay', () => {
-  it('blocks with a spinner until dismissed', async () => {
-    const show = vi.spyOn(Toast, 'show');
-    act(() => showLoading('正在处理订单'));
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ icon: 'loading', duration: 0, maskClickable: false }),
-    );
-    await waitFor(() => expect(screen.getByText('正在处理订单')).toBeVisible());
-    act(() => dismissLoading());
-    await waitFor(() => expect(screen.queryByText('正在处理订单')).toBeNull());
+  it('shows its text until dismissed', () => {
+    showLoading('正在处理订单');
+    expect(screen.getByText('正在处理订单')).toBeVisible();
+    dismissLoading();
+    expect(screen.queryByText('正在处理订单')).toBeNull();
+    expect(loadingMask()).toBeNull();
+  });
+
+  it('and toasts leave each other alone', () => {
+    showLoading('加载中');
+    showToast('网络异常');
+    dismissLoading();
+    // dismissing the loading keeps the toast
+    expect(toasts()).toEqual(['网络异常']);
+    showLoading();
+    vi.advanceTimersByTime(2000);
+    // the toast's end keeps the loading
+    expect(toasts()).toEqual([]);
+    expect(loadingMask()).not.toBeNull();
+  });
+
+  it('a second showLoading replaces the text, one dismiss ends it', () => {
+    showLoading('上传中');
+    showLoading('提交中');
+    expect(screen.queryByText('上传中')).toBeNull();
+    expect(screen.getByText('提交中')).toBeVisible();
+    dismissLoading();
+    expect(loadingMask()).toBeNull();
   });
 });

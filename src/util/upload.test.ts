@@ -1,16 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { path } from '../../gateway/envelope';
 import { objectStore } from '../../gateway/oss';
 import { pendingUploads } from '../../gateway/handlers/oss/parts';
-import { server, tokenFor, useGateway, world } from '../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { createStorage, PutController, StorageStatus } from '@/platform/objectstore';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { showLoading } from './toast';
 import {
   generateRandomString,
@@ -22,23 +19,19 @@ import {
   uploadQiniu,
   uploadQiniuVideo,
 } from './upload';
+import { server, setupKit, tokenFor, world } from '@test/kit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest helper, not a React hook
-useGateway();
+setupKit();
 
 // jsdom's Blob, File and FormData reach the handlers empty (MSW reads bodies with Node's fetch
 // classes), so this file uses Node's own, as a browser would have its own.
 const NodeFormData = (
   await new Request('http://x/', { method: 'POST', body: new URLSearchParams('a=1') }).formData()
 ).constructor;
-vi.stubGlobal('Blob', NodeBlob);
-vi.stubGlobal('File', NodeFile);
-vi.stubGlobal('FormData', NodeFormData);
-
-afterEach(async () => {
-  act(() => Toast.clear());
-  await Preferences.clear();
-  SharedPreferencesHelper.resetForTest();
+beforeEach(() => {
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('File', NodeFile);
+  vi.stubGlobal('FormData', NodeFormData);
 });
 
 const MB = 1024 * 1024;

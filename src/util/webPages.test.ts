@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import * as pages from './webPages';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const start = { name: '/start', page: () => null };
 
 beforeEach(() => {
   nav.setRoutes(AppPages.routes);
   nav.start(start);
-});
-afterEach(() => {
-  nav.reset();
-  vi.restoreAllMocks();
 });
 
 type Opener = keyof typeof pages;

@@ -2,8 +2,8 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { objectStore } from '../../oss';
-import { setupGateway, tokenFor, world } from '../../test/setup';
 import { isResidentIdNumber, VerifyCode } from './joinAuth';
+import { setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
 

@@ -4,7 +4,7 @@ import { personalHomepageForEdit } from '@/api/user-service/personalHomepage';
 import { ResponseBean } from '@/app/login/complete_material/model';
 import { BaseResponse } from '@/models/BaseResponse';
 import { asMap } from '@/models/json';
-import { setupGateway, tokenFor } from '../../test/setup';
+import { setupGateway, tokenFor } from '@test/gateway';
 
 setupGateway({ imUninitialized: true });
 afterEach(() => Preferences.clear());

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useGateway as installGateway, world } from '../../test/setup';
 import { localDate, NewcomerCode } from '../../stores/newcomer';
+import { setupGateway, world } from '@test/gateway';
 
-installGateway({ imUninitialized: true });
+setupGateway({ imUninitialized: true });
 
 const API = 'http://127.0.0.1:8787/zuul-service/';
 

@@ -1,17 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { filterWorld } from '../../../gateway/stores/filter';
-import { server } from '../../../gateway/test/setup';
 import { CommentPropEvent } from '@/common/events/events';
 import { PriceCombo } from '@/models/propModels';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
-import { coinsOf, nextPayment, openApp, sentTo, signedInAs, setupMoneyHarness } from './testing';
+import { coinsOf, findToast, nextPayment, openApp, sentTo, server, setupKit, signedInAs } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 async function openDialog(id: number, tiers: PriceCombo[] = [], userId = 10001) {
   await signedInAs(userId);
@@ -48,13 +47,29 @@ describe('BuyPropDialog', () => {
     await user.click(tierCards(dialog)[2]);
     await user.click(within(dialog).getByText('立即兑换'));
     await closed;
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     expect(eventBus.listenerCount).toBe(listeners);
     expect(sentTo('prop/buyProp').map((r) => r.params)).toEqual([{ index: '2', propId: '3' }]);
     expect(coinsOf(10001)).toBe(100);
     expect(propsOf(10001)[3]).toBe(10);
     await waitFor(() => expect(heard).toBe(1));
     sub.cancel();
+  });
+
+  it('taps while the purchase is under way buy once', async () => {
+    const user = userEvent.setup();
+    // the purchase answers a moment late (the resolver falls through to the gateway's own)
+    server.use(http.post(path('mall-service', 'prop/buyProp'), () => delay(150)));
+    const { dialog, closed } = await openDialog(3);
+    await waitFor(() => expect(tierCards(dialog)).toHaveLength(3));
+    const buy = within(dialog).getByText('立即兑换');
+    await user.click(buy);
+    await user.click(buy);
+    await user.click(buy);
+    await closed;
+    await waitFor(() => expect(propsOf(10001)[3]).toBe(1));
+    expect(sentTo('prop/buyProp')).toHaveLength(1);
+    expect(coinsOf(10001)).toBe(450);
   });
 
   it('the caller’s tiers are used as they are, the chosen one kept, and stay chosen for the next opening', async () => {
@@ -98,7 +113,7 @@ describe('BuyPropDialog', () => {
     await within(sheet).findByText('60Zinbo');
     nextPayment('alipay', 'paid');
     await user.click(within(sheet).getByText('立即充值'));
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     await user.click(within(sheet).getByLabelText('关闭'));
     await within(dialog).findByText('Zinbo余额：70.0');
     expect(screen.getByText('获取飞机票')).toBeInTheDocument();

@@ -4,15 +4,26 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { money } from '../../../gateway/money';
-import { server, world } from '../../../gateway/test/setup';
 import { mineData } from '@/common/events/events';
 import { nav } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
-import { coinsOf, nextPayment, openApp, payOrders, sentTo, signedInAs, setupMoneyHarness } from './testing';
+import {
+  coinsOf,
+  findToast,
+  nextPayment,
+  openApp,
+  payOrders,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+  toastsShown,
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 async function openSheet(userId = 10001) {
   await signedInAs(userId);
@@ -63,18 +74,20 @@ describe('RechargeScreenDialog', () => {
   });
 
   it.each([
-    ['Alipay', '支付宝支付', 'alipay', 1],
-    ['WeChat Pay', '微信支付', 'wechat', 2],
+    ['Alipay', '支付宝支付', 'alipay', 1, ['购买成功']],
+    // the SDK's own word comes first, then the sheet's, each in its turn
+    ['WeChat Pay', '微信支付', 'wechat', 2, ['微信支付成功', '购买成功']],
   ] as const)(
     'Android, %s: a paid recharge raises the balance the server reports',
-    async (_, way, channel, payType) => {
+    async (_, way, channel, payType, toasts) => {
       const user = userEvent.setup();
       const { dialog } = await openSheet();
       await user.click(within(dialog).getByText('300Zinbo'));
       await user.click(within(dialog).getByText(way));
       nextPayment(channel, 'paid');
       await user.click(within(dialog).getByText('立即充值'));
-      await screen.findByText('购买成功');
+      await findToast('购买成功');
+      expect(toastsShown).toEqual(toasts);
       await within(dialog).findByText(balanceText(800));
       expect(coinsOf(10001)).toBe(800);
       expect(sentTo('mall/recharge').map((r) => r.params)).toEqual([
@@ -111,7 +124,7 @@ describe('RechargeScreenDialog', () => {
     await user.click(pay);
     await user.click(pay);
     await user.click(pay);
-    await screen.findByText('购买成功');
+    await findToast('购买成功');
     expect(sentTo('mall/recharge')).toHaveLength(1);
     expect(coinsOf(10001)).toBe(560);
   });

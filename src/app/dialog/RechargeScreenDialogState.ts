@@ -102,7 +102,7 @@ export class RechargeScreenDialogState extends Logic {
     showLoading();
     const payType = this.isAliPay ? 1 : 2;
     const res = await recharge(id, payType);
-    // the loading overlay and toasts share one layer: close it before anything is shown
+    // the order has its answer: the overlay goes before its outcome shows
     dismissLoading();
     return payOrderAnswer(res, payType, (success) => this.paid(success));
   }

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
-import { server, world } from '../../../gateway/test/setup';
-import { ME, sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { nav, runWhileShown, showSheet } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
 import { DEFAULT_VOICE_TIP } from '@/util/permission';
 import { PushDialog, PushDialogState, showPushDialog } from './push_dialog';
+import { ME, sentPaths, server, settle, setupKit, world } from '@test/kit';
 
-setupWidgetTests();
-afterEach(() => permissions.reset());
+setupKit({ home: true });
 
 const MAIN = 'POST user-service/personalHomepage/myMainPage';
 const PARTNER = 'POST mall-service/partner/userPartnerInfo';

@@ -5,7 +5,6 @@ import { Capacitor } from '@capacitor/core';
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../../../gateway/test/setup';
 import { mineData } from '@/common/events/events';
 import { BROWSER_TIP_DELAY_MS, UpdateDialogState } from '@/common/Widgets/update_dialog/state';
 import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
@@ -14,9 +13,9 @@ import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { BuyPropDialogState } from './BuyPropDialogState';
 import { RechargeScreenDialogState } from './RechargeScreenDialogState';
-import { sentTo, setupMoneyHarness, signedInAs } from './testing';
+import { sentTo, server, setupKit, signedInAs } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 const APK = 'https://download.lumora.example/android/lumora-1.1.0.apk';
 

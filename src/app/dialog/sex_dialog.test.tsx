@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysTag } from '@/models/SysTag';
 import { nav, NavigatorHost } from '@/nav';
 import { chosenIds, showSexDialog, tapTag } from './sex_dialog';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 const tag = (id: number, tagName: string, isSelect = false) =>
   Object.assign(new SysTag(), { id, tagName, tagDesc: '', type: id ? 1 : 0, seq: 0, isSelect });
@@ -46,13 +49,9 @@ describe('the marks', () => {
 
 describe('SexDialog', () => {
   beforeEach(() => {
-    // jsdom lacks pointer capture, which the sheet's gesture layer calls on every press
-    Element.prototype.setPointerCapture ??= () => {};
-    Element.prototype.releasePointerCapture ??= () => {};
     render(<NavigatorHost />);
     act(() => nav.start({ name: '/user/QuickchatPage', page: () => <p>快聊</p> }));
   });
-  afterEach(() => act(() => nav.reset()));
 
   it('calls back with the chosen ids after it has closed, and answers them', async () => {
     const tags = fresh();

@@ -3,15 +3,14 @@
 import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { world } from '../../../gateway/test/setup';
 import { mineData } from '@/common/events/events';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { eventBus } from '@/util/eventBus';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
-import { blankRoute, setupMoneyHarness, signedInAs } from './testing';
+import { blankRoute, setupKit, signedInAs, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 
 describe.each([
   {

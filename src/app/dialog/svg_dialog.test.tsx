@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { giftSvgaKey } from '../../../gateway/stores/gifts';
 import { objectStore } from '../../../gateway/oss';
 import { giftSvga } from '../../../gateway/svga';
-import { useGateway as installGateway } from '../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav, NavigatorHost, showSheet } from '@/nav';
 import { decodeSvga, showSvgDialog } from './svg_dialog';
+import { setupKit } from '@test/kit';
 
-installGateway({ imUninitialized: true });
+setupKit({ imUninitialized: true });
 
 // jsdom draws nothing: the player gets a canvas context that accepts every call and paints nothing
 function blankContext(canvas: HTMLCanvasElement) {
@@ -34,12 +34,6 @@ beforeEach(() => {
   });
   render(<NavigatorHost />);
   act(() => nav.start({ name: '/home', page: () => <p>首页</p> }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  act(() => nav.reset());
 });
 
 const giftUrl = (key: string) => AppConfig.ossPublicBase + key;

@@ -5,12 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { imAccountOf } from '../../../gateway/fixtures';
 import { giftEntries, GIFT_SEEDS } from '../../../gateway/stores/gifts';
-import { imClientFor, server, world } from '../../../gateway/test/setup';
-import { sentPaths, settle, setupWidgetTests } from '@/common/Widgets/widgets_testing';
 import { im } from '@/platform/im';
 import { priceLine, showWishDialog } from './wish_dialog';
+import { imClientFor, sentPaths, server, settle, setupKit, world } from '@test/kit';
 
-setupWidgetTests();
+setupKit({ home: true });
 
 const PEER = imAccountOf(10002);
 const ME_IM = imAccountOf(10001);

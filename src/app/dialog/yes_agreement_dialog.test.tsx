@@ -5,9 +5,9 @@ import { nav } from '@/nav';
 import { crash } from '@/platform/crash';
 import { initialRoute } from '@/router/initial';
 import { setAppPlatformOverride } from '@/util/platform';
-import { openApp, routeNames, storedPref, setupSigninTests, waitForRoute } from '@/app/login/testing';
+import { openApp, routeNames, setupKit, storedPref, waitForRoute } from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 async function firstStart() {
   setAppPlatformOverride('android');

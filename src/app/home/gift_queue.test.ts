@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { server, setupGateway } from '../../../gateway/test/setup';
+import { server, setupGateway } from '@test/gateway';
 import { objectStore } from '../../../gateway/oss';
 import { fetchLimited, giftAnimationUrl } from './gift_queue';
 

@@ -1,32 +1,21 @@
-// Shared set-up of the home shell's tests: the app's route table over the gateway, signed in as a
-// seeded account, with the system's permission prompts played in memory.
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect } from 'vitest';
-import { hub, world } from '../../../gateway/test/setup';
-import { nav, registry } from '@/nav';
-import { webHost } from '@/platform/channels';
-import { im } from '@/platform/im';
+// Shared set-up of the home shell's tests: the kit, signed in as a seeded account, with the
+// system's permission prompts played in memory.
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, expect } from 'vitest';
+import { hub, openApp, setupKit, signedInAs, storePrefs, world } from '@test/kit';
+import { registry } from '@/nav';
 import { memoryPermissions, permissions, type MemoryPermissions } from '@/platform/permissions';
 import { Routes } from '@/router/routeNames';
-import { openApp, setupSigninTests, signedInAs, storePrefs } from '@/app/login/testing';
 import { tagList, HomeLogic } from './logic';
 
 export let prompts: MemoryPermissions;
 
 export function setupHomeTests() {
-  const gw = setupSigninTests();
+  const gw = setupKit();
   beforeEach(() => {
     prompts = memoryPermissions();
     permissions.use(prompts);
-    webHost.reset();
     tagList.length = 0;
-  });
-  afterEach(() => {
-    act(() => {
-      nav.reset();
-      registry.reset();
-    });
-    permissions.reset();
   });
   return gw;
 }
@@ -39,6 +28,8 @@ export async function startHome(args?: unknown, userId = ME, prefs: Record<strin
   await signedInAs(userId);
   await storePrefs(prefs);
   openApp(Routes.home, args);
+  // the binding runs once the route's chunk has loaded
+  await waitFor(() => expect(registry.isRegistered(HomeLogic)).toBe(true));
   return registry.find(HomeLogic);
 }
 
@@ -51,5 +42,3 @@ export async function openHome(args?: unknown, userId = ME, prefs: Record<string
   await screen.findByRole('tablist', { hidden: true });
   return logic;
 }
-
-export { im };

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { hub } from '../../../gateway/test/setup';
+import { hub } from '@test/kit';
 import { nav, registry } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
-import { sentTo } from '@/app/login/testing';
+import { sentTo } from '@test/kit';
 import { meIm, openHome, setupHomeTests } from './testing';
 
 setupHomeTests();

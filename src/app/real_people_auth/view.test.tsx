@@ -6,11 +6,10 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
-import { server, world } from '../../../gateway/test/setup';
 import { nav, type RouteName } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { PortraitPicker } from './picker';
-import { openApp, routeNames, sentTo, setupSigninTests, signedInAs } from '@/app/login/testing';
+import { openApp, routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 
 vi.mock('@/util/upload', async (importOriginal) => {
   const upload = await importOriginal<typeof import('@/util/upload')>();
@@ -29,7 +28,7 @@ vi.mock('@capacitor/camera', async (importOriginal) => ({
   Camera: { takePhoto },
 }));
 
-setupSigninTests();
+setupKit();
 
 // form parts reach the handlers whole only as Node's own Blob and File, as a browser has its own
 beforeEach(() => {
@@ -161,7 +160,7 @@ describe('the portrait', () => {
     await openForm();
     await userEvent.upload(portraitInput(), photo());
     expect(await screen.findByText('图片上传失败')).toBeVisible();
-    expect(document.querySelector('.adm-toast-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('img', { name: '真人头像' })).toBeNull();
   });
 
@@ -190,7 +189,7 @@ describe('the portrait', () => {
       await openForm();
       await userEvent.click(screen.getByRole('button', { name: '上传真人头像' }));
       await waitFor(() => expect(debug).toHaveBeenCalledWith('拍照失败: ', expect.any(Error)));
-      expect(document.querySelector('.adm-toast-loading')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
       expect(sentTo('qiNiu/fetchToken')).toHaveLength(0);
     });
   });

@@ -2,14 +2,13 @@ import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
-import { server } from '../../../gateway/test/setup';
 import { filterWorld } from '../../../gateway/stores/filter';
 import { registry } from '@/nav';
-import { sentTo } from '@/app/login/testing';
 import { RecommendLogic } from './logic';
-import { openRecommend, settled, setupRecommendTests } from './testing';
+import { openRecommend, settled } from './testing';
+import { sentTo, server, setupKit } from '@test/kit';
 
-setupRecommendTests();
+setupKit();
 
 const card = (id: number) => ({ id, nickname: `用户${id}` });
 

@@ -1,14 +1,13 @@
-// Shared set-up of the recommend controller's component tests: a page that registers the home and
+// The recommend controller's fixture (tests call setupKit): a page that registers the home and
 // recommend controllers as "/home" does, signed in as a seeded account.
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../gateway/test/setup';
 import { nav, registry, type RouteEntry } from '@/nav';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { openApp, setupSigninTests, signedInAs } from '@/app/login/testing';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
+import { openApp, requestsSettled, server, signedInAs } from '@test/kit';
+import { inPlace } from '@test/pickers';
 
 export const HARNESS = '/test/recommend';
 
@@ -21,40 +20,8 @@ const harness: RouteEntry = {
   },
 };
 
-let inFlight = 0;
-
-/**
- * The sign-in test set-up, and at the end of each test the controllers closed and their last
- * answers awaited, so no request of one test lands after the world was reset for the next.
- */
-export function setupRecommendTests() {
-  setupSigninTests();
-  beforeEach(() => {
-    inFlight = 0;
-    server.events.on('request:start', () => void inFlight++);
-    server.events.on('request:end', () => void inFlight--);
-  });
-  afterEach(async () => {
-    act(() => {
-      nav.reset();
-      registry.reset();
-    });
-    await settled();
-  });
-}
-
-/** Waits until no API request has been under way for a moment. */
-export async function settled() {
-  let quietSince = 0;
-  await waitFor(
-    () => {
-      if (inFlight > 0) quietSince = 0;
-      else quietSince ||= Date.now();
-      if (!quietSince || Date.now() - quietSince < 60) throw new Error('requests still running');
-    },
-    { timeout: 3000 },
-  );
-}
+/** Waits until no API request has been under way for a moment (a refresh may chain a second one). */
+export const settled = () => requestsSettled(60);
 
 /** A few provinces of the shipped list, enough to pick from. */
 export const PROVINCES = [
@@ -97,7 +64,8 @@ export async function openSheet(
   act(() => {
     closed = open();
   });
-  await screen.findByText(title);
+  // the sheet slides in and takes taps once it is in place
+  await inPlace(await screen.findByText(title));
   return { closed };
 }
 

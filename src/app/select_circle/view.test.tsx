@@ -5,10 +5,9 @@ import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { parseSysTags } from '@/models/parseSysTags';
 import type { SysTag } from '@/models/SysTag';
 import { nav } from '@/nav';
-import { pushOverBlank } from '@/app/login/complete_material/testkit';
-import { setupSigninTests } from '@/app/login/testing';
+import { pushOverBlank, setupKit, toastsShown } from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 function catalogue(): SysTag[] {
   return parseSysTags(JSON.stringify({ code: 10000, sysTags: SYS_TAG_CATALOGUE }));
@@ -57,15 +56,14 @@ describe('the attraction-tag screen', () => {
   it('asks for each missing kind in turn', async () => {
     await open(catalogue());
     await confirm();
-    await toast('请选特质');
     await tap('兴趣', '摄影');
     await tap('特质', '温柔');
     await confirm();
-    await toast('请选经历');
     await tap('特质', '温柔');
     await tap('经历', '已出柜');
     await confirm();
-    await toast('请选特质');
+    // each in its turn
+    await waitFor(() => expect(toastsShown).toEqual(['请选特质', '请选经历', '请选特质']), { timeout: 8000 });
     expect(nav.current).toBe('/user/SelectCircleActivity');
   });
 

@@ -3,24 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
-import { server, world } from '../../../gateway/test/setup';
 import { nav, registry } from '@/nav';
 import { initialRoute } from '@/router/initial';
 import { setAppPlatformOverride } from '@/util/platform';
+import { SplashLogic } from './logic';
 import {
+  controlCountdowns,
   openApp,
   routeNames,
   sent,
+  server,
+  setupKit,
   signedInAs,
-  storedPref,
   storePrefs,
-  controlCountdowns,
-  setupSigninTests,
+  storedPref,
   waitForRoute,
-} from '@/app/login/testing';
-import { SplashLogic } from './logic';
+  world,
+} from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const start = () => openApp(initialRoute);
 const STARTUP = [

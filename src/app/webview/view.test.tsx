@@ -1,17 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { nav, NavigatorHost, registry, type RouteArgs } from '@/nav';
+import { describe, expect, it } from 'vitest';
+import { nav, NavigatorHost, type RouteArgs } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import type { Routes } from '@/router/routeNames';
 import { sandboxFor } from './logic';
+import { setupKit } from '@test/kit';
 
-afterEach(() => {
-  act(() => {
-    nav.reset();
-    registry.reset();
-  });
-});
+setupKit();
 
 async function openWebPage(args: RouteArgs[typeof Routes.webView]) {
   render(<NavigatorHost />);

@@ -1,18 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost, showSheet } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { ADD_PHOTO_TEXT, ADD_STORY_TEXT, AddSharePhotoTip, AddStoryTip } from './add_story_tip';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 beforeEach(() => {
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/home', page: () => <p>首页</p> }));
 });
-afterEach(() => act(() => nav.reset()));
 
 function open(node: (close: () => void) => React.ReactNode) {
   let answer: unknown = 'open';

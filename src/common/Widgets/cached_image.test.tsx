@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useGateway } from '../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { CachedImage } from './cached_image';
+import { setupKit } from '@test/kit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest helper, not a React hook
-useGateway();
+setupKit();
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 

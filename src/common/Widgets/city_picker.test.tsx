@@ -1,27 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// not a React hook, whatever its name says
-import { useGateway as installGateway } from '../../../gateway/test/setup';
-import {
-  cancelPicker,
-  confirmPicker,
-  pickItem,
-  pickerChoices,
-  serveProvinceAsset,
-} from '@/app/login/complete_material/testkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, NavigatorHost } from '@/nav';
 import { CityPicker, cityLabel } from './city_picker';
+import { setupKit } from '@test/kit';
+import { cancelPicker, confirmPicker, pickItem, pickerChoices, serveProvinceAsset } from '@test/pickers';
 
-installGateway();
+setupKit();
 
 beforeEach(() => {
   render(<NavigatorHost />);
   act(() => nav.start({ name: '/sheet', page: () => null }));
-});
-
-afterEach(() => {
-  act(() => nav.reset());
 });
 
 describe('cityLabel', () => {

@@ -3,13 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
-import { server, world } from '../../../gateway/test/setup';
 import { contactWorld, hasUnlocked } from '../../../gateway/stores/contact';
-import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { nav } from '@/nav';
 import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
+import { openApp, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 Element.prototype.setPointerCapture ??= () => {};
 
 const XIAOLU = 10001;

@@ -45,19 +45,14 @@ describe('getGender', () => {
     expect(drawn(getGender(label))).toEqual({ text, fill: rgb(fill), ink: rgb(ink) });
   });
 
-  it('matches the six pill functions and gives a new pill each time', () => {
-    const pairs: [string, () => React.ReactElement][] = [
-      ['CD', getCd],
-      ['MTF', getMTF],
-      ['Queer', getQueer],
-      ['FTM', getFTM],
-      ['男', getZN],
-      ['女', getNV],
-    ];
-    for (const [label, fn] of pairs) expect(drawn(getGender(label))).toEqual(drawn(fn()));
-    const a = getGender('男');
-    const b = getGender('男');
-    expect(a).not.toBe(b);
-    expect(drawn(a)).toEqual(drawn(b));
+  it.each([
+    ['CD', getCd, '#F7FAFA', '#898F99'],
+    ['MTF', getMTF, '#FAA5B8', '#F7FAFA'],
+    ['Queer', getQueer, '#876FE7', '#F7FAFA'],
+    ['FTM', getFTM, '#42C6FF', '#F7FAFA'],
+    ['男', getZN, '#3994FF', '#F7FAFA'],
+    ['女', getNV, '#FC65ED', '#F7FAFA'],
+  ] as const)('the %s pill function draws its own pill', (text, fn, fill, ink) => {
+    expect(drawn(fn())).toEqual({ text, fill: rgb(fill), ink: rgb(ink) });
   });
 });

@@ -4,13 +4,12 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { localDate } from '../../../gateway/stores/newcomer';
-import { server, world } from '../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { showNewbieGuideIfDue, showNewbieGuideTip } from './newbie_guide_tip';
-import { ME, sent, sentPaths, settle, setupWidgetTests } from './widgets_testing';
+import { ME, sent, sentPaths, server, settle, setupKit, world } from '@test/kit';
 
-setupWidgetTests();
+setupKit({ home: true });
 
 const CLAIM = 'POST user-service/popup/newUser/receiveToDayReward';
 const rewards = (...received: boolean[]) => ({

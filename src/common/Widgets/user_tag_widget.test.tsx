@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { UserTagWidget, userMarkLabels } from './user_tag_widget';
+import { setupKit } from '@test/kit';
+
+setupKit();
 
 beforeEach(() => {
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/list', page: () => <p>列表</p> }));
 });
-afterEach(() => act(() => nav.reset()));
 
 it('builds the labels by splitting one text', () => {
   expect(userMarkLabels()).toEqual(['""', '金主', 'Good', '年合伙人', '合伙人', '新人']);

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server, useGateway as withGateway } from '../../../gateway/test/setup';
 import { locationKit } from './index';
+import { server, setupKit } from '@test/kit';
 
-withGateway();
+setupKit();
 
 describe('the city of a position', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('the city of a position', () => {
     const asked = vi.fn();
     server.events.on('request:start', asked);
     expect(await locationKit.lookupCity(Number.NaN, 120)).toBeNull();
-    server.events.removeAllListeners();
+    server.events.removeListener('request:start', asked);
     expect(asked).not.toHaveBeenCalled();
   });
 

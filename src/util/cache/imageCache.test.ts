@@ -3,19 +3,18 @@ import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objectStore } from '../../../gateway/oss';
-import { server, useGateway } from '../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { SqlCacheIndex, type CacheIndex } from './cacheIndex';
 import { cachedImageSrc } from './imageCache';
 import { openSqlJs } from './sqljs';
+import { server, setupKit } from '@test/kit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest helper, not a React hook
-useGateway();
+setupKit();
 
 // jsdom has no object URLs; Node's are real (their bytes can be read back below)
-vi.stubGlobal('Blob', NodeBlob);
+beforeEach(() => void vi.stubGlobal('Blob', NodeBlob));
 URL.createObjectURL = NodeURL.createObjectURL as typeof URL.createObjectURL;
 URL.revokeObjectURL = NodeURL.revokeObjectURL;
 
@@ -39,7 +38,6 @@ function countGets() {
 }
 
 afterEach(async () => {
-  server.events.removeAllListeners();
   const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' });
   for (const f of files)
     await Filesystem.rmdir({ directory: Directory.Cache, path: f.name, recursive: true }).catch(() =>

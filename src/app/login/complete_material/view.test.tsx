@@ -2,23 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { objectStore } from '../../../../gateway/oss';
-import { server, world } from '../../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
-import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '@/app/login/testing';
 import { ageOn, formatDate, yearsBefore } from './logic';
 import {
   NEW_USER,
-  cancelPicker,
-  confirmPicker,
-  pickItem,
-  pickerChoices,
   pushOverBlank,
-  serveProvinceAsset,
-} from './testkit';
+  routeNames,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+  waitForRoute,
+  world,
+} from '@test/kit';
+import { cancelPicker, confirmPicker, pickItem, pickerChoices, serveProvinceAsset } from '@test/pickers';
 
 // jsdom cannot draw, so the picture goes up as it was picked; the rest of the upload is the real one
 vi.mock('@/util/upload', async (importOriginal) => {
@@ -30,7 +31,7 @@ vi.mock('@/util/upload', async (importOriginal) => {
   };
 });
 
-setupSigninTests();
+setupKit();
 
 beforeEach(async () => {
   // the upload's bytes reach the store only as Node's own classes
@@ -38,10 +39,6 @@ beforeEach(async () => {
   vi.stubGlobal('File', NodeFile);
   serveProvinceAsset();
   await signedInAs(NEW_USER);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const account = () => world.account(NEW_USER)!;
@@ -310,7 +307,7 @@ describe('the avatar', () => {
     fireEvent.change(document.querySelector('input[type=file]')!, { target: { files: [PNG()] } });
     expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
     expect(screen.queryByAltText('头像')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.adm-toast-loading')).toBeNull());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

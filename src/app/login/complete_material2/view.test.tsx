@@ -3,18 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { nav } from '@/nav';
 import {
   NEW_USER,
-  confirmPicker,
-  pickItem,
-  pickerChoices,
   pushOverBlank,
-} from '@/app/login/complete_material/testkit';
-import { routeNames, sentTo, setupSigninTests, signedInAs, waitForRoute } from '@/app/login/testing';
+  routeNames,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+  waitForRoute,
+  world,
+} from '@test/kit';
+import { confirmPicker, pickItem, pickerChoices } from '@test/pickers';
 
-setupSigninTests();
+setupKit();
 
 beforeEach(async () => {
   // step 1 is done: the account has its profile and number

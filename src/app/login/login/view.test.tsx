@@ -5,23 +5,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/stores/signin';
-import { server, world } from '../../../../gateway/test/setup';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
+import { inviteCodeOf, isPhoneNumber } from './logic';
 import {
+  controlCountdowns,
+  findToast,
   openApp,
   routeNames,
   sentTo,
+  server,
+  setupKit,
   storedPref,
   storePrefs,
-  controlCountdowns,
-  setupSigninTests,
   waitForRoute,
-} from '@/app/login/testing';
-import { inviteCodeOf, isPhoneNumber } from './logic';
+  world,
+} from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const user = () => userEvent.setup();
 const phoneField = () => screen.getByPlaceholderText('请输入手机号');
@@ -236,7 +238,7 @@ describe('signing in', () => {
     await u.type(codeField(), lastSmsCode('13800000001') === '000000' ? '111111' : '000000');
     await u.click(agreement());
     await u.click(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('验证码错误')).toBeVisible();
+    await findToast('验证码错误');
     expect(nav.current).toBe('/Login');
     expect(await storedPref('Authorization')).toBeNull();
   });
@@ -293,7 +295,7 @@ describe('signing in', () => {
     const u = user();
     await openLogin();
     await codeSignIn(u, '13800000001');
-    expect(await screen.findByText('系统繁忙')).toBeVisible();
+    await findToast('系统繁忙');
     expect(routeNames()).toEqual(['/Login']);
     expect(world.userByToken(String(await storedPref('Authorization')))?.userId).toBe(10001);
   });

@@ -4,20 +4,22 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/stores/signin';
-import { server, world } from '../../../../gateway/test/setup';
 import { nav } from '@/nav';
 import { secureStore } from '@/util/secureStore';
 import {
   controlCountdowns,
+  findToast,
   openApp,
   routeNames,
   sentTo,
+  server,
+  setupKit,
   signedInAs,
   storePrefs,
-  setupSigninTests,
-} from '@/app/login/testing';
+  world,
+} from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const codeField = () => screen.getByPlaceholderText('请输入验证码');
 const newField = () => screen.getByPlaceholderText('请输入6-12位新密码');
@@ -108,7 +110,7 @@ describe('reset password: confirming', () => {
     await u.type(newField(), 'newpass99');
     await u.type(repeatField(), 'newpass99');
     await u.click(confirm());
-    expect(await screen.findByText('密码重置成功')).toBeVisible();
+    await findToast('密码重置成功');
     await waitFor(() => expect(routeNames()).toEqual(['/user/AccountActivity']));
     expect(world.account(10001)?.password).toBe('newpass99');
     expect(await secureStore.getPwd()).toBe('newpass99');
@@ -145,7 +147,7 @@ describe('reset password: confirming', () => {
     await u.type(newField(), 'abcdef');
     await u.type(repeatField(), 'abcdef');
     await u.click(confirm());
-    await screen.findByText('密码重置成功');
+    await findToast('密码重置成功');
     expect(exit).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { nav } from '@/nav';
 import { initialRoute } from '@/router/initial';
-import { openApp, routeNames, sentTo, signedInAs, setupSigninTests, waitForRoute } from '@/app/login/testing';
+import { openApp, routeNames, sentTo, server, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const field = () => screen.getByPlaceholderText('请输入至少6-12位数密码');
 const next = () => screen.getByRole('button', { name: '下一步' });

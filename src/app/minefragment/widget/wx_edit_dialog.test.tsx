@@ -2,12 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { world } from '../../../../gateway/test/setup';
 import { confOf } from '../../../../gateway/stores/contact';
-import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { showUpdateWxPicker } from '@/util/sheets';
+import { openApp, sentTo, setupKit, signedInAs, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 Element.prototype.setPointerCapture ??= () => {};
 
 const XIAOLU = 10001;

@@ -5,12 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { Preferences } from '@capacitor/preferences';
 import { path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { CONTACT_POPUP, confOf, contactWorld } from '../../../../gateway/stores/contact';
-import { openApp, sentTo, setupMoneyHarness, signedInAs } from '@/app/dialog/testing';
 import { showAddWxPicker } from '@/util/sheets';
+import { openApp, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 Element.prototype.setPointerCapture ??= () => {};
 
 const ME = 10002;

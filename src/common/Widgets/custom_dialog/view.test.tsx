@@ -3,18 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { SYS_TAG_CATALOGUE } from '../../../../gateway/fixtures';
 import { filterWorld } from '../../../../gateway/stores/filter';
-import { sent, sentTo } from '@/app/login/testing';
-import { HARNESS, openRecommend, openSheet, settled, setupRecommendTests } from '@/app/recommend/testing';
+import { HARNESS, openRecommend, openSheet, settled } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { DiscoverDataRefresh } from '@/common/events/events';
 import { tapChip } from './state';
+import { sent, sentTo, server, world, setupKit } from '@test/kit';
 
-setupRecommendTests();
+setupKit();
 
 const wanted = SYS_TAG_CATALOGUE.filter((t) => t.type === 1);
 const WANT_MEET = wanted.map((t) => t.tagName);

@@ -3,27 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import { server } from '../../../../gateway/test/setup';
-import {
-  nextPayment,
-  openApp,
-  partnerTypeOf,
-  payOrders,
-  sentTo,
-  signedInAs,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
 import { mineData } from '@/common/events/events';
 import { nav, showSheet } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { PartnerPrice } from './model';
 import { Open_vip_tipPage } from './view';
+import {
+  findToast,
+  nextPayment,
+  openApp,
+  partnerTypeOf,
+  payOrders,
+  sentTo,
+  server,
+  setupKit,
+  signedInAs,
+} from '@test/kit';
 
-setupMoneyHarness();
-// jsdom has no pointer capture, which the carousel's drag asks for
-Element.prototype.setPointerCapture ??= () => {};
-Element.prototype.releasePointerCapture ??= () => {};
+setupKit();
 
 async function openOffer() {
   await signedInAs(10001);
@@ -113,7 +111,7 @@ describe('Open_vip_tipPage', () => {
     await user.click(within(sheet).getByText(way));
     nextPayment(channel, 'paid');
     await user.click(within(sheet).getByText('领取十几种特权'));
-    await screen.findByText('购买合伙人成功');
+    await findToast('购买合伙人成功');
     expect(sentTo('partner/buyPartner').map((r) => r.params.id)).toEqual(['2']);
     expect(partnerTypeOf(10001)).toBe(1);
     await waitFor(() => expect(events.count()).toBe(1));
@@ -139,6 +137,19 @@ describe('Open_vip_tipPage', () => {
     events.cancel();
   });
 
+  it('taps while the membership is being paid for place one order and one payment', async () => {
+    const user = userEvent.setup();
+    const { sheet } = await openOffer();
+    nextPayment('alipay', 'paid', 200);
+    const pay = within(sheet).getByText('领取十几种特权');
+    await user.click(pay);
+    await user.click(pay);
+    await user.click(pay);
+    await findToast('购买合伙人成功');
+    expect(sentTo('partner/buyPartner')).toHaveLength(1);
+    expect(payOrders()).toHaveLength(1);
+  });
+
   it('iOS: buys the chosen price’s App Store product', async () => {
     setAppPlatformOverride('ios');
     const user = userEvent.setup();
@@ -147,7 +158,7 @@ describe('Open_vip_tipPage', () => {
     expect(within(sheet).queryByText('支付宝支付')).not.toBeInTheDocument();
     nextPayment('store', 'paid');
     await user.click(within(sheet).getByText('领取十几种特权'));
-    await screen.findByText('购买合伙人成功');
+    await findToast('购买合伙人成功');
     expect(sentTo('mall/applePayCb').map((r) => r.params.type)).toEqual(['1']);
     expect(partnerTypeOf(10001)).toBe(3);
     await waitFor(() => expect(events.count()).toBe(1));

@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { filterWorld } from '../../../../gateway/stores/filter';
-import { sent, sentTo } from '@/app/login/testing';
-import { HARNESS, openRecommend, openSheet, setupRecommendTests } from '@/app/recommend/testing';
+import { HARNESS, openRecommend, openSheet } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';
+import { sent, sentTo, server, world, setupKit } from '@test/kit';
+import { confirmPicker, tapWhenReady } from '@test/pickers';
 
-setupRecommendTests();
+setupKit();
 
 async function openRoam(logic: RecommendLogic) {
   sent.length = 0;
@@ -32,10 +32,10 @@ const flights = () => sentTo('flight/flightCity').map((r) => r.params.endCity);
 
 /** Picks a province and city in the linked picker over the sheet. */
 async function pick(province: string, city: string) {
-  await userEvent.click(screen.getByText('选择城市'));
+  await tapWhenReady(screen.getByText('选择城市'));
   fireEvent.click(await screen.findByText(province));
   fireEvent.click(await screen.findByText(city, { selector: '.adm-picker-view-column-item-label' }));
-  await userEvent.click(screen.getByText('确定'));
+  await confirmPicker();
   await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
 }
 

@@ -3,22 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import { server, world } from '../../../../gateway/test/setup';
 import { contactWorld, hasUnlocked, creditsOf } from '../../../../gateway/stores/contact';
+import { nav } from '@/nav';
+import { setAppPlatformOverride } from '@/util/platform';
+import { showUnlockWxTip } from '@/util/sheets';
 import {
   coinsOf,
+  findToast,
   nextPayment,
   openApp,
   payOrders,
   sentTo,
+  server,
+  setupKit,
   signedInAs,
-  setupMoneyHarness,
-} from '@/app/dialog/testing';
-import { nav } from '@/nav';
-import { setAppPlatformOverride } from '@/util/platform';
-import { showUnlockWxTip } from '@/util/sheets';
+  toastsShown,
+  world,
+} from '@test/kit';
 
-setupMoneyHarness();
+setupKit();
 // the sheet's drag handling asks for pointer capture, which jsdom lacks
 Element.prototype.setPointerCapture ??= () => {};
 
@@ -129,8 +132,9 @@ describe('UnlockWxTip', () => {
     expect(coinsOf(ASEN)).toBe(70);
     expect(unlocked(ASEN, XIAOLU)).toBe(true);
     expect(sentTo('wxNum/unlock/balance').map((r) => r.params)).toEqual([{ targetUserId: String(XIAOLU) }]);
-    // the viewer has no WeChat id of their own
-    await screen.findByText('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+    // the viewer has no WeChat id of their own: the contact toast shows after the first, each in turn
+    await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+    expect(toastsShown).toEqual([UNLOCKED, '你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～']);
   });
 
   it('coins short (10081): the message, the recharge sheet above, the paywall stays', async () => {
@@ -168,9 +172,8 @@ describe('UnlockWxTip', () => {
       ]);
       expect(unlocked(ASEN, XIAOLU)).toBe(true);
       expect(creditsOf(world.account(ASEN)!)).toBe(2);
-      if (contactToast)
-        await screen.findByText('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
-      else await screen.findByText(UNLOCKED);
+      if (contactToast) await findToast('你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～');
+      else await findToast(UNLOCKED);
       await waitFor(() => expect(sentTo('user/mainPage')).toHaveLength(contactToast ? 1 : 0));
     },
   );
@@ -263,7 +266,7 @@ describe('UnlockWxTip', () => {
     nextPayment('store', 'paid');
     await user.click(within(sheet).getByText('立即解锁'));
     await expect(closed).resolves.toBe(1);
-    await screen.findByText(UNLOCKED);
+    await findToast(UNLOCKED);
     const report = sentTo('mall/applePayNotify').map((r) => ({
       type: r.params.type,
       targetId: r.params.targetId,

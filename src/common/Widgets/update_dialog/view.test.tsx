@@ -5,9 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../gateway/test/setup';
 import { filterWorld } from '../../../../gateway/stores/filter';
-import { openApp, setupSigninTests } from '@/app/login/testing';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import { DioManager } from '@/network/DioManager';
@@ -17,8 +15,9 @@ import { getApplicationSupportDirectoryPath } from '@/util/util';
 import { BROWSER_TIP_DELAY_MS, downloadProgress, packagePath } from './state';
 import { UpdateInfo } from './update_info';
 import { checkAppVersion, showUpdateDialog } from './view';
+import { openApp, server, setupKit } from '@test/kit';
 
-setupSigninTests();
+setupKit();
 
 const APK = 'https://download.lumora.example/android/lumora-1.1.0.apk';
 const storeListing = AppConfig.storeListingUrl;

@@ -1,5 +1,5 @@
-// For the end-to-end journeys: plays what the browser cannot (a launch from WeChat) and lets a
-// second browser's user send a message before the chat screen exists. Nothing in the app calls it.
+// Plays what the browser cannot (a launch from WeChat) and lets a second browser's user send a
+// message before the chat screen exists.
 import { im } from '@/platform/im';
 import { wechat } from '@/platform/wechat';
 import type { WechatWeb } from '@/platform/wechat/web';

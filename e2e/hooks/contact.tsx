@@ -1,4 +1,4 @@
-// Demo and e2e hooks for the contact sheets, whose callers (the discover cards, the profile page,
+// Hooks for the contact sheets, whose callers (the discover cards, the profile page,
 // the chat's contact bar, the mine tab) are not built yet: `await window.__lumora.contact()`.
 import { useCallback, useEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
@@ -8,9 +8,9 @@ import { showSheet } from '@/nav';
 import { personalHomepage } from '@/api/user-service/personalHomepage';
 import { ResultCode } from '@/network/codes';
 import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '@/util/sheets';
-import { CachedImage } from './cached_image';
-import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from './const';
-import css from './contact_harness.module.css';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from '@/common/Widgets/const';
+import css from './contact.module.css';
 
 /** Another user's card with their contact, as a profile page shows it; reloads after an unlock. */
 function ContactCard({ userId, close }: { userId: string; close: () => void }) {

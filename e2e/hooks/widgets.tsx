@@ -1,4 +1,4 @@
-// Demo and e2e hooks for the shared sheets whose callers (the home shell, the chat, the story
+// Hooks for the shared sheets whose callers (the home shell, the chat, the story
 // feed, the profile page) are not built yet: `await window.__lumora.widgets()` gives them.
 import { showPushDialog } from '@/app/dialog/push_dialog';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
@@ -12,8 +12,8 @@ import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
 import { ResultCode } from '@/network/codes';
 import { im } from '@/platform/im';
 import { loginIM } from '@/startup';
-import { AddSharePhotoTip, AddStoryTip } from './add_story_tip';
-import { showNewbieGuideIfDue } from './newbie_guide_tip';
+import { AddSharePhotoTip, AddStoryTip } from '@/common/Widgets/add_story_tip';
+import { showNewbieGuideIfDue } from '@/common/Widgets/newbie_guide_tip';
 import { WidgetShowcase } from './widget_showcase';
 
 /** Signs in to the messaging service as the home shell does (the wish sheet sends through it). */

@@ -1,7 +1,8 @@
-// Vitest helper: the local gateway for a test file.
+// The local gateway for a test file: its handlers over MSW, the World and the messaging hub.
+// Component tests get it through `setupKit` (./kit); the gateway's own tests use it alone.
 //
-//   import { setupGateway, server } from '../../gateway/test/setup';
-//   setupGateway();                       // (alias of useGateway, which the hooks lint rule rejects)
+//   import { setupGateway, server } from '@test/gateway';
+//   setupGateway();
 //   server.use(http.get(path('user-service', 'x'), () => fail(10081, '…')));   // one test's override
 //
 // Requests from axios (XHR in jsdom) or fetch to any origin reach the gateway's handlers; the
@@ -10,10 +11,10 @@
 // overrides are dropped and `im` is reset.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setupServer } from 'msw/node';
-import { handlers } from '../handlers';
-import { hub } from '../im';
-import { world } from '../world';
-import { readParams } from '../envelope';
+import { handlers } from '../gateway/handlers';
+import { hub } from '../gateway/im';
+import { world } from '../gateway/world';
+import { readParams } from '../gateway/envelope';
 import { im, memoryTransport, createImClient } from '@/platform/im';
 
 export const server = setupServer(...handlers);
@@ -48,7 +49,7 @@ export interface GatewayTestOptions {
   imUninitialized?: boolean;
 }
 
-export function useGateway(options: GatewayTestOptions = {}) {
+export function setupGateway(options: GatewayTestOptions = {}) {
   beforeAll(() => {
     if (installed) return;
     installed = true;
@@ -76,12 +77,6 @@ export function useGateway(options: GatewayTestOptions = {}) {
   });
   return { server, world, hub, im };
 }
-
-/**
- * The same as `useGateway`, under a name that the react-hooks lint rule does not take for a React
- * hook (it rejects a top-level `useGateway()` call in a test file).
- */
-export const setupGateway = useGateway;
 
 /**
  * Another messaging client over the hub, e.g. the peer of a chat test:
@@ -115,6 +110,23 @@ export interface SentRequest {
 export const sent: SentRequest[] = [];
 export const sentTo = (p: string) => sent.filter((r) => r.path.endsWith(p));
 
+let inFlight = 0;
+
+/**
+ * Resolves once no request that the gateway saw has been waiting for its answer for `quietMs` (an
+ * answer may lead to a further request), or after a second: a request a test keeps hanging on
+ * purpose never reaches the World.
+ */
+export async function requestsSettled(quietMs = 0) {
+  const start = Date.now();
+  let quietSince = inFlight > 0 ? 0 : Date.now();
+  while ((!quietSince || Date.now() - quietSince < quietMs) && Date.now() - start < 1000) {
+    await new Promise((r) => setTimeout(r, 5));
+    if (inFlight > 0) quietSince = 0;
+    else quietSince ||= Date.now();
+  }
+}
+
 /**
  * Records every API request of each test into `sent`. It also lets multipart forms through:
  * jsdom's FormData reaches the handlers empty, since MSW reads bodies with Node's classes.
@@ -126,7 +138,10 @@ export function recordRequests() {
     ).constructor;
     vi.stubGlobal('FormData', NodeFormData);
     sent.length = 0;
+    inFlight = 0;
+    server.events.on('request:end', () => void inFlight--);
     server.events.on('request:start', async ({ request }) => {
+      inFlight++;
       const url = new URL(request.url);
       if (!url.pathname.includes('/zuul-service/')) return;
       const entry: SentRequest = {

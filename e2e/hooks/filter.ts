@@ -1,7 +1,7 @@
-// For the end-to-end journeys: opens the filter and roam sheets and the version check before the
-// recommend page that opens them exists. Nothing in the app calls it.
+// Opens the filter and roam sheets and the version check before the recommend page that opens
+// them exists.
 import { registry } from '@/nav';
-import { RecommendLogic } from './logic';
+import { RecommendLogic } from '@/app/recommend/logic';
 
 /** The recommend controller of the home shell (it reads the profile the shell loaded). */
 async function recommend(): Promise<RecommendLogic> {

@@ -1,23 +1,11 @@
-// Shared set-up of the profile-completion component tests: the shipped province asset, a screen
-// pushed over a blank first page, and helpers for the open picker.
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+// The open antd picker, as a user works it, and the shipped province list behind the city pickers.
+// The picker slides in and ignores taps until it is in place: each tap waits for that first.
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { server } from '../../../../gateway/test/setup';
-import { nav, type RouteArgsParam, type RouteName } from '@/nav';
-import { openApp } from '@/app/login/testing';
-
-export const NEW_USER = 10003;
-
-// jsdom has no pointer capture, which the picker's drag gesture asks for on every press
-for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
-  if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: () => {} });
-}
-if (!('hasPointerCapture' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false });
-}
+import { server } from './gateway';
 
 export const provinceText = () => readFileSync(join(process.cwd(), 'public/assets/province.json'), 'utf8');
 
@@ -26,14 +14,26 @@ export function serveProvinceAsset(body: () => Response = () => new HttpResponse
   server.use(http.get(/\/assets\/province\.json$/, () => body()));
 }
 
-/** Opens `name` over a blank first page; resolves with the value it closes with. */
-export function pushOverBlank<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-  openApp({ name: '/first', page: () => null });
-  let result!: Promise<unknown>;
-  act(() => {
-    result = nav.to(name, ...args);
+/** The nearest box around `el` (itself included) that says whether it takes taps, takes them. */
+function takesTaps(el: Element) {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const p = getComputedStyle(e).pointerEvents;
+    if (p && p !== 'auto') return p !== 'none';
+  }
+  return true;
+}
+
+/** Resolves once the sheet or picker around `el` has slid into place and takes taps. */
+export async function inPlace(el: Element) {
+  await waitFor(() => {
+    if (!takesTaps(el)) throw new Error('still sliding in');
   });
-  return result;
+}
+
+/** Taps `el` as a user would, once the sheet or picker around it has slid into place. */
+export async function tapWhenReady(el: Element) {
+  await inPlace(el);
+  await userEvent.click(el);
 }
 
 /** The open picker, once it is there. */
@@ -53,11 +53,11 @@ export async function pickItem(label: string) {
 }
 
 export async function confirmPicker() {
-  await userEvent.click((await picker()).getByText('确定'));
+  await tapWhenReady((await picker()).getByText('确定'));
 }
 
 export async function cancelPicker() {
-  await userEvent.click((await picker()).getByText('取消'));
+  await tapWhenReady((await picker()).getByText('取消'));
 }
 
 /** The choice of each column of the open picker. */
