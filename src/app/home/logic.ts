@@ -313,7 +313,7 @@ export class HomeLogic extends Logic {
     );
     if (!res) return;
     const info = UserInfoModel.fromJson(res.data as JsonMap);
-    this.userInfo = info;
+    runInAction(() => (this.userInfo = info));
     if (info.userId != null) prefs.setInt('userId', info.userId);
     const more = await inviteInfo();
     if (this.closed || more.code !== SUCCESS || !isJsonMap(more.data)) return;
@@ -359,7 +359,7 @@ export class HomeLogic extends Logic {
 
   async _addBadge(): Promise<void> {
     const r = await im.getTotalUnreadCount();
-    if (r.code !== ImCode.OK) return;
+    if (this.closed || r.code !== ImCode.OK) return;
     if (r.count < 1) await badge.clear();
     else await badge.set({ count: r.count });
   }
@@ -516,8 +516,10 @@ export class HomeLogic extends Logic {
     const messages = total.code === ImCode.OK ? total.count : 0;
     const system = await im.getSystemUnreadCount();
     if (system.code !== ImCode.OK || this.closed) return;
-    this.msgCount = messages + system.count;
-    this.msgCountObs = this.msgCount;
+    runInAction(() => {
+      this.msgCount = messages + system.count;
+      this.msgCountObs = this.msgCount;
+    });
     eventBus.fire(new msgPageRefresh(this.msgCount));
   }
 
@@ -533,7 +535,7 @@ export class HomeLogic extends Logic {
     if (gift && String(gift.giftGifUrl ?? '').includes('.svg')) {
       if (this.giftPlaying) this.giftQueue.push(gift);
       else {
-        this.giftPlaying = true;
+        runInAction(() => (this.giftPlaying = true));
         void this.showGiftDilog(gift);
       }
     }
@@ -639,7 +641,7 @@ export class HomeLogic extends Logic {
     if (this.livePopupShown) return;
     const res = await liveStatus(roomId);
     if (this.closed || res.code !== SUCCESS || res.data !== 1 || this.livePopupShown) return;
-    this.livePopupShown = true;
+    runInAction(() => (this.livePopupShown = true));
     this.later(LIVE_POPUP_GUARD_MS, () => runInAction(() => (this.livePopupShown = false)));
     this.later(LIVE_POPUP_DELAY_MS, () => {
       if (this.isLiveOpen()) return;
@@ -663,7 +665,7 @@ export class HomeLogic extends Logic {
     const i = this.giftQueue.indexOf(gift);
     if (i >= 0) this.giftQueue.splice(i, 1);
     if (this.giftQueue.length > 0) void this.showGiftDilog(this.giftQueue[0]);
-    else this.giftPlaying = false;
+    else runInAction(() => (this.giftPlaying = false));
   }
 
   // ---- readiness checks ----------------------------------------------------------------------------
@@ -685,6 +687,7 @@ export class HomeLogic extends Logic {
   async checkAccount(): Promise<void> {
     const prefs = await SharedPreferencesHelper.getInstance();
     const review = AppConfig.reviewPhone;
+    if (this.closed) return;
     if (review !== '' && prefs.getLoginPhone() === review) runInAction(() => (this.isReviewAccount = true));
   }
 
@@ -693,7 +696,7 @@ export class HomeLogic extends Logic {
     const info = tryRead(() => UpdateInfo.fromJson(res));
     if (this.closed || !info || info.code !== ResultCode.newerVersion || info.update !== 1) return;
     // a build that is already as new never offers itself
-    if (!offersUpdate(info, await getVersionName())) return;
+    if (!offersUpdate(info, await getVersionName()) || this.closed) return;
     void this.showReportDialog(info.constraint === 0, info);
   }
 
