@@ -11,8 +11,8 @@ test.describe('iOS road', () => {
     request,
   }) => {
     await request.post('/__test/reset');
-  // the home shell offers a newer release on its own: this build is the newest here
-  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
+    // the home shell offers a newer release on its own: this build is the newest here
+    await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
     const { token } = await (await request.post('/__test/login', { data: { phone: '13800000001' } })).json();
     await page.goto('/');
     await page.evaluate(
