@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedSession } from './support';
 
 // Unlocking another user's contact: the masked pill, the paywall, a coin unlock that first needs a
 // recharge, a package paid with WeChat Pay, and the user's own contact tip and settings.
@@ -23,13 +24,8 @@ const platformOf = (page: Page) =>
   );
 
 async function signIn(page: Page, request: APIRequestContext, phone: string, platform = 'android') {
-  const { token } = await (await request.post('/__test/login', { data: { phone } })).json();
+  await seedSession(page, request, { phone });
   await page.goto('/');
-  await page.evaluate(
-    (t) => localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t)),
-    token,
-  );
-  await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
   test.skip((await platformOf(page)) !== platform, `a build for ${platform} is needed`);
 }
@@ -171,7 +167,10 @@ test('a user without a contact is asked for one; the contact tip leads to the se
   expect(state.contact.confs[String(XIAOLU)].price).toBe(50);
 });
 
-test('iOS: a package bought in the App Store unlocks, with no pay-way choice', async ({ page, request }) => {
+test('iOS road: a package bought in the App Store unlocks, with no pay-way choice', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, '13800000002', 'ios');
   await contact(page, (c) => c.openContactCard(10001));
   const card = sheet(page, '小鹿');

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { seedSession } from './support';
 
 const SCREENS = 'test-results/screens';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -25,12 +26,8 @@ test.beforeEach(async ({ request }) => {
 
 /** A page of a browser context signed in as `userId`, opened at the start. */
 async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  const { token } = await (await request.post('/__test/login', { data: { userId } })).json();
   await page.context().grantPermissions(['notifications']);
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t));
-    localStorage.setItem('CapacitorStorage.agreement', 'true');
-  }, token);
+  await seedSession(page, request, { userId }, { agreement: true });
   await page.goto('/');
 }
 

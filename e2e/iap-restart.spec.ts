@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedSession } from './support';
 
 // The store finishes a purchase while the app is closed; at the next start it hands the purchase out
 // again while the splash renews the login token, which revokes the old one.
@@ -13,13 +14,8 @@ test.describe('iOS road', () => {
     await request.post('/__test/reset');
     // the home shell offers a newer release on its own: this build is the newest here
     await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
-    const { token } = await (await request.post('/__test/login', { data: { phone: '13800000001' } })).json();
+    await seedSession(page, request, { phone: '13800000001' });
     await page.goto('/');
-    await page.evaluate(
-      (t) => localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t)),
-      token,
-    );
-    await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
     test.skip(
       (await page.evaluate(() =>

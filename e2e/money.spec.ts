@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedSession } from './support';
 
 // Recharging coins, buying a partner membership and a prop, on the Android road (Alipay, WeChat Pay)
 // and, with a build made with VITE_APP_PLATFORM=ios, on the iOS road (in-app purchase).
@@ -17,13 +18,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signIn(page: Page, request: APIRequestContext, phone: string) {
-  const { token } = await (await request.post('/__test/login', { data: { phone } })).json();
+  await seedSession(page, request, { phone });
   await page.goto('/');
-  await page.evaluate(
-    (t) => localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t)),
-    token,
-  );
-  await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
 }
 
