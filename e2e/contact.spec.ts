@@ -14,6 +14,8 @@ const ASEN = 10002; // 10 Zinbo, a phone contact without a price
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+  // the home shell offers a newer release on its own: this build is the newest here
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
 
 const platformOf = (page: Page) =>

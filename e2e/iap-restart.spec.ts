@@ -12,6 +12,8 @@ test.describe('iOS road', () => {
     request,
   }) => {
     await request.post('/__test/reset');
+    // the home shell offers a newer release on its own: this build is the newest here
+    await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
     await seedSession(page, request, { phone: '13800000001' });
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });

@@ -13,6 +13,8 @@ type Money = {
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+  // the home shell offers a newer release on its own: this build is the newest here
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
 
 async function signIn(page: Page, request: APIRequestContext, phone: string) {

@@ -8,6 +8,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__test/reset');
+  // the home shell offers a newer release on its own: this build is the newest here
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
   const { token } = await (await request.post('/__test/login', { data: { phone: '13800000001' } })).json();
   // a returning, signed-in user: the settings store keeps its values JSON-encoded
   await page.addInitScript((t) => {

@@ -6,6 +6,8 @@ type Hooks = Record<string, (...args: any[]) => any>;
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
+  // the home shell offers a newer release on its own: this build is the newest here
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
   const { token } = await (await request.post('/__test/login', { data: { userId: 10001 } })).json();
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t));

@@ -333,7 +333,7 @@ export class ImHub implements ImWireService {
         if (typeof p.to !== 'string' || !this.world.imEntry(p.to))
           return fail(ImCode.NOT_FOUND, 'no such account');
         if (typeof p.content !== 'string') return fail(ImCode.BAD_PARAMS, 'content must be a JSON text');
-        this.notify(me, p.to, p.content, { onlineOnly: p.onlineOnly !== false });
+        this.notify(me, p.to, p.content, { onlineOnly: p.onlineOnly !== false, serverSent: false });
         return ok();
       }
       case 'systemNotifications': {
@@ -374,6 +374,7 @@ export class ImHub implements ImWireService {
           to: n.to,
           content: n.content,
           time: n.time,
+          ...(n.serverSent ? { serverSent: true } : {}),
         };
         const send = () => !rec.closed && rec.push({ push: 'customNotification', data });
         if (this.batchDepth > 0) this.queued.push(send);
@@ -391,21 +392,32 @@ export class ImHub implements ImWireService {
    */
   sendAs(from: string, to: string, draft: ImDraft): ImMessage {
     return this.batch(() => {
-      const r = this.deliver(from, to, draft, undefined);
+      const r = this.deliver(from, to, draft, undefined, true);
       if ('error' in r) throw new Error(`im: cannot send (${r.error.code} ${r.error.msg})`);
       return r.message;
     });
   }
 
-  /** A custom notification from `from` to `to` (e.g. {"top": 1}, "live_recommend_popup"). */
-  notify(from: string, to: string, content: string | JsonMap, options: { onlineOnly?: boolean } = {}) {
+  /**
+   * A custom notification from `from` to `to` (e.g. {"top": 1}, "live_recommend_popup"). The back
+   * end's own are marked `serverSent`; those a session sends (typing notices) are not.
+   */
+  notify(
+    from: string,
+    to: string,
+    content: string | JsonMap,
+    options: { onlineOnly?: boolean; serverSent?: boolean; sessionId?: string } = {},
+  ) {
     const text = typeof content === 'string' ? content : JSON.stringify(content);
     const time = this.now();
+    const mark = options.serverSent === false ? {} : { serverSent: true };
+    // the back end may name the conversation a notification concerns (e.g. the one to pin)
+    const sessionId = (options.serverSent !== false && options.sessionId) || from;
     this.batch(() => {
       if (this.isOnline(to)) {
-        this.pushTo(to, 'customNotification', { sessionId: from, from, to, content: text, time });
+        this.pushTo(to, 'customNotification', { sessionId, from, to, content: text, time, ...mark });
       } else if (options.onlineOnly === false) {
-        this.store.pendingNotifications.push({ from, to, content: text, time });
+        this.store.pendingNotifications.push({ from, to, content: text, time, ...mark });
       }
     });
   }
@@ -494,6 +506,7 @@ export class ImHub implements ImWireService {
     to: string,
     rawDraft: unknown,
     origin: SessionRecord | undefined,
+    serverSent = false,
   ): { message: ImMessage } | { error: HubAnswer } {
     if (!isPlainObject(rawDraft)) return { error: fail(ImCode.BAD_PARAMS, 'no message') };
     const draft = rawDraft as unknown as ImDraft;
@@ -525,6 +538,7 @@ export class ImHub implements ImWireService {
       needReceipt: draft.needReceipt !== false,
       countUnread: draft.countUnread !== false,
       revoked: false,
+      ...(serverSent ? { serverSent: true } : {}),
       hiddenFor: [],
       local: {},
     };
@@ -644,6 +658,7 @@ export class ImHub implements ImWireService {
       receiptSent: !out && m.time <= (mine?.receiptTime ?? 0),
       readByPeer: out && m.from !== m.to && m.time <= (theirs?.receiptTime ?? 0),
       revoked: m.revoked,
+      ...(m.serverSent ? { serverSent: true } : {}),
     };
   }
 }

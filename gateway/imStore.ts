@@ -18,6 +18,8 @@ export interface StoredMessage {
   needReceipt: boolean;
   countUnread: boolean;
   revoked: boolean;
+  /** Sent by the back end (`sendAs`), not through a session. */
+  serverSent?: boolean;
   /** Accounts that deleted it for themselves. */
   hiddenFor: string[];
   /** Per account: its own saved changes (local extension, attachment). */
@@ -56,6 +58,7 @@ export interface StoredCustomNotification {
   to: string;
   content: string;
   time: number;
+  serverSent?: boolean;
 }
 
 export interface StoredBroadcast {

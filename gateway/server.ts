@@ -207,7 +207,10 @@ async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): P
     case '/__test/im/notify': {
       const b = await post();
       if (b.content === undefined) throw new HttpError(400, 'content is needed');
-      hub.notify(imAccountArg(b.from), imAccountArg(b.to), b.content, { onlineOnly: b.onlineOnly === true });
+      hub.notify(imAccountArg(b.from), imAccountArg(b.to), b.content, {
+        onlineOnly: b.onlineOnly === true,
+        ...(b.sessionId === undefined ? {} : { sessionId: imAccountArg(b.sessionId) }),
+      });
       sendJson(res, 200, { ok: true });
       return true;
     }

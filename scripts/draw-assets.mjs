@@ -7,6 +7,7 @@ import { stdout } from 'node:process';
 import { deflateSync } from 'node:zlib';
 import { moneyAssets } from './money-assets.mjs';
 import { contactAssets } from './contact-assets.mjs';
+import { homeAssets } from './home-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -236,6 +237,7 @@ const boxEdge = '#6E6996';
 const assets = {
   ...moneyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...contactAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

@@ -52,6 +52,14 @@ export const AppConfig = {
   wechatAppId: read('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', ''),
   reviewPhone: read('VITE_REVIEW_PHONE', ''),
+  /** Avatars of the activity and live notice accounts ("lm_sys_adv", "lm_sys_live"). */
+  get noticeAvatars() {
+    const base = this.ossPublicBase;
+    return {
+      activity: read('VITE_ACTIVITY_AVATAR_URL', base + 'avatar/sys/lm_sys_adv.png'),
+      live: read('VITE_LIVE_AVATAR_URL', base + 'avatar/sys/lm_sys_live.png'),
+    };
+  },
   storeListingUrl: read('VITE_STORE_LISTING_URL', ''),
   inviteLinkBase: read('VITE_INVITE_LINK_BASE', ''),
   /** Hosted web pages opened in the in-app web page (help pages and documents). */

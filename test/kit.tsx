@@ -79,7 +79,8 @@ export function setupKit(options: KitOptions = {}) {
     IOSPayment._getOrCreateInstance().startSubscription();
     if (options.home) {
       await signedInAs(ME);
-      openApp('/home');
+      // a plain page named "/home" under the sheets: the real shell would start its own loaders
+      openApp({ name: '/home', page: Blank });
     }
   });
   afterEach(async () => {

@@ -15,6 +15,7 @@ export function installHooks() {
     filter: () => import('./filter').then((m) => m.filterHooks),
     widgets: () => import('./widgets').then((m) => m.widgetsHooks),
     contact: () => import('./contact').then((m) => m.contactHooks),
+    home: () => import('./home').then((m) => m.homeHooks),
   };
   w.__lumoraMoney = moneyHooks;
 }

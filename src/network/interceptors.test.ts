@@ -75,6 +75,11 @@ describe('maskSecrets', () => {
       { code: 10000, msg: 'ok', data: { code: '123456' } },
       { code: 10000, msg: 'ok', data: { code: '***' } },
     ],
+    [
+      '/live-service/live/getLiveSign',
+      { code: 10000, msg: '成功', data: { sdkAppId: 1400000000, userId: '10001', userSig: 'sig' } },
+      { code: 10000, msg: '成功', data: '***' },
+    ],
   ])('on %s also its own secret', (path, input, expected) => {
     expect(maskSecrets(input, path)).toEqual(expected);
   });

@@ -22,6 +22,8 @@ const SECRET_KEYS = new Set(
 const REAL_PERSON_PATH = 'user-service/joinAuth/realPersonAuth';
 // The SMS-code answer carries the code itself in "data"."code".
 const SMS_CODE_PATH = 'user-service/userRegister/sendVerifyCode';
+// The live sign-in answer is the host's credential as a whole.
+const LIVE_SIGN_PATH = 'live-service/live/getLiveSign';
 
 const MASK = '***';
 
@@ -60,6 +62,9 @@ function maskDeep(v: unknown, keys: Set<string>): unknown {
 export function maskSecrets(value: unknown, path = ''): unknown {
   const keys = path.includes(REAL_PERSON_PATH) ? new Set([...SECRET_KEYS, 'name']) : SECRET_KEYS;
   const out = maskDeep(value, keys);
+  if (path.includes(LIVE_SIGN_PATH) && typeof out === 'object' && out !== null && 'data' in out) {
+    (out as Record<string, unknown>).data = maskedValue((out as Record<string, unknown>).data);
+  }
   if (path.includes(SMS_CODE_PATH) && typeof out === 'object' && out !== null && !Array.isArray(out)) {
     const data = (out as Record<string, unknown>).data;
     if (typeof data === 'object' && data !== null && !Array.isArray(data) && 'code' in data) {

@@ -18,12 +18,16 @@ const METHODS: Record<string, string[]> = {
   ],
   ObjectStore: ['put', 'cancel'],
   Messaging: ['open', 'send', 'close'],
+  Wechat: ['registerApp'],
+  Badge: ['set', 'clear', 'get'],
 };
 const ANSWERS: Record<string, unknown> = {
   'Payments.aliPay': { resultStatus: '9000', result: 'signed', memo: '' },
   'InAppPurchase.buyNonConsumable': { started: true },
   'ObjectStore.put': { key: 'lm_a/b.png', hash: 'h1' },
   'Messaging.open': { connectionId: 'n1' },
+  'Wechat.registerApp': { registered: true },
+  'Badge.get': { count: 4 },
 };
 
 const calls: Call[] = [];
@@ -105,6 +109,31 @@ describe('on a phone with the native plugins', () => {
       want: [
         ['Messaging', 'open', undefined],
         ['Messaging', 'send', { connectionId: 'n1', text: expect.stringContaining('"account":"lm_10001"') }],
+      ],
+    },
+    {
+      layer: 'wechat',
+      act: async () =>
+        (await import('./wechat')).wechat.registerApp({
+          appId: 'wx-app',
+          universalLink: 'https://l.example/',
+        }),
+      result: ANSWERS['Wechat.registerApp'],
+      want: [['Wechat', 'registerApp', { appId: 'wx-app', universalLink: 'https://l.example/' }]],
+    },
+    {
+      layer: 'badge',
+      act: async () => {
+        const { badge } = await import('./badge');
+        await badge.set({ count: 7 });
+        await badge.clear();
+        return badge.get();
+      },
+      result: ANSWERS['Badge.get'],
+      want: [
+        ['Badge', 'set', { count: 7 }],
+        ['Badge', 'clear', undefined],
+        ['Badge', 'get', undefined],
       ],
     },
   ])('$layer goes to its plugin', async ({ act, result, want }) => {

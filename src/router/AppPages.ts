@@ -72,6 +72,10 @@ const ORDER: readonly RouteName[] = [
 
 /** Screens that have landed, by route name. */
 const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
+  '/home': lazyRoute(
+    () => import('@/app/home/view'),
+    () => import('@/app/home/binding').then((m) => m.HomeBinding),
+  ),
   '/Complete_materialPage': lazyRoute(
     () => import('@/app/login/complete_material/view'),
     () => import('@/app/login/complete_material/binding').then((m) => m.Complete_materialBinding),

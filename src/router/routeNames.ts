@@ -130,13 +130,15 @@ export interface RouteArgs {
   [Routes.searchMsg]: Pending;
   /** The messaging account of the other side. */
   [Routes.msgChat]: string;
-  [Routes.live]: { userId: string } | undefined;
+  /** The anchor's own room ("userId"), or a room to watch ("roomId"). */
+  [Routes.live]: { userId: string } | { roomId: string } | undefined;
   [Routes.myLive]: Pending;
   [Routes.liveBill]: Pending;
   [Routes.editPwd]: undefined;
   [Routes.resetPwd]: undefined;
   [Routes.goodReviews]: Pending;
-  [Routes.giftShop]: Pending;
+  /** The user id whose gift hall it is. */
+  [Routes.giftShop]: string;
   [Routes.followAnchorList]: Pending;
   [Routes.giftReceiveSend]: Pending;
   [Routes.backerList]: Pending;

@@ -1,12 +1,36 @@
-// "live-service/live/…": the gift catalogue.
+// "live-service/live/…": the gift catalogue, the live layer's sign data and a room's status. A
+// room's id is its anchor's user id; the room is live while that account is (`isLive`).
 import { LiveService } from '@/api/live-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { ResultCode } from '@/network/codes';
+import { fail, handle, ok, requireUser } from '../../envelope';
+import { randomToken } from '../../fixtures';
 import { giftEntries } from '../../stores/gifts';
+import { liveSigns } from '../../stores/live';
+import { world } from '../../world';
+
+export const LIVE_SDK_APP_ID = 1400000000;
 
 export const liveHandlers = [
   handle(LiveService.live.giftAll, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     return ok(giftEntries());
+  }),
+
+  handle(LiveService.live.getLiveSign, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const userSig = 'sig_' + randomToken(16);
+    (liveSigns()[user.userId] ??= []).push(userSig);
+    return ok({ sdkAppId: LIVE_SDK_APP_ID, userId: String(user.userId), userSig });
+  }),
+
+  // "data" is 1 while the room is live, 0 otherwise
+  handle(LiveService.live.status, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const anchor = world.account(String(params.roomId));
+    if (!anchor) return fail(ResultCode.refused, '直播间不存在');
+    return ok(anchor.isLive ? 1 : 0);
   }),
 ];

@@ -1,4 +1,5 @@
-// "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city.
+// "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city; the bare
+// address answers the user's invite code and the product site's link.
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { cityFor, filterWorld, userCard } from '../../stores/filter';
@@ -7,6 +8,11 @@ import { world, type Account } from '../../world';
 const P = UserService.mainPage;
 
 const NEARBY_PAGE = 10;
+
+export const SITE_LINK = 'https://lumora.example/';
+
+/** Every account has a code of its own, fixed by its user id. */
+export const inviteCodeOf = (user: Account) => 'LM' + user.userId.toString(36).toUpperCase();
 
 /** Who the nearby feed shows the user: profiled people other than the user, their city first. */
 function nearbyPeople(user: Account, city: string, exactFilter: unknown) {
@@ -20,6 +26,12 @@ function nearbyPeople(user: Account, city: string, exactFilter: unknown) {
 }
 
 export const mainPageHandlers = [
+  handle(P.inviteInfo, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok({ invite_code: inviteCodeOf(user), site_link: SITE_LINK });
+  }),
+
   handle(P.queryNearByTopUserList, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

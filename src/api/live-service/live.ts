@@ -1,6 +1,15 @@
-// "live-service/live/…": the gift catalogue (a list under "data").
+// "live-service/live/…": the gift catalogue (a list under "data"), the live layer's sign-in data and a
+// room's status.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
+import { fill } from '../endpoint';
 import { LiveService } from './paths';
 
 export const giftAll = (): Promise<ResultMap> => send(LiveService.live.giftAll);
+
+/** "data": the sign-in data the host's live layer takes as it is. */
+export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLiveSign);
+
+/** "data" is 1 while the room is live. */
+export const liveStatus = (roomId: string): Promise<ResultMap> =>
+  send(fill(LiveService.live.status, { roomId }));

@@ -4,5 +4,7 @@ import { get } from '../endpoint';
 export const LiveService = {
   live: {
     giftAll: get('live-service/live/gift/all'),
+    getLiveSign: get('live-service/live/getLiveSign'),
+    status: get('live-service/live/status/:roomId'),
   },
 } as const;

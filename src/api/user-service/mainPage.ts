@@ -1,4 +1,5 @@
-// "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city.
+// "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city; the bare
+// address gives the invite code and the site link.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UserService } from './paths';
@@ -27,3 +28,6 @@ export const queryNearByTopUserList = (q: {
   lat: number | string;
   lng: number | string;
 }): Promise<ResultMap> => send(P.queryNearByTopUserList, q);
+
+/** "invite_code" and "site_link" under "data". */
+export const inviteInfo = (): Promise<ResultMap> => send(P.inviteInfo);

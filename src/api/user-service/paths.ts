@@ -37,6 +37,8 @@ export const UserService = {
     userConcealSet: form('user-service/userSet/userConcealSet'),
   },
   mainPage: {
+    /** The bare address: the user's invite code and the site link under "data". */
+    inviteInfo: get('user-service/mainPage'),
     queryNearByUserList: json('user-service/mainPage/queryNearByUserList'),
     queryNearByTopUserList: json('user-service/mainPage/queryNearByTopUserList'),
   },

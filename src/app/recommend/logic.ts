@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user-service/flight';
 import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
@@ -8,6 +9,7 @@ import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { showToast } from '@/util/toast';
+import { requestUntilOk, type RetryOwner } from '@/util/retry';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
@@ -16,9 +18,21 @@ const SUCCESS = ResultCode.success;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
-const CONCEAL_RETRIES = 3;
-const CONCEAL_RETRY_MS = 2000;
 const EMPTY_PAGE_RETRIES = 4;
+
+/** The nearby tab's greeting barrage; the page's animation drives itself from `running`. */
+export class BarrageAnimation {
+  running = false;
+  constructor() {
+    makeObservable(this, { running: observable });
+  }
+  repeat() {
+    this.running = true;
+  }
+  stop() {
+    this.running = false;
+  }
+}
 
 function allTag(): SysTag {
   const t = new SysTag();
@@ -46,13 +60,32 @@ function readNearbyPage(res: Record<string, unknown>) {
 export class RecommendLogic extends Logic {
   readonly state = new RecommendState();
   readonly homeLogic: HomeLogic;
+  /** A red dot on the live tab's title until the live tab is selected. */
+  liveRedDot = false;
+  /** The sub-tab last selected: 0 live, 1 nearby, 2 featured. */
+  currentTab = 1;
+  readonly animationController = new BarrageAnimation();
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
-  private conceals = 0;
+  private readonly retry: RetryOwner = {
+    alive: () => !this.closed,
+    pause: (ms) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          release();
+          resolve();
+        }, ms);
+        const release = this.track(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  };
 
   constructor() {
     super();
     this.homeLogic = registry.find(HomeLogic);
+    makeObservable(this, { liveRedDot: observable, currentTab: observable });
   }
 
   onInit() {
@@ -66,16 +99,9 @@ export class RecommendLogic extends Logic {
   }
 
   async getConcealConf(): Promise<void> {
-    const res = await concealConf();
-    if (this.closed) return;
-    if (res.code !== SUCCESS) {
-      // a bounded retry: the flag stays off until the server answers
-      if (this.conceals++ < CONCEAL_RETRIES) {
-        const retry = setTimeout(() => void this.getConcealConf(), CONCEAL_RETRY_MS);
-        this.track(() => clearTimeout(retry));
-      }
-      return;
-    }
+    // the flag stays off until the server answers
+    const res = await requestUntilOk(this.retry, () => concealConf());
+    if (!res) return;
     tryRead(() => {
       const list = readList(res, 'concealConfList') ?? [];
       for (const e of list) {

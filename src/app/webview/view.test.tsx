@@ -12,7 +12,8 @@ setupKit();
 async function openWebPage(args: RouteArgs[typeof Routes.webView]) {
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
-  act(() => nav.start(AppPages.routes.find((r) => r.name === '/home')!));
+  // a plain page under it: the real home shell would start its own checks
+  act(() => nav.start({ name: '/home', page: () => <div>首页</div> }));
   act(() => void nav.to('/user/WebViewActivity', args));
   await screen.findByTestId('webview-body');
 }

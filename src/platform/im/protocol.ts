@@ -74,6 +74,8 @@ export interface ImMessage {
   /** (own messages) the peer's read receipt covers it. */
   readByPeer: boolean;
   revoked: boolean;
+  /** The service's own back end sent it (system accounts, value cards), not a peer's client. */
+  serverSent?: boolean;
 }
 
 /** A user's profile at the messaging service. */
@@ -111,6 +113,8 @@ export interface ImCustomNotification {
   /** A JSON text, e.g. {"typing": 1} or {"top": 1}. */
   content: string;
   time: number;
+  /** The service's own back end sent it; a peer's client never can. */
+  serverSent?: boolean;
 }
 
 /** A broadcast to every signed-in account. */

@@ -4,7 +4,7 @@
 // prompts (`permissions.use(memoryPermissions(...))`).
 import { webPermissions } from './web';
 
-export type PermissionKind = 'microphone' | 'photos';
+export type PermissionKind = 'microphone' | 'photos' | 'notifications';
 
 /**
  * What the system says of a permission. `denied` may still be asked again;

@@ -2,6 +2,7 @@
 // the camera plugin reports the photo library.
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionKind, PermissionService, PermissionStatus } from './index';
 
@@ -57,10 +58,34 @@ async function photosStatus(): Promise<PermissionStatus> {
   return 'prompt';
 }
 
+/** The notification permission through the official plugin (the browser's Notification API here). */
+async function notifications(ask: boolean): Promise<PermissionStatus> {
+  try {
+    const { display } = await (ask
+      ? LocalNotifications.requestPermissions()
+      : LocalNotifications.checkPermissions());
+    if (display === 'prompt-with-rationale') return 'denied';
+    return display === 'denied' ? 'permanentlyDenied' : display;
+  } catch {
+    // no notification service at all: nothing can be granted
+    return 'denied';
+  }
+}
+
 export const webPermissions: PermissionService = {
-  status: (kind: PermissionKind) => (kind === 'microphone' ? microphoneStatus() : photosStatus()),
+  status: (kind: PermissionKind) =>
+    kind === 'microphone'
+      ? microphoneStatus()
+      : kind === 'notifications'
+        ? notifications(false)
+        : photosStatus(),
   // the photo picker asks for the library itself
-  request: (kind: PermissionKind) => (kind === 'microphone' ? requestMicrophone() : photosStatus()),
+  request: (kind: PermissionKind) =>
+    kind === 'microphone'
+      ? requestMicrophone()
+      : kind === 'notifications'
+        ? notifications(true)
+        : photosStatus(),
   async openAppSettings() {
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('NativeSettings')) return false;
     try {

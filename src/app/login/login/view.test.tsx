@@ -267,6 +267,8 @@ describe('signing in', () => {
     [{ code: 10000, msg: '成功' }, ['/Login'], '成功'],
     [{ code: 10009, msg: '手机号或密码错误' }, ['/Login'], '手机号或密码错误'],
   ])('answer %j ends on %j', async (reply, stack, toast) => {
+    // the home shell goes on with the token the answer gave
+    world.seed({ tokens: { t1: 10001 } });
     server.use(
       http.post(path('user-service', 'userLogin/loginByPhoneNumPwd'), () => HttpResponse.json(reply)),
       http.get(path('user-service', 'userRegister/userBaseInfoGet'), () =>

@@ -1,0 +1,16 @@
+// Plays what the browser cannot (a launch from WeChat) and lets a second browser's user send a
+// message before the chat screen exists.
+import { im } from '@/platform/im';
+import { wechat } from '@/platform/wechat';
+import type { WechatWeb } from '@/platform/wechat/web';
+import { badge } from '@/platform/badge';
+
+export const homeHooks = {
+  /** WeChat opens the app with a message whose extra text is `extMsg`. */
+  wechatLaunch: (extMsg: string) =>
+    (wechat as unknown as WechatWeb).deliver({ type: 'showMessageFromWX', extMsg }),
+  /** A text message from the signed-in user, over the app's own messaging session. */
+  sendText: async (to: string, text: string) => (await im.sendTextMessage(to, text)).code,
+  account: () => im.currentAccount(),
+  badge: async () => (await badge.get()).count,
+};

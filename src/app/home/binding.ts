@@ -1,0 +1,40 @@
+import { lazy } from 'react';
+import { registry, type Binding, type LogicClass } from '@/nav';
+import { MinefragmentLogic } from '@/app/minefragment/logic';
+import { MsgLogic } from '@/app/msg/logic';
+import { RecommendLogic } from '@/app/recommend/logic';
+import { HomeLogic, type HomePeers } from './logic';
+
+const tabPages = [
+  lazy(() => import('@/app/recommend/view')),
+  lazy(() => import('@/app/dynamic/view')),
+  lazy(() => import('@/app/msg/view')),
+  lazy(() => import('@/app/minefragment/view')),
+];
+
+/** The tab controllers the shell drives; one made later belongs to the home route, as the binding's do. */
+function peersOf(owner: number | null): HomePeers {
+  const found = <T>(cls: LogicClass<T>, make: () => T): T =>
+    registry.isRegistered(cls) ? registry.find(cls) : registry.put(make(), '', owner);
+  return {
+    recommend: () => (registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null),
+    msg: () => found(MsgLogic, () => new MsgLogic()),
+    showMine: () => {
+      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+      else registry.put(new MinefragmentLogic(), '', owner);
+    },
+    reloadMine: () => {
+      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+    },
+    callOut: () => null,
+    tabPages,
+  };
+}
+
+/** "/home": the shell's controller, the messages tab's and the recommend controller, each made on first lookup. */
+export const HomeBinding: Binding = (args) => {
+  const peers = peersOf(registry.owner);
+  registry.lazyPut(HomeLogic, () => new HomeLogic(args, peers));
+  registry.lazyPut(MsgLogic, () => new MsgLogic());
+  registry.lazyPut(RecommendLogic, () => new RecommendLogic());
+};

@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '@/components/tab_placeholder';
+
+/** The recommend tab. */
+export default function RecommendPage() {
+  return <TabPlaceholder title="Lumo" />;
+}

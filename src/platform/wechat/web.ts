@@ -1,0 +1,16 @@
+import { WebPlugin } from '@capacitor/core';
+import type { WechatEvent, WechatPlugin } from './index';
+
+export class WechatWeb extends WebPlugin implements WechatPlugin {
+  registered: { appId: string; universalLink: string } | null = null;
+
+  async registerApp(options: { appId: string; universalLink: string }) {
+    this.registered = { ...options };
+    return { registered: true };
+  }
+
+  /** Plays the SDK: hands the app an event as WeChat would, kept until someone listens (a launch comes before the app is ready). */
+  async deliver(event: WechatEvent) {
+    this.notifyListeners('wxEvent', event, true);
+  }
+}

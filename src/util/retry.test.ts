@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { requestUntilOk, retryPause, RETRY_MAX_PAUSE_MS } from './retry';
+
+/** An owner whose pauses end at once and are written down; it closes after `life` pauses. */
+function owner(life = Infinity) {
+  const pauses: number[] = [];
+  return {
+    pauses,
+    alive: () => pauses.length < life,
+    pause: async (ms: number) => void pauses.push(ms),
+  };
+}
+
+const answers = (...codes: number[]) => {
+  let i = 0;
+  const asked = { count: 0 };
+  return {
+    asked,
+    request: async () => ({ code: codes[Math.min(i++, codes.length - 1)], n: (asked.count += 1) }),
+  };
+};
+
+describe('requestUntilOk', () => {
+  it('doubles the pause after each failure up to the cap', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 20].map(retryPause)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+    expect(retryPause(100)).toBe(RETRY_MAX_PAUSE_MS);
+  });
+
+  it.each([
+    ['succeeds after failures', [500, 10001, 10000], 3, true],
+    ['gives up after a sign-out', [500, 10002, 10000], 2, false],
+    ['gives up after 5003', [5003], 1, false],
+  ])('%s', async (_, codes, requests, succeeded) => {
+    const o = owner();
+    const { asked, request } = answers(...codes);
+    const res = await requestUntilOk(o, request);
+    expect(asked.count).toBe(requests);
+    expect(res !== null).toBe(succeeded);
+    expect(o.pauses).toEqual([1000, 2000].slice(0, requests - 1));
+  });
+
+  it('stops when its owner closes', async () => {
+    const o = owner(3);
+    const { asked, request } = answers(500);
+    expect(await requestUntilOk(o, request)).toBeNull();
+    expect(asked.count).toBe(3);
+    expect(o.pauses).toEqual([1000, 2000, 4000]);
+  });
+});

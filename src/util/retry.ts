@@ -1,0 +1,41 @@
+// Start-up loaders ask again after a failed answer, with a pause that doubles up to a cap, until
+// they succeed, their controller closes or the user was signed out.
+import { ResultCode } from '@/network/codes';
+import type { ResultMap } from '@/network/DioManager';
+
+export const RETRY_FIRST_PAUSE_MS = 1000;
+export const RETRY_MAX_PAUSE_MS = 30_000;
+/** Answers after which the user is signed out centrally: asking again is pointless. */
+export const SIGNED_OUT_CODES: readonly number[] = [ResultCode.signedOut, ResultCode.loginExpired];
+
+/** The pause before attempt `n + 1` (n ≥ 1 failed attempts so far). */
+export function retryPause(failures: number): number {
+  return Math.min(RETRY_FIRST_PAUSE_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_PAUSE_MS);
+}
+
+export interface RetryOwner {
+  /** False once the owner has closed. */
+  alive(): boolean;
+  /** Waits `ms`; resolves early when the owner closes. */
+  pause(ms: number): Promise<void>;
+}
+
+/**
+ * Sends `request` until an answer has code 10000 and resolves with it; resolves null when the
+ * owner closed or the answer signed the user out.
+ */
+export async function requestUntilOk(
+  owner: RetryOwner,
+  request: () => Promise<ResultMap>,
+  isOk: (res: ResultMap) => boolean = (res) => res.code === ResultCode.success,
+): Promise<ResultMap | null> {
+  for (let failures = 0; ;) {
+    if (!owner.alive()) return null;
+    const res = await request();
+    if (!owner.alive()) return null;
+    if (isOk(res)) return res;
+    if (SIGNED_OUT_CODES.includes(Number(res.code))) return null;
+    failures++;
+    await owner.pause(retryPause(failures));
+  }
+}
