@@ -11,27 +11,30 @@ import {
   ResponseData,
   type PropData,
 } from '@/models/propModels';
-import { autoObservable, Logic, nav, registry } from '@/nav';
+import { autoObservable, Logic, nav, registry, type LogicClass } from '@/nav';
 import { spendProp, userProp } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
+import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { orderProps } from '@/app/walletprops/logic';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+const registered = <T>(cls: LogicClass<T>): T | null =>
+  registry.isRegistered(cls) ? registry.find(cls) : null;
+
 /**
- * Back to the home shell (popping until it is on top, so a knapsack opened straight over it keeps
- * it), then `then` a moment later, once the shell shows again. It runs after this page has gone.
+ * Back to the home shell on tab `tab` (popping until it is on top, so a knapsack opened straight over
+ * it keeps it), then `then` a moment later, once the shell shows again. It runs after this page has gone.
  */
-function backToHome(then: (recommend: RecommendLogic | null) => void) {
+function backToHome(tab: number, then: (recommend: RecommendLogic | null) => void) {
   nav.until(Routes.home);
-  void sleep(50).then(() =>
-    then(registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null),
-  );
+  registered(HomeLogic)?.changeIndex(tab);
+  void sleep(50).then(() => then(registered(RecommendLogic)));
 }
 
 /** The knapsack: the user's props with how many of each are held, used or bought from here. */
@@ -78,14 +81,14 @@ export class KnapsackLogic extends Logic {
     }
     switch (prop.propId) {
       case PROP_ROAM:
-        backToHome((recommend) => {
+        backToHome(0, (recommend) => {
           if (recommend) void recommend.showRoamDialog();
           eventBus.fire(new HomePopRefresh());
         });
         break;
       case PROP_QUICK_CHAT:
         // the messages tab offers quick chat from its own header
-        backToHome(() => {});
+        backToHome(2, () => {});
         break;
       case PROP_SHOUT:
         void nav.off(Routes.callOut);
@@ -98,7 +101,7 @@ export class KnapsackLogic extends Logic {
         break;
       case PROP_PIN:
         eventBus.fire(new HomePopRefresh());
-        backToHome((recommend) => {
+        backToHome(0, (recommend) => {
           if (recommend) void recommend.showCustomDialog(1);
         });
         break;

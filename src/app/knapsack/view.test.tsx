@@ -27,12 +27,12 @@ import {
 
 setupKit();
 
-/** "/home" as the shell registers its controllers, so the knapsack can reach the recommend page. */
+/** "/home" with the shell's and the recommend controllers, the shell's own start-up left out. */
 const home: RouteEntry = {
   name: Routes.home,
   page: () => <div>首页</div>,
   binding: () => {
-    registry.put(new HomeLogic());
+    registry.put(Object.assign(new HomeLogic(), { onInit() {}, onReady() {} }));
     registry.lazyPut(RecommendLogic, () => new RecommendLogic());
   },
 };

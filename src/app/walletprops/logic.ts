@@ -1,18 +1,17 @@
 import { runInAction } from 'mobx';
 import { HomeDisCoverPopRefresh, CommentPropEvent } from '@/common/events/events';
-import { AppConfig } from '@/config';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { ResponseData, UserData, type PropData } from '@/models/propModels';
-import { autoObservable, Logic, nav } from '@/nav';
+import { autoObservable, Logic, nav, registry } from '@/nav';
 import { userAsset, userIncomeTotal } from '@/api/mall-service/mall';
 import { propMall } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { eventBus, EventBusManager } from '@/util/eventBus';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showAddWxPicker, showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { navigateStartGetMoeny } from '@/util/webPages';
+import { HomeLogic } from '@/app/home/logic';
 
 export const SERVICE_ACCOUNT = 'lm_cs_01';
 
@@ -81,13 +80,19 @@ export class WalletpropsLogic extends Logic {
   /** The answer's income by source; null when it carried none. */
   incomeTotals: JsonMap | null = {};
   shopProps: PropData[] = [];
-  /** The restricted review account sees no earning guide. */
-  review = false;
   private assetRequest = 0;
+  /** The home shell, for its review flag: the restricted review account sees no earning guide. */
+  private readonly home: HomeLogic | null = registry.isRegistered(HomeLogic)
+    ? registry.find(HomeLogic)
+    : null;
 
   constructor() {
     super();
-    autoObservable<WalletpropsLogic, 'assetRequest'>(this, { assetRequest: false });
+    autoObservable<WalletpropsLogic, 'assetRequest' | 'home'>(this, { assetRequest: false, home: false });
+  }
+
+  get review(): boolean {
+    return this.home?.isReviewAccount ?? false;
   }
 
   onInit() {
@@ -95,7 +100,6 @@ export class WalletpropsLogic extends Logic {
     this.track(EventBusManager.on(CommentPropEvent, () => void this.getAsset()));
     void this.getPropMall();
     void this.loadTranslateData();
-    void this.loadReview();
   }
 
   async getAsset() {
@@ -123,13 +127,6 @@ export class WalletpropsLogic extends Logic {
     if (this.closed || res.code !== ResultCode.success) return;
     const shop = tryRead(() => ResponseData.fromJson(res));
     if (shop) runInAction(() => (this.shopProps = orderProps(shop.propBos)));
-  }
-
-  private async loadReview() {
-    const prefs = await SharedPreferencesHelper.getInstance();
-    if (this.closed) return;
-    const phone = AppConfig.reviewPhone;
-    runInAction(() => (this.review = phone !== '' && prefs.getLoginPhone() === phone));
   }
 
   get hasEarnings(): boolean {
@@ -173,7 +170,11 @@ export class WalletpropsLogic extends Logic {
   /** "多互动赚钱": back to the home shell, where the recommend page turns to discover. */
   toDiscover() {
     nav.back();
+    const home = this.home;
     // runs after this page has gone, so it is not tied to the page's life
-    setTimeout(() => eventBus.fire(new HomeDisCoverPopRefresh()), 300);
+    setTimeout(() => {
+      home?.changeIndex(0);
+      eventBus.fire(new HomeDisCoverPopRefresh());
+    }, 300);
   }
 }

@@ -8,7 +8,8 @@ import { filterWorld } from '../../../gateway/stores/filter';
 import { HomeDisCoverPopRefresh } from '@/common/events/events';
 import { AppConfig } from '@/config';
 import { PropData } from '@/models/propModels';
-import { nav } from '@/nav';
+import { nav, registry, type RouteEntry } from '@/nav';
+import { HomeLogic } from '@/app/home/logic';
 import { Routes } from '@/router/routeNames';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { formatIncome, orderProps } from './logic';
@@ -23,15 +24,22 @@ import {
   settle,
   setupKit,
   signedInAs,
-  storePrefs,
   waitForRoute,
 } from '@test/kit';
 
 setupKit();
 
-async function openWallet() {
+/** "/home" with the shell's controller, its own start-up (messaging, prompts, loaders) left out. */
+const home: RouteEntry = {
+  name: Routes.home,
+  page: () => <div>首页</div>,
+  binding: () => registry.put(Object.assign(new HomeLogic(), { onInit() {}, onReady() {} })),
+};
+
+async function openWallet({ review = false } = {}) {
   await signedInAs(ME);
-  openApp('/home');
+  openApp(home);
+  if (review) registry.find(HomeLogic).isReviewAccount = true;
   act(() => void nav.to(Routes.walletProps));
   await screen.findByRole('heading', { name: '资产道具' });
 }
@@ -120,20 +128,12 @@ describe('wallet and props page', () => {
         HttpResponse.json({ code: 10000, msg: '成功', data: {} }),
       ),
     );
-    const config = AppConfig as { reviewPhone: string };
-    const before = config.reviewPhone;
-    config.reviewPhone = '13800000001';
-    try {
-      await storePrefs({ loginPhone: '13800000001' });
-      await openWallet();
-      await waitFor(() => expect(sentTo('mall/userIncomeTotal')).toHaveLength(1));
-      await settle();
-      expect(screen.queryByText('Lumo赚钱攻略')).toBeNull();
-      expect(screen.queryByText('多推广赚钱')).toBeNull();
-      expect(screen.getByText('几种赚钱方式助你躺赚')).toBeVisible();
-    } finally {
-      config.reviewPhone = before;
-    }
+    await openWallet({ review: true });
+    await waitFor(() => expect(sentTo('mall/userIncomeTotal')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('Lumo赚钱攻略')).toBeNull();
+    expect(screen.queryByText('多推广赚钱')).toBeNull();
+    expect(screen.getByText('几种赚钱方式助你躺赚')).toBeVisible();
   });
 
   it('buying in a shop card spends the coins, refreshes the balance, not the shop; closing lets go of the bus', async () => {
@@ -193,10 +193,13 @@ describe('wallet and props page', () => {
     let heard = 0;
     const sub = eventBus.on(HomeDisCoverPopRefresh, () => heard++);
     await openWallet();
+    const shell = registry.find(HomeLogic);
+    act(() => shell.changeIndex(3));
     await user.click(await screen.findByText('多互动赚钱'));
     await waitForRoute(Routes.home);
     expect(routeNames()).toEqual([Routes.home]);
     await waitFor(() => expect(heard).toBe(1));
+    expect(shell.tabIndex).toBe(0);
     sub.cancel();
   });
 });
