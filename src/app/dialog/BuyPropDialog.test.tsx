@@ -34,7 +34,7 @@ describe('BuyPropDialog', () => {
     const sub = EventBusManager.on(CommentPropEvent, () => heard++);
     const listeners = eventBus.listenerCount;
     const { dialog, closed, title } = await openDialog(3);
-    // the dialog subscribes once mounted, which may land a moment after its first paint
+    // the controller subscribes in its init, which runs in an effect after the dialog has drawn
     await waitFor(() => expect(eventBus.listenerCount).toBe(listeners + 1));
     expect(title).toHaveTextContent('获取喊话卡');
     await within(dialog).findByText('Zinbo余额：500.0');
