@@ -5,6 +5,8 @@ import { seedSession } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+  // this build is the newest release: no update dialog over the journey
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -15,7 +17,7 @@ async function state(request: APIRequestContext) {
   return (await request.get('/__test/state')).json();
 }
 
-test('a roam card bought in the wallet shows in the knapsack, an exchange card is exchanged there, and the roam card leads back to the home shell', async ({
+test('a roam card bought in the wallet shows in the knapsack, an exchange card is exchanged there, and the roam card opens the roam sheet on the home shell', async ({
   page,
   request,
 }) => {
@@ -82,5 +84,6 @@ test('a roam card bought in the wallet shows in the knapsack, an exchange card i
   await expect(route(page, '/home')).toBeVisible();
   await expect(knapsack).toHaveCount(0);
   await expect(wallet).toHaveCount(0);
+  await expect(page.getByText('乘机漫游')).toBeVisible();
   await shot(page, 'used');
 });
