@@ -19,6 +19,8 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
+  // the settings read and the crash reporter wait for the task after the first render
+  await new Promise((drawn) => setTimeout(drawn));
   if (appPlatform() === 'android') {
     if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
   } else {

@@ -82,11 +82,32 @@ function Ready({ entryKey, children }: { entryKey: number; children: ReactNode }
   return <>{children}</>;
 }
 
-const PageFallback = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-    <SpinLoading color="primary" />
-  </div>
-);
+/** The splash that index.html paints over the app until the first screen has drawn. */
+const STATIC_SPLASH_ID = 'static-splash';
+
+/** True while index.html's splash still covers the page; it only ever goes away. */
+function useCoveredByStaticSplash(): boolean {
+  const [covered, setCovered] = useState(() => document.getElementById(STATIC_SPLASH_ID) !== null);
+  useEffect(() => {
+    if (!covered) return;
+    const gone = () => document.getElementById(STATIC_SPLASH_ID) === null;
+    if (gone()) return setCovered(false);
+    const watch = new MutationObserver(() => gone() && setCovered(false));
+    watch.observe(document.body, { childList: true });
+    return () => watch.disconnect();
+  }, [covered]);
+  return covered;
+}
+
+// Under the static splash a spinner would not be seen, so the toolkit is not loaded for it at start-up.
+function PageFallback() {
+  const covered = useCoveredByStaticSplash();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+      {covered ? null : <SpinLoading color="primary" />}
+    </div>
+  );
+}
 
 const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
   const isTop = nav.top?.key === entry.key;
