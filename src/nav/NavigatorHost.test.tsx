@@ -58,6 +58,15 @@ describe('sheets and dialogs have a name', () => {
 });
 
 describe('a page that is still loading', () => {
+  it('shows a spinner only once it has taken a moment', async () => {
+    const page = lazy(() => new Promise<{ default: ComponentType }>(() => {}));
+    act(() => nav.start({ name: '/slow', page }));
+    const slot = document.querySelector('[data-route="/slow"]')!;
+    await new Promise((r) => setTimeout(r, 150));
+    expect(slot.querySelector('.adm-spin-loading')).toBeNull();
+    await waitFor(() => expect(slot.querySelector('.adm-spin-loading')).not.toBeNull());
+  });
+
   it('shows no spinner under the static splash, and one once the splash has gone', async () => {
     const splash = document.createElement('div');
     splash.id = 'static-splash';

@@ -99,12 +99,25 @@ function useCoveredByStaticSplash(): boolean {
   return covered;
 }
 
+/** A page that comes within this long needs no spinner, nor the toolkit loaded to draw one. */
+const SPINNER_DELAY_MS = 300;
+
+function useLate(ms: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return late;
+}
+
 // Under the static splash a spinner would not be seen, so the toolkit is not loaded for it at start-up.
 function PageFallback() {
   const covered = useCoveredByStaticSplash();
+  const late = useLate(SPINNER_DELAY_MS);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-      {covered ? null : <SpinLoading color="primary" />}
+      {late && !covered ? <SpinLoading color="primary" /> : null}
     </div>
   );
 }
