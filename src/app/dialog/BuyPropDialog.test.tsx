@@ -34,7 +34,8 @@ describe('BuyPropDialog', () => {
     const sub = EventBusManager.on(CommentPropEvent, () => heard++);
     const listeners = eventBus.listenerCount;
     const { dialog, closed, title } = await openDialog(3);
-    expect(eventBus.listenerCount).toBe(listeners + 1);
+    // the controller starts in an effect, which may run just after its title is drawn
+    await waitFor(() => expect(eventBus.listenerCount).toBe(listeners + 1));
     expect(title).toHaveTextContent('获取喊话卡');
     await within(dialog).findByText('Zinbo余额：500.0');
     await waitFor(() => expect(tierCards(dialog)).toHaveLength(3));
