@@ -28,7 +28,17 @@ export default defineConfig({
       ],
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'] }],
+        },
+      },
+    },
+  },
   // `npm run dev` talks to a gateway started with `npm run gateway` (GATEWAY_URL names another one).
   server: {
     proxy: {

@@ -14,17 +14,23 @@ import './styles/global.css';
 const DESIGN_WIDTH = 360;
 const MAX_FRAME_WIDTH = 480;
 
+let sized = false;
+
 /** Sets the root font size from the app frame's width (the window on a phone, a column on a desktop). */
+export function applyScreenSize() {
+  sized = true;
+  const width = Math.min(window.innerWidth || DESIGN_WIDTH, MAX_FRAME_WIDTH);
+  document.documentElement.style.fontSize = `${(width / DESIGN_WIDTH) * 10}px`;
+  document.documentElement.style.setProperty('--frame-width', `${width}px`);
+}
+
+/** Keeps the root font size in step with the window; sized at once unless the start already did. */
 export function useScreenAdapter() {
   useLayoutEffect(() => {
-    const apply = () => {
-      const width = Math.min(window.innerWidth || DESIGN_WIDTH, MAX_FRAME_WIDTH);
-      document.documentElement.style.fontSize = `${(width / DESIGN_WIDTH) * 10}px`;
-      document.documentElement.style.setProperty('--frame-width', `${width}px`);
-    };
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    // reading the window's width here would lay out the freshly drawn app a second time
+    if (!sized) applyScreenSize();
+    window.addEventListener('resize', applyScreenSize);
+    return () => window.removeEventListener('resize', applyScreenSize);
   }, []);
 }
 
@@ -69,8 +75,9 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'Lumora';
     document.documentElement.lang = 'zh-CN';
-    // the app root's start-up work comes in its own chunk, so the first screen need not wait for it
-    void import('./appStart').then((m) => m.initAppRoot());
+    // the app root's start-up work comes in its own chunk, asked for in a later task, so the first
+    // screen need not wait for it
+    setTimeout(() => void import('./appStart').then((m) => m.initAppRoot()));
     registry.setErrorSink((e) => crash.report(e, 'error'));
   }, []);
   return (

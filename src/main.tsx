@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { crash } from './platform/crash';
 import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
 import { installSystemBack } from './nav';
-import { MyApp } from './MyApp';
+import { applyScreenSize, MyApp } from './MyApp';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.
 window.addEventListener('error', (e) => crash.report(e.error ?? e.message, 'error'));
@@ -13,12 +14,20 @@ window.addEventListener('unhandledrejection', (e) => crash.report(e.reason, 'rej
 
 // Only the navigator and the splash's marker are in this chunk; the rest loads once it is up.
 async function main() {
-  installSystemBack();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // sized while the page holds only the static splash, so the first frame lays the app out once
+  applyScreenSize();
+  const root = createRoot(document.getElementById('root')!);
+  // drawn in this task, so the first frame the browser paints after the splash already holds the route
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
+  // the back handling, the settings read and the crash reporter wait for the task after it
+  await new Promise((drawn) => setTimeout(drawn));
+  installSystemBack();
   if (appPlatform() === 'android') {
     if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
   } else {

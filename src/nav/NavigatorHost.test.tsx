@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { lazy, useState, type ComponentType } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost, showDialog, showSheet } from '@/nav';
 
@@ -54,5 +54,35 @@ describe('sheets and dialogs have a name', () => {
     expect(sheet).not.toHaveAccessibleName();
     act(() => setTitle('选择礼物'));
     expect(await screen.findByRole('dialog', { name: '选择礼物' })).toBe(sheet);
+  });
+});
+
+describe('a page that is still loading', () => {
+  it('shows a spinner only once it has taken a moment', async () => {
+    const page = lazy(() => new Promise<{ default: ComponentType }>(() => {}));
+    act(() => nav.start({ name: '/slow', page }));
+    const slot = document.querySelector('[data-route="/slow"]')!;
+    await new Promise((r) => setTimeout(r, 150));
+    expect(slot.querySelector('.adm-spin-loading')).toBeNull();
+    await waitFor(() => expect(slot.querySelector('.adm-spin-loading')).not.toBeNull());
+  });
+
+  it('shows no spinner under the static splash, and one once the splash has gone', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'static-splash';
+    document.body.append(splash);
+    let arrive!: (m: { default: ComponentType }) => void;
+    const page = lazy(() => new Promise<{ default: ComponentType }>((r) => (arrive = r)));
+    act(() => nav.start({ name: '/slow', page }));
+    const slot = document.querySelector('[data-route="/slow"]')!;
+    expect(slot).not.toBeNull();
+    // the toolkit would have had time to load
+    await new Promise((r) => setTimeout(r, 300));
+    expect(slot.querySelector('.adm-spin-loading')).toBeNull();
+    act(() => splash.remove());
+    await waitFor(() => expect(slot.querySelector('.adm-spin-loading')).not.toBeNull());
+    await act(async () => arrive({ default: () => <p>慢页</p> }));
+    expect(await screen.findByText('慢页')).toBeVisible();
+    expect(slot.querySelector('.adm-spin-loading')).toBeNull();
   });
 });

@@ -82,11 +82,45 @@ function Ready({ entryKey, children }: { entryKey: number; children: ReactNode }
   return <>{children}</>;
 }
 
-const PageFallback = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-    <SpinLoading color="primary" />
-  </div>
-);
+/** The splash that index.html paints over the app until the first screen has drawn. */
+const STATIC_SPLASH_ID = 'static-splash';
+
+/** True while index.html's splash still covers the page; it only ever goes away. */
+function useCoveredByStaticSplash(): boolean {
+  const [covered, setCovered] = useState(() => document.getElementById(STATIC_SPLASH_ID) !== null);
+  useEffect(() => {
+    if (!covered) return;
+    const gone = () => document.getElementById(STATIC_SPLASH_ID) === null;
+    if (gone()) return setCovered(false);
+    const watch = new MutationObserver(() => gone() && setCovered(false));
+    watch.observe(document.body, { childList: true });
+    return () => watch.disconnect();
+  }, [covered]);
+  return covered;
+}
+
+/** A page that comes within this long needs no spinner, nor the toolkit loaded to draw one. */
+const SPINNER_DELAY_MS = 300;
+
+function useLate(ms: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return late;
+}
+
+// Under the static splash a spinner would not be seen, so the toolkit is not loaded for it at start-up.
+function PageFallback() {
+  const covered = useCoveredByStaticSplash();
+  const late = useLate(SPINNER_DELAY_MS);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+      {late && !covered ? <SpinLoading color="primary" /> : null}
+    </div>
+  );
+}
 
 const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
   const isTop = nav.top?.key === entry.key;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppColor } from '@/common/colors/app_color';
