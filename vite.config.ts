@@ -40,6 +40,9 @@ export default defineConfig({
     },
   },
   // `npm run dev` talks to a gateway started with `npm run gateway` (GATEWAY_URL names another one).
+  // the dev server finds every dependency up front, so a screen opened later never makes it
+  // re-bundle them and reload the page under a journey
+  optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx', 'e2e/hooks/**/*.tsx'] },
   server: {
     proxy: {
       '/zuul-service': gateway,

@@ -9,9 +9,9 @@ export async function seedSession(
   page: Page,
   request: APIRequestContext,
   who: { phone: string } | { userId: number },
-  { agreement = false }: { agreement?: boolean } = {},
+  { agreement = false, gateway = '' }: { agreement?: boolean; gateway?: string } = {},
 ): Promise<string> {
-  const { token } = await (await request.post('/__test/login', { data: who })).json();
+  const { token } = await (await request.post(`${gateway}/__test/login`, { data: who })).json();
   await page.addInitScript(
     ({ t, agreed }) => {
       if (sessionStorage.getItem('e2e.seeded')) return;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedSession } from '../support';
 
 // In a development build React mounts every effect twice; the money sheets must still show what
 // they loaded.
@@ -12,17 +13,12 @@ test('the recharge sheet and the prop sheet show their loaded items in a develop
   request,
 }) => {
   await request.post(`${gateway}/__test/reset`);
-  const { token } = await (
-    await request.post(`${gateway}/__test/login`, { data: { phone: '13800000001' } })
-  ).json();
+  // the home shell offers a newer release on its own: this build is the newest here
+  await request.post(`${gateway}/__test/seed`, { data: { filter: { release: { version: '1.0.0' } } } });
+  await seedSession(page, request, { phone: '13800000001' }, { gateway });
   await page.goto('/');
   // served by the dev server, not a build
   await expect(page.locator('script[src="/@vite/client"]')).toHaveCount(1);
-  await page.evaluate(
-    (t) => localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t)),
-    token,
-  );
-  await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 40_000 });
 
   await page.evaluate(() => (window as unknown as { __lumoraMoney: Money }).__lumoraMoney.openRecharge());
