@@ -3,6 +3,7 @@ import { MyAppBar } from '@/components/MyAppBar';
 import type { PropData } from '@/models/propModels';
 import { showDialog, useLogic } from '@/nav';
 import { KnapsackLogic } from './logic';
+import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
 import css from './view.module.css';
 
 const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
@@ -43,10 +44,7 @@ function MyWidget({ prop, logic }: { prop: PropData; logic: KnapsackLogic }) {
       maskColor: 'transparent',
     });
   return (
-    <div className={css.card}>
-      <img className={css.icon} src={prop.icon ?? ''} alt="" />
-      <div className={css.name}>{prop.name}</div>
-      <div className={css.desc}>{prop.description}</div>
+    <PropCard prop={prop}>
       <button
         type="button"
         className={`${css.pill} ${held > 0 ? css.pillUse : ''}`}
@@ -55,7 +53,7 @@ function MyWidget({ prop, logic }: { prop: PropData; logic: KnapsackLogic }) {
         <span>剩余:{held}</span>
         <span>{held > 0 ? '去使用' : '去购买'}</span>
       </button>
-    </div>
+    </PropCard>
   );
 }
 
@@ -65,13 +63,13 @@ export const KnapsackPage = observer(() => {
     <div className={css.page} style={pageBackground}>
       <MyAppBar centerTitle="背包" />
       <div className={css.body}>
-        <div className={css.grid} role="list" aria-label="背包">
+        <PropGrid label="背包">
           {logic.props.map((p, i) => (
             <div role="listitem" aria-label={p.name ?? ''} key={p.propId ?? `i${i}`}>
               <MyWidget prop={p} logic={logic} />
             </div>
           ))}
-        </div>
+        </PropGrid>
       </div>
     </div>
   );

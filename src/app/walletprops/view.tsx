@@ -3,6 +3,7 @@ import { MyAppBar } from '@/components/MyAppBar';
 import { doubleText, type PropData } from '@/models/propModels';
 import { useLogic } from '@/nav';
 import { EARNING_ROWS, WalletpropsLogic, type EarningRow } from './logic';
+import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
 import css from './view.module.css';
 
 const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
@@ -95,14 +96,11 @@ const EarningCard = observer(({ logic }: { logic: WalletpropsLogic }) => (
 /** A shop card. */
 function MyWidget({ prop, logic }: { prop: PropData; logic: WalletpropsLogic }) {
   return (
-    <div className={css.card} aria-label={prop.name ?? ''}>
-      <img className={css.icon} src={prop.icon ?? ''} alt="" />
-      <div className={css.name}>{prop.name}</div>
-      <div className={css.desc}>{prop.description}</div>
+    <PropCard prop={prop} label={prop.name ?? ''}>
       <button type="button" className={css.buy} onClick={() => logic.buy(prop)}>
         购买/{doubleText(prop.price)}Zinbo
       </button>
-    </div>
+    </PropCard>
   );
 }
 
@@ -124,13 +122,13 @@ export const WalletpropsPage = observer(() => {
             背包
           </button>
         </div>
-        <div className={css.grid} role="list" aria-label="道具">
+        <PropGrid label="道具">
           {logic.shopProps.map((p, i) => (
             <div role="listitem" key={p.id ?? `i${i}`}>
               <MyWidget prop={p} logic={logic} />
             </div>
           ))}
-        </div>
+        </PropGrid>
       </div>
     </div>
   );
