@@ -46,7 +46,6 @@ import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemS
 import { decodeLaunchJump, readHomeArgs } from './jump';
 import { HomeState } from './state';
 
-const SUCCESS = ResultCode.success;
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
 /** Scene jumps that switch home tabs wait for the screen above to go. */
@@ -287,7 +286,7 @@ export class HomeLogic extends Logic {
     const res = await requestUntilOk(
       this.retry,
       () => fetchIMToken(),
-      (r) => r.code === SUCCESS && typeof r.token === 'string' && r.account != null,
+      (r) => r.code === ResultCode.success && typeof r.token === 'string' && r.account != null,
     );
     if (!res) return;
     await loginIM(String(res.account), String(res.token));
@@ -307,7 +306,7 @@ export class HomeLogic extends Logic {
       this.retry,
       () => mainPage(),
       (r) =>
-        r.code === SUCCESS &&
+        r.code === ResultCode.success &&
         isJsonMap(r.data) &&
         tryRead(() => UserInfoModel.fromJson(r.data as JsonMap)) !== undefined,
     );
@@ -316,7 +315,7 @@ export class HomeLogic extends Logic {
     runInAction(() => (this.userInfo = info));
     if (info.userId != null) prefs.setInt('userId', info.userId);
     const more = await inviteInfo();
-    if (this.closed || more.code !== SUCCESS || !isJsonMap(more.data)) return;
+    if (this.closed || more.code !== ResultCode.success || !isJsonMap(more.data)) return;
     const d = more.data;
     runInAction(() => {
       if (typeof d.invite_code === 'string') this.inviteCode = d.invite_code;
@@ -640,7 +639,7 @@ export class HomeLogic extends Logic {
   ): Promise<void> {
     if (this.livePopupShown) return;
     const res = await liveStatus(roomId);
-    if (this.closed || res.code !== SUCCESS || res.data !== 1 || this.livePopupShown) return;
+    if (this.closed || res.code !== ResultCode.success || res.data !== 1 || this.livePopupShown) return;
     runInAction(() => (this.livePopupShown = true));
     this.later(LIVE_POPUP_GUARD_MS, () => runInAction(() => (this.livePopupShown = false)));
     this.later(LIVE_POPUP_DELAY_MS, () => {

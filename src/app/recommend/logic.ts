@@ -14,7 +14,6 @@ import { HomeLogic } from '@/app/home/logic';
 import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 
-const SUCCESS = ResultCode.success;
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
 
@@ -117,7 +116,7 @@ export class RecommendLogic extends Logic {
     const s = this.state;
     s.nearTags.push(allTag());
     s.featuredTags.push(allTag());
-    if (res.code !== SUCCESS) return;
+    if (res.code !== ResultCode.success) return;
     try {
       for (const key of ['sysTags', 'userTags']) {
         for (const e of readList(res, key) ?? []) if (isJsonMap(e)) s.tagMaps.push(e);
@@ -154,7 +153,7 @@ export class RecommendLogic extends Logic {
     });
     s.isLoading = false;
     if (this.closed) return;
-    if (res.code !== SUCCESS) {
+    if (res.code !== ResultCode.success) {
       if (res.code === ResultCode.notPartner) s.isPartner = false;
       else {
         s.isPartner = true;
@@ -220,7 +219,7 @@ export class RecommendLogic extends Logic {
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
-    if (this.closed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== ResultCode.success) return;
     const list = tryRead(() => readList(res, 'data'));
     if (list === undefined) return;
     this.state.topUserList = (list ?? []).filter(isJsonMap);
@@ -230,7 +229,7 @@ export class RecommendLogic extends Logic {
   async startFly(city: string): Promise<void> {
     const res = await flightCity(city);
     if (this.closed) return;
-    if (res.code === SUCCESS) {
+    if (res.code === ResultCode.success) {
       this.state.cityLabel = city;
       void this.refreshList();
       // only the roam sheet goes, and only while it is still open

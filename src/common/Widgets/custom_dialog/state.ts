@@ -21,7 +21,6 @@ import { CityPicker } from '@/common/Widgets/city_picker';
 import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
 
-const SUCCESS = ResultCode.success;
 export const ANNUAL_PARTNER = 3;
 
 export const NEED_PARTNER_TIP = '请开通合伙人，才能使用该功能';
@@ -123,7 +122,7 @@ export class CustomDialogState extends Logic {
 
   async loadUserInfo(): Promise<void> {
     const res = await myMainPage();
-    if (this.closed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== ResultCode.success) return;
     const base = tryRead(() => readObj(res, 'userBase'));
     if (!base) return;
     const partner = tryRead(() => ({ on: readBool(base, 'partner'), type: readInt(base, 'partnerType') }));
@@ -138,7 +137,7 @@ export class CustomDialogState extends Logic {
       lat: '0',
       lng: '0',
     });
-    if (this.closed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== ResultCode.success) return;
     const first = tryRead(() => readList(res, 'data'))?.[0];
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
@@ -179,7 +178,7 @@ export class CustomDialogState extends Logic {
     this.rebuild();
     const res = await userConcealSet(on);
     this.concealing = false;
-    if (res.code === SUCCESS) {
+    if (res.code === ResultCode.success) {
       showToast('操作成功');
       return;
     }
@@ -199,7 +198,7 @@ export class CustomDialogState extends Logic {
     const res = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
-    if (res.code === SUCCESS) {
+    if (res.code === ResultCode.success) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();

@@ -9,7 +9,6 @@ import { RecommendCity } from '@/models/recommend_models';
 import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityPicker } from '@/common/Widgets/city_picker';
 
-const SUCCESS = ResultCode.success;
 export const NO_CITY_TIP = '请选择飞行城市';
 export const PICK_CITY = '选择城市';
 
@@ -45,13 +44,13 @@ export class RoamDialogState extends Logic {
 
   async getCity(): Promise<void> {
     const res = await recommendFlyCity();
-    if (this.closed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== ResultCode.success) return;
     runInAction(() => this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c))));
   }
 
   async getRecord(): Promise<void> {
     const res = await flightCityHistory();
-    if (this.closed || res.code !== SUCCESS) return;
+    if (this.closed || res.code !== ResultCode.success) return;
     runInAction(() => {
       this.currentCity = this.logic.state.cityLabel;
       this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
