@@ -1,6 +1,6 @@
 // The mall's money endpoints with the payment doubles: coins and memberships count only once paid.
 import { describe, expect, it } from 'vitest';
-import { money, storeBuy } from './money';
+import { grantPartner, money, partnerStanding, storeBuy } from './money';
 import { setupGateway, tokenFor, world } from '@test/gateway';
 
 setupGateway();
@@ -128,5 +128,30 @@ describe('App Store reports', () => {
     });
     expect(answer.code).toBe(10000);
     expect([world.account(10001)!.partnerType, world.account(10002)!.partnerType]).toEqual([0, 1]);
+  });
+});
+
+describe('membership terms', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+
+  it('a renewal runs on from the running term; a lapsed one starts again from now as what was bought', () => {
+    const a = world.account(10001)!;
+    a.partnerType = 0;
+    a.partnerExpiresAt = undefined;
+    grantPartner(a, 12, day(2026, 1, 31));
+    expect([a.partnerType, partnerStanding(a, day(2026, 6, 1))]).toEqual([
+      3,
+      { partnerType: 3, partnerIsExpire: false, partnerExpireTime: '2027-01-31' },
+    ]);
+    grantPartner(a, 1, day(2026, 6, 1));
+    expect(partnerStanding(a, day(2026, 6, 1)).partnerExpireTime).toBe('2027-02-28');
+    // lapsed: shown as none, flagged; a month bought then makes a partner (1), not annual
+    expect(partnerStanding(a, day(2027, 3, 1))).toEqual({
+      partnerType: 0,
+      partnerIsExpire: true,
+      partnerExpireTime: '2027-02-28',
+    });
+    grantPartner(a, 1, day(2027, 3, 1));
+    expect([a.partnerType, partnerStanding(a, day(2027, 3, 2)).partnerExpireTime]).toEqual([1, '2027-04-01']);
   });
 });

@@ -3,6 +3,7 @@
 // Coins and partner state live on the World's accounts, prop cards in the filter store; the rest is
 // here and goes back to its start with every world.reset().
 import { createHmac, randomBytes } from 'node:crypto';
+import { hub } from './im';
 import { world, type Account } from './world';
 
 // ---- catalogues ---------------------------------------------------------------------------------
@@ -242,9 +243,43 @@ export function debitCoins(account: Account, coins: number): boolean {
   return true;
 }
 
-/** A membership of `months`: 12 months makes an annual partner (3), anything else a partner (1). */
-export function grantPartner(account: Account, months: number) {
-  account.partnerType = Math.max(account.partnerType, months >= 12 ? 3 : 1);
+/**
+ * A membership of `months`: 12 months makes an annual partner (3), anything else a partner (1). It
+ * runs on from a membership still running, else from now.
+ */
+export function grantPartner(account: Account, months: number, now = Date.now()) {
+  const lapsed = account.partnerExpiresAt !== undefined && account.partnerExpiresAt <= now;
+  const from = lapsed || account.partnerExpiresAt === undefined ? now : account.partnerExpiresAt;
+  const until = new Date(from);
+  const dayOfMonth = until.getDate();
+  // a month on from the 31st ends on the last day of a shorter month, not in the one after
+  until.setDate(1);
+  until.setMonth(until.getMonth() + months);
+  until.setDate(Math.min(dayOfMonth, new Date(until.getFullYear(), until.getMonth() + 1, 0).getDate()));
+  account.partnerType = Math.max(lapsed ? 0 : account.partnerType, months >= 12 ? 3 : 1);
+  account.partnerExpiresAt = until.getTime();
+}
+
+/** A membership as profiles show it; one that ran out counts as none and is flagged as lapsed. */
+export function partnerStanding(account: Account, now = Date.now()) {
+  const at = account.partnerExpiresAt;
+  const lapsed = at !== undefined && at <= now;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = (t: number) => {
+    const d = new Date(t);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  return {
+    partnerType: lapsed ? 0 : account.partnerType,
+    partnerIsExpire: lapsed,
+    partnerExpireTime: at === undefined ? null : day(at),
+  };
+}
+
+/** Admits an account to the verified circle and tells its sessions (the server's own notice). */
+export function admitToCircle(account: Account) {
+  money.circleMembers.add(account.userId);
+  hub.notify('lm_sys', account.imAccount, { action: 'new_join_Auth' }, { onlineOnly: false });
 }
 
 // ---- outcomes ----------------------------------------------------------------------------------

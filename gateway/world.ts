@@ -37,6 +37,8 @@ export interface Account {
   coins: number;
   /** 0 none, 1 or more partner, 3 annual partner. */
   partnerType: number;
+  /** When the membership ends (ms); none for seeded members, whose membership does not run out. */
+  partnerExpiresAt?: number;
   wxNum: string;
   realPersonAuth: boolean;
   userType: number;

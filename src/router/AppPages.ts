@@ -117,6 +117,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),
   ),
+  '/user/PartnerActivity': lazyRoute(
+    () => import('@/app/partner/view'),
+    () => import('@/app/partner/binding').then((m) => m.PartnerBinding),
+  ),
+  '/JoinAuthCircle': lazyRoute(
+    () => import('@/app/join_auth_circle/view'),
+    () => import('@/app/join_auth_circle/binding').then((m) => m.Join_auth_circleBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

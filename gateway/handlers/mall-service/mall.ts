@@ -8,6 +8,7 @@ import {
   PARTNER_PLANS,
   RECHARGE_NOTE,
   RECHARGE_OPTIONS,
+  admitToCircle,
   createPayOrder,
   creditCoins,
   grantPartner,
@@ -146,7 +147,7 @@ async function applePayReport(request: Request) {
   const plan = PARTNER_PLANS.find((x) => x.itemId === product);
   if (type === 2 && option) creditCoins(user, option.coins);
   else if (type === 1 && plan) grantPartner(target ?? user, plan.months);
-  else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) money.circleMembers.add(user.userId);
+  else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) admitToCircle(user);
   else if (type === 4 && target && !option && !plan)
     money.unlockPurchases.push({ buyerId: user.userId, targetId: target.userId, productId: product });
   else return fail(MoneyCode.refused, '订单类型不符');

@@ -5,7 +5,9 @@
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
 import { envelope, fail, handle, readParams, requireUser, SUCCESS } from '../../envelope';
+import { JOIN_CIRCLE_PRODUCT, admitToCircle, createPayOrder, money } from '../../money';
 import { objectStore } from '../../oss';
+import { payTypeOf } from '../../stores/mall';
 import { world } from '../../world';
 
 export const VerifyCode = {
@@ -81,5 +83,33 @@ export const joinAuthHandlers = [
     user.realPersonApplication = { name, cardNo, avatarUrl, at: Date.now() };
     user.realPersonAuth = true;
     return HttpResponse.json(envelope(SUCCESS, '认证成功'));
+  }),
+
+  // the latest certified users first: circle entries (5), then real-person checks (2), invitations (1)
+  handle(UserService.joinAuth.userAuthList, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const kind = (a: (typeof world.accounts)[number]) =>
+      money.circleMembers.has(a.userId) ? 5 : a.realPersonAuth ? 2 : a.inviteCode ? 1 : 0;
+    const list = world.accounts
+      .filter((a) => kind(a) > 0)
+      .sort((a, b) => b.userId - a.userId)
+      .slice(0, 20)
+      .map((a) => ({ avatarUrl: a.avatarUrl || null, nickname: a.nickname, authType: kind(a) }));
+    return HttpResponse.json({ ...envelope(SUCCESS, '成功'), list });
+  }),
+
+  handle(UserService.joinAuth.payAuth, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    if (payTypeOf(p.payType) !== 2) return fail(VerifyCode.incomplete, '不支持的支付方式');
+    if (money.circleMembers.has(user.userId)) return fail(VerifyCode.alreadyVerified, '您已入圈');
+    const userId = user.userId;
+    const order = createPayOrder(userId, 2, `${JOIN_CIRCLE_PRODUCT.price}.00`, '入圈认证', () => {
+      const a = world.account(userId);
+      if (a) admitToCircle(a);
+    });
+    return HttpResponse.json({ ...envelope(SUCCESS, '下单成功'), ...order });
   }),
 ];

@@ -4,6 +4,7 @@
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
+import { partnerStanding } from '../../money';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
@@ -56,6 +57,7 @@ export const personalHomepageHandlers = [
   handle(P.myMainPage, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
+    const standing = partnerStanding(user);
     return ok(undefined, {
       fansCount: 0,
       followCount: 0,
@@ -72,9 +74,8 @@ export const personalHomepageHandlers = [
         nickname: user.nickname,
         auth: user.realPersonAuth,
         realPersonAuth: user.realPersonAuth,
-        partner: user.partnerType >= 1,
-        partnerType: user.partnerType,
-        partnerIsExpire: false,
+        ...standing,
+        partner: standing.partnerType >= 1,
       },
     });
   }),

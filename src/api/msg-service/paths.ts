@@ -11,6 +11,7 @@ export const MsgService = {
   },
   messagePush: {
     fetchCustomerService: get('msg-service/messagePush/fetchCustomerService'),
+    fetchPartnerService: get('msg-service/messagePush/fetchPartnerService'),
   },
   fetchIMToken: get('msg-service/fetchIMToken'),
 } as const;

@@ -1,7 +1,13 @@
-// "user-service/joinAuth/…": the real-person application.
+// "user-service/joinAuth/…": the real-person application and the verified-circle entry.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UserService } from './paths';
 
 export const realPersonAuth = (p: { avatarUrl: string; cardNo: string; name: string }): Promise<ResultMap> =>
   send(UserService.joinAuth.realPersonAuth, p);
+
+/** Users who recently entered the verified circle: top-level "list". */
+export const userAuthList = (): Promise<ResultMap> => send(UserService.joinAuth.userAuthList);
+
+/** An order for the circle entry; payType 2 (WeChat Pay) answers a top-level "wxPayAo". */
+export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.joinAuth.payAuth, { payType });

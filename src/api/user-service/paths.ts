@@ -49,6 +49,8 @@ export const UserService = {
   recommendFlyCity: form('user-service/recommendFlyCity'),
   joinAuth: {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+    userAuthList: get('user-service/joinAuth/userAuthList'),
+    payAuth: form('user-service/joinAuth/payAuth'),
   },
   contact: {
     confGet: get('user-service/contact/conf/get'),

@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
+import { observable } from 'mobx';
 import type { SysTag } from '@/models/SysTag';
-import { Logic, nav } from '@/nav';
+import { autoObservable, Logic, nav } from '@/nav';
 import { showToast } from '@/util/toast';
 import { Select_circleState } from './state';
 
@@ -9,7 +9,7 @@ export interface Select_circleArgs {
   isRodio?: boolean;
 }
 
-/** The three kinds offered, in the order of the result. */
+/** The three sections, in the order of the page and of the result. */
 export const CIRCLE_KINDS = [
   { type: 4, name: '特质', missing: '请选特质' },
   { type: 2, name: '经历', missing: '请选经历' },
@@ -17,59 +17,78 @@ export const CIRCLE_KINDS = [
 ] as const;
 
 export const MAX_PER_KIND = 4;
-export const MAX_HINT = '最多可选择4个';
 
-/** Attraction tags: up to four traits, experiences and interests, at least one of each. */
+interface Section {
+  tags: SysTag[];
+  /** In the order they became selected; those selected on arrival first. */
+  selected: SysTag[];
+}
+
+/**
+ * Attraction tags: between one and four traits, experiences and interests. The tags are the
+ * caller's: their `isSelect` flags change in place as the user taps, so the caller's list shows the
+ * choice on the next visit.
+ */
 export class Select_circleLogic extends Logic {
   readonly state = new Select_circleState();
+  readonly sysList: SysTag[];
   readonly isRodio: boolean;
-  /** Tags of each kind, in list order, by kind type. */
-  readonly kinds: ReadonlyMap<number, SysTag[]>;
+  readonly sections = new Map<number, Section>(
+    CIRCLE_KINDS.map((k) => [
+      k.type,
+      observable({ tags: [], selected: [] }, { tags: observable.shallow, selected: observable.shallow }),
+    ]),
+  );
 
   constructor(args?: unknown) {
     super();
     const a = (args ?? {}) as Select_circleArgs;
-    const list = Array.isArray(a.sysList) ? a.sysList : [];
+    this.sysList = Array.isArray(a.sysList) ? a.sysList : [];
     this.isRodio = a.isRodio === true;
-    this.kinds = new Map(CIRCLE_KINDS.map((k) => [k.type, list.filter((t) => t.type === k.type)]));
-    for (const tags of this.kinds.values()) for (const t of tags) if (t.isSelect) this.state.chosen.add(t);
+    autoObservable(this, { sections: false, sysList: false });
+  }
+
+  onInit() {
+    if (!this.isRodio) return;
+    for (const tag of this.sysList) {
+      const s = tag.type === null ? undefined : this.sections.get(tag.type);
+      if (!s) continue;
+      s.tags.push(tag);
+      if (tag.isSelect) s.selected.push(tag);
+    }
+  }
+
+  tagsOf(type: number): readonly SysTag[] {
+    return this.sections.get(type)?.tags ?? [];
   }
 
   isChosen(tag: SysTag) {
-    return this.state.chosen.has(tag);
-  }
-
-  private countOf(type: number) {
-    return (this.kinds.get(type) ?? []).filter((t) => this.state.chosen.has(t)).length;
+    return tag.type !== null && (this.sections.get(tag.type)?.selected.includes(tag) ?? false);
   }
 
   toggle(tag: SysTag) {
-    const chosen = this.state.chosen;
-    if (chosen.has(tag)) {
-      runInAction(() => chosen.delete(tag));
-      return;
+    const s = tag.type === null ? undefined : this.sections.get(tag.type);
+    if (!s) return;
+    if (tag.isSelect) {
+      tag.isSelect = false;
+      const at = s.selected.indexOf(tag);
+      if (at >= 0) s.selected.splice(at, 1);
+    } else if (s.selected.length < MAX_PER_KIND) {
+      tag.isSelect = true;
+      s.selected.push(tag);
     }
-    if (tag.type === null || this.countOf(tag.type) >= MAX_PER_KIND) {
-      showToast(MAX_HINT);
-      return;
-    }
-    runInAction(() => chosen.add(tag));
   }
 
   /** Closes with the chosen tags, traits first, then experiences, then interests. */
   confirm() {
+    const result: SysTag[] = [];
     for (const k of CIRCLE_KINDS) {
-      if (this.countOf(k.type) === 0) {
+      const chosen = (this.sections.get(k.type)?.selected ?? []).filter((t) => t.isSelect);
+      if (chosen.length === 0) {
         showToast(k.missing);
         return;
       }
-    }
-    const result: SysTag[] = [];
-    for (const k of CIRCLE_KINDS) {
-      for (const t of this.kinds.get(k.type) ?? []) {
-        t.isSelect = this.state.chosen.has(t);
-        if (t.isSelect) result.push(t);
-      }
+      result.push(...chosen);
     }
     nav.back(result);
   }

@@ -1,10 +1,7 @@
-import { makeAutoObservable, observable } from 'mobx';
-import type { SysTag } from '@/models/SysTag';
+import { makeAutoObservable } from 'mobx';
 
+/** The page's own record; the choice itself lives on the tags and the controller's lists. */
 export class Select_circleState {
-  /** The tags chosen so far; written to the tags themselves on confirm. */
-  readonly chosen = observable.set<SysTag>([], { deep: false });
-
   constructor() {
     makeAutoObservable(this);
   }

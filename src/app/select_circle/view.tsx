@@ -25,25 +25,27 @@ export const Select_circlePage = observer(() => {
   const logic = useLogic(Select_circleLogic);
   return (
     <div className={css.page} style={pageBackground}>
-      <MyAppBar centerTitle="引力标签" />
+      <MyAppBar
+        centerTitle="引力标签"
+        actionWdiget={<span className={css.action}>提交</span>}
+        onPressed={() => logic.confirm()}
+      />
       <div className={css.body}>
+        <p className={css.lead}>引力标签助你快速找到合适的TA</p>
         {CIRCLE_KINDS.map((k) => (
           <section key={k.type} aria-label={k.name}>
             <h2 className={css.heading}>
               {k.name}
-              <span className={css.note}>(必选，最多可选择4个)</span>
+              <span className={css.note}>（必选1个，最多选择4个）</span>
             </h2>
             <div className={css.grid}>
-              {(logic.kinds.get(k.type) ?? []).map((t) => (
-                <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
+              {logic.tagsOf(k.type).map((t, i) => (
+                <Chip key={t.id ?? `${t.tagName}-${i}`} tag={t} logic={logic} />
               ))}
             </div>
           </section>
         ))}
       </div>
-      <button type="button" className={css.confirm} onClick={() => logic.confirm()}>
-        确定
-      </button>
     </div>
   );
 });

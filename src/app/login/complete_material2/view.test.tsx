@@ -180,7 +180,7 @@ describe('the attraction tags', () => {
     await waitForRoute('/user/SelectCircleActivity');
     for (const name of ['音乐', '初入圈', '幽默'])
       await userEvent.click(await screen.findByRole('button', { name }));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitForRoute('/Complete_materialPage2');
     const pills = () => screen.getByRole('button', { name: /引力标签/ }).textContent;
     await waitFor(() => expect(pills()).toBe('引力标签幽默初入圈音乐'));

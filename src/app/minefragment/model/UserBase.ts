@@ -9,6 +9,7 @@ export class UserBase {
   realPersonAuth = false;
   partner: boolean | null = null;
   partnerType: number | null = null;
+  partnerExpireTime: string | null = null;
 
   static fromJson(json: JsonMap): UserBase {
     const u = new UserBase();
@@ -18,6 +19,7 @@ export class UserBase {
     u.realPersonAuth = readBool(json, 'realPersonAuth', false);
     u.partner = readBool(json, 'partner');
     u.partnerType = readInt(json, 'partnerType');
+    u.partnerExpireTime = readStr(json, 'partnerExpireTime');
     return u;
   }
 }

@@ -1,0 +1,104 @@
+import { runInAction } from 'mobx';
+import { isJsonMap, readInt, readStr, tryRead, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav } from '@/nav';
+import { iosPriceItem } from '@/api/mall-service/mall';
+import { payAuth, userAuthList } from '@/api/user-service/joinAuth';
+import { ResultCode } from '@/network/codes';
+import { PartnerPrice } from '@/common/Widgets/open_vip_tip/model';
+import { IOSPayment } from '@/util/IOSPayment';
+import { payOrderAnswer } from '@/util/PaymentUtils';
+import { isIOS } from '@/util/platform';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+
+/** One ticker entry: who certified, and how. */
+export interface AuthEntry {
+  avatarUrl: string | null;
+  nickname: string;
+  authType: number;
+}
+
+const AUTH_LABELS = ['', 'Lumo邀请', '实人认证', '付费认证', '活动入圈'];
+
+/** The way of certification as the ticker names it. */
+export function authLabel(authType: number): string {
+  if (authType >= AUTH_LABELS.length) return '付费入圈';
+  return AUTH_LABELS[authType] ?? '';
+}
+
+function readEntry(m: JsonMap): AuthEntry {
+  return {
+    avatarUrl: readStr(m, 'avatarUrl'),
+    nickname: readStr(m, 'nickname', ''),
+    authType: readInt(m, 'authType', 0),
+  };
+}
+
+export const CIRCLE_ENTRY_TYPE = 3;
+
+/** The verified-circle entry: why, who joined lately, and the purchase. */
+export class Join_auth_circleLogic extends Logic {
+  ticker: AuthEntry[] = [];
+  /** The App Store item of the entry, kept once found. */
+  priceItem: PartnerPrice | null = null;
+  private paying = false;
+
+  constructor() {
+    super();
+    autoObservable<Join_auth_circleLogic, 'paying'>(this, { priceItem: false, paying: false });
+  }
+
+  onInit() {
+    void this.loadData();
+  }
+
+  async loadData() {
+    const res = await userAuthList();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.list)) return;
+    const list = res.list.filter(isJsonMap).map(readEntry);
+    runInAction(() => (this.ticker = list));
+  }
+
+  join() {
+    if (isIOS()) void this.getJoin();
+    else void this.startPayment();
+  }
+
+  /** Android: a WeChat Pay order from the server. */
+  async startPayment() {
+    // one order at a time, until its payment has an outcome: another tap would place another
+    if (this.paying) return;
+    this.paying = true;
+    let handedOver = false;
+    try {
+      const res = await payAuth(2);
+      if (this.closed) return;
+      handedOver = await payOrderAnswer(res, 2, (success) => {
+        this.paying = false;
+        if (!success || this.closed) return;
+        showToast('入圈成功');
+        nav.back(1);
+      });
+    } finally {
+      if (!handedOver) this.paying = false;
+    }
+  }
+
+  /** iOS: the App Store item of type 3; the app-wide purchase listener reports it and closes the page. */
+  async getJoin() {
+    showLoading('正在启动支付...');
+    if (!this.priceItem) {
+      const res = await iosPriceItem();
+      const list = Array.isArray(res.list) ? res.list : [];
+      const items = list.filter(isJsonMap).map((m) => tryRead(() => PartnerPrice.fromJson(m)));
+      const entry = items.filter((p) => p?.type === CIRCLE_ENTRY_TYPE).at(-1);
+      if (this.closed) return dismissLoading();
+      if (!entry) {
+        dismissLoading();
+        showToast('获取内购产品失败');
+        return;
+      }
+      this.priceItem = entry;
+    }
+    await IOSPayment._getOrCreateInstance().iosPay(this.priceItem.itemId);
+  }
+}
