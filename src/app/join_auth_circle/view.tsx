@@ -34,7 +34,7 @@ const Ticker = observer(({ logic }: { logic: Join_auth_circleLogic }) => {
     const id = setInterval(() => setAt((i) => (i + 1) % entries.length), TICKER_MS);
     return () => clearInterval(id);
   }, [entries]);
-  if (entries.length === 0) return <div className={css.ticker} style={picture('icon_backview04')} />;
+  if (entries.length === 0) return <div className={css.gap} />;
   const shown = at % entries.length;
   return (
     <section className={css.ticker} style={picture('icon_backview04')} aria-label="最近入圈">

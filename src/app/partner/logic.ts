@@ -83,7 +83,7 @@ export class PartnerLogic extends Logic {
     prefs.setInt('vip', type);
     runInAction(() => {
       const avatar = readStr(base, 'avatarUrl');
-      if (avatar !== null) this.avatarUrl = avatar;
+      if (avatar) this.avatarUrl = avatar;
       this.isPartner = readBool(base, 'partnerIsExpire') === true || type >= 1;
       this.vip = prefs.getInt('vip');
     });
