@@ -1,8 +1,17 @@
 // up-service: every endpoint, grouped by the first path segment after the service.
-import { get } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const UpService = {
   qiNiu: {
     fetchToken: get('up-service/qiNiu/fetchToken'),
+  },
+  greet: {
+    queryGreets: json('up-service/greet/queryGreets/v2'),
+    publishGreet: json('up-service/greet/publishGreet'),
+    replyGreet: form('up-service/greet/replyGreet'),
+    queryGreetById: get('up-service/greet/queryGreetById/:id'),
+  },
+  content: {
+    greetTip: get('up-service/content/greet/tip'),
   },
 } as const;

@@ -1,0 +1,63 @@
+// "up-service/greet/…": the call-out board. Pages come newest first; answering records the user
+// once; the supreme mark is for annual partners only, whatever the client sends.
+import { UpService } from '@/api/up-service/paths';
+import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { SYS_TAG_CATALOGUE } from '../../fixtures';
+import { calloutWorld, greetView, publish } from '../../stores/callout';
+import { world } from '../../world';
+
+const P = UpService.greet;
+const NOT_FOUND = 10404;
+
+const isKind = (id: number) => SYS_TAG_CATALOGUE.some((t) => t.id === id && t.type === 7);
+
+export const greetHandlers = [
+  handle(P.queryGreets, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const pageIndex = Math.max(1, Number(p.pageIndex) || 1);
+    const pageSize = Math.min(50, Math.max(1, Number(p.pageSize) || 20));
+    const wantMeet = Array.isArray(p.wantMeet) ? p.wantMeet.map(Number) : [];
+    const all = [...calloutWorld().greets]
+      .filter((g) => {
+        if (wantMeet.length === 0 || g.jumpInfo) return true;
+        const author = world.account(g.userId);
+        return author !== undefined && author.tags.some((t) => wantMeet.includes(t));
+      })
+      .sort((a, b) => b.at - a.at || b.id - a.id);
+    const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return ok(undefined, { list: page.map((g) => greetView(g, user)), total: all.length });
+  }),
+
+  handle(P.publishGreet, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const words = typeof p.words === 'string' ? p.words : '';
+    const tagId = Number(p.tag_id);
+    if (!isKind(tagId)) return fail(10001, '请选择喊话类型');
+    const done = publish(user, words, tagId, p.queen === true || p.queen === 'true');
+    if ('code' in done) return fail(done.code, done.msg);
+    return ok(undefined, { id: done.greet.id });
+  }),
+
+  handle(P.replyGreet, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const g = calloutWorld().greets.find((x) => x.id === Number(p.greetId));
+    if (!g || g.jumpInfo) return fail(NOT_FOUND, '喊话不存在');
+    if (g.userId === user.userId) return fail(10001, '不能响应自己的喊话');
+    if (!g.answers.includes(user.userId)) g.answers.push(user.userId);
+    return ok();
+  }),
+
+  handle(P.queryGreetById, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const g = calloutWorld().greets.find((x) => String(x.id) === String(params.id));
+    if (!g) return fail(NOT_FOUND, '喊话不存在');
+    return ok(greetView(g, user));
+  }),
+];

@@ -1,0 +1,256 @@
+import { runInAction } from 'mobx';
+import { isJsonMap, readInt, tryRead, type JsonMap } from '@/models/json';
+import { parseSysTags } from '@/models/parseSysTags';
+import { SysTag } from '@/models/SysTag';
+import { autoObservable, Logic } from '@/nav';
+import { greetTip } from '@/api/up-service/content';
+import { publishGreet, queryGreetById, queryGreets, replyGreet } from '@/api/up-service/greet';
+import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
+import { mainPage } from '@/api/user-service/user';
+import { queryAllForm } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
+import { showBuyPropDialog } from '@/util/sheets';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { showSexDialog } from '@/app/dialog/sex_dialog';
+import { CalloutListData, DataList } from './call_out_list_data';
+import { Call_outState } from './state';
+
+export const PAGE_SIZE = 20;
+export const CALL_OUT_KIND = 7;
+export const WANT_MEET_KIND = 1;
+export const CALL_OUT_PROP = 3;
+export const MAX_WORDS = 30;
+
+/** Every occurrence of each word replaced by as many "*" as it has code units. */
+export function maskWords(text: string, words: readonly string[]): string {
+  let out = text;
+  for (const w of words) if (w !== '') out = out.split(w).join('*'.repeat(w.length));
+  return out;
+}
+
+/** Scroll hooks the list view hands to the controller. */
+export interface ListScroll {
+  /** The bottom end, where the first call-out is drawn. */
+  toStart(animated: boolean): void;
+}
+
+/** The call-out board: pages of call-outs, publishing, answering and the want-to-meet filter. */
+export class Call_outLogic extends Logic {
+  readonly state = new Call_outState();
+  /** The composer's text. */
+  inputText = '';
+  kindTags: JsonMap[] = [];
+  greetList: DataList[] = [];
+  filterTags: SysTag[] = [];
+  wantMeetIds: number[] = [];
+  myPartnerType = 0;
+  hasData = true;
+  hasNewGreet = false;
+  pageIndex = 1;
+  myUserId = '';
+  totalText = '';
+  tipInfo: JsonMap = {};
+  listScroll: ListScroll | null = null;
+
+  constructor() {
+    super();
+    autoObservable(this, { listScroll: false, filterTags: false });
+  }
+
+  async onInit() {
+    await this.loadTagData();
+    if (this.closed) return;
+    await this.loadMyuserId();
+    if (this.closed) return;
+    await this.loadtitleData();
+    if (this.closed) return;
+    void this.loadData();
+    void this.fetchData();
+  }
+
+  onClose() {
+    this.listScroll = null;
+  }
+
+  async loadTagData() {
+    const res = await queryAllForm();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.sysTags)) return;
+    const kinds = res.sysTags.filter((t): t is JsonMap => isJsonMap(t) && t.type === CALL_OUT_KIND);
+    runInAction(() => this.kindTags.push(...kinds));
+  }
+
+  async loadMyuserId() {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    const res = await mainPage();
+    if (this.closed) return;
+    runInAction(() => {
+      this.myUserId = prefs.getMyUserId();
+      if (res.code === ResultCode.success && isJsonMap(res.data))
+        this.myPartnerType = readInt(res.data, 'partnerType') ?? 0;
+    });
+  }
+
+  async loadtitleData() {
+    const res = await greetTip();
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.tipInfo = res));
+  }
+
+  async loadData() {
+    const page = this.pageIndex;
+    const res = await queryGreets(page, PAGE_SIZE, this.wantMeetIds);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const answer = tryRead(() => CalloutListData.fromJson(res));
+    // an answer without "list" changes nothing
+    if (!answer || answer.list === null) return;
+    const list = answer.list;
+    runInAction(() => {
+      this.hasData = list.length > 0;
+      this.totalText = String(res.total ?? '');
+      if (list.length === 0) return;
+      if (this.greetList.length === 0) {
+        this.greetList.push(...list);
+        return;
+      }
+      const known = new Set(this.greetList.map((g) => g.id));
+      this.greetList.push(...list.filter((g) => !known.has(g.id)));
+    });
+    if (page === 1) {
+      const id = setTimeout(() => {
+        try {
+          this.listScroll?.toStart(false);
+        } catch {
+          // a list that is not drawn yet keeps its place
+        }
+      }, 500);
+      this.track(() => clearTimeout(id));
+    }
+  }
+
+  async fetchData() {
+    const res = await queryAllForm();
+    if (this.closed) return;
+    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
+    const wantMeet = tags.filter((t) => t.type === WANT_MEET_KIND);
+    for (const t of wantMeet) t.isSelect = true;
+    // "全部" heads the filter even when the tags could not be loaded
+    const all = Object.assign(new SysTag(), {
+      id: 0,
+      tagName: '全部',
+      tagDesc: '',
+      type: 0,
+      seq: 0,
+      isSelect: true,
+    });
+    this.filterTags = [all, ...wantMeet];
+  }
+
+  refreshData() {
+    this.pageIndex = 1;
+    this.greetList = [];
+    void this.loadData();
+  }
+
+  loadMore(): Promise<void> {
+    this.pageIndex += 1;
+    return this.loadData();
+  }
+
+  /** "有新喊话↓": back to the newest. */
+  showNewGreets() {
+    this.hasNewGreet = false;
+    this.refreshData();
+  }
+
+  showCustomDialog() {
+    void showSexDialog(this.filterTags, (ids) => {
+      if (this.closed) return;
+      runInAction(() => {
+        this.wantMeetIds = ids;
+        this.pageIndex = 1;
+        this.greetList = [];
+      });
+      void this.loadData();
+    });
+  }
+
+  setInputText(text: string) {
+    this.inputText = text;
+  }
+
+  /** Both word filters in turn; a hit is masked in the composer and stops the publish. */
+  async checkText(): Promise<boolean> {
+    for (const [type, hint] of [
+      [1, '包含违规词,请重新编辑'],
+      [2, '发布内容违规'],
+    ] as const) {
+      const text = this.inputText;
+      const res = await shieldWordCheck(text, type);
+      if (this.closed) return false;
+      const words = Array.isArray(res.words)
+        ? res.words.filter((w): w is string => typeof w === 'string')
+        : [];
+      if (res.code === ResultCode.success && words.length > 0) {
+        runInAction(() => (this.inputText = maskWords(text, words)));
+        showToast(hint);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  async sendTextMessage(queen: boolean) {
+    if (this.inputText === '') {
+      showToast('请输入喊话内容');
+      return;
+    }
+    showLoading('正在发布中');
+    try {
+      if (!(await this.checkText())) return;
+      const kind = this.kindTags[0];
+      if (!kind) {
+        showToast('喊话类型未能加载，请稍后再试');
+        return;
+      }
+      const res = await publishGreet(this.inputText, queen, kind.id);
+      if (this.closed) return;
+      dismissLoading();
+      if (res.code === ResultCode.success) {
+        runInAction(() => (this.inputText = ''));
+        showToast('发布成功');
+        this.refreshData();
+        return;
+      }
+      if (res.code === ResultCode.noProp) this._showCustomDialog();
+      if (typeof res.msg === 'string') showToast(res.msg);
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  _showCustomDialog() {
+    void showBuyPropDialog(CALL_OUT_PROP, []);
+  }
+
+  async sendResponseData(item: DataList) {
+    if (item.id === null) return;
+    const res = await replyGreet(item.id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    await this.loadSigalData(item);
+  }
+
+  /** The call-out again from the server, in place of the one with its id; gone meanwhile, dropped. */
+  async loadSigalData(item: DataList) {
+    if (item.id === null) return;
+    const res = await queryGreetById(item.id);
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const data = res.data;
+    const fresh = tryRead(() => DataList.fromJson(data));
+    if (!fresh) return;
+    runInAction(() => {
+      const at = this.greetList.findIndex((g) => g.id === item.id);
+      if (at >= 0) this.greetList[at] = fresh;
+    });
+  }
+}

@@ -1,0 +1,2 @@
+/** The board's own record: everything it holds lives on its controller. */
+export class Call_outState {}
