@@ -1,6 +1,8 @@
-// up-service: upload tokens. One file per first path segment after the service, as in
+// up-service: upload tokens, reports and feedback. One file per first path segment after the service, as in
 // user-service.ts.
 import type { HttpHandler } from 'msw';
+import { feedbackHandlers } from './up-service/feedback';
 import { qiNiuHandlers } from './up-service/qiNiu';
+import { reportHandlers } from './up-service/report';
 
-export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers];
+export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers, ...reportHandlers, ...feedbackHandlers];
