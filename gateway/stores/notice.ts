@@ -79,10 +79,24 @@ function seed(): NoticeWorld {
   return {
     nextId: 1000,
     everyone: [
-      n(1, { name: '社区公约更新', tile: '请文明交流', description: '新版社区公约已生效，违规内容将被处理。' }),
-      n(1, { name: '版本更新', description: '新版本优化了聊天体验。', scene: 'scene_22', jumpText: '去看看' }),
+      n(1, {
+        name: '社区公约更新',
+        tile: '请文明交流',
+        description: '新版社区公约已生效，违规内容将被处理。',
+      }),
+      n(1, {
+        name: '版本更新',
+        description: '新版本优化了聊天体验。',
+        scene: 'scene_22',
+        jumpText: '去看看',
+      }),
       n(2, { name: '合伙人专属福利', description: '本月合伙人可领取双倍曝光。', scene: 'scene_18' }),
-      n(5, { name: '资产到账', description: '您的Zinbo已到账，请查收。', scene: 'scene_19', jumpText: '查看资产' }),
+      n(5, {
+        name: '资产到账',
+        description: '您的Zinbo已到账，请查收。',
+        scene: 'scene_19',
+        jumpText: '查看资产',
+      }),
       n(7, { name: '直播公告', description: '今晚8点精彩直播，不见不散。', scene: 'scene_31' }),
     ],
     personal: {},

@@ -38,7 +38,11 @@ export const noticeHandlers = [
   handle(P.topActiveInfos, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    return ok(undefined, { list: noticeWorld().activities.filter((a) => a.top).map(wire) });
+    return ok(undefined, {
+      list: noticeWorld()
+        .activities.filter((a) => a.top)
+        .map(wire),
+    });
   }),
 
   handle(P.activeInfos, async ({ request }) => {
@@ -46,6 +50,10 @@ export const noticeHandlers = [
     if (user instanceof Response) return user;
     const id = positive((await readParams(request)).seriesId);
     if (id === null) return fail(ResultCode.refused, '参数错误');
-    return ok(undefined, { list: noticeWorld().activities.filter((a) => a.seriesId === id).map(wire) });
+    return ok(undefined, {
+      list: noticeWorld()
+        .activities.filter((a) => a.seriesId === id)
+        .map(wire),
+    });
   }),
 ];

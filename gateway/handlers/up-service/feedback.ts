@@ -42,13 +42,15 @@ export const feedbackHandlers = [
     const mine = supportWorld()
       .feedback.filter((f) => f.userId === user.userId)
       .reverse();
-    const list = mine.slice((p - 1) * size, p * size).map(({ words, picUrl, feedBackTime, replyWords, replyTime }) => ({
-      words,
-      picUrl,
-      feedBackTime,
-      replyWords,
-      replyTime,
-    }));
+    const list = mine
+      .slice((p - 1) * size, p * size)
+      .map(({ words, picUrl, feedBackTime, replyWords, replyTime }) => ({
+        words,
+        picUrl,
+        feedBackTime,
+        replyWords,
+        replyTime,
+      }));
     return ok(undefined, { list, total: mine.length });
   }),
 

@@ -12,7 +12,8 @@ export const reportHandlers = [
     const { words, objType, objId, reason, shotPicUrl } = await readParams(request);
     if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason))
       return fail(ResultCode.refused, '请选择举报类目');
-    if (objType !== 1 || !world.account(String(objId ?? ''))) return fail(ResultCode.refused, '举报对象不存在');
+    if (objType !== 1 || !world.account(String(objId ?? '')))
+      return fail(ResultCode.refused, '举报对象不存在');
     if (typeof words === 'string' && words.length > 200) return fail(ResultCode.refused, '补充说明最多200字');
     let shots: unknown;
     try {

@@ -36,7 +36,8 @@ export const followHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const id = Number((await readParams(request)).userId);
-    if (!Number.isInteger(id) || !unblock(user.userId, id)) return fail(ResultCode.refused, '该用户不在黑名单中');
+    if (!Number.isInteger(id) || !unblock(user.userId, id))
+      return fail(ResultCode.refused, '该用户不在黑名单中');
     return okSaying('移出黑名单成功');
   }),
 ];

@@ -58,7 +58,8 @@ export const userSetHandlers = [
     user.password = newPassword;
     // other devices sign in again; this one stays signed in
     const keep = tokenOf(request);
-    for (const [t, id] of Object.entries(world.data.tokens)) if (id === user.userId && t !== keep) world.revokeToken(t);
+    for (const [t, id] of Object.entries(world.data.tokens))
+      if (id === user.userId && t !== keep) world.revokeToken(t);
     return okSaying('密码修改成功');
   }),
 
@@ -67,7 +68,8 @@ export const userSetHandlers = [
     if (user instanceof Response) return user;
     const { phoneNumOrEmail, password, reason } = await readParams(request);
     if (phoneNumOrEmail !== user.phone) return fail(SigninCode.unknownPhone, '手机号与绑定手机号不一致');
-    if (user.password === null || password !== user.password) return fail(SigninCode.wrongPassword, '登录密码错误');
+    if (user.password === null || password !== user.password)
+      return fail(SigninCode.wrongPassword, '登录密码错误');
     if (typeof reason !== 'string' || reason === '') return fail(SigninCode.badPhone, '请选择注销原因');
     user.cancelledAt = Date.now();
     world.revokeTokensOf(user.userId);
