@@ -3,7 +3,7 @@
 // `SPECIAL`), and the delayed home-tab steps look the home controller up when they run, so they
 // still happen after the page that started them has gone.
 import { AppConfig } from '@/config';
-import { nav, registry } from '@/nav';
+import { nav, registry, type RouteArgsParam } from '@/nav';
 import { liveStatusV2 } from '@/api/live-service/live';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap } from '@/models/json';
@@ -40,6 +40,11 @@ const NOT_ON_BOARD = new Set(['scene_48', 'scene_51', 'scene_49', 'scene_50', 's
 
 const later = (ms: number, fn: () => void) => void setTimeout(fn, ms);
 
+/** A named route opened from a jump; the route already on top is not opened again. */
+function open<N extends RouteName>(name: N, ...args: RouteArgsParam<N>) {
+  if (nav.current !== name) void nav.to(name, ...args);
+}
+
 function changeTab(index: number) {
   if (registry.isRegistered(HomeLogic)) registry.find(HomeLogic).changeIndex(index);
 }
@@ -47,7 +52,7 @@ function changeTab(index: number) {
 const isLiveOpen = () => nav.stack.some((e) => e.name === Routes.live);
 
 function openRoom(roomId: string) {
-  if (!isLiveOpen()) void nav.to(Routes.live, { roomId });
+  if (!isLiveOpen()) open(Routes.live, { roomId });
 }
 
 /** The room's state from a live-status answer: "status", or the older "status " spelling. */
@@ -61,17 +66,17 @@ async function openRoomIfLive(roomId: string): Promise<void> {
   if (res.code !== ResultCode.success || !isJsonMap(res.data)) return;
   if (liveState(res.data) === 1) openRoom(roomId);
   else if (res.data.userId !== undefined && res.data.userId !== null)
-    void nav.to(Routes.userInfo, String(res.data.userId));
+    open(Routes.userInfo, String(res.data.userId));
 }
 
 /** Carries out (scene, param) for `source`; an unknown scene does nothing. */
 export async function pushPage(source: SceneSource, scene: string, param: string): Promise<void> {
   if (Object.prototype.hasOwnProperty.call(sceneMap, scene)) {
-    if (scene === 'scene_17') void nav.to(Routes.userInfo, '');
-    else if (scene === 'scene_35') void nav.to(Routes.userInfo, param);
-    else if (scene === 'scene_46') void nav.to(Routes.storyTopicList, { id: param });
+    if (scene === 'scene_17') open(Routes.userInfo, '');
+    else if (scene === 'scene_35') open(Routes.userInfo, param);
+    else if (scene === 'scene_46') open(Routes.storyTopicList, { id: param });
     // the other entries take no argument
-    else void nav.to(sceneMap[scene] as ArgumentFreeRoute);
+    else open(sceneMap[scene] as ArgumentFreeRoute);
     return;
   }
   if (source === 'callOut' && NOT_ON_BOARD.has(scene)) return;
@@ -83,14 +88,14 @@ export async function pushPage(source: SceneSource, scene: string, param: string
       void pushChatPage(param);
       return;
     case 'scene_38':
-      void nav.to(Routes.storyPage, { userId: '', userName: '已发布', storyId: param });
+      open(Routes.storyPage, { userId: '', userName: '已发布', storyId: param });
       return;
     case 'scene_33':
       if (source === 'notice') await openRoomIfLive(param);
       else openRoom(param);
       return;
     case 'scene_27':
-      void nav.to(Routes.giftShop, param);
+      open(Routes.giftShop, param);
       return;
     case 'scene_34':
       nav.back();
@@ -135,14 +140,14 @@ export async function pushPage(source: SceneSource, scene: string, param: string
       void showUpdateWxPicker();
       return;
     case 'scene_49':
-      void nav.to(Routes.notice, {
+      open(Routes.notice, {
         sessionId: 'lm_sys_adv',
         title: '活动驿站',
         avatar: AppConfig.noticeAvatars.activity,
       });
       return;
     case 'scene_50':
-      void nav.to(Routes.notice, {
+      open(Routes.notice, {
         sessionId: 'lm_sys_live',
         title: 'Lumo直播',
         avatar: AppConfig.noticeAvatars.live,
@@ -198,7 +203,7 @@ export function tapActivity(n: NoticeList): void {
 
 /** A tap on an interaction notice about a person. */
 export function tapInteraction(userId: string, jump: JumpInfo | null): void {
-  if (jump === null) void nav.to(Routes.userInfo, userId);
+  if (jump === null) open(Routes.userInfo, userId);
   else if (jump.type === 1) void openWebPage('', jump.param);
   else if (jump.scene !== undefined) void pushPage('notice', jump.scene, jump.param);
 }
