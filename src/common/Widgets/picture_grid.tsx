@@ -1,5 +1,6 @@
 // The picture grid of the form pages: the add tile first while there is room, then the pictures,
 // each with its delete icon; a tap on a picture opens the photo viewer at its place in the list.
+import { observer } from 'mobx-react-lite';
 import { nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import css from './picture_grid.module.css';
@@ -12,7 +13,14 @@ export interface PictureGridProps {
   className?: string;
 }
 
-export function PictureGrid({ pictures, limit = 3, onPick, onDelete, className }: PictureGridProps) {
+// an observer: the pictures are often a controller's observable list
+export const PictureGrid = observer(function PictureGrid({
+  pictures,
+  limit = 3,
+  onPick,
+  onDelete,
+  className,
+}: PictureGridProps) {
   return (
     <ul className={[css.grid, className].filter(Boolean).join(' ')} aria-label="图片">
       {pictures.length < limit && (
@@ -55,4 +63,4 @@ export function PictureGrid({ pictures, limit = 3, onPick, onDelete, className }
       ))}
     </ul>
   );
-}
+});
