@@ -88,7 +88,12 @@ export const OffaccountPage = observer(() => {
             onChange={(e) => logic.setDescription(e.target.value)}
           />
         </div>
-        <button type="button" className={`${page.box} ${css.reasonRow}`} onClick={showBottomSheetDialog}>
+        <button
+          type="button"
+          aria-label={`注销原因：${s.reason}`}
+          className={`${page.box} ${css.reasonRow}`}
+          onClick={showBottomSheetDialog}
+        >
           <span>{s.reason}</span>
           <img src="assets/images/home/icon_in.png" alt="" />
         </button>
