@@ -7,16 +7,7 @@ import { path } from '../../../gateway/envelope';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
-import {
-  findToast,
-  pushOverBlank,
-  routeNames,
-  sentTo,
-  server,
-  setupKit,
-  signedInAs,
-  toastsShown,
-} from '@test/kit';
+import { findToast, routeNames, sentTo, server, setupKit, signedInAs, toastsShown } from '@test/kit';
 
 setupKit();
 
