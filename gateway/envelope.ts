@@ -134,3 +134,8 @@ export function path(service: string, p?: string): RegExp {
 export function handle(ep: Endpoint, resolver: HttpResponseResolver<PathParams, any, any>): HttpHandler {
   return (ep.kind === 'get' ? http.get : http.post)(path(ep.path), resolver);
 }
+
+/** Success with a message of its own, which the client shows. */
+export function okSaying(msg: string, extra?: Record<string, unknown>) {
+  return HttpResponse.json(envelope(SUCCESS, msg, undefined, extra));
+}

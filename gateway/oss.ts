@@ -64,6 +64,8 @@ class ObjectStore {
     if (found) return found;
     if (/^avatar\/.+\.png$/.test(key)) return this.put(key, avatarPng(key), 'image/png');
     if (/^prop\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
+    // pictures of the seeded notices, activities and examples
+    if (/^(notice|support)\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
     return undefined;
   }
 

@@ -15,6 +15,7 @@ import { WebSocketServer, WebSocket } from 'ws';
 import { handlers } from './handlers';
 import { hub } from './im';
 import { objectStore } from './oss';
+import { deliverActivity, deliverInteraction, deliverNotice } from './stores/notice';
 import { world } from './world';
 import type { ImDraft } from '../src/platform/im/protocol';
 
@@ -229,6 +230,25 @@ async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): P
         content: b.content,
       });
       sendJson(res, 200, { ok: true, notification: n });
+      return true;
+    }
+    case '/__test/notice': {
+      // the back end sends a notice: {"to", "pushType" and the notice's keys}, {"to", "activity": {…}}
+      // or {"to", "interaction": {…}} (an interaction notice's content)
+      const { to, pushType, activity, interaction, ...fields } = await post();
+      const user = world.account(to);
+      if (!user) throw new HttpError(400, `no account ${to}`);
+      try {
+        const sent =
+          interaction !== undefined
+            ? deliverInteraction(user, interaction)
+            : activity !== undefined
+              ? deliverActivity(user, activity)
+              : deliverNotice(user, Number(pushType), fields);
+        sendJson(res, 200, { ok: true, sent });
+      } catch (e) {
+        throw new HttpError(400, (e as Error).message);
+      }
       return true;
     }
     default:

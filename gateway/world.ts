@@ -55,6 +55,8 @@ export interface Account {
   /** Profile step 2: contact time 1–4 and relationship status 1–5. */
   touchTime?: number;
   relationshipStatus?: number;
+  /** When the account was cancelled; it can no longer sign in. */
+  cancelledAt?: number;
   /** The accepted real-person application (handlers/user-service/verify.ts). */
   realPersonApplication?: { name: string; cardNo: string; avatarUrl: string; at: number };
 }

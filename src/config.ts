@@ -60,6 +60,20 @@ export const AppConfig = {
       live: read('VITE_LIVE_AVATAR_URL', base + 'avatar/sys/lm_sys_live.png'),
     };
   },
+  /** Links to the host of the hosted agreement documents open in the external browser. */
+  get docHost(): string {
+    const set = read('VITE_DOC_HOST', '');
+    if (set !== '') return set;
+    try {
+      return new URL(this.hostedPages.userAgreement).host;
+    } catch {
+      return '';
+    }
+  },
+  /** The picture of an activity series that has none. */
+  get defaultActivityPicUrl() {
+    return read('VITE_DEFAULT_ACTIVITY_PIC_URL', this.ossPublicBase + 'notice/default_activity.png');
+  },
   storeListingUrl: read('VITE_STORE_LISTING_URL', ''),
   inviteLinkBase: read('VITE_INVITE_LINK_BASE', ''),
   /** Hosted web pages opened in the in-app web page (help pages and documents). */

@@ -3,12 +3,14 @@
 import type { HttpHandler } from 'msw';
 import { fetchIMTokenHandlers } from './msg-service/fetchIMToken';
 import { messagePushHandlers } from './msg-service/messagePush';
+import { noticeHandlers } from './msg-service/notice';
 import { shieldWordCheckHandlers } from './msg-service/shieldWordCheck';
 import { startupPageHandlers } from './msg-service/startupPage';
 
 export const msgServiceHandlers: HttpHandler[] = [
   ...fetchIMTokenHandlers,
   ...messagePushHandlers,
+  ...noticeHandlers,
   ...shieldWordCheckHandlers,
   ...startupPageHandlers,
 ];

@@ -8,6 +8,7 @@ import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
 import { flightHandlers } from './user-service/flight';
+import { followHandlers } from './user-service/follow';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
 import { personalHomepageHandlers } from './user-service/personalHomepage';
@@ -26,6 +27,7 @@ export const userServiceHandlers: HttpHandler[] = [
   ...contentHandlers,
   ...fetchUserInfoHandlers,
   ...flightHandlers,
+  ...followHandlers,
   ...joinAuthHandlers,
   ...mainPageHandlers,
   ...personalHomepageHandlers,

@@ -25,6 +25,7 @@ export const SigninCode = {
   noProfile: ResultCode.profileIncomplete,
   badPassword: 10015,
   unknownPhone: 10016,
+  cancelled: 10018,
 } as const;
 
 export const SMS_RESEND_MS = 60_000;
@@ -65,6 +66,7 @@ export function useSmsCode(phone: string, code: unknown, now = Date.now()): Resp
 
 /** The answer of a successful sign-in: a new token, and the request for a password when one is due. */
 export function signedIn(account: Account) {
+  if (account.cancelledAt !== undefined) return fail(SigninCode.cancelled, '该账号已注销');
   const token = world.issueToken(account.userId);
   if (account.mustSetPassword) return fail(SigninCode.mustSetPassword, '请先设置登录密码', { token });
   return ok(undefined, { token });

@@ -113,6 +113,62 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/knapsack/view'),
     () => import('@/app/knapsack/binding').then((m) => m.KnapsackBinding),
   ),
+  '/msg/NoticePage': lazyRoute(
+    () => import('@/app/notice/view'),
+    () => import('@/app/notice/binding').then((m) => m.NoticeBinding),
+  ),
+  '/notice/SeriesPage': lazyRoute(
+    () => import('@/app/notice/series/view'),
+    () => import('@/app/notice/series/binding').then((m) => m.SeriesBinding),
+  ),
+  '/user/ReportActivity': lazyRoute(
+    () => import('@/app/report/view'),
+    () => import('@/app/report/binding').then((m) => m.ReportBinding),
+  ),
+  '/user/FeedbackActivity': lazyRoute(
+    () => import('@/app/feedback/view'),
+    () => import('@/app/feedback/binding').then((m) => m.FeedbackBinding),
+  ),
+  '/mine/MyFeedBackListActivity': lazyRoute(
+    () => import('@/app/myfeedbacklist/view'),
+    () => import('@/app/myfeedbacklist/binding').then((m) => m.MyfeedbacklistBinding),
+  ),
+  '/mine/good_reviews': lazyRoute(
+    () => import('@/app/good_reviews/view'),
+    () => import('@/app/good_reviews/binding').then((m) => m.Good_reviewsBinding),
+  ),
+  '/user/SetUpActivity': lazyRoute(
+    () => import('@/app/setup/view'),
+    () => import('@/app/setup/binding').then((m) => m.SetupBinding),
+  ),
+  '/user/AccountActivity': lazyRoute(
+    () => import('@/app/account/view'),
+    () => import('@/app/account/binding').then((m) => m.AccountBinding),
+  ),
+  '/EditPwd': lazyRoute(
+    () => import('@/app/edit_pwd/view'),
+    () => import('@/app/edit_pwd/binding').then((m) => m.Edit_pwdBinding),
+  ),
+  '/user/OffAccountActivity': lazyRoute(
+    () => import('@/app/offaccount/view'),
+    () => import('@/app/offaccount/binding').then((m) => m.OffaccountBinding),
+  ),
+  '/user/AboutAppActivity': lazyRoute(
+    () => import('@/app/aboutapp/view'),
+    () => import('@/app/aboutapp/binding').then((m) => m.AboutappBinding),
+  ),
+  '/user/BlackActivity': lazyRoute(
+    () => import('@/app/blacklist/view'),
+    () => import('@/app/blacklist/binding').then((m) => m.BlacklistBinding),
+  ),
+  '/user/HelpActivity': lazyRoute(
+    () => import('@/app/help/view'),
+    () => import('@/app/help/binding').then((m) => m.HelpBinding),
+  ),
+  '/user/BindMailActivity': lazyRoute(
+    () => import('@/app/bindmail/view'),
+    () => import('@/app/bindmail/binding').then((m) => m.BindmailBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

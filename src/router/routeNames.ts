@@ -92,7 +92,8 @@ export interface RouteArgs {
   [Routes.userInfo]: string;
   [Routes.callOut]: Pending;
   [Routes.login]: undefined;
-  [Routes.report]: Pending;
+  /** The reported user's id: a text, or a number from the comment sheet. */
+  [Routes.report]: { userId?: string | number } | undefined;
   [Routes.feedback]: Pending;
   [Routes.bindMail]: Pending;
   [Routes.swiper]: Pending;
@@ -107,10 +108,12 @@ export interface RouteArgs {
   [Routes.visitorList]: Pending;
   [Routes.setPassword]: undefined;
   [Routes.edInfo]: Pending;
-  [Routes.notice]: Pending;
+  /** The system account, its display name (which decides the page kind) and its avatar. */
+  [Routes.notice]: { sessionId: string; title: string; avatar?: string };
   [Routes.postStory]: Pending;
   [Routes.sendCallOut]: Pending;
-  [Routes.series]: Pending;
+  /** The series id and name. */
+  [Routes.series]: { id: number | null; title?: string };
   [Routes.walletProps]: Pending;
   [Routes.knapsack]: Pending;
   [Routes.externalShare]: Pending;

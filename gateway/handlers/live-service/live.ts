@@ -33,4 +33,13 @@ export const liveHandlers = [
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     return ok(anchor.isLive ? 1 : 0);
   }),
+
+  // "data": {"status": 1 while live, else 0; "userId": the anchor}
+  handle(LiveService.live.statusV2, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const anchor = world.account(String(params.roomId));
+    if (!anchor) return fail(ResultCode.refused, '直播间不存在');
+    return ok({ status: anchor.isLive ? 1 : 0, userId: anchor.userId });
+  }),
 ];

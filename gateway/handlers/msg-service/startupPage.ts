@@ -6,6 +6,7 @@ import { MsgService } from '@/api/msg-service/paths';
 import { ResultCode } from '@/network/codes';
 import { SUCCESS, envelope, handle, ok, requireUser } from '../../envelope';
 import { filterWorld } from '../../stores/filter';
+import { supportWorld } from '../../stores/support';
 import { world } from '../../world';
 
 declare module '../../world' {
@@ -46,5 +47,11 @@ export const startupPageHandlers = [
         ? envelope(ResultCode.newerVersion, '发现新版本', undefined, { ...release })
         : envelope(SUCCESS, '已是最新版本', undefined, { ...release, update: 0 }),
     );
+  }),
+
+  handle(P.queryPositiveFeesBackExample, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, { list: supportWorld().reviewExamples });
   }),
 ];

@@ -25,6 +25,7 @@ export const userLoginHandlers = [
   handle(P.loginByPhoneNumPwd, async ({ request }) => {
     const { phoneNum, password } = await readParams(request);
     const account = isMainlandPhone(phoneNum) ? world.accountByPhone(phoneNum) : undefined;
+    if (account?.cancelledAt !== undefined) return fail(SigninCode.cancelled, '该账号已注销');
     if (account && account.password === null) {
       return fail(SigninCode.noPassword, '该账号未设置密码，请使用验证码登录');
     }

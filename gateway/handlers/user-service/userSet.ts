@@ -1,7 +1,9 @@
-// "user-service/userSet/…": the WeChat id of the profile and the invisibility setting (annual
-// partners only).
+// "user-service/userSet/…": the WeChat id of the profile, the invisibility setting (annual
+// partners only), the password change and the cancellation of the account.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handle, ok, okSaying, readParams, requireUser, tokenOf } from '../../envelope';
+import { SigninCode, isPassword } from '../../stores/signin';
+import { world } from '../../world';
 import { FilterCode, filterWorld } from '../../stores/filter';
 import { ProfileCode, intIn } from '../../stores/profile';
 import type { Account } from '../../world';
@@ -42,6 +44,35 @@ export const userSetHandlers = [
     if (user.partnerType !== 3) return fail(FilterCode.needAnnualPartner, '开通年合伙人后才能使用神秘隐身');
     const { opt } = await readParams(request);
     filterWorld().conceal[user.userId] = truthy(opt);
+    return ok();
+  }),
+
+  handle(P.userUpdatePassword, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { newPassword, oldPassword } = await readParams(request);
+    if (user.password === null) return fail(SigninCode.noPassword, '该账号未设置密码');
+    if (oldPassword !== user.password) return fail(SigninCode.wrongPassword, '原密码错误');
+    if (!isPassword(newPassword)) return fail(SigninCode.badPassword, '请输入6-12位新密码');
+    if (newPassword === oldPassword) return fail(SigninCode.badPassword, '新密码不能和原密码相同哦');
+    user.password = newPassword;
+    // other devices sign in again; this one stays signed in
+    const keep = tokenOf(request);
+    for (const [t, id] of Object.entries(world.data.tokens))
+      if (id === user.userId && t !== keep) world.revokeToken(t);
+    return okSaying('密码修改成功');
+  }),
+
+  handle(P.userLogOut, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { phoneNumOrEmail, password, reason } = await readParams(request);
+    if (phoneNumOrEmail !== user.phone) return fail(SigninCode.unknownPhone, '手机号与绑定手机号不一致');
+    if (user.password === null || password !== user.password)
+      return fail(SigninCode.wrongPassword, '登录密码错误');
+    if (typeof reason !== 'string' || reason === '') return fail(SigninCode.badPhone, '请选择注销原因');
+    user.cancelledAt = Date.now();
+    world.revokeTokensOf(user.userId);
     return ok();
   }),
 ];

@@ -13,3 +13,7 @@ export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLi
 /** "data" is 1 while the room is live. */
 export const liveStatus = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.status, { roomId }));
+
+/** "data": {"status": 1 while live, "userId": the anchor}. */
+export const liveStatusV2 = (roomId: string): Promise<ResultMap> =>
+  send(fill(LiveService.live.statusV2, { roomId }));

@@ -6,5 +6,7 @@ export const LiveService = {
     giftAll: get('live-service/live/gift/all'),
     getLiveSign: get('live-service/live/getLiveSign'),
     status: get('live-service/live/status/:roomId'),
+    /** The room's state and its anchor ("data": {"status", "userId"}). */
+    statusV2: get('live-service/live/status/v2/:roomId'),
   },
 } as const;

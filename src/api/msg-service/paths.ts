@@ -1,10 +1,12 @@
 // msg-service: every endpoint, grouped by the first path segment after the service.
-import { get, json } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const MsgService = {
   startupPage: {
     openPageBannerToTevra: get('msg-service/startupPage/openPageBannerToTevra'),
     getAppVersion: get('msg-service/startupPage/getAppVersion'),
+    /** Example screenshots of a store review, as a top-level "list" of addresses. */
+    queryPositiveFeesBackExample: get('msg-service/startupPage/queryPositiveFeesBackExample'),
   },
   shieldWordCheck: {
     body: json('msg-service/shieldWordCheck/body'),
@@ -14,4 +16,14 @@ export const MsgService = {
     fetchPartnerService: get('msg-service/messagePush/fetchPartnerService'),
   },
   fetchIMToken: get('msg-service/fetchIMToken'),
+  notice: {
+    /** Server notices of one system account ("pushType"), a page at a time. */
+    me: form('msg-service/notice/me'),
+    /** The activity series. */
+    active: get('msg-service/notice/active'),
+    /** The current activities of the activity station. */
+    topActiveInfos: get('msg-service/notice/topActiveInfos'),
+    /** The activities of one series ("seriesId"). */
+    activeInfos: get('msg-service/notice/activeInfos'),
+  },
 } as const;

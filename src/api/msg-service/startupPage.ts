@@ -9,3 +9,6 @@ const P = MsgService.startupPage;
 export const openPageBannerToTevra = (): Promise<ResultMap> => send(P.openPageBannerToTevra);
 
 export const getAppVersion = (): Promise<ResultMap> => send(P.getAppVersion);
+
+/** The example screenshots of a store review ("list" of addresses). */
+export const queryPositiveFeesBackExample = (): Promise<ResultMap> => send(P.queryPositiveFeesBackExample);

@@ -14,4 +14,13 @@ export const UpService = {
   content: {
     greetTip: get('up-service/content/greet/tip'),
   },
+  report: {
+    doReport: json('up-service/report/doReport'),
+  },
+  feedback: {
+    doIdeaFeedBack: json('up-service/feedback/doIdeaFeedBack'),
+    myFeedBackList: get('up-service/feedback/myFeedBackList'),
+    /** Screenshots of a store review, for the reward. */
+    doPositiveFeedBack: json('up-service/feedback/doPositiveFeedBack'),
+  },
 } as const;

@@ -35,6 +35,9 @@ export const UserService = {
     updateWxNum: form('user-service/userSet/updateWxNum'),
     concealConf: form('user-service/userSet/concealConf'),
     userConcealSet: form('user-service/userSet/userConcealSet'),
+    userUpdatePassword: form('user-service/userSet/userUpdatePassword'),
+    /** Cancels the account for good. */
+    userLogOut: form('user-service/userSet/userLogOut'),
   },
   mainPage: {
     /** The bare address: the user's invite code and the site link under "data". */
@@ -71,6 +74,11 @@ export const UserService = {
   popup: {
     newUserConfig: get('user-service/popup/newUser/config'),
     newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
+  },
+  follow: {
+    blockList: form('user-service/follow/blockList'),
+    blockListAdd: form('user-service/follow/blockListAdd'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
   },
   chat: {
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),

@@ -11,3 +11,9 @@ export const updateWxNum = (wxNum: string): Promise<ResultMap> => send(P.updateW
 export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
 
 export const userConcealSet = (opt: boolean): Promise<ResultMap> => send(P.userConcealSet, { opt });
+
+export const userUpdatePassword = (newPassword: string, oldPassword: string): Promise<ResultMap> =>
+  send(P.userUpdatePassword, { newPassword, oldPassword });
+
+export const userLogOut = (phoneNumOrEmail: string, password: string, reason: string): Promise<ResultMap> =>
+  send(P.userLogOut, { phoneNumOrEmail, password, reason });

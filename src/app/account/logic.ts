@@ -1,0 +1,46 @@
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { pushLoginPage } from '@/util/login';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+
+/** The first run of four digits that starts at index 3 or later becomes "****". */
+export function maskPhone(phone: string): string {
+  const at = phone.slice(3).search(/\d{4}/);
+  if (at < 0) return phone;
+  const i = at + 3;
+  return phone.slice(0, i) + '****' + phone.slice(i + 4);
+}
+
+export class AccountState {}
+
+/** The account centre: the bound phone, and signing out. */
+export class AccountLogic extends Logic {
+  readonly state = new AccountState();
+  phone = '';
+  signingOut = false;
+
+  constructor() {
+    super();
+    autoObservable<AccountLogic>(this, { state: false });
+  }
+
+  async onInit() {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (!this.closed) this.setPhone(prefs.getString('loginPhone'));
+  }
+
+  /** The change-phone page hands the new number here; it shows masked like the stored one. */
+  setPhone(phone: string) {
+    this.phone = maskPhone(phone);
+  }
+
+  async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await pushLoginPage();
+    } finally {
+      runInAction(() => (this.signingOut = false));
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { MyAppBar } from '@/components/MyAppBar';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import page from '@/components/support_page.module.css';
+import { nav, useLogic } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { sexList } from '@/common/values/values';
+import { getMineImage, noResultWidget } from '@/util/util';
+import { BlacklistLogic, type User } from './logic';
+import css from './view.module.css';
+
+function ListItem({ user, logic }: { user: User; logic: BlacklistLogic }) {
+  const badge = sexList[user.gender];
+  const id = String(user.userId);
+  return (
+    <div
+      className={css.row}
+      role="listitem"
+      aria-label={user.nickname}
+      onClick={() => void nav.to(Routes.userInfo, id)}
+    >
+      <button
+        type="button"
+        className={css.avatar}
+        aria-label="头像"
+        onClick={(e) => {
+          e.stopPropagation();
+          void nav.to(Routes.swiper, { imaglist: [user.avatarUrl], index: 0 });
+        }}
+      >
+        <img src={user.avatarUrl} alt="" loading="lazy" />
+      </button>
+      <div className={css.who}>
+        <span className={css.name}>{user.nickname}</span>
+        {badge !== undefined && <img className={css.badge} src={getMineImage(badge)} alt={badge} />}
+      </div>
+      <button
+        type="button"
+        className={css.remove}
+        onClick={(e) => {
+          e.stopPropagation();
+          void logic.setBlock(id);
+        }}
+      >
+        移出黑名单
+      </button>
+    </div>
+  );
+}
+
+export const BlacklistPage = observer(() => {
+  const logic = useLogic(BlacklistLogic);
+  const failed = logic.list.error !== undefined;
+  return (
+    <div className={page.page}>
+      <MyAppBar centerTitle="黑名单" />
+      <div className={css.body} role="list" aria-label="黑名单">
+        <PagedListView
+          list={logic.list}
+          row={(u) => <ListItem user={u} logic={logic} />}
+          empty={noResultWidget(failed ? { callBack: () => void logic.list.retry() } : {})}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default BlacklistPage;

@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+export class FeedbackState {
+  counter = '0/200';
+  images: string[] = [];
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { dropFocus } from '@/components/drop_focus';
+import { MyAppBar } from '@/components/MyAppBar';
+import page from '@/components/support_page.module.css';
+import { useLogic } from '@/nav';
+import { PictureGrid } from '@/common/Widgets/picture_grid';
+import { FeedbackLogic } from './logic';
+import css from './view.module.css';
+
+export const FeedbackPage = observer(() => {
+  const logic = useLogic(FeedbackLogic);
+  return (
+    <div className={page.page} onClick={dropFocus}>
+      <MyAppBar centerTitle="意见反馈" />
+      <div className={css.body}>
+        <div className={css.box}>
+          <textarea
+            className={css.text}
+            aria-label="意见"
+            placeholder="请补充详细问题和意见，我们会认真看完的哦~"
+            value={logic.text}
+            onChange={(e) => logic.setText(e.target.value)}
+          />
+          <span className={css.counter}>{logic.state.counter}</span>
+        </div>
+        <PictureGrid
+          pictures={logic.state.images}
+          onPick={(f) => void logic.getImageFile(f)}
+          onDelete={(i) => logic.removeImage(i)}
+          className={css.grid}
+        />
+        <p className={css.hint}>最多选择3张图片</p>
+        <button
+          type="button"
+          className={`${page.pill} ${css.submit}`}
+          onClick={() => void logic.getFeedBack()}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default FeedbackPage;

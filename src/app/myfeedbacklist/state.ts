@@ -1,0 +1,2 @@
+/** The list keeps its rows on the controller. */
+export class MyfeedbacklistState {}

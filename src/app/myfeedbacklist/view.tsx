@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { MyAppBar } from '@/components/MyAppBar';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import page from '@/components/support_page.module.css';
+import { useLogic } from '@/nav';
+import { noResultWidget } from '@/util/util';
+import { MyfeedbacklistLogic, type Item } from './logic';
+import css from './view.module.css';
+
+function ListItem({ item }: { item: Item }) {
+  return (
+    <article className={css.row} aria-label={item.feedBackTime}>
+      <p className={css.time}>{item.feedBackTime}</p>
+      <div className={css.card}>
+        <p className={css.words}>{item.words}</p>
+        <div className={css.pictures}>
+          {item.picUrl.map((u, i) => (
+            <img key={`${i}:${u}`} src={u} alt="" loading="lazy" />
+          ))}
+        </div>
+        <p className={css.status}>{item.replyWords === '' ? '审核中' : '反馈回复：' + item.replyWords}</p>
+      </div>
+    </article>
+  );
+}
+
+export const MyfeedbacklistPage = observer(() => {
+  const logic = useLogic(MyfeedbacklistLogic);
+  const failed = logic.list.error !== undefined;
+  return (
+    <div className={page.page}>
+      <MyAppBar centerTitle="我的反馈" />
+      <div className={css.body}>
+        <PagedListView
+          list={logic.list}
+          row={(item) => <ListItem item={item} />}
+          empty={noResultWidget(failed ? { callBack: () => void logic.list.retry() } : {})}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default MyfeedbacklistPage;

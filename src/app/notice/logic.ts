@@ -1,0 +1,181 @@
+import { observable, runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { activeSeries, noticeMe, topActiveInfos } from '@/api/msg-service/notice';
+import { ResultCode } from '@/network/codes';
+import { isJsonMap, tryRead } from '@/models/json';
+import { im, ImCode, type ImMessage } from '@/platform/im';
+import { PagedList } from '@/util/pagedList';
+import { showToast } from '@/util/toast';
+import { ActiveData, NoticeList, readNotices, type ActiveList } from './model/notice_models';
+import { NoticeState } from './state';
+
+export const NOTICE_PAGE_SIZE = 8;
+export const MUTE_TITLES = ['官方通知', '互动通知', 'Lumo直播'];
+/** A title's index here is its push type. */
+const PUSH_TYPES = ['', '官方通知', '合伙人小秘', '等级指引官', '', '资产中心', '', 'Lumo直播'];
+const HISTORY_LIMIT = 100;
+
+export interface NoticeArgs {
+  sessionId?: unknown;
+  title?: unknown;
+  avatar?: unknown;
+}
+
+/** The push type of a title; -1 for one outside the list. */
+export function pushTypeOf(title: string): number {
+  return title === '' ? -1 : PUSH_TYPES.indexOf(title);
+}
+
+export type NoticeKind = 'interaction' | 'activity' | 'notices';
+
+export interface NoticeRow {
+  key: number;
+  notice: NoticeList;
+}
+
+let rowKeys = 1;
+const rowsOf = (list: NoticeList[]): NoticeRow[] => list.map((notice) => ({ key: rowKeys++, notice }));
+
+async function loadNotices(
+  page: number,
+  pushType: number,
+): Promise<{ items: NoticeRow[]; hasMore: boolean }> {
+  const res = await noticeMe(page, NOTICE_PAGE_SIZE, pushType);
+  if (res.code !== ResultCode.success) throw new Error(String(res.msg));
+  const list = readNotices(res);
+  return { items: rowsOf(list), hasMore: list.length >= NOTICE_PAGE_SIZE };
+}
+
+/** The notice page of one system account: what it lists depends on the account's title. */
+export class NoticeLogic extends Logic {
+  readonly state = new NoticeState();
+  sessionId = '';
+  title = '';
+  avatar = '';
+  /** The account is muted in the messaging service. */
+  muted = false;
+  /** The mute call is under way. */
+  muting = false;
+  /** Activity station: the series and the current activities. */
+  series: ActiveList[] = [];
+  activities: NoticeRow[] = [];
+  /** Activity station: its activities have not arrived yet. */
+  moreActivities = true;
+  /** Interaction notices: the account's messages, newest first. */
+  messages: ImMessage[] = [];
+  readonly list: PagedList<NoticeRow>;
+  private readonly receipted = new Set<string>();
+
+  constructor(args: NoticeArgs | undefined) {
+    super();
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.sessionId = text(args?.sessionId);
+    this.title = text(args?.title);
+    this.avatar = text(args?.avatar);
+    const pushType = pushTypeOf(this.title);
+    this.list = new PagedList<NoticeRow>({
+      loadPage: (page) => loadNotices(page, pushType),
+      idOf: (r) => r.key,
+    });
+    autoObservable<NoticeLogic, 'receipted'>(this, {
+      list: false,
+      receipted: false,
+      series: observable.ref,
+      activities: observable.ref,
+      messages: observable.ref,
+    });
+  }
+
+  /** What the page lists: told by containment, as the loaders do. */
+  get kind(): NoticeKind {
+    if (this.title.includes('互动通知')) return 'interaction';
+    if (this.title.includes('活动驿站')) return 'activity';
+    return 'notices';
+  }
+
+  get hasMuteSwitch() {
+    return MUTE_TITLES.includes(this.title);
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void this.checkIsloadNoticeList();
+    void this.loadMsgHistory();
+    void this.loadConversation();
+    this.track(
+      im.onMessage((batch) => {
+        if (batch.some((m) => m.sessionId === this.sessionId)) void this.loadConversation();
+      }),
+    );
+  }
+
+  /** Loads the page's list: the first page, or the activity station. */
+  async loadMsgHistory(): Promise<void> {
+    if (this.kind === 'interaction') return;
+    if (this.kind === 'notices') {
+      await this.list.refresh();
+      return;
+    }
+    await this.loadseriesData();
+    if (this.closed) return;
+    const res = await topActiveInfos();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const list = tryRead(() => readNotices(res));
+    if (!list) return;
+    runInAction(() => {
+      this.activities = [...this.activities, ...rowsOf(list)];
+      this.moreActivities = false;
+    });
+  }
+
+  /** The activity series, asked for only while none is held. */
+  async loadseriesData(): Promise<void> {
+    if (this.series.length > 0) return;
+    const res = await activeSeries();
+    if (this.closed || !isJsonMap(res)) return;
+    const data = tryRead(() => ActiveData.fromJson(res));
+    if (data?.list && data.list.length > 0) runInAction(() => (this.series = data.list!));
+  }
+
+  /** Whether the account is in the mute list. */
+  async checkIsloadNoticeList(): Promise<void> {
+    if (!this.hasMuteSwitch) return;
+    const r = await im.listConversations();
+    if (this.closed || r.code !== ImCode.OK) return;
+    const muted = r.conversations.some((c) => c.id === this.sessionId && c.muted);
+    runInAction(() => (this.muted = muted));
+  }
+
+  /** The switch keeps its value until the messaging service has taken the new one. */
+  async setMuted(value: boolean): Promise<void> {
+    if (this.muting) return;
+    this.muting = true;
+    let ok = false;
+    try {
+      ok = (await im.setConversationMuted(this.sessionId, value)).code === ImCode.OK;
+    } catch {
+      ok = false;
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.muting = false;
+      if (ok) this.muted = value;
+    });
+    if (!ok) showToast('设置失败');
+  }
+
+  /** The account's conversation: the interaction notices, and the read receipt of every kind. */
+  async loadConversation(): Promise<void> {
+    if (this.sessionId === '') return;
+    const r = await im.listMessages(this.sessionId, { limit: HISTORY_LIMIT });
+    if (this.closed || r.code !== ImCode.OK) return;
+    // only what the account itself sent counts: a peer cannot write into it
+    const own = r.messages.filter((m) => m.from === this.sessionId && m.serverSent === true);
+    runInAction(() => (this.messages = [...own].reverse()));
+    const newest = this.messages[0];
+    if (newest && newest.needReceipt && !newest.receiptSent && !this.receipted.has(newest.id)) {
+      this.receipted.add(newest.id);
+      void im.sendReceipt(this.sessionId, newest.id).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { MyAppBar } from '@/components/MyAppBar';
+import page from '@/components/support_page.module.css';
+import { useLogic } from '@/nav';
+import { loaddingWidget, noResultWidget } from '@/util/util';
+import { PlatformWdiget } from '../platform_item/view';
+import { SeriesLogic } from './logic';
+
+export const SeriesPage = observer(() => {
+  const logic = useLogic(SeriesLogic);
+  let body;
+  if (logic.list.length === 0) {
+    if (logic.loading) body = <div className={page.center}>{loaddingWidget(true)}</div>;
+    else if (logic.failed)
+      body = <div className={page.center}>{noResultWidget({ callBack: () => void logic.loadData() })}</div>;
+    else body = null;
+  } else {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {logic.list.map((n, i) => (
+          <PlatformWdiget key={n.msgId ?? `i${i}`} item={n} />
+        ))}
+        {loaddingWidget(logic.loading)}
+      </div>
+    );
+  }
+  return (
+    <div className={page.page}>
+      <MyAppBar centerTitle={logic.title} />
+      {body}
+    </div>
+  );
+});
+
+export default SeriesPage;

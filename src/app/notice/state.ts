@@ -1,0 +1,2 @@
+/** The notice page keeps its fields on the controller. */
+export class NoticeState {}

@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import { autoObservable, Logic, nav } from '@/nav';
+import { doReport } from '@/api/up-service/report';
+import { ResultCode } from '@/network/codes';
+import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { showToast } from '@/util/toast';
+import { MyBean, MyObject, ReportState } from './state';
+
+export const REPORT_CATEGORIES = [
+  '涉嫌欺诈',
+  '色情低俗',
+  '侮辱谩骂',
+  '骚扰广告',
+  '扰乱平台',
+  '散布谣言',
+  '盗图侵权',
+  '其他违规',
+];
+export const NOTE_LIMIT = 200;
+export const MAX_PICTURES = 3;
+const FOLDER = 'lm_user_report/';
+
+/** Reports one user: a category, up to three pictures and a note. */
+export class ReportLogic extends Logic {
+  readonly state = new ReportState();
+  /** The reported id as it came: a text, or a number from the comment sheet. */
+  readonly userId: string | number;
+  selected = -1;
+  note = '';
+  readonly categories = REPORT_CATEGORIES.map((l) => new MyObject(l));
+  token = '';
+  sending = false;
+
+  constructor(args: { userId?: unknown } | undefined) {
+    super();
+    const id = args?.userId;
+    this.userId = typeof id === 'string' || typeof id === 'number' ? id : '';
+    autoObservable<ReportLogic>(this, { state: false, categories: false, userId: false });
+  }
+
+  async onInit() {
+    const token = await loadUploadToken();
+    if (!this.closed) runInAction(() => (this.token = token));
+  }
+
+  select(i: number) {
+    if (this.selected !== -1) this.categories[this.selected].isSelect = false;
+    this.selected = i;
+    this.categories[i].isSelect = true;
+  }
+
+  /** Pasted text is cut at the limit. */
+  setNote(text: string) {
+    this.note = text.slice(0, NOTE_LIMIT);
+  }
+
+  getImageFile(file: File | undefined) {
+    if (this.state.images.length >= MAX_PICTURES) return Promise.resolve();
+    return uploadPickedPicture(this.token, file, FOLDER, (url) =>
+      runInAction(() => {
+        if (this.state.images.length < MAX_PICTURES) this.state.images.push(url);
+      }),
+    );
+  }
+
+  removeImage(i: number) {
+    this.state.images.splice(i, 1);
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.sending) return;
+    if (this.selected === -1) {
+      showToast('请选择举报类目');
+      return;
+    }
+    this.sending = true;
+    const res = await doReport({
+      words: this.note,
+      objType: 1,
+      objId: this.userId,
+      reason: this.categories[this.selected].label,
+      shotPicUrl: JSON.stringify(this.state.images.map((u) => new MyBean(u).toJson())),
+    });
+    runInAction(() => (this.sending = false));
+    if (res.code === ResultCode.success && !this.closed) nav.back();
+    showToast(String(res.msg ?? ''));
+  }
+}
