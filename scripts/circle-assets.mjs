@@ -27,6 +27,40 @@ export function circleAssets(d) {
       height: 60,
       layers: [{ shape: everywhere, fill: horizontal(['#D14CFF00', '#D14CFF55', '#D14CFF00'], 0, 360) }],
     },
+    // the board's filter: a funnel
+    'assets/images/circle/icon_screen.png': {
+      width: 52,
+      height: 52,
+      layers: [
+        {
+          shape: d.polygon([
+            [8, 10],
+            [44, 10],
+            [30, 28],
+            [30, 44],
+            [22, 40],
+            [22, 28],
+          ]),
+          fill: solid('#FFFFFF'),
+        },
+      ],
+    },
+    // the answer button's mark: a speech bubble
+    'assets/images/circle/reponse_icon.png': {
+      width: 28,
+      height: 28,
+      layers: [
+        { shape: roundRect(3, 4, 22, 16, 6), fill: solid('#FFFFFF') },
+        {
+          shape: d.polygon([
+            [8, 18],
+            [14, 18],
+            [8, 25],
+          ]),
+          fill: solid('#FFFFFF'),
+        },
+      ],
+    },
     'assets/images/mine/im_no_open.png': {
       width: 32,
       height: 32,

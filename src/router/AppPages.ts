@@ -177,6 +177,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/partner/view'),
     () => import('@/app/partner/binding').then((m) => m.PartnerBinding),
   ),
+  '/Call_out': lazyRoute(
+    () => import('@/app/call_out/view'),
+    () => import('@/app/call_out/binding').then((m) => m.Call_outBinding),
+  ),
+  '/SendCallOut': lazyRoute(
+    () => import('@/app/send_call_out/view'),
+    () => import('@/app/send_call_out/binding').then((m) => m.Send_call_outBinding),
+  ),
   '/JoinAuthCircle': lazyRoute(
     () => import('@/app/join_auth_circle/view'),
     () => import('@/app/join_auth_circle/binding').then((m) => m.Join_auth_circleBinding),

@@ -131,7 +131,12 @@ export class Call_outLogic extends Logic {
   async fetchData() {
     const res = await queryAllForm();
     if (this.closed) return;
-    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
+    let tags: SysTag[] = [];
+    try {
+      tags = parseSysTags(JSON.stringify(res));
+    } catch {
+      // no catalogue: the filter offers "全部" alone
+    }
     const wantMeet = tags.filter((t) => t.type === WANT_MEET_KIND);
     for (const t of wantMeet) t.isSelect = true;
     // "全部" heads the filter even when the tags could not be loaded
@@ -175,8 +180,9 @@ export class Call_outLogic extends Logic {
     });
   }
 
-  setInputText(text: string) {
-    this.inputText = text;
+  /** Typed text keeps its first 30 characters; emoji may go past them. */
+  typeText(text: string) {
+    this.inputText = [...text].slice(0, MAX_WORDS).join('');
   }
 
   /** Both word filters in turn; a hit is masked in the composer and stops the publish. */

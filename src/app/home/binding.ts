@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { registry, type Binding, type LogicClass } from '@/nav';
+import { Call_outLogic } from '@/app/call_out/logic';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
@@ -26,7 +27,7 @@ function peersOf(owner: number | null): HomePeers {
     reloadMine: () => {
       if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
     },
-    callOut: () => null,
+    callOut: () => (registry.isRegistered(Call_outLogic) ? registry.find(Call_outLogic) : null),
     tabPages,
   };
 }

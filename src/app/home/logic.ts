@@ -100,7 +100,7 @@ export interface HomePeers {
   /** The registered mine controller reloads its own profile. */
   reloadMine(): void;
   /** The call-out board's controller while it is registered. */
-  callOut(): { newCallOut: boolean } | null;
+  callOut(): { hasNewGreet: boolean } | null;
   tabPages: ComponentType[];
 }
 
@@ -579,7 +579,7 @@ export class HomeLogic extends Logic {
         return;
       case 'new_greet': {
         const board = this.peers.callOut();
-        if (board) runInAction(() => (board.newCallOut = true));
+        if (board) runInAction(() => (board.hasNewGreet = true));
         return;
       }
       default:

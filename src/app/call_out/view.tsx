@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { sexList } from '@/common/values/values';
+import { MyAppBar } from '@/components/MyAppBar';
+import { nav, usePutLogic } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { pushChatPage } from '@/startup';
+import { showRechargeDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { getCircleImage, getMineImage, getMsgImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { openWebPage } from '@/util/webPages';
+import { pushPage } from '@/app/notice/scene';
+import type { DataList } from './call_out_list_data';
+import { Call_outLogic } from './logic';
+import css from './view.module.css';
+
+const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
+const MARK_LABELS = userMarkLabels();
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function NameLine({ item, own }: { item: DataList; own: boolean }) {
+  const author = item.userBase;
+  const badge = sexList[author?.gender ?? 1];
+  return (
+    <div className={`${css.nameLine} ${own ? css.ownName : ''}`}>
+      <span className={css.name}>{author?.nickname ?? ''}</span>
+      {badge !== undefined && <img className={css.sex} src={getMineImage(badge)} alt={badge} />}
+      <UserTagWidget type={author?.mark ?? 0} labelList={MARK_LABELS} />
+    </div>
+  );
+}
+
+function Words({ item }: { item: DataList }) {
+  return (
+    <p className={css.words}>
+      {item.queen === true && <span className={css.supremeLabel}>至尊喊话</span>}
+      {item.words ?? ''}
+    </p>
+  );
+}
+
+const AnswerStrip = observer(({ item, logic }: { item: DataList; logic: Call_outLogic }) => {
+  const users = item.rspUsers ?? [];
+  const answered = item.curUserRspStatus === true;
+  const tap = () => {
+    if (item.curUserRspStatus === false) void logic.sendResponseData(item);
+    else pushChatPage(item.userBase?.imAccid ?? '');
+  };
+  return (
+    <div className={css.strip}>
+      {users.length > 0 && (
+        <span className={css.faces} style={{ width: 22 + 14 * (Math.min(users.length, 3) - 1) }}>
+          {users.slice(0, 3).map((u, i) => (
+            <span key={i} className={css.face} style={{ left: 14 * i }}>
+              <CachedImage src={u.avatarUrl ?? ''} width={22} height={22} radius={11} alt="" />
+            </span>
+          ))}
+        </span>
+      )}
+      <span className={css.hint}>
+        {users.length > 0
+          ? `${item.rspTotalCount ?? users.length}位Lumo已私聊`
+          : '赶紧成为第一位私聊ta的Lumo吧'}
+      </span>
+      <button type="button" className={css.answer} onClick={tap}>
+        {!answered && <img src={getCircleImage('reponse_icon')} alt="" />}
+        {answered ? '聊一聊' : '响应'}
+      </button>
+    </div>
+  );
+});
+
+const Row = observer(({ item, logic }: { item: DataList; logic: Call_outLogic }) => {
+  const author = item.userBase;
+  const own = logic.myUserId !== '' && logic.myUserId === String(author?.userId ?? '');
+  const system = item.isSystemItem;
+  const avatar = (
+    <button
+      type="button"
+      className={css.avatar}
+      aria-label={`${author?.nickname ?? ''}的主页`}
+      onClick={() => void nav.to(Routes.userInfo, String(author?.userId ?? ''))}
+    >
+      <CachedImage src={author?.avatarUrl ?? ''} width={40} height={40} radius={20} alt="" />
+    </button>
+  );
+  return (
+    <li
+      className={`${css.row} ${own ? css.own : ''} ${system ? css.system : ''}`}
+      aria-label={item.words ?? ''}
+    >
+      {!own && avatar}
+      <div className={css.column}>
+        <NameLine item={item} own={own} />
+        <div className={`${css.bubble} ${item.queen === true ? css.supreme : ''}`}>
+          <Words item={item} />
+          {!system && <AnswerStrip item={item} logic={logic} />}
+        </div>
+      </div>
+      {own && avatar}
+      {system && !own && (
+        <button
+          type="button"
+          className={css.jump}
+          onClick={() => void pushPage('callOut', text(item.jumpInfo.scene), text(item.jumpInfo.param))}
+        >
+          {text(item.jumpInfo.btnText)}
+        </button>
+      )}
+    </li>
+  );
+});
+
+const GreetList = observer(({ logic }: { logic: Call_outLogic }) => {
+  const box = useRef<HTMLUListElement>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  useEffect(() => {
+    logic.listScroll = {
+      // the list is laid out bottom up: offset 0 is its bottom, where the first call-out is
+      toStart: (animated) => box.current?.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' }),
+    };
+    return () => {
+      logic.listScroll = null;
+    };
+  }, [logic]);
+  if (logic.greetList.length === 0)
+    return <div className={css.placeholder}>{logic.hasData ? loaddingWidget(true) : noResultWidget()}</div>;
+  const onScroll = () => {
+    const el = box.current;
+    // reaching the top end asks for the next (older) page; nothing ends the paging
+    if (!el || loadingMore || el.scrollHeight + el.scrollTop - el.clientHeight > 40) return;
+    setLoadingMore(true);
+    void logic.loadMore().finally(() => setLoadingMore(false));
+  };
+  return (
+    <ul ref={box} className={css.list} aria-label="喊话" onScroll={onScroll}>
+      {logic.greetList.map((g, i) => (
+        <Row key={`${g.id ?? 'x'}-${i}`} item={g} logic={logic} />
+      ))}
+      {loadingMore && <li className={css.more}>{loaddingWidget(true)}</li>}
+    </ul>
+  );
+});
+
+export const Call_outPage = observer(() => {
+  const logic = usePutLogic(Call_outLogic, () => new Call_outLogic());
+  const [isSupreme, setSupreme] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const tip = logic.tipInfo;
+
+  const toggleSupreme = () => {
+    if (logic.myPartnerType === 3) {
+      showToast('「年合伙人」专属特权「至尊喊话」，开启后可以闪亮全场哦');
+      setSupreme((v) => !v);
+      return;
+    }
+    showToast('成为「年合伙人」才能使用「至尊喊话」，可以闪亮全场哦');
+    void showRechargeDialog().then(() => logic.loadMyuserId());
+  };
+  const send = () => {
+    field.current?.blur();
+    void logic.sendTextMessage(isSupreme);
+  };
+
+  return (
+    <div className={css.page} style={pageBackground} onClick={() => field.current?.blur()}>
+      <MyAppBar
+        centerTitle={`Lumo时光(${logic.totalText})`}
+        onCenterTitlePressed={() => logic.listScroll?.toStart(true)}
+        actionWdiget={<img className={css.filter} src={getCircleImage('icon_screen')} alt="筛选" />}
+        onPressed={() => logic.showCustomDialog()}
+      />
+      <div className={css.area}>
+        <GreetList logic={logic} />
+        {Object.keys(tip).length > 0 && (
+          <button
+            type="button"
+            className={css.tip}
+            onClick={() => void openWebPage(text(tip.title), text(tip.link))}
+          >
+            <span className={css.look}>【查阅】</span>
+            <span className={css.tipText}>{text(tip.tip)}</span>
+          </button>
+        )}
+        {logic.hasNewGreet && (
+          <button type="button" className={css.newGreets} onClick={() => logic.showNewGreets()}>
+            有新喊话↓
+          </button>
+        )}
+      </div>
+      <div className={css.composer} onClick={(e) => e.stopPropagation()}>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={isSupreme}
+          aria-label="至尊喊话"
+          className={`${css.switch} ${isSupreme ? css.switchOn : ''}`}
+          onClick={toggleSupreme}
+        >
+          <span className={css.knob} />
+        </button>
+        <textarea
+          ref={field}
+          className={css.field}
+          rows={1}
+          enterKeyHint="send"
+          placeholder="发个喊话跟大家一起聊聊呗~"
+          aria-label="喊话内容"
+          value={logic.inputText}
+          onChange={(e) => logic.typeText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              send();
+            }
+          }}
+        />
+        <button type="button" className={css.send} aria-label="发送" onClick={send}>
+          <img src={getMsgImage('send')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default Call_outPage;
