@@ -4,7 +4,7 @@
 import { ResultCode } from '@/network/codes';
 import { hub } from '../im';
 import { world, type Account } from '../world';
-import { propCount, useProp } from './filter';
+import { propCount, useProp as spendCard } from './filter';
 
 declare module '../world' {
   interface WorldData {
@@ -117,7 +117,7 @@ export function publish(
   if (postedToday(user, now) >= FREE_CALLOUTS_A_DAY) {
     if (propCount(user, PROP_CALLOUT_CARD) < 1)
       return { code: CalloutCode.noProp, msg: '今日免费喊话次数已用完，使用喊话卡继续喊话吧' };
-    useProp(user, PROP_CALLOUT_CARD);
+    spendCard(user, PROP_CALLOUT_CARD);
   }
   const greet: Greet = { id: ++w.seq, userId: user.userId, words, tagId, queen, at: now, answers: [] };
   w.greets.push(greet);
