@@ -1,0 +1,76 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedSession } from './support';
+
+// The call-out board with two people: one publishes, the other is told and reloads, answers and
+// lands in the chat with the author.
+
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
+});
+
+async function signedIn(page: Page, request: APIRequestContext, userId: number) {
+  await page.context().grantPermissions(['notifications']);
+  await seedSession(page, request, { userId }, { agreement: true });
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible({ timeout: 20_000 });
+  // the home shell's messaging session carries the board's news
+  await expect
+    .poll(async () => ((await (await request.get('/__test/state')).json()).online as string[]).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+async function openBoard(page: Page) {
+  await page.evaluate(() => void (window as any).__lumora.nav.to('/Call_out'));
+  const board = route(page, '/Call_out');
+  await expect(board.getByRole('list', { name: '喊话' })).toBeVisible();
+  return board;
+}
+
+test('a call-out shows at the bottom of the board; another person is told, reloads, answers and chats', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await signedIn(page, request, 10001);
+  const peerContext = await browser.newContext();
+  const peer = await peerContext.newPage();
+  await signedIn(peer, request, 10002);
+  await expect
+    .poll(async () => ((await (await request.get('/__test/state')).json()).online as string[]).length)
+    .toBe(2);
+
+  const peerBoard = await openBoard(peer);
+  const board = await openBoard(page);
+  await expect(board.getByRole('heading', { name: 'Lumo时光(3)' })).toBeVisible();
+  await page.screenshot({ path: `${screens}/callout-board.png` });
+
+  await board.getByRole('textbox', { name: '喊话内容' }).fill('今晚有人一起看电影吗');
+  await board.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const rows = board.getByRole('list', { name: '喊话' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-label', '今晚有人一起看电影吗');
+  // the newest sits at the bottom of the board, the author's own on the right
+  const listBox = await board.getByRole('list', { name: '喊话' }).boundingBox();
+  const newest = await rows.first().boundingBox();
+  expect(newest!.y + newest!.height).toBeGreaterThan(listBox!.y + listBox!.height - 80);
+  await page.screenshot({ path: `${screens}/callout-published.png` });
+
+  await expect(peerBoard.getByRole('button', { name: '有新喊话↓' })).toBeVisible();
+  await peer.screenshot({ path: `${screens}/callout-new.png` });
+  await peerBoard.getByRole('button', { name: '有新喊话↓' }).click();
+  const peerRow = peerBoard.getByRole('listitem', { name: '今晚有人一起看电影吗' });
+  await expect(peerRow).toBeVisible();
+  await peerRow.getByRole('button', { name: '响应' }).click();
+  await expect(peerRow.getByRole('button', { name: '聊一聊' })).toBeVisible();
+  await expect(peerRow.getByText('1位Lumo已私聊')).toBeVisible();
+  await peerRow.getByRole('button', { name: '聊一聊' }).click();
+  await expect(route(peer, '/msg/chat')).toBeVisible();
+  expect(await peer.evaluate(() => (window as any).__lumora.nav.args)).toBe('lm_dev_10001');
+  await peerContext.close();
+});
