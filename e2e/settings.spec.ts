@@ -268,7 +268,7 @@ test('change the password, sign out and sign in with the new one', async ({ page
   const account = route(page, '/user/AccountActivity');
   await expect(account.getByText('138****0001')).toBeVisible();
   await shot(page, 'account');
-  await account.getByRole('button', { name: '修改密码' }).click();
+  await account.getByRole('button', { name: '修改密码' }).first().click();
   const edit = route(page, '/EditPwd');
   await edit.getByPlaceholder('请输入原密码').fill('demo1234');
   await edit.getByPlaceholder('请输入6-12位新密码').fill('newpass66');
