@@ -5,6 +5,7 @@ import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { partnerStanding } from '../../money';
+import { isBlocked } from '../../stores/blacklist';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
@@ -44,7 +45,7 @@ function homepage(viewer: Account, a: Account) {
     birthday: a.birthday || null,
     imAccid: a.imAccount,
     specialConcern: false,
-    blacklist: false,
+    blacklist: isBlocked(viewer.userId, a.userId),
     hideWxNum: confOf(a).hideContact,
     // never the raw id of someone else: only what the viewer may see
     wxNum: seen.contactType === 2 ? seen.contact : '',

@@ -17,7 +17,7 @@ export const AccountPage = observer(() => {
           value={<span className={page.rowValue}>{logic.phone}</span>}
           onClick={() => void nav.to(Routes.photo)}
         />
-        <ArrowRow label="修改密码" onClick={() => void nav.to(Routes.editPwd)} />
+        <ArrowRow label="修改密码" partsOnly onClick={() => void nav.to(Routes.editPwd)} />
         <ArrowRow label="注销账号" onClick={() => void nav.to(Routes.offAccount)} />
         <button
           type="button"

@@ -172,6 +172,8 @@ export class NoticeLogic extends Logic {
     // only what the account itself sent counts: a peer cannot write into it
     const own = r.messages.filter((m) => m.from === this.sessionId && m.serverSent === true);
     runInAction(() => (this.messages = [...own].reverse()));
+    // the open page is the conversation being viewed: nothing in it counts as unread
+    void im.markConversationRead(this.sessionId).catch(() => undefined);
     const newest = this.messages[0];
     if (newest && newest.needReceipt && !newest.receiptSent && !this.receipted.has(newest.id)) {
       this.receipted.add(newest.id);

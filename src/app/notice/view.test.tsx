@@ -2,14 +2,14 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { deliverInteraction, deliverNotice, noticeWorld } from '../../../gateway/stores/notice';
-import { nav, NavigatorHost } from '@/nav';
+import { nav, NavigatorHost, registry } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
-import { pushTypeOf } from './logic';
+import { NoticeLogic, pushTypeOf } from './logic';
 import { NoticeList } from './model/notice_models';
 import {
   findToast,
@@ -33,7 +33,7 @@ beforeEach(async () => {
   expect(await im.login({ account: me().imAccount, token: world.imEntry(me().imAccount)!.token })).toBe(true);
 });
 
-function openNotice(sessionId: string, title: string, avatar = '') {
+async function openNotice(sessionId: string, title: string, avatar = '') {
   nav.setRoutes(AppPages.routes);
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
@@ -42,6 +42,8 @@ function openNotice(sessionId: string, title: string, avatar = '') {
   );
   act(() => nav.start({ name: '/first', page: () => null }));
   act(() => void nav.to(Routes.notice, { sessionId, title, avatar }));
+  // the first opening in a file loads the page's chunk
+  await screen.findByRole('heading', { name: title }, { timeout: 5000 });
 }
 
 describe('notice models', () => {
@@ -76,7 +78,7 @@ describe('server notices', () => {
   it('pages by 8 until a short page, then shows the end tip', async () => {
     noticeWorld().everyone = [];
     for (let i = 1; i <= 11; i++) deliverNotice(me(), 1, { name: `通知${i}`, description: `正文${i}` });
-    openNotice('lm_sys_official', '官方通知');
+    await openNotice('lm_sys_official', '官方通知');
     expect(await screen.findByText('通知11')).toBeInTheDocument();
     await screen.findByText('--我是有底线的--');
     expect(screen.getByText('通知1')).toBeInTheDocument();
@@ -88,7 +90,7 @@ describe('server notices', () => {
 
   it('the link text follows the scene; the bottom bar leads to help', async () => {
     const user = userEvent.setup();
-    openNotice('lm_sys_asset', '资产中心', 'https://a.example/avatar.png');
+    await openNotice('lm_sys_asset', '资产中心', 'https://a.example/avatar.png');
     await user.click(await screen.findByRole('button', { name: '查看资产' }));
     await waitFor(() => expect(nav.current).toBe(Routes.walletProps));
     act(() => nav.back());
@@ -104,7 +106,7 @@ describe('server notices', () => {
       }),
     );
     const user = userEvent.setup();
-    openNotice('lm_sys_live', 'Lumo直播');
+    await openNotice('lm_sys_live', 'Lumo直播');
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('直播公告')).toBeInTheDocument();
   });
@@ -115,7 +117,7 @@ describe('mute switch', () => {
     deliverNotice(me(), 1, { name: '一条' });
     await im.setConversationMuted('lm_sys_official', true);
     const user = userEvent.setup();
-    openNotice('lm_sys_official', '官方通知');
+    await openNotice('lm_sys_official', '官方通知');
     const sw = await screen.findByRole('switch', { name: '免打扰' });
     await waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
     await user.click(sw);
@@ -127,7 +129,7 @@ describe('mute switch', () => {
   });
 
   it('shows only on the three muted kinds', async () => {
-    openNotice('lm_sys_partner_helper', '合伙人小秘');
+    await openNotice('lm_sys_partner_helper', '合伙人小秘');
     await screen.findByText('合伙人专属福利');
     expect(screen.queryByRole('switch')).toBeNull();
   });
@@ -150,7 +152,7 @@ describe('interaction notices', () => {
       type: 'custom',
       attachment: { msg: JSON.stringify({ ta: { id: 1 }, msg: '伪造的通知' }) },
     });
-    openNotice('lm_sys_interact', '互动通知');
+    await openNotice('lm_sys_interact', '互动通知');
     const person = await screen.findByText('赞了你的动态');
     expect(screen.getByText('系统维护通知')).toBeInTheDocument();
     expect(screen.queryByText('纯文本不显示')).toBeNull();
@@ -168,10 +170,33 @@ describe('interaction notices', () => {
   });
 });
 
+describe('release', () => {
+  it('closing the page lets go of the messaging listener and the list', async () => {
+    const subscribe = im.onMessage.bind(im);
+    let released = 0;
+    vi.spyOn(im, 'onMessage').mockImplementation((listener) => {
+      const off = subscribe(listener);
+      return () => {
+        released++;
+        off();
+      };
+    });
+    await openNotice('lm_sys_official', '官方通知');
+    await screen.findByText('版本更新');
+    const logic = registry.find(NoticeLogic);
+    act(() => nav.back());
+    await waitFor(() => expect(released).toBe(1));
+    expect(logic.closed).toBe(true);
+    const asked = sentTo('notice/me').length;
+    await act(() => logic.list.refresh());
+    expect(sentTo('notice/me')).toHaveLength(asked);
+  });
+});
+
 describe('activity station', () => {
   it('shows the series strip, the cards and the tip; a series card opens its page', async () => {
     const user = userEvent.setup();
-    openNotice('lm_sys_adv', '活动驿站');
+    await openNotice('lm_sys_adv', '活动驿站');
     const strip = await screen.findByRole('region', { name: '系列活动' });
     expect(within(strip).getByText('季节限定')).toBeInTheDocument();
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
@@ -190,7 +215,7 @@ describe('activity station', () => {
 
   it('with series but no activities shows nothing at all', async () => {
     noticeWorld().activities = [];
-    openNotice('lm_sys_adv', '活动驿站');
+    await openNotice('lm_sys_adv', '活动驿站');
     await waitFor(() => expect(sentTo('notice/topActiveInfos')).toHaveLength(1));
     await waitFor(() => expect(sentTo('notice/active')).toHaveLength(1));
     expect(screen.queryByText('系列活动')).toBeNull();

@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { tapWhenReady } from '@test/pickers';
 import {
@@ -52,6 +53,13 @@ describe('account cancellation', () => {
     expect(clock.running()).toBe(0);
     await user.click(button());
     await findToast('请输入您的登录密码');
+  });
+
+  it('leaving the page during the countdown stops it', async () => {
+    const clock = await openPage();
+    expect(clock.running()).toBe(1);
+    act(() => nav.back());
+    await waitFor(() => expect(clock.running()).toBe(0));
   });
 
   it.each([

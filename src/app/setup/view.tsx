@@ -6,16 +6,33 @@ import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { SetupLogic, updateHint } from './logic';
 
-/** A whole-width row that leads somewhere, ending in the arrow. */
+/** A whole-width row that leads somewhere, ending in the arrow; `partsOnly`: only the label and the arrow take taps. */
 export function ArrowRow({
   label,
   value,
   onClick,
+  partsOnly = false,
 }: {
   label: string;
   value?: ReactNode;
   onClick: () => void;
+  partsOnly?: boolean;
 }) {
+  if (partsOnly) {
+    return (
+      <div className={page.row}>
+        <span className={page.rowLabel}>
+          <button type="button" className={page.part} onClick={onClick}>
+            {label}
+          </button>
+        </span>
+        {value}
+        <button type="button" className={page.part} aria-label={label} onClick={onClick}>
+          <img className={page.arrow} src="assets/images/home/icon_in.png" alt="" />
+        </button>
+      </div>
+    );
+  }
   return (
     <button type="button" className={page.row} onClick={onClick}>
       <span className={page.rowLabel}>{label}</span>

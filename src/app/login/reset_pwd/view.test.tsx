@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -21,11 +21,13 @@ import {
 
 setupKit();
 
-const codeField = () => screen.getByPlaceholderText('请输入验证码');
-const newField = () => screen.getByPlaceholderText('请输入6-12位新密码');
-const repeatField = () => screen.getByPlaceholderText('再次输入新密码');
-const pill = (name = '获取验证码') => screen.getByRole('button', { name });
-const confirm = () => screen.getByRole('button', { name: '确定' });
+// the change-password screen below has fields and a button of the same names
+const reset = () => within(document.querySelector<HTMLElement>('[data-route="/ResetPwd"]')!);
+const codeField = () => reset().getByPlaceholderText('请输入验证码');
+const newField = () => reset().getByPlaceholderText('请输入6-12位新密码');
+const repeatField = () => reset().getByPlaceholderText('再次输入新密码');
+const pill = (name = '获取验证码') => reset().getByRole('button', { name });
+const confirm = () => reset().getByRole('button', { name: '确定' });
 
 /** Signed in as 13800000001, on the reset screen opened from the change-password screen. */
 async function openReset() {
