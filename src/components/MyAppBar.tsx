@@ -97,15 +97,11 @@ export function MyAppBar({
           </h1>
         )}
         {left != null && <div className={`${css.left} ${diyTitleWidget ? css.leftInset : ''}`}>{left}</div>}
-        {actionWdiget != null &&
-          (onPressed ? (
-            // a tap target of its own, so it can be reached and named like any button
-            <button type="button" className={`${css.action} ${css.actionButton}`} onClick={onPressed}>
-              {actionWdiget}
-            </button>
-          ) : (
-            <div className={css.action}>{actionWdiget}</div>
-          ))}
+        {actionWdiget != null && (
+          <div className={css.action} onClick={onPressed}>
+            {actionWdiget}
+          </div>
+        )}
       </div>
     </header>
   );

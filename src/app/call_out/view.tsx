@@ -169,7 +169,11 @@ export const Call_outPage = observer(() => {
       <MyAppBar
         centerTitle={`Lumo时光(${logic.totalText})`}
         onCenterTitlePressed={() => logic.listScroll?.toStart(true)}
-        actionWdiget={<img className={css.filter} src={getCircleImage('icon_screen')} alt="筛选" />}
+        actionWdiget={
+          <button type="button" className={css.filter} aria-label="筛选">
+            <img src={getCircleImage('icon_screen')} alt="" />
+          </button>
+        }
         onPressed={() => logic.showCustomDialog()}
       />
       <div className={css.area}>

@@ -34,7 +34,11 @@ export const PartnerPage = observer(() => {
     <div className={css.page} style={pageBackground}>
       <MyAppBar
         centerTitle="合伙人特权"
-        actionWdiget={<span className={css.action}>找小秘</span>}
+        actionWdiget={
+          <button type="button" className={css.action}>
+            找小秘
+          </button>
+        }
         onPressed={() => void logic.loadCustomerData()}
       />
       <div className={css.body}>

@@ -27,7 +27,11 @@ export const Select_circlePage = observer(() => {
     <div className={css.page} style={pageBackground}>
       <MyAppBar
         centerTitle="引力标签"
-        actionWdiget={<span className={css.action}>提交</span>}
+        actionWdiget={
+          <button type="button" className={css.action}>
+            提交
+          </button>
+        }
         onPressed={() => logic.confirm()}
       />
       <div className={css.body}>
