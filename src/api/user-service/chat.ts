@@ -6,3 +6,5 @@ import { UserService } from './paths';
 
 export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
+
+export const recommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
