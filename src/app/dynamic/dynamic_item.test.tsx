@@ -73,6 +73,39 @@ describe('DynamicItem', () => {
     expect(await screen.findByText('--我是有底线的--')).toBeInTheDocument();
   });
 
+  it('drops a page asked before a refresh, and lets go of its subscriptions when it goes', async () => {
+    seedStories(6);
+    const before = EventBusManager.eventBus.listenerCount;
+    await mount(() => <DynamicItem kind={0} tabIndex={1} />);
+    await screen.findByText('「标题1」');
+    expect(EventBusManager.eventBus.listenerCount).toBe(before + 2);
+    let late!: () => void;
+    server.use(
+      http.get(path('up-service/story/queryStoryList'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('pageIndex') !== '2') return;
+        await new Promise<void>((r) => (late = r));
+        return HttpResponse.json({ code: 10000, msg: '', list: [entryOf(99)] });
+      }),
+    );
+    await swipe(300);
+    await swipe(300);
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    act(() => EventBusManager.fire(new StoryScrollTapAndRefresh(1)));
+    await waitFor(() => expect(pages()).toEqual([1, 2, 1]));
+    await screen.findByText('「标题1」');
+    act(() => late());
+    await act(() => requestsSettled(30));
+    server.resetHandlers();
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 6; i++) {
+      await swipe(300);
+      seen.push(shownTitle());
+    }
+    expect(seen).toEqual(['标题2', '标题3', '标题4', '标题5', '标题6', '标题6']);
+    act(() => nav.reset());
+    expect(EventBusManager.eventBus.listenerCount).toBe(before);
+  });
+
   it('re-tapping its tab refreshes this list only, then says so', async () => {
     seedStories(2);
     await mount(() => (
