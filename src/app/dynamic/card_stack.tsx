@@ -57,13 +57,33 @@ export const CardStack = observer(function CardStack({
   for (let i = Math.max(0, logic.index - 1); i <= Math.min(count - 1, logic.index + 1); i++) shown.push(i);
 
   const touchY = (e: React.TouchEvent) => e.changedTouches[0]?.clientY ?? 0;
+  // a drag with a mouse ends in a click on whatever is under it: that click is no tap
+  const pressY = useRef(0);
+  const dragged = useRef(false);
   return (
     <div
       ref={box}
       className={css.box}
-      onPointerDown={(e) => e.pointerType !== 'touch' && gestures.down(e.clientY)}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'touch') return;
+        pressY.current = e.clientY;
+        dragged.current = false;
+        gestures.down(e.clientY);
+      }}
       onPointerMove={(e) => e.pointerType !== 'touch' && e.buttons !== 0 && gestures.move(e.clientY)}
-      onPointerUp={(e) => e.pointerType !== 'touch' && gestures.up(e.clientY)}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'touch') return;
+        dragged.current = Math.abs(e.clientY - pressY.current) > 8;
+        gestures.up(e.clientY);
+      }}
+      // a picture dragged with a mouse would start the browser's own drag and lose the release
+      onDragStart={(e) => e.preventDefault()}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onTouchStart={(e) => gestures.down(touchY(e))}
       onTouchMove={(e) => gestures.move(touchY(e))}
       onTouchEnd={(e) => gestures.up(touchY(e))}

@@ -208,7 +208,7 @@ export function DynamicContent(props: DynamicContentProps) {
             {author && <UserTagWidget type={author.mark} labelList={userMarkLabels()} />}
           </div>
           <div className={css.relation}>
-            {story.relationship ?? ''}
+            {story.relationship ? `${story.relationship} ` : ''}
             人气值：{getPopularityValue(author?.popularityValue ?? 0)}
           </div>
         </div>
