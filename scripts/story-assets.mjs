@@ -1,5 +1,5 @@
 // The story cards' images: hug and like marks (each in an on and an off look), the play mark, the
-// hug sheet's backdrop, the reply arrow, the send and emoji buttons and the featured star. Drawn
+// hug sheet's backdrop, the reply arrow, the send button and the featured star. Drawn
 // with the shapes and paints of draw-assets.mjs (passed in as `d`).
 
 export function storyAssets(d) {
@@ -119,36 +119,6 @@ export function storyAssets(d) {
             [30, 33],
           ]),
           fill: white,
-        },
-      ],
-    },
-    'assets/images/msg/emoji.png': {
-      width: 48,
-      height: 48,
-      layers: [
-        {
-          shape: stroke(
-            Array.from({ length: 49 }, (_, i) => [
-              24 + Math.cos((i / 48) * 2 * Math.PI) * 18,
-              24 + Math.sin((i / 48) * 2 * Math.PI) * 18,
-            ]),
-            3.5,
-          ),
-          fill: faint,
-        },
-        { shape: ellipse(18, 20, 2.5, 3), fill: faint },
-        { shape: ellipse(30, 20, 2.5, 3), fill: faint },
-        {
-          shape: stroke(
-            [
-              [16, 29],
-              [20, 33],
-              [28, 33],
-              [32, 29],
-            ],
-            3,
-          ),
-          fill: faint,
         },
       ],
     },

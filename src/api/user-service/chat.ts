@@ -7,4 +7,5 @@ import { UserService } from './paths';
 export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
 
-export const recommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
+/** Today's match: the recommendation entries under "data". */
+export const chatRecommend = (): Promise<ResultMap> => send(UserService.chat.recommend);

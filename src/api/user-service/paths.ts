@@ -71,7 +71,6 @@ export const UserService = {
     newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
   },
   chat: {
-    /** Suggested users under "data", best first. */
     recommend: get('user-service/chat/recommend'),
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
   },

@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { doLike } from '@/api/up-service/like';
 import { queryMyStoryList, queryStoryById, queryStoryList, topicDetail } from '@/api/up-service/story';
-import { recommend } from '@/api/user-service/chat';
+import { chatRecommend } from '@/api/user-service/chat';
 import { PostStorySuccess, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { asMap, isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, nav } from '@/nav';
@@ -112,7 +112,7 @@ export class DynamicItemLogic extends StoryListLogic {
 
   /** The suggested user of the empty follow list; "换一位" asks again. */
   async loadRecommandData() {
-    const res = await recommend();
+    const res = await chatRecommend();
     if (this.closed) return;
     const shown = Object.keys(this.recommendation).length > 0;
     if (res.code === ResultCode.success) {
