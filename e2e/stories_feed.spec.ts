@@ -35,11 +35,19 @@ test('swipe through the newest stories across pages, like one, comment, reply an
   await expect(like).toHaveText('0');
   await like.click();
   await expect(like).toHaveText('1');
+  await shownCard(page).getByText('输入评论开始你们的故事...').click();
+  let sheet = page.getByRole('dialog', { name: /评论/ });
+  await sheet.getByRole('textbox', { name: '评论' }).fill('山顶的云真好看');
+  await sheet.getByRole('button', { name: '发送' }).click();
+  await expect(sheet.getByText('山顶的云真好看')).toBeVisible();
+  await expect(sheet.getByText('评论（1）')).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
 
   // on the own story: reply to 阿森's comment, then delete the reply
   await swipe(page, 250);
   await shownCard(page).getByText('输入评论开始你们的故事...').click();
-  const sheet = page.getByRole('dialog', { name: /评论/ });
+  sheet = page.getByRole('dialog', { name: /评论/ });
   await expect(sheet.getByText('好美的江边！')).toBeVisible();
   await sheet.getByText('好美的江边！').click();
   await page

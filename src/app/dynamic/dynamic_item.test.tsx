@@ -170,6 +170,18 @@ describe('DynamicItem', () => {
     await waitFor(() => expect(sentTo('story/queryStoryById/1')).toHaveLength(1));
   });
 
+  it('takes a mouse drag that ends on a picture for a swipe, not a tap', async () => {
+    seedStories([story(1, OTHER, { text: '<img src="https://cdn/a.png">' }), story(2)]);
+    await mount(() => <DynamicItem kind={0} tabIndex={1} />);
+    await screen.findByText('「标题1」');
+    const img = document.querySelector('img[src="https://cdn/a.png"]')!;
+    fireEvent.pointerDown(img, { clientY: 600, pointerType: 'mouse', buttons: 1 });
+    fireEvent.pointerMove(img, { clientY: 500, pointerType: 'mouse', buttons: 1 });
+    fireEvent.pointerUp(img, { clientY: 300, pointerType: 'mouse' });
+    fireEvent.click(img);
+    expect([cardIndex(), nav.current]).toEqual([1, '/test/stories']);
+  });
+
   it('offers the add-story tip on the third card of the home page only', async () => {
     seedStories(5);
     await mount(() => <DynamicItem kind={0} tabIndex={1} />, '/home');
