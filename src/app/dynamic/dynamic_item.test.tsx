@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { storiesWorld } from '../../../gateway/stores/stories';
-import { StoryScrollTapAndRefresh } from '@/common/events/events';
+import { PostStorySuccess, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { nav } from '@/nav';
 import { EventBusManager } from '@/util/eventBus';
 import { findToast, requestsSettled, sentTo, server, setupKit, toastsShown } from '@test/kit';
@@ -122,6 +122,20 @@ describe('DynamicItem', () => {
     act(() => EventBusManager.fire(new StoryScrollTapAndRefresh(-1)));
     await act(() => requestsSettled(30));
     expect(sent()).toHaveLength(before.length + 1);
+  });
+
+  it('a new story refreshes the newest list only', async () => {
+    seedStories(2);
+    await mount(() => (
+      <>
+        <DynamicItem kind={0} tabIndex={1} />
+        <DynamicItem kind={1} tabIndex={2} />
+      </>
+    ));
+    await act(() => requestsSettled(30));
+    act(() => EventBusManager.fire(new PostStorySuccess()));
+    await act(() => requestsSettled(30));
+    expect(sentTo('story/queryStoryList').map((r) => r.params.type)).toEqual(['0', '1', '0']);
   });
 
   it('likes once while a like is on its way, unlikes a liked story, and shows the fresh counts', async () => {
