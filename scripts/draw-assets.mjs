@@ -10,6 +10,7 @@ import { contactAssets } from './contact-assets.mjs';
 import { homeAssets } from './home-assets.mjs';
 import { circleAssets } from './circle-assets.mjs';
 import { supportAssets } from './support-assets.mjs';
+import { storyAssets } from './story-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -242,6 +243,7 @@ const assets = {
   ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...circleAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...supportAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...storyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

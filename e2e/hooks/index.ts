@@ -16,6 +16,7 @@ export function installHooks() {
     widgets: () => import('./widgets').then((m) => m.widgetsHooks),
     contact: () => import('./contact').then((m) => m.contactHooks),
     home: () => import('./home').then((m) => m.homeHooks),
+    stories: () => import('./stories').then((m) => m.storiesHooks),
   };
   w.__lumoraMoney = moneyHooks;
 }

@@ -1,11 +1,15 @@
-// up-service: upload tokens, call-outs and their tip, reports and feedback. One file per first path
-// segment after the service, as in user-service.ts.
+// up-service: upload tokens, call-outs and their tip, reports and feedback, stories, likes, comments
+// and hugs. One file per first path segment after the service, as in user-service.ts.
 import type { HttpHandler } from 'msw';
+import { commentHandlers } from './up-service/comment';
 import { contentHandlers } from './up-service/content';
 import { feedbackHandlers } from './up-service/feedback';
 import { greetHandlers } from './up-service/greet';
+import { hugHandlers } from './up-service/hug';
+import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
+import { storyHandlers } from './up-service/story';
 
 export const upServiceHandlers: HttpHandler[] = [
   ...qiNiuHandlers,
@@ -13,4 +17,8 @@ export const upServiceHandlers: HttpHandler[] = [
   ...contentHandlers,
   ...reportHandlers,
   ...feedbackHandlers,
+  ...storyHandlers,
+  ...likeHandlers,
+  ...commentHandlers,
+  ...hugHandlers,
 ];

@@ -23,4 +23,29 @@ export const UpService = {
     /** Screenshots of a store review, for the reward. */
     doPositiveFeedBack: json('up-service/feedback/doPositiveFeedBack'),
   },
+  story: {
+    /** A feed page ("type", or "topicId"); the page stands at the top level beside "code". */
+    queryStoryList: get('up-service/story/queryStoryList'),
+    /** One user's stories, paged like the feed. */
+    queryMyStoryList: get('up-service/story/queryMyStoryList'),
+    /** One story under "data". */
+    queryStoryById: get('up-service/story/queryStoryById/:id'),
+    topicDetail: get('up-service/story/topic/detail/:id'),
+    /** Hides the author's stories from the signed-in user. */
+    uninterested: form('up-service/story/uninterested/:userId'),
+    removeStory: form('up-service/story/removeStory'),
+  },
+  like: {
+    doLike: form('up-service/like/doLike'),
+  },
+  comment: {
+    /** A page of comments; its fields stand at the top level beside "code". */
+    queryComment: get('up-service/comment/queryComment'),
+    doComment: json('up-service/comment/doComment'),
+    deleteComment: form('up-service/comment/deleteComment'),
+  },
+  hug: {
+    /** Paid hugs; the new count stands at the top level as "count". */
+    doHug: form('up-service/hug/doHug'),
+  },
 } as const;

@@ -81,6 +81,7 @@ export const UserService = {
     blockListRemove: form('user-service/follow/blockListRemove'),
   },
   chat: {
+    recommend: get('user-service/chat/recommend'),
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
   },
 } as const;
