@@ -1,14 +1,24 @@
 // msg-service: messaging sign-in data, word filter, start-up page, customer service. One file per
 // first path segment after the service, as in user-service.ts.
 import type { HttpHandler } from 'msw';
+import { callHandlers } from './msg-service/call';
 import { fetchIMTokenHandlers } from './msg-service/fetchIMToken';
 import { messagePushHandlers } from './msg-service/messagePush';
+import { queryQuickChatUserHandlers } from './msg-service/queryQuickChatUser';
+import { queryQuickStartHandlers } from './msg-service/queryQuickStart';
 import { shieldWordCheckHandlers } from './msg-service/shieldWordCheck';
+import { startQuickHandlers } from './msg-service/startQuick';
 import { startupPageHandlers } from './msg-service/startupPage';
+import { stopQuickHandlers } from './msg-service/stopQuick';
 
 export const msgServiceHandlers: HttpHandler[] = [
+  ...callHandlers,
   ...fetchIMTokenHandlers,
   ...messagePushHandlers,
+  ...queryQuickChatUserHandlers,
+  ...queryQuickStartHandlers,
   ...shieldWordCheckHandlers,
+  ...startQuickHandlers,
   ...startupPageHandlers,
+  ...stopQuickHandlers,
 ];

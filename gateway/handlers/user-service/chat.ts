@@ -4,6 +4,7 @@ import { UserService } from '@/api/user-service/paths';
 import { fail, handle, ok, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
+import { isFollowing, socialWorld } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 export const OpenersCode = {
@@ -48,7 +49,42 @@ export function chatCard(me: Account, peer: Account, now = Date.now()) {
   };
 }
 
+/** The people the conversation list may propose to `me`: signed-up users other than `me`. */
+function candidates(me: Account): Account[] {
+  return world.accounts.filter((a) => a.userId !== me.userId && a.lmNum !== null && a.phone !== '');
+}
+
+/** The "今日缘分" proposal: one candidate per call, turning through them. */
+export function recommendation(me: Account, now = Date.now()) {
+  const all = candidates(me);
+  if (all.length === 0) return null;
+  const turns = socialWorld().recommendTurns;
+  const turn = turns[me.userId] ?? 0;
+  turns[me.userId] = turn + 1;
+  const peer = all[turn % all.length];
+  const shared = peer.tags.filter((t) => me.tags.includes(t));
+  return {
+    user: userCard(peer),
+    isFollowMe: isFollowing(peer.userId, me.userId),
+    hasBothFriend: false,
+    hasToFriendFollowMe: false,
+    bothCities: me.city !== '' && me.city === peer.city ? [peer.city] : [],
+    isNewUser: now - peer.createdAt < NEW_USER_MS,
+    isMostFans: false,
+    isWannaMeet: shared.length > 0,
+    isExcellentAnchor: peer.isLive,
+    recommend_score: Math.min(99, 60 + shared.length * 8 + (peer.userId % 10)),
+  };
+}
+
 export const chatHandlers = [
+  handle(UserService.chat.recommend, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const r = recommendation(me);
+    return ok(r ? [r] : []);
+  }),
+
   handle(UserService.chat.recommendUserChatCard, ({ request, params }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;

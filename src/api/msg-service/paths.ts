@@ -1,5 +1,5 @@
 // msg-service: every endpoint, grouped by the first path segment after the service.
-import { get, json } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const MsgService = {
   startupPage: {
@@ -13,4 +13,17 @@ export const MsgService = {
     fetchCustomerService: get('msg-service/messagePush/fetchCustomerService'),
   },
   fetchIMToken: get('msg-service/fetchIMToken'),
+  queryQuickChatUser: {
+    /** The messages tab's strip: the first page, asked with the query in the address. */
+    strip: get('msg-service/queryQuickChatUser'),
+    /** The quick-chat page: a page filtered by want-to-meet tags. */
+    v2: json('msg-service/queryQuickChatUser/v2'),
+  },
+  /** The own quick chat's "state" at the top level: 1 running, 0 or 2 not. */
+  queryQuickStart: get('msg-service/queryQuickStart'),
+  startQuick: get('msg-service/startQuick'),
+  stopQuick: get('msg-service/stopQuick'),
+  call: {
+    others: form('msg-service/call/others'),
+  },
 } as const;

@@ -6,3 +6,6 @@ import { UserService } from './paths';
 
 export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
+
+/** The "今日缘分" proposal of the conversation list. */
+export const chatRecommend = (): Promise<ResultMap> => send(UserService.chat.recommend);

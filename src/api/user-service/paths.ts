@@ -71,6 +71,20 @@ export const UserService = {
     newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
   },
   chat: {
+    /** The conversation list's "今日缘分" card: element 0 of "data". */
+    recommend: get('user-service/chat/recommend'),
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
+  },
+  visitor: {
+    queryNewVisitedLog: form('user-service/visitor/queryNewVisitedLog'),
+    queryVisitedLog: form('user-service/visitor/queryVisitedLog'),
+  },
+  follow: {
+    /** "type" 1 following, 2 fans, 3 mutual; "list" and "total" at the top level. */
+    followList: form('user-service/follow/followList'),
+    followUser: form('user-service/follow/followUser'),
+    cancelFollowUser: form('user-service/follow/cancelFollowUser'),
+    addSpecialConcern: form('user-service/follow/addSpecialConcern'),
+    removeSpecialConcern: form('user-service/follow/removeSpecialConcern'),
   },
 } as const;
