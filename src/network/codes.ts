@@ -20,6 +20,8 @@ export const ResultCode = {
   mustSetPassword: 10014,
   /** Not enough coins: the coin recharge sheet. */
   notEnoughCoins: 10081,
+  /** The action is for partners: the partner offer sheet. */
+  needPartner: 10044,
   /** The action needs a prop that can be bought: the prop purchase dialog. */
   noProp: 10102,
   /** The nearby feed is for partners only. */
