@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { im, ImCode, type ImMessage, type ImUserProfile } from '@/platform/im';
 
@@ -13,8 +13,8 @@ export class Search_msgLogic extends Logic {
     super();
     autoObservable<Search_msgLogic, 'generation'>(this, {
       generation: false,
-      hits: false,
-      profiles: false,
+      hits: observable.ref,
+      profiles: observable.ref,
     });
   }
 

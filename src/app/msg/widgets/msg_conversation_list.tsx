@@ -1,5 +1,5 @@
-import { useRef, type Ref } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { Ref } from 'react';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { nav, useController } from '@/nav';
@@ -35,26 +35,27 @@ export const SwipeRow = observer(function SwipeRow({
   onDelete: () => void;
   onTap: () => void;
 }) {
-  const swipe = useRef<SwipeActionRef>(null);
   return (
-    <SwipeAction
-      ref={swipe}
-      closeOnAction
-      closeOnTouchOutside
-      rightActions={[
-        {
-          key: 'pin',
-          text: actionText(record.pinned ? '取消置顶' : '置顶'),
-          color: '#337EFF',
-          onClick: onPin,
-        },
-        { key: 'delete', text: actionText('删除'), color: '#A8ABB6', onClick: onDelete },
-      ]}
-    >
-      <div className={css.tap} onClick={onTap} role="listitem">
-        <MyConversationItem record={record} />
-      </div>
-    </SwipeAction>
+    <div role="listitem">
+      <SwipeAction
+        style={{ '--background': 'transparent' } as React.CSSProperties}
+        closeOnAction
+        closeOnTouchOutside
+        rightActions={[
+          {
+            key: 'pin',
+            text: actionText(record.pinned ? '取消置顶' : '置顶'),
+            color: '#337EFF',
+            onClick: onPin,
+          },
+          { key: 'delete', text: actionText('删除'), color: '#A8ABB6', onClick: onDelete },
+        ]}
+      >
+        <div className={css.tap} onClick={onTap}>
+          <MyConversationItem record={record} />
+        </div>
+      </SwipeAction>
+    </div>
   );
 });
 
