@@ -43,8 +43,13 @@ export class ConversationRecord {
 
 const lastTime = (r: ConversationRecord) => r.conversation.lastMessage?.time ?? r.conversation.updateTime;
 
+// messages of one millisecond keep the service's order (its ids grow)
+const lastId = (r: ConversationRecord) => Number(r.conversation.lastMessage?.id) || 0;
+
 export function sortRecords(records: ConversationRecord[]): ConversationRecord[] {
-  return [...records].sort((a, b) => Number(b.pinned) - Number(a.pinned) || lastTime(b) - lastTime(a));
+  return [...records].sort(
+    (a, b) => Number(b.pinned) - Number(a.pinned) || lastTime(b) - lastTime(a) || lastId(b) - lastId(a),
+  );
 }
 
 async function online(): Promise<boolean> {
