@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { im, ImCode } from '@/platform/im';
@@ -23,7 +23,7 @@ export class LiveMsgConversationListState extends Logic {
 
   constructor() {
     super();
-    autoObservable<LiveMsgConversationListState>(this, { rows: false, lastOffset: false });
+    autoObservable<LiveMsgConversationListState>(this, { rows: observable.ref, lastOffset: false });
   }
 
   onInit() {
