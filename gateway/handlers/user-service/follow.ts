@@ -59,7 +59,7 @@ export const followHandlers = [
     handle(ep as typeof P.addSpecialConcern, async ({ request }) => {
       const user = requireUser(request);
       if (user instanceof Response) return user;
-      if (user.partnerType < 1) return fail(FollowCode.refused, '特别关心是合伙人特权，请开通后使用');
+      if (user.partnerType < 1) return fail(FollowCode.refused, '开通合伙人后才能特别关心TA');
       const t = target((await readParams(request)).userId, user);
       if (t instanceof Response) return t;
       if (on && !isFollowing(user.userId, t.userId)) return fail(FollowCode.refused, '请先关注TA');

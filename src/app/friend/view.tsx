@@ -49,7 +49,7 @@ const FriendItem = observer(({ tab }: { tab: (typeof FRIEND_TABS)[number] }) => 
     if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div className={css.tab} onClick={blur}>
+    <div className={css.tab} onClick={blur} role="tabpanel" aria-label={tab.title}>
       <label className={css.search}>
         <img src="assets/images/msg/icon_search.png" alt="" />
         <input
