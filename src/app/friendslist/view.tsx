@@ -43,7 +43,7 @@ const FriendslistPage = observer(function FriendslistPage() {
   const grid = useRef<HTMLDivElement>(null);
   const { list } = logic;
   let body;
-  if (list.items.length === 0 && (list.refreshing || !list.loaded)) {
+  if (list.items.length === 0 && (list.refreshing || (!list.loaded && list.error === undefined))) {
     body = <div className={css.center}>{loaddingWidget(true)}</div>;
   } else if (list.items.length === 0) {
     body = (

@@ -18,6 +18,7 @@ import { UserService } from '@/api/user-service/paths';
 import { nav } from '@/nav';
 import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
+import { eventBus } from '@/util/eventBus';
 import { meIm, openMsgTab } from './testing';
 import { resetProfileFetchesForTest } from './widgets/my_conversation_item';
 
@@ -26,9 +27,6 @@ setupKit();
 const conversations = () => screen.getByRole('list', { name: '会话列表' });
 const rows = () => within(conversations()).queryAllByRole('listitem');
 const row = (name: string) => rows().find((r) => r.textContent?.includes(name))!;
-rows().map(
-  (r) => r.getAttribute('aria-label') ?? r.querySelector('[aria-label]')?.getAttribute('aria-label'),
-);
 
 describe('the messages tab', () => {
   it('shows the strip and the conversations; a new message puts its conversation first with its count', async () => {
@@ -132,6 +130,16 @@ describe('the messages tab', () => {
     await waitFor(() => expect(sentTo('user-service/chat/recommend')).toHaveLength(1));
     expect(screen.queryByRole('region', { name: '今日缘分' })).toBeNull();
     expect(routeNames()).toEqual([Routes.home]);
-    expect(im.listenerCount('conversation')).toBeGreaterThan(0);
+  });
+
+  it('lets go of the messaging service and the event bus when the tab goes', async () => {
+    const before = [im.listenerCount('conversation'), im.listenerCount('unread'), eventBus.listenerCount];
+    await openMsgTab();
+    await waitFor(() => expect(eventBus.listenerCount).toBe(before[2] + 2));
+    expect(im.listenerCount('conversation')).toBe(before[0] + 1);
+    act(() => nav.reset());
+    expect([im.listenerCount('conversation'), im.listenerCount('unread'), eventBus.listenerCount]).toEqual(
+      before,
+    );
   });
 });

@@ -7,7 +7,8 @@ import { quickChatRow, socialWorld } from '../../../gateway/stores/social';
 import { findToast, ME, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 import { tapWhenReady } from '@test/pickers';
 import { MsgService } from '@/api/msg-service/paths';
-import { nav } from '@/nav';
+import { nav, registry } from '@/nav';
+import { QuickchatLogic } from './logic';
 import { Routes } from '@/router/routeNames';
 import { renderApp } from '@/app/msg/testing';
 
@@ -104,6 +105,17 @@ describe('the quick-chat page', () => {
     const asked = pages().length;
     await tapWhenReady(await screen.findByRole('button', { name: '不显示在速聊列表' }));
     await findToast('您未开启速聊');
+    expect(pages()).toHaveLength(asked);
+  });
+
+  it('asks nothing more once the page has gone', async () => {
+    await openQuickChat();
+    const logic = registry.find(QuickchatLogic);
+    await waitFor(() => expect(screen.getByText('--我是有底线的--')).toBeInTheDocument());
+    const asked = pages().length;
+    act(() => nav.back());
+    await logic.initList();
+    await logic.list.loadMore();
     expect(pages()).toHaveLength(asked);
   });
 });
