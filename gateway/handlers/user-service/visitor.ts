@@ -17,7 +17,10 @@ const visitors = (ep: typeof P.queryVisitedLog) =>
     const all = (socialWorld().visitors[user.userId] ?? [])
       .map((id) => world.account(id))
       .filter((a): a is Account => !!a);
-    return ok(undefined, { count: all.length, list: all.slice((index - 1) * size, index * size).map(visitorRow) });
+    return ok(undefined, {
+      count: all.length,
+      list: all.slice((index - 1) * size, index * size).map(visitorRow),
+    });
   });
 
 export const visitorHandlers = [visitors(P.queryNewVisitedLog), visitors(P.queryVisitedLog)];

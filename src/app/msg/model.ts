@@ -1,5 +1,14 @@
 // The messages tab's own models of the quick-chat strip (the quick-chat page has its own).
-import { asMap, readBool, readInt, readList, readObj, readObjList, readStr, type JsonMap } from '@/models/json';
+import {
+  asMap,
+  readBool,
+  readInt,
+  readList,
+  readObj,
+  readObjList,
+  readStr,
+  type JsonMap,
+} from '@/models/json';
 
 /** Where a tap on a quick-chat user's avatar leads; kept as the JSON gives it. */
 export class MapUserJumpAo {

@@ -42,7 +42,12 @@ const QuickUser = ({ user }: { user: User }) => {
   const badge = sexList[user.gender] ?? null;
   return (
     <li className={css.user} onClick={profile} aria-label={user.nickname ?? ''}>
-      <span className={css.userAvatar} onClick={tapAvatar} role="img" aria-label={`${user.nickname ?? ''}的头像`}>
+      <span
+        className={css.userAvatar}
+        onClick={tapAvatar}
+        role="img"
+        aria-label={`${user.nickname ?? ''}的头像`}
+      >
         <LiveAvatar size={52} isLive={live}>
           <img className={css.quickAvatar} src={user.avatarUrl || defaultAvatarUrl()} alt="" />
         </LiveAvatar>
@@ -101,10 +106,7 @@ const MsgPage = observer(function MsgPage() {
           <img src="assets/images/circle/call_icon.png" alt="" />
           <span>Lumo时光</span>
         </button>
-        <h1
-          className={css.title}
-          onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-        >
+        <h1 className={css.title} onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
           消息
         </h1>
         <div className={css.right}>

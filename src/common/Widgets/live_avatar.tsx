@@ -3,7 +3,15 @@ import { dp } from '@/util/util';
 import css from './live_avatar.module.css';
 
 /** An avatar that, while its user broadcasts, pulses a ring, breathes and carries a live label. */
-export function LiveAvatar({ children, size, isLive }: { children: ReactNode; size: number; isLive: boolean }) {
+export function LiveAvatar({
+  children,
+  size,
+  isLive,
+}: {
+  children: ReactNode;
+  size: number;
+  isLive: boolean;
+}) {
   if (!isLive) return <>{children}</>;
   return (
     <span className={css.box} style={{ width: dp(size), height: dp(size) }} data-live="true">

@@ -53,5 +53,8 @@ function QuickChatTip({ actions, close }: { actions: QuickChatActions; close: ()
 
 /** The quick-chat action sheet; the same three actions whether quick chat runs or not. */
 export function showQuickChatTip(actions: QuickChatActions): Promise<unknown> {
-  return showSheet((close) => <QuickChatTip actions={actions} close={() => close()} />, { background: 'transparent', dismissible: true });
+  return showSheet((close) => <QuickChatTip actions={actions} close={() => close()} />, {
+    background: 'transparent',
+    dismissible: true,
+  });
 }

@@ -8,7 +8,14 @@ import { LiveAvatar } from '@/common/Widgets/live_avatar';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { getMineImage } from '@/util/util';
 import type { ConversationRecord } from './conversation_model';
-import { defaultAvatarTap, messageTime, previewText, readExtension, rowName, unreadText } from './conversation_text';
+import {
+  defaultAvatarTap,
+  messageTime,
+  previewText,
+  readExtension,
+  rowName,
+  unreadText,
+} from './conversation_text';
 import css from './my_conversation_item.module.css';
 
 /** Profile fetches per peer whose profile has no avatar: once when the row is made, once more at most. */
@@ -37,7 +44,11 @@ export function resetProfileFetchesForTest() {
 const labels = userMarkLabels();
 
 /** One conversation of a list; taps outside the avatar belong to the list. */
-export const MyConversationItem = observer(function MyConversationItem({ record }: { record: ConversationRecord }) {
+export const MyConversationItem = observer(function MyConversationItem({
+  record,
+}: {
+  record: ConversationRecord;
+}) {
   const gender = useRef(0);
   const user = record.user;
   const hasAvatar = !!user?.avatar;
