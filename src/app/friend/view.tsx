@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav, useController, useLogic, useRouteArgs } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -75,9 +75,11 @@ const FriendItem = observer(({ tab }: { tab: (typeof FRIEND_TABS)[number] }) => 
 const FriendPage = observer(function FriendPage() {
   useLogic(FriendLogic);
   const arg = useRouteArgs<number | undefined>();
-  const [active, setActive] = useState(() =>
-    String(typeof arg === 'number' && arg >= 0 && arg <= 2 ? arg : 0),
-  );
+  const [active, setActive] = useState(() => (typeof arg === 'number' && arg >= 0 && arg <= 2 ? arg : 0));
+  // a tab is built when it is first shown, then kept with its rows, search text and position
+  const [built] = useState(() => new Set<number>());
+  built.add(active);
+  const swiper = useRef<SwiperRef>(null);
   return (
     <div className={css.page}>
       <MyAppBar
@@ -85,13 +87,31 @@ const FriendPage = observer(function FriendPage() {
         actionWdiget={<span className={css.black}>黑名单</span>}
         onPressed={() => void nav.to(Routes.black)}
       />
-      <Tabs className={css.tabs} activeKey={active} onChange={setActive}>
+      <Tabs
+        className={css.tabs}
+        activeKey={String(active)}
+        onChange={(key) => {
+          setActive(Number(key));
+          swiper.current?.swipeTo(Number(key));
+        }}
+      >
         {FRIEND_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.title}>
-            <FriendItem tab={t} />
-          </Tabs.Tab>
+          <Tabs.Tab key={String(i)} title={t.title} />
         ))}
       </Tabs>
+      <Swiper
+        ref={swiper}
+        className={css.pages}
+        defaultIndex={active}
+        indicator={false}
+        onIndexChange={setActive}
+      >
+        {FRIEND_TABS.map((t, i) => (
+          <Swiper.Item key={i} className={css.pane}>
+            {built.has(i) ? <FriendItem tab={t} /> : null}
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 });
