@@ -73,6 +73,14 @@ test('a message from a second account puts its conversation first with an unread
   await page.screenshot({ path: `${SCREENS}/convos-unread.png` });
   await first.click();
   await expect(route(page, '/msg/chat')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/home')).toBeVisible();
+  await expect(first).toContainText('阿森');
+  await expect(first.getByLabel('未读')).toHaveCount(0);
+  await expect(route(page, '/home').getByRole('tab', { name: /消息/ }).getByLabel('未读消息')).toHaveText(
+    '1',
+  );
+  await page.screenshot({ path: `${SCREENS}/convos-read.png` });
   await peer.context().close();
 });
 

@@ -85,9 +85,12 @@ describe('the messages tab', () => {
     hub.sendAs('lm_dev_10002', meIm(), { type: 'text', text: '在吗？' });
     await openMsgTab();
     await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(within(row('阿森')).getByLabelText('未读')).toHaveTextContent('1');
     await user.click(within(row('阿森')).getByText('在吗？'));
     await waitForRoute(Routes.msgChat);
     expect(nav.args).toBe('lm_dev_10002');
+    // the chat reads the conversation: its count goes
+    await waitFor(() => expect(hub.conversationOf(meIm(), 'lm_dev_10002')!.unreadCount).toBe(0));
     act(() => nav.back());
     await user.click(within(row('Lumo直播')).getByText('开播提醒'));
     await waitForRoute(Routes.notice);

@@ -52,6 +52,7 @@ export class LiveMsgConversationListState extends Logic {
     let shown: Promise<unknown>;
     if (!id.startsWith('lm_sys')) {
       this.lastOffset = offset;
+      void im.markConversationRead(id);
       shown = pushChatPage(id);
     } else {
       const user = record.user;

@@ -3,6 +3,7 @@ import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { nav, useController } from '@/nav';
+import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import type { ConversationRecord, ConversationViewModel } from './conversation_model';
@@ -14,7 +15,11 @@ import css from './msg_conversation_list.module.css';
 /** Opens the notice page of a system account, or the chat of anybody else. */
 export function openConversation(record: ConversationRecord): Promise<unknown> | null {
   const id = record.id;
-  if (!id.startsWith('lm_sys')) return pushChatPage(id);
+  if (!id.startsWith('lm_sys')) {
+    // entering a chat reads it: its count goes from the list and the tab's badge
+    void im.markConversationRead(id);
+    return pushChatPage(id);
+  }
   const user = record.user;
   const title = user?.nickname || record.conversation.lastMessage?.fromNick || '';
   if (!user || !user.avatar || !title) return null;
