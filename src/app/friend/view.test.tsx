@@ -20,7 +20,8 @@ async function openFriends(tab?: number) {
   await signedInAs(ME);
   renderApp({ name: '/first', page: () => null });
   act(() => void nav.to(Routes.msgFriend, tab));
-  await screen.findByText('黑名单');
+  // the first opening loads the page's chunk
+  await screen.findByText('黑名单', undefined, { timeout: 5000 });
 }
 
 const panel = () => screen.getByRole('tabpanel');

@@ -16,7 +16,7 @@ async function openFollowing() {
   await signedInAs(ME);
   renderApp({ name: '/first', page: () => null });
   act(() => void nav.to(Routes.friends));
-  await screen.findByText('关注');
+  await screen.findByText('关注', undefined, { timeout: 5000 });
 }
 
 const cards = () => within(screen.getByRole('list', { name: '关注' })).getAllByRole('listitem');

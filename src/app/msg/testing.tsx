@@ -42,6 +42,6 @@ export async function openMsgTab() {
       registry.lazyPut(MsgLogic, () => new MsgLogic());
     },
   });
-  await waitFor(() => expect(registry.isRegistered(MsgLogic)).toBe(true));
+  await waitFor(() => expect(registry.isRegistered(MsgLogic)).toBe(true), { timeout: 5000 });
   return { msg: registry.find(MsgLogic), home: registry.find(HomeLogic) };
 }

@@ -39,7 +39,7 @@ async function openQuickChat({ waiting = true } = {}) {
   await signedInAs(ME);
   renderApp({ name: '/first', page: () => null });
   act(() => void nav.to(Routes.quickchatActivity));
-  await screen.findByText('速聊');
+  await screen.findByText('速聊', undefined, { timeout: 5000 });
 }
 
 describe('the quick-chat page', () => {

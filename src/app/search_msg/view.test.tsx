@@ -14,7 +14,7 @@ async function openSearch() {
   await imSignedIn();
   renderApp({ name: '/first', page: () => null });
   act(() => void nav.to(Routes.searchMsg));
-  return screen.findByRole('searchbox', { name: '搜索聊天记录' });
+  return screen.findByRole('searchbox', { name: '搜索聊天记录' }, { timeout: 5000 });
 }
 
 const hits = () => within(screen.getByRole('list', { name: '聊天记录' })).getAllByRole('listitem');
