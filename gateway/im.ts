@@ -329,6 +329,17 @@ export class ImHub implements ImWireService {
           .filter((x): x is ImUserProfile => x !== null);
         return ok({ profiles });
       }
+      case 'search': {
+        const text = str(p.text);
+        if (text === '') return ok({ messages: [] });
+        const limit = Math.min(200, Math.max(1, Number.isInteger(p.limit) ? p.limit : 100));
+        const hits = this.conversationsOf(me)
+          .flatMap((c) => this.visible(me, c.id))
+          .filter((m) => !m.revoked && m.text.includes(text))
+          .sort((a, b) => b.seq - a.seq)
+          .slice(0, limit);
+        return ok({ messages: hits.map((m) => this.view(m, me)) });
+      }
       case 'notify': {
         if (typeof p.to !== 'string' || !this.world.imEntry(p.to))
           return fail(ImCode.NOT_FOUND, 'no such account');

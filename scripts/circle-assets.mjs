@@ -27,24 +27,6 @@ export function circleAssets(d) {
       height: 60,
       layers: [{ shape: everywhere, fill: horizontal(['#D14CFF00', '#D14CFF55', '#D14CFF00'], 0, 360) }],
     },
-    // the board's filter: a funnel
-    'assets/images/circle/icon_screen.png': {
-      width: 52,
-      height: 52,
-      layers: [
-        {
-          shape: d.polygon([
-            [8, 10],
-            [44, 10],
-            [30, 28],
-            [30, 44],
-            [22, 40],
-            [22, 28],
-          ]),
-          fill: solid('#FFFFFF'),
-        },
-      ],
-    },
     // the answer button's mark: a speech bubble
     'assets/images/circle/reponse_icon.png': {
       width: 28,

@@ -11,6 +11,7 @@ import { homeAssets } from './home-assets.mjs';
 import { circleAssets } from './circle-assets.mjs';
 import { supportAssets } from './support-assets.mjs';
 import { storyAssets } from './story-assets.mjs';
+import { convosAssets } from './convos-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -244,6 +245,7 @@ const assets = {
   ...circleAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...supportAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...storyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...convosAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

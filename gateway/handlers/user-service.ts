@@ -7,8 +7,8 @@ import { chatHandlers } from './user-service/chat';
 import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
-import { flightHandlers } from './user-service/flight';
 import { followHandlers } from './user-service/follow';
+import { flightHandlers } from './user-service/flight';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
 import { personalHomepageHandlers } from './user-service/personalHomepage';
@@ -19,6 +19,7 @@ import { userLoginHandlers } from './user-service/userLogin';
 import { userRegisterHandlers } from './user-service/userRegister';
 import { userSetHandlers } from './user-service/userSet';
 import { userTagHandlers } from './user-service/userTag';
+import { visitorHandlers } from './user-service/visitor';
 import { wxNumHandlers } from './user-service/wxNum';
 
 export const userServiceHandlers: HttpHandler[] = [
@@ -38,5 +39,6 @@ export const userServiceHandlers: HttpHandler[] = [
   ...userRegisterHandlers,
   ...userSetHandlers,
   ...userTagHandlers,
+  ...visitorHandlers,
   ...wxNumHandlers,
 ];

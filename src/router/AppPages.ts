@@ -169,6 +169,26 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/bindmail/view'),
     () => import('@/app/bindmail/binding').then((m) => m.BindmailBinding),
   ),
+  '/user/QuickchatActivity': lazyRoute(
+    () => import('@/app/quickchat/view'),
+    () => import('@/app/quickchat/binding').then((m) => m.QuickchatBinding),
+  ),
+  '/user/QuickchatPage': lazyRoute(
+    () => import('@/app/quickchat/view'),
+    () => import('@/app/quickchat/binding').then((m) => m.QuickchatBinding),
+  ),
+  '/msg/search_msg': lazyRoute(
+    () => import('@/app/search_msg/view'),
+    () => import('@/app/search_msg/binding').then((m) => m.Search_msgBinding),
+  ),
+  '/msg/friend': lazyRoute(
+    () => import('@/app/friend/view'),
+    () => import('@/app/friend/binding').then((m) => m.FriendBinding),
+  ),
+  '/user/FriendsActivity': lazyRoute(
+    () => import('@/app/friendslist/view'),
+    () => import('@/app/friendslist/binding').then((m) => m.FriendslistBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

@@ -87,7 +87,7 @@ export interface RouteArgs {
   [Routes.photo]: Pending;
   [Routes.black]: Pending;
   [Routes.help]: Pending;
-  [Routes.friends]: Pending;
+  [Routes.friends]: undefined;
   /** The user id. */
   [Routes.userInfo]: string;
   [Routes.callOut]: Pending;
@@ -120,8 +120,8 @@ export interface RouteArgs {
   /** The signed-in user's nickname. */
   [Routes.partner]: string | undefined;
   [Routes.aboutApp]: Pending;
-  [Routes.quickchatActivity]: Pending;
-  [Routes.quickchatPage]: Pending;
+  [Routes.quickchatActivity]: undefined;
+  [Routes.quickchatPage]: undefined;
   [Routes.bill]: Pending;
   [Routes.joinAuthCircle]: undefined;
   [Routes.invite]: Pending;
@@ -129,8 +129,9 @@ export interface RouteArgs {
   [Routes.inviteRecord]: Pending;
   [Routes.storyPage]: Pending;
   [Routes.discover]: Pending;
-  [Routes.msgFriend]: Pending;
-  [Routes.searchMsg]: Pending;
+  /** The tab to open on: 0 互关 (default), 1 关注, 2 粉丝. */
+  [Routes.msgFriend]: number | undefined;
+  [Routes.searchMsg]: undefined;
   /** The messaging account of the other side. */
   [Routes.msgChat]: string;
   /** The anchor's own room ("userId"), or a room to watch ("roomId"). */

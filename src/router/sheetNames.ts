@@ -16,6 +16,7 @@ export const Sheets = {
   addStoryTip: 'add_story_tip',
   addSharePhotoTip: 'add_share_photo_tip',
   permission: 'permission_sheet',
+  msgDialog: 'MsgDialogPage',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -34,4 +35,6 @@ export interface SheetProps {
   [Sheets.addStoryTip]: { close?: Close };
   [Sheets.addSharePhotoTip]: { call: () => void; close?: Close };
   [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
+  /** The live room's message sheet (mode 1). */
+  [Sheets.msgDialog]: { mode: number; close?: Close };
 }

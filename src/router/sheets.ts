@@ -66,4 +66,9 @@ export const AppSheets: SheetTable = {
       import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
     ),
   },
+  [Sheets.msgDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/msg/widgets/msg_dialog_page')),
+    opts: { fullHeight: true, background: 'transparent' },
+  },
 };

@@ -5,6 +5,7 @@ import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
+import { isFollowing, socialWorld } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 export const OpenersCode = {
@@ -53,28 +54,31 @@ export function chatCard(me: Account, peer: Account, now = Date.now()) {
 /** Suggestions a user without a partner membership gets a day before "换一位" asks for one. */
 export const FREE_RECOMMENDATIONS = 3;
 
-declare module '../../world' {
-  interface WorldData {
-    /** User id → suggestions handed out so far. */
-    recommendations?: Record<number, number>;
-  }
+/** The people the conversation list may propose to `me`: signed-up users other than `me`. */
+function candidates(me: Account): Account[] {
+  return world.accounts.filter((a) => a.userId !== me.userId && a.lmNum !== null && a.phone !== '');
 }
 
-function recommendation(me: Account) {
-  const given = (world.data.recommendations ??= {});
-  const candidates = world.accounts.filter(
-    (a) => a.userId !== me.userId && a.lmNum !== null && a.userType === 0,
-  );
-  if (candidates.length === 0) return null;
-  const n = given[me.userId] ?? 0;
-  given[me.userId] = n + 1;
-  const peer = candidates[n % candidates.length];
-  const card = chatCard(me, peer);
+/** The "今日缘分" proposal: one candidate per call, turning through them. */
+export function recommendation(me: Account, now = Date.now()) {
+  const all = candidates(me);
+  if (all.length === 0) return null;
+  const turns = socialWorld().recommendTurns;
+  const turn = turns[me.userId] ?? 0;
+  turns[me.userId] = turn + 1;
+  const peer = all[turn % all.length];
+  const shared = peer.tags.filter((t) => me.tags.includes(t));
   return {
-    ...card,
-    recommend_score: 60 + ((peer.userId * 7) % 40),
-    bothCities: card.bothCities ? [me.city] : [],
+    user: userCard(peer),
+    isFollowMe: isFollowing(peer.userId, me.userId),
+    hasBothFriend: false,
+    hasToFriendFollowMe: false,
+    bothCities: me.city !== '' && me.city === peer.city ? [peer.city] : [],
+    isNewUser: now - peer.createdAt < NEW_USER_MS,
+    isMostFans: false,
+    isWannaMeet: shared.length > 0,
     isExcellentAnchor: peer.isLive,
+    recommend_score: Math.min(99, 60 + shared.length * 8 + (peer.userId % 10)),
   };
 }
 
@@ -82,12 +86,13 @@ export const chatHandlers = [
   handle(UserService.chat.recommend, ({ request }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;
-    const given = world.data.recommendations?.[me.userId] ?? 0;
+    const given = socialWorld().recommendTurns[me.userId] ?? 0;
     if (me.partnerType < 1 && given >= FREE_RECOMMENDATIONS)
       return fail(OpenersCode.partnerOnly, '开通合伙人，每天可查看更多推荐');
     const r = recommendation(me);
     return ok(r ? [r] : []);
   }),
+
   handle(UserService.chat.recommendUserChatCard, ({ request, params }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;

@@ -26,4 +26,17 @@ export const MsgService = {
     /** The activities of one series ("seriesId"). */
     activeInfos: get('msg-service/notice/activeInfos'),
   },
+  queryQuickChatUser: {
+    /** The messages tab's strip: the first page, asked with the query in the address. */
+    strip: get('msg-service/queryQuickChatUser'),
+    /** The quick-chat page: a page filtered by want-to-meet tags. */
+    v2: json('msg-service/queryQuickChatUser/v2'),
+  },
+  /** The own quick chat's "state" at the top level: 1 running, 0 or 2 not. */
+  queryQuickStart: get('msg-service/queryQuickStart'),
+  startQuick: get('msg-service/startQuick'),
+  stopQuick: get('msg-service/stopQuick'),
+  call: {
+    others: form('msg-service/call/others'),
+  },
 } as const;

@@ -8,4 +8,5 @@ export const recommendUserChatCard = (userId: string | number): Promise<ResultMa
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
 
 /** Today's match: the recommendation entries under "data". */
+/** The "今日缘分" proposal of the conversation list. */
 export const chatRecommend = (): Promise<ResultMap> => send(UserService.chat.recommend);

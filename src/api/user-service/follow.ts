@@ -1,9 +1,30 @@
-// "user-service/follow/…": the blacklist.
+// "user-service/follow/…": follow lists ("list" and "total" at the top level), following, special care
+// and the blacklist.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UserService } from './paths';
 
 const P = UserService.follow;
+
+export const FollowType = { following: 1, fans: 2, mutual: 3 } as const;
+
+export const followList = (params: {
+  pageIndex: number;
+  pageSize: number;
+  type: number;
+  nickname?: string;
+}): Promise<ResultMap> => send(P.followList, params);
+
+export const followUser = (userId: string): Promise<ResultMap> => send(P.followUser, { followingId: userId });
+
+export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
+  send(P.cancelFollowUser, { followingId: userId });
+
+export const addSpecialConcern = (userId: string): Promise<ResultMap> =>
+  send(P.addSpecialConcern, { userId });
+
+export const removeSpecialConcern = (userId: string): Promise<ResultMap> =>
+  send(P.removeSpecialConcern, { userId });
 
 /** Top-level "list" of {"userId", "nickname", "avatarUrl", "gender"} and "total". */
 export const blockList = (page: number, pageSize: number): Promise<ResultMap> =>

@@ -75,13 +75,24 @@ export const UserService = {
     newUserConfig: get('user-service/popup/newUser/config'),
     newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
   },
+  chat: {
+    /** The conversation list's "今日缘分" card: element 0 of "data". */
+    recommend: get('user-service/chat/recommend'),
+    recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
+  },
+  visitor: {
+    queryNewVisitedLog: form('user-service/visitor/queryNewVisitedLog'),
+    queryVisitedLog: form('user-service/visitor/queryVisitedLog'),
+  },
   follow: {
+    /** "type" 1 following, 2 fans, 3 mutual; "list" and "total" at the top level. */
+    followList: form('user-service/follow/followList'),
+    followUser: form('user-service/follow/followUser'),
+    cancelFollowUser: form('user-service/follow/cancelFollowUser'),
+    addSpecialConcern: form('user-service/follow/addSpecialConcern'),
+    removeSpecialConcern: form('user-service/follow/removeSpecialConcern'),
     blockList: form('user-service/follow/blockList'),
     blockListAdd: form('user-service/follow/blockListAdd'),
     blockListRemove: form('user-service/follow/blockListRemove'),
-  },
-  chat: {
-    recommend: get('user-service/chat/recommend'),
-    recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
   },
 } as const;

@@ -34,14 +34,16 @@ describe('the home screen', () => {
     await user.click(tab('消息'));
     expect(logic.tabIndex).toBe(2);
     expect(tab('消息')).toHaveAttribute('aria-selected', 'true');
-    expect(registry.find(MsgLogic).checks).toBe(1);
+    // made on first show (its own first load), then reloaded by the shell
+    expect(registry.isRegistered(MsgLogic)).toBe(true);
+    await waitFor(() => expect(sentTo('msg-service/queryQuickChatUser')).toHaveLength(2));
     expect(recommend.animationController.running).toBe(false);
-    expect(await screen.findByText('消息', { selector: '[data-tab-placeholder] *' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '消息' })).toBeVisible();
     expect(background()).toHaveAttribute('src', 'assets/images/home/bg.png');
 
     // the selected tab does nothing
     await user.click(tab('消息'));
-    expect(registry.find(MsgLogic).checks).toBe(1);
+    expect(sentTo('msg-service/queryQuickChatUser')).toHaveLength(2);
 
     await user.click(tab('我的'));
     expect(background()).toHaveStyle({ opacity: '0.25' });

@@ -19,6 +19,7 @@ import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
+import { MsgLogic } from '@/app/msg/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { orderProps } from '@/app/walletprops/logic';
 
@@ -87,8 +88,7 @@ export class KnapsackLogic extends Logic {
         });
         break;
       case PROP_QUICK_CHAT:
-        // the messages tab offers quick chat from its own header
-        backToHome(2, () => {});
+        backToHome(2, () => registered(MsgLogic)?.showTipPop());
         break;
       case PROP_SHOUT:
         void nav.off(Routes.callOut);

@@ -1,18 +1,156 @@
-import { makeObservable, observable } from 'mobx';
-import { Logic } from '@/nav';
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { callOthers } from '@/api/msg-service/call';
+import { queryQuickChatStrip } from '@/api/msg-service/queryQuickChatUser';
+import { queryQuickStart } from '@/api/msg-service/queryQuickStart';
+import { startQuick } from '@/api/msg-service/startQuick';
+import { stopQuick } from '@/api/msg-service/stopQuick';
+import { userProp } from '@/api/mall-service/prop';
+import { queryNewVisitedLog, queryVisitedLog } from '@/api/user-service/visitor';
+import { tryRead, type JsonMap } from '@/models/json';
+import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
+import { UserList, type User as Visitor } from '@/models/visitorList';
+import { ResultCode } from '@/network/codes';
+import { showQuickChatTip } from '@/common/Widgets/quick_chat_tip';
+import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { QuickChatBean, type User } from './model';
 
-/** The messages tab's controller. */
+/** `loadStartStatus` asks again at most this often after a failure, this far apart. */
+export const START_STATUS_RETRIES = 3;
+export const START_STATUS_RETRY_MS = 1000;
+
+const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+/** The price tiers of the own quick-chat card; none lets the purchase dialog load the shop's. */
+export function quickChatTiers(props: readonly PropData[]): PriceCombo[] {
+  return props.find((p) => p.propId === PROP_QUICK_CHAT)?.priceCombo ?? [];
+}
+
+/** The messages tab's controller: the quick-chat strip, the own quick chat and its actions. */
 export class MsgLogic extends Logic {
-  /** How often the tab was asked to reload; its lists land with the conversation list. */
-  checks = 0;
+  quickList: User[] = [];
+  quickTotal = 0;
+  visitList: Visitor[] = [];
+  isStartQuick = false;
+  propList: PropData[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { checks: observable });
+    autoObservable(this);
   }
 
-  /** Reloads the tab's strips when it is shown. */
+  onInit() {
+    void this.loadStartStatus();
+    this.checkInfo();
+  }
+
+  /** Reloads the strip, the visitors and the own props; the home shell runs it when the tab is shown. */
   checkInfo() {
-    this.checks++;
+    void this.getQueryQuickList();
+    void this.loadVisitList();
+    void this.getPropMall();
+  }
+
+  async getQueryQuickList() {
+    const res = await queryQuickChatStrip();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const bean = tryRead(() => QuickChatBean.fromJson(res));
+    if (!bean) return;
+    runInAction(() => {
+      this.quickList = bean.list;
+      this.quickTotal = bean.total;
+    });
+  }
+
+  async loadVisitList() {
+    const first = await queryNewVisitedLog(1, 3);
+    if (this.closed || first.code !== ResultCode.success) return;
+    const newest = tryRead(() => UserList.fromJson(first));
+    if (newest) runInAction(() => (this.visitList = [...newest.list].reverse()));
+    const all = await queryVisitedLog(1, 3);
+    if (this.closed || all.code !== ResultCode.success) return;
+    const latest = tryRead(() => UserList.fromJson(all));
+    if (latest) runInAction(() => (this.visitList = [...latest.list].reverse()));
+  }
+
+  async getPropMall() {
+    const res = await userProp();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const data = tryRead(() => ResponseData.fromJson(res));
+    if (data) runInAction(() => (this.propList = data.propBos));
+  }
+
+  /** The own quick chat's state; a failure asks again, a few times, a second apart. */
+  async loadStartStatus(retriesLeft = START_STATUS_RETRIES): Promise<void> {
+    const res = await queryQuickStart();
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      runInAction(() => (this.isStartQuick = !(res.state === 0 || res.state === 2)));
+      return;
+    }
+    if (retriesLeft <= 0) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        release();
+        resolve();
+      }, START_STATUS_RETRY_MS);
+      const release = this.track(() => clearTimeout(timer));
+    });
+    if (!this.closed) await this.loadStartStatus(retriesLeft - 1);
+  }
+
+  /** "冲到第一". */
+  async queryQuickStart() {
+    const res = await queryQuickStart();
+    if (this.closed || res.code !== ResultCode.success) return;
+    if (res.state === 1) {
+      showToast('速聊开启中');
+      return;
+    }
+    if (res.state !== 0 && res.state !== 2) return;
+    const start = await startQuick();
+    if (this.closed) return;
+    if (start.code === ResultCode.success) {
+      showToast('已开启速聊');
+      runInAction(() => (this.isStartQuick = true));
+      void this.getQueryQuickList();
+    } else if (start.code === ResultCode.noProp) {
+      this._showCustomDialog(quickChatTiers(this.propList));
+    }
+  }
+
+  /** "不显示在速聊列表". */
+  async stopQueryQuick() {
+    const res = await stopQuick();
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.isStartQuick = false));
+    showToast('操作成功');
+    void this.getQueryQuickList();
+    void this.loadStartStatus();
+  }
+
+  /** "一键呼唤三十位您想认识的人". */
+  async callOrhers() {
+    const res = await callOthers();
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      showToast('已成功召唤三十人，请耐心等待TA的回复哈~');
+    } else if (res.code === ResultCode.notEnoughCoins) {
+      showToast(msgOf(res));
+      void showRechargeScreenDialog();
+    } else {
+      showToast(msgOf(res));
+    }
+  }
+
+  /** The quick-chat action sheet (the tab's switch, the knapsack's quick-chat card). */
+  showTipPop() {
+    void showQuickChatTip(this);
+  }
+
+  /** The purchase dialog of the quick-chat card with these tiers. */
+  _showCustomDialog(priceCombo: PriceCombo[]) {
+    void showBuyPropDialog(PROP_QUICK_CHAT, priceCombo);
   }
 }

@@ -1,6 +1,135 @@
-import { TabPlaceholder } from '@/components/tab_placeholder';
+import { useRef } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { nav, registry, useLogic } from '@/nav';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { Routes } from '@/router/routeNames';
+import { sexList } from '@/common/values/values';
+import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { AppColor } from '@/common/colors/app_color';
+import { getMineImage } from '@/util/util';
+import { HomeLogic } from '@/app/home/logic';
+import { MsgLogic } from './logic';
+import type { User } from './model';
+import { MYConversationPage } from './widgets/my_conversation_page';
+import css from './view.module.css';
 
-/** The messages tab. */
-export default function MsgPage() {
-  return <TabPlaceholder title="消息" />;
+/** A nickname longer than 6 shows its first 6 characters. */
+export const stripName = (name: string | null) => {
+  const chars = [...(name ?? '')];
+  return chars.length > 6 ? chars.slice(0, 6).join('') : chars.join('');
+};
+
+const liveRoomOpen = () => nav.stack.some((e) => e.name === Routes.live);
+
+/** Opens the quick-chat page; its state is read again when it closes. */
+function openQuickChat(logic: MsgLogic) {
+  void nav.to(Routes.quickchatActivity).then(() => void logic.loadStartStatus());
 }
+
+const QuickUser = ({ user }: { user: User }) => {
+  const live = user.mapUserJumpAo?.isLive === true;
+  const profile = () => {
+    if (user.userId != null) void nav.to(Routes.userInfo, String(user.userId));
+  };
+  const tapAvatar = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (!live) return profile();
+    if (liveRoomOpen()) return;
+    void nav.to(Routes.live, { roomId: String(user.mapUserJumpAo?.roomId ?? '') });
+  };
+  const badge = sexList[user.gender] ?? null;
+  return (
+    <li className={css.user} onClick={profile} aria-label={user.nickname ?? ''}>
+      <span
+        className={css.userAvatar}
+        onClick={tapAvatar}
+        role="img"
+        aria-label={`${user.nickname ?? ''}的头像`}
+      >
+        <LiveAvatar size={52} isLive={live}>
+          <img className={css.quickAvatar} src={user.avatarUrl || defaultAvatarUrl()} alt="" />
+        </LiveAvatar>
+        {!live && badge && <img className={css.quickGender} src={getMineImage(badge)} alt="" />}
+      </span>
+      <span className={css.userName} style={{ color: user.partner ? '#DE0049' : '#fff' }}>
+        {stripName(user.nickname)}
+      </span>
+    </li>
+  );
+};
+
+const QuickStrip = observer(({ logic }: { logic: MsgLogic }) => (
+  <div className={css.strip}>
+    <div className={css.stripHead}>
+      <span>最近想要聊天的Lumo</span>
+      <button type="button" className={css.count} onClick={() => openQuickChat(logic)}>
+        <span style={{ color: AppColor.mainColor }}>{logic.quickTotal}</span>人在线等您聊 &gt;
+      </button>
+    </div>
+    <div className={css.stripRow}>
+      <button type="button" className={css.switch} onClick={() => logic.showTipPop()}>
+        <img src="assets/images/msg/im_quick_chat.png" alt="" />
+        <span>{logic.isStartQuick ? '关闭速聊' : '开启速聊'}</span>
+      </button>
+      <ul className={css.users} aria-label="速聊用户">
+        {logic.quickList.map((u, i) => (
+          <QuickUser key={`${u.userId}-${i}`} user={u} />
+        ))}
+        <li className={css.more} onClick={() => openQuickChat(logic)}>
+          <span className={css.moreCircle}>
+            <img src="assets/images/home/im_more.png" alt="" />
+          </span>
+          <span className={css.moreText}>查看更多</span>
+        </li>
+      </ul>
+    </div>
+  </div>
+));
+
+/** The messages tab: header, the quick-chat strip and the conversations. */
+const MsgPage = observer(function MsgPage() {
+  const logic = useLogic(MsgLogic);
+  const list = useRef<VirtuosoHandle>(null);
+  const onUnread = (count: number) => {
+    // the shell's plain counter; the badge follows its own recount
+    if (registry.isRegistered(HomeLogic)) {
+      const home = registry.find(HomeLogic);
+      runInAction(() => (home.msgCount = count));
+    }
+  };
+  return (
+    <div className={css.page}>
+      <header className={css.header}>
+        <button type="button" className={css.lumo} onClick={() => void nav.to(Routes.callOut)}>
+          <img src="assets/images/circle/call_icon.png" alt="" />
+          <span>Lumo时光</span>
+        </button>
+        <h1 className={css.title} onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+          消息
+        </h1>
+        <div className={css.right}>
+          <button
+            type="button"
+            className={css.search}
+            aria-label="搜索聊天记录"
+            onClick={() => void nav.to(Routes.searchMsg)}
+          >
+            <img src="assets/images/msg/icon_search.png" alt="" />
+          </button>
+          <button type="button" className={css.friends} onClick={() => void nav.to(Routes.msgFriend)}>
+            <img src="assets/images/msg/people.png" alt="" />
+            <span>好友</span>
+          </button>
+        </div>
+      </header>
+      <QuickStrip logic={logic} />
+      <div className={css.conversations}>
+        <MYConversationPage onUnreadCountChanged={onUnread} scrollRef={list} />
+      </div>
+    </div>
+  );
+});
+
+export default MsgPage;

@@ -275,6 +275,17 @@ export class TransportImClient implements ImClient {
     return { code: ImCode.OK, profiles: r.data.profiles };
   }
 
+  async listPinnedConversations(): Promise<ImConversationsResult> {
+    const r = await this.listConversations();
+    return r.code === ImCode.OK ? { ...r, conversations: r.conversations.filter((c) => c.pinned) } : r;
+  }
+
+  async searchMessages(text: string): Promise<ImMessagesResult> {
+    const r = await this.call('search', { text });
+    if (r.code !== ImCode.OK || !r.data) return { ...failure(r), messages: [], hasMore: false };
+    return { code: ImCode.OK, messages: r.data.messages, hasMore: false };
+  }
+
   async sendCustomNotification(
     peer: string,
     content: string | JsonMap,

@@ -193,6 +193,10 @@ export interface ImClient {
   setConversationPinned(peer: string, pinned: boolean): Promise<ImResult>;
   setConversationMuted(peer: string, muted: boolean): Promise<ImResult>;
   getUserProfiles(accounts: string[]): Promise<ImProfilesResult>;
+  /** The pinned conversations, in the service's order. */
+  listPinnedConversations(): Promise<ImConversationsResult>;
+  /** Messages of all conversations whose text holds `text` as it stands (no pattern), newest first. */
+  searchMessages(text: string): Promise<ImMessagesResult>;
   /**
    * A custom notification (e.g. the typing notice {"typing": 1}); `content` is a JSON text or an
    * object. Online-only by default: not kept for an account that is offline, no push, no unread.

@@ -205,6 +205,8 @@ export interface ImOps {
   pin: { params: { peer: string; pinned: boolean }; data: null };
   mute: { params: { peer: string; muted: boolean }; data: null };
   profiles: { params: { accounts: string[] }; data: { profiles: ImUserProfile[] } };
+  /** Every conversation's messages whose text holds `text` (a plain substring), newest first. */
+  search: { params: { text: string; limit?: number }; data: { messages: ImMessage[] } };
   notify: {
     params: { to: string; content: string; onlineOnly?: boolean };
     data: null;

@@ -1,0 +1,34 @@
+// "msg-service/queryQuickChatUser…": the users on the quick-chat list, latest start first; the v2
+// page narrows them by want-to-meet tags. "list" and "total" stand at the top level.
+import { MsgService } from '@/api/msg-service/paths';
+import { handle, ok, readParams, requireUser } from '../../envelope';
+import { quickChatRow, quickChatters } from '../../stores/social';
+import type { Account } from '../../world';
+
+const P = MsgService.queryQuickChatUser;
+
+function page(users: Account[], params: Record<string, unknown>) {
+  const size = Math.max(1, Number(params.pageSize) || 8);
+  const index = Math.max(1, Number(params.pageIndex) || 1);
+  const rows = users.slice((index - 1) * size, index * size).map(quickChatRow);
+  return ok(undefined, { total: users.length, list: rows });
+}
+
+export const queryQuickChatUserHandlers = [
+  handle(P.strip, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return page(quickChatters(user), await readParams(request));
+  }),
+
+  handle(P.v2, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const params = await readParams(request);
+    const wanted: number[] = Array.isArray(params.wantMeet) ? params.wantMeet.map(Number) : [];
+    const users = quickChatters(user).filter(
+      (a) => wanted.length === 0 || a.tags.some((t) => wanted.includes(t)),
+    );
+    return page(users, params);
+  }),
+];

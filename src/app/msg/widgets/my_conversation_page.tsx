@@ -1,0 +1,20 @@
+import { useEffect, useState, type Ref } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { ConversationViewModel } from './conversation_model';
+import { MsgConversationList } from './msg_conversation_list';
+
+/** The frame of the tab's conversation list: one conversation model for its life, reporting the unread total. */
+export function MYConversationPage({
+  onUnreadCountChanged,
+  scrollRef,
+}: {
+  onUnreadCountChanged: (count: number) => void;
+  scrollRef?: Ref<VirtuosoHandle>;
+}) {
+  const [model] = useState(() => new ConversationViewModel((n) => onUnreadCountChanged(n)));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  return <MsgConversationList model={model} scrollRef={scrollRef} />;
+}

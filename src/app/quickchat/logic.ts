@@ -1,0 +1,162 @@
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { callOthers } from '@/api/msg-service/call';
+import { queryQuickChatUsers } from '@/api/msg-service/queryQuickChatUser';
+import { queryQuickStart } from '@/api/msg-service/queryQuickStart';
+import { startQuick } from '@/api/msg-service/startQuick';
+import { stopQuick } from '@/api/msg-service/stopQuick';
+import { userProp } from '@/api/mall-service/prop';
+import { queryAll, queryAllForm } from '@/api/user-service/userTag';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { parseSysTags } from '@/models/parseSysTags';
+import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
+import { SysTag } from '@/models/SysTag';
+import { ResultCode } from '@/network/codes';
+import { showSexDialog } from '@/app/dialog/sex_dialog';
+import { quickChatTiers } from '@/app/msg/logic';
+import { showQuickChatTip } from '@/common/Widgets/quick_chat_tip';
+import { PagedList } from '@/util/pagedList';
+import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { QuickChatBean, type QuickChatItem } from './model';
+
+const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+export class QuickchatLogic extends Logic {
+  tagMapList: JsonMap[] = [];
+  wantMeet: number[] = [];
+  sysTagList: SysTag[] = [];
+  propList: PropData[] = [];
+  readonly list = new PagedList<QuickChatItem>({
+    loadPage: (page) => this.loadPage(page),
+    idOf: (u) => u.userId ?? -1,
+  });
+
+  constructor() {
+    super();
+    autoObservable<QuickchatLogic>(this, {
+      list: false,
+      tagMapList: false,
+      sysTagList: false,
+      wantMeet: false,
+      propList: false,
+    });
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void this.loadData();
+  }
+
+  async loadData() {
+    await this.loadAllTagData();
+    if (this.closed) return;
+    void this.initList();
+    await this.loadTagData();
+    if (!this.closed) void this.getPropMall();
+  }
+
+  async loadAllTagData() {
+    const res = await queryAll();
+    if (this.closed || res.code !== ResultCode.success) return;
+    for (const key of ['sysTags', 'userTags']) {
+      const list = res[key];
+      if (Array.isArray(list)) for (const t of list) if (isJsonMap(t)) this.tagMapList.push(t);
+    }
+    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
+    const all = Object.assign(new SysTag(), {
+      id: 0,
+      tagName: '全部',
+      tagDesc: '',
+      type: 0,
+      seq: 0,
+      isSelect: true,
+    });
+    this.sysTagList = [
+      all,
+      ...tags.filter((t) => t.type === 1).map((t) => Object.assign(t, { isSelect: true })),
+    ];
+  }
+
+  async loadTagData() {
+    const res = await queryAllForm();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.sysTags)) return;
+    for (const t of res.sysTags) if (isJsonMap(t) && t.type === 7) this.tagMapList.push(t);
+  }
+
+  /** The name of a tag id; '' when the catalogue has none. */
+  tagName(id: number): string {
+    const hit = this.tagMapList.find((t) => t.id === id);
+    return typeof hit?.tagName === 'string' ? hit.tagName : '';
+  }
+
+  async getPropMall() {
+    const res = await userProp();
+    if (this.closed) return;
+    const data = tryRead(() => ResponseData.fromJson(res));
+    if (data) runInAction(() => (this.propList = data.propBos));
+  }
+
+  private async loadPage(page: number) {
+    const res = await queryQuickChatUsers(page, [...this.wantMeet]);
+    const bean = tryRead(() => QuickChatBean.fromJson(res));
+    // no list at all: the load failed, and the list says so
+    if (!bean) throw new Error(msgOf(res) || '请求失败');
+    const items = res.code === ResultCode.success ? bean.list : [];
+    return { items, hasMore: bean.list.length > 0 };
+  }
+
+  /** From page 1, the old rows cleared first. */
+  initList() {
+    runInAction(() => this.list.items.splice(0));
+    return this.list.refresh();
+  }
+
+  /** The want-to-meet filter; the sheet keeps its marks from one opening to the next. */
+  showCustomDialog() {
+    void showSexDialog(this.sysTagList, (ids) => {
+      this.wantMeet = ids;
+      void this.initList();
+    });
+  }
+
+  showTipPop() {
+    void showQuickChatTip(this);
+  }
+
+  async queryQuickStart() {
+    const res = await queryQuickStart();
+    if (this.closed || res.code !== ResultCode.success) return;
+    if (res.state === 1) return showToast('速聊开启中');
+    if (res.state !== 0 && res.state !== 2) return showToast(msgOf(res));
+    const start = await startQuick();
+    if (this.closed) return;
+    if (start.code === ResultCode.success) {
+      showToast('已开启速聊');
+      void this.initList();
+    } else if (start.code === ResultCode.noProp) {
+      this._showCustomDialog(quickChatTiers(this.propList));
+    } else {
+      showToast(msgOf(start));
+    }
+  }
+
+  async stopQueryQuick() {
+    const res = await stopQuick();
+    if (this.closed) return;
+    showToast(msgOf(res));
+    if (res.code === ResultCode.success) void this.initList();
+  }
+
+  async callOrhers() {
+    const res = await callOthers();
+    if (this.closed) return;
+    if (res.code === ResultCode.success) return showToast('已成功召唤三十人，请耐心等待TA的回复哈~');
+    if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
+    showToast(msgOf(res));
+  }
+
+  _showCustomDialog(priceCombo: PriceCombo[]) {
+    void showBuyPropDialog(PROP_QUICK_CHAT, priceCombo);
+  }
+}
