@@ -26,4 +26,17 @@ export const ResultCode = {
   notPartner: -1,
   /** A newer version is on offer. */
   newerVersion: 10530,
+  /** Giving a gift: the server refuses (its "msg" says why). */
+  giftRefused: 10047,
+  giftRefusedToo: 10048,
+  /** Giving a gift needs a partner membership: the partner offer sheet. */
+  giftNeedsPartner: 10044,
+  giftNeedsPartnerToo: 10046,
+  /** Writing to someone needs a partner membership. */
+  chatNeedsPartner: 10590,
+  /** Writing to someone is refused (its "msg" says why). */
+  chatRefused: 10072,
+  chatRefusedToo: 10064,
+  /** The peer is on the user's block list. */
+  peerBlocked: 10073,
 } as const;

@@ -13,3 +13,7 @@ export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLi
 /** "data" is 1 while the room is live. */
 export const liveStatus = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.status, { roomId }));
+
+/** A gift to the anchor of `roomId`. */
+export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<ResultMap> =>
+  send(LiveService.live.giveGift, p);

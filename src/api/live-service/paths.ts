@@ -6,5 +6,6 @@ export const LiveService = {
     giftAll: get('live-service/live/gift/all'),
     getLiveSign: get('live-service/live/getLiveSign'),
     status: get('live-service/live/status/:roomId'),
+    giveGift: get('live-service/live/app/giveGift'),
   },
 } as const;

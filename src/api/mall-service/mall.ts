@@ -20,3 +20,6 @@ export const recharge = (itemId: string | number, payType: 1 | 2): Promise<Resul
 /** An App Store purchase: a contact unlock bought for someone is reported to "applePayNotify". */
 export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
   send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
+
+/** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
+export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);

@@ -13,6 +13,9 @@ export const MallService = {
     iosPriceItem: form('mall-service/mall/iosPriceItem'),
     userIncomeTotal: form('mall-service/mall/userIncomeTotal'),
   },
+  gift: {
+    sendGift: form('mall-service/gift/sendGift'),
+  },
   prop: {
     propMall: form('mall-service/prop/propMall'),
     buyProp: form('mall-service/prop/buyProp'),
@@ -20,12 +23,15 @@ export const MallService = {
     usePropNew: json('mall-service/prop/usePropNew'),
     /** Served ahead of its first caller (the user's own props). */
     userProp: form('mall-service/prop/userProp'),
+    sendProp: form('mall-service/prop/sendProp'),
   },
   partner: {
     showInvite: get('mall-service/partner/showInvite'),
     queryPartnerPrice: form('mall-service/partner/queryPartnerPrice'),
     buyPartner: form('mall-service/partner/buyPartner'),
     userPartnerInfo: form('mall-service/partner/userPartnerInfo'),
+    /** A membership bought for someone else. */
+    sendPartner: form('mall-service/partner/sendPartner'),
   },
   wxNum: {
     queryUnlockPrice: get('mall-service/wxNum/unlock/queryUnlockPrice'),

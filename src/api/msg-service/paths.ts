@@ -13,4 +13,8 @@ export const MsgService = {
     fetchCustomerService: get('msg-service/messagePush/fetchCustomerService'),
   },
   fetchIMToken: get('msg-service/fetchIMToken'),
+  user: {
+    helloWordRandOne: get('msg-service/user/chat/hello_word/randOne'),
+    showGiveGift: get('msg-service/user/chat/show_give_gift/:userId'),
+  },
 } as const;

@@ -18,6 +18,11 @@ export const UserService = {
     refreshToken: form('user-service/userLogin/refreshToken'),
   },
   fetchUserInfo: get('user-service/fetchUserInfo'),
+  fetchUserStatus: get('user-service/fetchUserStatus'),
+  follow: {
+    blockListAdd: form('user-service/follow/blockListAdd'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
+  },
   personalHomepage: {
     myMainPage: form('user-service/personalHomepage/myMainPage'),
     /** Another user's page ("userId") or the user's own (no fields); the answer is flat. */
