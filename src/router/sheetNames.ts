@@ -16,6 +16,9 @@ export const Sheets = {
   addStoryTip: 'add_story_tip',
   addSharePhotoTip: 'add_share_photo_tip',
   permission: 'permission_sheet',
+  chatGiftPannel: 'ChatGiftPannel',
+  sendGiftDialog: 'SendGiftDialog',
+  moreDialog: 'MoreDialog',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -34,4 +37,14 @@ export interface SheetProps {
   [Sheets.addStoryTip]: { close?: Close };
   [Sheets.addSharePhotoTip]: { call: () => void; close?: Close };
   [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
+  /** `accId` '' in a live room, `roomId` '' in a chat; `initialTab` 0 gifts, 1 props, 2 partner. */
+  [Sheets.chatGiftPannel]: {
+    accId: string;
+    roomId: string;
+    initialTab?: number;
+    loadLiveTag?: (roomId: string) => Promise<unknown> | void;
+    close?: Close;
+  };
+  [Sheets.sendGiftDialog]: { accId: string; msg: string; close?: Close };
+  [Sheets.moreDialog]: { accId: string; userId: string; onCleared: () => void; close?: Close };
 }

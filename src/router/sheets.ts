@@ -66,4 +66,19 @@ export const AppSheets: SheetTable = {
       import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
     ),
   },
+  [Sheets.chatGiftPannel]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/chat_gift_pannel')),
+    opts: fullHeight,
+  },
+  [Sheets.sendGiftDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/send_gift_dialog')),
+    opts: fullHeight,
+  },
+  [Sheets.moreDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/more_dialog')),
+    opts: { fullHeight: true, canPop: true },
+  },
 };

@@ -1,0 +1,156 @@
+// The strip of quick actions above the chat's input bar: a greeting, the wish sheet, the peer's
+// contact (a reminder to fill it in, or unlocking it) and the photo exchange.
+import { observer } from 'mobx-react-lite';
+import { unlock } from '@/api/user-service/contact';
+import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
+import { blockListRemove } from '@/api/user-service/follow';
+import { updateWxNumNotice } from '@/api/user-service/user';
+import { helloWordRandOne } from '@/api/msg-service/user';
+import { ResultCode } from '@/network/codes';
+import { im } from '@/platform/im';
+import { showRechargeDialog, showUnlockWxTip } from '@/util/sheets';
+import { showMsgToast, showToast } from '@/util/toast';
+import { dp, getMineImage, getMsgImage } from '@/util/util';
+import { showWishDialog } from '@/app/dialog/wish_dialog';
+import { showChatDialog } from './chat_dialog';
+import { textOf, userIdOf } from './giving';
+import { askForPartner, sendPhotoOffer } from './photo_exchange';
+import css from './quick_actions.module.css';
+
+/** What the strip reads of the chat screen. */
+export interface QuickActionHost {
+  /** The peer's messaging account. */
+  readonly accId: string;
+  /** The peer's home page; null until loaded. */
+  readonly peerInfo: {
+    contact?: unknown;
+    contactType?: unknown;
+    userId?: unknown;
+    avatarUrl?: unknown;
+  } | null;
+  /** The user's own profile; null until loaded. */
+  readonly myUserInfo: { partner?: unknown } | null;
+  readonly uploadToken?: string;
+  /** Reloads `peerInfo`. */
+  loadUserInfoData(): unknown;
+}
+
+/** The unblock dialog: "解除拉黑" takes the peer off the user's block list. */
+export async function showUnblockDialog(accId: string, text: string): Promise<void> {
+  const yes = await showChatDialog({
+    title: '解除拉黑',
+    icon: getMineImage('icon_dialog_black'),
+    text,
+    cancel: '先不聊了',
+    confirm: '解除拉黑',
+  });
+  if (!yes) return;
+  const res = await blockListRemove(userIdOf(accId));
+  if (res.code === ResultCode.success) showToast('取消拉黑成功');
+  else showMsgToast(res.msg);
+}
+
+let greeting = false;
+
+/** The one-tap greeting: asks whether the user may write first, then sends a random greeting. */
+export async function sendHelloText(accId: string): Promise<void> {
+  if (greeting) return;
+  greeting = true;
+  try {
+    const status = await fetchUserStatus(accId);
+    switch (status.code) {
+      case ResultCode.chatNeedsPartner:
+        showMsgToast(status.msg);
+        void showRechargeDialog();
+        return;
+      case ResultCode.chatRefused:
+      case ResultCode.chatRefusedToo:
+        showMsgToast(status.msg);
+        return;
+      case ResultCode.peerBlocked:
+        void showUnblockDialog(accId, textOf(status.msg));
+        return;
+    }
+    const hello = await helloWordRandOne();
+    const text = typeof hello.data === 'string' ? hello.data : '';
+    if (hello.code !== ResultCode.success || text === '') {
+      showMsgToast(hello.msg);
+      return;
+    }
+    await im.sendTextMessage(accId, text);
+  } finally {
+    greeting = false;
+  }
+}
+
+function Chip({
+  icon,
+  label,
+  onTap,
+  wide,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  wide?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={css.chip}
+      style={wide === undefined ? undefined : { width: dp(wide) }}
+      onClick={onTap}
+    >
+      <img src={icon} alt="" className={css.icon} />
+      <span className={css.label}>{label}</span>
+    </button>
+  );
+}
+
+const contactIcon = (type: unknown) => getMineImage(type === 1 ? 'phone_icon' : type === 3 ? 'qq' : 'wx');
+
+export const ChatQuickActions = observer(function ChatQuickActions({ host }: { host: QuickActionHost }) {
+  const peer = host.peerInfo;
+  const contact = textOf(peer?.contact);
+  const peerId = textOf(peer?.userId);
+
+  const askContact = async () => {
+    const res = await updateWxNumNotice(peerId);
+    if (res.code === ResultCode.success) showToast('已提醒对方填写');
+    else showMsgToast(res.msg);
+  };
+
+  const unlockContact = async () => {
+    if (!contact.includes('*')) return;
+    const res = await unlock(peerId);
+    if (res.code === ResultCode.success) {
+      showToast('已成功解锁TA的联系方式，快去和TA私聊呗～');
+      void host.loadUserInfoData();
+      return;
+    }
+    const result = await showUnlockWxTip(peerId, textOf(peer?.avatarUrl));
+    if (result !== undefined && result !== null) void host.loadUserInfoData();
+  };
+
+  const changePhoto = () => {
+    if (host.myUserInfo?.partner === true) void sendPhotoOffer(host.accId, host.uploadToken ?? '');
+    else askForPartner();
+  };
+
+  return (
+    <div className={css.strip} role="toolbar" aria-label="快捷操作">
+      <Chip icon={getMsgImage('hello')} label="打招呼" onTap={() => void sendHelloText(host.accId)} />
+      <Chip icon={getMsgImage('wish')} label="许个愿" onTap={() => void showWishDialog(host.accId)} />
+      {peer &&
+        (contact !== '' ? (
+          <button type="button" className={`${css.chip} ${css.contact}`} onClick={() => void unlockContact()}>
+            <img src={contactIcon(peer.contactType)} alt="" className={css.icon} />
+            <span className={css.label}>{contact}</span>
+          </button>
+        ) : (
+          <Chip icon={getMineImage('wx')} label="想要联系方式" wide={115} onTap={() => void askContact()} />
+        ))}
+      <Chip icon={getMsgImage('change_photo')} label="交换靓照" onTap={changePhoto} />
+    </div>
+  );
+});
