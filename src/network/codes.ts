@@ -20,18 +20,18 @@ export const ResultCode = {
   mustSetPassword: 10014,
   /** Not enough coins: the coin recharge sheet. */
   notEnoughCoins: 10081,
+  /** A gift the server will not pass on (to oneself, over a limit); its "msg" says why. */
+  giftRefused: 10047,
+  giftLimit: 10048,
+  /** Only partners may do this (10044), or give this (10046): the partner offer sheet. */
+  partnerOnly: 10044,
+  partnerOnlyGift: 10046,
   /** The action needs a prop that can be bought: the prop purchase dialog. */
   noProp: 10102,
   /** The nearby feed is for partners only. */
   notPartner: -1,
   /** A newer version is on offer. */
   newerVersion: 10530,
-  /** Giving a gift: the server refuses (its "msg" says why). */
-  giftRefused: 10047,
-  giftRefusedToo: 10048,
-  /** Giving a gift needs a partner membership: the partner offer sheet. */
-  giftNeedsPartner: 10044,
-  giftNeedsPartnerToo: 10046,
   /** Writing to someone needs a partner membership. */
   chatNeedsPartner: 10590,
   /** Writing to someone is refused (its "msg" says why). */

@@ -12,9 +12,8 @@ export const MallService = {
     /** Served ahead of its first caller (the App Store price list). */
     iosPriceItem: form('mall-service/mall/iosPriceItem'),
     userIncomeTotal: form('mall-service/mall/userIncomeTotal'),
-  },
-  gift: {
-    sendGift: form('mall-service/gift/sendGift'),
+    /** "list" and "total" at the top level. */
+    userBill: form('mall-service/mall/userBill'),
   },
   prop: {
     propMall: form('mall-service/prop/propMall'),
@@ -32,6 +31,12 @@ export const MallService = {
     userPartnerInfo: form('mall-service/partner/userPartnerInfo'),
     /** A membership bought for someone else. */
     sendPartner: form('mall-service/partner/sendPartner'),
+  },
+  gift: {
+    sendGift: form('mall-service/gift/sendGift'),
+    /** The hall's keys at the top level. */
+    giftHall: get('mall-service/gift/giftHall/:userId'),
+    giftDetail: get('mall-service/gift/giftDetail'),
   },
   wxNum: {
     queryUnlockPrice: get('mall-service/wxNum/unlock/queryUnlockPrice'),

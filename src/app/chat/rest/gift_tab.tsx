@@ -134,12 +134,12 @@ export class GiftState extends Logic {
   }
 
   async sendGiftData() {
-    const res = await sendGift({
-      accid: this.accId,
-      giftId: this.selectedId,
-      num: this.count,
-      toUserId: this.accId === CUSTOMER_SERVICE_ACCOUNT ? '' : userIdOf(this.accId),
-    });
+    const res = await sendGift(
+      this.accId,
+      this.selectedId,
+      this.count,
+      this.accId === CUSTOMER_SERVICE_ACCOUNT ? '' : userIdOf(this.accId),
+    );
     if (this.closed) return;
     const given = await answerGift(res, { onRechargeClosed: () => void this.getAsset() });
     if (given) await this.getAsset();

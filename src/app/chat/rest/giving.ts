@@ -53,11 +53,11 @@ export async function answerGift(
       }
       return false;
     case ResultCode.giftRefused:
-    case ResultCode.giftRefusedToo:
+    case ResultCode.giftLimit:
       showMsgToast(res.msg);
       return false;
-    case ResultCode.giftNeedsPartner:
-    case ResultCode.giftNeedsPartnerToo:
+    case ResultCode.partnerOnly:
+    case ResultCode.partnerOnlyGift:
       showMsgToast(res.msg);
       await showRechargeDialog();
       return false;

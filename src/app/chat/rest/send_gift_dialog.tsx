@@ -61,12 +61,7 @@ export class SendGiftDialogState extends Logic {
     if (this.giving) return false;
     this.giving = true;
     try {
-      const res = await sendGift({
-        accid: this.accId,
-        giftId: this.selectedId,
-        num: 1,
-        toUserId: userIdOf(this.accId),
-      });
+      const res = await sendGift(this.accId, this.selectedId, 1, userIdOf(this.accId));
       if (this.closed) return false;
       return await answerGift(res);
     } finally {

@@ -43,12 +43,12 @@ export async function grantWish(wisher: string, giftId: unknown): Promise<void> 
     showToast('该礼物已下架');
     return;
   }
-  const res = await sendGift({
-    accid: wisher,
-    giftId: textOf(entry.id),
-    num: 1,
-    toUserId: wisher === CUSTOMER_SERVICE_ACCOUNT ? '8' : userIdOf(wisher),
-  });
+  const res = await sendGift(
+    wisher,
+    textOf(entry.id),
+    1,
+    wisher === CUSTOMER_SERVICE_ACCOUNT ? '8' : userIdOf(wisher),
+  );
   await answerGift(res, { notEnough: 'partner' });
 }
 
