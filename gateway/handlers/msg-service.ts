@@ -5,10 +5,12 @@ import { fetchIMTokenHandlers } from './msg-service/fetchIMToken';
 import { messagePushHandlers } from './msg-service/messagePush';
 import { shieldWordCheckHandlers } from './msg-service/shieldWordCheck';
 import { startupPageHandlers } from './msg-service/startupPage';
+import { userHandlers } from './msg-service/user';
 
 export const msgServiceHandlers: HttpHandler[] = [
   ...fetchIMTokenHandlers,
   ...messagePushHandlers,
   ...shieldWordCheckHandlers,
   ...startupPageHandlers,
+  ...userHandlers,
 ];

@@ -17,6 +17,7 @@ import {
 } from '../../money';
 import { billDate, billsOf } from '../../stores/ledger';
 import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
+import { partnerCard } from '../../stores/chat';
 import { world } from '../../world';
 
 const P = MallService.mall;
@@ -171,8 +172,10 @@ async function applePayReport(request: Request) {
   const option = RECHARGE_OPTIONS.find((o) => o.itemId === product);
   const plan = PARTNER_PLANS.find((x) => x.itemId === product);
   if (type === 2 && option) creditCoins(user, option.coins);
-  else if (type === 1 && plan) grantPartner(target ?? user, plan.months);
-  else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) money.circleMembers.add(user.userId);
+  else if (type === 1 && plan) {
+    grantPartner(target ?? user, plan.months);
+    if (target && target.userId !== user.userId) partnerCard(user, target, plan.months, plan.curPrice);
+  } else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) money.circleMembers.add(user.userId);
   else if (type === 4 && target && !option && !plan)
     money.unlockPurchases.push({ buyerId: user.userId, targetId: target.userId, productId: product });
   else return fail(MoneyCode.refused, '订单类型不符');

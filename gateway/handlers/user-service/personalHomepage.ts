@@ -4,6 +4,7 @@
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
+import { hasBlocked } from '../../stores/chat';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
@@ -43,7 +44,7 @@ function homepage(viewer: Account, a: Account) {
     birthday: a.birthday || null,
     imAccid: a.imAccount,
     specialConcern: false,
-    blacklist: false,
+    blacklist: hasBlocked(viewer, a),
     hideWxNum: confOf(a).hideContact,
     // never the raw id of someone else: only what the viewer may see
     wxNum: seen.contactType === 2 ? seen.contact : '',
