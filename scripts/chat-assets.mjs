@@ -1,183 +1,168 @@
-// The chat's quick-action chips, gift panel, membership rows, more sheet and dialog pictures, drawn
-// with the shapes and paints of draw-assets.mjs (passed in as `d`).
-
-function heart(cx, cy, s) {
-  const pts = [];
-  for (let i = 0; i <= 48; i++) {
-    const t = (i / 48) * Math.PI * 2;
-    const x = 16 * Math.sin(t) ** 3;
-    const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
-    pts.push([cx + (x * s) / 16, cy - (y * s) / 16]);
-  }
-  return pts;
-}
-
-function star(cx, cy, r, inner = 0.45) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 ? r * inner : r;
-    return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)];
-  });
-}
-
-function ring(stroke, cx, cy, r, width) {
-  const pts = Array.from({ length: 49 }, (_, i) => {
-    const a = (i / 48) * Math.PI * 2;
-    return [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
-  });
-  return stroke(pts, width);
-}
+// The chat's images: the input bar's keys, the top bar's more icon, the photo-exchange and
+// block-list pictures and the dialogs' card. Drawn with the shapes and paints of draw-assets.mjs.
 
 export function chatAssets(d) {
-  const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow } = d;
-  const white = solid('#FFFFFF');
-  const main = vertical(['#CF4CFF', '#9457FE'], 0, 40);
-
-  /** A membership medal: a crown on a disc in the row's colours, with `stars` stars. */
-  const vip = (colors, stars) => ({
-    width: 96,
-    height: 96,
-    layers: [
-      { shape: ellipse(48, 48, 44, 44), fill: vertical(colors, 4, 92) },
+  const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, glow } = d;
+  const ink = solid('#FFFFFF');
+  const violet = vertical(['#CE51FF', '#9457FE'], 0, 48);
+  const key = (layers) => ({ width: 48, height: 48, layers });
+  return {
+    'assets/images/msg/msg_more.png': key([
+      { shape: ellipse(12, 24, 3.5, 3.5), fill: ink },
+      { shape: ellipse(24, 24, 3.5, 3.5), fill: ink },
+      { shape: ellipse(36, 24, 3.5, 3.5), fill: ink },
+    ]),
+    'assets/images/msg/voice.png': key([
+      { shape: ellipse(24, 24, 21, 21), fill: solid('#FFFFFF33') },
+      { shape: roundRect(19, 10, 10, 18, 5), fill: ink },
+      {
+        shape: stroke(
+          [
+            [14, 24],
+            [16, 31],
+            [24, 34],
+            [32, 31],
+            [34, 24],
+          ],
+          2.5,
+        ),
+        fill: ink,
+      },
+      {
+        shape: stroke(
+          [
+            [24, 34],
+            [24, 39],
+          ],
+          2.5,
+        ),
+        fill: ink,
+      },
+    ]),
+    'assets/images/msg/emoji.png': key([
+      { shape: ellipse(24, 24, 20, 20), fill: solid('#FFC83D') },
+      { shape: ellipse(17, 20, 2.5, 3.5), fill: solid('#5A3E00') },
+      { shape: ellipse(31, 20, 2.5, 3.5), fill: solid('#5A3E00') },
+      {
+        shape: stroke(
+          [
+            [15, 29],
+            [20, 33],
+            [28, 33],
+            [33, 29],
+          ],
+          2.5,
+        ),
+        fill: solid('#5A3E00'),
+      },
+    ]),
+    'assets/images/msg/send.png': key([
+      { shape: ellipse(24, 24, 22, 22), fill: violet },
       {
         shape: polygon([
-          [24, 62],
-          [20, 34],
-          [36, 46],
-          [48, 26],
-          [60, 46],
-          [76, 34],
-          [72, 62],
+          [13, 24],
+          [36, 13],
+          [31, 36],
+          [25, 28],
         ]),
-        fill: white,
+        fill: ink,
       },
-      { shape: roundRect(24, 64, 48, 8, 3), fill: white },
-      ...Array.from({ length: stars }, (_, i) => ({
-        shape: polygon(star(48 + (i - (stars - 1) / 2) * 14, 82, 5)),
-        fill: solid('#FFE07A'),
-      })),
-    ],
-  });
-
-  return {
-    // "打招呼": a waving hand's palm as a speech bubble
-    'assets/images/msg/hello.png': {
-      width: 40,
-      height: 40,
-      layers: [
-        { shape: roundRect(4, 6, 32, 24, 10), fill: horizontal(['#FFB547', '#FF8450'], 4, 36) },
-        {
-          shape: polygon([
-            [12, 28],
-            [10, 36],
-            [20, 28],
-          ]),
-          fill: solid('#FF8F4C'),
-        },
-        { shape: ellipse(13, 18, 2.6, 2.6), fill: white },
-        { shape: ellipse(20, 18, 2.6, 2.6), fill: white },
-        { shape: ellipse(27, 18, 2.6, 2.6), fill: white },
-      ],
-    },
-    // "许个愿": a star
-    'assets/images/msg/wish.png': {
-      width: 40,
-      height: 40,
-      layers: [{ shape: polygon(star(20, 21, 17)), fill: vertical(['#FFE07A', '#FFB547'], 4, 38) }],
-    },
-    // "交换靓照": two photos crossing
+    ]),
+    'assets/images/msg/photo.png': key([
+      { shape: roundRect(6, 10, 36, 28, 5), fill: ink },
+      {
+        shape: polygon([
+          [10, 34],
+          [20, 22],
+          [27, 30],
+          [32, 25],
+          [38, 34],
+        ]),
+        fill: solid('#7B61FF'),
+      },
+      { shape: ellipse(33, 17, 3, 3), fill: solid('#7B61FF') },
+    ]),
+    'assets/images/msg/take_photo.png': key([
+      { shape: roundRect(5, 13, 38, 26, 5), fill: ink },
+      { shape: roundRect(16, 8, 16, 8, 3), fill: ink },
+      { shape: ellipse(24, 26, 8, 8), fill: solid('#7B61FF') },
+      { shape: ellipse(24, 26, 4.5, 4.5), fill: ink },
+    ]),
+    'assets/images/msg/gift.png': key([
+      { shape: roundRect(7, 19, 34, 23, 3), fill: solid('#FF5E8E') },
+      { shape: roundRect(5, 13, 38, 8, 2), fill: solid('#FF86A9') },
+      { shape: roundRect(22, 13, 4, 29, 0), fill: solid('#FFD34D') },
+      { shape: ellipse(18, 10, 6, 4), fill: solid('#FFD34D') },
+      { shape: ellipse(30, 10, 6, 4), fill: solid('#FFD34D') },
+    ]),
+    'assets/images/msg/icon_video.png': key([
+      { shape: roundRect(5, 12, 28, 24, 5), fill: ink },
+      {
+        shape: polygon([
+          [33, 20],
+          [43, 14],
+          [43, 34],
+          [33, 28],
+        ]),
+        fill: ink,
+      },
+    ]),
+    'assets/images/msg/icon_video_camera.png': key([
+      { shape: roundRect(5, 12, 28, 24, 5), fill: ink },
+      {
+        shape: polygon([
+          [33, 20],
+          [43, 14],
+          [43, 34],
+          [33, 28],
+        ]),
+        fill: ink,
+      },
+      { shape: ellipse(19, 24, 5, 5), fill: solid('#FF4D6A') },
+    ]),
     'assets/images/msg/change_photo.png': {
-      width: 40,
-      height: 40,
+      width: 140,
+      height: 140,
       layers: [
-        { shape: roundRect(4, 8, 22, 22, 4), fill: solid('#9457FE') },
-        { shape: roundRect(14, 12, 22, 22, 4), fill: solid('#CF4CFF') },
-        { shape: ellipse(21, 19, 3, 3), fill: white },
+        { shape: roundRect(20, 30, 70, 80, 10), fill: solid('#7B61FF') },
+        { shape: roundRect(50, 20, 70, 80, 10), fill: solid('#CE51FF') },
+        { shape: ellipse(85, 50, 10, 10), fill: ink },
         {
           shape: polygon([
-            [16, 32],
-            [24, 23],
-            [30, 28],
-            [34, 32],
+            [60, 90],
+            [80, 65],
+            [95, 80],
+            [110, 90],
           ]),
-          fill: white,
+          fill: ink,
         },
-      ],
-    },
-    // the coin
-    'assets/images/msg/beans.png': {
-      width: 48,
-      height: 48,
-      layers: [
-        { shape: ellipse(24, 24, 22, 22), fill: vertical(['#FFE07A', '#FF9F2E'], 2, 46) },
-        { shape: ring(stroke, 24, 24, 15, 3), fill: solid('#FFF3C4') },
-        { shape: polygon(star(24, 24, 8)), fill: solid('#FFF3C4') },
-      ],
-    },
-    'assets/images/msg/vip_year.png': vip(['#FFD36E', '#FF8450'], 3),
-    'assets/images/msg/vip_quarter.png': vip(['#E3A6FF', '#9457FE'], 2),
-    'assets/images/msg/vip_month.png': vip(['#8FD3FF', '#4F7BFF'], 1),
-    // "举报": a flag
-    'assets/images/msg/msg_report.png': {
-      width: 80,
-      height: 80,
-      layers: [
-        { shape: ellipse(40, 40, 38, 38), fill: solid('#3A3550') },
-        { shape: roundRect(24, 18, 5, 46, 2), fill: white },
-        {
-          shape: polygon([
-            [29, 20],
-            [58, 26],
-            [29, 44],
-          ]),
-          fill: solid('#FF5C8A'),
-        },
-      ],
-    },
-    // "拉黑": a struck-through circle
-    'assets/images/msg/msg_add_black.png': {
-      width: 80,
-      height: 80,
-      layers: [
-        { shape: ellipse(40, 40, 38, 38), fill: solid('#3A3550') },
-        { shape: ring(stroke, 40, 40, 18, 5), fill: white },
-        {
-          shape: stroke(
-            [
-              [27, 27],
-              [53, 53],
-            ],
-            5,
-          ),
-          fill: white,
-        },
-      ],
-    },
-    // the chat dialogs' card
-    'assets/images/mine/im_neglect.png': {
-      width: 300,
-      height: 277,
-      layers: [
-        { shape: roundRect(0, 0, 300, 277, 16), fill: vertical(['#4A2F6E', '#221C2E'], 0, 277) },
-        { shape: everywhere, fill: glow('#CE51FF40', 150, 40, 160, 90) },
       ],
     },
     'assets/images/mine/icon_dialog_black.png': {
       width: 140,
       height: 140,
       layers: [
-        { shape: ellipse(70, 70, 66, 66), fill: main },
-        { shape: polygon(heart(70, 74, 34)), fill: white },
+        { shape: ellipse(70, 70, 60, 60), fill: solid('#3A3450') },
+        { shape: ellipse(70, 55, 20, 20), fill: ink },
+        { shape: roundRect(38, 80, 64, 34, 17), fill: ink },
         {
           shape: stroke(
             [
-              [40, 40],
-              [100, 100],
+              [32, 32],
+              [108, 108],
             ],
-            10,
+            9,
           ),
-          fill: solid('#221C2E'),
+          fill: solid('#FF4D6A'),
         },
+      ],
+    },
+    'assets/images/mine/im_neglect.png': {
+      width: 554,
+      height: 554,
+      layers: [
+        { shape: everywhere, fill: vertical(['#3B2B5C', '#1E1B2E'], 0, 554) },
+        { shape: everywhere, fill: glow('#CE51FF55', 277, 90, 260, 160) },
       ],
     },
   };

@@ -32,11 +32,11 @@ export const ResultCode = {
   notPartner: -1,
   /** A newer version is on offer. */
   newerVersion: 10530,
-  /** Writing to someone needs a partner membership. */
-  chatNeedsPartner: 10590,
-  /** Writing to someone is refused (its "msg" says why). */
-  chatRefused: 10072,
-  chatRefusedToo: 10064,
-  /** The peer is on the user's block list. */
+  /** Media to this peer are for partners only. */
+  mediaNeedsPartner: 10590,
+  /** Refusals of a media send whose "msg" is shown. */
+  mediaRefused: 10072,
+  mediaRefusedOther: 10064,
+  /** The user has blocked the peer. */
   peerBlocked: 10073,
 } as const;

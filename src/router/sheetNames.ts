@@ -16,9 +16,11 @@ export const Sheets = {
   addStoryTip: 'add_story_tip',
   addSharePhotoTip: 'add_share_photo_tip',
   permission: 'permission_sheet',
-  chatGiftPannel: 'ChatGiftPannel',
+  // the chat's sheets
   sendGiftDialog: 'SendGiftDialog',
   moreDialog: 'MoreDialog',
+  chatGiftPannel: 'ChatGiftPannel',
+  changePhotoDialog: 'change_photo_dialog',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -37,14 +39,19 @@ export interface SheetProps {
   [Sheets.addStoryTip]: { close?: Close };
   [Sheets.addSharePhotoTip]: { call: () => void; close?: Close };
   [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
-  /** `accId` '' in a live room, `roomId` '' in a chat; `initialTab` 0 gifts, 1 props, 2 partner. */
+  /** The gift prompt the server asks for on entering a chat: the peer's account and its text. */
+  [Sheets.sendGiftDialog]: { account: string; msg: string; close?: Close };
+  /** The chat's more sheet; `clear` empties the shown messages after the history was cleared. */
+  [Sheets.moreDialog]: { userId: string; account: string; clear: () => void; close?: Close };
+  /** The chat's gift panel: `roomId` '' outside a live room, `index` the first tab. */
   [Sheets.chatGiftPannel]: {
-    accId: string;
+    account: string;
     roomId: string;
-    initialTab?: number;
+    index: number;
+    /** The live room's badge refresh after the first gift in the room. */
     loadLiveTag?: (roomId: string) => Promise<unknown> | void;
     close?: Close;
   };
-  [Sheets.sendGiftDialog]: { accId: string; msg: string; close?: Close };
-  [Sheets.moreDialog]: { accId: string; userId: string; onCleared: () => void; close?: Close };
+  /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
+  [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
 }

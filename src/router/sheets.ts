@@ -66,19 +66,24 @@ export const AppSheets: SheetTable = {
       import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
     ),
   },
-  [Sheets.chatGiftPannel]: {
-    kind: 'sheet',
-    component: lazy(() => import('@/app/chat/rest/chat_gift_pannel')),
-    opts: fullHeight,
-  },
   [Sheets.sendGiftDialog]: {
     kind: 'sheet',
     component: lazy(() => import('@/app/chat/rest/send_gift_dialog')),
-    opts: fullHeight,
+    opts: { ...fullHeight, dismissible: false },
   },
   [Sheets.moreDialog]: {
     kind: 'sheet',
     component: lazy(() => import('@/app/chat/rest/more_dialog')),
-    opts: { fullHeight: true, canPop: true },
+    opts: fullHeight,
+  },
+  [Sheets.chatGiftPannel]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/chat_gift_pannel')),
+    opts: { ...fullHeight, dismissible: false },
+  },
+  [Sheets.changePhotoDialog]: {
+    kind: 'dialog',
+    component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
+    opts: { maskColor: 'transparent' },
   },
 };

@@ -1,9 +1,8 @@
-// "msg-service/user/chat/…": a random greeting, and whether a chat opens with the invitation to
-// give a gift (seeded per peer in `chat.giftPrompt`).
+// "msg-service/user/chat/…": the greeting hint, and whether entering a chat asks for the gift
+// prompt or a send asks for the photo-exchange prompt ("data" true).
 import { MsgService } from '@/api/msg-service/paths';
-import { HttpResponse } from 'msw';
-import { SUCCESS, envelope, handle, ok, requireUser } from '../../envelope';
-import { HELLO_WORDS, chatWorld } from '../../stores/chat';
+import { handle, ok, requireUser } from '../../envelope';
+import { chatWorld } from '../../stores/chat';
 
 const P = MsgService.user;
 
@@ -11,14 +10,19 @@ export const userHandlers = [
   handle(P.helloWordRandOne, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    return ok(HELLO_WORDS[Math.floor(Math.random() * HELLO_WORDS.length)]);
+    const words = chatWorld().hellos;
+    return ok(words.length ? words[Math.floor(Math.random() * words.length)] : '');
   }),
-
   handle(P.showGiveGift, ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const text = chatWorld().giftPrompt[String(params.userId)];
-    // the invitation's text travels as the answer's "msg"
-    return text === undefined ? ok(false) : HttpResponse.json(envelope(SUCCESS, text, true));
+    return ok(chatWorld().giftPromptFor.includes(Number(params.userId)), {
+      msg: '送TA一份礼物，开启你们的缘分吧',
+    });
+  }),
+  handle(P.showExchangePhoto, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(chatWorld().exchangePromptFor.includes(Number(params.userId)));
   }),
 ];

@@ -1,4 +1,5 @@
-// "user-service/fetchUserStatus": whether the user may write to "toAccid" now.
+// "user-service/fetchUserStatus": may the user send media to "toAccid". A blocked peer is 10073
+// with the server's text; the other refusals are codes the client only shows.
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, readParams, requireUser } from '../../envelope';
@@ -10,9 +11,7 @@ export const fetchUserStatusHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const peer = world.accountByIm(String((await readParams(request)).toAccid ?? ''));
-    if (!peer) return ok();
-    if (hasBlocked(user, peer)) return fail(ResultCode.peerBlocked, '你已将对方拉黑，解除拉黑后才能聊天哦');
-    if (hasBlocked(peer, user)) return fail(ResultCode.chatRefused, '对方暂时不想接收你的消息');
-    return ok();
+    if (peer && hasBlocked(user, peer)) return fail(ResultCode.peerBlocked, '你已将对方拉黑，是否解除拉黑？');
+    return ok(null);
   }),
 ];

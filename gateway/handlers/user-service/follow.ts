@@ -1,21 +1,51 @@
-// "user-service/follow/…": the user's block list (the home pages' "blacklist" reads it).
+// "user-service/follow/…": following, special care (partners only) and the block list.
 import { UserService } from '@/api/user-service/paths';
-import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, readParams, requireUser } from '../../envelope';
-import { setBlocked } from '../../stores/chat';
+import { addCare, block, follow, hasBlocked, unblock } from '../../stores/chat';
 import { world } from '../../world';
 
 const P = UserService.follow;
 
-function blockHandler(ep: typeof P.blockListAdd, blocked: boolean) {
-  return handle(ep, async ({ request }) => {
+export const FollowCode = {
+  noSuchUser: 10040,
+  notPartner: 10041,
+  notBlocked: 10042,
+} as const;
+
+export const followHandlers = [
+  handle(P.followUser, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const other = world.account(String((await readParams(request)).followingId ?? ''));
+    if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
+    follow(user, other);
+    return ok('');
+  }),
+  handle(P.addSpecialConcern, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const other = world.account(String((await readParams(request)).userId ?? ''));
-    if (!other || other.userId === user.userId) return fail(ResultCode.refused, '用户不存在');
-    setBlocked(user, other, blocked);
-    return ok();
-  });
-}
-
-export const followHandlers = [blockHandler(P.blockListAdd, true), blockHandler(P.blockListRemove, false)];
+    if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
+    // the right is the server's: the client's partner check is only for the user's sake
+    if (user.partnerType < 1) return fail(FollowCode.notPartner, '特别关心是合伙人特权，请开通后使用');
+    follow(user, other);
+    addCare(user, other);
+    return ok('');
+  }),
+  handle(P.blockListAdd, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const other = world.account(String((await readParams(request)).userId ?? ''));
+    if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
+    block(user, other);
+    return ok('');
+  }),
+  handle(P.blockListRemove, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const other = world.account(String((await readParams(request)).userId ?? ''));
+    if (!other || !hasBlocked(user, other)) return fail(FollowCode.notBlocked, '对方不在黑名单中');
+    unblock(user, other);
+    return ok('');
+  }),
+];

@@ -1,4 +1,5 @@
-// "user-service/fetchUserStatus": whether the user may write to a messaging account now (its code says why not).
+// "user-service/fetchUserStatus": may the user send pictures, videos or voice to the peer; a
+// refusal comes as a code with its "msg".
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UserService } from './paths';

@@ -18,11 +18,6 @@ export const UserService = {
     refreshToken: form('user-service/userLogin/refreshToken'),
   },
   fetchUserInfo: get('user-service/fetchUserInfo'),
-  fetchUserStatus: get('user-service/fetchUserStatus'),
-  follow: {
-    blockListAdd: form('user-service/follow/blockListAdd'),
-    blockListRemove: form('user-service/follow/blockListRemove'),
-  },
   personalHomepage: {
     myMainPage: form('user-service/personalHomepage/myMainPage'),
     /** Another user's page ("userId") or the user's own (no fields); the answer is flat. */
@@ -54,6 +49,16 @@ export const UserService = {
   recommendFlyCity: form('user-service/recommendFlyCity'),
   joinAuth: {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+    /** "textMsgPermission" at the top level: may the user write texts to "userId". */
+    userLimit: get('user-service/joinAuth/userLimit'),
+  },
+  /** Whether the user may send media to "toAccid"; the refusals are codes. */
+  fetchUserStatus: get('user-service/fetchUserStatus'),
+  follow: {
+    followUser: form('user-service/follow/followUser'),
+    addSpecialConcern: form('user-service/follow/addSpecialConcern'),
+    blockListAdd: form('user-service/follow/blockListAdd'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
   },
   contact: {
     confGet: get('user-service/contact/conf/get'),

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { nav } from '@/nav';
-import type { ImMessage } from '@/platform/im';
+import type { ChatCardProps } from '../cardTable';
 import { Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 import { getMsgImage } from '@/util/util';
@@ -15,10 +15,11 @@ import {
   homeUnlockIds,
   isPartnerNow,
   rememberUnlocked,
+  type OfferChange,
 } from './photo_exchange';
 import css from './change_photo_item.module.css';
 
-export const ChangePhotoItem = observer(function ChangePhotoItem({ message }: { message: ImMessage }) {
+export const ChangePhotoItem = observer(function ChangePhotoItem({ message, conversation }: ChatCardProps) {
   const map = message.attachment ?? {};
   const received = isReceived(message);
   const imgUrl = textOf(map.imgUrl);
@@ -44,7 +45,10 @@ export const ChangePhotoItem = observer(function ChangePhotoItem({ message }: { 
     try {
       if (!(await isPartnerNow())) return askForPartner();
       showToast('查看靓照需要发送照片后才能查看');
-      if (await answerPhotoOffer(message)) setAnswered(true);
+      const save = conversation
+        ? (change: OfferChange) => conversation.updateMessage(message, change)
+        : undefined;
+      if (await answerPhotoOffer(message, '', save)) setAnswered(true);
     } finally {
       busy.current = false;
     }

@@ -11,11 +11,11 @@ import css from './gift_pannel.module.css';
 
 export interface ChatGiftPannelProps {
   /** The receiver's messaging account; '' in a live room. */
-  accId: string;
+  account: string;
   /** The live room; '' in a chat. */
   roomId: string;
-  /** 0 gifts, 1 prop cards, 2 partner. */
-  initialTab?: number;
+  /** The first tab: 0 gifts, 1 prop cards, 2 partner. */
+  index?: number;
   /** The live room's badge refresh after the first gift in the room. */
   loadLiveTag?: (roomId: string) => Promise<unknown> | void;
   close?: (value?: unknown) => void;
@@ -24,9 +24,9 @@ export interface ChatGiftPannelProps {
 const CHAT_TABS = ['礼物', '道具卡', '合伙人'] as const;
 
 export default function ChatGiftPannel({
-  accId,
+  account: accId,
   roomId,
-  initialTab = 0,
+  index: initialTab = 0,
   loadLiveTag,
   close,
 }: ChatGiftPannelProps) {

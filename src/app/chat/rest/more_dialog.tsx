@@ -106,14 +106,20 @@ export class MoreDialogState extends Logic {
 }
 
 export interface MoreDialogProps {
-  accId: string;
+  /** The peer's messaging account (the conversation's id). */
+  account: string;
   userId: string;
   /** Empties the chat screen's list. */
-  onCleared: () => void;
+  clear: () => void;
   close?: (value?: unknown) => void;
 }
 
-export default observer(function MoreDialog({ accId, userId, onCleared, close }: MoreDialogProps) {
+export default observer(function MoreDialog({
+  account: accId,
+  userId,
+  clear: onCleared,
+  close,
+}: MoreDialogProps) {
   const s = useController(() => new MoreDialogState(accId, userId));
   const done = close ?? (() => nav.back());
   if (!s.peer) {

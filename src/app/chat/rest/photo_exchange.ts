@@ -6,14 +6,12 @@ import { createElement } from 'react';
 import { registry, showSheet } from '@/nav';
 import { mainPage } from '@/api/user-service/user';
 import { ResultCode } from '@/network/codes';
-import { im, ImCode, type ImMessage } from '@/platform/im';
+import { im, ImCode, type ImMessage, type JsonMap } from '@/platform/im';
 import { sendChangePhotoAnswer, sendChangePhotoMsg } from '@/util/chatCustomMsg';
 import { showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { upDataImage } from '@/util/upload';
-import { getMsgImage } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
-import { showChatDialog } from './chat_dialog';
 import { pickOnePhoto, type PhotoSource } from './photo_picker';
 import { PhotoActionSheet } from './photo_sheet';
 
@@ -62,20 +60,6 @@ export async function sendPhotoOffer(peer: string, token = ''): Promise<void> {
   if (url) await sendChangePhotoMsg(peer, url);
 }
 
-/** The prompt the send checks raise; `partner` is the user's own partner flag. */
-export async function showSendChangePhotoDialog(peer: string, partner: boolean, token = ''): Promise<void> {
-  const yes = await showChatDialog({
-    title: '温馨提示',
-    icon: getMsgImage('change_photo'),
-    text: '想要了解更加真实的TA吗？那就彼此交换靓照吧～',
-    cancel: '再考虑考虑',
-    confirm: '立即交换',
-  });
-  if (!yes) return;
-  if (!partner) return askForPartner();
-  await sendPhotoOffer(peer, token);
-}
-
 export function homeUnlockIds(): string[] | null {
   return registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).unlockMsgIds : null;
 }
@@ -96,7 +80,14 @@ export async function isPartnerNow(): Promise<boolean> {
  * The answer to a received offer: the user's own photo, then the offer is kept as exchanged on this
  * device. True once the answer went.
  */
-export async function answerPhotoOffer(offer: ImMessage, token = ''): Promise<boolean> {
+export type OfferChange = { attachment: JsonMap; localExtension: JsonMap };
+
+export async function answerPhotoOffer(
+  offer: ImMessage,
+  token = '',
+  save: (change: OfferChange) => Promise<unknown> = (change) =>
+    im.updateMessage(offer.sessionId, offer.id, change),
+): Promise<boolean> {
   const source = await showTipPop();
   if (!source) return false;
   const url = await pickAndUpload(source, token);
@@ -105,9 +96,6 @@ export async function answerPhotoOffer(offer: ImMessage, token = ''): Promise<bo
   if (r.code !== ImCode.OK) return false;
   rememberUnlocked(offer.uuid);
   const attachment = { ...(offer.attachment ?? {}), isHidden: false };
-  await im.updateMessage(offer.sessionId, offer.id, {
-    attachment,
-    localExtension: { ...(offer.localExtension ?? {}), ...attachment },
-  });
+  await save({ attachment, localExtension: { ...(offer.localExtension ?? {}), ...attachment } });
   return true;
 }

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { unlock } from '@/api/user-service/contact';
 import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
-import { blockListRemove } from '@/api/user-service/follow';
 import { updateWxNumNotice } from '@/api/user-service/user';
 import { helloWordRandOne } from '@/api/msg-service/user';
 import { ResultCode } from '@/network/codes';
@@ -12,15 +11,16 @@ import { showRechargeDialog, showUnlockWxTip } from '@/util/sheets';
 import { showMsgToast, showToast } from '@/util/toast';
 import { dp, getMineImage, getMsgImage } from '@/util/util';
 import { showWishDialog } from '@/app/dialog/wish_dialog';
-import { showChatDialog } from './chat_dialog';
+import { showReportDialog } from '../input/reportDialog';
 import { textOf, userIdOf } from './giving';
 import { askForPartner, sendPhotoOffer } from './photo_exchange';
+import type { ChatSlotProps } from '../slots';
 import css from './quick_actions.module.css';
 
 /** What the strip reads of the chat screen. */
 export interface QuickActionHost {
   /** The peer's messaging account. */
-  readonly accId: string;
+  readonly account: string;
   /** The peer's home page; null until loaded. */
   readonly peerInfo: {
     contact?: unknown;
@@ -35,21 +35,6 @@ export interface QuickActionHost {
   loadUserInfoData(): unknown;
 }
 
-/** The unblock dialog: "解除拉黑" takes the peer off the user's block list. */
-export async function showUnblockDialog(accId: string, text: string): Promise<void> {
-  const yes = await showChatDialog({
-    title: '解除拉黑',
-    icon: getMineImage('icon_dialog_black'),
-    text,
-    cancel: '先不聊了',
-    confirm: '解除拉黑',
-  });
-  if (!yes) return;
-  const res = await blockListRemove(userIdOf(accId));
-  if (res.code === ResultCode.success) showToast('取消拉黑成功');
-  else showMsgToast(res.msg);
-}
-
 let greeting = false;
 
 /** The one-tap greeting: asks whether the user may write first, then sends a random greeting. */
@@ -59,16 +44,16 @@ export async function sendHelloText(accId: string): Promise<void> {
   try {
     const status = await fetchUserStatus(accId);
     switch (status.code) {
-      case ResultCode.chatNeedsPartner:
+      case ResultCode.mediaNeedsPartner:
         showMsgToast(status.msg);
         void showRechargeDialog();
         return;
-      case ResultCode.chatRefused:
-      case ResultCode.chatRefusedToo:
+      case ResultCode.mediaRefused:
+      case ResultCode.mediaRefusedOther:
         showMsgToast(status.msg);
         return;
       case ResultCode.peerBlocked:
-        void showUnblockDialog(accId, textOf(status.msg));
+        void showReportDialog(textOf(status.msg), userIdOf(accId));
         return;
     }
     const hello = await helloWordRandOne();
@@ -109,7 +94,8 @@ function Chip({
 
 const contactIcon = (type: unknown) => getMineImage(type === 1 ? 'phone_icon' : type === 3 ? 'qq' : 'wx');
 
-export const ChatQuickActions = observer(function ChatQuickActions({ host }: { host: QuickActionHost }) {
+export const ChatActionStrip = observer(function ChatActionStrip({ logic }: ChatSlotProps) {
+  const host: QuickActionHost = logic;
   const peer = host.peerInfo;
   const contact = textOf(peer?.contact);
   const peerId = textOf(peer?.userId);
@@ -133,14 +119,14 @@ export const ChatQuickActions = observer(function ChatQuickActions({ host }: { h
   };
 
   const changePhoto = () => {
-    if (host.myUserInfo?.partner === true) void sendPhotoOffer(host.accId, host.uploadToken ?? '');
+    if (host.myUserInfo?.partner === true) void sendPhotoOffer(host.account, host.uploadToken ?? '');
     else askForPartner();
   };
 
   return (
     <div className={css.strip} role="toolbar" aria-label="快捷操作">
-      <Chip icon={getMsgImage('hello')} label="打招呼" onTap={() => void sendHelloText(host.accId)} />
-      <Chip icon={getMsgImage('wish')} label="许个愿" onTap={() => void showWishDialog(host.accId)} />
+      <Chip icon={getMsgImage('hello')} label="打招呼" onTap={() => void sendHelloText(host.account)} />
+      <Chip icon={getMsgImage('wish')} label="许个愿" onTap={() => void showWishDialog(host.account)} />
       {peer &&
         (contact !== '' ? (
           <button type="button" className={`${css.chip} ${css.contact}`} onClick={() => void unlockContact()}>

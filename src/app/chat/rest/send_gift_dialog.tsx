@@ -71,11 +71,11 @@ export class SendGiftDialogState extends Logic {
 }
 
 export default observer(function SendGiftDialog({
-  accId,
+  account: accId,
   msg,
   close,
 }: {
-  accId: string;
+  account: string;
   msg: string;
   close?: (value?: unknown) => void;
 }) {
