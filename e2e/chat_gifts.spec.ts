@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { seedSession } from './support';
 
 // Two people in one chat: gifts, props and memberships given from the gift panel, their cards on
@@ -145,4 +147,92 @@ test('A buys B a partner month for B (Android: Alipay; iOS: the App Store)', asy
   await shot(b, `partner-card-${platform}`);
   await b.getByRole('button', { name: '给TA回个礼，让感情升升温' }).click();
   await expect(panelOf(b).getByRole('tab', { selected: true })).toHaveText('合伙人');
+});
+
+const photo = () => ({
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(join(process.cwd(), 'public/assets/images/msg/vip_year.png')),
+});
+
+async function sendPhoto(page: Page) {
+  const sheet = page.locator('section').filter({ has: page.getByRole('heading', { name: '靓照操作' }) });
+  await expect(sheet).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(photo());
+}
+
+test('A offers a photo exchange, B answers, and both see the photos sharp', async ({ browser, request }) => {
+  await request.post('/__test/seed', {
+    data: {
+      accounts: [
+        { userId: A.userId, partnerType: 1 },
+        { userId: B.userId, partnerType: 1 },
+      ],
+    },
+  });
+  const a = await chatAs(browser, request, A, B);
+  const b = await chatAs(browser, request, B, A);
+
+  await a.getByRole('button', { name: '交换靓照' }).click();
+  await sendPhoto(a);
+  await expect(a.getByText('发送成功')).toBeVisible();
+  const offerA = a.getByRole('button', { name: /等待交换/ });
+  await expect(offerA).toHaveAttribute('data-hidden', 'true');
+  const offerB = b.getByRole('button', { name: /真诚交换照片后查看/ });
+  await expect(offerB).toHaveAttribute('data-hidden', 'true');
+  await shot(b, 'photo-offer-received');
+
+  await offerB.click();
+  await expect(b.getByText('查看靓照需要发送照片后才能查看')).toBeVisible();
+  await sendPhoto(b);
+  await expect(b.getByRole('button', { name: /已交换靓照/ })).toHaveCount(2);
+  await expect(b.locator('[data-hidden="true"]')).toHaveCount(0);
+  await expect(a.getByRole('button', { name: /已交换靓照/ })).toHaveCount(2);
+  await expect(a.locator('[data-hidden="true"]')).toHaveCount(0);
+  await shot(a, 'photo-exchanged');
+});
+
+test("B wishes for a gift; A grants it with the catalogue's gift", async ({ browser, request }) => {
+  const a = await chatAs(browser, request, A, B);
+  const b = await chatAs(browser, request, B, A);
+
+  await b.getByRole('button', { name: '许个愿' }).click();
+  const wish = b.locator('.app-sheet').filter({ hasText: '选择感恩方式' });
+  await wish.getByRole('button', { name: /棒棒糖/ }).click();
+  await wish.getByText('选择感恩方式').click();
+  await b.locator('.adm-picker').getByText('确定').click();
+  await wish.getByRole('button', { name: '立即许愿' }).click();
+  await expect(b.getByText('发送成功')).toBeVisible();
+
+  await expect(a.getByText('许愿:想要棒棒糖')).toBeVisible();
+  await expect(a.getByText('感恩:来一场浪漫的约会')).toBeVisible();
+  await shot(a, 'wish-received');
+  await a.getByRole('button', { name: '满足TA' }).click();
+  await expect(a.getByText('赠送成功')).toBeVisible();
+  await expect(b.getByText('送你1个棒棒糖')).toBeVisible();
+  await expect(a.getByText('送出1个棒棒糖')).toBeVisible();
+  expect((await account(request, A.userId)).coins).toBeCloseTo(490.1);
+});
+
+test('"拉黑" from the more sheet, then "打招呼" meets "解除拉黑"', async ({ browser, request }) => {
+  const a = await chatAs(browser, request, A, B);
+  await a.getByRole('button', { name: /更多/ }).first().click();
+  const more = a.locator('section').filter({ has: a.getByRole('heading', { name: '更多' }) });
+  await more.getByRole('button', { name: /拉黑/ }).click();
+  const confirm = a.locator('section').filter({ has: a.getByRole('heading', { name: '是否拉黑' }) });
+  await shot(a, 'block-confirm');
+  await confirm.getByRole('button', { name: '是' }).click();
+  await expect(a.getByText('拉黑成功')).toBeVisible();
+
+  await a.getByRole('button', { name: '打招呼' }).click();
+  const unblock = a.locator('.app-dialog').filter({ has: a.getByRole('heading', { name: '解除拉黑' }) });
+  await expect(unblock).toBeVisible();
+  await shot(a, 'unblock-dialog');
+  await unblock.getByRole('button', { name: '解除拉黑' }).click();
+  await expect(a.getByText('取消拉黑成功')).toBeVisible();
+
+  await a.getByRole('button', { name: '打招呼' }).click();
+  await expect(a.locator('[data-route="/msg/chat"]').getByText(/你好|嗨|看了你的主页/)).toBeVisible();
 });

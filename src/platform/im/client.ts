@@ -203,7 +203,11 @@ export class TransportImClient implements ImClient {
   async sendMessage(peer: string, draft: ImDraft): Promise<ImSendResult> {
     const full: ImDraft = { ...draft, uuid: draft.uuid ?? newUuid() };
     const r = await this.call('send', { to: peer, draft: full });
-    if (r.code === ImCode.OK && r.data?.message) return { code: ImCode.OK, message: r.data.message };
+    if (r.code === ImCode.OK && r.data?.message) {
+      // the service does not echo a send to its own session: views of the conversation hear it here
+      this.emit('sent', r.data.message);
+      return { code: ImCode.OK, message: r.data.message };
+    }
     return { ...failure(r), message: this.failedMessage(peer, full) };
   }
 
