@@ -218,6 +218,38 @@ describe('the props tab', () => {
     expect(await screen.findByRole('button', { name: '立即兑换' })).toBeInTheDocument();
     expect(sentTo('prop/sendProp')).toHaveLength(1);
   });
+  it('keeps a row chosen when a reload brings fewer props', async () => {
+    const user = userEvent.setup();
+    const { panel } = await openPanel(1);
+    const rows = await within(panel).findAllByRole('radio');
+    await user.click(rows[rows.length - 1]);
+    // the shop now lists two props only
+    server.use(
+      http.post(path('mall-service', 'prop/userProp'), () =>
+        HttpResponse.json({
+          code: 10000,
+          msg: '成功',
+          propBos: [1, 2].map((k) => ({
+            propId: k,
+            name: `卡${k}`,
+            icon: '',
+            quantity: 1,
+            description: '',
+            price: 1,
+            priceCombo: '[]',
+          })),
+        }),
+      ),
+    );
+    await user.click(within(panel).getByRole('button', { name: '赠送' }));
+    act(() => nav.back());
+    await waitFor(() => expect(within(panel).getAllByRole('radio')).toHaveLength(2));
+    expect(
+      within(panel)
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-checked')),
+    ).toEqual(['false', 'true']);
+  });
 });
 
 describe('the partner tab', () => {
