@@ -10,6 +10,7 @@ import { NavigatorHost, nav, registry, type RouteEntry } from '@/nav';
 import { im, type TransportImClient } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
+import { eventBus } from '@/util/eventBus';
 import { HomeLogic } from '@/app/home/logic';
 import {
   ME,
@@ -241,6 +242,29 @@ describe('the message list', () => {
     await settle();
     expect(screen.getByText('旧消息')).toBeInTheDocument();
     expect(hub.messagesBetween(MINE, PEER)).toHaveLength(1);
+  });
+});
+
+describe('leaving the chat', () => {
+  it('lets go of the service, the event bus and its timers', async () => {
+    const before = ['message', 'revoke', 'receipt', 'customNotification', 'status'].map((e) =>
+      im.listenerCount(e as 'message'),
+    );
+    const bus = eventBus.listenerCount;
+    const peer = (await openChat())!;
+    await peer.sendCustomNotification(MINE, { typing: 1 });
+    expect(await screen.findByText('对方正在输入...')).toBeInTheDocument();
+    expect(eventBus.listenerCount).toBe(bus + 1);
+    const logic = registry.find(MyChatPageState);
+    act(() => nav.back());
+    await waitFor(() => expect(logic.closed).toBe(true));
+    expect(logic.typingTimer).toBeNull();
+    expect(
+      ['message', 'revoke', 'receipt', 'customNotification', 'status'].map((e) =>
+        im.listenerCount(e as 'message'),
+      ),
+    ).toEqual(before);
+    expect(eventBus.listenerCount).toBe(bus);
   });
 });
 
