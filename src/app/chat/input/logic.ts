@@ -306,7 +306,8 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
           void showRechargeDialog();
           return false;
         }
-      } else if (!this.page.homeLogic?.joinAuthNotified) {
+      } else if (res.code !== ResultCode.requestFailed && !this.page.homeLogic?.joinAuthNotified) {
+        // no answer at all (offline) says nothing about the circle: the text waits for the connection
         void nav.to(Routes.joinAuthCircle);
         return false;
       }
