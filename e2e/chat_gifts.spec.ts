@@ -236,3 +236,21 @@ test('"拉黑" from the more sheet, then "打招呼" meets "解除拉黑"', asyn
   await a.getByRole('button', { name: '打招呼' }).click();
   await expect(a.locator('[data-route="/msg/chat"]').getByText(/你好|嗨|看了你的主页/)).toBeVisible();
 });
+
+test('a chat the server asks about opens with the invitation; its gift goes and the chat stays', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__test/seed', { data: { chat: { giftPromptFor: [B.userId] } } });
+  const a = await chatAs(browser, request, A, B);
+  const invitation = a
+    .locator('section')
+    .filter({ has: a.getByRole('heading', { name: '送TA一份礼物，开启你们的缘分吧' }) });
+  await expect(invitation.getByRole('button', { name: /告白礼物/ })).toHaveAttribute('aria-pressed', 'true');
+  await shot(a, 'invitation');
+  await invitation.getByRole('button', { name: '赠送' }).click();
+  await expect(a.getByText('赠送成功')).toBeVisible();
+  await expect(invitation).toHaveCount(0);
+  await expect(a.locator('[data-route="/msg/chat"]')).toBeVisible();
+  await expect(a.getByText('送出1个告白礼物')).toBeVisible();
+});
