@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { chatWorld } from '../../../gateway/stores/chat';
 import { contactWorld } from '../../../gateway/stores/contact';
@@ -41,6 +41,9 @@ const home: RouteEntry = {
 };
 
 /** Signed in (API and messaging) as ME, the chat with `peer` open over the home shell. */
+// the screen's chunk is large (its cards and sheets): loaded once up front, as the app's first visit would
+beforeAll(() => import('./view'));
+
 async function openChat(peer = PEER): Promise<TransportImClient | null> {
   await signedInAs(ME);
   expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
