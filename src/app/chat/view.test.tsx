@@ -146,6 +146,35 @@ describe('sending text', () => {
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
   });
+
+  it('with no answer about the text permission (offline) the text goes on to the service', async () => {
+    const user = userEvent.setup();
+    chatWorld().textLockedFor = [10002];
+    server.use(http.get(path('user-service', 'joinAuth/userLimit'), () => HttpResponse.error()));
+    await openChat();
+    await type('hi');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
+    expect(nav.current).toBe(Routes.msgChat);
+  });
+});
+
+describe('special care', () => {
+  it('an own page that got no answer refuses with its text and asks nothing more', async () => {
+    const user = userEvent.setup();
+    chatWorld().follows = ['10001>10002'];
+    await openChat();
+    server.use(
+      http.post(path('user-service', 'personalHomepage/personalHomepage'), async ({ request }) =>
+        (await request.clone().text()).includes('userId') ? undefined : HttpResponse.error(),
+      ),
+    );
+    await user.click(await screen.findByRole('button', { name: '+特别关心' }));
+    await waitFor(() => expect(toastsShown.length).toBeGreaterThan(0));
+    await settle();
+    expect(sentTo('follow/addSpecialConcern')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '+特别关心' })).toBeInTheDocument();
+  });
 });
 
 describe('the media gates', () => {
