@@ -17,6 +17,7 @@ import {
   findToast,
   hub,
   imClientFor,
+  requestsSettled,
   sent,
   sentTo,
   server,
@@ -55,8 +56,9 @@ async function openChat(peer = PEER): Promise<TransportImClient | null> {
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(home));
   act(() => void nav.to(Routes.msgChat, peer));
-  await screen.findByRole('textbox', { name: '输入消息' });
-  await settle();
+  // the first chat of a file loads the screen's chunk
+  await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+  await requestsSettled();
   return other;
 }
 
