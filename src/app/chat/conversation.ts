@@ -8,7 +8,7 @@ import { PagedList } from '@/util/pagedList';
 export type ChatMessage = ImMessage;
 
 /** Messages asked at a time. */
-export const CHAT_PAGE_SIZE = 30;
+export const CHAT_PAGE_SIZE = 100;
 
 export const REVOKED_KEY = 'message/isRevokedMsg';
 export const REVOKED_CONTENT_KEY = 'message/revokeMsgContent';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { chatWorld } from '../../../gateway/stores/chat';
 import { contactWorld } from '../../../gateway/stores/contact';
@@ -17,6 +17,7 @@ import {
   findToast,
   hub,
   imClientFor,
+  requestsSettled,
   sent,
   sentTo,
   server,
@@ -29,6 +30,8 @@ import {
 import { MyChatPageState } from './logic';
 
 setupKit();
+// the picker spies
+afterEach(() => void vi.restoreAllMocks());
 
 const MINE = 'lm_dev_10001';
 const PEER = 'lm_dev_10002';
@@ -41,9 +44,6 @@ const home: RouteEntry = {
 };
 
 /** Signed in (API and messaging) as ME, the chat with `peer` open over the home shell. */
-// the screen's chunk is large (its cards and sheets): loaded once up front, as the app's first visit would
-beforeAll(() => import('./view'));
-
 async function openChat(peer = PEER): Promise<TransportImClient | null> {
   await signedInAs(ME);
   expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
@@ -56,8 +56,9 @@ async function openChat(peer = PEER): Promise<TransportImClient | null> {
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(home));
   act(() => void nav.to(Routes.msgChat, peer));
-  await screen.findByRole('textbox', { name: '输入消息' });
-  await settle();
+  // the first chat of a file loads the screen's chunk
+  await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+  await requestsSettled();
   return other;
 }
 
@@ -147,6 +148,35 @@ describe('sending text', () => {
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
   });
+
+  it('with no answer about the text permission (offline) the text goes on to the service', async () => {
+    const user = userEvent.setup();
+    chatWorld().textLockedFor = [10002];
+    server.use(http.get(path('user-service', 'joinAuth/userLimit'), () => HttpResponse.error()));
+    await openChat();
+    await type('hi');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
+    expect(nav.current).toBe(Routes.msgChat);
+  });
+});
+
+describe('special care', () => {
+  it('an own page that got no answer refuses with its text and asks nothing more', async () => {
+    const user = userEvent.setup();
+    chatWorld().follows = ['10001>10002'];
+    await openChat();
+    server.use(
+      http.post(path('user-service', 'personalHomepage/personalHomepage'), async ({ request }) =>
+        (await request.clone().text()).includes('userId') ? undefined : HttpResponse.error(),
+      ),
+    );
+    await user.click(await screen.findByRole('button', { name: '+特别关心' }));
+    await waitFor(() => expect(toastsShown.length).toBeGreaterThan(0));
+    await settle();
+    expect(sentTo('follow/addSpecialConcern')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '+特别关心' })).toBeInTheDocument();
+  });
 });
 
 describe('the media gates', () => {
@@ -174,6 +204,45 @@ describe('the media gates', () => {
     await user.click(within(dialog).getByRole('button', { name: '解除拉黑' }));
     await findToast('取消拉黑成功');
     expect(chatWorld().blocks).toEqual([]);
+  });
+});
+
+describe('the media keys and the emoji panel', () => {
+  it('a picture whose upload cannot start closes "发送中..." and says so; nothing stays blocked', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(path('up-service', 'qiNiu/fetchToken'), () => HttpResponse.json({ code: 10001, msg: 'no' })),
+    );
+    // the system picker hands back one picture
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: [new File(['x'], 'a.png', { type: 'image/png' })] });
+      this.dispatchEvent(new Event('change'));
+    });
+    await openChat();
+    await user.click(screen.getByRole('button', { name: '相册' }));
+    await findToast('图片上传失败');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(hub.messagesBetween(MINE, PEER)).toEqual([]);
+    await type('还能发');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(MINE, PEER).map((m) => m.text)).toEqual(['还能发']));
+  });
+
+  it('the emoji key opens the panel; an emoji goes to the end, delete takes the whole emoji; the key closes it', async () => {
+    const user = userEvent.setup();
+    await openChat();
+    await type('好');
+    await user.click(screen.getByRole('button', { name: '表情' }));
+    expect(screen.getByTestId('panel-area')).toHaveStyle({ height: '197px' });
+    const deletes = screen.getAllByRole('button', { name: '删除' });
+    expect(deletes).toHaveLength(4);
+    await user.click(screen.getByRole('button', { name: '\u{1F60D}' }));
+    expect(field()).toHaveValue('好\u{1F60D}');
+    await user.click(deletes[0]);
+    expect(field()).toHaveValue('好');
+    await user.click(screen.getByRole('button', { name: '表情' }));
+    expect(screen.getByTestId('panel-area')).toHaveStyle({ height: '0px' });
+    expect(screen.queryAllByRole('button', { name: '删除' })).toHaveLength(0);
   });
 });
 

@@ -47,7 +47,12 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
 
   constructor(readonly page: MyChatPageState) {
     super();
-    autoObservable<MyChatKitMessageListState>(this, { page: false });
+    autoObservable<MyChatKitMessageListState>(this, {
+      page: false,
+      onAvatarTap: false,
+      onResend: false,
+      onScrollTo: false,
+    });
   }
 
   get conversation() {
@@ -103,6 +108,12 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
     showToast(code === REVOKE_TOO_OLD ? '已超过时间无法撤回' : '撤回失败');
   }
 
+  // handed to every row as they are, so a row redraws only when its own message changes
+  readonly onAvatarTap = (account: string | undefined, isSelf: boolean) =>
+    this.page.defaultAvatarTap(account, isSelf);
+  readonly onResend = (m: ChatMessage) => this._resendMessage(m);
+  readonly onScrollTo = (uuid: string) => this._scrollToIndex(uuid);
+
   _resendMessage(m: ChatMessage) {
     void this.conversation.resend(m);
   }
@@ -137,9 +148,9 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
           peerAvatar={logic.peerAvatar}
           myAvatar={myAvatar}
           actions={logic}
-          onAvatarTap={(account, isSelf) => page.defaultAvatarTap(account, isSelf)}
-          onResend={(x) => logic._resendMessage(x)}
-          onScrollTo={(uuid) => logic._scrollToIndex(uuid)}
+          onAvatarTap={logic.onAvatarTap}
+          onResend={logic.onResend}
+          onScrollTo={logic.onScrollTo}
         />
       )}
     />
