@@ -4,6 +4,7 @@
 // here and goes back to its start with every world.reset().
 import { createHmac, randomBytes } from 'node:crypto';
 import { hub } from './im';
+import { BillType, openLedger, roundCoins, writeBill } from './stores/ledger';
 import { world, type Account } from './world';
 
 // ---- catalogues ---------------------------------------------------------------------------------
@@ -230,16 +231,24 @@ export function walletOf(userId: number): Wallet {
   return w;
 }
 
-export function creditCoins(account: Account, coins: number) {
-  account.coins += coins;
+/** Coins in: a recharge, or a reward named by `billName`; written to the ledger. */
+export function creditCoins(account: Account, coins: number, billName = 'Zinbo充值') {
+  openLedger(account);
+  account.coins = roundCoins(account.coins + coins);
   walletOf(account.userId).totalRecharge += coins;
+  writeBill(account, BillType.recharge, billName, coins);
 }
 
-/** Debits coins; false (nothing changed) when the balance is short. */
-export function debitCoins(account: Account, coins: number): boolean {
+/**
+ * Debits coins and writes the spending to the ledger (`other`: whom it was for); false (nothing
+ * changed) when the balance is short.
+ */
+export function debitCoins(account: Account, coins: number, billName = '消费', other?: Account): boolean {
   if (account.coins < coins) return false;
-  account.coins -= coins;
+  openLedger(account);
+  account.coins = roundCoins(account.coins - coins);
   walletOf(account.userId).totalExpense += coins;
+  writeBill(account, BillType.expense, billName, coins, other);
   return true;
 }
 
@@ -258,6 +267,7 @@ export function grantPartner(account: Account, months: number, now = Date.now())
   until.setDate(Math.min(dayOfMonth, new Date(until.getFullYear(), until.getMonth() + 1, 0).getDate()));
   account.partnerType = Math.max(lapsed ? 0 : account.partnerType, months >= 12 ? 3 : 1);
   account.partnerExpiresAt = until.getTime();
+  writeBill(account, BillType.other, `开通合伙人${months}个月`, months);
 }
 
 /** A membership as profiles show it; one that ran out counts as none and is flagged as lapsed. */

@@ -9,6 +9,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 
 const benches = {
   startup: () => import('../bench/startup.mjs'),
+  chat: () => import('../bench/chat.mjs'),
 };
 
 const options = {

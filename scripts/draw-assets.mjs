@@ -12,6 +12,8 @@ import { circleAssets } from './circle-assets.mjs';
 import { supportAssets } from './support-assets.mjs';
 import { storyAssets } from './story-assets.mjs';
 import { convosAssets } from './convos-assets.mjs';
+import { chatAssets } from './chat-assets.mjs';
+import { chatRestAssets } from './chatrest-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -246,6 +248,8 @@ const assets = {
   ...supportAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...storyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...convosAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...chatAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...chatRestAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

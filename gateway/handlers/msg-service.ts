@@ -2,6 +2,7 @@
 // first path segment after the service, as in user-service.ts.
 import type { HttpHandler } from 'msw';
 import { callHandlers } from './msg-service/call';
+import { c_tHandlers } from './msg-service/c_t';
 import { fetchIMTokenHandlers } from './msg-service/fetchIMToken';
 import { messagePushHandlers } from './msg-service/messagePush';
 import { noticeHandlers } from './msg-service/notice';
@@ -11,9 +12,11 @@ import { shieldWordCheckHandlers } from './msg-service/shieldWordCheck';
 import { startQuickHandlers } from './msg-service/startQuick';
 import { startupPageHandlers } from './msg-service/startupPage';
 import { stopQuickHandlers } from './msg-service/stopQuick';
+import { userHandlers } from './msg-service/user';
 
 export const msgServiceHandlers: HttpHandler[] = [
   ...callHandlers,
+  ...c_tHandlers,
   ...fetchIMTokenHandlers,
   ...messagePushHandlers,
   ...noticeHandlers,
@@ -23,4 +26,5 @@ export const msgServiceHandlers: HttpHandler[] = [
   ...startQuickHandlers,
   ...startupPageHandlers,
   ...stopQuickHandlers,
+  ...userHandlers,
 ];

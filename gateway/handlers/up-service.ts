@@ -10,6 +10,7 @@ import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
 import { storyHandlers } from './up-service/story';
+import { userHandlers } from './up-service/user';
 
 export const upServiceHandlers: HttpHandler[] = [
   ...qiNiuHandlers,
@@ -21,4 +22,5 @@ export const upServiceHandlers: HttpHandler[] = [
   ...likeHandlers,
   ...commentHandlers,
   ...hugHandlers,
+  ...userHandlers,
 ];

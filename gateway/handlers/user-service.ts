@@ -8,6 +8,7 @@ import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
 import { followHandlers } from './user-service/follow';
+import { fetchUserStatusHandlers } from './user-service/fetchUserStatus';
 import { flightHandlers } from './user-service/flight';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
@@ -27,6 +28,7 @@ export const userServiceHandlers: HttpHandler[] = [
   ...contactHandlers,
   ...contentHandlers,
   ...fetchUserInfoHandlers,
+  ...fetchUserStatusHandlers,
   ...flightHandlers,
   ...followHandlers,
   ...joinAuthHandlers,

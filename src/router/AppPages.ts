@@ -189,6 +189,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/friendslist/view'),
     () => import('@/app/friendslist/binding').then((m) => m.FriendslistBinding),
   ),
+  '/msg/chat': lazyRoute(
+    () => import('@/app/chat/view'),
+    () => import('@/app/chat/binding').then((m) => m.MyChatBinding),
+  ),
+  '/chat': lazyRoute(
+    () => import('@/app/chat/chat/view'),
+    () => import('@/app/chat/chat/binding').then((m) => m.ChatBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

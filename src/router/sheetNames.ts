@@ -17,6 +17,11 @@ export const Sheets = {
   addSharePhotoTip: 'add_share_photo_tip',
   permission: 'permission_sheet',
   msgDialog: 'MsgDialogPage',
+  // the chat's sheets
+  sendGiftDialog: 'SendGiftDialog',
+  moreDialog: 'MoreDialog',
+  chatGiftPannel: 'ChatGiftPannel',
+  changePhotoDialog: 'change_photo_dialog',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -37,4 +42,19 @@ export interface SheetProps {
   [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
   /** The live room's message sheet (mode 1). */
   [Sheets.msgDialog]: { mode: number; close?: Close };
+  /** The gift prompt the server asks for on entering a chat: the peer's account and its text. */
+  [Sheets.sendGiftDialog]: { account: string; msg: string; close?: Close };
+  /** The chat's more sheet; `clear` empties the shown messages after the history was cleared. */
+  [Sheets.moreDialog]: { userId: string; account: string; clear: () => void; close?: Close };
+  /** The chat's gift panel: `roomId` '' outside a live room, `index` the first tab. */
+  [Sheets.chatGiftPannel]: {
+    account: string;
+    roomId: string;
+    index: number;
+    /** The live room's badge refresh after the first gift in the room. */
+    loadLiveTag?: (roomId: string) => Promise<unknown> | void;
+    close?: Close;
+  };
+  /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
+  [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
 }

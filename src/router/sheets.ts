@@ -71,4 +71,24 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/msg/widgets/msg_dialog_page')),
     opts: { fullHeight: true, background: 'transparent' },
   },
+  [Sheets.sendGiftDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/send_gift_dialog')),
+    opts: { ...fullHeight, dismissible: false },
+  },
+  [Sheets.moreDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/more_dialog')),
+    opts: fullHeight,
+  },
+  [Sheets.chatGiftPannel]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/rest/chat_gift_pannel')),
+    opts: { ...fullHeight, dismissible: false },
+  },
+  [Sheets.changePhotoDialog]: {
+    kind: 'dialog',
+    component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
+    opts: { maskColor: 'transparent' },
+  },
 };

@@ -80,6 +80,7 @@ export class PagedList<T, C = unknown> {
       firstItemIndex: observable,
       replacedCount: observable,
       empty: computed,
+      rows: computed,
       refresh: action,
       loadMore: action,
       retry: action,
@@ -90,6 +91,11 @@ export class PagedList<T, C = unknown> {
       dispose: action,
       apply: action,
     });
+  }
+
+  /** A copy of the rows that stays the same array until they change (a view redrawn for another reason hands the same one on). */
+  get rows(): T[] {
+    return this.items.slice();
   }
 
   /** Nothing to show and nothing on the way: the end was reached empty, or the load failed. */

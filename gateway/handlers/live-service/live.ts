@@ -2,10 +2,12 @@
 // room's id is its anchor's user id; the room is live while that account is (`isLive`).
 import { LiveService } from '@/api/live-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { randomToken } from '../../fixtures';
 import { giftEntries } from '../../stores/gifts';
+import { giveGift } from '../../stores/giving';
 import { liveSigns } from '../../stores/live';
+import { MoneyCode } from '../../stores/mall';
 import { world } from '../../world';
 
 export const LIVE_SDK_APP_ID = 1400000000;
@@ -41,5 +43,24 @@ export const liveHandlers = [
     const anchor = world.account(String(params.roomId));
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     return ok({ status: anchor.isLive ? 1 : 0, userId: anchor.userId });
+  }),
+  // a gift to the room's anchor (a room's id is its anchor's user id)
+  handle(LiveService.live.giveGift, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const roomId = String(p.roomId ?? '');
+    const anchor = world.account(roomId);
+    if (!anchor) return fail(ResultCode.refused, '直播间不存在');
+    if (anchor.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
+    const num = Number(p.num);
+    if (!Number.isInteger(num) || num < 1) return fail(MoneyCode.refused, '请选择赠送数量');
+    const given = giveGift(user, anchor, Number(p.giftId), num, roomId);
+    if (!given.ok) {
+      return given.reason === 'notEnoughCoins'
+        ? fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
+        : fail(MoneyCode.refused, '礼物不存在');
+    }
+    return ok();
   }),
 ];

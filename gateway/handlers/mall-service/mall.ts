@@ -16,7 +16,9 @@ import {
   verifyReceipt,
   walletOf,
 } from '../../money';
+import { billDate, billsOf } from '../../stores/ledger';
 import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
+import { partnerCard } from '../../stores/chat';
 import { world } from '../../world';
 
 const P = MallService.mall;
@@ -45,6 +47,31 @@ export const mallHandlers = [
       unlockWxTotal: e.unlockWx,
       liveTotal: e.live,
       otherTotal: e.other,
+    });
+  }),
+
+  // one type of the ledger, newest first; the other party of a row as "user"
+  handle(P.userBill, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const type = Number(p.type);
+    if (![1, 2, 3, 4].includes(type)) return fail(MoneyCode.refused, '参数错误');
+    const index = Math.max(1, Math.floor(Number(p.pageIndex)) || 1);
+    const size = Math.min(100, Math.max(1, Math.floor(Number(p.pageSize)) || 20));
+    const rows = billsOf(user, type);
+    return answer(SUCCESS, '成功', {
+      total: rows.length,
+      list: rows.slice((index - 1) * size, index * size).map((r) => {
+        const other = r.userId === null ? undefined : world.account(r.userId);
+        return {
+          billId: r.billId,
+          billDate: billDate(r.at),
+          billName: r.billName,
+          amount: r.amount,
+          user: other ? { userId: other.userId, avatarUrl: other.avatarUrl, nickname: other.nickname } : null,
+        };
+      }),
     });
   }),
 
@@ -146,8 +173,10 @@ async function applePayReport(request: Request) {
   const option = RECHARGE_OPTIONS.find((o) => o.itemId === product);
   const plan = PARTNER_PLANS.find((x) => x.itemId === product);
   if (type === 2 && option) creditCoins(user, option.coins);
-  else if (type === 1 && plan) grantPartner(target ?? user, plan.months);
-  else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) admitToCircle(user);
+  else if (type === 1 && plan) {
+    grantPartner(target ?? user, plan.months);
+    if (target && target.userId !== user.userId) partnerCard(user, target, plan.months, plan.curPrice);
+  } else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) admitToCircle(user);
   else if (type === 4 && target && !option && !plan)
     money.unlockPurchases.push({ buyerId: user.userId, targetId: target.userId, productId: product });
   else return fail(MoneyCode.refused, '订单类型不符');

@@ -5,6 +5,7 @@ import { MallService } from '@/api/mall-service/paths';
 import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { PARTNER_PLANS, createPayOrder, grantPartner } from '../../money';
 import { MoneyCode, answer, payTypeOf } from '../../stores/mall';
+import { partnerCard } from '../../stores/chat';
 import { world, type Account } from '../../world';
 
 const P = MallService.partner;
@@ -64,5 +65,37 @@ export const partnerHandlers = [
       partner: user.partnerType >= 1,
       partnerType: user.partnerType,
     });
+  }),
+
+  // a membership for someone else: the price id comes as "id" (Alipay) or "index" (WeChat Pay)
+  handle(P.sendPartner, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const receiver = world.accountByIm(String(p.accid ?? ''));
+    if (!receiver || String(receiver.userId) !== String(p.userId ?? ''))
+      return fail(MoneyCode.refused, '用户不存在');
+    if (receiver.userId === user.userId) return fail(MoneyCode.refused, '不能赠送给自己哦');
+    const payType = payTypeOf(p.payType);
+    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    const priceId = String((payType === 1 ? p.id : p.index) ?? '');
+    const plan = PARTNER_PLANS.find((x) => String(x.id) === priceId);
+    if (!plan) return fail(MoneyCode.refused, '请选择合伙人套餐');
+    const buyerId = user.userId;
+    const receiverId = receiver.userId;
+    const order = createPayOrder(
+      buyerId,
+      payType,
+      `${plan.curPrice}.00`,
+      `赠送合伙人${plan.months}个月`,
+      () => {
+        const buyer = world.account(buyerId);
+        const to = world.account(receiverId);
+        if (!buyer || !to) return;
+        grantPartner(to, plan.months);
+        partnerCard(buyer, to, plan.months, plan.curPrice);
+      },
+    );
+    return answer(SUCCESS, '下单成功', order);
   }),
 ];

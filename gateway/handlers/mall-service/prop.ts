@@ -5,6 +5,7 @@ import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelo
 import { PROP_SHOP, debitCoins, grantPartner } from '../../money';
 import { FilterCode, PROP_PIN_CARD, cityFor, filterWorld, propCount, useProp } from '../../stores/filter';
 import { MoneyCode, addProps, answer } from '../../stores/mall';
+import { sendValueCard } from '../../stores/chat';
 import { world } from '../../world';
 
 const P = MallService.prop;
@@ -51,7 +52,8 @@ export const propHandlers = [
     const index = Number(p.index);
     const tier = kind && Number.isInteger(index) ? kind.tiers[index] : undefined;
     if (!kind || !tier) return fail(MoneyCode.refused, '请选择');
-    if (!debitCoins(user, tier.totalPrice)) return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    if (!debitCoins(user, tier.totalPrice, `购买${kind.name}x${tier.count}`))
+      return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     addProps(user, kind.kind, tier.count);
     return answer(SUCCESS, '购买成功');
   }),
@@ -78,5 +80,34 @@ export const propHandlers = [
     const pinned = filterWorld().pinned;
     pinned[city] = [user.userId, ...(pinned[city] ?? []).filter((id) => id !== user.userId)];
     return ok();
+  }),
+
+  // one card of the giver's goes to the receiver, and the card message to both sides
+  handle(P.sendProp, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const receiver = world.accountByIm(String(p.accid ?? ''));
+    if (!receiver || String(receiver.userId) !== String(p.toUserId ?? ''))
+      return fail(MoneyCode.refused, '用户不存在');
+    if (receiver.userId === user.userId) return fail(MoneyCode.refused, '不能赠送给自己哦');
+    const kind = PROP_SHOP.find((k) => String(k.kind) === String(p.propId ?? ''));
+    if (!kind || Number(p.num) !== 1) return fail(MoneyCode.refused, '请选择道具');
+    if (!useProp(user, kind.kind)) return fail(FilterCode.noProp, '您的道具数量不足');
+    addProps(receiver, kind.kind, 1);
+    sendValueCard(
+      user,
+      receiver,
+      1005,
+      {
+        propImageUrl: `${world.ossBase}prop/${kind.kind}.png`,
+        num: 1,
+        propName: kind.name,
+        totalPrice: kind.price,
+        title: `送给${receiver.nickname}`,
+      },
+      '[道具卡]',
+    );
+    return answer(SUCCESS, '赠送成功');
   }),
 ];

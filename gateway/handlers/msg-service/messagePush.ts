@@ -1,6 +1,6 @@
 // "msg-service/messagePush/…": the service accounts, at the top level of the answer.
 import { MsgService } from '@/api/msg-service/paths';
-import { handle, ok } from '../../envelope';
+import { handle, ok, requireUser } from '../../envelope';
 import { CUSTOMER_SERVICE_IM } from '../../fixtures';
 import { world } from '../../world';
 
@@ -15,5 +15,9 @@ export const messagePushHandlers = [
       nickName: helper?.nickname ?? '',
       avatar_url: helper?.avatar ?? '',
     });
+  }),
+  handle(MsgService.messagePush.read, ({ request }) => {
+    const user = requireUser(request);
+    return user instanceof Response ? user : ok(null);
   }),
 ];

@@ -4,8 +4,9 @@
 // "personalHomepage/myMainPage".
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
-import { envelope, fail, handle, readParams, requireUser, SUCCESS } from '../../envelope';
+import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
 import { JOIN_CIRCLE_PRODUCT, admitToCircle, createPayOrder, money } from '../../money';
+import { chatWorld } from '../../stores/chat';
 import { objectStore } from '../../oss';
 import { payTypeOf } from '../../stores/mall';
 import { world } from '../../world';
@@ -111,5 +112,12 @@ export const joinAuthHandlers = [
       if (a) admitToCircle(a);
     });
     return HttpResponse.json({ ...envelope(SUCCESS, '下单成功'), ...order });
+  }),
+  // texts may go to a peer unless the server locked them for the circle's members
+  handle(UserService.joinAuth.userLimit, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const peerId = Number((await readParams(request)).userId);
+    return ok(undefined, { textMsgPermission: !chatWorld().textLockedFor.includes(peerId) });
   }),
 ];

@@ -17,3 +17,7 @@ export const liveStatus = (roomId: string): Promise<ResultMap> =>
 /** "data": {"status": 1 while live, "userId": the anchor}. */
 export const liveStatusV2 = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.statusV2, { roomId }));
+
+/** A gift to the anchor of `roomId`. */
+export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<ResultMap> =>
+  send(LiveService.live.giveGift, p);

@@ -8,5 +8,6 @@ export const LiveService = {
     status: get('live-service/live/status/:roomId'),
     /** The room's state and its anchor ("data": {"status", "userId"}). */
     statusV2: get('live-service/live/status/v2/:roomId'),
+    giveGift: get('live-service/live/app/giveGift'),
   },
 } as const;

@@ -21,5 +21,9 @@ export const recharge = (itemId: string | number, payType: 1 | 2): Promise<Resul
 export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
   send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
 
-/** The App Store items under a top-level "list" (type 3 is the verified-circle entry). */
+/** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
 export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);
+
+/** One page of the bills of `type` (1 recharge and reward, 2 spending, 3 income, 4 the rest). */
+export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<ResultMap> =>
+  send(P.userBill, { type, pageIndex, pageSize });

@@ -17,3 +17,20 @@ export const buyPartner = (id: string | number, payType: 1 | 2): Promise<ResultM
 
 /** "regDayCount" at the top level. */
 export const userPartnerInfo = (): Promise<ResultMap> => send(P.userPartnerInfo);
+
+/**
+ * A membership for the user behind `accid`: Alipay sends the price id as "id", WeChat Pay as
+ * "index". The order stands at the top level ("payUrl" or "wxPayAo").
+ */
+export const sendPartner = (p: {
+  payType: 1 | 2;
+  accid: string;
+  userId: string;
+  priceId: string;
+}): Promise<ResultMap> =>
+  send(
+    P.sendPartner,
+    p.payType === 1
+      ? { payType: 1, accid: p.accid, userId: p.userId, id: p.priceId }
+      : { payType: 2, accid: p.accid, userId: p.userId, index: p.priceId },
+  );

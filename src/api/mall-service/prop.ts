@@ -19,3 +19,11 @@ export const spendProp = (propId: number, num = 1): Promise<ResultMap> => send(P
 
 /** Pins the user at the top of the city's nearby list with a pin card. */
 export const spendTopCityProp = (city: string): Promise<ResultMap> => send(P.useTopCityProp, { city });
+
+/** Gives `num` cards of kind `propId` to the user behind `accid`. */
+export const sendProp = (p: {
+  accid: string;
+  propId: number;
+  num: number;
+  toUserId: string;
+}): Promise<ResultMap> => send(P.sendProp, p);

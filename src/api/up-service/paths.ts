@@ -48,4 +48,8 @@ export const UpService = {
     /** Paid hugs; the new count stands at the top level as "count". */
     doHug: form('up-service/hug/doHug'),
   },
+  user: {
+    /** The user's own album ("data"."albumAos"). */
+    mainPage: get('up-service/user/mainPage'),
+  },
 } as const;

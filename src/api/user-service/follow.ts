@@ -15,12 +15,13 @@ export const followList = (params: {
   nickname?: string;
 }): Promise<ResultMap> => send(P.followList, params);
 
-export const followUser = (userId: string): Promise<ResultMap> => send(P.followUser, { followingId: userId });
+export const followUser = (userId: string | number): Promise<ResultMap> =>
+  send(P.followUser, { followingId: userId });
 
 export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
   send(P.cancelFollowUser, { followingId: userId });
 
-export const addSpecialConcern = (userId: string): Promise<ResultMap> =>
+export const addSpecialConcern = (userId: string | number): Promise<ResultMap> =>
   send(P.addSpecialConcern, { userId });
 
 export const removeSpecialConcern = (userId: string): Promise<ResultMap> =>

@@ -11,3 +11,7 @@ export const userAuthList = (): Promise<ResultMap> => send(UserService.joinAuth.
 
 /** An order for the circle entry; payType 2 (WeChat Pay) answers a top-level "wxPayAo". */
 export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.joinAuth.payAuth, { payType });
+
+/** "textMsgPermission" at the top level of the answer. */
+export const userLimit = (userId: string): Promise<ResultMap> =>
+  send(UserService.joinAuth.userLimit, { userId });

@@ -54,7 +54,12 @@ export const UserService = {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
     userAuthList: get('user-service/joinAuth/userAuthList'),
     payAuth: form('user-service/joinAuth/payAuth'),
+    /** "textMsgPermission" at the top level: may the user write texts to "userId". */
+    userLimit: get('user-service/joinAuth/userLimit'),
   },
+  /** Whether the user may send media to "toAccid"; the refusals are codes. */
+  fetchUserStatus: get('user-service/fetchUserStatus'),
+
   contact: {
     confGet: get('user-service/contact/conf/get'),
     confSet: json('user-service/contact/conf/set'),

@@ -7,7 +7,7 @@ import { imAccountOf } from '../../../gateway/fixtures';
 import { giftEntries, GIFT_SEEDS } from '../../../gateway/stores/gifts';
 import { im } from '@/platform/im';
 import { priceLine, showWishDialog } from './wish_dialog';
-import { imClientFor, sentPaths, server, settle, setupKit, world } from '@test/kit';
+import { hub, imClientFor, sentPaths, server, settle, setupKit, world } from '@test/kit';
 
 setupKit({ home: true });
 
@@ -146,7 +146,8 @@ describe('sending', () => {
     await userEvent.click(screen.getByRole('button', { name: '立即许愿' }));
     expect(await screen.findByText('发送成功')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '邀请对方许愿' }));
-    await settle();
+    // the invitation's answer, not a fixed pause: under load it comes later
+    await waitFor(() => expect(hub.messagesBetween(PEER, ME_IM)).toHaveLength(2));
     const confession = giftEntries().find((g) => g.name === '告白礼物')!;
     expect(await received()).toEqual([
       { text: '许愿：想要告白礼物', attachment: { ...confession, option: '透露一个小秘密', type: 10011 } },

@@ -103,7 +103,7 @@ function PagedListViewImpl<T>({
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
-  const data = list.items.slice(); // a new array on every change, so Virtuoso sees it
+  const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);

@@ -130,6 +130,8 @@ export type ImStatus = 'loggedIn' | 'loggedOut' | 'disconnected' | 'kicked';
 export interface ImEvents extends ImPushes {
   /** The client's own sign-in state changed. */
   status: { status: ImStatus; account: string };
+  /** This session sent a message (from any screen), as the service stored it. */
+  sent: ImMessage;
 }
 
 export type ImEventName = keyof ImEvents;

@@ -1,0 +1,29 @@
+// "msg-service/user/chat/…": the greeting hint, and whether entering a chat asks for the gift
+// prompt or a send asks for the photo-exchange prompt ("data" true).
+import { MsgService } from '@/api/msg-service/paths';
+import { HttpResponse } from 'msw';
+import { SUCCESS, envelope, handle, ok, requireUser } from '../../envelope';
+import { chatWorld } from '../../stores/chat';
+
+const P = MsgService.user;
+
+export const userHandlers = [
+  handle(P.helloWordRandOne, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const words = chatWorld().hellos;
+    return ok(words.length ? words[Math.floor(Math.random() * words.length)] : '');
+  }),
+  handle(P.showGiveGift, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    // the invitation's text is the answer's own "msg" (ok() would write its "成功" over it)
+    const asked = chatWorld().giftPromptFor.includes(Number(params.userId));
+    return HttpResponse.json(envelope(SUCCESS, asked ? '送TA一份礼物，开启你们的缘分吧' : '成功', asked));
+  }),
+  handle(P.showExchangePhoto, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(chatWorld().exchangePromptFor.includes(Number(params.userId)));
+  }),
+];
