@@ -527,3 +527,54 @@ describe('the World reset', () => {
     expect(parsed[parsed.length - 1]).toMatchObject({ id: 3, code: ImCode.BAD_PARAMS });
   });
 });
+
+describe('a lost connection', () => {
+  const A = 'lm_dev_10001';
+  const B = 'lm_dev_10002';
+
+  it('signs in again by itself, sends what was written meanwhile in order, and nothing twice', async () => {
+    const transport = memoryTransport(hub);
+    const a = createImClient(transport, { callTimeoutMs: 2000 });
+    clients.push(a);
+    await a.initialize({ platform: 'android', appKey: 'k' });
+    expect(await a.login({ account: A, token: world.imEntry(A)!.token })).toBe(true);
+    const b = await signedIn(B);
+    const heard = recorder(b);
+    const statuses: string[] = [];
+    a.on('status', (s) => statuses.push(s.status));
+
+    transport.reachable = false;
+    transport.dropAll();
+    await tick();
+    expect(a.currentAccount()).toBe('');
+    const first = a.sendTextMessage(B, 'one');
+    const second = a.sendTextMessage(B, 'two');
+    await new Promise((r) => setTimeout(r, 700));
+    expect(heard).toEqual([]);
+    transport.reachable = true;
+    const [r1, r2] = await Promise.all([first, second]);
+    expect([r1.code, r2.code]).toEqual([ImCode.OK, ImCode.OK]);
+    await tick();
+    expect(heard.map((m) => m.text)).toEqual(['one', 'two']);
+    expect(statuses).toEqual(['disconnected', 'loggedIn']);
+
+    // a resend of what the service already has (its answer was lost) stores and delivers nothing new
+    const again = await a.sendMessage(B, { type: 'text', text: 'one', uuid: r1.message!.uuid });
+    expect(again.message?.id).toBe(r1.message!.id);
+    await tick();
+    expect(heard).toHaveLength(2);
+    expect(hub.messagesBetween(B, A).map((m) => m.text)).toEqual(['one', 'two']);
+  });
+
+  it('stops after a sign-out and when the service ends the session', async () => {
+    const transport = memoryTransport(hub);
+    const a = createImClient(transport, { callTimeoutMs: 2000 });
+    clients.push(a);
+    await a.initialize({ platform: 'android', appKey: 'k' });
+    await a.login({ account: A, token: world.imEntry(A)!.token });
+    hub.dropSessions('reset');
+    await tick();
+    expect(a.isReconnecting).toBe(false);
+    expect((await a.sendTextMessage(B, 'x')).code).not.toBe(ImCode.OK);
+  });
+});

@@ -521,6 +521,11 @@ export class ImHub implements ImWireService {
     const sender = this.world.imEntry(from);
     if (!sender) return { error: fail(ImCode.NOT_FOUND, `no account ${from}`) };
     if (!this.world.imEntry(to)) return { error: fail(ImCode.NOT_FOUND, `no account ${to}`) };
+    // a client sends a message again with its id after a lost answer: it is stored and delivered once
+    if (typeof draft.uuid === 'string' && draft.uuid) {
+      const known = this.store.messages.find((x) => x.from === from && x.uuid === draft.uuid);
+      if (known) return { message: this.view(known, from) };
+    }
 
     const seq = this.store.nextSeq++;
     const m: StoredMessage = {

@@ -4,5 +4,11 @@ import type { HttpHandler } from 'msw';
 import { feedbackHandlers } from './up-service/feedback';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
+import { userHandlers } from './up-service/user';
 
-export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers, ...reportHandlers, ...feedbackHandlers];
+export const upServiceHandlers: HttpHandler[] = [
+  ...qiNiuHandlers,
+  ...reportHandlers,
+  ...feedbackHandlers,
+  ...userHandlers,
+];

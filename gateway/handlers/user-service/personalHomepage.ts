@@ -4,7 +4,7 @@
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
-import { isBlocked } from '../../stores/blacklist';
+import { caresFor, followStatusOf, hasBlocked } from '../../stores/chat';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
@@ -31,7 +31,7 @@ function homepage(viewer: Account, a: Account) {
     partnerType: a.partnerType,
     realPersonAuth: a.realPersonAuth,
     online: hub.isOnline(a.imAccount),
-    followStatus: 0,
+    followStatus: followStatusOf(viewer, a),
     signature: a.signature,
     storyCount: 0,
     popularityValue: 0,
@@ -43,8 +43,8 @@ function homepage(viewer: Account, a: Account) {
     relationshipStatus: a.relationshipStatus ?? null,
     birthday: a.birthday || null,
     imAccid: a.imAccount,
-    specialConcern: false,
-    blacklist: isBlocked(viewer.userId, a.userId),
+    specialConcern: caresFor(viewer, a),
+    blacklist: hasBlocked(viewer, a),
     hideWxNum: confOf(a).hideContact,
     // never the raw id of someone else: only what the viewer may see
     wxNum: seen.contactType === 2 ? seen.contact : '',

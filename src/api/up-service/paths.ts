@@ -14,4 +14,8 @@ export const UpService = {
     /** Screenshots of a store review, for the reward. */
     doPositiveFeedBack: json('up-service/feedback/doPositiveFeedBack'),
   },
+  user: {
+    /** The user's own album ("data"."albumAos"). */
+    mainPage: get('up-service/user/mainPage'),
+  },
 } as const;

@@ -52,6 +52,17 @@ export const UserService = {
   recommendFlyCity: form('user-service/recommendFlyCity'),
   joinAuth: {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+    /** "textMsgPermission" at the top level: may the user write texts to "userId". */
+    userLimit: get('user-service/joinAuth/userLimit'),
+  },
+  /** Whether the user may send media to "toAccid"; the refusals are codes. */
+  fetchUserStatus: get('user-service/fetchUserStatus'),
+  follow: {
+    followUser: form('user-service/follow/followUser'),
+    addSpecialConcern: form('user-service/follow/addSpecialConcern'),
+    blockList: form('user-service/follow/blockList'),
+    blockListAdd: form('user-service/follow/blockListAdd'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
   },
   contact: {
     confGet: get('user-service/contact/conf/get'),
@@ -72,11 +83,6 @@ export const UserService = {
   popup: {
     newUserConfig: get('user-service/popup/newUser/config'),
     newUserReceiveToDayReward: form('user-service/popup/newUser/receiveToDayReward'),
-  },
-  follow: {
-    blockList: form('user-service/follow/blockList'),
-    blockListAdd: form('user-service/follow/blockListAdd'),
-    blockListRemove: form('user-service/follow/blockListRemove'),
   },
   chat: {
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),

@@ -50,6 +50,15 @@ interface Pending {
 type Answer<K extends ImOp> = { code: number; msg?: string; data?: ImOps[K]['data'] };
 
 const DEFAULT_CALL_TIMEOUT_MS = 10_000;
+/** The first pause before signing in again after a lost connection; it doubles up to the cap. */
+export const RECONNECT_FIRST_MS = 500;
+export const RECONNECT_MAX_MS = 30_000;
+
+interface Queued {
+  peer: string;
+  draft: ImDraft;
+  resolve(r: ImSendResult): void;
+}
 
 function isPlainObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -80,6 +89,15 @@ export class TransportImClient implements ImClient {
   private account = '';
   private initialized = false;
   private listeners = new Map<ImEventName, Set<(data: any) => void>>();
+  /** The sign-in to repeat after a lost connection; null once signed out or refused. */
+  private credentials: { account: string; token: string } | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectAttempt = 0;
+  private reconnecting = false;
+  /** Messages written while the connection is down, sent in order once it is back. */
+  private outbox: Queued[] = [];
+  private flushing = false;
+  private networkWatch: (() => void) | null = null;
 
   /** What the app configured; kept for inspection (tests, diagnostics). */
   options: ImInitOptions | null = null;
@@ -95,12 +113,20 @@ export class TransportImClient implements ImClient {
 
   /** Binds another transport (tests); closes the current connection first. */
   useTransport(transport: ImTransport) {
+    this.credentials = null;
+    this.stopReconnecting();
+    this.failOutbox();
     this.disconnect();
     this.transport = transport;
   }
 
   /** Tests: back to the state of a fresh start (closed, not initialised, no listeners). */
   resetForTest() {
+    this.credentials = null;
+    this.stopReconnecting();
+    this.failOutbox();
+    this.networkWatch?.();
+    this.networkWatch = null;
     this.disconnect();
     this.initialized = false;
     this.options = null;
@@ -142,6 +168,17 @@ export class TransportImClient implements ImClient {
     if (!info || typeof info.account !== 'string' || info.account === '' || typeof info.token !== 'string') {
       return false;
     }
+    this.stopReconnecting();
+    const ok = await this.signIn(info);
+    if (ok) {
+      this.credentials = { account: info.account, token: info.token };
+      this.watchNetwork();
+      void this.flush();
+    } else if (this.credentials?.account !== info.account) this.credentials = null;
+    return ok;
+  }
+
+  private async signIn(info: { account: string; token: string }): Promise<boolean> {
     const conn = await this.connect();
     if (!conn) return false;
     const r = await this.call('login', {
@@ -150,6 +187,7 @@ export class TransportImClient implements ImClient {
       customTag: this.options?.loginCustomTag,
     });
     if (r.code !== ImCode.OK) {
+      if (r.code === ImCode.AUTH_FAILED) this.credentials = null;
       if (this.account !== '' && this.conn === conn) {
         // the service signed the old account out of this connection before refusing the new one
         this.setAccount('', 'loggedOut');
@@ -161,7 +199,94 @@ export class TransportImClient implements ImClient {
     return true;
   }
 
+  /** Whether the client is trying to get its lost connection back. */
+  get isReconnecting(): boolean {
+    return this.reconnecting;
+  }
+
+  private scheduleReconnect() {
+    if (!this.credentials || this.reconnectTimer) return;
+    this.reconnecting = true;
+    const pause = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** this.reconnectAttempt);
+    this.reconnectAttempt++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.reconnect();
+    }, pause);
+  }
+
+  private async reconnect() {
+    const cred = this.credentials;
+    if (!cred || this.conn) return;
+    const ok = await this.signIn(cred);
+    if (this.credentials !== cred) return;
+    if (ok) {
+      this.reconnecting = false;
+      this.reconnectAttempt = 0;
+      void this.flush();
+    } else {
+      this.disconnectQuietly();
+      this.scheduleReconnect();
+    }
+  }
+
+  /** Back online: try at once instead of waiting out the pause. */
+  private retryNow() {
+    if (!this.reconnecting || this.conn) return;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.reconnectAttempt = 0;
+    void this.reconnect();
+  }
+
+  private stopReconnecting() {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.reconnecting = false;
+    this.reconnectAttempt = 0;
+  }
+
+  /** The browser says when the network goes and comes back; a socket may not notice by itself. */
+  private watchNetwork() {
+    if (this.networkWatch || typeof window === 'undefined' || !window.addEventListener) return;
+    const offline = () => {
+      const c = this.conn;
+      if (c && this.credentials) {
+        this.onClosed(c);
+        try {
+          c.close();
+        } catch {
+          /* already closed */
+        }
+      }
+    };
+    const online = () => this.retryNow();
+    window.addEventListener('offline', offline);
+    window.addEventListener('online', online);
+    this.networkWatch = () => {
+      window.removeEventListener('offline', offline);
+      window.removeEventListener('online', online);
+    };
+  }
+
+  private disconnectQuietly() {
+    this.opening = null;
+    const c = this.conn;
+    if (!c) return;
+    this.conn = null;
+    try {
+      c.close();
+    } catch {
+      /* already closed */
+    }
+  }
+
   async logout(): Promise<ImResult> {
+    this.credentials = null;
+    this.stopReconnecting();
+    this.networkWatch?.();
+    this.networkWatch = null;
+    this.failOutbox();
     if (!this.conn || !this.account) {
       this.disconnect();
       return { code: ImCode.OK };
@@ -200,11 +325,67 @@ export class TransportImClient implements ImClient {
 
   // ---- the rest of the service -----------------------------------------------------------------
 
+  /**
+   * Sends a message. While the connection is lost (and will be signed in again) the message waits
+   * in the outbox and goes out in order once it is back; the client id makes a repeat harmless.
+   */
   async sendMessage(peer: string, draft: ImDraft): Promise<ImSendResult> {
     const full: ImDraft = { ...draft, uuid: draft.uuid ?? newUuid() };
+    if (this.credentials && (!this.conn || !this.account || this.outbox.length > 0 || this.flushing)) {
+      return this.enqueue(peer, full);
+    }
     const r = await this.call('send', { to: peer, draft: full });
     if (r.code === ImCode.OK && r.data?.message) return { code: ImCode.OK, message: r.data.message };
+    // lost on the way: it may have arrived, so it goes again with the same id
+    if (this.credentials && (r.code === ImCode.DISCONNECTED || r.code === ImCode.TIMEOUT)) {
+      return this.enqueue(peer, full);
+    }
     return { ...failure(r), message: this.failedMessage(peer, full) };
+  }
+
+  /** Messages waiting for the connection. */
+  get queuedCount(): number {
+    return this.outbox.length;
+  }
+
+  private enqueue(peer: string, draft: ImDraft): Promise<ImSendResult> {
+    return new Promise<ImSendResult>((resolve) => {
+      this.outbox.push({ peer, draft, resolve });
+      if (this.conn && this.account) void this.flush();
+      else this.scheduleReconnect();
+    });
+  }
+
+  private async flush() {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      while (this.outbox.length > 0 && this.conn && this.account) {
+        const q = this.outbox[0];
+        const r = await this.call('send', { to: q.peer, draft: q.draft });
+        if (r.code === ImCode.DISCONNECTED || r.code === ImCode.TIMEOUT || r.code === ImCode.NOT_LOGGED_IN)
+          break;
+        this.outbox.shift();
+        q.resolve(
+          r.code === ImCode.OK && r.data?.message
+            ? { code: ImCode.OK, message: r.data.message }
+            : { ...failure(r), message: this.failedMessage(q.peer, q.draft) },
+        );
+      }
+    } finally {
+      this.flushing = false;
+    }
+    if (this.outbox.length > 0 && !this.conn) this.scheduleReconnect();
+  }
+
+  private failOutbox() {
+    for (const q of this.outbox.splice(0)) {
+      q.resolve({
+        code: ImCode.NOT_LOGGED_IN,
+        msg: 'signed out',
+        message: this.failedMessage(q.peer, q.draft),
+      });
+    }
   }
 
   async listMessages(peer: string, options?: { before?: string; limit?: number }): Promise<ImMessagesResult> {
@@ -416,6 +597,11 @@ export class TransportImClient implements ImClient {
       p.resolve({ id: 0, code: ImCode.DISCONNECTED, msg: 'connection closed' });
     }
     if (this.account) this.setAccount('', status);
+    if (status === 'kicked') {
+      this.credentials = null;
+      this.stopReconnecting();
+      this.failOutbox();
+    } else if (status === 'disconnected') this.scheduleReconnect();
   }
 
   private onText(text: string) {

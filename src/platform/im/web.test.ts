@@ -149,22 +149,36 @@ describe('failures never hang', () => {
     });
   }
 
-  it('a socket that closes fails every pending call at once', async () => {
-    const url = await trickyServer((ws) => setTimeout(() => ws.close(), 50));
+  it('a socket that closes fails every pending call at once; a message on its way waits and goes out once signed in again', async () => {
+    // the first connection drops on its first request; the next one answers
+    let first: ServerSocket | null = null;
+    const url = await trickyServer((ws, req) => {
+      first ??= ws;
+      if (ws === first) setTimeout(() => ws.close(), 50);
+      else
+        ws.send(
+          JSON.stringify({
+            id: req.id,
+            code: 0,
+            data: { message: { id: '1', uuid: 'u1', status: 'success' } },
+          }),
+        );
+    });
     const c = await webClient(url, 60_000);
     expect(await c.login({ account: 'lm_dev_10001', token: 't' })).toBe(true);
+    const statuses: string[] = [];
+    c.on('status', (x) => statuses.push(x.status));
     const started = Date.now();
-    const [last, send] = await Promise.all([
-      c.getLastMessage('lm_dev_10002'),
-      c.sendTextMessage('lm_dev_10002', 'x'),
-    ]);
+    const sending = c.sendTextMessage('lm_dev_10002', 'x', { uuid: 'u1' });
+    const last = await c.getLastMessage('lm_dev_10002');
     expect(last.code).toBe(ImCode.DISCONNECTED);
-    expect(send.code).toBe(ImCode.DISCONNECTED);
-    expect(send.message?.status).toBe('failed');
     expect(Date.now() - started).toBeLessThan(5000);
-    expect(c.currentAccount()).toBe('');
-    // later calls answer at once
-    expect((await c.getTotalUnreadCount()).code).toBe(ImCode.NOT_LOGGED_IN);
+    const send = await sending;
+    expect(send.code).toBe(ImCode.OK);
+    expect(send.message?.status).toBe('success');
+    expect(statuses).toEqual(['disconnected', 'loggedIn']);
+    expect(c.currentAccount()).toBe('lm_dev_10001');
+    await c.logout();
   });
 
   it('a call without an answer times out', async () => {

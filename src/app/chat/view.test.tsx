@@ -1,0 +1,293 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { describe, expect, it, vi } from 'vitest';
+import { path } from '../../../gateway/envelope';
+import { chatWorld } from '../../../gateway/stores/chat';
+import { contactWorld } from '../../../gateway/stores/contact';
+import { NavigatorHost, nav, registry, type RouteEntry } from '@/nav';
+import { im, type TransportImClient } from '@/platform/im';
+import { AppPages } from '@/router/AppPages';
+import { Routes } from '@/router/routeNames';
+import { eventBus } from '@/util/eventBus';
+import { HomeLogic } from '@/app/home/logic';
+import {
+  ME,
+  findToast,
+  hub,
+  imClientFor,
+  sent,
+  sentTo,
+  server,
+  settle,
+  setupKit,
+  signedInAs,
+  toastsShown,
+  world,
+} from '@test/kit';
+import { MyChatPageState } from './logic';
+
+setupKit();
+
+const MINE = 'lm_dev_10001';
+const PEER = 'lm_dev_10002';
+
+/** "/home" with the shell's controller, its own start-up left out. */
+const home: RouteEntry = {
+  name: Routes.home,
+  page: () => <div>首页</div>,
+  binding: () => void registry.put(Object.assign(new HomeLogic(), { onInit() {}, onReady() {} })),
+};
+
+/** Signed in (API and messaging) as ME, the chat with `peer` open over the home shell. */
+async function openChat(peer = PEER): Promise<TransportImClient | null> {
+  await signedInAs(ME);
+  expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
+  const other = world.imEntry(peer) ? await imClientFor(peer) : null;
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+      <NavigatorHost />
+    </VirtuosoMockContext.Provider>,
+  );
+  nav.setRoutes(AppPages.routes);
+  act(() => nav.start(home));
+  act(() => void nav.to(Routes.msgChat, peer));
+  await screen.findByRole('textbox', { name: '输入消息' });
+  await settle();
+  return other;
+}
+
+const field = () => screen.getByRole('textbox', { name: '输入消息' });
+
+async function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+}
+
+describe('opening a chat', () => {
+  it.each([
+    ['lm_prod_100', ['msg-service/messagePush/read/100'], '100', '100'],
+    ['lm_prod_102', [], '102', '102'],
+    ['lm_cs_01', ['msg-service/messagePush/read/8'], '8', '01'],
+  ])('%s: read mark %j, home page of %s, gift prompt of %s', async (peer, reads, homepageId, giftId) => {
+    await openChat(peer);
+    const to = (p: string) => sent.filter((r) => r.path.includes(p)).map((r) => r.path);
+    await waitFor(() => expect(to('show_give_gift')).toHaveLength(1));
+    expect(to('messagePush/read')).toEqual(reads);
+    expect(sentTo('personalHomepage/personalHomepage')[0].params).toMatchObject({ userId: homepageId });
+    expect(to('show_give_gift')).toEqual([`msg-service/user/chat/show_give_gift/${giftId}`]);
+  });
+
+  it('shows the peer, follows them, and the back badge counts the unread', async () => {
+    const user = userEvent.setup();
+    await openChat();
+    expect(await screen.findByText('阿森')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '关注' }));
+    await findToast('关注成功');
+    expect(await screen.findByRole('button', { name: '+特别关心' })).toBeInTheDocument();
+    act(() => void (registry.find(HomeLogic).msgCount = 100));
+    expect(screen.getByTestId('back-badge')).toHaveTextContent('99+');
+  });
+});
+
+describe('sending text', () => {
+  it('masks the filter words, reports the text, and sends once however often the key is tapped', async () => {
+    const user = userEvent.setup();
+    const peer = (await openChat())!;
+    const heard: string[] = [];
+    peer.onMessage((b) => heard.push(...b.map((m) => m.text)));
+    await type('  你个违禁词  ');
+    const send = screen.getByRole('button', { name: '发送' });
+    await user.click(send);
+    await user.click(send);
+    await waitFor(() => expect(heard).toEqual(['你个***']));
+    await settle();
+    expect(heard).toHaveLength(1);
+    expect(sentTo('c_t/upCustomerMsg')[0].params).toMatchObject({ toAccid: PEER, msg: '你个***' });
+    expect(field()).toHaveValue('');
+    expect(await screen.findByText('你个***')).toBeInTheDocument();
+  });
+
+  it('a contact word opens the contact settings and sends nothing', async () => {
+    const user = userEvent.setup();
+    contactWorld().confs[ME].contact = '';
+    await openChat();
+    await type('加我qq');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    expect(await screen.findByText('联系方式设置')).toBeInTheDocument();
+    expect(sentTo('joinAuth/userLimit')).toHaveLength(0);
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
+    expect(field()).toHaveValue('加我qq');
+  });
+
+  it('an empty field sends the greeting hint once; after that it asks for a text', async () => {
+    const user = userEvent.setup();
+    chatWorld().hellos = ['你好呀'];
+    await openChat();
+    await waitFor(() => expect(field()).toHaveAttribute('placeholder', '你好呀'));
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['你好呀']));
+    expect(sentTo('shieldWordCheck')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await findToast('请输入消息内容');
+  });
+
+  it('a peer locked for texts leads to the circle page unless the user was admitted meanwhile', async () => {
+    const user = userEvent.setup();
+    chatWorld().textLockedFor = [10002];
+    await openChat();
+    await type('hi');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(nav.current).toBe(Routes.joinAuthCircle));
+    act(() => nav.back());
+    act(() => void (registry.find(HomeLogic).joinAuthNotified = true));
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
+  });
+});
+
+describe('the media gates', () => {
+  it.each([
+    ['a request that got no answer is refused with its text', { code: 500, msg: '网络异常' }, '网络异常'],
+    ['a refusal shows the server text', { code: 10072, msg: '对方设置了权限' }, '对方设置了权限'],
+  ])('%s', async (_name, answer, toast) => {
+    const user = userEvent.setup();
+    server.use(http.get(path('user-service', 'fetchUserStatus'), () => HttpResponse.json(answer)));
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    await openChat();
+    await user.click(screen.getByRole('button', { name: '相册' }));
+    await findToast(toast);
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it('a blocked peer offers to unblock', async () => {
+    const user = userEvent.setup();
+    chatWorld().blocks = ['10001>10002'];
+    await openChat();
+    await user.click(screen.getByRole('button', { name: '相册' }));
+    const dialog = (await screen.findByRole('heading', { name: '解除拉黑' })).closest<HTMLElement>(
+      '[role="dialog"]',
+    )!;
+    await user.click(within(dialog).getByRole('button', { name: '解除拉黑' }));
+    await findToast('取消拉黑成功');
+    expect(chatWorld().blocks).toEqual([]);
+  });
+});
+
+describe('the message list', () => {
+  it('sends receipts only while the chat is the visible route', async () => {
+    const peer = (await openChat())!;
+    await peer.sendTextMessage(MINE, '在吗');
+    expect(await screen.findByText('在吗')).toBeInTheDocument();
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE)[0].readByPeer).toBe(true));
+    act(() => void nav.to(Routes.userInfo, '10002'));
+    await peer.sendTextMessage(MINE, '还在吗');
+    await settle();
+    await settle();
+    expect(hub.messagesBetween(PEER, MINE)[1].readByPeer).toBe(false);
+    act(() => nav.back());
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE)[1].readByPeer).toBe(true));
+  });
+
+  it('draws what a peer writes as text, and a value card from a peer as its text only', async () => {
+    const peer = (await openChat())!;
+    await peer.sendTextMessage(MINE, '<img src=x onerror=alert(1)>');
+    await peer.sendCustomMessage(MINE, { type: 1004, data: { msg: '{"giftName":"假礼物"}' } }, '送你礼物');
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(await screen.findByText('送你礼物')).toBeInTheDocument();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('revokes an own message for both sides and offers it back for editing', async () => {
+    const user = userEvent.setup();
+    const peer = (await openChat())!;
+    await type('说错了');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    const bubble = await screen.findByText('说错了');
+    await waitFor(() => expect(hub.messagesBetween(MINE, PEER)).toHaveLength(1));
+    await settle();
+    fireEvent.contextMenu(bubble);
+    await user.click(await screen.findByRole('menuitem', { name: '撤回' }));
+    const dialog = await screen.findByRole('alertdialog', { name: '撤回' });
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('此消息已撤回')).toBeInTheDocument();
+    expect((await peer.listMessages(MINE)).messages[0].revoked).toBe(true);
+    await user.click(screen.getByRole('button', { name: '重新编辑 >' }));
+    await waitFor(() => expect(field()).toHaveValue('说错了'));
+    expect(toastsShown).toEqual([]);
+  });
+
+  it('an old message cannot be revoked; "取消" keeps a message', async () => {
+    const user = userEvent.setup();
+    await openChat();
+    const clock = hub.now;
+    hub.now = () => clock() - 200_000;
+    await type('旧消息');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    const bubble = await screen.findByText('旧消息');
+    await waitFor(() => expect(hub.messagesBetween(MINE, PEER)).toHaveLength(1));
+    hub.now = clock;
+    await settle();
+    fireEvent.contextMenu(bubble);
+    await user.click(await screen.findByRole('menuitem', { name: '撤回' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog', { name: '撤回' })).getByRole('button', { name: '确定' }),
+    );
+    await findToast('已超过时间无法撤回');
+    fireEvent.contextMenu(screen.getByText('旧消息'));
+    await user.click(await screen.findByRole('menuitem', { name: '删除' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog', { name: '删除' })).getByRole('button', { name: '取消' }),
+    );
+    await settle();
+    expect(screen.getByText('旧消息')).toBeInTheDocument();
+    expect(hub.messagesBetween(MINE, PEER)).toHaveLength(1);
+  });
+});
+
+describe('leaving the chat', () => {
+  it('lets go of the service, the event bus and its timers', async () => {
+    const before = ['message', 'revoke', 'receipt', 'customNotification', 'status'].map((e) =>
+      im.listenerCount(e as 'message'),
+    );
+    const bus = eventBus.listenerCount;
+    const peer = (await openChat())!;
+    await peer.sendCustomNotification(MINE, { typing: 1 });
+    expect(await screen.findByText('对方正在输入...')).toBeInTheDocument();
+    expect(eventBus.listenerCount).toBe(bus + 1);
+    const logic = registry.find(MyChatPageState);
+    act(() => nav.back());
+    await waitFor(() => expect(logic.closed).toBe(true));
+    expect(logic.typingTimer).toBeNull();
+    expect(
+      ['message', 'revoke', 'receipt', 'customNotification', 'status'].map((e) =>
+        im.listenerCount(e as 'message'),
+      ),
+    ).toEqual(before);
+    expect(eventBus.listenerCount).toBe(bus);
+  });
+});
+
+describe('the typing countdown', () => {
+  it('clears the flag on the sixth tick after the last notice, and stops when the chat closes', () => {
+    vi.useFakeTimers();
+    try {
+      const logic = new MyChatPageState(PEER);
+      logic.conversation.setTyping(true);
+      logic._setTyping();
+      vi.advanceTimersByTime(3000);
+      logic._setTyping();
+      vi.advanceTimersByTime(5999);
+      expect(logic.conversation.isTyping).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(logic.conversation.isTyping).toBe(false);
+      logic.conversation.setTyping(true);
+      logic._setTyping();
+      logic.onClose();
+      vi.advanceTimersByTime(10_000);
+      expect(logic.conversation.isTyping).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
