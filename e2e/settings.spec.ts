@@ -326,7 +326,7 @@ test('someone blocked shows on the blacklist and is taken off it', async ({ page
   await row.getByRole('button', { name: '移出黑名单' }).click();
   await expect(page.getByText('移出黑名单成功')).toBeVisible();
   await expect(list.getByText('正在等待被填充~')).toBeVisible();
-  expect((await state(request)).blacklist['10001']).toEqual([]);
+  expect((await state(request)).chat.blocks).toEqual([]);
 });
 
 test('clear the cache from the settings page', async ({ page, request }) => {

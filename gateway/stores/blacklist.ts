@@ -1,35 +1,24 @@
-// Who blocked whom: each user's blacklist, newest first. Kept in the World under "blacklist";
-// the follow endpoints change it and the chat's checks (10073) read it through `isBlocked`.
-import { world } from '../world';
+// The blacklist as the follow endpoints list it: the "user>peer" block pairs of the chat state
+// (stores/chat.ts), so the chat's checks (10073) and the blacklist page see one list.
+import { chatWorld } from './chat';
 
-declare module '../world' {
-  interface WorldData {
-    /** User id → the ids that user blocked, newest first. */
-    blacklist?: Record<string, number[]>;
-  }
-}
+const pair = (owner: number, other: number) => `${owner}>${other}`;
 
-function lists() {
-  return (world.data.blacklist ??= {});
-}
-
+/** The ids `ownerId` blocked, newest first. */
 export function blockedBy(ownerId: number): number[] {
-  return lists()[ownerId] ?? [];
+  const prefix = `${ownerId}>`;
+  return chatWorld()
+    .blocks.filter((p) => p.startsWith(prefix))
+    .map((p) => Number(p.slice(prefix.length)))
+    .reverse();
 }
 
 export function isBlocked(ownerId: number, otherId: number): boolean {
-  return blockedBy(ownerId).includes(otherId);
+  return chatWorld().blocks.includes(pair(ownerId, otherId));
 }
 
+/** Blocking again moves the user to the top of the list. */
 export function block(ownerId: number, otherId: number) {
-  const list = lists()[ownerId] ?? [];
-  lists()[ownerId] = [otherId, ...list.filter((id) => id !== otherId)];
-}
-
-/** False when the user was not on the list. */
-export function unblock(ownerId: number, otherId: number): boolean {
-  const list = blockedBy(ownerId);
-  if (!list.includes(otherId)) return false;
-  lists()[ownerId] = list.filter((id) => id !== otherId);
-  return true;
+  const c = chatWorld();
+  c.blocks = [...c.blocks.filter((p) => p !== pair(ownerId, otherId)), pair(ownerId, otherId)];
 }

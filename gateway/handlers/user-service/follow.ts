@@ -1,11 +1,12 @@
 // "user-service/follow/…": follow lists by "type" (1 following, 2 fans, 3 mutual; "nickname" narrows
 // them by a plain substring), following and unfollowing, and special care, which is a partner's
-// right: the server refuses it to anybody else; the blacklist (stores/blacklist.ts), its list at the
-// top level.
+// right: the server refuses it to anybody else; the block list (kept in stores/chat.ts, listed through
+// stores/blacklist.ts), its list at the top level.
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
-import { block, blockedBy, unblock } from '../../stores/blacklist';
+import { block, blockedBy } from '../../stores/blacklist';
+import { hasBlocked, unblock } from '../../stores/chat';
 import { follow, followRow, isFollowing, relations, setSpecialCare, unfollow } from '../../stores/social';
 import { world, type Account } from '../../world';
 
@@ -13,6 +14,8 @@ const P = UserService.follow;
 
 export const FollowCode = {
   refused: ResultCode.refused,
+  noSuchUser: 10040,
+  notBlocked: 10042,
 } as const;
 
 function target(raw: unknown, me: Account): Account | Response {
@@ -69,7 +72,6 @@ export const followHandlers = [
       return ok(null);
     }),
   ),
-
   handle(P.blockList, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
@@ -89,7 +91,7 @@ export const followHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const other = world.account(String((await readParams(request)).userId ?? ''));
-    if (!other || other.userId === user.userId) return fail(ResultCode.refused, '用户不存在');
+    if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
     block(user.userId, other.userId);
     return okSaying('拉黑成功');
   }),
@@ -97,9 +99,9 @@ export const followHandlers = [
   handle(P.blockListRemove, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const id = Number((await readParams(request)).userId);
-    if (!Number.isInteger(id) || !unblock(user.userId, id))
-      return fail(ResultCode.refused, '该用户不在黑名单中');
-    return okSaying('移出黑名单成功');
+    const other = world.account(String((await readParams(request)).userId ?? ''));
+    if (!other || !hasBlocked(user, other)) return fail(FollowCode.notBlocked, '对方不在黑名单中');
+    unblock(user, other);
+    return okSaying('移出黑名单成功', { data: '' });
   }),
 ];

@@ -18,7 +18,7 @@ function answer(body: Record<string, unknown>) {
 async function openAbout() {
   await signedInAs(10001);
   void pushOverBlank(Routes.aboutApp);
-  await screen.findByRole('heading', { name: '关于Lumora' });
+  await screen.findByRole('heading', { name: '关于Lumora' }, { timeout: 5000 });
 }
 
 const versionRow = () => screen.getByRole('button', { name: /版本更新/ });

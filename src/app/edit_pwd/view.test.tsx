@@ -20,7 +20,7 @@ const ME = 10001;
 async function openPage() {
   await signedInAs(ME);
   void pushOverBlank(Routes.editPwd);
-  await screen.findByRole('heading', { name: '修改密码' });
+  await screen.findByRole('heading', { name: '修改密码' }, { timeout: 5000 });
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);

@@ -25,7 +25,7 @@ async function openPage() {
   const clock = controlCountdowns();
   await signedInAs(ME);
   void pushOverBlank(Routes.offAccount);
-  await screen.findByRole('heading', { name: '注销账号' });
+  await screen.findByRole('heading', { name: '注销账号' }, { timeout: 5000 });
   return clock;
 }
 

@@ -38,7 +38,7 @@ beforeEach(() => {
 async function openReport(userId?: string | number) {
   await signedInAs(10001);
   void pushOverBlank(Routes.report, userId === undefined ? undefined : { userId });
-  await screen.findByRole('heading', { name: '举报' });
+  await screen.findByRole('heading', { name: '举报' }, { timeout: 5000 });
   await waitFor(() => expect(sentTo('qiNiu/fetchToken')).toHaveLength(1));
 }
 

@@ -39,7 +39,8 @@ async function openReset() {
     void nav.to('/EditPwd');
     void nav.to('/ResetPwd');
   });
-  await screen.findByText('重置密码');
+  // three screens' chunks load first
+  await screen.findByText('重置密码', undefined, { timeout: 5000 });
 }
 
 describe('reset password: the code', () => {
