@@ -81,7 +81,9 @@ test('the partner page offers the membership, and after buying it reads as one t
 
   // the mine tab reads the new term; the page opened again shows when it ends
   await partner.getByRole('button', { name: '返回' }).click();
+  const mineRead = page.waitForResponse((r) => r.url().includes('personalHomepage/myMainPage'));
   await page.locator('[data-route="/home"]').getByText('我的', { exact: true }).click();
+  await mineRead;
   await open(page, '/user/PartnerActivity');
   await expect(route(page, '/user/PartnerActivity').getByText(/^\d{4}-\d{2}-\d{2}到期$/)).toBeVisible();
 });

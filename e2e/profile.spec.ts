@@ -91,7 +91,7 @@ test('a new account completes both profile steps and lands on home with nothing 
   for (const name of ['温柔', '已出柜', '摄影'])
     await circle.getByRole('button', { name, exact: true }).click();
   await page.screenshot({ path: `${SCREENS}/profile-select-circle.png` });
-  await circle.getByRole('button', { name: '确定' }).click();
+  await circle.getByRole('button', { name: '提交' }).click();
   await expect(step2.getByRole('button', { name: /引力标签/ })).toHaveText('引力标签温柔已出柜摄影');
   await page.screenshot({ path: `${SCREENS}/profile-step2-filled.png` });
 
