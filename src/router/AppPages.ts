@@ -113,6 +113,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/knapsack/view'),
     () => import('@/app/knapsack/binding').then((m) => m.KnapsackBinding),
   ),
+  '/user/BillActivity': lazyRoute(
+    () => import('@/app/bill/view'),
+    () => import('@/app/bill/binding').then((m) => m.BillBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

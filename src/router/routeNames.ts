@@ -119,7 +119,8 @@ export interface RouteArgs {
   [Routes.aboutApp]: Pending;
   [Routes.quickchatActivity]: Pending;
   [Routes.quickchatPage]: Pending;
-  [Routes.bill]: Pending;
+  /** The tab shown first (0 income, 1 recharges and rewards, 2 spending). */
+  [Routes.bill]: number | undefined;
   [Routes.joinAuthCircle]: undefined;
   [Routes.invite]: Pending;
   [Routes.realPeopleAuth]: undefined;
