@@ -117,6 +117,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/bill/view'),
     () => import('@/app/bill/binding').then((m) => m.BillBinding),
   ),
+  '/GiftShop': lazyRoute(
+    () => import('@/app/gift_shop/view'),
+    () => import('@/app/gift_shop/binding').then((m) => m.Gift_shopBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

@@ -9,35 +9,36 @@ export interface SwipeTab {
   page: ReactNode;
 }
 
-/**
- * A screen without a top bar: a back arrow, a centred tab bar and the tab pages side by side, which
- * follow the bar and can be swiped. `first` outside the tabs starts on the first one.
- */
-export function SwipeTabs({ tabs, first = 0 }: { tabs: readonly SwipeTab[]; first?: number }) {
+export interface TabPagesProps {
+  tabs: readonly SwipeTab[];
+  /** The tab shown first; one outside the tabs starts on the first. */
+  first?: number;
+  className?: string;
+  /** The pages fill the space below the bar (lists), instead of taking their content's height. */
+  fill?: boolean;
+}
+
+/** A centred tab bar over its pages, side by side, which follow the bar and can be swiped. */
+export function TabPages({ tabs, first = 0, className, fill = false }: TabPagesProps) {
   const [index, setIndex] = useState(() =>
     Number.isInteger(first) && first >= 0 && first < tabs.length ? first : 0,
   );
   const swiper = useRef<SwiperRef>(null);
   return (
-    <div className={css.screen}>
-      <div className={css.head}>
-        <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
-          <img src="assets/images/navigator/back.png" alt="" />
-        </button>
-        <Tabs
-          className={css.tabs}
-          activeKey={String(index)}
-          onChange={(key) => {
-            const i = Number(key);
-            setIndex(i);
-            swiper.current?.swipeTo(i);
-          }}
-        >
-          {tabs.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t.title} />
-          ))}
-        </Tabs>
-      </div>
+    <div className={[css.tabPages, fill ? css.fill : '', className].filter(Boolean).join(' ')}>
+      <Tabs
+        className={css.tabs}
+        activeKey={String(index)}
+        onChange={(key) => {
+          const i = Number(key);
+          setIndex(i);
+          swiper.current?.swipeTo(i);
+        }}
+      >
+        {tabs.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.title} />
+        ))}
+      </Tabs>
       <Swiper
         ref={swiper}
         className={css.pages}
@@ -53,6 +54,18 @@ export function SwipeTabs({ tabs, first = 0 }: { tabs: readonly SwipeTab[]; firs
           </Swiper.Item>
         ))}
       </Swiper>
+    </div>
+  );
+}
+
+/** A screen without a top bar: a back arrow beside the tab bar, and the tab pages below. */
+export function SwipeTabs({ tabs, first = 0 }: { tabs: readonly SwipeTab[]; first?: number }) {
+  return (
+    <div className={css.screen}>
+      <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
+        <img src="assets/images/navigator/back.png" alt="" />
+      </button>
+      <TabPages tabs={tabs} first={first} fill className={css.screenTabs} />
     </div>
   );
 }
