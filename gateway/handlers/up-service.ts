@@ -2,5 +2,6 @@
 // user-service.ts.
 import type { HttpHandler } from 'msw';
 import { qiNiuHandlers } from './up-service/qiNiu';
+import { userHandlers } from './up-service/user';
 
-export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers];
+export const upServiceHandlers: HttpHandler[] = [...qiNiuHandlers, ...userHandlers];

@@ -7,7 +7,9 @@ import { chatHandlers } from './user-service/chat';
 import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
+import { fetchUserStatusHandlers } from './user-service/fetchUserStatus';
 import { flightHandlers } from './user-service/flight';
+import { followHandlers } from './user-service/follow';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
 import { personalHomepageHandlers } from './user-service/personalHomepage';
@@ -25,7 +27,9 @@ export const userServiceHandlers: HttpHandler[] = [
   ...contactHandlers,
   ...contentHandlers,
   ...fetchUserInfoHandlers,
+  ...fetchUserStatusHandlers,
   ...flightHandlers,
+  ...followHandlers,
   ...joinAuthHandlers,
   ...mainPageHandlers,
   ...personalHomepageHandlers,

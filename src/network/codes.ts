@@ -32,4 +32,11 @@ export const ResultCode = {
   notPartner: -1,
   /** A newer version is on offer. */
   newerVersion: 10530,
+  /** Media to this peer are for partners only. */
+  mediaNeedsPartner: 10590,
+  /** Refusals of a media send whose "msg" is shown. */
+  mediaRefused: 10072,
+  mediaRefusedOther: 10064,
+  /** The user has blocked the peer. */
+  peerBlocked: 10073,
 } as const;

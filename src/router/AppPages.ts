@@ -121,6 +121,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/gift_shop/view'),
     () => import('@/app/gift_shop/binding').then((m) => m.Gift_shopBinding),
   ),
+  '/msg/chat': lazyRoute(
+    () => import('@/app/chat/view'),
+    () => import('@/app/chat/binding').then((m) => m.MyChatBinding),
+  ),
+  '/chat': lazyRoute(
+    () => import('@/app/chat/chat/view'),
+    () => import('@/app/chat/chat/binding').then((m) => m.ChatBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

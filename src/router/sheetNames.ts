@@ -16,6 +16,11 @@ export const Sheets = {
   addStoryTip: 'add_story_tip',
   addSharePhotoTip: 'add_share_photo_tip',
   permission: 'permission_sheet',
+  // the chat's sheets
+  sendGiftDialog: 'SendGiftDialog',
+  moreDialog: 'MoreDialog',
+  chatGiftPannel: 'ChatGiftPannel',
+  changePhotoDialog: 'change_photo_dialog',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -34,4 +39,12 @@ export interface SheetProps {
   [Sheets.addStoryTip]: { close?: Close };
   [Sheets.addSharePhotoTip]: { call: () => void; close?: Close };
   [Sheets.permission]: { text: string; onConfirm: () => void; onCancel: () => void };
+  /** The gift prompt the server asks for on entering a chat: the peer's account and its text. */
+  [Sheets.sendGiftDialog]: { account: string; msg: string; close?: Close };
+  /** The chat's more sheet; `clear` empties the shown messages after the history was cleared. */
+  [Sheets.moreDialog]: { userId: string; account: string; clear: () => void; close?: Close };
+  /** The chat's gift panel: `roomId` '' outside a live room, `index` the first tab. */
+  [Sheets.chatGiftPannel]: { account: string; roomId: string; index: number; close?: Close };
+  /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
+  [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
 }

@@ -66,4 +66,24 @@ export const AppSheets: SheetTable = {
       import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
     ),
   },
+  [Sheets.sendGiftDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/pendingSheet')),
+    opts: { ...fullHeight, dismissible: false },
+  },
+  [Sheets.moreDialog]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/pendingSheet')),
+    opts: fullHeight,
+  },
+  [Sheets.chatGiftPannel]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/chat/pendingSheet')),
+    opts: { ...fullHeight, dismissible: false },
+  },
+  [Sheets.changePhotoDialog]: {
+    kind: 'dialog',
+    component: lazy(() => import('@/app/chat/pendingSheet')),
+    opts: { maskColor: 'transparent' },
+  },
 };

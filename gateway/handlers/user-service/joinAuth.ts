@@ -4,7 +4,8 @@
 // "personalHomepage/myMainPage".
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
-import { envelope, fail, handle, readParams, requireUser, SUCCESS } from '../../envelope';
+import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
+import { chatWorld } from '../../stores/chat';
 import { objectStore } from '../../oss';
 import { world } from '../../world';
 
@@ -81,5 +82,12 @@ export const joinAuthHandlers = [
     user.realPersonApplication = { name, cardNo, avatarUrl, at: Date.now() };
     user.realPersonAuth = true;
     return HttpResponse.json(envelope(SUCCESS, '认证成功'));
+  }),
+  // texts may go to a peer unless the server locked them for the circle's members
+  handle(UserService.joinAuth.userLimit, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const peerId = Number((await readParams(request)).userId);
+    return ok(undefined, { textMsgPermission: !chatWorld().textLockedFor.includes(peerId) });
   }),
 ];

@@ -4,6 +4,7 @@
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
+import { caresFor, followStatusOf } from '../../stores/chat';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
@@ -30,7 +31,7 @@ function homepage(viewer: Account, a: Account) {
     partnerType: a.partnerType,
     realPersonAuth: a.realPersonAuth,
     online: hub.isOnline(a.imAccount),
-    followStatus: 0,
+    followStatus: followStatusOf(viewer, a),
     signature: a.signature,
     storyCount: 0,
     popularityValue: 0,
@@ -42,7 +43,7 @@ function homepage(viewer: Account, a: Account) {
     relationshipStatus: a.relationshipStatus ?? null,
     birthday: a.birthday || null,
     imAccid: a.imAccount,
-    specialConcern: false,
+    specialConcern: caresFor(viewer, a),
     blacklist: false,
     hideWxNum: confOf(a).hideContact,
     // never the raw id of someone else: only what the viewer may see

@@ -1,5 +1,5 @@
 // msg-service: every endpoint, grouped by the first path segment after the service.
-import { get, json } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const MsgService = {
   startupPage: {
@@ -11,6 +11,16 @@ export const MsgService = {
   },
   messagePush: {
     fetchCustomerService: get('msg-service/messagePush/fetchCustomerService'),
+    /** Marks a notice account's messages read. */
+    read: get('msg-service/messagePush/read/:userId'),
+  },
+  user: {
+    helloWordRandOne: get('msg-service/user/chat/hello_word/randOne'),
+    showGiveGift: get('msg-service/user/chat/show_give_gift/:userId'),
+    showExchangePhoto: get('msg-service/user/chat/show_exchange_photo/:userId'),
+  },
+  c_t: {
+    upCustomerMsg: form('msg-service/c_t/upCustomerMsg'),
   },
   fetchIMToken: get('msg-service/fetchIMToken'),
 } as const;

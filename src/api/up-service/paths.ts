@@ -5,4 +5,8 @@ export const UpService = {
   qiNiu: {
     fetchToken: get('up-service/qiNiu/fetchToken'),
   },
+  user: {
+    /** The user's own album ("data"."albumAos"). */
+    mainPage: get('up-service/user/mainPage'),
+  },
 } as const;

@@ -49,6 +49,15 @@ export const UserService = {
   recommendFlyCity: form('user-service/recommendFlyCity'),
   joinAuth: {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+    /** "textMsgPermission" at the top level: may the user write texts to "userId". */
+    userLimit: get('user-service/joinAuth/userLimit'),
+  },
+  /** Whether the user may send media to "toAccid"; the refusals are codes. */
+  fetchUserStatus: get('user-service/fetchUserStatus'),
+  follow: {
+    followUser: form('user-service/follow/followUser'),
+    addSpecialConcern: form('user-service/follow/addSpecialConcern'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
   },
   contact: {
     confGet: get('user-service/contact/conf/get'),

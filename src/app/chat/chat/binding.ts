@@ -1,0 +1,4 @@
+import { registry, type Binding } from '@/nav';
+import { ChatLogic } from './logic';
+
+export const ChatBinding: Binding = () => registry.lazyPut(ChatLogic, () => new ChatLogic());

@@ -1,0 +1,2 @@
+/** The state of "/chat": nothing of its own. */
+export class ChatState {}

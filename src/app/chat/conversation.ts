@@ -1,0 +1,326 @@
+// The conversation model of one chat: its messages (a reverse paged list, newest at the bottom),
+// the message being replied to, the text handed back for re-editing, the peer's typing flag, and
+// the operations on messages. The chat screen makes one per peer and hands it to everything in it.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { im, ImCode, type ImDraft, type ImMessage, type ImSendResult, type JsonMap } from '@/platform/im';
+import { PagedList } from '@/util/pagedList';
+
+export type ChatMessage = ImMessage;
+
+/** Messages asked at a time. */
+export const CHAT_PAGE_SIZE = 30;
+
+export const REVOKED_KEY = 'message/isRevokedMsg';
+export const REVOKED_CONTENT_KEY = 'message/revokeMsgContent';
+export const REPLY_KEY = 'yxReplyMsg';
+
+type Client = typeof im;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function isRevoked(m: ChatMessage): boolean {
+  return m.revoked || m.localExtension?.[REVOKED_KEY] === true;
+}
+
+/** The client id of the message `m` replies to, or ''. */
+export function replyIdOf(m: ChatMessage): string {
+  const r = m.remoteExtension?.[REPLY_KEY];
+  return isMap(r) && typeof r.idClient === 'string' ? r.idClient : '';
+}
+
+/** A one-line brief of a message, as a reply strip or a quote shows it. */
+export function briefOf(m: ChatMessage): string {
+  if (isRevoked(m)) return '此消息已撤回';
+  switch (m.type) {
+    case 'text':
+      return m.text;
+    case 'image':
+      return '[图片]';
+    case 'audio':
+      return '[语音]';
+    case 'video':
+      return '[视频]';
+    case 'file':
+      return '[文件]';
+    case 'location':
+      return '[位置]';
+    case 'custom':
+      return m.text || '[消息]';
+    default:
+      return '[消息]';
+  }
+}
+
+export class ChatConversation {
+  readonly list: PagedList<ChatMessage, string>;
+  /** The message being replied to. */
+  replyMessage: ChatMessage | null = null;
+  /** A revoked text handed back to the input bar. */
+  reEditMessage: string | null = null;
+  /** The peer is typing (set by their typing notice, cleared by the chat screen's countdown). */
+  isTyping = false;
+  /** Counts the peer's "typing" notices; each one restarts the screen's countdown. */
+  typingSeen = 0;
+  /** Bumped on every change that rows may draw (receipts, revokes). */
+  version = 0;
+
+  private readonly disposers: Array<() => void> = [];
+  private disposed = false;
+
+  constructor(
+    readonly peer: string,
+    private readonly client: Client = im,
+  ) {
+    this.list = new PagedList<ChatMessage, string>({
+      reverse: true,
+      idOf: (m) => m.uuid,
+      loadCursor: async (before) => {
+        const r = await this.client.listMessages(this.peer, { before, limit: CHAT_PAGE_SIZE });
+        if (r.code !== ImCode.OK) throw new Error(`messages: ${r.code}`);
+        const first = r.messages[0];
+        return { items: r.messages, next: r.hasMore && first ? first.id : null };
+      },
+    });
+    makeObservable<ChatConversation, 'merge' | 'onReceipt'>(this, {
+      replyMessage: observable.ref,
+      reEditMessage: observable,
+      isTyping: observable,
+      typingSeen: observable,
+      version: observable,
+      setReply: action,
+      setReEdit: action,
+      setTyping: action,
+      clearMsg: action,
+      merge: action,
+      onReceipt: action,
+    });
+  }
+
+  get me(): string {
+    return this.client.currentAccount();
+  }
+
+  /** Newest first, as the list shows it bottom up. */
+  get newestFirst(): ChatMessage[] {
+    return this.list.items.slice().reverse();
+  }
+
+  /** Loads the newest page and follows the service. */
+  start() {
+    void this.list.refresh();
+    const c = this.client;
+    this.disposers.push(
+      c.onMessage((batch) => this.merge(batch.filter((m) => m.sessionId === this.peer))),
+      c.on('revoke', (m) => m.sessionId === this.peer && this.merge([m])),
+      c.onReceipt((r) => r.sessionId === this.peer && this.onReceipt(r.time)),
+      c.onCustomNotification((n) => {
+        if (n.from !== this.peer) return;
+        let typing: unknown;
+        try {
+          typing = (JSON.parse(n.content) as JsonMap | null)?.typing;
+        } catch {
+          return;
+        }
+        if (typing !== undefined) this.setTyping(typing === 1);
+      }),
+      // back after a lost connection: what arrived meanwhile
+      c.on('status', (s) => s.status === 'loggedIn' && void this.catchUp()),
+    );
+  }
+
+  dispose() {
+    this.disposed = true;
+    for (const d of this.disposers.splice(0)) d();
+    this.list.dispose();
+  }
+
+  setReply(m: ChatMessage | null) {
+    this.replyMessage = m;
+  }
+
+  setReEdit(text: string | null) {
+    this.reEditMessage = text;
+  }
+
+  setTyping(on: boolean) {
+    this.isTyping = on;
+    if (on) this.typingSeen++;
+  }
+
+  /** Empties the shown messages (the more sheet has cleared the history). */
+  clearMsg() {
+    for (const m of this.list.items.slice()) this.list.remove(m.uuid);
+    this.version++;
+  }
+
+  // ---- sending ---------------------------------------------------------------------------------
+
+  sendText(text: string, replyTo: ChatMessage | null = this.replyMessage): Promise<ImSendResult> {
+    return this.send({ type: 'text', text }, replyTo);
+  }
+
+  sendCustom(attachment: JsonMap, text: string): Promise<ImSendResult> {
+    return this.send({ type: 'custom', attachment, text }, null);
+  }
+
+  /** Sends a draft: its row shows at once as sending, then as sent or failed. */
+  async send(draft: ImDraft, replyTo: ChatMessage | null = null): Promise<ImSendResult> {
+    const uuid = draft.uuid ?? newUuid();
+    const remoteExtension = replyTo
+      ? { ...(draft.remoteExtension ?? {}), [REPLY_KEY]: replyRef(replyTo) }
+      : (draft.remoteExtension ?? null);
+    const full: ImDraft = { ...draft, uuid, remoteExtension };
+    this.merge([this.pending(full)]);
+    const r = await this.client.sendMessage(this.peer, full);
+    if (!this.disposed && r.message) this.merge([r.message]);
+    return r;
+  }
+
+  /** Sends a failed message again with the same client id (and the message it replied to). */
+  async resend(m: ChatMessage): Promise<ImSendResult> {
+    const draft: ImDraft = {
+      type: m.type,
+      text: m.text,
+      attachment: m.attachment,
+      remoteExtension: m.remoteExtension,
+      uuid: m.uuid,
+      needReceipt: m.needReceipt,
+    };
+    runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, status: 'sending' })));
+    const r = await this.client.sendMessage(this.peer, draft);
+    if (!this.disposed && r.message) this.merge([r.message]);
+    return r;
+  }
+
+  // ---- other operations ------------------------------------------------------------------------
+
+  /** Revokes an own message; answers the service's code. The text stays for re-editing. */
+  async revoke(m: ChatMessage): Promise<number> {
+    const r = await this.client.revokeMessage(this.peer, m.id);
+    if (r.code !== ImCode.OK || this.disposed) return r.code;
+    const localExtension: JsonMap = {
+      ...(m.localExtension ?? {}),
+      [REVOKED_KEY]: true,
+      ...(m.type === 'text' ? { [REVOKED_CONTENT_KEY]: { text: m.text } } : {}),
+    };
+    const saved = await this.client.updateMessage(this.peer, m.id, { localExtension });
+    if (this.disposed) return r.code;
+    const revoked = saved.message ?? r.message;
+    if (revoked) this.merge([{ ...revoked, revoked: true, localExtension }]);
+    return r.code;
+  }
+
+  async delete(m: ChatMessage): Promise<void> {
+    const r = m.id ? await this.client.deleteMessage(this.peer, m.id) : { code: ImCode.OK };
+    if (r.code === ImCode.OK && !this.disposed) runInAction(() => this.list.remove(m.uuid));
+  }
+
+  async sendReceipt(m: ChatMessage): Promise<void> {
+    // marked first, so a redraw while the answer is on its way sends no second one
+    runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: true })));
+    const r = await this.client.sendReceipt(this.peer, m.id);
+    if (r.code !== ImCode.OK && !this.disposed) {
+      runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: false })));
+    }
+  }
+
+  /** Saves this device's copy of a message (never sent to the peer). */
+  async updateMessage(
+    m: ChatMessage,
+    change: { localExtension?: JsonMap | null; attachment?: JsonMap | null },
+  ) {
+    const r = await this.client.updateMessage(this.peer, m.id, change);
+    if (r.code === ImCode.OK && r.message && !this.disposed) this.merge([r.message]);
+    return r;
+  }
+
+  /** Tells the peer whether the field holds text: online devices only, no push, no unread. */
+  sendTyping(on: boolean) {
+    void this.client.sendCustomNotification(this.peer, { typing: on ? 1 : 0 }, { onlineOnly: true });
+  }
+
+  // ---- internals -------------------------------------------------------------------------------
+
+  private pending(d: ImDraft): ChatMessage {
+    const me = this.me;
+    return {
+      id: '',
+      uuid: d.uuid ?? '',
+      sessionId: this.peer,
+      from: me,
+      fromNick: '',
+      to: this.peer,
+      type: d.type,
+      text: d.text ?? '',
+      attachment: d.attachment ?? null,
+      remoteExtension: d.remoteExtension ?? null,
+      localExtension: null,
+      time: Date.now(),
+      direction: 'out',
+      status: 'sending',
+      needReceipt: d.needReceipt ?? true,
+      receiptSent: false,
+      readByPeer: false,
+      revoked: false,
+    };
+  }
+
+  /** Puts messages in by client id: a known one is replaced, a new one goes in by time. */
+  private merge(messages: ChatMessage[]) {
+    if (messages.length === 0 || this.disposed) return;
+    for (const m of messages) {
+      const known = this.list.find(m.uuid);
+      if (known) {
+        // a late "sending" copy never overwrites what the service confirmed
+        if (m.status === 'sending' && known.status === 'success') continue;
+        this.list.replace(m.uuid, keepLocal(known, m));
+        continue;
+      }
+      const items = this.list.items;
+      const last = items[items.length - 1];
+      if (!last || last.time <= m.time || last.status === 'sending') this.list.add([m], 'end');
+      else {
+        // a message that arrived late (after a reconnect) goes where its time puts it
+        const at = items.findIndex((x) => x.time > m.time && x.status !== 'sending');
+        items.splice(at < 0 ? items.length : at, 0, m);
+      }
+    }
+    this.version++;
+  }
+
+  private onReceipt(time: number) {
+    for (const m of this.list.items.slice()) {
+      if (m.direction === 'out' && !m.readByPeer && m.time <= time) {
+        this.list.update(m.uuid, (x) => ({ ...x, readByPeer: true }));
+      }
+    }
+    this.version++;
+  }
+
+  private async catchUp() {
+    if (this.disposed || !this.list.loaded) return;
+    const r = await this.client.listMessages(this.peer, { limit: CHAT_PAGE_SIZE });
+    if (r.code === ImCode.OK) this.merge(r.messages);
+  }
+}
+
+/** A revoke mark saved on this device outlives a fresh copy of the message from the service. */
+function keepLocal(known: ChatMessage, m: ChatMessage): ChatMessage {
+  if (known.localExtension?.[REVOKED_KEY] === true && m.localExtension?.[REVOKED_KEY] !== true) {
+    return { ...m, revoked: true, localExtension: { ...(m.localExtension ?? {}), ...known.localExtension } };
+  }
+  return m;
+}
+
+function replyRef(m: ChatMessage): JsonMap {
+  return { idClient: m.uuid, idServer: m.id, from: m.from, to: m.to, time: m.time };
+}
+
+export function newUuid(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
+    const r = (Math.random() * 16) | 0;
+    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}

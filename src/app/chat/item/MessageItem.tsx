@@ -1,0 +1,308 @@
+// One row of the chat: the time label, the avatar, the bubble with the view of the message's kind,
+// the sending or failure mark, the reply quote, the revoked notice and the long-press menu.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IM_REVOKE_WINDOW_MS } from '@/platform/im';
+import { cardTable } from '../cardTable';
+import {
+  briefOf,
+  isRevoked,
+  replyIdOf,
+  REVOKED_CONTENT_KEY,
+  type ChatConversation,
+  type ChatMessage,
+} from '../conversation';
+import { attachmentKind, ChatAttachmentType, isJsonMap, SERVER_KINDS } from '../model/attachment';
+import { voicePlayer } from '../input/voicePlayer';
+import { showsTimeLabel, timeLabelText } from './timeLabel';
+import css from './MessageItem.module.css';
+
+export const LONG_PRESS_MS = 500;
+export const UNSUPPORTED_TEXT = '当前版本暂不支持该消息体';
+export const REVOKED_TEXT = '此消息已撤回';
+export const RE_EDIT_TEXT = ' 重新编辑 >';
+
+/** The long-press handlers the list owns. */
+export interface MessageActions {
+  copy(m: ChatMessage): void;
+  delete(m: ChatMessage): void;
+  revoke(m: ChatMessage): void;
+}
+
+export interface MessageItemProps {
+  message: ChatMessage;
+  /** The next older message, or null for the oldest loaded one. */
+  previous: ChatMessage | null;
+  conversation: ChatConversation;
+  peerAvatar: string;
+  myAvatar: string;
+  actions: MessageActions;
+  onAvatarTap(account: string | undefined, isSelf: boolean): boolean;
+  onResend(m: ChatMessage): void;
+  onScrollTo(uuid: string): void;
+}
+
+/** Which kinds draw the sending spinner and a coloured bubble. */
+export function itemConfig(type: ChatMessage['type']): { showSending: boolean; showBubble: boolean } {
+  if (type === 'image' || type === 'video' || type === 'location')
+    return { showSending: true, showBubble: false };
+  if (type === 'file') return { showSending: false, showBubble: false };
+  return { showSending: true, showBubble: true };
+}
+
+/** Shown bare: no avatar, bubble, mark or menu. */
+export function isBare(m: ChatMessage): boolean {
+  return (
+    m.type === 'notification' ||
+    m.type === 'tip' ||
+    (m.type === 'custom' && attachmentKind(m.attachment) === ChatAttachmentType.chatCard)
+  );
+}
+
+/** The long-press entries a message offers. */
+export function menuEntries(m: ChatMessage, own: boolean): Array<'复制' | '删除' | '撤回'> {
+  const out: Array<'复制' | '删除' | '撤回'> = [];
+  if (m.type === 'text') out.push('复制');
+  out.push('删除');
+  if (own && m.status === 'success') out.push('撤回');
+  return out;
+}
+
+/** Whether a revoked message offers re-editing: own text, its content kept, sent under 2 minutes ago. */
+export function offersReEdit(m: ChatMessage, own: boolean, now = Date.now()): boolean {
+  const kept = m.localExtension?.[REVOKED_CONTENT_KEY];
+  return (
+    own &&
+    m.type === 'text' &&
+    isJsonMap(kept) &&
+    Object.keys(kept).length > 0 &&
+    now - m.time < IM_REVOKE_WINDOW_MS
+  );
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A picture or video box that keeps its shape before it loads. */
+function mediaBox(att: Record<string, unknown> | null) {
+  const w = num(att?.w) || 120;
+  const h = num(att?.h) || 120;
+  const scale = Math.min(1, 150 / Math.max(w, h));
+  return { width: Math.max(40, Math.round(w * scale)), height: Math.max(40, Math.round(h * scale)) };
+}
+
+const VoiceView = observer(function VoiceView({ m }: { m: ChatMessage }) {
+  const url = str(m.attachment?.url);
+  const [playing, setPlaying] = useState(voicePlayer.playing === url);
+  useEffect(() => voicePlayer.subscribe((p) => setPlaying(p === url)), [url]);
+  const seconds = Math.max(1, Math.round(num(m.attachment?.dur) / 1000));
+  return (
+    <button
+      type="button"
+      className={`${css.voice} ${playing ? css.playing : ''}`}
+      aria-label={`语音 ${seconds}秒`}
+      onClick={() => url && voicePlayer.toggle(url)}
+    >
+      <span className={css.wave} />
+      {seconds}&apos;&apos;
+    </button>
+  );
+});
+
+/** The view of the message's kind. A peer's text is text, never markup. */
+function MessageView({
+  m,
+  conversation,
+  received,
+}: {
+  m: ChatMessage;
+  conversation: ChatConversation;
+  received: boolean;
+}) {
+  switch (m.type) {
+    case 'text':
+      return <span className={css.text}>{m.text ?? ''}</span>;
+    case 'image': {
+      const url = str(m.attachment?.url);
+      return url ? (
+        <img className={css.picture} style={mediaBox(m.attachment)} src={url} alt="图片" loading="lazy" />
+      ) : (
+        <span className={css.picture} style={mediaBox(m.attachment)} />
+      );
+    }
+    case 'audio':
+      return <VoiceView m={m} />;
+    case 'video': {
+      const url = str(m.attachment?.url);
+      return (
+        <video
+          className={css.picture}
+          style={mediaBox(m.attachment)}
+          src={url || undefined}
+          controls
+          preload="metadata"
+        />
+      );
+    }
+    case 'file':
+      return <span className={css.text}>[文件] {str(m.attachment?.name)}</span>;
+    case 'location':
+      return <span className={css.text}>[位置]</span>;
+    case 'notification':
+    case 'tip':
+      return <span className={css.tip}>{m.text}</span>;
+    case 'custom': {
+      const kind = attachmentKind(m.attachment);
+      if (kind === null) return <span className={css.empty} />;
+      // value cards count only when the service itself sent them; a peer's copy is its text
+      const Card = SERVER_KINDS.includes(kind) && m.serverSent !== true ? null : cardTable[kind];
+      if (!Card) return <span className={css.text}>{m.text}</span>;
+      return <Card message={m} conversation={conversation} received={received} />;
+    }
+    default:
+      return <span className={css.text}>{UNSUPPORTED_TEXT}</span>;
+  }
+}
+
+function useLongPress(enabled: boolean, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  if (!enabled) return {};
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      cancel();
+      onLongPress();
+    },
+  };
+}
+
+export const MessageItem = observer(function MessageItem(props: MessageItemProps) {
+  const { message: m, previous, conversation, actions } = props;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const received = m.from === conversation.peer;
+  const own = !received;
+  const revoked = isRevoked(m);
+  const bare = isBare(m);
+  const longPress = useLongPress(!revoked && !bare, () => setMenuOpen((open) => !open));
+
+  const label = showsTimeLabel(m.time, previous ? previous.time : null) ? (
+    <div className={css.time}>{timeLabelText(m.time)}</div>
+  ) : null;
+
+  if (bare) {
+    return (
+      <div className={css.row} data-uuid={m.uuid}>
+        {label}
+        <MessageView m={m} conversation={conversation} received={received} />
+      </div>
+    );
+  }
+
+  const cfg = itemConfig(m.type);
+  let status: ReactNode = null;
+  if (own && !revoked) {
+    if (m.status === 'sending' && cfg.showSending)
+      status = <span className={css.spinner} role="status" aria-label="发送中" />;
+    else if (m.status === 'failed')
+      status = (
+        <button type="button" className={css.failed} aria-label="重新发送" onClick={() => props.onResend(m)}>
+          !
+        </button>
+      );
+  }
+
+  const replyId = revoked ? '' : replyIdOf(m);
+  const replied = replyId ? conversation.list.find(replyId) : undefined;
+  const bubbleClass = [
+    css.bubble,
+    own ? css.own : css.peer,
+    cfg.showBubble || revoked ? (own ? css.ownFill : css.peerFill) : '',
+  ].join(' ');
+
+  const content = revoked ? (
+    <span className={css.revoked}>
+      {REVOKED_TEXT}
+      {offersReEdit(m, own) && (
+        <button
+          type="button"
+          className={css.reEdit}
+          onClick={() => {
+            const kept = m.localExtension?.[REVOKED_CONTENT_KEY];
+            conversation.setReEdit(isJsonMap(kept) ? str(kept.text) : '');
+          }}
+        >
+          {RE_EDIT_TEXT}
+        </button>
+      )}
+    </span>
+  ) : (
+    <MessageView m={m} conversation={conversation} received={received} />
+  );
+
+  const avatar = (
+    <img
+      className={css.avatar}
+      src={received ? props.peerAvatar : props.myAvatar}
+      alt=""
+      onClick={() => props.onAvatarTap(received ? m.from : undefined, own)}
+    />
+  );
+
+  return (
+    <div className={css.row} data-uuid={m.uuid}>
+      {label}
+      <div className={`${css.line} ${own ? css.lineOwn : ''}`}>
+        {received && avatar}
+        <div className={`${css.column} ${own ? css.columnOwn : ''}`}>
+          {replyId && (
+            <button type="button" className={css.quote} onClick={() => props.onScrollTo(replyId)}>
+              {'| ' + (replied ? briefOf(replied) : '')}
+            </button>
+          )}
+          <div className={css.bubbleLine}>
+            {status}
+            <div className={bubbleClass} {...longPress}>
+              {content}
+            </div>
+          </div>
+          {own && !revoked && m.readByPeer && <span className={css.read}>已读</span>}
+          {menuOpen && (
+            <div className={css.menu} role="menu">
+              {menuEntries(m, own).map((entry) => (
+                <button
+                  key={entry}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    if (entry === '复制') actions.copy(m);
+                    else if (entry === '删除') actions.delete(m);
+                    else actions.revoke(m);
+                  }}
+                >
+                  {entry}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+        {own && avatar}
+      </div>
+    </div>
+  );
+});

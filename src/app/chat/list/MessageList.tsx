@@ -1,0 +1,147 @@
+// The chat's message list: newest at the bottom, older pages as the oldest row shows, the read
+// receipt while the chat is the visible route, the peer's avatar, and the long-press handlers.
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Clipboard } from '@capacitor/clipboard';
+import { autoObservable, Logic, showDialog, useController, useRouteAware } from '@/nav';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { im, ImCode } from '@/platform/im';
+import { showToast } from '@/util/toast';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import type { MyChatPageState } from '../logic';
+import type { ChatMessage } from '../conversation';
+import { MessageItem, type MessageActions } from '../item/MessageItem';
+import css from './MessageList.module.css';
+
+/** The revoke answers that mean success. */
+const REVOKE_OK = [0, 200];
+const REVOKE_TOO_OLD = 508;
+
+/** The kit's confirmation: answers true only on "确定". */
+export function confirmDialog(title: string, text: string): Promise<boolean> {
+  return showDialog(
+    (close) => (
+      <div className={css.alert} role="alertdialog" aria-labelledby="chat-alert-title">
+        <h2 id="chat-alert-title" className={css.alertTitle}>
+          {title}
+        </h2>
+        <p className={css.alertText}>{text}</p>
+        <div className={css.alertButtons}>
+          <button type="button" className={css.no} onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" className={css.yes} onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  ).then((v) => v === true);
+}
+
+export class MyChatKitMessageListState extends Logic implements MessageActions {
+  peerAvatar = defaultAvatarUrl();
+  /** The chat is the visible route; a covered chat sends no receipts. */
+  visible = true;
+
+  constructor(readonly page: MyChatPageState) {
+    super();
+    autoObservable<MyChatKitMessageListState>(this, { page: false });
+  }
+
+  get conversation() {
+    return this.page.conversation;
+  }
+
+  onInit() {
+    void this.loadPeerAvatar();
+    // the newest received message gets its receipt while the chat is seen
+    this.track(
+      reaction(
+        () => {
+          const newest = this.conversation.newestFirst.find((m) => m.from === this.conversation.peer);
+          return newest && this.visible && newest.needReceipt && !newest.receiptSent && newest.id
+            ? newest
+            : null;
+        },
+        (m) => m && void this.conversation.sendReceipt(m),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  async loadPeerAvatar() {
+    const r = await im.getUserProfiles([this.conversation.peer]);
+    if (this.closed) return;
+    const avatar = r.code === ImCode.OK ? r.profiles[0]?.avatar : '';
+    if (avatar) runInAction(() => (this.peerAvatar = avatar));
+  }
+
+  didPushNext() {
+    this.visible = false;
+  }
+
+  didPopNext() {
+    this.visible = true;
+  }
+
+  copy(m: ChatMessage) {
+    void Clipboard.write({ string: m.text ?? '' }).catch(() => undefined);
+    showToast('复制成功');
+  }
+
+  async delete(m: ChatMessage) {
+    if (!(await confirmDialog('删除', '删除此消息？')) || this.closed) return;
+    await this.conversation.delete(m);
+  }
+
+  async revoke(m: ChatMessage) {
+    if (!(await confirmDialog('撤回', '撤回此消息？')) || this.closed) return;
+    const code = await this.conversation.revoke(m);
+    if (this.closed || REVOKE_OK.includes(code)) return;
+    showToast(code === REVOKE_TOO_OLD ? '已超过时间无法撤回' : '撤回失败');
+  }
+
+  _resendMessage(m: ChatMessage) {
+    void this.conversation.resend(m);
+  }
+
+  /** Brings the quoted message into view; nothing when it is not loaded. */
+  _scrollToIndex(uuid: string) {
+    this.page.autoController.current?.scrollToId(uuid);
+  }
+}
+
+export const MyChatKitMessageList = observer(function MyChatKitMessageList({
+  page,
+}: {
+  page: MyChatPageState;
+}) {
+  const logic = useController(() => new MyChatKitMessageListState(page));
+  useRouteAware({ didPushNext: () => logic.didPushNext(), didPopNext: () => logic.didPopNext() });
+  const conversation = page.conversation;
+  const list = conversation.list;
+  const myAvatar = page.homeLogic?.userInfo?.avatarUrl || defaultAvatarUrl();
+  return (
+    <PagedListView
+      list={list}
+      className={css.list}
+      handle={(h) => void (page.autoController.current = h)}
+      empty={<div />}
+      row={(m, index) => (
+        <MessageItem
+          message={m}
+          previous={index > 0 ? (list.items[index - 1] ?? null) : null}
+          conversation={conversation}
+          peerAvatar={logic.peerAvatar}
+          myAvatar={myAvatar}
+          actions={logic}
+          onAvatarTap={(account, isSelf) => page.defaultAvatarTap(account, isSelf)}
+          onResend={(x) => logic._resendMessage(x)}
+          onScrollTo={(uuid) => logic._scrollToIndex(uuid)}
+        />
+      )}
+    />
+  );
+});

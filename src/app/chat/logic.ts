@@ -1,0 +1,304 @@
+import { observable, reaction, runInAction } from 'mobx';
+import { msgPageRefresh } from '@/common/events/events';
+import { LoginData } from '@/models/BaseResponse';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { User } from '@/models/userHomepage';
+import { autoObservable, Logic, nav, registry } from '@/nav';
+import { read as messRead } from '@/api/msg-service/messagePush';
+import { helloWordRandOne, showGiveGift } from '@/api/msg-service/user';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { mainPage as albumPage } from '@/api/up-service/user';
+import { addSpecialConcern, followUser } from '@/api/user-service/follow';
+import { personalHomepage } from '@/api/user-service/personalHomepage';
+import { mainPage } from '@/api/user-service/user';
+import { ResultCode } from '@/network/codes';
+import { im, ImCode, type ImUserProfile } from '@/platform/im';
+import { Routes } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
+import { eventBus } from '@/util/eventBus';
+import { showRechargeDialog } from '@/util/sheets';
+import { showMsgToast, showToast } from '@/util/toast';
+import { HomeLogic } from '@/app/home/logic';
+import type { PagedListHandle } from '@/components/paged_list/PagedListView';
+import { ChatConversation } from './conversation';
+import { voicePlayer } from './input/voicePlayer';
+
+export const CUSTOMER_SERVICE = 'lm_cs_01';
+/** The notice accounts whose messages are marked read on entry ("lm_prod_102" is not one). */
+export const READ_MARK_ACCOUNTS = [
+  'lm_prod_100',
+  'lm_prod_101',
+  'lm_prod_103',
+  'lm_prod_104',
+  CUSTOMER_SERVICE,
+];
+export const DEFAULT_TIP = 'Ta主页形象质量不错哦，您也完善一下呗，点击前往';
+export const NO_ALBUM_TIP = '您还没上传照片，上传后更方便了解，点击前往';
+export const TYPING_SECONDS = 5;
+
+/** The part after the last "_" of a messaging account. */
+export const userIdOf = (account: string) => account.slice(account.lastIndexOf('_') + 1);
+/** The user id of a chat peer; the customer-service account stands for user "8". */
+export const peerUserIdOf = (account: string) => (account === CUSTOMER_SERVICE ? '8' : userIdOf(account));
+
+export type InputPanel = 'none' | 'input' | 'record' | 'emoji';
+
+/** What the page asks of its input bar. */
+export interface InputBarHandle {
+  hideAllPanel(): void;
+}
+
+/** The one-to-one chat screen of "/msg/chat": the peer's account is the route's argument. */
+export class MyChatPageState extends Logic {
+  /** The message list's scroll position; the input bar uses it too. */
+  readonly autoController: { current: PagedListHandle | null } = { current: null };
+  /** The input bar, once it is there. */
+  inputBarKey: InputBarHandle | null = null;
+  /** The kit's display settings: one-to-one read marks off. */
+  readonly messageListConfig = { showP2pMessageStatus: false } as const;
+  uploadToken = '';
+  myUserInfo: UserInfoModel | null = null;
+  readonly homeLogic: HomeLogic | null;
+  refreshSubscription: { cancel(): void } | null = null;
+  user: ImUserProfile | null = null;
+  typingTimer: (() => void) | null = null;
+  typingCountdown = TYPING_SECONDS;
+  hiStr = '';
+  tipText = DEFAULT_TIP;
+  showTip = false;
+  showActionBar = true;
+  peerInfo: User | null = null;
+  /** Bumped by `msgPageRefresh`, so the back badge redraws. */
+  refreshCount = 0;
+  readonly conversation: ChatConversation;
+
+  constructor(
+    readonly account: string,
+    conversation?: ChatConversation,
+  ) {
+    super();
+    this.conversation = conversation ?? new ChatConversation(account);
+    this.homeLogic = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
+    autoObservable<MyChatPageState, 'version' | 'bump'>(this, {
+      autoController: false,
+      messageListConfig: false,
+      homeLogic: false,
+      conversation: false,
+      refreshSubscription: false,
+      typingTimer: false,
+      inputBarKey: false,
+      peerInfo: observable.ref,
+      myUserInfo: observable.ref,
+      user: observable.ref,
+      version: true,
+      bump: true,
+    });
+  }
+
+  get msgCount(): number {
+    return this.homeLogic?.msgCount ?? 0;
+  }
+
+  onInit() {
+    this.conversation.start();
+    this.track(() => this.conversation.dispose());
+    void this.messRead();
+    void this.getToken();
+    void this.getHiStrData();
+    void this.loadChatUserStatus();
+    void this.loadUserInfoData();
+    this.addNotice();
+    void this.homeLogic?.getUnReadCountData();
+    void this.loadUserInfo();
+    // every typing notice that says "typing" starts the countdown again
+    this.track(
+      reaction(
+        () => this.conversation.typingSeen,
+        () => this.conversation.isTyping && this._setTyping(),
+      ),
+    );
+  }
+
+  onClose() {
+    this.typingTimer?.();
+    this.typingTimer = null;
+    voicePlayer.release();
+    this.refreshSubscription = null;
+  }
+
+  async messRead() {
+    if (!READ_MARK_ACCOUNTS.includes(this.account)) return;
+    await messRead(peerUserIdOf(this.account));
+  }
+
+  async getToken() {
+    const res = await fetchToken();
+    if (this.closed) return;
+    const data = tryRead(() => LoginData.fromJson(res));
+    if (data?.code === ResultCode.success) this.uploadToken = String(data.token ?? '');
+  }
+
+  async getHiStrData() {
+    const res = await helloWordRandOne();
+    if (this.closed) return;
+    if (res.code === ResultCode.success && typeof res.data === 'string') this.hiStr = res.data;
+  }
+
+  async loadChatUserStatus() {
+    const res = await showGiveGift(userIdOf(this.account));
+    if (this.closed || res.code !== ResultCode.success || res.data !== true) return;
+    void nav.openSheet(Sheets.sendGiftDialog, { account: this.account, msg: String(res.msg ?? '') });
+  }
+
+  async loadUserInfoData() {
+    const res = await personalHomepage(peerUserIdOf(this.account));
+    if (this.closed || res.code !== ResultCode.success) return;
+    const peer = tryRead(() => User.fromJson(res));
+    if (!peer) return;
+    runInAction(() => (this.peerInfo = peer));
+    if (this.myUserInfo === null) await this.loadMyData();
+  }
+
+  async loadMyData() {
+    const res = await mainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const me = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
+    if (!me) return;
+    runInAction(() => (this.myUserInfo = me));
+    const album = await albumPage();
+    if (this.closed || album.code !== ResultCode.success) return;
+    const data = isJsonMap(album.data) ? album.data : {};
+    const photos = Array.isArray(data.albumAos) ? data.albumAos : [];
+    runInAction(() => {
+      if (photos.length === 0) {
+        this.showTip = true;
+        this.tipText = NO_ALBUM_TIP;
+      } else if (this.peerInfo?.userType === 1 && me.userType !== 1) {
+        this.showTip = true;
+      }
+    });
+  }
+
+  async loadUserInfo() {
+    const r = await im.getUserProfiles([this.account]);
+    if (this.closed || r.code !== ImCode.OK || r.profiles.length === 0) return;
+    runInAction(() => (this.user = r.profiles[0]));
+  }
+
+  addNotice() {
+    this.refreshSubscription = eventBus.on(msgPageRefresh, () => {
+      if (!this.closed) runInAction(() => this.refreshCount++);
+    });
+    this.track(this.refreshSubscription);
+  }
+
+  /** The header's follow button. */
+  async setFollow() {
+    const peer = this.peerInfo;
+    if (!peer) return;
+    const res = await followUser(peer.userId ?? '');
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      runInAction(() => (peer.followStatus = 2));
+      this.bump();
+      showToast('关注成功');
+    } else showMsgToast(res.msg);
+  }
+
+  async addFollowHeader() {
+    const peer = this.peerInfo;
+    if (!peer) return;
+    const own = await personalHomepage();
+    if (this.closed) return;
+    // a failed own-page request is a refusal too, not a free pass past the partner check
+    if (own.code === ResultCode.requestFailed) {
+      showMsgToast(own.msg);
+      return;
+    }
+    if (own.code === ResultCode.success && own.partner !== true) {
+      showToast('特别关心是合伙人特权，请开通后使用');
+      void showRechargeDialog();
+      return;
+    }
+    const res = await addSpecialConcern(peer.userId ?? '');
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (peer.specialConcern = true));
+    this.bump();
+    showToast('已添加特别关心');
+  }
+
+  /** Restarts the typing countdown: the flag clears on the sixth tick. */
+  _setTyping() {
+    this.typingTimer?.();
+    this.typingCountdown = TYPING_SECONDS;
+    const timer = setInterval(() => {
+      runInAction(() => {
+        if (this.typingCountdown > 0) {
+          this.typingCountdown--;
+          return;
+        }
+        this.typingCountdown = TYPING_SECONDS;
+        stop();
+        this.conversation.setTyping(false);
+      });
+    }, 1000);
+    const stop = this.track(() => clearInterval(timer));
+    this.typingTimer = () => {
+      stop();
+      this.typingTimer = null;
+    };
+  }
+
+  defaultAvatarTap(account: string | undefined, isSelf: boolean): boolean {
+    if (isSelf) void nav.to(Routes.userInfo, '');
+    else if (account && /^(lm_dev|lm_prod|lm_cs_01)/.test(account)) {
+      void nav.to(Routes.userInfo, peerUserIdOf(account));
+    }
+    return true;
+  }
+
+  openPeerPage() {
+    if (this.peerInfo) void nav.to(Routes.userInfo, String(this.peerInfo.userId ?? ''));
+  }
+
+  /** The tip strip: the own profile; coming back reads it again. */
+  async openOwnPage() {
+    await nav.to(Routes.userInfo, '');
+    if (!this.closed) void this.loadMyData();
+  }
+
+  closeTip() {
+    this.showTip = false;
+  }
+
+  /** The input bar's sent callback: the greeting is no longer the hint. */
+  onSent() {
+    this.hiStr = '';
+  }
+
+  onPanelChange(panel: InputPanel) {
+    this.showActionBar = panel === 'none';
+  }
+
+  hideAllPanel() {
+    this.inputBarKey?.hideAllPanel();
+  }
+
+  openMore() {
+    void nav.openSheet(Sheets.moreDialog, {
+      userId: userIdOf(this.account),
+      account: this.account,
+      clear: () => this.conversation.clearMsg(),
+    });
+  }
+
+  private version = 0;
+  /** peerInfo is a plain model; a change inside it redraws through this. */
+  get peerVersion() {
+    return this.version;
+  }
+  private bump() {
+    this.version++;
+  }
+}
