@@ -121,6 +121,11 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/gift_shop/view'),
     () => import('@/app/gift_shop/binding').then((m) => m.Gift_shopBinding),
   ),
+  '/mine/gift_recever_and_send': lazyRoute(
+    () => import('@/app/gift_recever_and_send_detail/view'),
+    () =>
+      import('@/app/gift_recever_and_send_detail/binding').then((m) => m.Gift_recever_and_send_detailBinding),
+  ),
   '/msg/chat': lazyRoute(
     () => import('@/app/chat/view'),
     () => import('@/app/chat/binding').then((m) => m.MyChatBinding),
