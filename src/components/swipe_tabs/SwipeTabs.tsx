@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { nav } from '@/nav';
 import css from './SwipeTabs.module.css';
 
