@@ -112,12 +112,20 @@ describe('gift hall', () => {
     await settle();
     expect(nav.current).toBe(Routes.giftShop);
 
-    await userEvent.click(within(before).getByRole('button', { hidden: true }));
+    // a second tap while the gift is on its way gives nothing more
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(http.post(path('mall-service', 'gift/sendGift'), () => held.then(() => undefined)));
+    const give = within(before).getByRole('button', { hidden: true });
+    await userEvent.click(give);
+    await userEvent.click(give);
+    answer();
     await findToast('赠送成功');
     await waitFor(() => expect(cell(RECEIVED, '棒棒糖')).toHaveTextContent('棒棒糖x1赠送'));
     expect(cellNames(RECEIVED)[0]).toBe('棒棒糖');
     expect(screen.getByRole('tab', { name: '收到的礼物 (1个)' })).toBeVisible();
     expect(coinsOf(ME)).toBe(490.1);
+    expect(sentTo('gift/sendGift')).toHaveLength(1);
     expect(sentTo('gift/sendGift')[0].params).toEqual({
       accid: account(PEER).imAccount,
       giftId: '2',
