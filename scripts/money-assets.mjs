@@ -610,7 +610,7 @@ export function moneyAssets(d) {
         ),
       ],
     ),
-      // the gift hall: the eye of a gift's records, the top giver's badge and its empty card
+    // the gift hall: the eye of a gift's records, the top giver's badge and its empty card
     'assets/images/mine/gift_look.png': {
       width: 32,
       height: 32,
@@ -646,5 +646,5 @@ export function moneyAssets(d) {
         { shape: polygon(star(60, 58, 34)), fill: white },
       ],
     },
-};
+  };
 }

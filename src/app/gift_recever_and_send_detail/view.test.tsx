@@ -59,7 +59,11 @@ describe('gift records', () => {
     await waitFor(() => expect(shownTab()).toHaveAccessibleName('收到的告白礼物'));
     expect(rows()[0]).toHaveTextContent(/^收到阿森告白礼物x3.*答谢$/);
     // both first pages are asked for at the start
-    expect(sentTo('gift/giftDetail').slice(0, 2).map((r) => r.params)).toEqual([
+    expect(
+      sentTo('gift/giftDetail')
+        .slice(0, 2)
+        .map((r) => r.params),
+    ).toEqual([
       expect.objectContaining({ type: '1', pageIndex: '1', pageSize: '20', giftId: '3' }),
       expect.objectContaining({ type: '2', pageIndex: '1', pageSize: '20', giftId: '3' }),
     ]);
