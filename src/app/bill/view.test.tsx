@@ -88,13 +88,13 @@ describe('bills', () => {
     bills(2, 25);
     bills(3, 9, '收入');
     await openBills(2);
-    await waitFor(() => expect(pagesAsked(2)).toEqual([1, 2]));
-    await settle();
-    expect(pagesAsked(3)).toEqual([1]);
-    expect(within(shownTab()).getByText('账单25')).toBeVisible();
     expect(await within(shownTab()).findByText('--我是有底线的--')).toBeVisible();
+    expect(within(shownTab()).getByText('账单25')).toBeVisible();
+    expect(within(shownTab()).getByText('账单1')).toBeVisible();
     // the empty third page ends paging instead of being asked for again and again
+    await settle();
     expect(pagesAsked(2)).toEqual([1, 2, 3]);
+    expect(pagesAsked(3)).toEqual([1]);
   });
 
   it('a failed page keeps the rows and ends its indicator; "重新加载" asks it again', async () => {
