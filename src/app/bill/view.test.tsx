@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { path, readParams } from '../../../gateway/envelope';
 import { writeBill, type BillType } from '../../../gateway/stores/ledger';
 import { nav, registry } from '@/nav';
@@ -13,6 +13,8 @@ import { amountText, BillLogic } from './logic';
 import { ME, sentTo, server, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
 setupKit();
+// the screen is a lazy chunk: loaded once up front, so no test waits on a cold import
+beforeAll(() => Promise.all([import('./view'), import('./binding')]));
 
 const me = () => world.account(ME)!;
 const other = () => world.account(10002)!;

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { path, readParams } from '../../../gateway/envelope';
 import { giveGift } from '../../../gateway/stores/giving';
 import { NavigatorHost, nav, registry } from '@/nav';
@@ -13,6 +13,8 @@ import { Gift_recever_and_send_detailLogic } from './logic';
 import { ME, sentTo, server, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
 setupKit();
+// the screen is a lazy chunk: loaded once up front, so no test waits on a cold import
+beforeAll(() => Promise.all([import('./view'), import('./binding')]));
 
 const PEER = 10002;
 const CONFESSION = 3;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { giveGift } from '../../../gateway/stores/giving';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -25,6 +25,8 @@ import {
 } from '@test/kit';
 
 setupKit();
+// the screen is a lazy chunk: loaded once up front, so no test waits on a cold import
+beforeAll(() => Promise.all([import('./view'), import('./binding')]));
 
 const PEER = 10002;
 const account = (id: number) => world.account(id)!;
