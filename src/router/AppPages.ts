@@ -189,6 +189,19 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/friendslist/view'),
     () => import('@/app/friendslist/binding').then((m) => m.FriendslistBinding),
   ),
+  '/user/BillActivity': lazyRoute(
+    () => import('@/app/bill/view'),
+    () => import('@/app/bill/binding').then((m) => m.BillBinding),
+  ),
+  '/GiftShop': lazyRoute(
+    () => import('@/app/gift_shop/view'),
+    () => import('@/app/gift_shop/binding').then((m) => m.Gift_shopBinding),
+  ),
+  '/mine/gift_recever_and_send': lazyRoute(
+    () => import('@/app/gift_recever_and_send_detail/view'),
+    () =>
+      import('@/app/gift_recever_and_send_detail/binding').then((m) => m.Gift_recever_and_send_detailBinding),
+  ),
   '/msg/chat': lazyRoute(
     () => import('@/app/chat/view'),
     () => import('@/app/chat/binding').then((m) => m.MyChatBinding),

@@ -122,7 +122,8 @@ export interface RouteArgs {
   [Routes.aboutApp]: Pending;
   [Routes.quickchatActivity]: undefined;
   [Routes.quickchatPage]: undefined;
-  [Routes.bill]: Pending;
+  /** The tab shown first (0 income, 1 recharges and rewards, 2 spending). */
+  [Routes.bill]: number | undefined;
   [Routes.joinAuthCircle]: undefined;
   [Routes.invite]: Pending;
   [Routes.realPeopleAuth]: undefined;
@@ -141,10 +142,11 @@ export interface RouteArgs {
   [Routes.editPwd]: undefined;
   [Routes.resetPwd]: undefined;
   [Routes.goodReviews]: Pending;
-  /** The user id whose gift hall it is. */
+  /** The user id whose gift hall it is; '' for the signed-in user's own. */
   [Routes.giftShop]: string;
   [Routes.followAnchorList]: Pending;
-  [Routes.giftReceiveSend]: Pending;
+  /** One gift's records: its id and name, and the tab shown first (0 received, 1 sent). */
+  [Routes.giftReceiveSend]: { giftId: string; name: string; index: number };
   [Routes.backerList]: Pending;
   [Routes.storyTopicList]: Pending;
   [Routes.topicAllList]: Pending;

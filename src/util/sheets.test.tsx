@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
+import { Sheets } from '@/router/sheetNames';
 import { showLiveRankDialog, showSendGiftTipDialog } from './sheets';
 import { setupKit } from '@test/kit';
 
@@ -44,14 +45,31 @@ describe('showLiveRankDialog', () => {
 });
 
 describe('showSendGiftTipDialog', () => {
-  it.each(['放弃赠送', '立即赠送'])('"%s" closes the prompt and ends its future', async (button) => {
+  it('"放弃赠送" closes the prompt and ends its future', async () => {
     let closed = false;
     act(() => void showSendGiftTipDialog('room-9').then(() => (closed = true)));
     expect(await screen.findByText('互动提醒')).toBeVisible();
     expect(screen.getByText('送个礼物可以增进和主播之间的感情哦，表示一下呗')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    await userEvent.click(screen.getByRole('button', { name: '放弃赠送' }));
     await waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByText('互动提醒')).toBeNull();
+    expect(nav.overlays).toHaveLength(0);
+    expect(nav.current).toBe('/home/live');
+  });
+
+  it('"立即赠送" closes the prompt, then opens the gift panel for the room: one sheet stays', async () => {
+    const opened = vi.spyOn(nav, 'openSheet');
+    let closed = false;
+    act(() => void showSendGiftTipDialog('room-9').then(() => (closed = true)));
+    await userEvent.click(await screen.findByRole('button', { name: '立即赠送' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(opened).toHaveBeenLastCalledWith(Sheets.chatGiftPannel, {
+      account: '',
+      roomId: 'room-9',
+      index: 0,
+    });
+    expect(screen.queryByText('互动提醒')).toBeNull();
+    expect(nav.overlays).toHaveLength(1);
     expect(nav.current).toBe('/home/live');
   });
 

@@ -207,6 +207,22 @@ describe('RechargeScreenDialog', () => {
     expect(sentTo('mall/applePayCb')).toHaveLength(0);
   });
 
+  it.each([
+    ['no "accId"', {}],
+    ['an empty "accId"', { accId: '' }],
+  ])('联系客服 with %s stays on the sheet and shows the message', async (_what, extra) => {
+    server.use(
+      http.get(path('msg-service', 'messagePush/fetchCustomerService'), () =>
+        HttpResponse.json({ code: 10001, msg: '客服暂时不在线', ...extra }),
+      ),
+    );
+    const { dialog } = await openSheet();
+    await userEvent.click(within(dialog).getByText('联系客服'));
+    await findToast('客服暂时不在线');
+    expect(nav.current).not.toBe('/msg/chat');
+    expect(dialog).toBeVisible();
+  });
+
   it('reloads the balance on mineData, and stops listening once closed', async () => {
     const { dialog, closed } = await openSheet();
     world.account(10001)!.coins = 42;

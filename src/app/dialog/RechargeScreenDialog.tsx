@@ -28,7 +28,8 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
   // pages open over the sheet, which waits hidden with its state until they are closed
   const contactService = async () => {
     const account = await state.contactService();
-    if (!state.isOpen) return;
+    // a chat with no one is no chat
+    if (!state.isOpen || account === '') return;
     void pushChatPage(account);
   };
 

@@ -1,5 +1,12 @@
 import { nav } from '@/nav';
+import { Sheets } from '@/router/sheetNames';
 import css from './semd_gift_dialog.module.css';
+
+/** Closes the prompt first, so only the gift panel for the room stays open. */
+function give(roomId: string) {
+  nav.back();
+  void nav.openSheet(Sheets.chatGiftPannel, { account: '', roomId, index: 0 });
+}
 
 /** The live room's nudge, after three minutes of watching, to give the anchor a gift. */
 export function SendGiftTipDialog({ roomId }: { roomId: string }) {
@@ -13,7 +20,7 @@ export function SendGiftTipDialog({ roomId }: { roomId: string }) {
           <button type="button" className={css.giveUp} onClick={() => nav.back()}>
             放弃赠送
           </button>
-          <button type="button" className={css.give} onClick={() => nav.back()}>
+          <button type="button" className={css.give} onClick={() => give(roomId)}>
             立即赠送
           </button>
         </div>

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import { SwipeTabs } from '@/components/swipe_tabs/SwipeTabs';
+import type { JsonMap } from '@/models/json';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { nav, useLogic, useRouteArgs } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
+import { pushChatPage } from '@/startup';
+import { Gift_recever_and_send_detailLogic, type GiftRecordsArgs, type RecordType } from './logic';
+import css from './view.module.css';
+
+const text = (v: unknown) =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+
+/** "答谢": the gift panel for the giver; "私聊": the chat with the receiver. */
+function reply(record: JsonMap, type: RecordType) {
+  const account = text(record.accId);
+  if (account === '') return;
+  if (type === 1) void nav.openSheet(Sheets.chatGiftPannel, { account, roomId: '', index: 0 });
+  else void pushChatPage(account);
+}
+
+/** One record; a tap beside the button opens the other user's profile. */
+function ListItemWidget({ record, type }: { record: JsonMap; type: RecordType }) {
+  const userId = text(record.userId);
+  return (
+    <div
+      className={css.row}
+      role="listitem"
+      onClick={() => {
+        if (userId !== '') void nav.to(Routes.userInfo, userId);
+      }}
+    >
+      <img className={css.avatar} src={text(record.avatarUrl) || defaultAvatarUrl()} alt="" loading="lazy" />
+      <div className={css.text}>
+        <div className={css.line}>
+          {type === 1 ? '收到' : '送给'}
+          <span className={css.nickname}>{text(record.nickname)}</span>
+          {text(record.giftName)}x{text(record.num)}
+        </div>
+        <div className={css.date}>{text(record.gmtCreate)}</div>
+      </div>
+      <button
+        type="button"
+        className={css.pill}
+        onClick={(e) => {
+          e.stopPropagation();
+          reply(record, type);
+        }}
+      >
+        {type === 1 ? '答谢' : '私聊'}
+      </button>
+    </div>
+  );
+}
+
+const RecordList = observer(
+  ({ logic, type }: { logic: Gift_recever_and_send_detailLogic; type: RecordType }) => (
+    <PagedListView
+      list={logic.lists[type]}
+      rowHeight={76}
+      row={(r) => <ListItemWidget record={r.record} type={type} />}
+    />
+  ),
+);
+
+export const Gift_recever_and_send_detailPage = observer(() => {
+  const logic = useLogic(Gift_recever_and_send_detailLogic);
+  const args = useRouteArgs<GiftRecordsArgs | undefined>();
+  const name = args?.name ?? '';
+  return (
+    <SwipeTabs
+      first={args?.index ?? 0}
+      tabs={[
+        { title: `收到的${name}`, page: <RecordList logic={logic} type={1} /> },
+        { title: `送出的${name}`, page: <RecordList logic={logic} type={2} /> },
+      ]}
+    />
+  );
+});
+
+export default Gift_recever_and_send_detailPage;
