@@ -138,6 +138,12 @@ test('A revokes a message and both see the notice; a caught word goes out masked
   await expect(chat(b).getByText('发错了')).toHaveCount(0);
   await a.screenshot({ path: `${SCREENS}/chat-a-revoked.png` });
 
+  await chat(a).getByRole('button', { name: '表情' }).click();
+  await chat(a).getByRole('button', { name: '\u{1F600}' }).click();
+  await expect(chat(a).getByRole('textbox', { name: '输入消息' })).toHaveValue('\u{1F600}');
+  await a.screenshot({ path: `${SCREENS}/chat-a-emoji.png` });
+  await chat(a).getByRole('button', { name: '表情' }).click();
+
   await write(a, '加我微信吧');
   await expect(a.getByText('联系方式设置')).toBeVisible();
   await a.screenshot({ path: `${SCREENS}/chat-a-contact-word.png` });
