@@ -62,9 +62,12 @@ async function openChat(page: Page, peer: number) {
   await expect(chat(page).getByRole('textbox', { name: '输入消息' })).toBeVisible();
 }
 
-async function write(page: Page, text: string) {
-  await chat(page).getByRole('textbox', { name: '输入消息' }).fill(text);
+/** Types and sends; a send that goes out empties the field (a tap during a send is ignored). */
+async function write(page: Page, text: string, { goesOut = true } = {}) {
+  const field = chat(page).getByRole('textbox', { name: '输入消息' });
+  await field.fill(text);
   await chat(page).getByRole('button', { name: '发送' }).click();
+  if (goesOut) await expect(field).toHaveValue('');
 }
 
 /** B's messages from A as the service stores them. */
@@ -96,7 +99,13 @@ test('A writes a text, a picture and a voice message; B sees them arrive live an
 
   await chat(a).getByRole('button', { name: '语音' }).click();
   const hold = chat(a).getByRole('button', { name: '按住说话' });
-  const box = (await hold.boundingBox())!;
+  // the panel grows for 300 ms: press the button where it comes to rest
+  let box = (await hold.boundingBox())!;
+  for (let last = ''; JSON.stringify(box) !== last;) {
+    last = JSON.stringify(box);
+    await a.waitForTimeout(100);
+    box = (await hold.boundingBox())!;
+  }
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await a.mouse.down();
   await expect(chat(a).getByText('松开发送，按住滑到空白区域取消')).toBeVisible();
@@ -138,7 +147,13 @@ test('A revokes a message and both see the notice; a caught word goes out masked
   await expect(chat(b).getByText('发错了')).toHaveCount(0);
   await a.screenshot({ path: `${SCREENS}/chat-a-revoked.png` });
 
-  await write(a, '加我微信吧');
+  await chat(a).getByRole('button', { name: '表情' }).click();
+  await chat(a).getByRole('button', { name: '\u{1F600}' }).click();
+  await expect(chat(a).getByRole('textbox', { name: '输入消息' })).toHaveValue('\u{1F600}');
+  await a.screenshot({ path: `${SCREENS}/chat-a-emoji.png` });
+  await chat(a).getByRole('button', { name: '表情' }).click();
+
+  await write(a, '加我微信吧', { goesOut: false });
   await expect(a.getByText('联系方式设置')).toBeVisible();
   await a.screenshot({ path: `${SCREENS}/chat-a-contact-word.png` });
   expect((await stored(request)).map((m) => m.text)).toEqual(['这是***', '发错了']);

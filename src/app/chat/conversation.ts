@@ -75,7 +75,10 @@ export class ChatConversation {
       reverse: true,
       idOf: (m) => m.uuid,
       loadCursor: async (before) => {
-        const r = await this.client.listMessages(this.peer, { before, limit: CHAT_PAGE_SIZE });
+        const r =
+          before === undefined
+            ? await this.client.listMessages(this.peer, { limit: CHAT_PAGE_SIZE })
+            : await this.client.fetchOlder(this.peer, before, CHAT_PAGE_SIZE);
         if (r.code !== ImCode.OK) throw new Error(`messages: ${r.code}`);
         const first = r.messages[0];
         return { items: r.messages, next: r.hasMore && first ? first.id : null };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { Blob as NodeBlob } from 'node:buffer';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
@@ -28,6 +29,7 @@ import {
   toastsShown,
   world,
 } from '@test/kit';
+import { MyBottomInputFieldState } from './input/logic';
 import { MyChatPageState } from './logic';
 
 setupKit();
@@ -227,6 +229,22 @@ describe('the media keys and the emoji panel', () => {
     await type('还能发');
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(hub.messagesBetween(MINE, PEER).map((m) => m.text)).toEqual(['还能发']));
+  });
+
+  it('a clip of 1000 ms is too short; one of 1001 ms goes out as a voice message with its length', async () => {
+    await openChat();
+    const bar = new MyBottomInputFieldState(registry.find(MyChatPageState));
+    // Node's Blob: jsdom's does not reach the handlers' fetch intact
+    const clip = new NodeBlob(['voice'], { type: 'audio/webm' }) as unknown as Blob;
+    await act(() => bar.sendVoice(clip, 1000));
+    await findToast('说话时间太短了');
+    expect(hub.messagesBetween(MINE, PEER)).toEqual([]);
+    await act(() => bar.sendVoice(clip, 1001));
+    await waitFor(() => expect(hub.messagesBetween(MINE, PEER)).toHaveLength(1));
+    const [voice] = hub.messagesBetween(MINE, PEER);
+    expect(voice.type).toBe('audio');
+    expect(voice.attachment).toMatchObject({ dur: 1001, size: clip.size });
+    expect(String(voice.attachment?.url)).toMatch(/^http.*\/oss\//);
   });
 
   it('the emoji key opens the panel; an emoji goes to the end, delete takes the whole emoji; the key closes it', async () => {

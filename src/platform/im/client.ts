@@ -399,6 +399,10 @@ export class TransportImClient implements ImClient {
     return { code: ImCode.OK, messages: r.data.messages, hasMore: r.data.hasMore };
   }
 
+  fetchOlder(peer: string, before: string, limit?: number): Promise<ImMessagesResult> {
+    return this.listMessages(peer, { before, limit });
+  }
+
   async listConversations(): Promise<ImConversationsResult> {
     const r = await this.call('conversations', {});
     if (r.code !== ImCode.OK || !r.data) return { ...failure(r), conversations: [] };

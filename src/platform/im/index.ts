@@ -173,6 +173,8 @@ export interface ImClient {
   sendMessage(peer: string, draft: ImDraft): Promise<ImSendResult>;
   /** A page of the conversation's messages, oldest first, ending before the message `before`. */
   listMessages(peer: string, options?: { before?: string; limit?: number }): Promise<ImMessagesResult>;
+  /** The page of `limit` messages just older than the message `before` (the chat's older history). */
+  fetchOlder(peer: string, before: string, limit?: number): Promise<ImMessagesResult>;
   listConversations(): Promise<ImConversationsResult>;
   getTotalUnreadCount(): Promise<ImCountResult>;
   /** Clears the conversation's unread count. */

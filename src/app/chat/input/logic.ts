@@ -423,11 +423,16 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
       return;
     }
     const name = `voice.${clip.type.includes('mp4') ? 'm4a' : 'webm'}`;
-    await this.upload(new File([clip], name, { type: clip.type }), '语音上传失败', (url) => ({
-      type: 'audio',
-      text: '',
-      attachment: { url, size: clip.size, dur: Math.round(durationMs), ext: extOf(name) },
-    }));
+    await this.upload(
+      clip,
+      '语音上传失败',
+      (url) => ({
+        type: 'audio',
+        text: '',
+        attachment: { url, size: clip.size, dur: Math.round(durationMs), ext: extOf(name) },
+      }),
+      name,
+    );
   }
 
   /** The gift key: the chat's gift panel for the peer. */
@@ -466,11 +471,12 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     }
     let url = '';
     const fileName = name ?? (file instanceof File ? file.name : 'file');
+    // pictures go up in one piece; clips (video, voice) as files, in parts when large
     const ok =
       token !== '' &&
-      (file instanceof File && !file.type.startsWith('image/')
-        ? await uploadQiniuVideo(file, fileName, MEDIA_FOLDER, token, (u) => (url = u))
-        : await uploadQiniu(file, fileName, MEDIA_FOLDER, token, (u) => (url = u)));
+      (file.type.startsWith('image/')
+        ? await uploadQiniu(file, fileName, MEDIA_FOLDER, token, (u) => (url = u))
+        : await uploadQiniuVideo(file, fileName, MEDIA_FOLDER, token, (u) => (url = u)));
     dismissLoading();
     if (!ok || !url) {
       showToast(failedText);
