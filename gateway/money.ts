@@ -3,6 +3,7 @@
 // Coins and partner state live on the World's accounts, prop cards in the filter store; the rest is
 // here and goes back to its start with every world.reset().
 import { createHmac, randomBytes } from 'node:crypto';
+import { BillType, openLedger, roundCoins, writeBill } from './stores/ledger';
 import { world, type Account } from './world';
 
 // ---- catalogues ---------------------------------------------------------------------------------
@@ -229,22 +230,31 @@ export function walletOf(userId: number): Wallet {
   return w;
 }
 
-export function creditCoins(account: Account, coins: number) {
-  account.coins += coins;
+/** Coins in: a recharge, or a reward named by `billName`; written to the ledger. */
+export function creditCoins(account: Account, coins: number, billName = 'Zinbo充值') {
+  openLedger(account);
+  account.coins = roundCoins(account.coins + coins);
   walletOf(account.userId).totalRecharge += coins;
+  writeBill(account, BillType.recharge, billName, coins);
 }
 
-/** Debits coins; false (nothing changed) when the balance is short. */
-export function debitCoins(account: Account, coins: number): boolean {
+/**
+ * Debits coins and writes the spending to the ledger (`other`: whom it was for); false (nothing
+ * changed) when the balance is short.
+ */
+export function debitCoins(account: Account, coins: number, billName = '消费', other?: Account): boolean {
   if (account.coins < coins) return false;
-  account.coins -= coins;
+  openLedger(account);
+  account.coins = roundCoins(account.coins - coins);
   walletOf(account.userId).totalExpense += coins;
+  writeBill(account, BillType.expense, billName, coins, other);
   return true;
 }
 
 /** A membership of `months`: 12 months makes an annual partner (3), anything else a partner (1). */
 export function grantPartner(account: Account, months: number) {
   account.partnerType = Math.max(account.partnerType, months >= 12 ? 3 : 1);
+  writeBill(account, BillType.other, `开通合伙人${months}个月`, months);
 }
 
 // ---- outcomes ----------------------------------------------------------------------------------

@@ -610,5 +610,41 @@ export function moneyAssets(d) {
         ),
       ],
     ),
-  };
+      // the gift hall: the eye of a gift's records, the top giver's badge and its empty card
+    'assets/images/mine/gift_look.png': {
+      width: 32,
+      height: 32,
+      layers: [
+        { shape: ellipse(16, 16, 15, 15), fill: solid('#FFFFFF33') },
+        { shape: stroke(arc(16, 16, 10, 6), 2.2), fill: white },
+        { shape: ellipse(16, 16, 3.4, 3.4), fill: white },
+      ],
+    },
+    'assets/images/mine/gift_top_star.png': {
+      width: 240,
+      height: 56,
+      layers: [
+        { shape: roundRect(0, 0, 240, 56, 28), fill: horizontal(['#FFC93D', '#FF8450'], 0, 240) },
+        { shape: polygon(star(30, 28, 18)), fill: white },
+        { shape: polygon(star(210, 28, 18)), fill: white },
+      ],
+    },
+    'assets/images/mine/gift_no_data_bg.png': {
+      width: 656,
+      height: 200,
+      layers: [
+        { shape: roundRect(0, 0, 656, 200, 24), fill: vertical(['#3B2660', '#2A2140'], 0, 200) },
+        { shape: everywhere, fill: glow('#CE51FF40', 560, 40, 260, 180) },
+        { shape: stroke(arc(328, 100, 310, 84), 2), fill: solid('#FFFFFF14') },
+      ],
+    },
+    'assets/images/mine/gift_no_data.png': {
+      width: 120,
+      height: 120,
+      layers: [
+        { shape: ellipse(60, 60, 56, 56), fill: vertical(['#CE51FF', '#9457FE'], 4, 116) },
+        { shape: polygon(star(60, 58, 34)), fill: white },
+      ],
+    },
+};
 }

@@ -3,7 +3,9 @@
 // on offer. Kept in the World under "filter" (so /__test/seed can patch it) and seeded on first use
 // after every reset.
 import { ResultCode } from '@/network/codes';
+import { PROP_SHOP } from '../money';
 import { world, type Account } from '../world';
+import { BillType, writeBill } from './ledger';
 
 declare module '../world' {
   interface WorldData {
@@ -95,6 +97,8 @@ export function useProp(user: Account, propId: number): boolean {
   if (held < 1) return false;
   const props = filterWorld().props;
   props[user.userId] = { ...props[user.userId], [propId]: held - 1 };
+  const name = PROP_SHOP.find((k) => k.kind === propId)?.name ?? '道具';
+  writeBill(user, BillType.other, `使用${name}`, 1);
   return true;
 }
 

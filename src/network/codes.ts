@@ -20,6 +20,12 @@ export const ResultCode = {
   mustSetPassword: 10014,
   /** Not enough coins: the coin recharge sheet. */
   notEnoughCoins: 10081,
+  /** A gift the server will not pass on (to oneself, over a limit); its "msg" says why. */
+  giftRefused: 10047,
+  giftLimit: 10048,
+  /** Only partners may do this (10044), or give this (10046): the partner offer sheet. */
+  partnerOnly: 10044,
+  partnerOnlyGift: 10046,
   /** The action needs a prop that can be bought: the prop purchase dialog. */
   noProp: 10102,
   /** The nearby feed is for partners only. */

@@ -15,6 +15,7 @@ import {
   verifyReceipt,
   walletOf,
 } from '../../money';
+import { billDate, billsOf } from '../../stores/ledger';
 import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
 import { world } from '../../world';
 
@@ -44,6 +45,31 @@ export const mallHandlers = [
       unlockWxTotal: e.unlockWx,
       liveTotal: e.live,
       otherTotal: e.other,
+    });
+  }),
+
+  // one type of the ledger, newest first; the other party of a row as "user"
+  handle(P.userBill, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const type = Number(p.type);
+    if (![1, 2, 3, 4].includes(type)) return fail(MoneyCode.refused, '参数错误');
+    const index = Math.max(1, Math.floor(Number(p.pageIndex)) || 1);
+    const size = Math.min(100, Math.max(1, Math.floor(Number(p.pageSize)) || 20));
+    const rows = billsOf(user, type);
+    return answer(SUCCESS, '成功', {
+      total: rows.length,
+      list: rows.slice((index - 1) * size, index * size).map((r) => {
+        const other = r.userId === null ? undefined : world.account(r.userId);
+        return {
+          billId: r.billId,
+          billDate: billDate(r.at),
+          billName: r.billName,
+          amount: r.amount,
+          user: other ? { userId: other.userId, avatarUrl: other.avatarUrl, nickname: other.nickname } : null,
+        };
+      }),
     });
   }),
 

@@ -51,7 +51,8 @@ export const propHandlers = [
     const index = Number(p.index);
     const tier = kind && Number.isInteger(index) ? kind.tiers[index] : undefined;
     if (!kind || !tier) return fail(MoneyCode.refused, '请选择');
-    if (!debitCoins(user, tier.totalPrice)) return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    if (!debitCoins(user, tier.totalPrice, `购买${kind.name}x${tier.count}`))
+      return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     addProps(user, kind.kind, tier.count);
     return answer(SUCCESS, '购买成功');
   }),

@@ -1,6 +1,7 @@
 // "user-service/popup/…": the newcomer gift's state and the day's claim.
 import { UserService } from '@/api/user-service/paths';
 import { fail, handle, ok, requireUser } from '../../envelope';
+import { creditCoins } from '../../money';
 import { NEWCOMER_BEANS, NewcomerCode, claimsOf, localDate, newcomerConfig } from '../../stores/newcomer';
 
 const P = UserService.popup;
@@ -21,7 +22,7 @@ export const popupHandlers = [
     if (claims.length >= NEWCOMER_BEANS.length) return fail(NewcomerCode.allClaimed, '新人礼包已全部领取');
     const bean = NEWCOMER_BEANS[claims.length];
     claims.push(today);
-    user.coins += bean;
+    creditCoins(user, bean, '新人礼包');
     return ok({ day: claims.length, bean, balance: user.coins });
   }),
 ];

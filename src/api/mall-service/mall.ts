@@ -20,3 +20,7 @@ export const recharge = (itemId: string | number, payType: 1 | 2): Promise<Resul
 /** An App Store purchase: a contact unlock bought for someone is reported to "applePayNotify". */
 export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
   send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
+
+/** One page of the bills of `type` (1 recharge and reward, 2 spending, 3 income, 4 the rest). */
+export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<ResultMap> =>
+  send(P.userBill, { type, pageIndex, pageSize });

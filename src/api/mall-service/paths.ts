@@ -12,6 +12,8 @@ export const MallService = {
     /** Served ahead of its first caller (the App Store price list). */
     iosPriceItem: form('mall-service/mall/iosPriceItem'),
     userIncomeTotal: form('mall-service/mall/userIncomeTotal'),
+    /** "list" and "total" at the top level. */
+    userBill: form('mall-service/mall/userBill'),
   },
   prop: {
     propMall: form('mall-service/prop/propMall'),
@@ -26,6 +28,12 @@ export const MallService = {
     queryPartnerPrice: form('mall-service/partner/queryPartnerPrice'),
     buyPartner: form('mall-service/partner/buyPartner'),
     userPartnerInfo: form('mall-service/partner/userPartnerInfo'),
+  },
+  gift: {
+    sendGift: form('mall-service/gift/sendGift'),
+    /** The hall's keys at the top level. */
+    giftHall: get('mall-service/gift/giftHall/:userId'),
+    giftDetail: get('mall-service/gift/giftDetail'),
   },
   wxNum: {
     queryUnlockPrice: get('mall-service/wxNum/unlock/queryUnlockPrice'),

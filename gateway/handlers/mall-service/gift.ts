@@ -1,0 +1,104 @@
+// "mall-service/gift/…": giving a gift (coins out, the receiver's income, both ledgers, the gift
+// card), a user's gift hall and the signed-in user's records of one gift.
+import { MallService } from '@/api/mall-service/paths';
+import { ResultCode } from '@/network/codes';
+import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { giftEntries } from '../../stores/gifts';
+import { giftCounts, giveGift, givingWorld, topGiver } from '../../stores/giving';
+import { billDate } from '../../stores/ledger';
+import { MoneyCode, answer } from '../../stores/mall';
+import { world } from '../../world';
+
+const P = MallService.gift;
+
+const pageOf = (p: Record<string, unknown>) => ({
+  index: Math.max(1, Math.floor(Number(p.pageIndex)) || 1),
+  size: Math.min(100, Math.max(1, Math.floor(Number(p.pageSize)) || 20)),
+});
+
+export const giftHandlers = [
+  handle(P.sendGift, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const accid = String(p.accid ?? '');
+    const toUserId = String(p.toUserId ?? '');
+    const receiver = accid !== '' ? world.accountByIm(accid) : world.account(toUserId);
+    // "toUserId" is '' for customer service; otherwise it must name the same person as "accid"
+    if (!receiver || (accid !== '' && toUserId !== '' && String(receiver.userId) !== toUserId)) {
+      return fail(MoneyCode.refused, '用户不存在');
+    }
+    if (receiver.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
+    const num = Number(p.num);
+    if (!Number.isInteger(num) || num < 1) return fail(MoneyCode.refused, '请选择赠送数量');
+    const given = giveGift(user, receiver, Number(p.giftId), num);
+    if (!given.ok) {
+      return given.reason === 'notEnoughCoins'
+        ? fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
+        : fail(MoneyCode.refused, '礼物不存在');
+    }
+    return answer(SUCCESS, '赠送成功');
+  }),
+
+  handle(P.giftHall, ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const owner = world.account(String(params.userId));
+    if (!owner) return fail(MoneyCode.refused, '用户不存在');
+    const top = topGiver(owner.userId);
+    const received = giftCounts(owner.userId, false);
+    const sent = giftCounts(owner.userId, true);
+    const total = (list: { num: number }[]) => list.reduce((n, e) => n + e.num, 0);
+    return answer(SUCCESS, '成功', {
+      topDesc: '累计',
+      topUser: top && {
+        id: top.giver.userId,
+        avatarUrl: top.giver.avatarUrl,
+        nickname: top.giver.nickname,
+        isPartner: top.giver.partnerType >= 1,
+        gender: top.giver.gender,
+        giftNum: { num: top.num, amount: top.amount },
+      },
+      receiveTotal: total(received),
+      sendTotal: total(sent),
+      accid: owner.imAccount,
+      receiveGiftNum: received,
+      sendGiftNum: sent,
+    });
+  }),
+
+  // type 1: who gave the user this gift; type 2: to whom the user gave it; newest first
+  handle(P.giftDetail, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const type = Number(p.type);
+    if (type !== 1 && type !== 2) return fail(MoneyCode.refused, '参数错误');
+    const giftId = Number(p.giftId);
+    const { index, size } = pageOf(p);
+    const rows = givingWorld()
+      .records.filter((r) => r.giftId === giftId && (type === 1 ? r.to : r.from) === user.userId)
+      .reverse()
+      .slice((index - 1) * size, index * size);
+    const gift = giftEntries().find((g) => g.id === giftId);
+    return ok(
+      rows.flatMap((r) => {
+        const other = world.account(type === 1 ? r.from : r.to);
+        if (!other) return [];
+        return [
+          {
+            id: r.id,
+            avatarUrl: other.avatarUrl,
+            nickname: other.nickname,
+            giftName: gift?.name ?? r.giftName,
+            giftIcon: gift?.icon ?? '',
+            num: r.num,
+            gmtCreate: billDate(r.at),
+            userId: other.userId,
+            accId: other.imAccount,
+          },
+        ];
+      }),
+    );
+  }),
+];
