@@ -3,8 +3,10 @@
 // right: the server refuses it to anybody else.
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { HttpResponse } from 'msw';
+import { SUCCESS, envelope, fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { follow, followRow, isFollowing, relations, setSpecialCare, unfollow } from '../../stores/social';
+import { setBlocked } from '../../stores/mine';
 import { world, type Account } from '../../world';
 
 const P = UserService.follow;
@@ -50,6 +52,26 @@ export const followHandlers = [
     if (t instanceof Response) return t;
     unfollow(user, t);
     return ok('已取消关注');
+  }),
+
+  // blocking also ends the follow
+  handle(P.blockListAdd, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const t = target((await readParams(request)).userId, user);
+    if (t instanceof Response) return t;
+    setBlocked(user, t, true);
+    unfollow(user, t);
+    return HttpResponse.json(envelope(SUCCESS, '拉黑成功', null));
+  }),
+
+  handle(P.blockListRemove, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const t = target((await readParams(request)).userId, user);
+    if (t instanceof Response) return t;
+    setBlocked(user, t, false);
+    return ok(null);
   }),
 
   ...[

@@ -6,6 +6,7 @@ import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
 import { envelope, fail, handle, readParams, requireUser, SUCCESS } from '../../envelope';
 import { objectStore } from '../../oss';
+import { authFlags } from '../../stores/mine';
 import { world } from '../../world';
 
 export const VerifyCode = {
@@ -81,5 +82,14 @@ export const joinAuthHandlers = [
     user.realPersonApplication = { name, cardNo, avatarUrl, at: Date.now() };
     user.realPersonAuth = true;
     return HttpResponse.json(envelope(SUCCESS, '认证成功'));
+  }),
+
+  handle(UserService.joinAuth.queryUserAuthStatusInfo, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { userId } = await readParams(request);
+    const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
+    if (!owner) return fail(VerifyCode.incomplete, '用户不存在');
+    return HttpResponse.json(envelope(SUCCESS, '成功', undefined, authFlags(owner)));
   }),
 ];

@@ -5,7 +5,9 @@ import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
+import { isBlocked, mineWorld } from '../../stores/mine';
 import { ageOf } from '../../stores/profile';
+import { caresAbout, isFollowing, relations, socialWorld } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 const P = UserService.personalHomepage;
@@ -30,7 +32,8 @@ function homepage(viewer: Account, a: Account) {
     partnerType: a.partnerType,
     realPersonAuth: a.realPersonAuth,
     online: hub.isOnline(a.imAccount),
-    followStatus: 0,
+    // 1 not followed, 2 followed (0 on the user's own page)
+    followStatus: viewer.userId === a.userId ? 0 : isFollowing(viewer.userId, a.userId) ? 2 : 1,
     signature: a.signature,
     storyCount: 0,
     popularityValue: 0,
@@ -42,8 +45,8 @@ function homepage(viewer: Account, a: Account) {
     relationshipStatus: a.relationshipStatus ?? null,
     birthday: a.birthday || null,
     imAccid: a.imAccount,
-    specialConcern: false,
-    blacklist: false,
+    specialConcern: caresAbout(viewer.userId, a.userId),
+    blacklist: isBlocked(viewer.userId, a.userId),
     hideWxNum: confOf(a).hideContact,
     // never the raw id of someone else: only what the viewer may see
     wxNum: seen.contactType === 2 ? seen.contact : '',
@@ -56,12 +59,13 @@ export const personalHomepageHandlers = [
   handle(P.myMainPage, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
+    const conf = confOf(user);
     return ok(undefined, {
-      fansCount: 0,
-      followCount: 0,
+      fansCount: relations(user, 2).length,
+      followCount: relations(user, 1).length,
       hotValue: 0,
       partnerDayCount: user.partnerType >= 1 ? 365 : 0,
-      visitorCount: 0,
+      visitorCount: (socialWorld().visitors[user.userId] ?? []).length,
       userBase: {
         userId: user.userId,
         avatarUrl: user.avatarUrl,
@@ -75,6 +79,12 @@ export const personalHomepageHandlers = [
         partner: user.partnerType >= 1,
         partnerType: user.partnerType,
         partnerIsExpire: false,
+        partnerExpireTime: user.partnerType >= 1 ? '2027-12-31' : '',
+        signature: user.signature,
+        online: hub.isOnline(user.imAccount),
+        contact: conf.contact,
+        contactType: conf.contactType,
+        hideContact: conf.hideContact,
       },
     });
   }),
@@ -86,7 +96,18 @@ export const personalHomepageHandlers = [
     if (userId === undefined || userId === '') return ok(undefined, homepage(user, user));
     const t = contactTarget(userId);
     if (t instanceof Response) return t;
+    if (t.userId !== user.userId) {
+      // a look at someone's page puts the viewer at the top of their visitors
+      const v = socialWorld().visitors;
+      v[t.userId] = [user.userId, ...(v[t.userId] ?? []).filter((id) => id !== user.userId)];
+    }
     return ok(undefined, homepage(user, t));
+  }),
+
+  handle(P.interestInfo, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, { storyInterestUserCount: (mineWorld().storyWishes[user.userId] ?? []).length });
   }),
 
   handle(P.personalHomepageForEdit, ({ request }) => {

@@ -19,7 +19,12 @@ export const followUser = (userId: string): Promise<ResultMap> => send(P.followU
 export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
   send(P.cancelFollowUser, { followingId: userId });
 
-export const addSpecialConcern = (userId: string): Promise<ResultMap> => send(P.addSpecialConcern, { userId });
+export const addSpecialConcern = (userId: string): Promise<ResultMap> =>
+  send(P.addSpecialConcern, { userId });
 
 export const removeSpecialConcern = (userId: string): Promise<ResultMap> =>
   send(P.removeSpecialConcern, { userId });
+
+export const blockListAdd = (userId: string): Promise<ResultMap> => send(P.blockListAdd, { userId });
+
+export const blockListRemove = (userId: string): Promise<ResultMap> => send(P.blockListRemove, { userId });

@@ -24,17 +24,23 @@ export const UserService = {
     personalHomepage: form(PERSONAL_HOMEPAGE),
     /** The same address asked with GET: the user's own profile for editing, under "data"."user". */
     personalHomepageForEdit: get(PERSONAL_HOMEPAGE),
+    /** "storyInterestUserCount" at the top level. */
+    interestInfo: form('user-service/personalHomepage/interestInfo'),
   },
   userTag: {
     /** The feed asks with GET, profile completion posts a form; both get the same answer. */
     queryAll: get(QUERY_ALL),
     queryAllForm: form(QUERY_ALL),
     updateUserTags: json('user-service/userTag/updateUserTags'),
+    queryUserTagsByUserId: form('user-service/userTag/queryUserTagsByUserId'),
   },
   userSet: {
     updateWxNum: form('user-service/userSet/updateWxNum'),
     concealConf: form('user-service/userSet/concealConf'),
     userConcealSet: form('user-service/userSet/userConcealSet'),
+    updateNickname: form('user-service/userSet/updateNickname'),
+    updateGender: form('user-service/userSet/updateGender'),
+    userChangePhoneNum: form('user-service/userSet/userChangePhoneNum'),
   },
   mainPage: {
     /** The bare address: the user's invite code and the site link under "data". */
@@ -49,6 +55,8 @@ export const UserService = {
   recommendFlyCity: form('user-service/recommendFlyCity'),
   joinAuth: {
     realPersonAuth: form('user-service/joinAuth/realPersonAuth'),
+    /** The four flags at the top level. */
+    queryUserAuthStatusInfo: get('user-service/joinAuth/queryUserAuthStatusInfo'),
   },
   contact: {
     confGet: get('user-service/contact/conf/get'),
@@ -58,6 +66,8 @@ export const UserService = {
   user: {
     mainPage: get('user-service/user/mainPage'),
     updateWxNumNotice: get('user-service/user/updateWxNum/notice/:userId'),
+    /** 10034 blocks a contact change, 10595 only warns; "msg" says why. */
+    updateWxNumState: get('user-service/user/updateWxNum/state'),
   },
   wxNum: {
     userConfGet: get('user-service/wxNum/user/conf/get/:userId'),
@@ -74,10 +84,12 @@ export const UserService = {
     /** The conversation list's "今日缘分" card: element 0 of "data". */
     recommend: get('user-service/chat/recommend'),
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
+    recommendUserChatScore: get('user-service/chat/recommend/user/chat/score/:userId'),
   },
   visitor: {
     queryNewVisitedLog: form('user-service/visitor/queryNewVisitedLog'),
     queryVisitedLog: form('user-service/visitor/queryVisitedLog'),
+    getVisitorTotal: get('user-service/visitor/getVisitorTotal'),
   },
   follow: {
     /** "type" 1 following, 2 fans, 3 mutual; "list" and "total" at the top level. */
@@ -86,5 +98,10 @@ export const UserService = {
     cancelFollowUser: form('user-service/follow/cancelFollowUser'),
     addSpecialConcern: form('user-service/follow/addSpecialConcern'),
     removeSpecialConcern: form('user-service/follow/removeSpecialConcern'),
+    blockListAdd: form('user-service/follow/blockListAdd'),
+    blockListRemove: form('user-service/follow/blockListRemove'),
   },
+  /** The award tiers and figures at the top level. */
+  queryInviteAward: get('user-service/queryInviteAward'),
+  canUpdateGender: get('user-service/canUpdateGender'),
 } as const;

@@ -11,3 +11,15 @@ export const updateWxNum = (wxNum: string): Promise<ResultMap> => send(P.updateW
 export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
 
 export const userConcealSet = (opt: boolean): Promise<ResultMap> => send(P.userConcealSet, { opt });
+
+/** 10102: a rename needs the rename prop. */
+export const updateNickname = (nickname: string): Promise<ResultMap> => send(P.updateNickname, { nickname });
+
+export const updateGender = (gender: number): Promise<ResultMap> => send(P.updateGender, { gender });
+
+export const userChangePhoneNum = (p: {
+  oldPhoneNum: string;
+  password: string;
+  phoneNum: string;
+  verifyCode: string;
+}): Promise<ResultMap> => send(P.userChangePhoneNum, p);

@@ -1,0 +1,7 @@
+// "up-service/user/…": the user's own album and who is interested in it.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { UpService } from './paths';
+
+/** "albumAos", "urgeUpdateUsers", "wantReadStoryUsers" under "data". */
+export const upMainPage = (): Promise<ResultMap> => send(UpService.user.mainPage);
