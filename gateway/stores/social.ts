@@ -65,7 +65,8 @@ export function unfollow(from: Account, to: Account) {
   s.specialCare[from.userId] = (s.specialCare[from.userId] ?? []).filter((id) => id !== to.userId);
 }
 
-export const caresAbout = (from: number, to: number) => (socialWorld().specialCare[from] ?? []).includes(to);
+export const caresAbout = (from: number, to: number) =>
+  (socialWorld().specialCare[from] ?? []).includes(to);
 
 export function setSpecialCare(from: Account, to: Account, on: boolean) {
   const s = socialWorld();
@@ -80,13 +81,7 @@ export function relations(user: Account, type: number): Account[] {
     .filter((a) => a.userId !== user.userId && isFollowing(a.userId, user.userId))
     .map((a) => a.userId);
   const ids =
-    type === 1
-      ? following
-      : type === 2
-        ? fans
-        : type === 3
-          ? following.filter((id) => fans.includes(id))
-          : [];
+    type === 1 ? following : type === 2 ? fans : type === 3 ? following.filter((id) => fans.includes(id)) : [];
   return ids.map((id) => world.account(id)).filter((a): a is Account => !!a);
 }
 
@@ -162,11 +157,6 @@ export function quickChatRow(a: Account) {
       charmValue: 0,
       vigourValue: 0,
     },
-    mapUserJumpAo: {
-      id: a.userId,
-      roomId: a.isLive ? String(a.userId) : '',
-      title: '',
-      type: a.isLive ? 4 : 1,
-    },
+    mapUserJumpAo: { id: a.userId, roomId: a.isLive ? String(a.userId) : '', title: '', type: a.isLive ? 4 : 1 },
   };
 }

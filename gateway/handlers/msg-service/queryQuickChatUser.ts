@@ -26,9 +26,7 @@ export const queryQuickChatUserHandlers = [
     if (user instanceof Response) return user;
     const params = await readParams(request);
     const wanted: number[] = Array.isArray(params.wantMeet) ? params.wantMeet.map(Number) : [];
-    const users = quickChatters(user).filter(
-      (a) => wanted.length === 0 || a.tags.some((t) => wanted.includes(t)),
-    );
+    const users = quickChatters(user).filter((a) => wanted.length === 0 || a.tags.some((t) => wanted.includes(t)));
     return page(users, params);
   }),
 ];

@@ -34,8 +34,7 @@ export const wxNumHandlers = [
     if (hasUnlocked(user, t)) return ok();
     const price = confOf(t).price;
     if (price === null) return fail(ContactCode.noPrice, 'TA没有设置解锁价格，请选择套餐解锁');
-    if (!debitCoins(user, price, '解锁联系方式', t))
-      return fail(ContactCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    if (!debitCoins(user, price, '解锁联系方式', t)) return fail(ContactCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     unlockWith(user, t);
     return ok();
   }),
