@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
+import type { User as ProfileUser } from '@/models/userHomepage';
 
 /** Route names, letter for letter. */
 export const Routes = {
@@ -84,7 +85,7 @@ export interface RouteArgs {
   [Routes.mineFragment]: Pending;
   [Routes.setUp]: Pending;
   [Routes.account]: Pending;
-  [Routes.photo]: Pending;
+  [Routes.photo]: undefined;
   [Routes.black]: Pending;
   [Routes.help]: Pending;
   [Routes.friends]: Pending;
@@ -92,10 +93,12 @@ export interface RouteArgs {
   [Routes.userInfo]: string;
   [Routes.callOut]: Pending;
   [Routes.login]: undefined;
-  [Routes.report]: Pending;
+  /** The reported user's id: a text, or a number from the comment sheet. */
+  [Routes.report]: { userId?: string | number } | undefined;
   [Routes.feedback]: Pending;
   [Routes.bindMail]: Pending;
-  [Routes.swiper]: Pending;
+  /** The pictures, the one shown first, and whether all but the first are blurred. */
+  [Routes.swiper]: { imaglist: string[]; index: number; isVague?: boolean };
   [Routes.userSwiper]: Pending;
   [Routes.offAccount]: Pending;
   [Routes.webView]: { title?: string; url?: string };
@@ -103,10 +106,11 @@ export interface RouteArgs {
   [Routes.selectCircle]: { sysList?: SysTag[]; isRodio?: boolean };
   [Routes.splash]: undefined;
   [Routes.myFeedbackList]: Pending;
-  [Routes.likeList]: Pending;
-  [Routes.visitorList]: Pending;
+  [Routes.likeList]: undefined;
+  [Routes.visitorList]: undefined;
   [Routes.setPassword]: undefined;
-  [Routes.edInfo]: Pending;
+  /** The own profile page's loaded record, when opened from there. */
+  [Routes.edInfo]: ProfileUser | undefined;
   [Routes.notice]: Pending;
   [Routes.postStory]: Pending;
   [Routes.sendCallOut]: Pending;
@@ -126,7 +130,8 @@ export interface RouteArgs {
   [Routes.inviteRecord]: Pending;
   [Routes.storyPage]: Pending;
   [Routes.discover]: Pending;
-  [Routes.msgFriend]: Pending;
+  /** The tab to open on: 0 互关 (default), 1 关注, 2 粉丝. */
+  [Routes.msgFriend]: number | undefined;
   [Routes.searchMsg]: Pending;
   /** The messaging account of the other side. */
   [Routes.msgChat]: string;
