@@ -2,6 +2,8 @@
 // reads (GET /oss/<key>). Objects live in memory and go with a World reset. Pictures under
 // "avatar/" that were never uploaded are drawn on the fly, so seeded accounts have avatars.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { avatarPng, cardPng } from './png';
 import { world } from './world';
 
@@ -20,6 +22,7 @@ const TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  webm: 'video/webm',
   svg: 'image/svg+xml',
   svga: 'application/octet-stream',
   mp4: 'video/mp4',
@@ -64,6 +67,13 @@ class ObjectStore {
     if (found) return found;
     if (/^avatar\/.+\.png$/.test(key)) return this.put(key, avatarPng(key), 'image/png');
     if (/^prop\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
+    if (/^story\/pic\/.+\.png$/.test(key)) return this.put(key, cardPng(key, 320), 'image/png');
+    // the sample story media that the project ships
+    const media = /^story\/media\/([\w.-]+)$/.exec(key);
+    if (media) {
+      const file = join(import.meta.dirname, 'media', media[1]);
+      if (existsSync(file)) return this.put(key, new Uint8Array(readFileSync(file)));
+    }
     return undefined;
   }
 

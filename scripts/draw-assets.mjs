@@ -9,6 +9,7 @@ import { moneyAssets } from './money-assets.mjs';
 import { contactAssets } from './contact-assets.mjs';
 import { homeAssets } from './home-assets.mjs';
 import { profileAssets } from './profile-assets.mjs';
+import { storyAssets } from './story-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -240,6 +241,7 @@ const assets = {
   ...contactAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...profileAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...storyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

@@ -29,10 +29,29 @@ export const ossHandlers = [
     return HttpResponse.json({ key: obj.key, hash: obj.hash });
   }),
 
-  http.get(new RegExp(`${ANY_ORIGIN}/oss/(?<key>.+)$`), ({ params }) => {
+  http.get(new RegExp(`${ANY_ORIGIN}/oss/(?<key>.+)$`), ({ params, request }) => {
     const key = String(params.key);
     const obj = objectStore.get(key);
     if (!obj) return HttpResponse.json({ error: 'no such object' }, { status: 404 });
+    // players ask for byte ranges to seek
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const start = range[1] === '' ? Math.max(0, obj.size - Number(range[2])) : Number(range[1]);
+      const end =
+        range[1] !== '' && range[2] !== '' ? Math.min(obj.size - 1, Number(range[2])) : obj.size - 1;
+      if (start > end || start >= obj.size)
+        return new HttpResponse(null, { status: 416, headers: { 'content-range': `bytes */${obj.size}` } });
+      return new HttpResponse(obj.bytes.slice(start, end + 1), {
+        status: 206,
+        headers: {
+          'content-type': obj.contentType,
+          'content-length': String(end - start + 1),
+          'content-range': `bytes ${start}-${end}/${obj.size}`,
+          'accept-ranges': 'bytes',
+          etag: `"${obj.hash}"`,
+        },
+      });
+    }
     return new HttpResponse(obj.bytes, {
       status: 200,
       headers: {
@@ -40,6 +59,7 @@ export const ossHandlers = [
         'content-length': String(obj.size),
         etag: `"${obj.hash}"`,
         'cache-control': 'public, max-age=3600',
+        'accept-ranges': 'bytes',
       },
     });
   }),

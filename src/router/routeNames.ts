@@ -97,8 +97,7 @@ export interface RouteArgs {
   [Routes.report]: { userId?: string | number } | undefined;
   [Routes.feedback]: Pending;
   [Routes.bindMail]: Pending;
-  /** The pictures, the one shown first, and whether all but the first are blurred. */
-  [Routes.swiper]: { imaglist: string[]; index: number; isVague?: boolean };
+  [Routes.swiper]: Pending;
   [Routes.userSwiper]: Pending;
   [Routes.offAccount]: Pending;
   [Routes.webView]: { title?: string; url?: string };

@@ -1,6 +1,7 @@
 // "user-service/chat/…": the recommended-user card that the client sends into an empty chat: the
 // peer ("user") and the signed-in user ("my") as feed cards, with the reasons the two might get along.
 import { UserService } from '@/api/user-service/paths';
+import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
@@ -9,6 +10,7 @@ import { world, type Account } from '../../world';
 
 export const OpenersCode = {
   noUser: 10017,
+  partnerOnly: ResultCode.partnerOnly,
 } as const;
 
 const NEW_USER_MS = 7 * 24 * 3600_000;
@@ -49,6 +51,9 @@ export function chatCard(me: Account, peer: Account, now = Date.now()) {
   };
 }
 
+/** Suggestions a user without a partner membership gets a day before "换一位" asks for one. */
+export const FREE_RECOMMENDATIONS = 3;
+
 /** The people the conversation list may propose to `me`: signed-up users other than `me`. */
 function candidates(me: Account): Account[] {
   return world.accounts.filter((a) => a.userId !== me.userId && a.lmNum !== null && a.phone !== '');
@@ -81,6 +86,9 @@ export const chatHandlers = [
   handle(UserService.chat.recommend, ({ request }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;
+    const given = socialWorld().recommendTurns[me.userId] ?? 0;
+    if (me.partnerType < 1 && given >= FREE_RECOMMENDATIONS)
+      return fail(OpenersCode.partnerOnly, '开通合伙人，每天可查看更多推荐');
     const r = recommendation(me);
     return ok(r ? [r] : []);
   }),

@@ -1,7 +1,27 @@
-// "up-service/story/…": asking a user for stories.
+// "up-service/story/…": story pages, one story, a topic's detail, hiding an author, removing a story,
+// asking a user for stories.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
+import { fill } from '../endpoint';
 import { UpService } from './paths';
 
-export const wantSeeHisStory = (userId: string): Promise<ResultMap> =>
-  send(UpService.story.wantSeeHisStory, { userId });
+const S = UpService.story;
+
+/** "type" 0 newest, 1 recommend, 3 follow; or "topicId" for a topic's stories. */
+export const queryStoryList = (p: { type?: number; topicId?: string; pageIndex: number; pageSize: number }) =>
+  send(S.queryStoryList, p);
+
+export const queryMyStoryList = (p: { userId: string; pageIndex: number; pageSize: number }) =>
+  send(S.queryMyStoryList, p);
+
+export const queryStoryById = (id: string | number): Promise<ResultMap> =>
+  send(fill(S.queryStoryById, { id }));
+
+export const topicDetail = (id: string): Promise<ResultMap> => send(fill(S.topicDetail, { id }), {});
+
+export const uninterested = (userId: string | number): Promise<ResultMap> =>
+  send(fill(S.uninterested, { userId }));
+
+export const removeStory = (objId: string): Promise<ResultMap> => send(S.removeStory, { objId });
+
+export const wantSeeHisStory = (userId: string): Promise<ResultMap> => send(S.wantSeeHisStory, { userId });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
 import { nav, showDialog, showSheet, useLogic, useRouteArgs } from '@/nav';
 import { Routes } from '@/router/routeNames';
+import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
 import { Bubbles, TabStrip } from '@/app/minefragment/widget/content_tabs';
 import { CachedImage } from '@/common/Widgets/cached_image';
@@ -432,7 +433,7 @@ const UserinfoPage = observer(() => {
           (logic.tabIndex === 0 ? (
             <Album logic={logic} pick={pick} />
           ) : logic.tabIndex === 1 ? (
-            <div />
+            <NewDynamicItem userId={String(logic.user.userId ?? '')} />
           ) : (
             <InfoCard logic={logic} />
           ))}

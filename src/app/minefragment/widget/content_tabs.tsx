@@ -1,6 +1,7 @@
 // The mine tab's content: the album with adding and deleting, the user's stories and the profile card.
 import { observer } from 'mobx-react-lite';
 import { nav, showDialog } from '@/nav';
+import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { labelAt } from '@/app/minefragment/model/mineData';
 import { Routes } from '@/router/routeNames';
 import { CachedImage } from '@/common/Widgets/cached_image';
@@ -196,11 +197,14 @@ const ProfileCard = observer(({ logic }: { logic: MinefragmentLogic }) => {
 });
 
 const StoryWall = observer(({ logic }: { logic: MinefragmentLogic }) => (
-  <div className={css.note}>
-    {logic.storyCount < 1
-      ? `有${logic.wantSeeCount}人想看您的故事~`
-      : `有${logic.storyCount}个故事，获得${logic.hugCount}个拥抱`}
-  </div>
+  <>
+    <div className={css.note}>
+      {logic.storyCount < 1
+        ? `有${logic.wantSeeCount}人想看您的故事~`
+        : `有${logic.storyCount}个故事，获得${logic.hugCount}个拥抱`}
+    </div>
+    <NewDynamicItem userId={String(logic.userInfo?.userId ?? '')} />
+  </>
 ));
 
 export const ContentTabs = observer(({ logic }: { logic: MinefragmentLogic }) => {

@@ -1,0 +1,22 @@
+// "up-service/like/…": like ("1") or unlike ("0") a story (objType 2).
+import { UpService } from '@/api/up-service/paths';
+import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { findStory, storiesWorld } from '../../stores/stories';
+import { StoryCode } from './story';
+
+export const likeHandlers = [
+  handle(UpService.like.doLike, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const p = await readParams(request);
+    if (String(p.objType) !== '2' || (p.value !== '1' && p.value !== '0'))
+      return fail(StoryCode.badRequest, '参数错误');
+    const s = findStory(p.objId);
+    if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
+    const w = storiesWorld();
+    const likes = (w.likes[s.id] ?? []).filter((id) => id !== me.userId);
+    if (p.value === '1') likes.push(me.userId);
+    w.likes[s.id] = likes;
+    return ok(null);
+  }),
+];

@@ -1,0 +1,270 @@
+// The story records as the story endpoints deliver them. Readers are strict: a value of the wrong
+// kind anywhere throws (JsonKindError) and the list that asked drops the whole answer.
+import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from '@/models/json';
+import { JsonKindError } from '@/models/json';
+import { AppConfig } from '@/config';
+
+/** The object store's default avatar (a setting: its public base plus a fixed path). */
+export const defaultAvatar = () => AppConfig.ossPublicBase + 'avatar/default/default_header.png';
+
+/** Sets `out[key]` only when the value is there, so `toJson` writes back what was read. */
+function put(out: JsonMap, key: string, v: unknown) {
+  if (v !== null && v !== undefined) out[key] = v;
+}
+
+function readTexts(m: JsonMap, key: string): string[] | null {
+  const list = readList(m, key);
+  if (list === null) return null;
+  return list.map((e, i) => {
+    if (typeof e !== 'string') throw new JsonKindError(`"${key}[${i}]": expected text`);
+    return e;
+  });
+}
+
+/** Where tapping a user leads; type 4: live now in "roomId". */
+export interface MapUserJumpAo {
+  id: number | null;
+  roomId: string | null;
+  title: string | null;
+  type: number | null;
+}
+
+export function readMapUserJumpAo(m: JsonMap): MapUserJumpAo {
+  // room ids come as text or number depending on the service
+  const room = m.roomId;
+  if (room !== undefined && room !== null && typeof room !== 'string' && typeof room !== 'number')
+    throw new JsonKindError('"roomId": expected text');
+  return {
+    id: readInt(m, 'id'),
+    roomId: room === undefined || room === null ? null : String(room),
+    title: readStr(m, 'title'),
+    type: readInt(m, 'type'),
+  };
+}
+
+export class StoryBagBo {
+  bagId: number | null = null;
+  needCommit: boolean | null = null;
+  needFollow: boolean | null = null;
+  needLike: boolean | null = null;
+
+  static fromJson(m: JsonMap): StoryBagBo {
+    const b = new StoryBagBo();
+    b.bagId = readInt(m, 'bagId');
+    b.needCommit = readBool(m, 'needCommit');
+    b.needFollow = readBool(m, 'needFollow');
+    b.needLike = readBool(m, 'needLike');
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    put(out, 'bagId', this.bagId);
+    put(out, 'needCommit', this.needCommit);
+    put(out, 'needFollow', this.needFollow);
+    put(out, 'needLike', this.needLike);
+    return out;
+  }
+}
+
+/** The author of a story. The messaging token some answers carry is never read. */
+export class UserBase {
+  userId: number | null = null;
+  nickname: string | null = null;
+  avatarUrl: string | null = null;
+  gender = 1;
+  mark = 0;
+  partner: boolean | null = null;
+  popularityValue: number | null = null;
+  age: number | null = null;
+  auth: boolean | null = null;
+  chatStatus: number | null = null;
+  city: string | null = null;
+  imAccid: string | null = null;
+  lmNum: number | null = null;
+  level: number | null = null;
+  lvType: number | null = null;
+  setLvType: number | null = null;
+  online: boolean | null = null;
+  queen: boolean | null = null;
+  realPersonAuth: boolean | null = null;
+  signature: string | null = null;
+  storyCount: number | null = null;
+
+  static fromJson(m: JsonMap): UserBase {
+    const u = new UserBase();
+    u.userId = readInt(m, 'userId');
+    u.nickname = readStr(m, 'nickname');
+    u.avatarUrl = readStr(m, 'avatarUrl');
+    u.gender = readInt(m, 'gender', 1);
+    u.mark = readInt(m, 'mark', 0);
+    u.partner = readBool(m, 'partner');
+    u.popularityValue = readInt(m, 'popularityValue');
+    u.age = readInt(m, 'age');
+    u.auth = readBool(m, 'auth');
+    u.chatStatus = readInt(m, 'chatStatus');
+    u.city = readStr(m, 'city');
+    u.imAccid = readStr(m, 'imAccid');
+    u.lmNum = readInt(m, 'lmNum');
+    u.level = readInt(m, 'level');
+    u.lvType = readInt(m, 'lvType');
+    u.setLvType = readInt(m, 'setLvType');
+    u.online = readBool(m, 'online');
+    u.queen = readBool(m, 'queen');
+    u.realPersonAuth = readBool(m, 'realPersonAuth');
+    u.signature = readStr(m, 'signature');
+    u.storyCount = readInt(m, 'storyCount');
+    return u;
+  }
+
+  /** Everything kept but the mark. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    const keys = [
+      'userId',
+      'nickname',
+      'avatarUrl',
+      'gender',
+      'partner',
+      'popularityValue',
+      'age',
+      'auth',
+      'chatStatus',
+      'city',
+      'imAccid',
+      'lmNum',
+      'level',
+      'lvType',
+      'setLvType',
+      'online',
+      'queen',
+      'realPersonAuth',
+      'signature',
+      'storyCount',
+    ] as const;
+    for (const k of keys) put(out, k, this[k]);
+    return out;
+  }
+}
+
+/** One story. */
+export class UserList {
+  id: number | null = null;
+  userBase: UserBase | null = null;
+  subject: string | null = null;
+  text: string | null = null;
+  picList: string[] | null = null;
+  videoUrl = '';
+  audioUrl = '';
+  audioSecond: number | null = null;
+  tagId = 0;
+  tagName = '';
+  chosen: boolean | null = null;
+  liked: boolean | null = null;
+  likeCount: number | null = null;
+  hug: boolean | null = null;
+  hugCount: number | null = null;
+  relationship: string | null = null;
+  mapUserJumpAo: MapUserJumpAo | null = null;
+  commentCount: number | null = null;
+  storyBagBo: StoryBagBo | null = null;
+  auditState: number | null = null;
+  forwardCount: number | null = null;
+  gmtCreate: string | null = null;
+
+  static fromJson(m: JsonMap): UserList {
+    const s = new UserList();
+    s.id = readInt(m, 'id');
+    s.userBase = readObj(m, 'userBase', UserBase.fromJson);
+    s.subject = readStr(m, 'subject');
+    s.text = readStr(m, 'text');
+    s.picList = readTexts(m, 'picList');
+    s.videoUrl = readStr(m, 'videoUrl', '');
+    s.audioUrl = readStr(m, 'audioUrl', '');
+    s.audioSecond = readInt(m, 'audioSecond');
+    s.tagId = readInt(m, 'tagId', 0);
+    s.tagName = readStr(m, 'tagName', '');
+    s.chosen = readBool(m, 'chosen');
+    s.liked = readBool(m, 'liked');
+    s.likeCount = readInt(m, 'likeCount');
+    s.hug = readBool(m, 'hug');
+    s.hugCount = readInt(m, 'hugCount');
+    s.relationship = readStr(m, 'relationship');
+    s.mapUserJumpAo = readObj(m, 'mapUserJumpAo', readMapUserJumpAo);
+    s.commentCount = readInt(m, 'commentCount');
+    s.storyBagBo = readObj(m, 'storyBagBo', StoryBagBo.fromJson);
+    s.auditState = readInt(m, 'auditState');
+    s.forwardCount = readInt(m, 'forwardCount');
+    s.gmtCreate = readStr(m, 'gmtCreate');
+    // checked for its kind, then dropped
+    readInt(m, 'mark');
+    return s;
+  }
+
+  /** The entry as a map; leaves out the voice clip, the mark and the topic id. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    put(out, 'id', this.id);
+    put(out, 'userBase', this.userBase?.toJson());
+    put(out, 'subject', this.subject);
+    put(out, 'text', this.text);
+    put(out, 'picList', this.picList ? [...this.picList] : null);
+    put(out, 'videoUrl', this.videoUrl);
+    put(out, 'tagName', this.tagName);
+    put(out, 'chosen', this.chosen);
+    put(out, 'liked', this.liked);
+    put(out, 'likeCount', this.likeCount);
+    put(out, 'hug', this.hug);
+    put(out, 'hugCount', this.hugCount);
+    put(out, 'relationship', this.relationship);
+    put(out, 'mapUserJumpAo', this.mapUserJumpAo ? { ...this.mapUserJumpAo } : null);
+    put(out, 'commentCount', this.commentCount);
+    put(out, 'storyBagBo', this.storyBagBo?.toJson());
+    put(out, 'auditState', this.auditState);
+    put(out, 'forwardCount', this.forwardCount);
+    put(out, 'gmtCreate', this.gmtCreate);
+    return out;
+  }
+
+  /** The author counts as live: the jump target is a live room. */
+  get isLive(): boolean {
+    return this.mapUserJumpAo?.type === 4;
+  }
+}
+
+/** One page of stories, read from the whole answer (the page stands beside "code" and "msg"). */
+export class DynamicData {
+  code: number | null = null;
+  /** null: the answer had no list at all (which is not an empty page). */
+  list: UserList[] | null = null;
+  msg: string | null = null;
+  total: number | null = null;
+
+  static fromJson(m: JsonMap): DynamicData {
+    const d = new DynamicData();
+    d.code = readInt(m, 'code');
+    d.msg = readStr(m, 'msg');
+    d.total = readInt(m, 'total');
+    const list = readList(m, 'list');
+    d.list = list === null ? null : list.map((e, i) => UserList.fromJson(asMap(e, `list[${i}]`)));
+    return d;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    put(out, 'code', this.code);
+    put(
+      out,
+      'list',
+      this.list?.map((s) => s.toJson()),
+    );
+    put(out, 'msg', this.msg);
+    put(out, 'total', this.total);
+    return out;
+  }
+}
+
+/** A copy of a story, so a list that holds it sees a new row when one field changes. */
+export function copyStory(s: UserList, change: Partial<UserList> = {}): UserList {
+  return Object.assign(Object.assign(new UserList(), s), change);
+}

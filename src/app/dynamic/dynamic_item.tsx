@@ -1,0 +1,119 @@
+// One story list of the feed (the stories tab's tabs, a user's stories, one story, a topic): story
+// cards a card at a time, pull-to-refresh at the first card, the list footer, the topic header on
+// the topic page and the suggested user under an empty follow list.
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { HideText } from '@/common/Widgets/text_more';
+import { readStr } from '@/models/json';
+import { showDialog, useController, useRouteName } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { loaddingWidget, noResultWidget } from '@/util/util';
+import { CardStack } from './card_stack';
+import { DynamicContent } from './dynamic_content';
+import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';
+import { RecommendCircleFriend } from './recommend_circle_friend';
+import { designPx } from './story_list_logic';
+import css from './dynamic_item.module.css';
+
+export type DynamicItemProps = DynamicItemArgs;
+
+function showTextContentDialog(text: string) {
+  void showDialog(
+    (close) => (
+      <div className={css.introDialog}>
+        <h2 className={css.hidden}>话题介绍</h2>
+        <button type="button" className={css.introClose} aria-label="关闭" onClick={() => close()}>
+          ×
+        </button>
+        <div className={css.introText}>{text}</div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+const TopicHeader = observer(function TopicHeader({ logic }: { logic: DynamicItemLogic }) {
+  const intro = readStr(logic.topicDetail, 'intro') ?? '';
+  return (
+    <div className={css.topic}>
+      <HideText
+        text={intro}
+        style={{ fontSize: 13, color: 'rgba(255,255,255,0.8)' }}
+        moreText="查看更多"
+        moreStyle={{ fontSize: 13, color: '#CE51FF' }}
+        maxLines={3}
+        maxWidth={Math.min(window.innerWidth, 480) - designPx(56)}
+        onTap={() => showTextContentDialog(intro)}
+      />
+    </div>
+  );
+});
+
+export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps) {
+  const logic = useController(() => new DynamicItemLogic(props));
+  const route = useRouteName();
+  const measure = useCallback((box: number) => box - designPx(20), []);
+  const stories = logic.stories;
+
+  if (stories.length === 0) {
+    if (logic.list.hasMore) return <div className={css.state}>{loaddingWidget(true)}</div>;
+    return (
+      <div className={css.empty}>
+        <div className={css.state}>{noResultWidget()}</div>
+        {logic.kind === -1 && Object.keys(logic.recommendation).length > 0 && (
+          <RecommendCircleFriend
+            data={logic.recommendation}
+            onChange={() => void logic.loadRecommandData()}
+          />
+        )}
+      </div>
+    );
+  }
+
+  const single = logic.kind === 3 && logic.storyId !== '';
+  const footer = single ? (
+    <div className={css.more}>
+      <button type="button" onClick={() => logic.showAuthorStories()}>
+        查看更多
+      </button>
+    </div>
+  ) : (
+    loaddingWidget(logic.list.hasMore)
+  );
+  const topicPage = logic.kind === 4 && route === Routes.storyTopicList;
+
+  return (
+    <div className={css.box}>
+      {(logic.pulling || logic.list.refreshing) && (
+        <div className={css.pull}>{logic.list.refreshing ? loaddingWidget(true) : '释放立即刷新'}</div>
+      )}
+      {topicPage && logic.index === 0 && <TopicHeader logic={logic} />}
+      <div className={css.cards}>
+        <CardStack
+          logic={logic}
+          gestures={logic}
+          inset={16}
+          measure={measure}
+          footer={footer}
+          card={(i) => {
+            const s = logic.stories[i];
+            if (!s) return null;
+            return (
+              <DynamicContent
+                story={s}
+                storyId={s.id ?? 0}
+                onTop={() => logic.previousCard()}
+                onBottom={() => logic.nextCard()}
+                onRefresh={() => void logic.refetch(s.id)}
+                onLike={() => void logic.like(s)}
+                onComment={() => void logic.openComments(s)}
+                onMenu={() => void logic.openMenu(s)}
+                onScrollStart={() => logic.scrollStarted()}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+});

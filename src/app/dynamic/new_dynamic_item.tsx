@@ -1,0 +1,73 @@
+// One user's stories on the mine tab and the profile page: a pager of story cards that stays locked
+// until its host page has been scrolled to its end (ScrollViewIsEnd / PeopleScrollViewIsEnd).
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController, useRouteName } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { loaddingWidget, noResultWidget } from '@/util/util';
+import { CardStack } from './card_stack';
+import { DynamicContent } from './dynamic_content';
+import { NewDynamicItemLogic } from './new_dynamic_item_logic';
+import { showCommentList } from './sheets';
+import { designPx } from './story_list_logic';
+import css from './new_dynamic_item.module.css';
+
+export interface NewDynamicItemProps {
+  /** The user whose stories are shown. */
+  userId: string;
+}
+
+export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDynamicItemProps) {
+  const logic = useController(() => new NewDynamicItemLogic(userId));
+  const route = useRouteName();
+  const measure = useCallback(() => {
+    // the host page's bars: its top bar, its tab row and (on the mine tab) the bottom bar
+    const h = window.innerHeight - 56;
+    const own = route === Routes.home ? designPx(90) : designPx(60);
+    const rest = route === Routes.storyPage ? designPx(40) : 56 + designPx(40);
+    return h - own - rest;
+  }, [route]);
+
+  const stories = logic.stories;
+  if (stories.length === 0) {
+    return <div className={css.empty}>{logic.list.hasMore ? loaddingWidget(true) : noResultWidget()}</div>;
+  }
+
+  return (
+    <div
+      className={css.box}
+      style={{ height: logic.cardHeight > 0 ? logic.cardHeight + designPx(10) : undefined }}
+    >
+      <CardStack
+        logic={logic}
+        gestures={logic}
+        still={logic.locked}
+        inset={route === Routes.userInfo ? 16 : 5}
+        measure={measure}
+        footer={loaddingWidget(logic.list.hasMore)}
+        card={(i) => {
+          const s = logic.stories[i];
+          if (!s) return null;
+          return (
+            <DynamicContent
+              story={s}
+              storyId={s.id ?? 0}
+              isScrollowed={!logic.locked}
+              onTop={() => {}}
+              onBottom={() => {}}
+              onRefresh={() => void logic.refetch(s.id)}
+              onLike={() => void logic.like(s)}
+              onComment={() =>
+                void showCommentList(String(s.id ?? ''), String(s.userBase?.userId ?? ''), (total) =>
+                  logic.setCommentCount(s.id, total),
+                )
+              }
+              onMenu={() => void logic.openMenu(s)}
+              onScrollStart={() => logic.scrollStarted()}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,141 @@
+// What the two story lists share: their paged rows of stories, the card pager's place and finger,
+// the signed-in user's id, one like at a time, and the card actions (re-fetch, menu, delete, hide).
+import { runInAction } from 'mobx';
+import { queryStoryById, removeStory, uninterested } from '@/api/up-service/story';
+import { asMap, tryRead } from '@/models/json';
+import { Logic } from '@/nav';
+import { nav } from '@/nav';
+import { ResultCode } from '@/network/codes';
+import type { ResultMap } from '@/network/DioManager';
+import { Routes } from '@/router/routeNames';
+import { PagedList } from '@/util/pagedList';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { DynamicData, UserList } from './dynamic_data';
+import { showStoryMenu } from './story_menu';
+
+export const PAGE_SIZE = 4;
+
+/** The page of a story-list answer; throws (so the list keeps what it shows) on any failure. */
+export function readStoryPage(res: ResultMap): UserList[] {
+  if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? 'failed'));
+  const page = tryRead(() => DynamicData.fromJson(res));
+  if (!page || page.list === null) throw new Error('unreadable page');
+  return page.list;
+}
+
+/** Paging of the story lists: a short first page is the last; after it only an empty page is. */
+export const storyPageHasMore = (page: number, items: UserList[]) =>
+  page === 1 ? items.length >= PAGE_SIZE : items.length > 0;
+
+export abstract class StoryListLogic extends Logic {
+  readonly list: PagedList<UserList>;
+  /** The card in view (0-based); the footer is at `list.items.length`. */
+  index = 0;
+  /** Finger travel while a drag follows it (px, positive when moved up). */
+  drag = 0;
+  cardHeight = 0;
+  /** A card's content started to scroll since the last pointer up: that gesture is the card's. */
+  claimed = false;
+  likeBusy = false;
+  myUserId = '';
+  protected downY = 0;
+  protected pointerDown = false;
+
+  constructor() {
+    super();
+    this.list = new PagedList<UserList>({
+      idOf: (s) => s.id ?? -1,
+      loadPage: async (page) => {
+        const items = await this.loadPage(page);
+        return { items, hasMore: this.hasMoreAfter(page, items) };
+      },
+    });
+  }
+
+  protected abstract loadPage(page: number): Promise<UserList[]>;
+
+  protected hasMoreAfter(page: number, items: UserList[]) {
+    return storyPageHasMore(page, items);
+  }
+
+  /** The distance between two cards' tops: each card sits 5 design px below the one before. */
+  get step() {
+    return this.cardHeight + designPx(5);
+  }
+
+  get stories() {
+    return this.list.items;
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void SharedPreferencesHelper.getInstance().then((p) => {
+      if (this.closed) return;
+      runInAction(() => (this.myUserId = p.getMyUserId()));
+    });
+  }
+
+  moveTo(i: number) {
+    this.index = i;
+    this.drag = 0;
+  }
+
+  scrollStarted() {
+    this.claimed = true;
+  }
+
+  /** Puts a fresh copy of the story in its row, found by id when the answer comes. */
+  async refetch(id: number | null) {
+    if (id === null) return;
+    const res = await queryStoryById(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const story = tryRead(() => UserList.fromJson(asMap(res.data)));
+    if (story) runInAction(() => this.list.replace(id, story));
+  }
+
+  isOwn(story: UserList) {
+    const author = story.userBase?.userId;
+    return author !== null && author !== undefined && String(author) === this.myUserId;
+  }
+
+  async openMenu(story: UserList) {
+    const choice = await showStoryMenu(this.isOwn(story));
+    if (this.closed || !choice) return;
+    const author = story.userBase?.userId;
+    if (choice === '不感兴趣') {
+      // removed at once, whatever the server answers
+      this.removeRow(story.id);
+      if (author !== null && author !== undefined) void uninterested(author);
+    } else if (choice === '删除') {
+      if (story.id === null) return;
+      const res = await removeStory(String(story.id));
+      if (this.closed || res.code !== ResultCode.success) return;
+      this.removeRow(story.id);
+    } else if (author !== null && author !== undefined) {
+      void nav.to(Routes.report, { userId: String(author) });
+    }
+  }
+
+  protected removeRow(id: number | null) {
+    if (id === null) return;
+    runInAction(() => {
+      this.list.remove(id);
+      if (this.list.items.length === 0) this.list.hasMore = false;
+    });
+  }
+
+  setCommentCount(id: number | null, total: number) {
+    if (id === null) return;
+    const s = this.list.find(id);
+    if (s) this.list.replace(id, Object.assign(Object.assign(new UserList(), s), { commentCount: total }));
+  }
+}
+
+/** Design px as CSS px at the current root size (1rem = 10 design px). */
+export function designPx(n: number): number {
+  const root =
+    typeof document === 'undefined'
+      ? 10
+      : parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
+  return (n * root) / 10;
+}
