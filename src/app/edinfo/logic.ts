@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { isJsonMap, readStr, tryRead } from '@/models/json';
 import { loadProvinceAsset, type Province } from '@/models/Province';
 import { PropData, type PriceCombo } from '@/models/propModels';
@@ -56,6 +56,10 @@ export class EdinfoState {
   weight = '';
   touchTimeText = '';
   relationshipText = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
 }
 
 export class EdinfoLogic extends Logic {
@@ -84,6 +88,7 @@ export class EdinfoLogic extends Logic {
     super();
     this.user = arg ?? null;
     autoObservable(this, {
+      state: false,
       touchTimeList: false,
       relationshipList: false,
       cityMap: false,
