@@ -36,6 +36,8 @@ import {
 import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
 import { Routes } from '@/router/routeNames';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
+import { pushChatPage } from '@/startup';
+import { createChatCustomMsg } from '@/util/chatCustomMsg';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showADdPhotoDialog, showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
@@ -411,6 +413,14 @@ export class UserinfoLogic extends Logic {
     const res = await wantSeeHisStory(String(id));
     if (this.closed) return;
     showToast(res.code === ResultCode.success ? '已替您向TA传达，敬请期待~' : msgOf(res));
+  }
+
+  /** The chat with the shown user; nothing before the profile has loaded. */
+  chat() {
+    const u = this.user;
+    if (!u || !u.imAccid) return;
+    void pushChatPage(u.imAccid);
+    void createChatCustomMsg(u.imAccid, String(u.userId ?? ''));
   }
 
   onScroll(top: number, max: number) {

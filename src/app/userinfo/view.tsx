@@ -12,9 +12,7 @@ import { wahtWxWidget, wxStatusWidget } from '@/common/Widgets/const';
 import { getGender, getGenderColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatar';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
-import { pushChatPage } from '@/startup';
 import { authTagWidget } from '@/util/authTag';
-import { createChatCustomMsg } from '@/util/chatCustomMsg';
 import { checkPhotosStatus } from '@/util/permission';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
@@ -378,13 +376,6 @@ const InfoCard = observer(({ logic }: { logic: UserinfoLogic }) => (
 
 const Actions = observer(({ logic }: { logic: UserinfoLogic }) => {
   if (logic.isMine) return null;
-  const chat = () => {
-    const u = logic.user;
-    // nobody to talk to before the profile has loaded
-    if (!u || !u.imAccid) return;
-    void pushChatPage(u.imAccid);
-    void createChatCustomMsg(u.imAccid, String(u.userId ?? ''));
-  };
   return (
     <div className={css.actions}>
       <button
@@ -394,7 +385,7 @@ const Actions = observer(({ logic }: { logic: UserinfoLogic }) => {
       >
         {logic.isFollowed ? '取关' : '+ 关注'}
       </button>
-      <button type="button" onClick={chat}>
+      <button type="button" onClick={() => logic.chat()}>
         私聊
       </button>
     </div>

@@ -2,7 +2,10 @@ import { runInAction } from 'mobx';
 import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { UserList, type User } from '@/models/visitorList';
-import { autoObservable, Logic } from '@/nav';
+import { autoObservable, Logic, nav } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { pushChatPage } from '@/startup';
+import { showRechargeDialog } from '@/util/sheets';
 import { mainPage } from '@/api/user-service/user';
 import { getVisitorTotal, queryVisitedLog } from '@/api/user-service/visitor';
 import { ResultCode } from '@/network/codes';
@@ -88,5 +91,15 @@ export class VisitorlistLogic extends Logic {
   /** Rows a non-partner may not open. */
   isLocked(n: number) {
     return this.partnerType < 1 && n >= OPEN_ROWS;
+  }
+
+  /** A hidden visitor stays hidden: their "私聊" is the partner offer. */
+  chat(row: VisitorRow) {
+    if (this.isLocked(row.n)) void showRechargeDialog();
+    else void pushChatPage(row.user.imAccid ?? '');
+  }
+
+  open(row: VisitorRow) {
+    if (!this.isLocked(row.n) && row.user.userId !== null) void nav.to(Routes.userInfo, String(row.user.userId));
   }
 }

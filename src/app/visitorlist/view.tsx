@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, useLogic } from '@/nav';
+import { useLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { pushChatPage } from '@/startup';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { VisitorlistLogic, signatureOf, type VisitorRow } from './logic';
@@ -45,11 +43,8 @@ const Totals = observer(({ logic }: { logic: VisitorlistLogic }) => {
 const Row = observer(({ logic, row }: { logic: VisitorlistLogic; row: VisitorRow }) => {
   const locked = logic.isLocked(row.n);
   const u = row.user;
-  const open = () => {
-    if (!locked && u.userId !== null) void nav.to(Routes.userInfo, String(u.userId));
-  };
   return (
-    <div className={css.row} onClick={open}>
+    <div className={css.row} onClick={() => logic.open(row)}>
       <div
         className={locked ? css.blur : undefined}
         style={{ display: 'flex', gap: 10, flex: 1, minWidth: 0 }}
@@ -67,9 +62,7 @@ const Row = observer(({ logic, row }: { logic: VisitorlistLogic; row: VisitorRow
         className={css.chat}
         onClick={(e) => {
           e.stopPropagation();
-          // a hidden visitor stays hidden: the chat is a partner's
-          if (locked) offer();
-          else void pushChatPage(u.imAccid ?? '');
+          logic.chat(row);
         }}
       >
         私聊
