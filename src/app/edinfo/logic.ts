@@ -1,5 +1,5 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { isJsonMap, readStr, tryRead } from '@/models/json';
+import { JsonKindError, isJsonMap, readStr, tryRead } from '@/models/json';
 import { loadProvinceAsset, type Province } from '@/models/Province';
 import { PropData, type PriceCombo } from '@/models/propModels';
 import { parseSysTags } from '@/models/parseSysTags';
@@ -30,6 +30,16 @@ export const TAG_PROP = 3;
 export const RENAME_PROP = 4;
 
 const msgOf = (res: ResultMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+/** The tag catalogue of an answer; an answer without its list reads as none. */
+function readCatalogue(res: ResultMap): SysTag[] {
+  try {
+    return parseSysTags(JSON.stringify(res));
+  } catch (e) {
+    if (e instanceof TypeError || e instanceof JsonKindError) return [];
+    throw e;
+  }
+}
 
 /** The message of a contact that its kind refuses, or null when it passes. */
 export function contactProblem(type: number, contact: string): string | null {
@@ -115,7 +125,7 @@ export class EdinfoLogic extends Logic {
     const res = await queryAllForm();
     if (this.closed) return;
     // an answer without its tag list reads as none; the rest of the start goes on
-    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
+    const tags = readCatalogue(res);
     // the chips and cells redraw when a mark flips
     for (const t of tags) makeObservable(t, { isSelect: observable });
     runInAction(() => {
