@@ -100,6 +100,7 @@ export class VisitorlistLogic extends Logic {
   }
 
   open(row: VisitorRow) {
-    if (!this.isLocked(row.n) && row.user.userId !== null) void nav.to(Routes.userInfo, String(row.user.userId));
+    if (!this.isLocked(row.n) && row.user.userId !== null)
+      void nav.to(Routes.userInfo, String(row.user.userId));
   }
 }
