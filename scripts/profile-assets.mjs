@@ -351,26 +351,32 @@ export function profileAssets(d) {
   };
 
   const eye = (closed) =>
-    plain(40, 40, [
-      closed
-        ? arc(20, 14, 14, Math.PI * 0.15, Math.PI * 0.85, 24)
-        : arc(20, 30, 18, Math.PI * 1.2, Math.PI * 1.8, 24),
-      ...(closed
-        ? [
-            [
-              [12, 27],
-              [9, 31],
-            ],
-            [
-              [28, 27],
-              [31, 31],
-            ],
-          ]
-        : [
-            arc(20, 10, 18, Math.PI * 0.2, Math.PI * 0.8, 24),
-            { shape: ellipse(20, 20, 5, 5), fill: solid('#FFFFFFCC') },
-          ]),
-    ], 2.5, solid('#FFFFFFCC'));
+    plain(
+      40,
+      40,
+      [
+        closed
+          ? arc(20, 14, 14, Math.PI * 0.15, Math.PI * 0.85, 24)
+          : arc(20, 30, 18, Math.PI * 1.2, Math.PI * 1.8, 24),
+        ...(closed
+          ? [
+              [
+                [12, 27],
+                [9, 31],
+              ],
+              [
+                [28, 27],
+                [31, 31],
+              ],
+            ]
+          : [
+              arc(20, 10, 18, Math.PI * 0.2, Math.PI * 0.8, 24),
+              { shape: ellipse(20, 20, 5, 5), fill: solid('#FFFFFFCC') },
+            ]),
+      ],
+      2.5,
+      solid('#FFFFFFCC'),
+    );
   out['assets/images/mine/show_icon.png'] = eye(false);
   out['assets/images/mine/no_show_icon.png'] = eye(true);
   out['assets/images/mine/icon_coin.png'] = {
