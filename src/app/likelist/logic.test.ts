@@ -61,6 +61,14 @@ describe('LikelistLogic', () => {
     expect(fans(logic)).toHaveLength(21);
   });
 
+  it('releases its list when it closes', async () => {
+    seedFans(20);
+    const logic = await grid();
+    registry.delete(LikelistLogic);
+    await logic.list.loadMore();
+    expect(sentTo('follow/followList')).toHaveLength(1);
+  });
+
   it('groups cards three to a row', () => {
     const f = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: i }) as never);
     expect(rowsOf(f(7)).map((r) => r.length)).toEqual([3, 3, 1]);

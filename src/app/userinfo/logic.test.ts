@@ -126,6 +126,35 @@ describe('UserinfoLogic', () => {
     expect(nav.args).toBe(world.account(ASEN)!.imAccount);
   });
 
+  it('the own page with an empty album offers the add-photo tip after 3 s, only while the page is shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    mineWorld().albums[ME] = [];
+    await signedInAs(ME);
+    await storePrefs({ userId: ME });
+    openApp();
+    void nav.to(Routes.userInfo, '');
+    await screen.findByText('完善个人形象', {}, { timeout: 5000 });
+    const logic = registry.find(UserinfoLogic, '', nav.top!.key);
+    await vi.waitFor(() => expect(sentTo('album/queryUserAlbum')).toHaveLength(1));
+    await settle();
+    const opened = vi.spyOn(nav, 'openSheet');
+    vi.advanceTimersByTime(3000);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['add_share_photo_tip']);
+    expect(logic.photoTipShown).toBe(true);
+  });
+
+  it('a closed page never offers the tip: its wait is released with it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    mineWorld().albums[ME] = [];
+    const logic = await page('');
+    const opened = vi.spyOn(nav, 'openSheet');
+    registry.delete(UserinfoLogic, '');
+    vi.advanceTimersByTime(3000);
+    expect(logic.closed).toBe(true);
+    expect(logic.photoTipShown).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('profile pages stack: each page has its own controller under its argument', async () => {
     await signedInAs(ME);
     await storePrefs({ userId: ME });
