@@ -281,7 +281,12 @@ export class EdinfoLogic extends Logic {
     this.relationshipStatus = i + 1;
   }
   setGender(code: number) {
-    if (this.user) this.user.gender = code;
+    const u = this.user;
+    // a new record, so the row redraws with the new badge
+    if (u)
+      this.user = Object.assign(Object.create(Object.getPrototypeOf(u) as object) as User, u, {
+        gender: code,
+      });
   }
   toggle(tag: SysTag) {
     tag.isSelect = !tag.isSelect;
