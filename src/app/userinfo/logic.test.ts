@@ -6,6 +6,7 @@ import { mineWorld } from '../../../gateway/stores/mine';
 import { socialWorld } from '../../../gateway/stores/social';
 import { nav, registry } from '@/nav';
 import { Routes } from '@/router/routeNames';
+import { pushChatPage } from '@/startup';
 import { UserinfoLogic } from './logic';
 import {
   findToast,
@@ -118,6 +119,8 @@ describe('UserinfoLogic', () => {
     openApp();
     const logic = await page(String(ASEN));
     logic.chat();
+    // nor does an empty account open a chat from anywhere
+    await pushChatPage('');
     expect(nav.current).not.toBe(Routes.msgChat);
     server.resetHandlers();
     await logic.loadUserInfoData();
