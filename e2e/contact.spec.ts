@@ -158,11 +158,11 @@ test('a user without a contact is asked for one; the contact tip leads to the se
   await tip.getByText('更新联系信息').click();
 
   const settings = sheet(page, '联系方式设置');
-  await expect(settings.getByPlaceholder('请输入微信号')).toHaveValue('xiaolu_1998');
-  await settings.getByPlaceholder('不填则只能用套餐解锁').fill('50');
+  await expect(settings.getByRole('textbox', { name: '联系方式' })).toHaveValue('xiaolu_1998');
+  await settings.getByRole('textbox', { name: '解锁价格' }).fill('50');
   await shot(page, 'contact-settings');
-  await settings.getByText('保存').click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await settings.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
   const state = await (await request.get('/__test/state')).json();
   expect(state.contact.confs[String(XIAOLU)].price).toBe(50);
 });

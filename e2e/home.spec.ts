@@ -53,13 +53,15 @@ test('sign in with the password and land on the home shell with its four tabs', 
   await login.getByRole('button', { name: '登录', exact: true }).click();
   const home = route(page, '/home');
   await expect(home).toBeVisible();
-  await expect(home.getByRole('tab')).toHaveText(['Lumo', '故事', '消息', '我的']);
-  await expect(home.getByRole('tab', { name: 'Lumo' })).toHaveAttribute('aria-selected', 'true');
+  // the shell's own bar comes after the tab pages, which have tab strips of their own
+  const bar = home.getByRole('tablist').last();
+  await expect(bar.getByRole('tab')).toHaveText(['Lumo', '故事', '消息', '我的']);
+  await expect(bar.getByRole('tab', { name: 'Lumo' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.scaffold-page')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/home-shell.png` });
 
-  await home.getByRole('tab', { name: '我的' }).click();
-  await expect(home.getByRole('tabpanel').filter({ visible: true })).toHaveText('我的');
+  await bar.getByRole('tab', { name: '我的' }).click();
+  await expect(home.getByTestId('mine-tab')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/home-mine-tab.png` });
   await home.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('分享故事')).toBeVisible();

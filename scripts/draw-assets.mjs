@@ -10,6 +10,7 @@ import { contactAssets } from './contact-assets.mjs';
 import { homeAssets } from './home-assets.mjs';
 import { circleAssets } from './circle-assets.mjs';
 import { supportAssets } from './support-assets.mjs';
+import { profileAssets } from './profile-assets.mjs';
 import { storyAssets } from './story-assets.mjs';
 import { convosAssets } from './convos-assets.mjs';
 import { chatAssets } from './chat-assets.mjs';
@@ -246,6 +247,7 @@ const assets = {
   ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...circleAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...supportAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...profileAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...storyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...convosAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...chatAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),

@@ -132,6 +132,8 @@ export { logoutIM };
 
 /** Opens a one-to-one chat; the same route may stack again. */
 export function pushChatPage(account: string) {
+  // a chat needs someone on the other side
+  if (account === '') return Promise.resolve(undefined);
   return nav.to(Routes.msgChat, account);
 }
 

@@ -5,6 +5,7 @@ import { giftHandlers } from './mall-service/gift';
 import { mallHandlers } from './mall-service/mall';
 import { partnerHandlers } from './mall-service/partner';
 import { propHandlers } from './mall-service/prop';
+import { mallUserHandlers } from './mall-service/user';
 import { wxNumHandlers } from './mall-service/wxNum';
 
 export const mallServiceHandlers: HttpHandler[] = [
@@ -12,5 +13,6 @@ export const mallServiceHandlers: HttpHandler[] = [
   ...giftHandlers,
   ...partnerHandlers,
   ...propHandlers,
+  ...mallUserHandlers,
   ...wxNumHandlers,
 ];

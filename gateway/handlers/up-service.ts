@@ -1,6 +1,8 @@
-// up-service: upload tokens, call-outs and their tip, reports and feedback, stories, likes, comments
-// and hugs. One file per first path segment after the service, as in user-service.ts.
+// up-service: upload tokens, call-outs and their tip, reports and feedback, stories, likes, comments,
+// hugs, the album and the user's own page. One file per first path segment after the service, as in
+// user-service.ts.
 import type { HttpHandler } from 'msw';
+import { albumHandlers } from './up-service/album';
 import { commentHandlers } from './up-service/comment';
 import { contentHandlers } from './up-service/content';
 import { feedbackHandlers } from './up-service/feedback';
@@ -9,8 +11,8 @@ import { hugHandlers } from './up-service/hug';
 import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
-import { storyHandlers } from './up-service/story';
-import { userHandlers } from './up-service/user';
+import { storyHandlers, storyWishHandlers } from './up-service/story';
+import { upUserHandlers } from './up-service/user';
 
 export const upServiceHandlers: HttpHandler[] = [
   ...qiNiuHandlers,
@@ -19,8 +21,10 @@ export const upServiceHandlers: HttpHandler[] = [
   ...reportHandlers,
   ...feedbackHandlers,
   ...storyHandlers,
+  ...storyWishHandlers,
   ...likeHandlers,
   ...commentHandlers,
   ...hugHandlers,
-  ...userHandlers,
+  ...albumHandlers,
+  ...upUserHandlers,
 ];

@@ -3,6 +3,7 @@
 // `handle(endpoint, …)` from the app's api/ paths, so the client and the gateway share every path.
 // State that several of them share lives in gateway/stores/.
 import type { HttpHandler } from 'msw';
+import { canUpdateGenderHandlers } from './user-service/canUpdateGender';
 import { chatHandlers } from './user-service/chat';
 import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
@@ -14,6 +15,7 @@ import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
 import { personalHomepageHandlers } from './user-service/personalHomepage';
 import { popupHandlers } from './user-service/popup';
+import { queryInviteAwardHandlers } from './user-service/queryInviteAward';
 import { recommendFlyCityHandlers } from './user-service/recommendFlyCity';
 import { userHandlers } from './user-service/user';
 import { userLoginHandlers } from './user-service/userLogin';
@@ -24,6 +26,7 @@ import { visitorHandlers } from './user-service/visitor';
 import { wxNumHandlers } from './user-service/wxNum';
 
 export const userServiceHandlers: HttpHandler[] = [
+  ...canUpdateGenderHandlers,
   ...chatHandlers,
   ...contactHandlers,
   ...contentHandlers,
@@ -35,6 +38,7 @@ export const userServiceHandlers: HttpHandler[] = [
   ...mainPageHandlers,
   ...personalHomepageHandlers,
   ...popupHandlers,
+  ...queryInviteAwardHandlers,
   ...recommendFlyCityHandlers,
   ...userHandlers,
   ...userLoginHandlers,

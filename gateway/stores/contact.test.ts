@@ -105,7 +105,7 @@ describe('contacts in the gateway', () => {
     [{ contactType: 1, contact: '1380000' }, '请输入正确的手机号'],
     [{ contactType: 3, contact: '012345' }, '请输入正确的QQ号'],
     [{ contact: 'a b' }, '请输入正确的微信号'],
-    [{ price: 0 }, '解锁价格需为1-9999的整数'],
+    [{ price: -1 }, '解锁价格需为1-9999的整数'],
     [{ price: 1.5 }, '解锁价格需为1-9999的整数'],
     [{ hideContact: true }, '参数错误'],
     [{ guideText: '长'.repeat(51) }, '邀请语不能超过50个字'],
@@ -113,6 +113,11 @@ describe('contacts in the gateway', () => {
     const res = await api.post('user-service/contact/conf/set', body, as(XIAOLU));
     expect(res.data).toMatchObject({ code: ContactCode.badConf, msg });
     expect(contactWorld().confs[XIAOLU].contact).toBe('xiaolu_1998');
+  });
+
+  it('a price of 0 is no price (the settings dialog sends 0 for an empty price)', async () => {
+    await api.post('user-service/contact/conf/set', { price: 0 }, as(XIAOLU));
+    expect(contactWorld().confs[XIAOLU].price).toBeNull();
   });
 
   it('the own profile names the WeChat id only while the contact is one', async () => {

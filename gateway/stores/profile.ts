@@ -50,7 +50,8 @@ function newLmNum(user: Account): string {
 }
 
 export function saveProfile(user: Account, p: Params) {
-  const nickname = text(p.nickname);
+  // the edit form keeps the nickname out (it has its own call) and sends the codes along
+  const nickname = p.nickname === undefined && user.lmNum !== null ? user.nickname : text(p.nickname);
   const signature = text(p.signature);
   const avatarUrl = text(p.avatarUrl);
   const city = text(p.city);
@@ -65,7 +66,17 @@ export function saveProfile(user: Account, p: Params) {
   if (height === null || weight === null) return fail(ProfileCode.badProfile, '身高或体重不正确');
   if (hasForbidden(nickname) || hasForbidden(signature))
     return fail(ProfileCode.forbiddenWord, '资料包含违规词');
-  Object.assign(user, { nickname, signature, avatarUrl, city, birthday, height, weight });
+  const codes: Partial<Account> = {};
+  for (const [key, max] of [
+    ['touchTime', 4],
+    ['relationshipStatus', 5],
+  ] as const) {
+    if (p[key] === undefined) continue;
+    const v = intIn(p[key], 1, max);
+    if (v === null) return fail(ProfileCode.badProfile, '参数错误');
+    codes[key] = v;
+  }
+  Object.assign(user, { nickname, signature, avatarUrl, city, birthday, height, weight }, codes);
   if (user.lmNum === null) user.lmNum = newLmNum(user);
   return ok(null);
 }

@@ -24,7 +24,8 @@ const FIELDS = [
   ['hideWxNum', 'int', true],
   ['hugCount', 'int', true],
   ['imAccid', 'str', true],
-  ['imToken', 'str', true],
+  // readable for the messaging sign-in only: never written out to logs, storage or route arguments
+  ['imToken', 'str', false],
   ['lmNum', 'int', true],
   ['level', 'int', true],
   ['lvType', 'int', true],

@@ -206,7 +206,8 @@ describe('UserInfoModel', () => {
     const m = UserInfoModel.fromJson({ userId: 5, partner: true, imToken: 'x', contact: 'wx', wantMeet: [] });
     expect([m.userType, m.isNewUser, m.gender, m.userId, m.partner]).toEqual([0, false, null, 5, true]);
     const out = m.toJson();
-    expect(out).toMatchObject({ userId: 5, partner: true, imToken: 'x', wxNum: null });
+    expect(out).toMatchObject({ userId: 5, partner: true, wxNum: null });
+    expect(out).not.toHaveProperty('imToken');
     for (const k of [
       'contact',
       'isNewUser',

@@ -28,6 +28,9 @@ export const ResultCode = {
   partnerOnlyGift: 10046,
   /** The action needs a prop that can be bought: the prop purchase dialog. */
   noProp: 10102,
+  /** The contact cannot be changed now (10034), or may be with a warning (10595); "msg" says why. */
+  contactLocked: 10034,
+  contactWarning: 10595,
   /** The nearby feed is for partners only. */
   notPartner: -1,
   /** A newer version is on offer. */

@@ -210,6 +210,30 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/chat/chat/view'),
     () => import('@/app/chat/chat/binding').then((m) => m.ChatBinding),
   ),
+  '/home/minefragment': lazyRoute(
+    () => import('@/app/minefragment/view'),
+    () => import('@/app/minefragment/binding').then((m) => m.MinefragmentBinding),
+  ),
+  '/user/UserInfoActivity': lazyRoute(
+    () => import('@/app/userinfo/view'),
+    () => import('@/app/userinfo/binding').then((m) => m.UserinfoBinding),
+  ),
+  '/mine/EdinfoActivity': lazyRoute(
+    () => import('@/app/edinfo/view'),
+    () => import('@/app/edinfo/binding').then((m) => m.EdinfoBinding),
+  ),
+  '/user/PhotoActivity': lazyRoute(
+    () => import('@/app/photoinfo/view'),
+    () => import('@/app/photoinfo/binding').then((m) => m.PhotoinfoBinding),
+  ),
+  '/user/VisitorListActivity': lazyRoute(
+    () => import('@/app/visitorlist/view'),
+    () => import('@/app/visitorlist/binding').then((m) => m.VisitorlistBinding),
+  ),
+  '/user/LikeListActivity': lazyRoute(
+    () => import('@/app/likelist/view'),
+    () => import('@/app/likelist/binding').then((m) => m.LikelistBinding),
+  ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),

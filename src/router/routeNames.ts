@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
+import type { User as ProfileUser } from '@/models/userHomepage';
 
 /** Route names, letter for letter. */
 export const Routes = {
@@ -84,7 +85,7 @@ export interface RouteArgs {
   [Routes.mineFragment]: Pending;
   [Routes.setUp]: Pending;
   [Routes.account]: Pending;
-  [Routes.photo]: Pending;
+  [Routes.photo]: undefined;
   [Routes.black]: Pending;
   [Routes.help]: Pending;
   [Routes.friends]: undefined;
@@ -104,10 +105,11 @@ export interface RouteArgs {
   [Routes.selectCircle]: { sysList?: SysTag[]; isRodio?: boolean };
   [Routes.splash]: undefined;
   [Routes.myFeedbackList]: Pending;
-  [Routes.likeList]: Pending;
-  [Routes.visitorList]: Pending;
+  [Routes.likeList]: undefined;
+  [Routes.visitorList]: undefined;
   [Routes.setPassword]: undefined;
-  [Routes.edInfo]: Pending;
+  /** The own profile page's loaded record, when opened from there. */
+  [Routes.edInfo]: ProfileUser | undefined;
   /** The system account, its display name (which decides the page kind) and its avatar. */
   [Routes.notice]: { sessionId: string; title: string; avatar?: string };
   [Routes.postStory]: Pending;

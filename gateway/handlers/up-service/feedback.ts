@@ -1,5 +1,5 @@
 // "up-service/feedback/…": feedback and its replies, the user's own list, and the screenshots of a
-// store review (stores/support.ts).
+// store review (stores/support.ts), and whether rating the app earns its reward (always on offer here).
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
@@ -63,5 +63,11 @@ export const feedbackHandlers = [
     if (typeof appStore !== 'number') return fail(ResultCode.refused, '参数错误');
     supportWorld().reviewClaims.push({ userId: user.userId, appStore, picUrl: pictures, at: Date.now() });
     return ok();
+  }),
+
+  handle(UpService.feedback.showPositiveFeedBack, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(true);
   }),
 ];

@@ -12,6 +12,7 @@ import {
   visibleStories,
   type StoryRecord,
 } from '../../stores/stories';
+import { wishStories } from '../../stores/mine';
 import { world } from '../../world';
 
 export const StoryCode = {
@@ -97,6 +98,20 @@ export const storyHandlers = [
     const w = storiesWorld();
     w.stories = w.stories.filter((x) => x.id !== s.id);
     w.comments = w.comments.filter((c) => c.storyId !== s.id);
+    return ok(null);
+  }),
+];
+
+/** Asking a user for stories. */
+export const storyWishHandlers = [
+  handle(UpService.story.wantSeeHisStory, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { userId } = await readParams(request);
+    const t = /^\d+$/.test(String(userId ?? '')) ? world.account(String(userId)) : undefined;
+    if (!t || t.lmNum === null) return fail(ResultCode.refused, '用户不存在');
+    if (t.userId === user.userId) return fail(ResultCode.refused, '不能催更自己哦');
+    wishStories(user, t);
     return ok(null);
   }),
 ];

@@ -1,11 +1,17 @@
-// "up-service/user/…": the user's own album.
+// "up-service/user/…": the user's own album with how many ask for photos and stories.
 import { UpService } from '@/api/up-service/paths';
 import { handle, ok, requireUser } from '../../envelope';
+import { albumOf, mineWorld } from '../../stores/mine';
 
-export const userHandlers = [
+export const upUserHandlers = [
   handle(UpService.user.mainPage, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    return ok({ albumAos: user.images.map((url, i) => ({ id: i + 1, url })) });
+    const m = mineWorld();
+    return ok({
+      albumAos: albumOf(user.userId),
+      urgeUpdateUsers: (m.photoNudges[user.userId] ?? []).length,
+      wantReadStoryUsers: (m.storyWishes[user.userId] ?? []).length,
+    });
   }),
 ];

@@ -101,4 +101,13 @@ export const chatHandlers = [
     if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
     return ok(chatCard(me, peer));
   }),
+
+  // a made-up but stable score from 60 to 99
+  handle(UserService.chat.recommendUserChatScore, ({ request, params }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const peer = world.account(String(params.userId));
+    if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
+    return ok(60 + ((me.userId * 31 + peer.userId * 17) % 40));
+  }),
 ];

@@ -21,7 +21,8 @@ const PRICE_MAX = 9999;
 
 const PATTERNS: Record<ContactType, [RegExp, string]> = {
   1: [/^1[3-9]\d{9}$/, '请输入正确的手机号'],
-  2: [/^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/, '请输入正确的微信号'],
+  // a mobile number is a WeChat id too
+  2: [/^(?:[-_a-zA-Z][-_a-zA-Z0-9]{5,19}|1[3-9]\d{9})$/, '请输入正确的微信号'],
   3: [/^[1-9][0-9]{4,10}$/, '请输入正确的QQ号'],
 };
 
@@ -54,8 +55,10 @@ function mergedConf(current: ContactConf, p: Params): ContactConf | string {
     if ([...next.guideText].length > GUIDE_TEXT_MAX) return `邀请语不能超过${GUIDE_TEXT_MAX}个字`;
   }
   if ('price' in p) {
-    const price = p.price === null || p.price === '' ? null : int(p.price);
-    if (p.price !== null && p.price !== '' && (price === null || price < 1 || price > PRICE_MAX))
+    // 0 (or nothing) is no price: unlocks then go through the packages only
+    const none = p.price === null || p.price === '' || int(p.price) === 0;
+    const price = none ? null : int(p.price);
+    if (!none && (price === null || price < 1 || price > PRICE_MAX))
       return `解锁价格需为1-${PRICE_MAX}的整数`;
     next.price = price;
   }

@@ -93,6 +93,8 @@ export const followHandlers = [
     const other = world.account(String((await readParams(request)).userId ?? ''));
     if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
     block(user.userId, other.userId);
+    // blocking also ends the follow
+    unfollow(user, other);
     return okSaying('拉黑成功');
   }),
 

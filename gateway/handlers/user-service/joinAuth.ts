@@ -9,6 +9,7 @@ import { JOIN_CIRCLE_PRODUCT, admitToCircle, createPayOrder, money } from '../..
 import { chatWorld } from '../../stores/chat';
 import { objectStore } from '../../oss';
 import { payTypeOf } from '../../stores/mall';
+import { authFlags } from '../../stores/mine';
 import { world } from '../../world';
 
 export const VerifyCode = {
@@ -119,5 +120,13 @@ export const joinAuthHandlers = [
     if (user instanceof Response) return user;
     const peerId = Number((await readParams(request)).userId);
     return ok(undefined, { textMsgPermission: !chatWorld().textLockedFor.includes(peerId) });
+  }),
+  handle(UserService.joinAuth.queryUserAuthStatusInfo, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { userId } = await readParams(request);
+    const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
+    if (!owner) return fail(VerifyCode.incomplete, '用户不存在');
+    return HttpResponse.json(envelope(SUCCESS, '成功', undefined, authFlags(owner)));
   }),
 ];

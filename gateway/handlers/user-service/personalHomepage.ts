@@ -7,7 +7,9 @@ import { hub } from '../../im';
 import { partnerStanding } from '../../money';
 import { caresFor, followStatusOf, hasBlocked } from '../../stores/chat';
 import { confOf, contactSeenBy, contactTarget, hasUnlocked } from '../../stores/contact';
+import { mineWorld } from '../../stores/mine';
 import { ageOf } from '../../stores/profile';
+import { relations, socialWorld } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 const P = UserService.personalHomepage;
@@ -59,12 +61,13 @@ export const personalHomepageHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const standing = partnerStanding(user);
+    const conf = confOf(user);
     return ok(undefined, {
-      fansCount: 0,
-      followCount: 0,
+      fansCount: relations(user, 2).length,
+      followCount: relations(user, 1).length,
       hotValue: 0,
       partnerDayCount: user.partnerType >= 1 ? 365 : 0,
-      visitorCount: 0,
+      visitorCount: (socialWorld().visitors[user.userId] ?? []).length,
       userBase: {
         userId: user.userId,
         avatarUrl: user.avatarUrl,
@@ -77,6 +80,11 @@ export const personalHomepageHandlers = [
         realPersonAuth: user.realPersonAuth,
         ...standing,
         partner: standing.partnerType >= 1,
+        signature: user.signature,
+        online: hub.isOnline(user.imAccount),
+        contact: conf.contact,
+        contactType: conf.contactType,
+        hideContact: conf.hideContact,
       },
     });
   }),
@@ -88,7 +96,18 @@ export const personalHomepageHandlers = [
     if (userId === undefined || userId === '') return ok(undefined, homepage(user, user));
     const t = contactTarget(userId);
     if (t instanceof Response) return t;
+    if (t.userId !== user.userId) {
+      // a look at someone's page puts the viewer at the top of their visitors
+      const v = socialWorld().visitors;
+      v[t.userId] = [user.userId, ...(v[t.userId] ?? []).filter((id) => id !== user.userId)];
+    }
     return ok(undefined, homepage(user, t));
+  }),
+
+  handle(P.interestInfo, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(undefined, { storyInterestUserCount: (mineWorld().storyWishes[user.userId] ?? []).length });
   }),
 
   handle(P.personalHomepageForEdit, ({ request }) => {

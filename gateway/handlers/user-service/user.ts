@@ -72,6 +72,13 @@ export const userHandlers = [
     return ok();
   }),
 
+  // changing the contact is refused while an unlock of it is being paid out (none here)
+  handle(P.updateWxNumState, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(null);
+  }),
+
   handle(P.mainPage, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

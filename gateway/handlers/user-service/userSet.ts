@@ -3,10 +3,15 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handle, ok, okSaying, readParams, requireUser, tokenOf } from '../../envelope';
 import { SigninCode, isPassword } from '../../stores/signin';
-import { world } from '../../world';
+import { world, type Account } from '../../world';
+import { HttpResponse } from 'msw';
+import { SUCCESS, envelope } from '../../envelope';
 import { FilterCode, filterWorld } from '../../stores/filter';
 import { ProfileCode, intIn } from '../../stores/profile';
-import type { Account } from '../../world';
+import { RENAME_CARD, mineWorld, payForChange } from '../../stores/mine';
+import { SHIELD_WORDS } from '../../fixtures';
+import { isMainlandPhone, useSmsCode } from '../../stores/signin';
+import { ResultCode } from '@/network/codes';
 
 const P = UserService.userSet;
 
@@ -20,6 +25,48 @@ function concealList(user: Account) {
 }
 
 export const userSetHandlers = [
+  handle(P.updateNickname, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { nickname } = await readParams(request);
+    const name = typeof nickname === 'string' ? nickname.trim() : '';
+    if (name === '' || [...name].length > 8) return fail(ProfileCode.badProfile, '昵称需为1-8个字');
+    if ([...SHIELD_WORDS[1], ...SHIELD_WORDS[2]].some((w) => name.includes(w)))
+      return fail(ProfileCode.forbiddenWord, '资料包含违规词');
+    if (name === user.nickname) return ok(null);
+    // the first rename is free, later ones use a rename card
+    if (!payForChange(user, mineWorld().renamed, RENAME_CARD))
+      return fail(ResultCode.noProp, '修改昵称需要使用改名卡');
+    user.nickname = name;
+    return ok(null);
+  }),
+
+  handle(P.updateGender, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const gender = intIn((await readParams(request)).gender, 1, 6);
+    if (gender === null) return fail(ProfileCode.badProfile, '请选择性别认同');
+    const changed = mineWorld().genderChanged;
+    if (changed.includes(user.userId)) return fail(ResultCode.refused, '性别只能修改一次，请联系客服');
+    if (gender !== user.gender) changed.push(user.userId);
+    user.gender = gender;
+    return ok(null);
+  }),
+
+  handle(P.userChangePhoneNum, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { oldPhoneNum, password, phoneNum, verifyCode } = await readParams(request);
+    if (oldPhoneNum !== user.phone) return fail(ResultCode.refused, '已绑定的手机号不正确');
+    if (user.password !== null && password !== user.password) return fail(ResultCode.refused, '密码错误');
+    if (!isMainlandPhone(phoneNum)) return fail(ResultCode.refused, '新手机号格式不正确');
+    if (world.accountByPhone(phoneNum)) return fail(ResultCode.refused, '该手机号已被绑定');
+    const refused = useSmsCode(phoneNum, verifyCode);
+    if (refused) return refused;
+    user.phone = phoneNum;
+    return HttpResponse.json(envelope(SUCCESS, '换绑成功', null));
+  }),
+
   handle(P.updateWxNum, async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

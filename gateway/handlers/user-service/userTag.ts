@@ -4,7 +4,9 @@ import { UserService } from '@/api/user-service/paths';
 import { fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { ProfileCode } from '../../stores/profile';
-import type { Account } from '../../world';
+import { ResultCode } from '@/network/codes';
+import { TAG_CARD, mineWorld, payForChange } from '../../stores/mine';
+import { world, type Account } from '../../world';
 
 const P = UserService.userTag;
 
@@ -32,7 +34,22 @@ export const userTagHandlers = [
     if (!Array.isArray(tagIds) || tagIds.length === 0 || !tagIds.every((id) => known.has(id))) {
       return fail(ProfileCode.badTags, '标签不存在');
     }
-    user.tags = [...new Set(tagIds as number[])];
+    const next = [...new Set(tagIds as number[])];
+    const same = next.length === user.tags.length && next.every((id) => user.tags.includes(id));
+    // the first change after the profile is free, later ones use a card
+    if (!same && user.tags.length > 0 && !payForChange(user, mineWorld().retagged, TAG_CARD)) {
+      return fail(ResultCode.noProp, '修改标签需要使用道具卡');
+    }
+    user.tags = next;
     return ok(null);
+  }),
+
+  handle(P.queryUserTagsByUserId, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const { userId } = await readParams(request);
+    const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
+    if (!owner) return fail(ProfileCode.badTags, '用户不存在');
+    return ok(undefined, { userTags: SYS_TAG_CATALOGUE.filter((t) => owner.tags.includes(t.id)) });
   }),
 ];

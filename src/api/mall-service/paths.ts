@@ -2,6 +2,10 @@
 import { form, get, json } from '../endpoint';
 
 export const MallService = {
+  user: {
+    /** The balance under "data". */
+    mainPage: get('mall-service/user/mainPage'),
+  },
   mall: {
     userAsset: form('mall-service/mall/userAsset'),
     walletRechargeSelectItem: form('mall-service/mall/walletRechargeSelectItem'),

@@ -14,3 +14,5 @@ export const myFeedBackList = (page: number, pageSize: number): Promise<ResultMa
 
 export const doPositiveFeedBack = (appStore: number, picUrl: string[]): Promise<ResultMap> =>
   send(P.doPositiveFeedBack, { appStore, picUrl });
+
+export const showPositiveFeedBack = (): Promise<ResultMap> => send(UpService.feedback.showPositiveFeedBack);

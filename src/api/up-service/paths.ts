@@ -22,6 +22,7 @@ export const UpService = {
     myFeedBackList: get('up-service/feedback/myFeedBackList'),
     /** Screenshots of a store review, for the reward. */
     doPositiveFeedBack: json('up-service/feedback/doPositiveFeedBack'),
+    showPositiveFeedBack: get('up-service/feedback/showPositiveFeedBack'),
   },
   story: {
     /** A feed page ("type", or "topicId"); the page stands at the top level beside "code". */
@@ -34,6 +35,7 @@ export const UpService = {
     /** Hides the author's stories from the signed-in user. */
     uninterested: form('up-service/story/uninterested/:userId'),
     removeStory: form('up-service/story/removeStory'),
+    wantSeeHisStory: get('up-service/story/wantSeeHisStory'),
   },
   like: {
     doLike: form('up-service/like/doLike'),
@@ -48,8 +50,17 @@ export const UpService = {
     /** Paid hugs; the new count stands at the top level as "count". */
     doHug: form('up-service/hug/doHug'),
   },
+  album: {
+    upAlbum: json('up-service/album/upAlbum'),
+    deleteAlbum: get('up-service/album/deleteAlbum'),
+    /** "list" at the top level. */
+    queryUserAlbum: get('up-service/album/queryUserAlbum'),
+    /** "isPushMore" at the top level. */
+    queryPushMore: get('up-service/album/queryPushMore/:userId'),
+    noticeUpdateAlbum: get('up-service/album/noticeUpdateAlbum'),
+  },
   user: {
-    /** The user's own album ("data"."albumAos"). */
+    /** The own album with its interest figures under "data". */
     mainPage: get('up-service/user/mainPage'),
   },
 } as const;

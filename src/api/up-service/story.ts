@@ -1,4 +1,5 @@
-// "up-service/story/…": story pages, one story, a topic's detail, hiding an author, removing a story.
+// "up-service/story/…": story pages, one story, a topic's detail, hiding an author, removing a story,
+// asking a user for stories.
 import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { fill } from '../endpoint';
@@ -22,3 +23,5 @@ export const uninterested = (userId: string | number): Promise<ResultMap> =>
   send(fill(S.uninterested, { userId }));
 
 export const removeStory = (objId: string): Promise<ResultMap> => send(S.removeStory, { objId });
+
+export const wantSeeHisStory = (userId: string): Promise<ResultMap> => send(S.wantSeeHisStory, { userId });

@@ -7,6 +7,11 @@ import { UserService } from './paths';
 export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
 
-/** Today's match: the recommendation entries under "data". */
 /** The "今日缘分" proposal of the conversation list. */
 export const chatRecommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
+
+export const recommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
+
+/** The match score with `userId` in "data". */
+export const recommendUserChatScore = (userId: string | number): Promise<ResultMap> =>
+  send(fill(UserService.chat.recommendUserChatScore, { userId }));

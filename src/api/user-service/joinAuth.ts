@@ -15,3 +15,7 @@ export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.join
 /** "textMsgPermission" at the top level of the answer. */
 export const userLimit = (userId: string): Promise<ResultMap> =>
   send(UserService.joinAuth.userLimit, { userId });
+
+/** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level, each 1 when held. */
+export const queryUserAuthStatusInfo = (userId: string | number): Promise<ResultMap> =>
+  send(UserService.joinAuth.queryUserAuthStatusInfo, { userId });

@@ -24,12 +24,15 @@ export const UserService = {
     personalHomepage: form(PERSONAL_HOMEPAGE),
     /** The same address asked with GET: the user's own profile for editing, under "data"."user". */
     personalHomepageForEdit: get(PERSONAL_HOMEPAGE),
+    /** "storyInterestUserCount" at the top level. */
+    interestInfo: form('user-service/personalHomepage/interestInfo'),
   },
   userTag: {
     /** The feed asks with GET, profile completion posts a form; both get the same answer. */
     queryAll: get(QUERY_ALL),
     queryAllForm: form(QUERY_ALL),
     updateUserTags: json('user-service/userTag/updateUserTags'),
+    queryUserTagsByUserId: form('user-service/userTag/queryUserTagsByUserId'),
   },
   userSet: {
     updateWxNum: form('user-service/userSet/updateWxNum'),
@@ -38,6 +41,9 @@ export const UserService = {
     userUpdatePassword: form('user-service/userSet/userUpdatePassword'),
     /** Cancels the account for good. */
     userLogOut: form('user-service/userSet/userLogOut'),
+    updateNickname: form('user-service/userSet/updateNickname'),
+    updateGender: form('user-service/userSet/updateGender'),
+    userChangePhoneNum: form('user-service/userSet/userChangePhoneNum'),
   },
   mainPage: {
     /** The bare address: the user's invite code and the site link under "data". */
@@ -56,6 +62,8 @@ export const UserService = {
     payAuth: form('user-service/joinAuth/payAuth'),
     /** "textMsgPermission" at the top level: may the user write texts to "userId". */
     userLimit: get('user-service/joinAuth/userLimit'),
+    /** The four flags at the top level. */
+    queryUserAuthStatusInfo: get('user-service/joinAuth/queryUserAuthStatusInfo'),
   },
   /** Whether the user may send media to "toAccid"; the refusals are codes. */
   fetchUserStatus: get('user-service/fetchUserStatus'),
@@ -68,6 +76,8 @@ export const UserService = {
   user: {
     mainPage: get('user-service/user/mainPage'),
     updateWxNumNotice: get('user-service/user/updateWxNum/notice/:userId'),
+    /** 10034 blocks a contact change, 10595 only warns; "msg" says why. */
+    updateWxNumState: get('user-service/user/updateWxNum/state'),
   },
   wxNum: {
     userConfGet: get('user-service/wxNum/user/conf/get/:userId'),
@@ -84,10 +94,12 @@ export const UserService = {
     /** The conversation list's "今日缘分" card: element 0 of "data". */
     recommend: get('user-service/chat/recommend'),
     recommendUserChatCard: get('user-service/chat/recommend/user/chat/card/:userId'),
+    recommendUserChatScore: get('user-service/chat/recommend/user/chat/score/:userId'),
   },
   visitor: {
     queryNewVisitedLog: form('user-service/visitor/queryNewVisitedLog'),
     queryVisitedLog: form('user-service/visitor/queryVisitedLog'),
+    getVisitorTotal: get('user-service/visitor/getVisitorTotal'),
   },
   follow: {
     /** "type" 1 following, 2 fans, 3 mutual; "list" and "total" at the top level. */
@@ -100,4 +112,7 @@ export const UserService = {
     blockListAdd: form('user-service/follow/blockListAdd'),
     blockListRemove: form('user-service/follow/blockListRemove'),
   },
+  /** The award tiers and figures at the top level. */
+  queryInviteAward: get('user-service/queryInviteAward'),
+  canUpdateGender: get('user-service/canUpdateGender'),
 } as const;

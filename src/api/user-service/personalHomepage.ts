@@ -14,3 +14,6 @@ export const personalHomepage = (userId?: string | number): Promise<ResultMap> =
 
 /** The user's own profile for the edit form. */
 export const personalHomepageForEdit = (): Promise<ResultMap> => send(P.personalHomepageForEdit);
+
+/** How many users want to read the user's stories ("storyInterestUserCount"). */
+export const interestInfo = (): Promise<ResultMap> => send(P.interestInfo);

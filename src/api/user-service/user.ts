@@ -11,3 +11,5 @@ export const mainPage = (): Promise<ResultMap> => send(P.mainPage);
 
 export const updateWxNumNotice = (userId: string | number): Promise<ResultMap> =>
   send(fill(P.updateWxNumNotice, { userId }));
+
+export const updateWxNumState = (): Promise<ResultMap> => send(P.updateWxNumState);

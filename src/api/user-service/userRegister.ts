@@ -24,7 +24,17 @@ export type UserBaseInfo =
       nickname: string;
       signature: string;
     }
-  | { gender: number; touchTime: number; relationshipStatus: number };
+  | { gender: number; touchTime: number; relationshipStatus: number }
+  | {
+      avatarUrl: string;
+      birthday: string;
+      city: string;
+      height: string;
+      weight: string;
+      signature: string;
+      touchTime: number;
+      relationshipStatus: number;
+    };
 
 export const userBaseInfoSet = (fields: UserBaseInfo): Promise<ResultMap> => send(P.userBaseInfoSet, fields);
 

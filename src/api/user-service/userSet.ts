@@ -17,3 +17,15 @@ export const userUpdatePassword = (newPassword: string, oldPassword: string): Pr
 
 export const userLogOut = (phoneNumOrEmail: string, password: string, reason: string): Promise<ResultMap> =>
   send(P.userLogOut, { phoneNumOrEmail, password, reason });
+
+/** 10102: a rename needs the rename prop. */
+export const updateNickname = (nickname: string): Promise<ResultMap> => send(P.updateNickname, { nickname });
+
+export const updateGender = (gender: number): Promise<ResultMap> => send(P.updateGender, { gender });
+
+export const userChangePhoneNum = (p: {
+  oldPhoneNum: string;
+  password: string;
+  phoneNum: string;
+  verifyCode: string;
+}): Promise<ResultMap> => send(P.userChangePhoneNum, p);

@@ -12,3 +12,7 @@ export const queryAll = (): Promise<ResultMap> => send(P.queryAll);
 export const queryAllForm = (): Promise<ResultMap> => send(P.queryAllForm);
 
 export const updateUserTags = (tagIds: number[]): Promise<ResultMap> => send(P.updateUserTags, { tagIds });
+
+/** "userTags" at the top level (read with `UserTagsResponse`); '' asks for the user's own. */
+export const queryUserTagsByUserId = (userId?: string): Promise<ResultMap> =>
+  send(P.queryUserTagsByUserId, userId === undefined ? undefined : { userId });

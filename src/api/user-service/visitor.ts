@@ -10,3 +10,6 @@ export const queryNewVisitedLog = (pageIndex: number, pageSize: number): Promise
 
 export const queryVisitedLog = (pageIndex: number, pageSize: number): Promise<ResultMap> =>
   send(P.queryVisitedLog, { pageIndex, pageSize });
+
+/** "sameCityCount" and "wantMeetCount" under "data". */
+export const getVisitorTotal = (): Promise<ResultMap> => send(P.getVisitorTotal);

@@ -21,11 +21,11 @@ function peersOf(owner: number | null): HomePeers {
     recommend: () => (registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null),
     msg: () => found(MsgLogic, () => new MsgLogic()),
     showMine: () => {
-      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+      if (registry.isRegistered(MinefragmentLogic)) registry.find(MinefragmentLogic).reloadTab();
       else registry.put(new MinefragmentLogic(), '', owner);
     },
     reloadMine: () => {
-      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).mineData();
+      if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).getMode();
     },
     callOut: () => (registry.isRegistered(Call_outLogic) ? registry.find(Call_outLogic) : null),
     tabPages,

@@ -39,6 +39,6 @@ export async function openHome(args?: unknown, userId = ME, prefs: Record<string
   await waitFor(() => expect(logic.messageSubscription).not.toBeNull(), { timeout: 5000 });
   expect(hub.isOnline(world.account(userId)!.imAccount)).toBe(true);
   // a jump passed in may cover the shell at once
-  await screen.findByRole('tablist', { hidden: true });
+  await screen.findAllByRole('tablist', { hidden: true });
   return logic;
 }

@@ -1,30 +1,375 @@
-import { makeObservable, observable } from 'mobx';
-import { isJsonMap, tryRead } from '@/models/json';
-import { Logic } from '@/nav';
+import { runInAction } from 'mobx';
+import { isJsonMap, readInt, readList, readNum, readObjList, tryRead, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav } from '@/nav';
+import { giftAll } from '@/api/live-service/live';
+import { giftHall, sendGift } from '@/api/mall-service/gift';
+import { mallMainPage } from '@/api/mall-service/user';
+import { getAppVersion } from '@/api/msg-service/startupPage';
+import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up-service/album';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { upMainPage } from '@/api/up-service/user';
+import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
 import { myMainPage } from '@/api/user-service/personalHomepage';
+import { queryInviteAward } from '@/api/user-service/queryInviteAward';
+import { mainPage } from '@/api/user-service/user';
+import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
+import { LoginData } from '@/models/BaseResponse';
+import { UserTagsResponse, type SysTag } from '@/models/SysTag';
+import { UserInfoModel } from '@/models/UserInfoModel';
 import { provideMineController } from '@/components/func_widget';
-import { UserBase } from './model/UserBase';
+import { ScrollViewIsEnd } from '@/common/events/events';
+import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
+import { EventBusManager } from '@/util/eventBus';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { mineData } from './model/mineData';
+import {
+  AddAlbum,
+  GENDER_LABELS,
+  RELATIONSHIPS,
+  TOUCH_TIMES,
+  bubblesOf,
+  resplitGifts,
+  type Position,
+} from './model/mineData';
+import type { UserBase } from './model/UserBase';
+
+export const ALBUM_PREFIX = 'lm_user_album_image/';
+
+/** The invitation award (the whole answer of "user-service/queryInviteAward"). */
+export class InviteAward {
+  inviteCount = 0;
+  rebate = 0;
+  directProfit: number | null = null;
+  obtainPartnerDayCount: number | null = null;
+  inviteAwardList: unknown[] = [];
+
+  static fromJson(json: JsonMap): InviteAward {
+    const d = new InviteAward();
+    const rebate = readNum(json, 'rebate');
+    if (rebate === null) throw new TypeError('"rebate" is missing');
+    d.rebate = rebate;
+    d.directProfit = readInt(json, 'directProfit');
+    d.obtainPartnerDayCount = readInt(json, 'obtainPartnerDayCount');
+    d.inviteCount = readInt(json, 'inviteCount', 0);
+    d.inviteAwardList = readList(json, 'inviteAwardList') ?? [];
+    return d;
+  }
+}
+
+const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+/** Splits the user's tags by kind: want-to-meet (1), wishes (3), attraction (2, 4, 5). */
+export function splitTags(tags: readonly SysTag[]) {
+  return {
+    wantMeet: tags.filter((t) => t.type === 1),
+    appeal: tags.filter((t) => t.type === 3),
+    attraction: tags.filter((t) => t.type === 2 || t.type === 4 || t.type === 5),
+  };
+}
 
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */
 export class MinefragmentLogic extends Logic {
+  giftList: JsonMap[] = [];
+  inviteData: InviteAward | null = null;
   /** null until the profile has loaded. */
   userBase: UserBase | null = null;
+  isPartner = 0;
+  followCount = 0;
+  fansCount = 0;
+  visitorCount = 0;
+  fansBadge = 0;
+  visitorBadge = 0;
+  photoInterestText = '';
+  readonly touchTimeList = TOUCH_TIMES;
+  readonly relationshipList = RELATIONSHIPS;
+  ageGenderText = '';
+  genderLabel = '';
+  imaglist: string[] = [];
+  albumList: JsonMap[] = [];
+  authMap: JsonMap = {};
+  updateInfo: UpdateInfo | null = null;
+  userInfo: UserInfoModel | null = null;
+  balance = '0';
+  storyCount = 0;
+  hugCount = 0;
+  wantSeeCount = 0;
+  wantMeetTags: SysTag[] = [];
+  appealTags: SysTag[] = [];
+  attractionTags: SysTag[] = [];
+  positions: Position[] = [];
+  upToken = '';
+  topUser: JsonMap = {};
+  receiveGifts: JsonMap[] = [];
+  /** The side menu lies over the tab. */
+  menuOpen = false;
+  /** The content tab shown: 0 album, 1 stories, 2 profile card. */
+  tabIndex = 0;
+  /** One gift at a time; taps during a send are ignored. */
+  private sendingGift = false;
+  private atEnd: boolean | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { userBase: observable.ref });
+    autoObservable<MinefragmentLogic, 'sendingGift' | 'atEnd'>(this, {
+      sendingGift: false,
+      atEnd: false,
+      touchTimeList: false,
+      relationshipList: false,
+    });
   }
 
-  onInit() {
-    return this.mineData();
+  async onInit() {
+    void this.loadQToken();
+    await this.getMode();
+    if (this.closed) return;
+    void this.getMyData();
+    void this.loadInveteData();
+    void this.getVersion();
   }
 
-  async mineData(): Promise<void> {
+  /** The home shell shows the tab again: summary, invitation award and profile, side by side. */
+  reloadTab() {
+    void this.getMode();
+    void this.loadInveteData();
+    void this.getMyData();
+  }
+
+  /** The partner badge of shared rows reloads the summary through this name. */
+  mineData(): Promise<void> {
+    return this.getMode();
+  }
+
+  async getMode(): Promise<void> {
     const res = await myMainPage();
-    if (res.code !== ResultCode.success || !isJsonMap(res.userBase)) return;
-    const base = tryRead(() => UserBase.fromJson(res.userBase as Record<string, unknown>));
-    if (base) this.userBase = base;
+    if (this.closed) return;
+    const data = tryRead(() => mineData.fromJson(res));
+    if (!data) return;
+    if (data.code !== ResultCode.success) {
+      if (data.msg) showToast(data.msg);
+      return;
+    }
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (this.closed) return;
+    runInAction(() => {
+      this.followCount = data.followCount ?? 0;
+      this.fansCount = data.fansCount ?? 0;
+      this.visitorCount = data.visitorCount ?? 0;
+      this.fansBadge = this.fansCount - prefs.getInt('likeMeCount');
+      this.visitorBadge = this.visitorCount - prefs.getInt('recentVisitCount');
+      const base = data.userBase;
+      this.userBase = base;
+      if (!base) return;
+      if (base.avatarUrl) prefs.setString('avatar', base.avatarUrl);
+      prefs.setString('name', base.nickname ?? '');
+      prefs.setInt('vip', base.partner === true ? 1 : 0);
+      this.isPartner = base.partner === true ? 1 : 0;
+      if (base.userId !== null) prefs.setInt('userId', base.userId);
+    });
+  }
+
+  async getMyData(): Promise<void> {
+    const res = await mainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
+    if (!info) return;
+    runInAction(() => {
+      this.userInfo = info;
+      this.storyCount = info.storyCount ?? 0;
+      this.hugCount = info.hugCount ?? 0;
+      const label = GENDER_LABELS[info.gender ?? 1];
+      if (label !== undefined) this.genderLabel = label;
+      this.ageGenderText = `${info.age ?? ''}·${this.genderLabel}`;
+    });
+    void this.loadGiftListData();
+    void this.getUserTag(info.userId === null ? '' : String(info.userId));
+    const mall = await mallMainPage();
+    if (this.closed) return;
+    if (mall.code === ResultCode.success && isJsonMap(mall.data) && mall.data.balance != null) {
+      runInAction(() => (this.balance = String((mall.data as JsonMap).balance)));
+    }
+    void this.loadPhotosData();
+    void this.loadAuthData();
+  }
+
+  async getUserTag(userId: string): Promise<void> {
+    const res = await queryUserTagsByUserId(userId);
+    if (this.closed) return;
+    // no code test: a failed answer has no tags, and the lists and bubbles empty
+    const tags = tryRead(() => UserTagsResponse.fromJson(res))?.userTags ?? [];
+    const { wantMeet, appeal, attraction } = splitTags(tags);
+    runInAction(() => {
+      this.wantMeetTags = wantMeet;
+      this.appealTags = appeal;
+      this.attractionTags = attraction;
+      this.initAttraction();
+    });
+  }
+
+  initAttraction() {
+    this.positions = bubblesOf(this.attractionTags.map((t) => t.tagName));
+  }
+
+  async loadGiftListData(): Promise<void> {
+    const res = await giftAll();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
+    const gifts = res.data.filter(isJsonMap);
+    runInAction(() => (this.giftList = gifts));
+    await this.loadMyGiftData();
+  }
+
+  async loadMyGiftData(): Promise<void> {
+    const id = this.userInfo?.userId;
+    if (id === null || id === undefined) return;
+    const res = await giftHall(String(id));
+    if (this.closed || res.code !== ResultCode.success) return;
+    const hall = tryRead(() => ({
+      topUser: isJsonMap(res.topUser) ? res.topUser : {},
+      received: readObjList(res, 'receiveGiftNum', (e) => e),
+    }));
+    if (!hall) return;
+    runInAction(() => {
+      this.topUser = hall.topUser;
+      this.receiveGifts = hall.received;
+      this.giftList = resplitGifts(this.giftList, hall.received);
+    });
+  }
+
+  async loadPhotosData(): Promise<void> {
+    const res = await upMainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const d = res.data;
+    const album = tryRead(() => ({
+      list: readObjList(d, 'albumAos', (e) => e),
+      urge: readInt(d, 'urgeUpdateUsers', 0),
+      want: readInt(d, 'wantReadStoryUsers', 0),
+    }));
+    if (!album) return;
+    runInAction(() => {
+      this.albumList = album.list;
+      this.imaglist = album.list.map((e) => (typeof e.picUrl === 'string' ? e.picUrl : ''));
+      this.photoInterestText = `${this.visitorCount}位Lumo感兴趣，其中${album.urge}位已催您更新`;
+      this.wantSeeCount = album.want;
+    });
+  }
+
+  /** Uploads a picked photo into the album; it shows after the server's review. */
+  async getImageFile(file: File | null | undefined): Promise<void> {
+    if (!file) return;
+    showLoading('');
+    try {
+      const { upDataImage } = await import('@/util/upload');
+      await upDataImage(this.upToken, file, ALBUM_PREFIX, (url) => void this.addToAlbum(url));
+    } catch (e) {
+      // the overlay must not outlive a failed upload
+      dismissLoading();
+      console.debug(e);
+    }
+  }
+
+  private async addToAlbum(url: string) {
+    const res = await upAlbum(url);
+    dismissLoading();
+    if (this.closed || res.code !== ResultCode.success) return;
+    if (isJsonMap(res.data) && !tryRead(() => AddAlbum.fromJson(res.data as JsonMap))) return;
+    showToast('上传成功，审核成功后才可显示');
+    void this.loadPhotosData();
+  }
+
+  /** Deletes the album photo at `index`; the confirmation closes only on success. */
+  async deleteAlbum(index: number): Promise<void> {
+    const id = this.albumList[index]?.id;
+    if (typeof id !== 'number') return;
+    const res = await deleteAlbumCall(id);
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      nav.back();
+      showToast('删除成功');
+      void this.loadPhotosData();
+    } else {
+      showToast(msgOf(res));
+    }
+  }
+
+  async loadAuthData(): Promise<void> {
+    const id = this.userInfo?.userId;
+    if (id === null || id === undefined) return;
+    const res = await queryUserAuthStatusInfo(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.authMap = res));
+  }
+
+  async loadInveteData(): Promise<void> {
+    const res = await queryInviteAward();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const award = tryRead(() => InviteAward.fromJson(res));
+    // a malformed award is left out like a failed one
+    if (award) runInAction(() => (this.inviteData = award));
+  }
+
+  async getVersion(): Promise<void> {
+    const res = await getAppVersion();
+    if (this.closed) return;
+    const info = tryRead(() => UpdateInfo.fromJson(res));
+    if (info) runInAction(() => (this.updateInfo = info));
+  }
+
+  async loadQToken(): Promise<void> {
+    const res = await fetchToken();
+    if (this.closed) return;
+    const data = tryRead(() => LoginData.fromJson(res));
+    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+  }
+
+  async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {
+    if (this.sendingGift) return;
+    this.sendingGift = true;
+    const res = await sendGift(accid, giftId, 1, toUserId);
+    this.sendingGift = false;
+    if (this.closed) return;
+    const code = res.code;
+    if (code === ResultCode.success) {
+      showToast('赠送成功');
+      void this.loadMyGiftData();
+    } else if (code === ResultCode.notEnoughCoins) {
+      showToast(msgOf(res));
+      void showRechargeScreenDialog();
+    } else if (code === ResultCode.giftRefused || code === ResultCode.giftLimit) {
+      showToast(msgOf(res));
+    } else if (code === ResultCode.partnerOnly || code === ResultCode.partnerOnlyGift) {
+      showToast(msgOf(res));
+      void showRechargeDialog();
+    }
+  }
+
+  /** The tab's scroll position: the story list below scrolls by itself only at the end. */
+  onScroll(top: number, max: number) {
+    const end = top >= max - 1;
+    if (end === this.atEnd) return;
+    this.atEnd = end;
+    EventBusManager.fire(new ScrollViewIsEnd(end));
+  }
+
+  async openFans() {
+    this.fansBadge = 0;
+    const prefs = await SharedPreferencesHelper.getInstance();
+    prefs.setInt('likeMeCount', this.fansCount);
+  }
+
+  async openVisitors() {
+    this.visitorBadge = 0;
+    const prefs = await SharedPreferencesHelper.getInstance();
+    prefs.setInt('recentVisitCount', this.visitorCount);
+  }
+
+  setMenu(open: boolean) {
+    this.menuOpen = open;
+  }
+
+  setTab(index: number) {
+    this.tabIndex = index;
   }
 }
 

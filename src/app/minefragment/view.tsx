@@ -1,6 +1,271 @@
-import { TabPlaceholder } from '@/components/tab_placeholder';
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav, usePutLogic } from '@/nav';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { Routes } from '@/router/routeNames';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { getMoneyValue } from '@/common/Widgets/common_widget';
+import { getGenderColor } from '@/common/Widgets/genderview';
+import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { authTagWidget } from '@/util/authTag';
+import { showAddWxPicker, showUpdateWxPicker } from '@/util/sheets';
+import { getMineImage } from '@/util/util';
+import { MinefragmentLogic } from './logic';
+import { ContentTabs } from './widget/content_tabs';
+import { MineFuncItem } from './widget/mine_func_item';
+import css from './view.module.css';
 
-/** The mine tab. */
-export default function MinefragmentPage() {
-  return <TabPlaceholder title="我的" />;
+export const AUTH_BADGES = [
+  ['入圈认证', 'authStatus'],
+  ['真人认证', 'realPersonAuth'],
+  ['Good认证', 'goodAuth'],
+  ['金主认证', 'backerAuth'],
+] as const;
+
+const ARROW = 'assets/images/mine/new_arr.png';
+
+/** "领取特权" for someone who has never been a partner, else "续费特权". */
+export function partnerButtonText(logic: Pick<MinefragmentLogic, 'userBase' | 'isPartner'>): string {
+  const base = logic.userBase;
+  return !base || (base.partnerIsExpire !== true && logic.isPartner < 1) ? '领取特权' : '续费特权';
 }
+
+const TopBar = observer(({ logic, toTop }: { logic: MinefragmentLogic; toTop: () => void }) => {
+  const edit = async () => {
+    await nav.to(Routes.edInfo, undefined);
+    await logic.getMyData();
+    await logic.getMode();
+  };
+  return (
+    <div className={css.topBar} onClick={toTop}>
+      <button
+        type="button"
+        className={css.partner}
+        onClick={(e) => {
+          e.stopPropagation();
+          void nav.to(Routes.partner, undefined);
+        }}
+      >
+        <img src={getMineImage('vip_people_icon')} alt="" />
+        Lumo合伙人
+        <span className={css.pill}>{partnerButtonText(logic)}</span>
+      </button>
+      <span className={css.spacer} />
+      <button
+        type="button"
+        className={css.icon}
+        aria-label="编辑资料"
+        onClick={(e) => {
+          e.stopPropagation();
+          void edit();
+        }}
+      >
+        <img src={getMineImage('new_edit_icon')} alt="" />
+      </button>
+      <button
+        type="button"
+        className={css.icon}
+        aria-label="更多"
+        onClick={(e) => {
+          e.stopPropagation();
+          logic.setMenu(true);
+        }}
+      >
+        <img src={getMineImage('my_more_icon')} alt="" />
+      </button>
+    </div>
+  );
+});
+
+const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
+  const info = logic.userInfo;
+  const base = logic.userBase;
+  const avatar = info?.avatarUrl || defaultAvatarUrl();
+  const onContact = async () => {
+    if (!base) return;
+    if (base.contact !== '') {
+      void showUpdateWxPicker();
+      return;
+    }
+    await showAddWxPicker(false, { isHidden: false, isWxHidden: base.hideContact === 1 });
+    void logic.getMode();
+    void logic.getMyData();
+  };
+  return (
+    <div className={css.header}>
+      <div className={css.row}>
+        <button
+          type="button"
+          className={css.avatar}
+          aria-label="头像"
+          onClick={() => void nav.to(Routes.swiper, { imaglist: [avatar], index: 0 })}
+        >
+          <CachedImage src={avatar} width={64} height={64} alt="头像" />
+        </button>
+        <div className={css.lines}>
+          <div className={css.line}>
+            <span className={css.name} style={{ color: info?.partner === true ? '#DE0049' : '#fff' }}>
+              {info?.nickname ?? ''}
+            </span>
+            <span className={css.spacer} />
+            <button type="button" className={css.pill} onClick={() => void onContact()}>
+              {info?.wxNum ? '联系方式设置' : '填联系方式赚钱'}
+            </button>
+          </div>
+          <div className={css.line}>
+            <span>Lumo号：{base?.lmNum ?? ''}</span>
+            <span className={css.spacer} />
+            <span className={css.dot} />
+            <span>在线 · {info?.currentCity ?? ''}</span>
+          </div>
+          <div className={css.line}>
+            <span
+              className={css.genderPill}
+              style={{
+                background: getGenderColor(logic.genderLabel),
+                color: logic.genderLabel === 'CD' ? '#898F99' : '#fff',
+              }}
+            >
+              {logic.ageGenderText}
+            </span>
+            <UserTagWidget type={info?.mark ?? 0} labelList={userMarkLabels()} />
+            <span className={css.spacer} />
+            <span className={css.muted}>{base?.city ? `常驻城市：${base.city}` : ''}</span>
+          </div>
+        </div>
+      </div>
+      <div className={css.signature}>{info?.signature ?? ''}</div>
+      <div className={css.auths}>
+        {AUTH_BADGES.map(([label, key]) => (
+          <span key={key}>{authTagWidget(label, logic.authMap[key] === 1)}</span>
+        ))}
+      </div>
+      <FriendsRow logic={logic} />
+      <MyAssets logic={logic} />
+      {logic.giftList.length > 0 && <GiftWall logic={logic} />}
+    </div>
+  );
+});
+
+const Badge = ({ n }: { n: number }) => (n >= 1 ? <span className={css.badge}>+{n}</span> : null);
+
+const FriendsRow = observer(({ logic }: { logic: MinefragmentLogic }) => (
+  <div className={css.counters}>
+    <button type="button" className={css.counter} onClick={() => void nav.to(Routes.msgFriend, 1)}>
+      <span className={css.count}>{logic.followCount}</span>关注
+    </button>
+    <button
+      type="button"
+      className={css.counter}
+      onClick={() => {
+        void logic.openFans();
+        void nav.to(Routes.msgFriend, 2);
+      }}
+    >
+      <span className={css.count}>{logic.fansCount}</span>粉丝
+      <Badge n={logic.fansBadge} />
+    </button>
+    <button
+      type="button"
+      className={css.counter}
+      onClick={() => {
+        void logic.openVisitors();
+        void nav.to(Routes.visitorList, undefined);
+      }}
+    >
+      <span className={css.count}>{logic.visitorCount}</span>访客
+      <Badge n={logic.visitorBadge} />
+    </button>
+  </div>
+));
+
+const MyAssets = observer(({ logic }: { logic: MinefragmentLogic }) => {
+  const balance = Number.parseInt(logic.balance, 10);
+  const invited = logic.inviteData?.inviteCount ?? 0;
+  return (
+    <div className={css.assets}>
+      <button type="button" className={css.card} onClick={() => void nav.to(Routes.walletProps, undefined)}>
+        <img className={css.cardBg} src={getMineImage('my_story_bg')} alt="" />
+        <span className={css.cardTitle}>
+          我的资产
+          <span className={css.money}>{getMoneyValue(Number.isFinite(balance) ? balance : 0)}</span>
+          <img className={css.arrow} src={ARROW} alt="" />
+        </span>
+        <span className={css.cardSub}>查看收入/道具/背包</span>
+      </button>
+      <button type="button" className={css.card} onClick={() => void nav.to(Routes.invite, undefined)}>
+        <img className={css.cardBg} src={getMineImage('my_assets_bg')} alt="" />
+        <span className={css.cardTitle}>
+          邀请赚钱
+          <span className={css.small}>{invited >= 1 ? `成功邀请${invited}人` : ''}</span>
+          <img className={css.arrow} src={ARROW} alt="" />
+        </span>
+        <span className={css.cardSub}>获得直接奖励和下线返利</span>
+      </button>
+    </div>
+  );
+});
+
+const GiftWall = observer(({ logic }: { logic: MinefragmentLogic }) => {
+  const hasTop = Object.keys(logic.topUser).length > 0;
+  const lit = new Set(logic.receiveGifts.map((r) => r.giftId));
+  const openHall = async () => {
+    await nav.to(Routes.giftShop, '');
+    void logic.loadGiftListData();
+  };
+  const give = (id: unknown) => {
+    const base = logic.userBase;
+    if (!base) return;
+    void logic.sendGiftData(base.imAccid ?? '', String(id), String(base.userId ?? ''));
+  };
+  return (
+    <div className={css.giftWall} role="button" aria-label="礼物墙" onClick={() => void openHall()}>
+      <div className={css.giftHead}>
+        <img src={getMineImage('gift_shop_icon')} alt="" />
+        <span className={css.spacer} />
+        <span>{hasTop ? '贡献之星' : '贡献之星还在路上'}</span>
+        {hasTop && <span className={css.main}>{String(logic.topUser.nickname ?? '')}</span>}
+        <img className={css.arrow} src="assets/images/circle/chevron_left.png" alt="" />
+      </div>
+      <div className={css.gifts}>
+        {logic.giftList.map((g) => {
+          const on = lit.has(g.id);
+          return (
+            <div key={String(g.id)} className={css.gift} onClick={(e) => e.stopPropagation()}>
+              <img src={String(g.icon ?? '')} alt={String(g.name ?? '')} style={{ opacity: on ? 1 : 0.5 }} />
+              <button type="button" className={css.giftButton} onClick={() => give(g.id)}>
+                {on ? '赠送' : '点亮'}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The mine tab: the home shell's fourth tab, and the page of "/home/minefragment". */
+const MinefragmentPage = observer(() => {
+  const logic = usePutLogic(MinefragmentLogic, () => new MinefragmentLogic());
+  const scroll = useRef<HTMLDivElement>(null);
+  const toTop = () => scroll.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  return (
+    <div className={css.page} data-testid="mine-tab">
+      <TopBar logic={logic} toTop={toTop} />
+      <div
+        ref={scroll}
+        className={css.scroll}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          logic.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        <Header logic={logic} />
+        <ContentTabs logic={logic} />
+      </div>
+      {logic.menuOpen && <MineFuncItem onClose={() => logic.setMenu(false)} />}
+    </div>
+  );
+});
+
+export default MinefragmentPage;

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
+import { path } from '../../../../gateway/envelope';
 import { confOf } from '../../../../gateway/stores/contact';
 import { showUpdateWxPicker } from '@/util/sheets';
-import { openApp, sentTo, setupKit, signedInAs, world } from '@test/kit';
+import { findToast, openApp, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
+import { tapWhenReady } from '@test/pickers';
+import { wrongContact, wrongPrice } from './wx_edit_dialog';
 
 setupKit();
-Element.prototype.setPointerCapture ??= () => {};
 
 const XIAOLU = 10001;
 
@@ -19,76 +22,117 @@ async function openSettings(phone?: string) {
   act(() => {
     closed = showUpdateWxPicker(phone === undefined ? undefined : { phone });
   });
-  await screen.findByText('联系方式设置');
-  return { closed, input: (await screen.findByPlaceholderText(/^请输入/)) as HTMLInputElement };
+  await screen.findByRole('heading', { name: '联系方式设置' });
+  const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+  return {
+    closed,
+    contact: () => field('联系方式'),
+    guide: () => field('解锁引导语'),
+    price: () => field('解锁价格'),
+  };
 }
 
 describe('WxEditDialog', () => {
-  it('shows the stored settings and saves all five', async () => {
+  it('shows the stored settings, toggles the visibility and saves the five keys in order', async () => {
     const user = userEvent.setup();
-    const { closed, input } = await openSettings();
-    await waitFor(() => expect(input.value).toBe('xiaolu_1998'));
-    expect(screen.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByDisplayValue('喜欢晚风和猫，解锁后来聊聊吧～')).toBeInTheDocument();
-    expect(screen.getByDisplayValue('30')).toBeInTheDocument();
-    await user.click(screen.getByRole('radio', { name: 'QQ' }));
-    await user.clear(input);
-    await user.type(input, '123456789');
-    await user.click(screen.getByRole('switch'));
-    await user.clear(screen.getByDisplayValue('30'));
-    await user.click(screen.getByText('保存'));
-    await expect(closed).resolves.toBe(true);
-    await screen.findByText('保存成功');
-    expect(sentTo('contact/conf/set').map((r) => r.params)).toEqual([
-      {
-        guideText: '喜欢晚风和猫，解锁后来聊聊吧～',
-        hideContact: 1,
-        price: null,
-        contactType: 3,
-        contact: '123456789',
-      },
-    ]);
-    expect(confOf(world.account(XIAOLU)!)).toEqual({
+    const { closed, contact, price } = await openSettings();
+    await waitFor(() => expect(contact().value).toBe('xiaolu_1998'));
+    expect(price().value).toBe('30');
+    await user.click(screen.getByRole('button', { name: '已展示' }));
+    await findToast('已对其他人隐藏联系方式');
+    await user.click(screen.getByRole('button', { name: '联系方式类型' }));
+    await tapWhenReady(await screen.findByRole('button', { name: 'QQ' }));
+    await user.clear(contact());
+    await user.type(contact(), '123456789');
+    await user.clear(price());
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await expect(closed).resolves.toBeUndefined();
+    await findToast('设置成功');
+    const body = sentTo('contact/conf/set')[0].params;
+    expect(Object.keys(body)).toEqual(['guideText', 'hideContact', 'price', 'contactType', 'contact']);
+    expect(body).toMatchObject({ hideContact: 1, price: 0, contactType: 3, contact: '123456789' });
+    expect(confOf(world.account(XIAOLU)!)).toMatchObject({
       contact: '123456789',
       contactType: 3,
       hideContact: 1,
-      guideText: '喜欢晚风和猫，解锁后来聊聊吧～',
       price: null,
     });
-    // no WeChat id any more
-    expect(world.account(XIAOLU)!.wxNum).toBe('');
   });
 
-  it('with a phone, the login phone becomes the contact, shown to others', async () => {
+  it('with a phone, only the contact, kind and visibility change: the guide text and price stay as stored', async () => {
     const user = userEvent.setup();
-    const { closed, input } = await openSettings('1');
-    await waitFor(() => expect(input.value).toBe('13800000001'));
-    expect(screen.getByRole('radio', { name: '手机号' })).toHaveAttribute('aria-checked', 'true');
-    await user.click(screen.getByText('保存'));
+    const { closed, contact, guide, price } = await openSettings('1');
+    await waitFor(() => expect(contact().value).toBe('13800000001'));
+    expect(guide().value).toBe('喜欢晚风和猫，解锁后来聊聊吧～');
+    expect(price().value).toBe('30');
+    expect(screen.getByRole('img', { name: '手机号' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确认' }));
     await closed;
     expect(sentTo('contact/conf/set')[0].params).toMatchObject({
-      contact: '13800000001',
+      guideText: '喜欢晚风和猫，解锁后来聊聊吧～',
+      price: '30',
       contactType: 1,
       hideContact: 0,
-      price: 30,
+      contact: '13800000001',
     });
+  });
+
+  it('cannot save before the settings have loaded, so blanks never overwrite them', async () => {
+    server.use(
+      http.get(path('user-service', 'contact/conf/get'), () =>
+        HttpResponse.json({ code: 500, msg: '网络错误' }),
+      ),
+    );
+    const user = userEvent.setup();
+    await openSettings();
+    const confirm = screen.getByRole('button', { name: '确认' });
+    expect(confirm).toBeDisabled();
+    await user.click(confirm);
+    expect(sentTo('contact/conf/set')).toHaveLength(0);
+  });
+
+  it('a stored 10034 refuses the save with its text', async () => {
+    server.use(
+      http.get(path('user-service', 'contact/conf/get'), () =>
+        HttpResponse.json({
+          code: 10000,
+          msg: '',
+          data: { contact: 'abcdef', contactType: 2, hideContact: 0, 10034: '解锁结算中，暂不能修改' },
+        }),
+      ),
+    );
+    const user = userEvent.setup();
+    const { contact } = await openSettings();
+    await waitFor(() => expect(contact().value).toBe('abcdef'));
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await findToast('解锁结算中，暂不能修改');
+    expect(sentTo('contact/conf/set')).toHaveLength(0);
   });
 
   it.each([
-    ['微信', '12', '请输入正确的微信号'],
-    ['手机号', '1234', '请输入正确的手机号'],
-    ['QQ', '0123456', '请输入正确的QQ号'],
-    ['微信', '', '请填写联系方式'],
-  ])('a wrong %s "%s" is refused before sending: %s', async (kind, contact, toast) => {
-    const user = userEvent.setup();
-    const { input } = await openSettings();
-    await waitFor(() => expect(input.value).toBe('xiaolu_1998'));
-    await user.click(screen.getByRole('radio', { name: kind }));
-    await user.clear(input);
-    if (contact) await user.type(input, contact);
-    await user.click(screen.getByText('保存'));
-    await screen.findByText(toast);
-    expect(sentTo('contact/conf/set')).toHaveLength(0);
-    expect(screen.getByText('联系方式设置')).toBeInTheDocument();
+    [2, '', null],
+    [2, '13912345678', null],
+    [2, 'abc', '请输入正确的微信号'],
+    [2, 'a12345', null],
+    [3, '01234', '请输入正确的QQ号'],
+    [3, '12345', null],
+    [3, '123456789012', '请输入正确的QQ号'],
+    [3, '', '请输入正确的QQ号'],
+    [1, '1381234567', '请输入正确的手机号'],
+    [1, '12812345678', '请输入正确的手机号'],
+    [1, '13812345678', null],
+  ])('kind %i, contact "%s": %s', (type, contact, message) => {
+    expect(wrongContact(type, contact)).toBe(message);
+  });
+
+  it.each([
+    ['', null],
+    ['0', '请设置联系方式解锁金额大于零'],
+    ['0000', '请设置联系方式解锁金额大于零'],
+    ['1', null],
+    ['200', null],
+    ['201', '请设置联系方式解锁金额在1元~200元之间'],
+  ])('price "%s": %s', (price, message) => {
+    expect(wrongPrice(price)).toBe(message);
   });
 });

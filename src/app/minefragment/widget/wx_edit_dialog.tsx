@@ -1,209 +1,254 @@
-// The user's own contact settings: the kind and the contact, whether others see it, the invitation
-// text on the paywall and the coin price of an unlock. With `phone` set, the login phone becomes
-// the contact, shown to others.
+// The user's own contact settings: the kind and the contact, whether others see it, the guide
+// text on the paywall and the unlock price. With `phone` set, the login phone becomes the contact,
+// shown to others.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Switch } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
-import { isJsonMap, readInt, readStr, tryRead } from '@/models/json';
-import { autoObservable, Logic, nav, useController } from '@/nav';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav, showSheet, useController } from '@/nav';
 import { confGet, confSet } from '@/api/user-service/contact';
 import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { isValidQQ } from '@/util/util';
+import { showRechargeScreenDialog } from '@/util/sheets';
+import { showToast } from '@/util/toast';
+import { getMineImage, isValidQQ } from '@/util/util';
 import css from './wx_edit_dialog.module.css';
 
-const KINDS = [
-  { type: 1, label: '手机号', placeholder: '请输入手机号', wrong: '请输入正确的手机号' },
-  { type: 2, label: '微信', placeholder: '请输入微信号', wrong: '请输入正确的微信号' },
-  { type: 3, label: 'QQ', placeholder: '请输入QQ号', wrong: '请输入正确的QQ号' },
-] as const;
+const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const WECHAT = /^[-_a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
 
-const GUIDE_TEXT_MAX = 50;
-const PRICE_MAX = 9999;
+export const NOTICE = [
+  '温馨提示：',
+  '1、为了维护站内的社交环境，若检测到为不实的联系方式，或以非社交为目的的其他非法用途，会第一时间将您账号封禁，并扣除相关奖励；',
+  '2、解锁引导语可以让更多的人愿意解锁您的联系方式，让您赚更多的钱；',
+  '3、每个人解锁后，您都可以得到设置价格的钱，收益无上限哦；',
+  '4、此外，还可获得几重奖励。',
+].join('\n');
 
-function validContact(type: number, contact: string): boolean {
-  if (type === 1) return /^1[3-9]\d{9}$/.test(contact);
-  if (type === 3) return isValidQQ(contact);
-  return /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/.test(contact);
+/** The message of a contact its kind refuses, or null when it passes. */
+export function wrongContact(type: number, contact: string): string | null {
+  if (type === 2) {
+    if (contact === '' || (contact.length === 11 && MOBILE.test(contact)) || WECHAT.test(contact))
+      return null;
+    return '请输入正确的微信号';
+  }
+  if (type === 3) return isValidQQ(contact) ? null : '请输入正确的QQ号';
+  if (type === 1) return contact.length === 11 && MOBILE.test(contact) ? null : '请输入正确的手机号';
+  return null;
+}
+
+/** The message of a price outside 1 to 200; an empty price is no price. */
+export function wrongPrice(price: string): string | null {
+  if (price === '') return null;
+  const n = Number.parseInt(price, 10);
+  if (n < 1) return '请设置联系方式解锁金额大于零';
+  if (n > 200) return '请设置联系方式解锁金额在1元~200元之间';
+  return null;
 }
 
 class WxEditState extends Logic {
+  type = 2;
   contact = '';
-  contactType = 2;
-  hideContact = 0;
   guideText = '';
-  /** As typed; empty: no coin price. */
   price = '';
+  /** The "data" of the last successful load, kept whole. */
+  settings: JsonMap = {};
+  /** A save writes every field: it waits for a load, so blanks never overwrite what is stored. */
+  loaded = false;
   saving = false;
-  /** Saved: the close handle is called once. */
-  private leaving = false;
 
   constructor(
     readonly phone: string,
-    private readonly close: (v?: unknown) => void,
+    private readonly close: () => void,
   ) {
     super();
-    autoObservable<WxEditState, 'leaving' | 'close'>(this, { leaving: false, close: false });
-  }
-
-  get kind() {
-    return KINDS.find((k) => k.type === this.contactType) ?? KINDS[1];
+    autoObservable<WxEditState, 'close'>(this, { close: false, settings: true });
   }
 
   onInit() {
-    return this.load();
+    return this.loadMyWxInfoData();
   }
 
-  async load() {
+  async loadMyWxInfoData() {
     const res = await confGet();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const d = res.data;
+    const prefs = this.phone !== '' ? await SharedPreferencesHelper.getInstance() : null;
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
-      if (typeof res.msg === 'string') showToast(res.msg);
-    } else if (isJsonMap(res.data)) {
-      const d = res.data;
-      const conf = tryRead(() => ({
-        contact: readStr(d, 'contact', ''),
-        contactType: readInt(d, 'contactType', 2),
-        hideContact: readInt(d, 'hideContact', 0),
-        guideText: readStr(d, 'guideText', ''),
-        price: d.price === undefined || d.price === null ? '' : String(d.price),
-      }));
-      if (conf)
-        runInAction(() =>
-          Object.assign(this, conf, {
-            contactType: [1, 2, 3].includes(conf.contactType) ? conf.contactType : 2,
-          }),
-        );
-    }
-    if (this.phone !== '') {
-      const prefs = await SharedPreferencesHelper.getInstance();
-      if (this.closed) return;
-      runInAction(() => {
+    runInAction(() => {
+      this.settings = { ...d, hideContact: d.hideContact ?? 0 };
+      this.guideText = typeof d.guideText === 'string' ? d.guideText : '';
+      this.price = typeof d.price === 'number' || typeof d.price === 'string' ? String(d.price) : '';
+      if (prefs) {
+        // the sign-in phone becomes the contact, shown to others; the rest stays as stored
         this.contact = prefs.getLoginPhone();
-        this.contactType = 1;
-        this.hideContact = 0;
-      });
-    }
+        this.type = 1;
+        this.settings.hideContact = 0;
+      } else {
+        this.contact = typeof d.contact === 'string' ? d.contact : '';
+        this.type = typeof d.contactType === 'number' ? d.contactType : 2;
+      }
+      this.loaded = true;
+    });
   }
 
-  setType(type: number) {
-    this.contactType = type;
+  get hidden() {
+    return this.settings.hideContact === 1;
+  }
+
+  setType(t: number) {
+    this.type = t;
+  }
+  setContact(v: string) {
+    this.contact = v.slice(0, 20);
+  }
+  setGuide(v: string) {
+    this.guideText = v.slice(0, 30);
+  }
+  setPrice(v: string) {
+    this.price = v.replace(/\D/g, '').slice(0, 4);
+  }
+
+  toggleHidden() {
+    this.settings.hideContact = 'hideContact' in this.settings && this.settings.hideContact === 0 ? 1 : 0;
+    showToast(this.hidden ? '已对其他人隐藏联系方式' : '已对其他人展示联系方式（需要解锁）');
   }
 
   async save() {
-    if (this.saving) return;
-    const contact = this.contact.trim();
-    const guideText = this.guideText.trim();
-    const priceText = this.price.trim();
-    if (contact === '') return showToast('请填写联系方式');
-    if (!validContact(this.contactType, contact)) return showToast(this.kind.wrong);
-    if ([...guideText].length > GUIDE_TEXT_MAX) return showToast(`邀请语不能超过${GUIDE_TEXT_MAX}个字`);
-    const price = priceText === '' ? null : /^\d+$/.test(priceText) ? Number(priceText) : NaN;
-    if (price !== null && !(Number.isInteger(price) && price >= 1 && price <= PRICE_MAX))
-      return showToast(`解锁价格需为1-${PRICE_MAX}的整数`);
+    if (!this.loaded || this.saving) return;
+    const problem = wrongContact(this.type, this.contact) ?? wrongPrice(this.price);
+    if (problem) return showToast(problem);
+    const s = this.settings;
+    if (typeof s['10034'] === 'string') return showToast(s['10034']);
+    if (typeof s['10595'] === 'string') showToast(s['10595']);
     this.saving = true;
-    showLoading();
     const res = await confSet({
-      guideText,
-      hideContact: this.hideContact,
-      price,
-      contactType: this.contactType,
-      contact,
+      guideText: this.guideText,
+      hideContact: typeof s.hideContact === 'number' ? s.hideContact : 0,
+      price: this.price === '' ? 0 : this.price,
+      contactType: this.type,
+      contact: this.contact,
     });
-    dismissLoading();
     runInAction(() => (this.saving = false));
+    if (this.closed) return;
     if (res.code === ResultCode.success) {
-      showToast('保存成功');
-      if (!this.leaving && !this.closed) {
-        this.leaving = true;
-        this.close(true);
-      }
-    } else if (typeof res.msg === 'string') {
-      showToast(res.msg);
+      showToast('设置成功');
+      this.close();
+    } else if (res.code === ResultCode.notEnoughCoins) {
+      void showRechargeScreenDialog();
     }
   }
 }
 
-/** The contact-settings sheet; closes with true once saved. */
+function KindSheet({ state, close }: { state: WxEditState; close: () => void }) {
+  const pick = (t: number) => {
+    close();
+    state.setType(t);
+  };
+  return (
+    <div className={css.sheet}>
+      <h2>联系方式</h2>
+      <button type="button" onClick={() => pick(1)}>
+        手机号
+      </button>
+      <button type="button" onClick={() => pick(3)}>
+        QQ
+      </button>
+      <button type="button" onClick={() => pick(2)}>
+        微信
+      </button>
+      <button type="button" className={css.cancel} onClick={close}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+const kindIcon = (t: number) => getMineImage(t === 1 ? 'phone_icon' : t === 3 ? 'qq' : 'wx');
+
+/** The contact-settings dialog; every way out closes it with no value. */
 export const WxEditDialog = observer(function WxEditDialog({
   phone = '',
-  close = (v?: unknown) => nav.back(v),
+  close = () => nav.back(),
 }: {
   phone?: string;
   close?: (value?: unknown) => void;
 }) {
-  const state = useController(() => new WxEditState(phone, close));
+  const state = useController(() => new WxEditState(phone, () => close()));
+  const pickKind = () => void showSheet((c) => <KindSheet state={state} close={() => c()} />);
+  const dropFocus = () => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+  };
   return (
-    <div className={css.area}>
+    <div
+      className={css.area}
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input, button')) dropFocus();
+      }}
+    >
       <div className={css.card}>
-        <div className={css.head}>
-          <span className={css.title}>联系方式设置</span>
-          <button type="button" className={css.close} aria-label="关闭" onClick={() => close()}>
-            <CloseOutline />
+        <h2 className={css.title}>联系方式设置</h2>
+        <div className={css.contactRow}>
+          <button type="button" className={css.kind} aria-label="联系方式类型" onClick={pickKind}>
+            <img
+              src={kindIcon(state.type)}
+              alt={state.type === 1 ? '手机号' : state.type === 3 ? 'QQ' : '微信'}
+            />
+            <img className={css.change} src={getMineImage('exchange_icon')} alt="" />
+          </button>
+          <input
+            className={css.input}
+            aria-label="联系方式"
+            placeholder="请输入真实的联系方式"
+            value={state.contact}
+            onChange={(e) => state.setContact(e.target.value)}
+          />
+          <button
+            type="button"
+            className={css.eye}
+            aria-label={state.hidden ? '已隐藏' : '已展示'}
+            onClick={() => state.toggleHidden()}
+          >
+            <img src={getMineImage(state.hidden ? 'no_show_icon' : 'show_icon')} alt="" />
           </button>
         </div>
-        <div className={css.kinds} role="radiogroup" aria-label="联系方式类型">
-          {KINDS.map((k) => (
-            <button
-              key={k.type}
-              type="button"
-              role="radio"
-              aria-checked={state.contactType === k.type}
-              className={`${css.kind} ${state.contactType === k.type ? css.kindOn : ''}`}
-              onClick={() => state.setType(k.type)}
-            >
-              {k.label}
-            </button>
-          ))}
-        </div>
-        <label className={css.field}>
-          <span className={css.label}>联系方式</span>
+        <input
+          className={css.guide}
+          aria-label="解锁引导语"
+          placeholder="请输入解锁引导语"
+          value={state.guideText}
+          onChange={(e) => state.setGuide(e.target.value)}
+        />
+        <div className={css.priceRow}>
+          <img src={getMineImage('icon_coin')} alt="" />
+          <span>设置联系方式解锁价格</span>
           <input
-            className={css.input}
-            value={state.contact}
-            placeholder={state.kind.placeholder}
-            maxLength={20}
-            onChange={(e) => (state.contact = e.target.value)}
-          />
-        </label>
-        <label className={css.field}>
-          <span className={css.label}>邀请语</span>
-          <textarea
-            className={css.textarea}
-            value={state.guideText}
-            placeholder="写一句邀请语，让TA更想认识你"
-            maxLength={GUIDE_TEXT_MAX}
-            rows={2}
-            onChange={(e) => (state.guideText = e.target.value)}
-          />
-        </label>
-        <label className={css.field}>
-          <span className={css.label}>解锁价格（Zinbo）</span>
-          <input
-            className={css.input}
-            value={state.price}
+            className={css.price}
+            aria-label="解锁价格"
             inputMode="numeric"
-            placeholder="不填则只能用套餐解锁"
-            maxLength={4}
-            onChange={(e) => (state.price = e.target.value.replace(/\D/g, ''))}
+            value={state.price}
+            onChange={(e) => state.setPrice(e.target.value)}
           />
-        </label>
-        <div className={css.switchRow}>
-          <span>对他人隐藏联系方式</span>
-          <Switch
-            checked={state.hideContact === 1}
-            onChange={(on) => {
-              state.hideContact = on ? 1 : 0;
-            }}
-            aria-label="对他人隐藏联系方式"
-          />
+          <span>元</span>
         </div>
-        <button type="button" className={css.save} onClick={() => void state.save()}>
-          保存
-        </button>
+        <p className={css.notice}>{NOTICE}</p>
+        <div className={css.buttons}>
+          <button type="button" className={css.giveUp} onClick={() => close()}>
+            放弃赚钱
+          </button>
+          <button
+            type="button"
+            className={css.confirm}
+            disabled={!state.loaded}
+            onClick={() => void state.save()}
+          >
+            确认
+          </button>
+        </div>
       </div>
+      <button type="button" className={css.close} aria-label="关闭" onClick={() => close()}>
+        ×
+      </button>
     </div>
   );
 });

@@ -92,7 +92,7 @@ describe('AddWxTip', () => {
     await closed;
     await settingsSheet();
     expect(await screen.findByDisplayValue('13800000002')).toBeInTheDocument();
-    expect(screen.getByRole('radio', { name: '手机号' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('img', { name: '手机号' })).toBeInTheDocument();
     expect(sentTo('personalHomepage/myMainPage')).toHaveLength(1);
   });
 

@@ -1,0 +1,19 @@
+// "up-service/album/…": album photos (new ones show after review) and the nudges for new ones.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { fill } from '../endpoint';
+import { UpService } from './paths';
+
+const P = UpService.album;
+
+export const upAlbum = (picUrl: string): Promise<ResultMap> => send(P.upAlbum, { type: 0, picUrl });
+
+export const deleteAlbum = (picId: number): Promise<ResultMap> => send(P.deleteAlbum, { picId });
+
+/** '' asks for the user's own album. */
+export const queryUserAlbum = (userId: string): Promise<ResultMap> => send(P.queryUserAlbum, { userId });
+
+export const queryPushMore = (userId: string): Promise<ResultMap> => send(fill(P.queryPushMore, { userId }));
+
+export const noticeUpdateAlbum = (userId: string): Promise<ResultMap> =>
+  send(P.noticeUpdateAlbum, { userId });

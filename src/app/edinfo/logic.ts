@@ -1,0 +1,403 @@
+import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
+import { JsonKindError, isJsonMap, readStr, tryRead } from '@/models/json';
+import { loadProvinceAsset, type Province } from '@/models/Province';
+import { PropData, type PriceCombo } from '@/models/propModels';
+import { parseSysTags } from '@/models/parseSysTags';
+import { UserTagsResponse, type SysTag } from '@/models/SysTag';
+import { User, defaultAvatarUrl } from '@/models/userHomepage';
+import { autoObservable, Logic, nav } from '@/nav';
+import { propMall } from '@/api/mall-service/prop';
+import { canUpdateGender } from '@/api/user-service/canUpdateGender';
+import { confGet, confSet } from '@/api/user-service/contact';
+import { personalHomepage } from '@/api/user-service/personalHomepage';
+import { updateWxNumState } from '@/api/user-service/user';
+import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { updateGender, updateNickname } from '@/api/user-service/userSet';
+import { queryAllForm, queryUserTagsByUserId, updateUserTags } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
+import type { ResultMap } from '@/network/DioManager';
+import { RELATIONSHIPS, TOUCH_TIMES } from '@/app/minefragment/model/mineData';
+import { ageOn, formatDate } from '@/app/login/complete_material/logic';
+import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { isValidQQ } from '@/util/util';
+
+export const AVATAR_PREFIX = 'lm_user_info_avatar/';
+const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const WECHAT = /^[-_a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
+/** The tag-change card and the rename card. */
+export const TAG_PROP = 3;
+export const RENAME_PROP = 4;
+
+const msgOf = (res: ResultMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+/** The tag catalogue of an answer; an answer without its list reads as none. */
+function readCatalogue(res: ResultMap): SysTag[] {
+  try {
+    return parseSysTags(JSON.stringify(res));
+  } catch (e) {
+    if (e instanceof TypeError || e instanceof JsonKindError) return [];
+    throw e;
+  }
+}
+
+/** The message of a contact that its kind refuses, or null when it passes. */
+export function contactProblem(type: number, contact: string): string | null {
+  if (type === 2)
+    return (contact.length === 11 && MOBILE.test(contact)) || WECHAT.test(contact)
+      ? null
+      : '请输入正确的微信号';
+  if (type === 3) return isValidQQ(contact) ? null : '请输入正确的QQ号';
+  if (type === 1) return contact.length === 11 && MOBILE.test(contact) ? null : '请输入正确的手机号';
+  return null;
+}
+
+export class EdinfoState {
+  nickname = '';
+  contact = '';
+  signature = '';
+  age = '';
+  avatarUrl = defaultAvatarUrl();
+  birthday = '';
+  city = '';
+  heightText = '';
+  weightText = '';
+  height = '';
+  weight = '';
+  touchTimeText = '';
+  relationshipText = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+export class EdinfoLogic extends Logic {
+  readonly state = new EdinfoState();
+  user: User | null;
+  contactType = 2;
+  sysTagList: SysTag[] = [];
+  wantMeetList: SysTag[] = [];
+  appealList: SysTag[] = [];
+  attractionTags: SysTag[] = [];
+  heightList: string[] = [];
+  weightList: string[] = [];
+  readonly touchTimeList = TOUCH_TIMES;
+  readonly relationshipList = RELATIONSHIPS;
+  touchTime = 0;
+  relationshipStatus = 0;
+  canUpdateGender = false;
+  loadedGender = 0;
+  isSubmitting = false;
+  wxStatusMap: Record<string, string> = {};
+  provinceList: Province[] = [];
+  /** Province → city → districts, in the asset's order. */
+  cityMap = new Map<string, Map<string, string[]>>();
+
+  constructor(arg: User | undefined) {
+    super();
+    this.user = arg ?? null;
+    autoObservable(this, {
+      state: false,
+      touchTimeList: false,
+      relationshipList: false,
+      cityMap: false,
+      provinceList: false,
+    });
+  }
+
+  async onInit() {
+    void this.loadWxStatus();
+    if (!this.user) {
+      const res = await personalHomepage();
+      if (this.closed) return;
+      const u = tryRead(() => User.fromJson(res));
+      if (res.code === ResultCode.success && u) runInAction(() => (this.user = u));
+      else showToast(msgOf(res));
+    }
+    const u = this.user;
+    runInAction(() => {
+      if (u) this.loadedGender = u.gender;
+    });
+    void this.loadMyWxInfoData();
+    void this.checkSexStatus();
+    if (u) this.fill(u);
+    const res = await queryAllForm();
+    if (this.closed) return;
+    // an answer without its tag list reads as none; the rest of the start goes on
+    const tags = readCatalogue(res);
+    // the chips and cells redraw when a mark flips
+    for (const t of tags) makeObservable(t, { isSelect: observable });
+    runInAction(() => {
+      this.sysTagList = tags;
+      this.wantMeetList = tags.filter((t) => t.type === 1);
+      this.appealList = tags.filter((t) => t.type === 3);
+    });
+    void this.getCityList();
+    void this.getUserTag();
+    const range = (from: number, unit: string) => Array.from({ length: 61 }, (_, i) => `${from + i}${unit}`);
+    runInAction(() => {
+      this.heightList = range(140, 'cm');
+      this.weightList = range(40, 'kg');
+    });
+  }
+
+  private fill(u: User) {
+    const s = this.state;
+    s.nickname = u.nickname ?? '';
+    s.signature = u.signature ?? '';
+    s.birthday = u.birthday ?? '';
+    s.city = u.city ?? '';
+    s.age = u.age === null ? '' : String(u.age);
+    s.heightText = u.height === null ? '' : `${u.height}cm`;
+    s.height = u.height === null ? '' : String(u.height);
+    s.weightText = u.weight === null ? '' : `${u.weight}kg`;
+    s.weight = u.weight === null ? '' : String(u.weight);
+    // codes outside the lists show nothing
+    s.touchTimeText = this.touchTimeList[(u.touchTime ?? 0) - 1] ?? '';
+    this.touchTime = s.touchTimeText === '' ? 0 : (u.touchTime ?? 0);
+    s.relationshipText = this.relationshipList[(u.relationshipStatus ?? 0) - 1] ?? '';
+    this.relationshipStatus = s.relationshipText === '' ? 0 : (u.relationshipStatus ?? 0);
+    if (u.avatarUrl) s.avatarUrl = u.avatarUrl;
+  }
+
+  async getUserTag(): Promise<void> {
+    const res = await queryUserTagsByUserId();
+    if (this.closed) return;
+    const own = tryRead(() => UserTagsResponse.fromJson(res));
+    if (!own) return;
+    const ids = (type: number[]) =>
+      new Set(own.userTags.filter((t) => type.includes(t.type ?? -1)).map((t) => t.id));
+    const want = ids([1]);
+    const appeal = ids([3]);
+    const attraction = own.userTags.filter((t) => t.type === 2 || t.type === 4 || t.type === 5);
+    const attractionIds = new Set(attraction.map((t) => t.id));
+    runInAction(() => {
+      for (const t of this.wantMeetList) if (want.has(t.id)) t.isSelect = true;
+      for (const t of this.appealList) if (appeal.has(t.id)) t.isSelect = true;
+      for (const t of this.sysTagList) if (attractionIds.has(t.id)) t.isSelect = true;
+      // the same objects as the catalogue's, so the selection page sees the marks
+      this.attractionTags = this.sysTagList.filter((t) => attractionIds.has(t.id));
+    });
+  }
+
+  async getCityList(): Promise<void> {
+    try {
+      const list = await loadProvinceAsset();
+      const map = new Map<string, Map<string, string[]>>();
+      for (const p of list) map.set(p.name ?? '', new Map(p.city.map((c) => [c.name ?? '', [...c.area]])));
+      runInAction(() => {
+        this.provinceList = list;
+        this.cityMap = map;
+      });
+    } catch (e) {
+      console.debug('Error loading JSON file: ' + String(e));
+    }
+  }
+
+  async checkSexStatus(): Promise<void> {
+    const res = await canUpdateGender();
+    if (this.closed) return;
+    if (res.code === ResultCode.success) runInAction(() => (this.canUpdateGender = res.data === true));
+  }
+
+  async loadMyWxInfoData(): Promise<void> {
+    const res = await confGet();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const d = res.data;
+    const conf = tryRead(() => ({
+      contact: readStr(d, 'contact', ''),
+      type: typeof d.contactType === 'number' ? d.contactType : 2,
+    }));
+    if (conf)
+      runInAction(() => {
+        this.state.contact = conf.contact;
+        this.contactType = conf.type;
+      });
+  }
+
+  async loadWxStatus(): Promise<void> {
+    const res = await updateWxNumState();
+    if (this.closed) return;
+    if (res.code === ResultCode.contactLocked || res.code === ResultCode.contactWarning)
+      runInAction(() => (this.wxStatusMap[String(res.code)] = msgOf(res)));
+  }
+
+  async getImageFile(file: File | null | undefined): Promise<void> {
+    if (!file) return;
+    showLoading('');
+    try {
+      const { upDataImage } = await import('@/util/upload');
+      await upDataImage('', file, AVATAR_PREFIX, (url) => {
+        dismissLoading();
+        runInAction(() => (this.state.avatarUrl = url));
+      });
+    } catch (e) {
+      dismissLoading();
+      console.debug(e);
+    }
+  }
+
+  // ---- what the pickers write ----------------------------------------------------------------
+
+  setNickname(v: string) {
+    this.state.nickname = v;
+  }
+  setSignature(v: string) {
+    this.state.signature = v;
+  }
+  /** Letters, digits, "-" and "_" only, at most 19. */
+  setContact(v: string) {
+    this.state.contact = v.replace(/[^-_a-zA-Z0-9]/g, '').slice(0, 19);
+  }
+  setContactType(t: number) {
+    this.contactType = t;
+  }
+  setBirthday(d: Date, now = new Date()) {
+    this.state.birthday = formatDate(d);
+    this.state.age = String(ageOn(d, now));
+  }
+  setCity(city: string) {
+    this.state.city = city;
+  }
+  setHeight(label: string) {
+    this.state.heightText = label;
+    this.state.height = label.slice(0, -2);
+  }
+  setWeight(label: string) {
+    this.state.weightText = label;
+    this.state.weight = label.slice(0, -2);
+  }
+  setTouchTime(label: string) {
+    const i = this.touchTimeList.indexOf(label as (typeof TOUCH_TIMES)[number]);
+    if (i < 0) return;
+    this.state.touchTimeText = label;
+    this.touchTime = i + 1;
+  }
+  setRelationship(label: string) {
+    const i = this.relationshipList.indexOf(label as (typeof RELATIONSHIPS)[number]);
+    if (i < 0) return;
+    this.state.relationshipText = label;
+    this.relationshipStatus = i + 1;
+  }
+  setGender(code: number) {
+    const u = this.user;
+    // a new record, so the row redraws with the new badge
+    if (u)
+      this.user = Object.assign(Object.create(Object.getPrototypeOf(u) as object) as User, u, {
+        gender: code,
+      });
+  }
+  toggle(tag: SysTag) {
+    tag.isSelect = !tag.isSelect;
+  }
+  setAttractionTags(tags: SysTag[]) {
+    this.attractionTags = tags;
+  }
+
+  // ---- saving ----------------------------------------------------------------------------------
+
+  private stop(msg: string) {
+    this.isSubmitting = false;
+    showToast(msg);
+  }
+
+  /** Checks the form in order and saves it; the page closes only after every save succeeded. */
+  async checkInfo(): Promise<void> {
+    const s = this.state;
+    const len = (x: string) => x.length;
+    const tagIds: number[] = [];
+    const selected = (list: SysTag[]) => list.filter((t) => t.isSelect && t.id !== null).map((t) => t.id!);
+    const check = (): string | null => {
+      if (s.nickname === '') return '请输入您的昵称';
+      if (len(s.nickname) > 8) return '昵称最多输入8个字';
+      if (s.age === '') return '请选择您的年龄';
+      if (s.height === '') return '请选择您的身高';
+      if (s.weight === '') return '请选择您的体重';
+      if (s.signature === '') return '请输入您的个人介绍';
+      if (len(s.signature) < 5) return '您的个人介绍太短';
+      if (s.avatarUrl === '') return '请上传头像';
+      tagIds.push(...selected(this.wantMeetList));
+      if (tagIds.length === 0) return '请选择你想认识的人';
+      if (s.touchTimeText === '') return '请选择接触多久';
+      if (s.relationshipText === '') return '请选择感情状态';
+      if (this.attractionTags.length === 0) return '请选择引力标签';
+      const appeal = selected(this.appealList);
+      if (appeal.length === 0) return '请选择交友诉求';
+      tagIds.push(...appeal);
+      return null;
+    };
+    const problem = check();
+    if (problem) return showToast(problem);
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+
+    if (s.contact !== '') {
+      const wrong = contactProblem(this.contactType, s.contact);
+      if (wrong) return this.stop(wrong);
+      if (this.wxStatusMap['10034'] !== undefined) return this.stop(this.wxStatusMap['10034']);
+      if (this.wxStatusMap['10595'] !== undefined) showToast(this.wxStatusMap['10595']);
+      const res = await confSet({ contactType: this.contactType, contact: s.contact });
+      if (this.closed) return;
+      if (res.code !== ResultCode.success) {
+        runInAction(() => this.stop(msgOf(res)));
+        if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
+        return;
+      }
+    }
+
+    if (this.canUpdateGender && this.user && this.user.gender !== this.loadedGender) {
+      const res = await updateGender(this.user.gender);
+      if (this.closed) return;
+      if (res.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(res)));
+      runInAction(() => (this.loadedGender = this.user?.gender ?? this.loadedGender));
+    }
+
+    tagIds.push(...this.attractionTags.filter((t) => t.id !== null).map((t) => t.id!));
+    const tagRes = await updateUserTags(tagIds);
+    if (this.closed) return;
+    if (tagRes.code === ResultCode.noProp) {
+      const shop = await propMall();
+      if (this.closed) return;
+      void showBuyPropDialog(TAG_PROP, tiersOf(shop, TAG_PROP));
+      return runInAction(() => this.stop(msgOf(tagRes)));
+    }
+    if (tagRes.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(tagRes)));
+
+    const base = await userBaseInfoSet({
+      avatarUrl: s.avatarUrl,
+      birthday: s.birthday,
+      city: s.city,
+      height: s.height,
+      weight: s.weight,
+      signature: s.signature,
+      touchTime: this.touchTime,
+      relationshipStatus: this.relationshipStatus,
+    });
+    if (this.closed) return;
+    if (s.nickname !== (this.user?.nickname ?? '')) {
+      const res = await updateNickname(s.nickname);
+      if (this.closed) return;
+      if (res.code !== ResultCode.success) {
+        if (res.code === ResultCode.noProp) void showBuyPropDialog(RENAME_PROP, []);
+        return runInAction(() => this.stop(msgOf(res)));
+      }
+    }
+    if (base.code === ResultCode.success) {
+      nav.back();
+      showToast('提交成功');
+    } else {
+      runInAction(() => this.stop(msgOf(base)));
+    }
+  }
+}
+
+/** The price tiers of prop `id` in the shop's answer; none when it is not listed (the sheet loads them). */
+export function tiersOf(shop: ResultMap, id: number): PriceCombo[] {
+  if (shop.code !== ResultCode.success || !Array.isArray(shop.propBos)) return [];
+  for (const p of shop.propBos) {
+    if (!isJsonMap(p) || p.id !== id) continue;
+    return tryRead(() => PropData.fromJson(p).priceCombo) ?? [];
+  }
+  return [];
+}

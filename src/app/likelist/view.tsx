@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav, useLogic } from '@/nav';
+import type { UserInfo } from '@/models/followList';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { Routes } from '@/router/routeNames';
+import { MyAppBar } from '@/components/MyAppBar';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
+import { CachedImage } from '@/common/Widgets/cached_image';
+import { sexList } from '@/common/values/values';
+import { pushChatPage } from '@/startup';
+import { getMineImage } from '@/util/util';
+import { LikelistLogic } from './logic';
+import css from './view.module.css';
+
+function Card({ fan }: { fan: UserInfo }) {
+  return (
+    <div
+      className={css.card}
+      role="button"
+      aria-label={fan.nickname ?? ''}
+      onClick={() => void nav.to(Routes.userInfo, String(fan.userId ?? ''))}
+    >
+      <div className={css.avatar}>
+        <CachedImage src={fan.avatarUrl || defaultAvatarUrl()} width={53} height={53} alt="" />
+      </div>
+      <span className={css.name}>{fan.nickname ?? ''}</span>
+      <img className={css.gender} src={getMineImage(sexList[fan.gender ?? 1] ?? 'cd')} alt="" />
+      <button
+        type="button"
+        className={css.chat}
+        onClick={(e) => {
+          e.stopPropagation();
+          void pushChatPage(fan.imAccid ?? '');
+        }}
+      >
+        私聊
+      </button>
+    </div>
+  );
+}
+
+/** "/user/LikeListActivity": the user's fans, three cards a row. */
+const LikelistPage = observer(() => {
+  const logic = useLogic(LikelistLogic);
+  const handle = useRef<PagedListHandle>(null);
+  return (
+    <div className={css.page} style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}>
+      <MyAppBar centerTitle="粉丝" onCenterTitlePressed={() => handle.current?.scrollToTop()} />
+      <div className={css.body}>
+        <PagedListView
+          className={css.list}
+          list={logic.list}
+          handle={handle}
+          rowHeight={170}
+          row={(row) => (
+            <div className={css.row}>
+              {row.map((f) => (
+                <Card key={String(f.userId)} fan={f} />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default LikelistPage;

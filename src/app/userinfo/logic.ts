@@ -1,0 +1,436 @@
+import { runInAction } from 'mobx';
+import { isJsonMap, readInt, readObjList, readStr, tryRead, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav } from '@/nav';
+import { giftAll } from '@/api/live-service/live';
+import { giftHall, sendGift } from '@/api/mall-service/gift';
+import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { wantSeeHisStory } from '@/api/up-service/story';
+import { recommendUserChatScore } from '@/api/user-service/chat';
+import {
+  addSpecialConcern,
+  blockListAdd,
+  blockListRemove,
+  cancelFollowUser,
+  followUser,
+  removeSpecialConcern,
+} from '@/api/user-service/follow';
+import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
+import { interestInfo, personalHomepage } from '@/api/user-service/personalHomepage';
+import { mainPage } from '@/api/user-service/user';
+import { queryUserTagsByUserId } from '@/api/user-service/userTag';
+import { ResultCode } from '@/network/codes';
+import { LoginData } from '@/models/BaseResponse';
+import { UserTagsResponse, type SysTag } from '@/models/SysTag';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { User, defaultAvatarUrl } from '@/models/userHomepage';
+import {
+  GENDER_LABELS,
+  RELATIONSHIPS,
+  TOUCH_TIMES,
+  bubblesOf,
+  labelAt,
+  resplitGifts,
+  type Position,
+} from '@/app/minefragment/model/mineData';
+import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
+import { Routes } from '@/router/routeNames';
+import { PeopleScrollViewIsEnd } from '@/common/events/events';
+import { pushChatPage } from '@/startup';
+import { createChatCustomMsg } from '@/util/chatCustomMsg';
+import { EventBusManager } from '@/util/eventBus';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { showADdPhotoDialog, showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+
+export const PHOTO_TIP_DELAY_MS = 3000;
+
+/** One album photo. */
+export class AlbumImgBean {
+  id: number | null = null;
+  type: number | null = null;
+  picUrl: string | null = null;
+
+  static fromJson(json: JsonMap): AlbumImgBean {
+    const a = new AlbumImgBean();
+    a.id = readInt(json, 'id');
+    a.type = readInt(json, 'type');
+    a.picUrl = readStr(json, 'picUrl');
+    return a;
+  }
+}
+
+/** The photos of an album answer's "list". */
+export function parseAlbumTags(text: string): AlbumImgBean[] {
+  const map = JSON.parse(text) as JsonMap;
+  return readObjList(map, 'list', AlbumImgBean.fromJson);
+}
+
+const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
+
+export class UserinfoState {
+  list: unknown[] = [];
+}
+
+/** One profile page: the signed-in user's own (`userId` '') or another user's. */
+export class UserinfoLogic extends Logic {
+  /** The shown user's id; '' on the own page. */
+  userId: string;
+  readonly state = new UserinfoState();
+  user: User | null = null;
+  upToken = '';
+  isMine = false;
+  photoTipShown = false;
+  albumList: AlbumImgBean[] = [];
+  readonly touchTimeList = TOUCH_TIMES;
+  touchTimeText = '';
+  bodyText = '';
+  readonly relationshipList = RELATIONSHIPS;
+  relationshipText = '';
+  cityText = '';
+  signature = '';
+  ageGenderText = '';
+  matchScoreText = '';
+  mark = 0;
+  genderLabel = '';
+  storyInterestCount = 0;
+  isFollowed = false;
+  currentCity = '';
+  avatarUrl = defaultAvatarUrl();
+  userInfo: UserInfoModel | null = null;
+  albumLocked = true;
+  giftList: JsonMap[] = [];
+  receiveGifts: JsonMap[] = [];
+  topUser: JsonMap = {};
+  photosNudged = false;
+  authMap: JsonMap = {};
+  userTags: SysTag[] = [];
+  wantMeetTags: SysTag[] = [];
+  appealTags: SysTag[] = [];
+  attractionTags: SysTag[] = [];
+  positions: Position[] = [];
+  /** The tab shown: 0 album, 1 stories, 2 profile card. */
+  tabIndex = 0;
+  private following = false;
+  private atEnd: boolean | null = null;
+
+  constructor(arg: string | undefined) {
+    super();
+    this.userId = arg ?? '';
+    autoObservable<UserinfoLogic, 'following' | 'atEnd'>(this, {
+      state: false,
+      pickPhoto: false,
+      following: false,
+      atEnd: false,
+      touchTimeList: false,
+      relationshipList: false,
+    });
+  }
+
+  async onInit() {
+    if (this.userId !== '') {
+      const prefs = await SharedPreferencesHelper.getInstance();
+      const own = prefs.getMyUserId();
+      if (own !== '' && own !== '0' && own === this.userId) runInAction(() => (this.userId = ''));
+    }
+    if (this.closed) return;
+    await this.getMyData();
+    if (this.closed) return;
+    runInAction(() => (this.state.list = []));
+    await this.loadUserInfoData();
+    if (this.closed) return;
+    void this.loadGiftListData();
+  }
+
+  async getMyData(): Promise<void> {
+    const res = await mainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
+    if (info) runInAction(() => (this.userInfo = info));
+  }
+
+  async loadUserInfoData(): Promise<void> {
+    const mine = this.userId === '';
+    runInAction(() => {
+      this.isMine = mine;
+      if (mine) this.albumLocked = false;
+    });
+    const res = await personalHomepage(mine ? undefined : this.userId);
+    if (this.closed) return;
+    const u = tryRead(() => User.fromJson(res));
+    if (res.code === ResultCode.success && u) {
+      if (!mine) void this.getWantPhotoStatus();
+      // sets `user` before its first wait, so the score below reads it
+      void this.initUserInfo(u);
+      if (!mine) void this.loadUserScroce();
+    } else {
+      showToast(u?.msg ?? msgOf(res));
+    }
+    void this.getUserTag(this.userId);
+    void this.getAlbum(this.userId);
+    const token = await fetchToken();
+    if (this.closed) return;
+    const data = tryRead(() => LoginData.fromJson(token));
+    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+  }
+
+  async initUserInfo(u: User): Promise<void> {
+    runInAction(() => {
+      this.user = u;
+      if (u.avatarUrl) this.avatarUrl = u.avatarUrl;
+      this.touchTimeText = '接触时长：' + labelAt(this.touchTimeList, u.touchTime);
+      this.bodyText = `身材：${u.height ?? 0}cm · ${u.weight ?? 0}kg`;
+      this.relationshipText = '感情状态：' + labelAt(this.relationshipList, u.relationshipStatus);
+      this.cityText = '常驻城市：' + (u.city ?? '还未设置');
+      this.signature = u.signature ?? '';
+      this.currentCity = u.currentCity ?? '';
+    });
+    if (u.storyCount === 0) {
+      const res = await interestInfo();
+      if (this.closed) return;
+      if (res.code === ResultCode.success && typeof res.storyInterestUserCount === 'number') {
+        runInAction(() => (this.storyInterestCount = res.storyInterestUserCount as number));
+      }
+    }
+    runInAction(() => {
+      if (u.followStatus !== null) this.isFollowed = u.followStatus > 1;
+      const label = GENDER_LABELS[u.gender];
+      if (label !== undefined) this.genderLabel = label;
+      this.ageGenderText = `${u.age ?? ''}·${this.genderLabel}`;
+      this.mark = u.mark;
+    });
+    void this.loadAuthData();
+  }
+
+  async loadAuthData(): Promise<void> {
+    const id = this.user?.userId;
+    if (id === null || id === undefined) return;
+    const res = await queryUserAuthStatusInfo(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => {
+      this.authMap = res;
+      // a partner viewer never sees a locked album
+      if (this.userInfo) this.albumLocked = this.userInfo.partner !== true && res.goodAuth === 1;
+    });
+  }
+
+  async getAlbum(id: string): Promise<void> {
+    const res = await queryUserAlbum(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const album = tryRead(() => parseAlbumTags(JSON.stringify(res)));
+    if (!album) return;
+    runInAction(() => {
+      this.albumList = album;
+      if (album.length === 0 && !this.isMine && this.user)
+        this.tabIndex = (this.user.storyCount ?? 0) >= 1 ? 1 : 2;
+    });
+    if (id === '') {
+      const only = album.length === 1 ? (album[0].picUrl ?? '') : null;
+      if (album.length === 0 || (only !== null && (this.user?.avatarUrl ?? '').includes(only)))
+        this.showPhotoTip();
+    }
+  }
+
+  showPhotoTip() {
+    if (this.photoTipShown) return;
+    const timer = setTimeout(() => {
+      runInAction(() => (this.photoTipShown = true));
+      if (nav.current === Routes.userInfo) void showADdPhotoDialog(() => this.pickPhoto?.());
+    }, PHOTO_TIP_DELAY_MS);
+    this.track(() => clearTimeout(timer));
+  }
+
+  /** Set by the page: opens the gallery picker (the add-photo tip's button). */
+  pickPhoto: (() => void) | null = null;
+
+  async getUserTag(id: string): Promise<void> {
+    const res = await queryUserTagsByUserId(id);
+    if (this.closed) return;
+    const tags = tryRead(() => UserTagsResponse.fromJson(res))?.userTags ?? [];
+    const { wantMeet, appeal, attraction } = splitTags(tags);
+    runInAction(() => {
+      this.userTags = tags;
+      this.wantMeetTags = wantMeet;
+      this.appealTags = appeal;
+      this.attractionTags = attraction;
+      this.positions = bubblesOf(attraction.map((t) => t.tagName));
+    });
+  }
+
+  async loadUserScroce(): Promise<void> {
+    const id = this.user?.userId;
+    if (id === null || id === undefined) return;
+    const res = await recommendUserChatScore(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.matchScoreText = `匹配度：${String(res.data)}%`));
+  }
+
+  async getWantPhotoStatus(): Promise<void> {
+    const res = await queryPushMore(this.userId);
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.photosNudged = res.isPushMore === 1));
+  }
+
+  async loadGiftListData(): Promise<void> {
+    const res = await giftAll();
+    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
+    const gifts = res.data.filter(isJsonMap);
+    runInAction(() => (this.giftList = gifts));
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    let id = this.userId;
+    if (id === '') id = (await SharedPreferencesHelper.getInstance()).getMyUserId();
+    if (this.closed || id === '') return;
+    const res = await giftHall(id);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const received = tryRead(() => readObjList(res, 'receiveGiftNum', (e) => e));
+    if (!received) return;
+    runInAction(() => {
+      this.topUser = isJsonMap(res.topUser) ? res.topUser : {};
+      this.receiveGifts = received;
+      this.giftList = resplitGifts(this.giftList, received);
+    });
+  }
+
+  async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {
+    const res = await sendGift(accid, giftId, 1, toUserId);
+    if (this.closed) return;
+    const code = res.code;
+    if (code === ResultCode.success) {
+      showToast('赠送成功');
+      void this.loadData();
+    } else if (code === ResultCode.notEnoughCoins) {
+      showToast(msgOf(res));
+      void showRechargeScreenDialog();
+    } else if (code === ResultCode.giftRefused || code === ResultCode.giftLimit) {
+      showToast(msgOf(res));
+    } else if (code === ResultCode.partnerOnly || code === ResultCode.partnerOnlyGift) {
+      showToast(msgOf(res));
+      void showRechargeDialog();
+    }
+  }
+
+  async getImageFile(file: File | null | undefined): Promise<void> {
+    if (!file) return;
+    showLoading('');
+    try {
+      const { upDataImage } = await import('@/util/upload');
+      await upDataImage(this.upToken, file, ALBUM_PREFIX, (url) => {
+        void upAlbum(url).then((res) => {
+          dismissLoading();
+          if (res.code === ResultCode.success) showToast('上传成功，审核成功后才可显示');
+        });
+      });
+    } catch (e) {
+      dismissLoading();
+      console.debug(e);
+    }
+  }
+
+  /** Follows or unfollows; taps while one is under way are ignored. */
+  async setFollow(): Promise<void> {
+    if (this.following) return;
+    this.following = true;
+    const res = this.isFollowed ? await cancelFollowUser(this.userId) : await followUser(this.userId);
+    this.following = false;
+    if (this.closed) return;
+    if (res.code === ResultCode.success) this.isFollowed = !this.isFollowed;
+    else showToast(msgOf(res));
+  }
+
+  async addFollowHeader(): Promise<void> {
+    const res = await addSpecialConcern(this.userId);
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      if (this.user) runInAction(() => (this.user!.specialConcern = true));
+      showToast('操作成功');
+    } else {
+      showToast(msgOf(res));
+    }
+  }
+
+  async cancelFollowHeader(): Promise<void> {
+    const res = await removeSpecialConcern(this.userId);
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      if (this.user) runInAction(() => (this.user!.specialConcern = false));
+      showToast('操作成功');
+    } else {
+      showToast(msgOf(res));
+    }
+  }
+
+  /**
+   * Special care is a partner's right. The check fails closed: when it cannot be made, the user is
+   * told why and nothing is sent. `closeSheet` runs only once the toggle goes ahead.
+   */
+  async specialCare(closeSheet: () => void): Promise<void> {
+    const res = await personalHomepage();
+    if (this.closed) return;
+    if (res.code !== ResultCode.success) {
+      showToast(msgOf(res));
+      return;
+    }
+    if (res.partner !== true) {
+      showToast('特别关心是合伙人特权，请开通后使用');
+      void showRechargeDialog();
+      return;
+    }
+    closeSheet();
+    await (this.user?.specialConcern === true ? this.cancelFollowHeader() : this.addFollowHeader());
+  }
+
+  async setBlock(): Promise<void> {
+    const res = await blockListAdd(this.userId);
+    if (this.closed) return;
+    if (res.code === ResultCode.success && this.user) runInAction(() => (this.user!.blacklist = true));
+    showToast(msgOf(res));
+  }
+
+  async cancelBlack(): Promise<void> {
+    const res = await blockListRemove(this.userId);
+    if (this.closed) return;
+    if (res.code === ResultCode.success) {
+      showToast('取消拉黑成功');
+      if (this.user) runInAction(() => (this.user!.blacklist = false));
+    } else {
+      showToast(msgOf(res));
+    }
+  }
+
+  async wantPhoto(): Promise<void> {
+    const res = await noticeUpdateAlbum(this.userId);
+    if (this.closed || res.code !== ResultCode.success) return;
+    showToast('已催更成功');
+    runInAction(() => (this.photosNudged = true));
+  }
+
+  async sendWantStoryData(): Promise<void> {
+    const id = this.user?.userId;
+    if (id === null || id === undefined) return;
+    const res = await wantSeeHisStory(String(id));
+    if (this.closed) return;
+    showToast(res.code === ResultCode.success ? '已替您向TA传达，敬请期待~' : msgOf(res));
+  }
+
+  /** The chat with the shown user; nothing before the profile has loaded. */
+  chat() {
+    const u = this.user;
+    if (!u || !u.imAccid) return;
+    void pushChatPage(u.imAccid);
+    void createChatCustomMsg(u.imAccid, String(u.userId ?? ''));
+  }
+
+  onScroll(top: number, max: number) {
+    const end = top >= max - 1;
+    if (end === this.atEnd) return;
+    this.atEnd = end;
+    EventBusManager.fire(new PeopleScrollViewIsEnd(end));
+  }
+
+  setTab(index: number) {
+    this.tabIndex = index;
+  }
+}

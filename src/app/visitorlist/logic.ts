@@ -1,0 +1,106 @@
+import { runInAction } from 'mobx';
+import { isJsonMap, tryRead } from '@/models/json';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { UserList, type User } from '@/models/visitorList';
+import { autoObservable, Logic, nav } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { pushChatPage } from '@/startup';
+import { showRechargeDialog } from '@/util/sheets';
+import { mainPage } from '@/api/user-service/user';
+import { getVisitorTotal, queryVisitedLog } from '@/api/user-service/visitor';
+import { ResultCode } from '@/network/codes';
+import { PagedList } from '@/util/pagedList';
+
+export const PAGE_SIZE = 10;
+/** How many visitors a non-partner sees in full. */
+export const OPEN_ROWS = 3;
+
+export interface VisitorRow {
+  /** The row's place in the list, from 0. */
+  n: number;
+  user: User;
+}
+
+/** The totals line: same city and want-to-meet counts, each only when at least 1. */
+export function totalTextOf(sameCity: number, wantMeet: number): string {
+  const a = sameCity >= 1 ? `${sameCity}人和你同城` : '';
+  const b = wantMeet >= 1 ? `${wantMeet}人是你想认识的Lumo` : '';
+  return a && b ? `${a}，${b}` : a + b;
+}
+
+/** A signature that looks for company reads as the placeholder. */
+export const signatureOf = (s: string | null) =>
+  s === null ? '' : s.includes('找') || s.includes('寂寞') ? '这个人很懒，还没签名' : s;
+
+export class VisitorlistState {}
+
+export class VisitorlistLogic extends Logic {
+  readonly state = new VisitorlistState();
+  partnerType = 0;
+  sameCityCount = 0;
+  wantMeetCount = 0;
+  totalText = '';
+  readonly list = new PagedList<VisitorRow>({
+    idOf: (r) => r.n,
+    loadPage: async (page) => {
+      // a non-partner gets the first page only
+      if (page > 1 && this.partnerType < 1) return { items: [], hasMore: false };
+      const res = await queryVisitedLog(page, PAGE_SIZE);
+      if (res.code !== ResultCode.success)
+        throw new Error(typeof res.msg === 'string' ? res.msg : 'visitors');
+      const got = UserList.fromJson(res).list;
+      return {
+        items: got.map((user, i) => ({ n: (page - 1) * PAGE_SIZE + i, user })),
+        hasMore: got.length >= PAGE_SIZE && this.partnerType >= 1,
+      };
+    },
+  });
+
+  constructor() {
+    super();
+    autoObservable(this, { list: false, state: false });
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void this.loadMyuserId();
+    void this.list.refresh();
+    void this.loadVisitorTotalData();
+  }
+
+  async loadMyuserId(): Promise<void> {
+    const res = await mainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const info = tryRead(() => UserInfoModel.fromJson(res.data as Record<string, unknown>));
+    if (info) runInAction(() => (this.partnerType = info.partnerType ?? 0));
+  }
+
+  async loadVisitorTotalData(): Promise<void> {
+    const res = await getVisitorTotal();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const same = Number(res.data.sameCityCount) || 0;
+    const want = Number(res.data.wantMeetCount) || 0;
+    runInAction(() => {
+      this.sameCityCount = same;
+      this.wantMeetCount = want;
+      const text = totalTextOf(same, want);
+      if (text !== '') this.totalText = text;
+    });
+  }
+
+  /** Rows a non-partner may not open. */
+  isLocked(n: number) {
+    return this.partnerType < 1 && n >= OPEN_ROWS;
+  }
+
+  /** A hidden visitor stays hidden: their "私聊" is the partner offer. */
+  chat(row: VisitorRow) {
+    if (this.isLocked(row.n)) void showRechargeDialog();
+    else void pushChatPage(row.user.imAccid ?? '');
+  }
+
+  open(row: VisitorRow) {
+    if (!this.isLocked(row.n) && row.user.userId !== null)
+      void nav.to(Routes.userInfo, String(row.user.userId));
+  }
+}
