@@ -180,6 +180,19 @@ export class Call_outLogic extends Logic {
     });
   }
 
+  appendText(text: string) {
+    this.inputText += text;
+  }
+
+  /** The emoji panel's delete key: the last character as the user sees it. */
+  deleteLast() {
+    const parts = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(this.inputText)];
+    this.inputText = parts
+      .slice(0, -1)
+      .map((p) => p.segment)
+      .join('');
+  }
+
   /** Typed text keeps its first 30 characters; emoji may go past them. */
   typeText(text: string) {
     this.inputText = [...text].slice(0, MAX_WORDS).join('');

@@ -224,6 +224,21 @@ describe('call-out board', () => {
   });
 });
 
+describe('the composer', () => {
+  it('takes 30 typed characters, emoji past them, and deletes the last one as seen', async () => {
+    await openBoard();
+    await type('字'.repeat(31));
+    expect(screen.getByRole('textbox', { name: '喊话内容' })).toHaveValue('字'.repeat(30));
+    await userEvent.click(screen.getByRole('button', { name: '表情' }));
+    const first = screen.getByRole('button', { name: '😀' });
+    await userEvent.click(first);
+    expect(screen.getByRole('textbox', { name: '喊话内容' })).toHaveValue('字'.repeat(30) + '😀');
+    act(() => board().appendText('👩‍👩‍👧'));
+    await userEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    expect(screen.getByRole('textbox', { name: '喊话内容' })).toHaveValue('字'.repeat(30) + '😀');
+  });
+});
+
 describe('maskWords', () => {
   it.each([
     ['敏感词敏感词', ['敏感词'], '******'],

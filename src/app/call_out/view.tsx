@@ -11,6 +11,7 @@ import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { getCircleImage, getMineImage, getMsgImage, loaddingWidget, noResultWidget } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
+import { MyEmojiPanel } from '@/app/chat/input/MyEmojiPanel';
 import { pushPage } from '@/app/notice/scene';
 import type { DataList } from './call_out_list_data';
 import { Call_outLogic } from './logic';
@@ -147,6 +148,7 @@ const GreetList = observer(({ logic }: { logic: Call_outLogic }) => {
 export const Call_outPage = observer(() => {
   const logic = usePutLogic(Call_outLogic, () => new Call_outLogic());
   const [isSupreme, setSupreme] = useState(false);
+  const [panelType, setPanelType] = useState<'none' | 'emoji'>('none');
   const field = useRef<HTMLTextAreaElement>(null);
   const tip = logic.tipInfo;
 
@@ -161,11 +163,29 @@ export const Call_outPage = observer(() => {
   };
   const send = () => {
     field.current?.blur();
+    setPanelType('none');
     void logic.sendTextMessage(isSupreme);
+  };
+  const toggleEmoji = () => {
+    if (panelType === 'emoji') return setPanelType('none');
+    field.current?.blur();
+    setPanelType('emoji');
+  };
+  const addEmoji = (emoji: string) => {
+    logic.appendText(emoji);
+    // the field shows its end once the emoji is in
+    setTimeout(() => field.current?.scrollTo({ top: field.current.scrollHeight }), 20);
   };
 
   return (
-    <div className={css.page} style={pageBackground} onClick={() => field.current?.blur()}>
+    <div
+      className={css.page}
+      style={pageBackground}
+      onClick={() => {
+        field.current?.blur();
+        setPanelType('none');
+      }}
+    >
       <MyAppBar
         centerTitle={`Lumo时光(${logic.totalText})`}
         onCenterTitlePressed={() => logic.listScroll?.toStart(true)}
@@ -194,7 +214,10 @@ export const Call_outPage = observer(() => {
           </button>
         )}
       </div>
-      <div className={css.composer} onClick={(e) => e.stopPropagation()}>
+      <div
+        className={`${css.composer} ${panelType === 'emoji' ? css.withPanel : ''}`}
+        onClick={(e) => e.stopPropagation()}
+      >
         <button
           type="button"
           role="switch"
@@ -205,26 +228,36 @@ export const Call_outPage = observer(() => {
         >
           <span className={css.knob} />
         </button>
-        <textarea
-          ref={field}
-          className={css.field}
-          rows={1}
-          enterKeyHint="send"
-          placeholder="发个喊话跟大家一起聊聊呗~"
-          aria-label="喊话内容"
-          value={logic.inputText}
-          onChange={(e) => logic.typeText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              send();
-            }
-          }}
-        />
+        <div className={css.fieldBox}>
+          <textarea
+            ref={field}
+            className={css.field}
+            rows={1}
+            enterKeyHint="send"
+            placeholder="发个喊话跟大家一起聊聊呗~"
+            aria-label="喊话内容"
+            value={logic.inputText}
+            onChange={(e) => logic.typeText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                send();
+              }
+            }}
+          />
+          <button type="button" className={css.emoji} aria-label="表情" onClick={toggleEmoji}>
+            <img src={getMsgImage('emoji')} alt="" />
+          </button>
+        </div>
         <button type="button" className={css.send} aria-label="发送" onClick={send}>
           <img src={getMsgImage('send')} alt="" />
         </button>
       </div>
+      {panelType === 'emoji' && (
+        <div className={css.panel} onClick={(e) => e.stopPropagation()}>
+          <MyEmojiPanel onEmojiTap={addEmoji} onDelete={() => logic.deleteLast()} />
+        </div>
+      )}
     </div>
   );
 });
