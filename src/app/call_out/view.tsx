@@ -174,7 +174,10 @@ export const Call_outPage = observer(() => {
   const addEmoji = (emoji: string) => {
     logic.appendText(emoji);
     // the field shows its end once the emoji is in
-    setTimeout(() => field.current?.scrollTo({ top: field.current.scrollHeight }), 20);
+    setTimeout(() => {
+      const el = field.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, 20);
   };
 
   return (

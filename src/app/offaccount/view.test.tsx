@@ -26,6 +26,8 @@ async function openPage() {
   await signedInAs(ME);
   void pushOverBlank(Routes.offAccount);
   await screen.findByRole('heading', { name: '注销账号' }, { timeout: 5000 });
+  // the countdown starts once the page has drawn
+  await waitFor(() => expect(clock.running()).toBeGreaterThan(0));
   return clock;
 }
 
