@@ -76,7 +76,7 @@ test('editing the nickname, introduction, tags and city saves them; a reload sho
   await edit.getByRole('button', { name: '引力标签' }).click();
   const circle = route(page, '/user/SelectCircleActivity');
   await circle.getByText('幽默', { exact: true }).click();
-  await circle.getByRole('button', { name: '确定' }).click();
+  await circle.getByRole('button', { name: '提交' }).click();
   await expect(edit.getByRole('button', { name: '引力标签' })).toContainText('幽默');
 
   await edit.getByRole('button', { name: '常驻城市' }).click();

@@ -4,11 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { UserTagWidget, userMarkLabels } from './user_tag_widget';
-import { setupKit } from '@test/kit';
+import { ME, setupKit, signedInAs } from '@test/kit';
 
 setupKit();
 
-beforeEach(() => {
+// signed in, as everywhere the badge shows: the pages it opens load at once
+beforeEach(async () => {
+  await signedInAs(ME);
   render(<NavigatorHost />);
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/list', page: () => <p>列表</p> }));
