@@ -7,6 +7,7 @@ import { chatHandlers } from './user-service/chat';
 import { contactHandlers } from './user-service/contact';
 import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
+import { findPageHandlers } from './user-service/findPage';
 import { flightHandlers } from './user-service/flight';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
@@ -25,6 +26,7 @@ export const userServiceHandlers: HttpHandler[] = [
   ...contactHandlers,
   ...contentHandlers,
   ...fetchUserInfoHandlers,
+  ...findPageHandlers,
   ...flightHandlers,
   ...joinAuthHandlers,
   ...mainPageHandlers,

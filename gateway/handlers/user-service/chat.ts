@@ -5,6 +5,7 @@ import { fail, handle, ok, requireUser } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
+import { discoverWorld, isPerson } from '../../stores/discover';
 
 export const OpenersCode = {
   noUser: 10017,
@@ -56,5 +57,28 @@ export const chatHandlers = [
     const peer = /^\d+$/.test(id) ? world.account(id) : undefined;
     if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
     return ok(chatCard(me, peer));
+  }),
+
+  // today's match: the next person in turn, as a list of one entry
+  handle(UserService.chat.recommend, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const d = discoverWorld();
+    const people = world.accounts.filter((a) => isPerson(a) && a.userId !== me.userId);
+    if (people.length === 0) return ok([]);
+    const peer = people[d.recommendTurn % people.length];
+    d.recommendTurn += 1;
+    const card = chatCard(me, peer);
+    return ok([
+      {
+        ...card,
+        user: { ...card.user, signature: peer.signature },
+        isFollowMe: peer.userId % 4 === 1,
+        hasBothFriend: peer.userId % 5 === 2,
+        bothCities: me.city !== '' && me.city === peer.city ? [peer.city] : [],
+        isExcellentAnchor: peer.isLive,
+        recommend_score: 70 + (peer.userId % 30),
+      },
+    ]);
   }),
 ];

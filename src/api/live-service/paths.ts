@@ -7,4 +7,11 @@ export const LiveService = {
     getLiveSign: get('live-service/live/getLiveSign'),
     status: get('live-service/live/status/:roomId'),
   },
+  t: {
+    followedAnchors: get('live-service/t/followed/anchors'),
+  },
+  adv: {
+    suspensions: get('live-service/adv/suspensions'),
+  },
+  anchors: get('live-service/anchors'),
 } as const;

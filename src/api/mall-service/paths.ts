@@ -27,6 +27,9 @@ export const MallService = {
     buyPartner: form('mall-service/partner/buyPartner'),
     userPartnerInfo: form('mall-service/partner/userPartnerInfo'),
   },
+  gift: {
+    sendGift: form('mall-service/gift/sendGift'),
+  },
   wxNum: {
     queryUnlockPrice: get('mall-service/wxNum/unlock/queryUnlockPrice'),
     buyUnlock: form('mall-service/wxNum/unlock/buyUnlock'),

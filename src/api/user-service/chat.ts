@@ -6,3 +6,6 @@ import { UserService } from './paths';
 
 export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
   send(fill(UserService.chat.recommendUserChatCard, { userId }));
+
+/** Today's match: the recommendation entries under "data". */
+export const chatRecommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
