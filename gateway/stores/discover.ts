@@ -57,7 +57,13 @@ export interface DiscoverWorld {
   recommendTurn: number;
 }
 
-const GREETING_WORDS = ['有人一起去看展吗？', '周末约饭～', '今晚一起连麦聊天呀', '求推荐好看的电影', '新人报到，多多关照'];
+const GREETING_WORDS = [
+  '有人一起去看展吗？',
+  '周末约饭～',
+  '今晚一起连麦聊天呀',
+  '求推荐好看的电影',
+  '新人报到，多多关照',
+];
 
 export function seedDiscoverWorld(): DiscoverWorld {
   const future = new Date(Date.now() + 3 * 86_400_000);
@@ -65,11 +71,21 @@ export function seedDiscoverWorld(): DiscoverWorld {
   const herald = `${future.getFullYear()}-${p2(future.getMonth() + 1)}-${p2(future.getDate())} 20:00:00`;
   return {
     banners: [
-      { type: 0, scene: 'scene_18', param: 'https://lumora.example/partner', picKey: 'avatar/banner/partner.png' },
+      {
+        type: 0,
+        scene: 'scene_18',
+        param: 'https://lumora.example/partner',
+        picKey: 'avatar/banner/partner.png',
+      },
       { type: 1, scene: '', param: 'https://lumora.example/events', picKey: 'avatar/banner/events.png' },
     ],
     adverts: [
-      { type: 1, param: 'https://lumora.example/talent', name: 'Lumo达人秀', picKey: 'avatar/adv/talent.png' },
+      {
+        type: 1,
+        param: 'https://lumora.example/talent',
+        name: 'Lumo达人秀',
+        picKey: 'avatar/adv/talent.png',
+      },
       { type: 2, param: 'scene_44', name: '我的背包', picKey: 'avatar/adv/knapsack.png' },
     ],
     greetings: Array.from({ length: 40 }, (_, i) => ({
@@ -134,7 +150,12 @@ export function findCard(viewer: Account, a: Account) {
     heartbeatValue: String((a.userId % 97) + (discoverWorld().litGifts[a.userId]?.length ?? 0) * 10),
     tags: a.tags,
     litGifts: discoverWorld().litGifts[a.userId] ?? [],
-    mapUserJumpAo: { id: a.userId, roomId: a.isLive ? String(a.userId) : '', title: '', type: a.isLive ? 4 : 1 },
+    mapUserJumpAo: {
+      id: a.userId,
+      roomId: a.isLive ? String(a.userId) : '',
+      title: '',
+      type: a.isLive ? 4 : 1,
+    },
   };
 }
 

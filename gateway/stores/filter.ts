@@ -131,6 +131,11 @@ export function userCard(a: Account) {
       vigourValue: 0,
       wealthValue: 0,
     },
-    mapUserJumpAo: { id: a.userId, roomId: a.isLive ? String(a.userId) : '', title: '', type: a.isLive ? 4 : 1 },
+    mapUserJumpAo: {
+      id: a.userId,
+      roomId: a.isLive ? String(a.userId) : '',
+      title: '',
+      type: a.isLive ? 4 : 1,
+    },
   };
 }

@@ -28,7 +28,8 @@ export const giftHandlers = [
     if (user.coins < total) return fail(ResultCode.notEnoughCoins, 'Zinbo不足，请先充值');
     user.coins = Math.round((user.coins - total) * 100) / 100;
     const lit = discoverWorld().litGifts;
-    if (!(lit[target.userId] ?? []).includes(gift.id)) lit[target.userId] = [...(lit[target.userId] ?? []), gift.id];
+    if (!(lit[target.userId] ?? []).includes(gift.id))
+      lit[target.userId] = [...(lit[target.userId] ?? []), gift.id];
     try {
       hub.sendAs(user.imAccount, target.imAccount, {
         type: 'custom',

@@ -26,7 +26,9 @@ export const findPageHandlers = [
     const people = unlockedOnly
       ? world.accounts.filter((a) => isPerson(a) && a.userId !== user.userId && hasUnlocked(user, a))
       : filteredPeople(user, p.wantMeet, p.exactFilter);
-    const users = people.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((a) => findCard(user, a));
+    const users = people
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+      .map((a) => findCard(user, a));
     return ok(undefined, { users });
   }),
 

@@ -41,8 +41,9 @@ export function filteredPeople(user: Account, wantMeet: unknown, exactFilter: un
 
 /** The nearby feed: the filtered people, those of the city first. */
 function nearbyPeople(user: Account, city: string, wantMeet: unknown, exactFilter: unknown) {
-  return filteredPeople(user, wantMeet, exactFilter)
-    .sort((a, b) => Number(b.city === city) - Number(a.city === city) || a.userId - b.userId);
+  return filteredPeople(user, wantMeet, exactFilter).sort(
+    (a, b) => Number(b.city === city) - Number(a.city === city) || a.userId - b.userId,
+  );
 }
 
 export const mainPageHandlers = [

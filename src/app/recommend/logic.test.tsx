@@ -42,13 +42,13 @@ describe('the nearby feed', () => {
     expect(nearbyRequests()).toHaveLength(6);
   });
 
-  it('drops people already shown or pinned; twins inside one new page both stay', async () => {
+  it('drops people already shown or pinned, and repeats inside one page', async () => {
     filterWorld().pinned['上海'] = [10002];
     nearbyPages([card(1), card(2)], [card(2), card(10002), card(3), card(3)]);
     const logic = await openRecommend();
     await act(() => logic.refreshData());
     await act(() => logic.loadData());
-    expect(logic.state.userList.map((c) => c.id)).toEqual([1, 2, 3, 3]);
+    expect(logic.list.items.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(logic.state.topUserList.map((u) => u.id)).toEqual([10002]);
     // the first page's city is the one its pinned list is asked for
     expect(sentTo('mainPage/queryNearByTopUserList').map((r) => r.params.city)).toEqual(['上海']);
