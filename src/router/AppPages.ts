@@ -117,6 +117,15 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/real_people_auth/view'),
     () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),
   ),
+  '/user/Swiper': lazyRoute(
+    () => import('@/app/swiper/view'),
+    () => import('@/app/swiper/binding').then((m) => m.SwiperBinding),
+  ),
+  '/user/UserSwiper': lazyRoute(
+    () => import('@/app/userswiper/view'),
+    () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
+  ),
+  '/dicover': lazyRoute(() => import('@/app/discover/view')),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

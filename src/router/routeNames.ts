@@ -95,8 +95,18 @@ export interface RouteArgs {
   [Routes.report]: Pending;
   [Routes.feedback]: Pending;
   [Routes.bindMail]: Pending;
-  [Routes.swiper]: Pending;
-  [Routes.userSwiper]: Pending;
+  /** The pictures and the page to start on; the lock, the owner and the story are optional. */
+  [Routes.swiper]: {
+    imaglist: string[];
+    index: number;
+    isVague?: boolean;
+    userId?: string;
+    dynamicId?: string;
+    zanCount?: number;
+    isLike?: boolean;
+  };
+  /** The user's own album photos (the caller's list) and the page to start on. */
+  [Routes.userSwiper]: { imaglist: { id: number; type: number; picUrl: string }[]; index: number };
   [Routes.offAccount]: Pending;
   [Routes.webView]: { title?: string; url?: string };
   [Routes.chat]: Pending;
@@ -125,7 +135,7 @@ export interface RouteArgs {
   [Routes.realPeopleAuth]: undefined;
   [Routes.inviteRecord]: Pending;
   [Routes.storyPage]: Pending;
-  [Routes.discover]: Pending;
+  [Routes.discover]: undefined;
   [Routes.msgFriend]: Pending;
   [Routes.searchMsg]: Pending;
   /** The messaging account of the other side. */

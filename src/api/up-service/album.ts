@@ -3,4 +3,5 @@ import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UpService } from './paths';
 
-export const deleteAlbum = (picId: number): Promise<ResultMap> => send(UpService.album.deleteAlbum, { picId });
+export const deleteAlbum = (picId: number): Promise<ResultMap> =>
+  send(UpService.album.deleteAlbum, { picId });

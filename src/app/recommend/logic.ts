@@ -18,6 +18,8 @@ import { getLocation, locationDialog } from '@/util/permission';
 import { appPlatform } from '@/util/platform';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { HomeLogic } from '@/app/home/logic';
+import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
+import { eventBus } from '@/util/eventBus';
 import {
   BannerResponse,
   RecommendData,
@@ -75,6 +77,8 @@ export interface NearbyCursor {
   deep: number;
   offset: number;
 }
+
+const RETAP_EVENTS = [LiveScrollTap, NearScrollTap, DiscovrScrollTap] as const;
 
 /** Sub-tabs of the recommend page, in title order. */
 export const TAB_TITLES = ['直播', '附近', '精选'] as const;
@@ -460,6 +464,30 @@ export class RecommendLogic extends Logic {
       exactFilter: s.featuredOptions.flatMap((o, i) => (o.selected ? [i] : [])),
       ...this.latLng(),
     };
+  }
+
+  /** The page starts on a sub-tab drawn at random, and counts it as the one last tapped. */
+  drawStartTab(random: () => number = Math.random): number {
+    const start = Math.min(this.tabTitles.length - 1, Math.floor(random() * this.tabTitles.length));
+    runInAction(() => (this.currentTab = start));
+    this.showTab(start);
+    return start;
+  }
+
+  /** Shows sub-tab `index`; the greeting barrage runs only on the nearby tab. */
+  showTab(index: number) {
+    if (index < 0 || index >= this.tabTitles.length) return;
+    runInAction(() => (this.shownTab = index));
+    if (index === 1) this.animationController.repeat();
+    else this.animationController.stop();
+  }
+
+  /** A tap on a title; a second tap on the tab last tapped asks its list to go back to the top. */
+  tapTitle(index: number) {
+    if (index === 0) runInAction(() => (this.liveRedDot = false));
+    if (index === this.currentTab) eventBus.fire(new RETAP_EVENTS[index]());
+    runInAction(() => (this.currentTab = index));
+    this.showTab(index);
   }
 
   /** "lat" and "lng" of the position, or "0" for both while there is none. */
