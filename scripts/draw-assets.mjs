@@ -8,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 import { moneyAssets } from './money-assets.mjs';
 import { contactAssets } from './contact-assets.mjs';
 import { homeAssets } from './home-assets.mjs';
+import { recommendAssets } from './recommend-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -238,6 +239,7 @@ const assets = {
   ...moneyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...contactAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...recommendAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,
