@@ -98,13 +98,12 @@ const Right = observer(({ logic }: { logic: RecommendLogic }) => {
 });
 
 const Titles = observer(({ logic }: { logic: RecommendLogic }) => (
-  <div className={css.titles} role="tablist">
+  <div className={css.titles}>
     {logic.tabTitles.map((t, i) => (
       <button
         key={t}
         type="button"
-        role="tab"
-        aria-selected={logic.shownTab === i}
+        aria-current={logic.shownTab === i ? 'page' : undefined}
         className={logic.shownTab === i ? css.titleOn : css.title}
         onClick={() => logic.tapTitle(i)}
       >
@@ -137,7 +136,7 @@ const Pages = observer(({ logic }: { logic: RecommendLogic }) => {
     <div className={css.pages} onPointerDown={down} onPointerUp={up}>
       {TABS.map((Tab, i) =>
         built.current.has(i) ? (
-          <div key={i} className={css.tabPage} hidden={i !== logic.shownTab} role="tabpanel">
+          <div key={i} className={css.tabPage} hidden={i !== logic.shownTab}>
             <Suspense fallback={null}>
               <Tab />
             </Suspense>
