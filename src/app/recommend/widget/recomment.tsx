@@ -196,7 +196,7 @@ export const Card = observer(function Card({
       className={isTop ? `${css.card} ${css.pinned}` : css.card}
       style={{ backgroundImage: `url(assets/images/circle/${bg}.png)` }}
       onClick={tapCard}
-      data-testid="nearby-card"
+      data-testid={isTop ? 'pinned-card' : 'nearby-card'}
       {...handlers}
     >
       <div className={css.main}>
