@@ -7,7 +7,7 @@ import { makeAccount } from './fixtures';
 export const FIRST_PERSON_ID = 20001;
 export const PEOPLE_COUNT = 64;
 
-const CITIES = ['上海', '杭州', '北京', '成都', '广州'];
+const CITIES = ['上海市', '杭州市', '北京市', '成都市', '广州市'];
 const NAMES = [
   '星野',
   '小雨',

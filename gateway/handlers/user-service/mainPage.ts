@@ -39,10 +39,13 @@ export function filteredPeople(user: Account, wantMeet: unknown, exactFilter: un
     .filter((a) => !chosen.includes(4) || a.userId % 3 === 0);
 }
 
+/** "上海" and "上海市" are one city. */
+const sameCity = (a: string, b: string) => a !== '' && a.replace(/市$/, '') === b.replace(/市$/, '');
+
 /** The nearby feed: the filtered people, those of the city first. */
 function nearbyPeople(user: Account, city: string, wantMeet: unknown, exactFilter: unknown) {
   return filteredPeople(user, wantMeet, exactFilter).sort(
-    (a, b) => Number(b.city === city) - Number(a.city === city) || a.userId - b.userId,
+    (a, b) => Number(sameCity(b.city, city)) - Number(sameCity(a.city, city)) || a.userId - b.userId,
   );
 }
 

@@ -71,7 +71,12 @@ describe('the nearby feed', () => {
     await openRecommendPage(1);
     await waitFor(() => expect(cards().length).toBeGreaterThan(5));
     // the first page asked from the start of the cursor, nationwide and without a position
-    expect(sentTo('mainPage/queryNearByUserList')[0].params).toMatchObject({ deep: 0, offset: 0, city: '', lat: '0' });
+    expect(sentTo('mainPage/queryNearByUserList')[0].params).toMatchObject({
+      deep: 0,
+      offset: 0,
+      city: '',
+      lat: '0',
+    });
     const fourth = within(cards()[3]).getAllByText(/./)[0];
     await user.click(fourth);
     await waitFor(() => expect(routeNames()).toContain(Routes.userInfo));
@@ -82,7 +87,6 @@ describe('the nearby feed', () => {
   });
 
   it('"不感兴趣" removes the pressed card, found by its id', async () => {
-    const user = userEvent.setup();
     const logic = await openRecommendPage(1);
     await waitFor(() => expect(cards().length).toBeGreaterThan(3));
     const second = logic.list.items[1];
