@@ -126,7 +126,7 @@ const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unloc
   const logic = useController(() => new DiscoverItemLogic(unlockWxNum));
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    logic.scrollToTop = () => box.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    logic.scrollToTop = () => box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     return () => void (logic.scrollToTop = null);
   }, [logic]);
   const list = logic.list;

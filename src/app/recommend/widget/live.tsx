@@ -178,7 +178,7 @@ const Live = observer(function Live() {
   const logic = useController(() => new LiveTabLogic());
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    logic.scrollToTop = () => box.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    logic.scrollToTop = () => box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     return () => void (logic.scrollToTop = null);
   }, [logic]);
   const list = logic.list;
@@ -186,7 +186,7 @@ const Live = observer(function Live() {
   // the next page is asked for while about four rows are still below
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight) void logic.loadData();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight) void logic.loadData();
   };
   return (
     <div ref={box} className={css.box} onScroll={onScroll} data-testid="live-tab">
