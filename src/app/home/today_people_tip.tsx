@@ -88,16 +88,24 @@ export class TodayPeopleTipState extends Logic {
     const list = readListOrEmpty(res, 'data');
     const first = list[0];
     if (!isJsonMap(first)) return this.close();
-    runInAction(() => (this.searching = false));
+    this.waiting = first;
     if (!this.firstPending) {
-      this.waiting = first;
-      runInAction(() => (this.person = first));
+      runInAction(() => {
+        this.searching = false;
+        this.person = first;
+      });
       return;
     }
     runInAction(() => (this.firstPending = false));
     // the search keeps turning a moment before the first card shows
-    this.waiting = first;
-    const timer = setTimeout(() => runInAction(() => (this.person = this.waiting)), FIRST_CARD_DELAY_MS);
+    const timer = setTimeout(
+      () =>
+        runInAction(() => {
+          this.searching = false;
+          this.person = this.waiting;
+        }),
+      FIRST_CARD_DELAY_MS,
+    );
     this.track(() => clearTimeout(timer));
   }
 
