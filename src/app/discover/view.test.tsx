@@ -41,7 +41,11 @@ describe('the unlocked-contact pager', () => {
     // a pager 600 px high: cards of 580 px (20 design units less), one card on from a 72.5 px swipe
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     await openPager();
-    expect(sentTo('findPage/userList')[0].params).toMatchObject({ pageIndex: 1, pageSize: 4, unlockWxNum: 1 });
+    expect(sentTo('findPage/userList')[0].params).toMatchObject({
+      pageIndex: 1,
+      pageSize: 4,
+      unlockWxNum: 1,
+    });
     const pager = screen.getByTestId('discover-pager');
     const track = pager.firstElementChild as HTMLElement;
     const swipe = (from: number, to: number) => {
@@ -63,10 +67,12 @@ describe('the unlocked-contact pager', () => {
     expect(one).toBe('translateY(-585px)');
     // the second-to-last card in view asks for the next page
     swipe(400, 100);
-    await waitFor(() => expect(sentTo('findPage/userList').map((r) => r.params.pageIndex)).toEqual([1, 1, 2]));
+    await waitFor(() =>
+      expect(sentTo('findPage/userList').map((r) => r.params.pageIndex)).toEqual([1, 1, 2]),
+    );
   });
 
-  it('a gift lowers the balance, reaches the chat as the service\'s message and lights on the reloaded card', async () => {
+  it("a gift lowers the balance, reaches the chat as the service's message and lights on the reloaded card", async () => {
     const user = userEvent.setup();
     await openPager();
     const person = world.account(20001)!;

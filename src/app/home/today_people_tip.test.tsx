@@ -31,7 +31,10 @@ describe("today's match", () => {
       },
       want: ['对方喜欢了你', '你们都在成都留下过足迹', '我刚来到这里哦'],
     },
-    { e: { hasToFriendFollowMe: true, isExcellentAnchor: true }, want: ['你关注的Lumo也喜欢TA', 'TA是优秀主播'] },
+    {
+      e: { hasToFriendFollowMe: true, isExcellentAnchor: true },
+      want: ['你关注的Lumo也喜欢TA', 'TA是优秀主播'],
+    },
     { e: {}, want: [] },
   ])('gives the reasons $want', ({ e, want }) => expect(matchReasons(e)).toEqual(want));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { heraldText, liveGenderLabel, roomLabel, shortCity, shortName } from './live_logic';
 
-describe('the live grid\'s texts', () => {
+describe("the live grid's texts", () => {
   it.each([
     [1, '热推TOP'],
     [11, '正在直播'],

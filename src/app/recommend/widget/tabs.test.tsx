@@ -19,11 +19,17 @@ const anchor = (i: number) => ({ userId: 30000 + i, roomId: 30000 + i, nickname:
 describe('the live tab', () => {
   it('puts the advert carousel fifth, and a live cell leads into its room', async () => {
     const user = userEvent.setup();
-    server.use(http.get(path('live-service', 'anchors'), () => ok(undefined, { list: [0, 1, 2, 3, 4, 5].map(anchor) })));
+    server.use(
+      http.get(path('live-service', 'anchors'), () =>
+        ok(undefined, { list: [0, 1, 2, 3, 4, 5].map(anchor) }),
+      ),
+    );
     await openRecommendPage(0);
     await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(6));
     const grid = screen.getAllByTestId('anchor-cell')[0].parentElement!;
-    const kinds = [...grid.children].map((c) => (c.getAttribute('data-testid') === 'anchor-cell' ? 'a' : 'ad'));
+    const kinds = [...grid.children].map((c) =>
+      c.getAttribute('data-testid') === 'anchor-cell' ? 'a' : 'ad',
+    );
     expect(kinds).toEqual(['a', 'a', 'a', 'a', 'ad', 'a', 'a']);
     // the followed row ends with its own "查看更多"
     expect(screen.getAllByText('查看更多')).toHaveLength(2);
@@ -38,7 +44,9 @@ describe('the live tab', () => {
       http.get(path('live-service', 'anchors'), ({ request }) => {
         const page = new URL(request.url).searchParams.get('pageIndex');
         if (page === '2' && failing) return fail(10001, '服务繁忙');
-        return ok(undefined, { list: page === '1' ? [0, 1, 2].map(anchor) : page === '2' ? [anchor(3)] : [] });
+        return ok(undefined, {
+          list: page === '1' ? [0, 1, 2].map(anchor) : page === '2' ? [anchor(3)] : [],
+        });
       }),
     );
     await openRecommendPage(0);
@@ -55,8 +63,20 @@ describe('the live tab', () => {
 
 describe('the featured tab', () => {
   it.each([
-    { n: 4, cols: [[0, 3], [1, 2]] },
-    { n: 5, cols: [[0, 3, 4], [1, 2]] },
+    {
+      n: 4,
+      cols: [
+        [0, 3],
+        [1, 2],
+      ],
+    },
+    {
+      n: 5,
+      cols: [
+        [0, 3, 4],
+        [1, 2],
+      ],
+    },
   ])('lays $n cells of 300 and 240 into the shorter column', ({ n, cols }) => {
     expect(columnsOf(Array.from({ length: n }, (_, i) => i))).toEqual(cols);
     expect([0, 1, 2].map(cellHeight)).toEqual([300, 240, 300]);
