@@ -9,6 +9,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 
 const benches = {
   startup: () => import('../bench/startup.mjs'),
+  nearby: () => import('../bench/nearby.mjs'),
 };
 
 const options = {
