@@ -3,12 +3,8 @@ import type { GalleryPlugin } from './index';
 
 /** The browser has no gallery: the picture is offered as a download. */
 export class GalleryWeb extends WebPlugin implements GalleryPlugin {
-  /** Every picture handed over, newest last (the e2e build's hooks read it). */
-  readonly saved: string[] = [];
-
   async saveImage({ base64, name }: { base64: string; quality: number; name?: string }) {
     if (base64 === '') return { isSuccess: false };
-    this.saved.push(base64);
     try {
       const a = document.createElement('a');
       a.href = `data:image/png;base64,${base64}`;
