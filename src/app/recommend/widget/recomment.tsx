@@ -285,17 +285,23 @@ const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLo
   useEffect(() => {
     if (!running) return;
     const start = performance.now();
+    // read once: a layout read on every frame would force a layout of the whole feed each time
+    let width = bubble.current?.parentElement?.clientWidth || 360;
+    const measure = () => (width = bubble.current?.parentElement?.clientWidth || width);
+    window.addEventListener('resize', measure);
     let frame = requestAnimationFrame(function tick(now) {
       const el = bubble.current;
       if (el) {
-        const width = el.parentElement?.clientWidth ?? 360;
         const { offset, visible } = greetings.frame(now - start, width);
         el.style.transform = `translateX(${offset}px)`;
         el.style.opacity = visible ? '1' : '0';
       }
       frame = requestAnimationFrame(tick);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
   }, [running, greetings]);
   const g = greetings.current;
   if (greetings.list.length === 0) return null;
