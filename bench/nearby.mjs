@@ -1,5 +1,6 @@
 // The nearby feed with 1,000 cards: how many card elements are in the page while scrolling through
 // all of them with the CPU slowed 4×, the longest task meanwhile, and the heap after scrolling back.
+/* global window, document, requestAnimationFrame -- these run inside the page */
 import { chromium } from '@playwright/test';
 import { chromiumPath, startGatewayProcess, table, tempDir, viteBuild } from './lib.mjs';
 
