@@ -10,19 +10,24 @@ async function account(page: Page, userId: number) {
   return state.accounts.find((a: { userId: number }) => a.userId === userId);
 }
 
-test.beforeEach(async ({ page, request, context }) => {
+const TAKEN = ['2026-01-01', '2026-01-02', '2026-01-03'];
+
+test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset');
   // the newest release is this build's: no update dialog over the journeys
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
   // the newcomer gift was taken in full: its sheet does not come up over a long journey
   await request.post('/__test/seed', {
-    data: { widgets: { newcomerClaims: { 10001: ['2026-01-01', '2026-01-02', '2026-01-03'] } } },
+    data: { widgets: { newcomerClaims: { 10001: TAKEN, 10002: TAKEN } } },
   });
   // the device is in Shanghai
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
-  await seedSession(page, request, { userId: 10001 }, { agreement: true });
 });
+
+/** The tab signs in as `userId` from its first load on (the first demo account unless said). */
+const signIn = (page: Page, userId = 10001) =>
+  seedSession(page, page.request, { userId }, { agreement: true });
 
 const nearbyRequests = (page: Page) => {
   const bodies: Record<string, unknown>[] = [];
@@ -34,6 +39,7 @@ const nearbyRequests = (page: Page) => {
 
 /** Opens the app on the recommend page's nearby tab, once the feed has restarted at the position. */
 async function openNearby(page: Page) {
+  await signIn(page);
   const sent = nearbyRequests(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
@@ -113,7 +119,11 @@ test('a roam flight changes the city label and the feed', async ({ page }) => {
 
 test('a gift in the unlocked pager lowers the balance; with too few coins the recharge sheet opens', async ({
   page,
+  request,
 }) => {
+  // the second demo account has unlocked contacts; it gets coins to spend first
+  await request.post('/__test/seed', { data: { accounts: [{ userId: 10002, coins: 300 }] } });
+  await signIn(page, 10002);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await home(page).getByRole('button', { name: '精选', exact: true }).click();
@@ -121,11 +131,11 @@ test('a gift in the unlocked pager lowers the balance; with too few coins the re
   const pager = route(page, '/dicover');
   await expect(pager.getByTestId('discover-card').first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/discover-pager.png` });
-  const coins = (await account(page, 10001)).coins as number;
+  const coins = (await account(page, 10002)).coins as number;
   const card = pager.getByTestId('discover-card').first();
   await card.getByRole('button', { name: '点亮' }).first().click();
   await expect(page.getByText('赠送成功')).toBeVisible();
-  await expect.poll(async () => (await account(page, 10001)).coins).toBeLessThan(coins);
+  await expect.poll(async () => (await account(page, 10002)).coins).toBeLessThan(coins);
   // the reloaded card shows the gift lit
   await expect(card.getByRole('button', { name: '赠送' })).toHaveCount(1);
   await page.screenshot({ path: `${SCREENS}/discover-gift-lit.png` });
@@ -147,14 +157,14 @@ test('a gift in the unlocked pager lowers the balance; with too few coins the re
   await expect.poll(async () => (await second.boundingBox())!.y).toBeLessThan(120);
   await page.screenshot({ path: `${SCREENS}/discover-second-card.png` });
 
-  await page.request.post('/__test/seed', { data: { accounts: [{ userId: 10001, coins: 0 }] } });
+  await page.request.post('/__test/seed', { data: { accounts: [{ userId: 10002, coins: 0 }] } });
   await second.getByRole('button', { name: '点亮' }).first().click();
   await expect(page.getByText('Zinbo充值', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/discover-recharge.png` });
 });
 
-test('a second tap on 精选 refreshes the grid with "已刷新"', async ({ page, context }) => {
-  await context.clearPermissions();
+test('a second tap on 精选 refreshes the grid with "已刷新"', async ({ page }) => {
+  await signIn(page);
   const asked: number[] = [];
   page.on('request', (r) => {
     if (r.url().includes('findPage/userList')) asked.push(r.postDataJSON().pageIndex);

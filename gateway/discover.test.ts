@@ -41,7 +41,7 @@ describe('the discovery endpoints', () => {
   it('the unlocked pager lists only the people whose contact the user unlocked, in full', async () => {
     const all = await api('user-service/findPage/userList', { json: query() });
     expect(all.users.length).toBe(50);
-    const unlocked = await api('user-service/findPage/userList', { json: query({ unlockWxNum: 1 }) });
+    const unlocked = await api('user-service/findPage/userList', { json: query({ unlockWxNum: 1 }) }, 10002);
     expect(unlocked.users.map((u: { userId: number }) => u.userId)).toEqual([
       20001, 20003, 20005, 20007, 20009, 20011,
     ]);

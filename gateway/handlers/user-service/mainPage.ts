@@ -13,6 +13,9 @@ const NEARBY_PAGE = 10;
 
 export const SITE_LINK = 'https://lumora.example/';
 
+/** The city label of a nationwide feed, as the client starts with it. */
+export const NATIONWIDE = '全国(切换)';
+
 /** Every account has a code of its own, fixed by its user id. */
 export const inviteCodeOf = (user: Account) => 'LM' + user.userId.toString(36).toUpperCase();
 
@@ -71,7 +74,9 @@ export const mainPageHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const p = await readParams(request);
-    const city = cityFor(user, p.city);
+    // asked for a city: that one; else where the user is, once the client knows; else nationwide
+    const located = typeof p.lat === 'number' && typeof p.lng === 'number';
+    const city = typeof p.city === 'string' && p.city !== '' ? p.city : located ? user.city : NATIONWIDE;
     const offset = Number.isInteger(p.offset) && p.offset > 0 ? (p.offset as number) : 0;
     const deep = Number.isInteger(p.deep) && p.deep > 0 ? (p.deep as number) : 0;
     const people = nearbyPeople(user, city, p.wantMeet, p.exactFilter).slice(offset, offset + NEARBY_PAGE);

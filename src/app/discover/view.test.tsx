@@ -18,8 +18,12 @@ import { giftStrip } from './logic';
 
 setupKit();
 
+// the demo account whose contacts of others are unlocked, given the coins to spend
+const ME = 10002;
+
 async function openPager() {
-  await signedInAs(10001);
+  world.account(ME)!.coins = 500;
+  await signedInAs(ME);
   void pushOverBlank(Routes.discover);
   await waitFor(() => expect(screen.getAllByTestId('discover-card').length).toBeGreaterThan(0));
 }
@@ -76,14 +80,14 @@ describe('the unlocked-contact pager', () => {
     const user = userEvent.setup();
     await openPager();
     const person = world.account(20001)!;
-    const before = coinsOf(10001);
+    const before = coinsOf(ME);
     const card = cards()[0];
     await user.click(within(card).getAllByRole('button', { name: '点亮' })[0]);
     await findToast('赠送成功');
-    expect(coinsOf(10001)).toBeLessThan(before);
+    expect(coinsOf(ME)).toBeLessThan(before);
     expect(discoverWorld().litGifts[20001]).toHaveLength(1);
     await waitFor(() => expect(within(cards()[0]).getAllByRole('button', { name: '赠送' })).toHaveLength(1));
-    const delivered = hub.messagesBetween(person.imAccount, world.account(10001)!.imAccount).at(-1);
+    const delivered = hub.messagesBetween(person.imAccount, world.account(ME)!.imAccount).at(-1);
     expect(delivered?.attachment).toMatchObject({ type: 1004 });
     expect(delivered?.serverSent).toBe(true);
   });
@@ -91,7 +95,7 @@ describe('the unlocked-contact pager', () => {
   it('with too few coins the recharge sheet opens after the message', async () => {
     const user = userEvent.setup();
     await openPager();
-    act(() => void (world.account(10001)!.coins = 0));
+    act(() => void (world.account(ME)!.coins = 0));
     await user.click(within(cards()[0]).getAllByRole('button', { name: '点亮' })[0]);
     await findToast('Zinbo不足，请先充值');
     expect(await screen.findByText('Zinbo充值')).toBeVisible();
