@@ -315,11 +315,13 @@ export class RecommendLogic extends Logic {
         await this.initAndroidOptions();
         return;
       }
-      if (await this.requestLocationPermission()) {
+      const answer = await this.askLocation();
+      if (this.closed) return;
+      if (answer === 'granted') {
         const p = await getLocation();
         if (this.closed) return;
         this.takePosition(p.coords.latitude, p.coords.longitude);
-      } else if (!this.closed) {
+      } else if (answer === 'refused') {
         runInAction(() => (s.locationRefused = true));
         locationDialog();
       }
@@ -337,14 +339,21 @@ export class RecommendLogic extends Logic {
   }
 
   async requestLocationPermission(): Promise<boolean> {
-    if ((await permissions.status('location')) === 'granted') return true;
-    return (await permissions.request('location')) === 'granted';
+    return (await this.askLocation()) === 'granted';
+  }
+
+  /** 'granted', 'refused', or 'open' when the question was put aside unanswered (asked again later). */
+  private async askLocation(): Promise<'granted' | 'refused' | 'open'> {
+    if ((await permissions.status('location')) === 'granted') return 'granted';
+    const answer = await permissions.request('location');
+    return answer === 'granted' ? 'granted' : answer === 'prompt' ? 'open' : 'refused';
   }
 
   /** The Android location kit: consent, permission, then one start whose callback restarts the feed. */
   async initAndroidOptions(): Promise<void> {
-    if (await this.requestLocationPermission()) {
-      if (this.closed) return;
+    const answer = await this.askLocation();
+    if (this.closed || answer === 'open') return;
+    if (answer === 'granted') {
       runInAction(() => (this.state.locationStarted = true));
       const p = await getLocation();
       if (this.closed) return;
