@@ -30,8 +30,6 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
-    // the home shell asks for the position; a journey that needs one sets it (setGeolocation)
-    permissions: ['geolocation'],
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

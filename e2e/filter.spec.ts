@@ -121,10 +121,6 @@ test('the roam sheet flies to a recommended city and closes, the page under it s
 test('the version dialog: optional opens the package in the browser, forced cannot be left', async ({
   page,
 }) => {
-  // the shell's own check at start-up (with this build the newest) is answered before the seed
-  await page
-    .waitForResponse((r) => r.url().includes('startupPage/getAppVersion'), { timeout: 5000 })
-    .catch(() => undefined);
   await page.request.post('/__test/seed', {
     data: { filter: { release: { version: '9.9.0', constraint: 0 } } },
   });

@@ -73,7 +73,10 @@ async function notifications(ask: boolean): Promise<PermissionStatus> {
   }
 }
 
-/** The position through the official plugin; a browser asks when the position is first read. */
+/**
+ * The position through the official plugin. A phone asks the user here; a browser is not asked
+ * from here (its own prompt would come with the first reading), so the question stays open there.
+ */
 async function location(ask: boolean): Promise<PermissionStatus> {
   const read = async () => {
     const { location: state } = await Geolocation.checkPermissions();
@@ -83,7 +86,6 @@ async function location(ask: boolean): Promise<PermissionStatus> {
   try {
     if (!ask) return await read();
     if (Capacitor.isNativePlatform()) await Geolocation.requestPermissions();
-    else if ((await read()) === 'prompt') await Geolocation.getCurrentPosition().catch(() => undefined);
     return await read();
   } catch {
     // no location service: nothing can be granted
