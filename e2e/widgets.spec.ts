@@ -134,12 +134,14 @@ test('the tag sheet, the encouragement sheets and the small components', async (
   await page.goBack();
 
   await call(page, 'openShowcase');
-  await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible();
+  // the showcase sheet's own button; the home shell's tabs under it have links of that name too
+  const more = page.getByRole('dialog').getByRole('button', { name: '查看更多' });
+  await expect(more).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/widgets-components.png` });
   const folded = page.getByTestId('folded');
   expect(await folded.locator('p').evaluate((p) => p.getBoundingClientRect().height)).toBeLessThan(80);
-  await page.getByRole('button', { name: '查看更多' }).click();
+  await more.click();
   await expect(page.getByText('查看更多 ×1')).toBeVisible();
   await page.locator('[data-mark="5"]').getByRole('button', { name: '新人' }).click();
   await expect(page.locator('[data-route="/Call_out"]')).toBeVisible();

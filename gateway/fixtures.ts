@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Account, SystemAccount, WorldData } from './world';
 import { emptyImStore } from './imStore';
+import { seedPeople } from './people';
 
 /** The messaging account of a user id (Overview: a prefix, "_" and the API user id). */
 export const IM_PREFIX = 'lm_dev';
@@ -141,7 +142,7 @@ export function seedSystemAccounts(ossBase: string): SystemAccount[] {
 
 export function seedWorldData(ossBase: string): WorldData {
   return {
-    accounts: seedAccounts(ossBase),
+    accounts: [...seedAccounts(ossBase), ...seedPeople(ossBase)],
     systemAccounts: seedSystemAccounts(ossBase),
     tokens: {},
     uploadTokens: [],

@@ -10,6 +10,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 const benches = {
   startup: () => import('../bench/startup.mjs'),
   chat: () => import('../bench/chat.mjs'),
+  nearby: () => import('../bench/nearby.mjs'),
 };
 
 const options = {

@@ -8,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 import { moneyAssets } from './money-assets.mjs';
 import { contactAssets } from './contact-assets.mjs';
 import { homeAssets } from './home-assets.mjs';
+import { recommendAssets } from './recommend-assets.mjs';
 import { circleAssets } from './circle-assets.mjs';
 import { supportAssets } from './support-assets.mjs';
 import { profileAssets } from './profile-assets.mjs';
@@ -245,6 +246,7 @@ const assets = {
   ...moneyAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...contactAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...homeAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...recommendAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...circleAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...supportAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...profileAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),

@@ -1,6 +1,14 @@
 // live-service: the gift catalogue. One file per first path segment after the service, as in
 // user-service.ts.
 import type { HttpHandler } from 'msw';
+import { advHandlers } from './live-service/adv';
+import { anchorsHandlers } from './live-service/anchors';
 import { liveHandlers } from './live-service/live';
+import { tHandlers } from './live-service/t';
 
-export const liveServiceHandlers: HttpHandler[] = [...liveHandlers];
+export const liveServiceHandlers: HttpHandler[] = [
+  ...liveHandlers,
+  ...tHandlers,
+  ...advHandlers,
+  ...anchorsHandlers,
+];

@@ -10,6 +10,7 @@ import { contentHandlers } from './user-service/content';
 import { fetchUserInfoHandlers } from './user-service/fetchUserInfo';
 import { followHandlers } from './user-service/follow';
 import { fetchUserStatusHandlers } from './user-service/fetchUserStatus';
+import { findPageHandlers } from './user-service/findPage';
 import { flightHandlers } from './user-service/flight';
 import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
@@ -32,6 +33,7 @@ export const userServiceHandlers: HttpHandler[] = [
   ...contentHandlers,
   ...fetchUserInfoHandlers,
   ...fetchUserStatusHandlers,
+  ...findPageHandlers,
   ...flightHandlers,
   ...followHandlers,
   ...joinAuthHandlers,

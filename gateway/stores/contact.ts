@@ -128,7 +128,8 @@ export function seedContactWorld(): ContactWorld {
       },
       10002: { contact: '13800000002', contactType: 1, hideContact: 0, guideText: '', price: null },
     },
-    unlocks: {},
+    // the unlocked-contact pager of the second demo account has people to show
+    unlocks: { 10002: [20001, 20003, 20005, 20007, 20009, 20011] },
     credits: {},
     requests: [],
     packages: UNLOCK_PACKAGES.map((p) => ({ ...p })),

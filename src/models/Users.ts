@@ -15,6 +15,10 @@ export class MapUserJumpAo {
     j.type = readInt(json, 'type');
     return j;
   }
+
+  toJson(): JsonMap {
+    return { id: this.id, roomId: this.roomId, title: this.title, type: this.type };
+  }
 }
 
 /** A user card of the recommend and discover feeds (also each half of a recommended-user card). */

@@ -1,7 +1,17 @@
 // Models of the recommend page: the nearby feed's answer and cards, and the filter models that the
 // filter and roam sheets share with the controller. Plain classes: the sheets that change their
 // flags rebuild themselves.
-import { readBool, readInt, readList, readNum, readObj, readObjList, readStr, type JsonMap } from './json';
+import {
+  asMap,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObj,
+  readObjList,
+  readStr,
+  type JsonMap,
+} from './json';
 import { MapUserJumpAo } from './Users';
 import type { SysTag } from './SysTag';
 
@@ -30,6 +40,18 @@ export class UserCountInfo {
     c.vigourValue = readInt(json, 'vigourValue');
     c.wealthValue = readInt(json, 'wealthValue');
     return c;
+  }
+
+  toJson(): JsonMap {
+    return {
+      charmValue: this.charmValue,
+      hugTotal: this.hugTotal,
+      likeTotal: this.likeTotal,
+      popularityValue: this.popularityValue,
+      storyTotal: this.storyTotal,
+      vigourValue: this.vigourValue,
+      wealthValue: this.wealthValue,
+    };
   }
 }
 
@@ -76,6 +98,24 @@ export class UserCardAos {
     u.mapUserJumpAo = readObj(json, 'mapUserJumpAo', MapUserJumpAo.fromJson);
     return u;
   }
+
+  /** The server's keys; marks, photos, tags, the pill and the jump are not written. */
+  toJson(): JsonMap {
+    return {
+      accid: this.accid,
+      avatarUrl: this.avatarUrl,
+      city: this.city,
+      distance: this.distance,
+      gender: this.gender,
+      id: this.id,
+      isLive: this.isLive,
+      isPartner: this.isPartner,
+      nickname: this.nickname,
+      signature: this.signature,
+      tagName: this.tagName,
+      ...(this.userCountInfo ? { userCountInfo: this.userCountInfo.toJson() } : {}),
+    };
+  }
 }
 
 /** The nearby feed's answer; its keys stand at the top level beside "code". */
@@ -101,6 +141,54 @@ export class RecommendData {
       readList(json, 'userCardAos') === null ? null : readObjList(json, 'userCardAos', UserCardAos.fromJson);
     return r;
   }
+
+  /** "isJoinAuth" is not written. */
+  toJson(): JsonMap {
+    return {
+      city: this.city,
+      code: this.code,
+      deep: this.deep,
+      msg: this.msg,
+      offset: this.offset,
+      ...(this.userCardAos ? { userCardAos: this.userCardAos.map((c) => c.toJson()) } : {}),
+    };
+  }
+}
+
+/** One recommend banner; "type" is kept as text, so a number arrives as its digits. */
+export class BannerData {
+  type: string | null = null;
+  param: string | null = null;
+  scene: string | null = null;
+  picUrl: string | null = null;
+
+  static fromJson(json: JsonMap): BannerData {
+    const b = new BannerData();
+    b.type = readAnyTextOrNull(json, 'type');
+    b.param = readStr(json, 'param');
+    b.scene = readStr(json, 'scene');
+    b.picUrl = readStr(json, 'picUrl');
+    return b;
+  }
+}
+
+/** The banners of the app configuration, read from the answer as JSON text. */
+export class BannerResponse {
+  code: number | null = null;
+  banners: BannerData[] = [];
+
+  static fromJson(text: string): BannerResponse {
+    const json = asMap(JSON.parse(text), 'answer');
+    const r = new BannerResponse();
+    r.banners = readList(json, 'banners') === null ? [] : readObjList(json, 'banners', BannerData.fromJson);
+    r.code = readInt(json, 'code');
+    return r;
+  }
+}
+
+function readAnyTextOrNull(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  return v === undefined || v === null ? null : String(v);
 }
 
 /** One precise-filter option. */

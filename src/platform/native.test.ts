@@ -20,6 +20,7 @@ const METHODS: Record<string, string[]> = {
   Messaging: ['open', 'send', 'close'],
   Wechat: ['registerApp'],
   Badge: ['set', 'clear', 'get'],
+  Gallery: ['saveImage'],
 };
 const ANSWERS: Record<string, unknown> = {
   'Payments.aliPay': { resultStatus: '9000', result: 'signed', memo: '' },
@@ -28,6 +29,7 @@ const ANSWERS: Record<string, unknown> = {
   'Messaging.open': { connectionId: 'n1' },
   'Wechat.registerApp': { registered: true },
   'Badge.get': { count: 4 },
+  'Gallery.saveImage': { isSuccess: true },
 };
 
 const calls: Call[] = [];
@@ -135,6 +137,12 @@ describe('on a phone with the native plugins', () => {
         ['Badge', 'clear', undefined],
         ['Badge', 'get', undefined],
       ],
+    },
+    {
+      layer: 'gallery',
+      act: async () => (await import('./gallery')).gallery.saveImage({ base64: 'iVBOR', quality: 80 }),
+      result: ANSWERS['Gallery.saveImage'],
+      want: [['Gallery', 'saveImage', { base64: 'iVBOR', quality: 80 }]],
     },
   ])('$layer goes to its plugin', async ({ act, result, want }) => {
     calls.length = 0;

@@ -254,6 +254,15 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/join_auth_circle/view'),
     () => import('@/app/join_auth_circle/binding').then((m) => m.Join_auth_circleBinding),
   ),
+  '/user/Swiper': lazyRoute(
+    () => import('@/app/swiper/view'),
+    () => import('@/app/swiper/binding').then((m) => m.SwiperBinding),
+  ),
+  '/user/UserSwiper': lazyRoute(
+    () => import('@/app/userswiper/view'),
+    () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
+  ),
+  '/dicover': lazyRoute(() => import('@/app/discover/view')),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

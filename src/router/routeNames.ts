@@ -97,8 +97,18 @@ export interface RouteArgs {
   [Routes.report]: { userId?: string | number } | undefined;
   [Routes.feedback]: Pending;
   [Routes.bindMail]: Pending;
-  [Routes.swiper]: Pending;
-  [Routes.userSwiper]: Pending;
+  /** The pictures and the page to start on; the lock, the owner and the story are optional. */
+  [Routes.swiper]: {
+    imaglist: string[];
+    index: number;
+    isVague?: boolean;
+    userId?: string;
+    dynamicId?: string;
+    zanCount?: number;
+    isLike?: boolean;
+  };
+  /** The user's own album photos (the caller's list) and the page to start on. */
+  [Routes.userSwiper]: { imaglist: { id: number; type: number; picUrl: string }[]; index: number };
   [Routes.offAccount]: Pending;
   [Routes.webView]: { title?: string; url?: string };
   [Routes.chat]: Pending;
@@ -131,7 +141,7 @@ export interface RouteArgs {
   [Routes.realPeopleAuth]: undefined;
   [Routes.inviteRecord]: Pending;
   [Routes.storyPage]: Pending;
-  [Routes.discover]: Pending;
+  [Routes.discover]: undefined;
   /** The tab to open on: 0 互关 (default), 1 关注, 2 粉丝. */
   [Routes.msgFriend]: number | undefined;
   [Routes.searchMsg]: undefined;

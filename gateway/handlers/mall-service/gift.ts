@@ -3,6 +3,7 @@
 import { MallService } from '@/api/mall-service/paths';
 import { ResultCode } from '@/network/codes';
 import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { discoverWorld } from '../../stores/discover';
 import { giftEntries } from '../../stores/gifts';
 import { giftCounts, giveGift, givingWorld, topGiver } from '../../stores/giving';
 import { billDate } from '../../stores/ledger';
@@ -37,6 +38,11 @@ export const giftHandlers = [
         ? fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
         : fail(MoneyCode.refused, '礼物不存在');
     }
+    // the receiver's card in the feeds shows the gift lit
+    const lit = discoverWorld().litGifts;
+    const giftId = Number(p.giftId);
+    if (!(lit[receiver.userId] ?? []).includes(giftId))
+      lit[receiver.userId] = [...(lit[receiver.userId] ?? []), giftId];
     return answer(SUCCESS, '赠送成功');
   }),
 

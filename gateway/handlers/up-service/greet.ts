@@ -1,9 +1,11 @@
 // "up-service/greet/…": the call-out board. Pages come newest first; answering records the user
-// once; the supreme mark is for annual partners only, whatever the client sends.
+// once; the supreme mark is for annual partners only, whatever the client sends. The newest
+// call-outs are also the recommend page's greetings.
 import { UpService } from '@/api/up-service/paths';
 import { fail, handle, ok, readParams, requireUser } from '../../envelope';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { calloutWorld, greetView, publish } from '../../stores/callout';
+import { discoverWorld } from '../../stores/discover';
 import { world } from '../../world';
 
 const P = UpService.greet;
@@ -59,5 +61,28 @@ export const greetHandlers = [
     const g = calloutWorld().greets.find((x) => String(x.id) === String(params.id));
     if (!g) return fail(NOT_FOUND, '喊话不存在');
     return ok(greetView(g, user));
+  }),
+
+  // the greetings of the recommend page: the newest call-outs, then the seeded people's
+  handle(P.queryGreetsLimitCount, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const size = Math.max(1, Math.min(Number(p.pageSize) || 30, 50));
+    const page = Math.max(1, Number(p.pageIndex) || 1);
+    const callouts = [...calloutWorld().greets]
+      .filter((g) => !g.jumpInfo)
+      .sort((x, y) => y.at - x.at)
+      .map((g) => ({ userId: g.userId, words: g.words }));
+    const list = [...callouts, ...discoverWorld().greetings]
+      .slice((page - 1) * size, page * size)
+      .map((g) => {
+        const a = world.account(g.userId);
+        return {
+          userBase: { avatarUrl: a?.avatarUrl || world.defaultAvatarUrl, nickname: a?.nickname ?? '' },
+          words: g.words,
+        };
+      });
+    return ok(undefined, { list });
   }),
 ];

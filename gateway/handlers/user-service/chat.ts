@@ -56,7 +56,7 @@ export const FREE_RECOMMENDATIONS = 3;
 
 /** The people the conversation list may propose to `me`: signed-up users other than `me`. */
 function candidates(me: Account): Account[] {
-  return world.accounts.filter((a) => a.userId !== me.userId && a.lmNum !== null && a.phone !== '');
+  return world.accounts.filter((a) => a.userId !== me.userId && a.lmNum !== null);
 }
 
 /** The "今日缘分" proposal: one candidate per call, turning through them. */

@@ -3,7 +3,9 @@
 import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { cityFor, filterWorld, userCard } from '../../stores/filter';
+import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { world, type Account } from '../../world';
+import { discoverWorld } from '../../stores/discover';
 
 const P = UserService.mainPage;
 
@@ -11,18 +13,43 @@ const NEARBY_PAGE = 10;
 
 export const SITE_LINK = 'https://lumora.example/';
 
+/** The city label of a nationwide feed, as the client starts with it. */
+export const NATIONWIDE = '全国(切换)';
+
 /** Every account has a code of its own, fixed by its user id. */
 export const inviteCodeOf = (user: Account) => 'LM' + user.userId.toString(36).toUpperCase();
 
-/** Who the nearby feed shows the user: profiled people other than the user, their city first. */
-function nearbyPeople(user: Account, city: string, exactFilter: unknown) {
-  const chosen = Array.isArray(exactFilter) ? exactFilter.map(Number) : [];
+const numbers = (v: unknown) => (Array.isArray(v) ? v.map(Number) : []);
+
+/**
+ * Who the discovery feeds show the user: profiled people other than the user, filtered by the
+ * chosen want-to-meet tags (someone without such a tag is kept) and the precise options.
+ */
+export function filteredPeople(user: Account, wantMeet: unknown, exactFilter: unknown) {
+  const chosen = numbers(exactFilter);
+  const wanted = numbers(wantMeet);
+  const wantIds = new Set(SYS_TAG_CATALOGUE.filter((t) => t.type === 1).map((t) => t.id));
   const hidden = filterWorld().conceal;
   return world.accounts
     .filter((a) => a.userId !== user.userId && a.lmNum !== null && a.userType !== 1 && !hidden[a.userId])
+    .filter((a) => {
+      const own = a.tags.filter((t) => wantIds.has(t));
+      return wanted.length === 0 || own.length === 0 || own.some((t) => wanted.includes(t));
+    })
     .filter((a) => !chosen.includes(1) || a.partnerType >= 1)
     .filter((a) => !chosen.includes(2) || a.realPersonAuth)
-    .sort((a, b) => Number(b.city === city) - Number(a.city === city) || a.userId - b.userId);
+    .filter((a) => !chosen.includes(3) || a.mark === 5)
+    .filter((a) => !chosen.includes(4) || a.userId % 3 === 0);
+}
+
+/** "上海" and "上海市" are one city. */
+const sameCity = (a: string, b: string) => a !== '' && a.replace(/市$/, '') === b.replace(/市$/, '');
+
+/** The nearby feed: the filtered people, those of the city first. */
+function nearbyPeople(user: Account, city: string, wantMeet: unknown, exactFilter: unknown) {
+  return filteredPeople(user, wantMeet, exactFilter).sort(
+    (a, b) => Number(sameCity(b.city, city)) - Number(sameCity(a.city, city)) || a.userId - b.userId,
+  );
 }
 
 export const mainPageHandlers = [
@@ -47,10 +74,12 @@ export const mainPageHandlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const p = await readParams(request);
-    const city = cityFor(user, p.city);
+    // asked for a city: that one; else where the user is, once the client knows; else nationwide
+    const located = typeof p.lat === 'number' && typeof p.lng === 'number';
+    const city = typeof p.city === 'string' && p.city !== '' ? p.city : located ? user.city : NATIONWIDE;
     const offset = Number.isInteger(p.offset) && p.offset > 0 ? (p.offset as number) : 0;
     const deep = Number.isInteger(p.deep) && p.deep > 0 ? (p.deep as number) : 0;
-    const people = nearbyPeople(user, city, p.exactFilter).slice(offset, offset + NEARBY_PAGE);
+    const people = nearbyPeople(user, city, p.wantMeet, p.exactFilter).slice(offset, offset + NEARBY_PAGE);
     return ok(undefined, {
       city,
       deep: deep + 1,
@@ -61,5 +90,18 @@ export const mainPageHandlers = [
       chargeFreeNum: 5,
       userCardAos: people.map(userCard),
     });
+  }),
+
+  // the banners stand at the top level of the app configuration
+  handle(P.appConfig, ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const banners = discoverWorld().banners.map((b) => ({
+      type: b.type,
+      scene: b.scene,
+      param: b.param,
+      picUrl: world.ossBase + b.picKey,
+    }));
+    return ok(undefined, { banners });
   }),
 ];

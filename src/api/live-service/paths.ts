@@ -10,4 +10,11 @@ export const LiveService = {
     statusV2: get('live-service/live/status/v2/:roomId'),
     giveGift: get('live-service/live/app/giveGift'),
   },
+  t: {
+    followedAnchors: get('live-service/t/followed/anchors'),
+  },
+  adv: {
+    suspensions: get('live-service/adv/suspensions'),
+  },
+  anchors: get('live-service/anchors'),
 } as const;

@@ -17,3 +17,7 @@ export const replyGreet = (greetId: number): Promise<ResultMap> => send(P.replyG
 
 /** One call-out under "data". */
 export const queryGreetById = (id: number): Promise<ResultMap> => send(fill(P.queryGreetById, { id }));
+
+/** The newest call-outs as the recommend page's greetings ("list" at the top level). */
+export const queryGreetsLimitCount = (q: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
+  send(P.queryGreetsLimitCount, q);

@@ -10,6 +10,8 @@ export const UpService = {
     publishGreet: json('up-service/greet/publishGreet'),
     replyGreet: form('up-service/greet/replyGreet'),
     queryGreetById: get('up-service/greet/queryGreetById/:id'),
+    /** The newest call-outs as the recommend page's greetings. */
+    queryGreetsLimitCount: get('up-service/greet/queryGreetsLimitCount'),
   },
   content: {
     greetTip: get('up-service/content/greet/tip'),

@@ -31,3 +31,6 @@ export const queryNearByTopUserList = (q: {
 
 /** "invite_code" and "site_link" under "data". */
 export const inviteInfo = (): Promise<ResultMap> => send(P.inviteInfo);
+
+/** The app configuration; the recommend banners stand at the top level as "banners". */
+export const appConfig = (): Promise<ResultMap> => send(P.appConfig);

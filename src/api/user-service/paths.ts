@@ -50,6 +50,14 @@ export const UserService = {
     inviteInfo: get('user-service/mainPage'),
     queryNearByUserList: json('user-service/mainPage/queryNearByUserList'),
     queryNearByTopUserList: json('user-service/mainPage/queryNearByTopUserList'),
+    /** The app configuration: the recommend banners ("banners" at the top level). */
+    appConfig: get('user-service/mainPage/tevra/appConfig'),
+  },
+  findPage: {
+    /** People of the featured grid and the unlocked-contact pager; the list "users" stands at the top level. */
+    userList: json('user-service/findPage/userList'),
+    /** One person's card; the answer itself is the user map. */
+    getUserByUserId: get('user-service/findPage/getUserByUserId'),
   },
   flight: {
     flightCity: form('user-service/flight/flightCity'),

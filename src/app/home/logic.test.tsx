@@ -24,6 +24,9 @@ import { MsgLogic } from '@/app/msg/logic';
 import { HomeLogic, sceneMap, tagList } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
 
+// the shell's controller is under test here; the recommend tab's own page loads feeds of its own
+vi.mock('@/app/recommend/view', () => ({ default: () => null }));
+
 setupHomeTests();
 
 const BROADCAST = 'com.flutter.broadcastChannel';

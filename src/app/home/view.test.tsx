@@ -20,7 +20,7 @@ describe('the home screen', () => {
     await openHome();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Lumo', '故事', '消息', '我的']);
     expect(tab('Lumo')).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('tabpanel')).toHaveTextContent('Lumo');
+    expect(within(await screen.findByRole('tabpanel')).getByTestId('recommend-page')).toBeVisible();
     expect(screen.getByRole('button', { name: '发布' })).toBeInTheDocument();
     expect(document.querySelector('.scaffold-page')).toBeNull();
     expect(background()).toHaveAttribute('src', 'assets/images/home/callout_bg.png');
@@ -51,6 +51,7 @@ describe('the home screen', () => {
     await waitFor(() => expect(sentTo('personalHomepage/myMainPage')).toHaveLength(1));
 
     // back on the recommend tab the barrage runs again only on the nearby sub-tab
+    recommend.currentTab = 1;
     await user.click(tab('Lumo'));
     expect(recommend.animationController.running).toBe(true);
     await user.click(tab('故事'));

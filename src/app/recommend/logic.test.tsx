@@ -1,9 +1,13 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { filterWorld } from '../../../gateway/stores/filter';
 import { registry } from '@/nav';
+import { locationKit } from '@/platform/location';
+import { memoryPermissions, permissions } from '@/platform/permissions';
+import { LOCATION_TIP } from '@/util/permission';
+import { setAppPlatformOverride } from '@/util/platform';
 import { RecommendLogic } from './logic';
 import { openRecommend, settled } from './testing';
 import { sentTo, server, setupKit } from '@test/kit';
@@ -42,13 +46,13 @@ describe('the nearby feed', () => {
     expect(nearbyRequests()).toHaveLength(6);
   });
 
-  it('drops people already shown or pinned; twins inside one new page both stay', async () => {
+  it('drops people already shown or pinned, and repeats inside one page', async () => {
     filterWorld().pinned['上海'] = [10002];
     nearbyPages([card(1), card(2)], [card(2), card(10002), card(3), card(3)]);
     const logic = await openRecommend();
     await act(() => logic.refreshData());
     await act(() => logic.loadData());
-    expect(logic.state.userList.map((c) => c.id)).toEqual([1, 2, 3, 3]);
+    expect(logic.list.items.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(logic.state.topUserList.map((u) => u.id)).toEqual([10002]);
     // the first page's city is the one its pinned list is asked for
     expect(sentTo('mainPage/queryNearByTopUserList').map((r) => r.params.city)).toEqual(['上海']);
@@ -99,5 +103,59 @@ describe('the tag lists', () => {
     expect(featuredTags[1]).toBe(nearTags[1]);
     expect(featuredTags[0]).not.toBe(nearTags[0]);
     expect(wantMeet).toEqual([7]);
+  });
+});
+
+describe('the catalogue load', () => {
+  it('runs once at a time; a later load adds no second "全部" and keeps the choices', async () => {
+    const logic = await openRecommend();
+    const before = sentTo('userTag/queryAll').length;
+    logic.state.nearTags[1].isSelect = false;
+    await act(() => Promise.all([logic.loadAllTagData(), logic.loadAllTagData(), logic.loadAllTagData()]));
+    expect(sentTo('userTag/queryAll').length).toBe(before + 1);
+    await act(() => logic.loadAllTagData());
+    const ids = logic.state.nearTags.map((t) => t.id);
+    expect(ids.filter((id) => id === 0)).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(logic.state.featuredTags.map((t) => t.id)).toEqual(ids);
+    expect(logic.state.nearTags[1].isSelect).toBe(false);
+    expect(new Set(logic.state.wantMeet).size).toBe(logic.state.wantMeet.length);
+  });
+});
+
+describe('the position', () => {
+  it('restarts the feed from its first page at the position once known, and asks no more', async () => {
+    setAppPlatformOverride('ios');
+    permissions.use(memoryPermissions({ location: 'granted' }));
+    vi.spyOn(locationKit, 'getCurrentPosition').mockResolvedValue({
+      coords: { latitude: 30.5, longitude: 104.1 },
+    } as Awaited<ReturnType<typeof locationKit.getCurrentPosition>>);
+    nearbyPages([card(1)], [card(2)]);
+    const logic = await openRecommend();
+    await act(() => logic.loadData());
+    await settled();
+    const bodies = nearbyRequests().map((r) => r.params);
+    expect(bodies[0]).toMatchObject({ lat: '0', lng: '0' });
+    // the label is emptied with the position and the feed starts again from the first page there
+    expect(bodies[1]).toMatchObject({ lat: 30.5, lng: 104.1, deep: 0, city: '' });
+    expect(logic.list.items.map((c) => c.id)).toEqual([2]);
+    // asked no more once known
+    await act(() => logic.loadData());
+    await settled();
+    expect(bodies.length + 1).toBe(nearbyRequests().length);
+  });
+
+  it('a refused position shows the location sheet once and the feed goes on without one', async () => {
+    setAppPlatformOverride('ios');
+    permissions.use(memoryPermissions({ location: 'denied' }, { location: 'denied' }));
+    nearbyPages([card(1)], [card(2)]);
+    const logic = await openRecommend();
+    await act(() => logic.loadData());
+    expect(await screen.findByText(LOCATION_TIP)).toBeVisible();
+    expect(logic.state.locationRefused).toBe(true);
+    await act(() => logic.loadData());
+    await settled();
+    expect(screen.getAllByText(LOCATION_TIP)).toHaveLength(1);
+    expect(nearbyRequests().map((r) => r.params.lat)).toEqual(['0', '0']);
   });
 });

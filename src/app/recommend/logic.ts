@@ -1,18 +1,35 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user-service/flight';
-import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { appConfig, queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
 import { queryAll } from '@/api/user-service/userTag';
 import { concealConf } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
+import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
+import { loadProvinceAsset } from '@/models/Province';
+import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
 import { requestUntilOk, type RetryOwner } from '@/util/retry';
+import { PagedList } from '@/util/pagedList';
+import { getLocation, locationDialog } from '@/util/permission';
+import { appPlatform } from '@/util/platform';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { HomeLogic } from '@/app/home/logic';
-import { RecommendData, ScreenBean, topListCity } from '@/models/recommend_models';
+import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
+import { eventBus } from '@/util/eventBus';
+import {
+  BannerResponse,
+  RecommendData,
+  ScreenBean,
+  topListCity,
+  type UserCardAos,
+} from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
+
+export { parseSysTags };
 
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;
@@ -55,17 +72,37 @@ function readNearbyPage(res: Record<string, unknown>) {
   return { city, isJoinAuth, deep, offset, cards: page.userCardAos ?? [] };
 }
 
+/** The nearby feed's server cursor; none asks for the first page. */
+export interface NearbyCursor {
+  deep: number;
+  offset: number;
+}
+
+const RETAP_EVENTS = [LiveScrollTap, NearScrollTap, DiscovrScrollTap] as const;
+
+/** Sub-tabs of the recommend page, in title order. */
+export const TAB_TITLES = ['直播', '附近', '精选'] as const;
+
 /** Behind the recommend page: the nearby feed, the filter choices of both filtered tabs and city roaming. */
 export class RecommendLogic extends Logic {
   readonly state = new RecommendState();
   readonly homeLogic: HomeLogic;
   /** A red dot on the live tab's title until the live tab is selected. */
   liveRedDot = false;
-  /** The sub-tab last selected: 0 live, 1 nearby, 2 featured. */
-  currentTab = 1;
+  /** The sub-tab last tapped (or drawn at start): 0 live, 1 nearby, 2 featured. */
+  currentTab = 0;
+  /** The sub-tab on screen; events and swipes change it without touching `currentTab`. */
+  shownTab = 0;
+  readonly tabTitles = TAB_TITLES;
   readonly animationController = new BarrageAnimation();
+  /**
+   * The nearby cards, in arrival order. Each refresh is a new generation: answers of an older one
+   * are dropped, and one page request is under way at a time.
+   */
+  readonly list: PagedList<UserCardAos, NearbyCursor>;
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
+  private tagLoad: Promise<void> | null = null;
   private readonly retry: RetryOwner = {
     alive: () => !this.closed,
     pause: (ms) =>
@@ -84,17 +121,42 @@ export class RecommendLogic extends Logic {
   constructor() {
     super();
     this.homeLogic = registry.find(HomeLogic);
-    makeObservable(this, { liveRedDot: observable, currentTab: observable });
+    this.list = new PagedList<UserCardAos, NearbyCursor>({
+      idOf: (c) => c.id ?? 0,
+      loadCursor: (cursor) => this.loadPage(cursor),
+    });
+    makeObservable(this, { liveRedDot: observable, currentTab: observable, shownTab: observable });
   }
 
   onInit() {
+    this.track(() => this.list.dispose());
+    void this.getInfo();
     void this.loadAllTagData();
+    void this.getCityList();
     void this.getConcealConf();
   }
 
   private latLng() {
     const p = this.state.position;
     return p ? { lat: p.latitude, lng: p.longitude } : { lat: '0', lng: '0' };
+  }
+
+  /** The review account sees no banners. */
+  async getInfo(): Promise<void> {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (this.closed) return;
+    const phone = prefs.getLoginPhone();
+    runInAction(() => (this.state.loginPhone = phone));
+    if (AppConfig.reviewPhone !== '' && phone === AppConfig.reviewPhone) return;
+    await this.getBanner();
+  }
+
+  async getBanner(): Promise<void> {
+    const res = await requestUntilOk(this.retry, () => appConfig());
+    if (!res || this.closed) return;
+    const read = tryRead(() => BannerResponse.fromJson(JSON.stringify(res)));
+    if (!read) return;
+    runInAction(() => this.state.bannerList.push(...read.banners));
   }
 
   async getConcealConf(): Promise<void> {
@@ -110,108 +172,237 @@ export class RecommendLogic extends Logic {
     });
   }
 
-  async loadAllTagData(): Promise<void> {
+  /** Province → city → districts, from the shipped asset. */
+  async getCityList(): Promise<void> {
+    try {
+      const provinces = await loadProvinceAsset();
+      if (this.closed) return;
+      runInAction(() => {
+        this.state.provinces = provinces;
+        const map: Record<string, Record<string, string[]>> = {};
+        for (const p of provinces) {
+          const cities: Record<string, string[]> = {};
+          for (const c of p.city) cities[c.name ?? ''] = [...c.area];
+          map[p.name ?? ''] = cities;
+        }
+        this.state.cityMap = map;
+      });
+    } catch (e) {
+      console.debug('Error loading JSON file: ' + String(e));
+    }
+  }
+
+  /**
+   * The tag catalogue and the want-to-meet choices. One load at a time; a later load takes in
+   * only the tags not offered yet, so "全部" and every tag stand once and the user's choices stay.
+   */
+  loadAllTagData(): Promise<void> {
+    this.tagLoad ??= this.fetchTags().finally(() => (this.tagLoad = null));
+    return this.tagLoad;
+  }
+
+  private async fetchTags(): Promise<void> {
     const res = await queryAll();
     if (this.closed) return;
     const s = this.state;
-    s.nearTags.push(allTag());
-    s.featuredTags.push(allTag());
+    runInAction(() => {
+      if (!s.nearTags.some((t) => t.id === 0)) s.nearTags.unshift(allTag());
+      if (!s.featuredTags.some((t) => t.id === 0)) s.featuredTags.unshift(allTag());
+    });
     if (res.code !== ResultCode.success) return;
+    let maps: JsonMap[];
+    let sysTags: SysTag[];
     try {
-      for (const key of ['sysTags', 'userTags']) {
-        for (const e of readList(res, key) ?? []) if (isJsonMap(e)) s.tagMaps.push(e);
-      }
-      s.sysTags = parseSysTags(JSON.stringify(res));
+      maps = ['sysTags', 'userTags'].flatMap((key) => (readList(res, key) ?? []).filter(isJsonMap));
+      sysTags = parseSysTags(JSON.stringify(res));
     } catch (e) {
       // an unreadable catalogue leaves only "全部" to choose
       console.debug('tag catalogue', e);
       return;
     }
-    const wanted = s.sysTags.filter((t) => t.type === 1);
-    for (const t of wanted) {
-      if (t.id !== null) s.wantMeet.push(t.id);
-      t.isSelect = true;
-    }
-    s.nearTags.push(...wanted);
-    s.featuredTags.push(...wanted);
+    runInAction(() => {
+      s.tagMaps = maps;
+      s.sysTags = sysTags;
+      const offered = new Set(s.nearTags.map((t) => t.id));
+      const wanted = sysTags.filter((t) => t.type === 1 && t.id !== null && !offered.has(t.id));
+      for (const t of wanted) {
+        if (!s.wantMeet.includes(t.id!)) s.wantMeet.push(t.id!);
+        t.isSelect = true;
+      }
+      s.nearTags.push(...wanted);
+      s.featuredTags.push(...wanted.filter((t) => !s.featuredTags.some((f) => f.id === t.id)));
+    });
   }
 
-  /** The next page of the nearby feed; one request at a time. */
+  /** The next page of the nearby feed (the first when none has arrived); one request at a time. */
   async loadData(): Promise<void> {
+    const l = this.list;
+    if (l.refreshing || l.loadingMore) return;
+    if (!l.loaded) await l.refresh();
+    else await l.loadMore();
+    await this.afterPage();
+  }
+
+  /** One page as the list takes it; a failed answer throws, so the list keeps its rows and offers a retry. */
+  private async loadPage(cursor: NearbyCursor | undefined) {
     const s = this.state;
-    if (s.isLoading) return;
-    s.isLoading = true;
-    s.exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
-    const res = await queryNearByUserList({
-      deep: s.deep,
-      offset: s.offset,
-      city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
-      ...this.latLng(),
-      wantMeet: [...s.wantMeet],
-      flush: s.flush,
-      exactFilter: [...s.exactFilter],
-    });
-    s.isLoading = false;
-    if (this.closed) return;
-    if (res.code !== ResultCode.success) {
-      if (res.code === ResultCode.notPartner) s.isPartner = false;
-      else {
-        s.isPartner = true;
-        s.hasMore = false;
+    let at = cursor ?? { deep: 0, offset: 0 };
+    for (;;) {
+      const exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
+      runInAction(() => {
+        s.isLoading = true;
+        s.exactFilter = exactFilter;
+      });
+      const res = await queryNearByUserList({
+        deep: at.deep,
+        offset: at.offset,
+        city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
+        ...this.latLng(),
+        wantMeet: [...s.wantMeet],
+        flush: s.flush,
+        exactFilter: [...exactFilter],
+      });
+      runInAction(() => (s.isLoading = false));
+      if (this.closed) return { items: [], next: null };
+      if (res.code !== ResultCode.success) {
+        runInAction(() => {
+          s.isPartner = res.code !== ResultCode.notPartner;
+          if (s.isPartner) s.hasMore = false;
+        });
+        throw new Error(typeof res.msg === 'string' ? res.msg : 'nearby page failed');
       }
-      return;
+      const head = tryRead(() => ({
+        chargeType: readInt(res, 'chargeType'),
+        chargeFreeNum: readInt(res, 'chargeFreeNum'),
+        isPartner: readBool(res, 'isPartner'),
+      }));
+      const page = tryRead(() => readNearbyPage(res));
+      if (!head || !page) throw new Error('unreadable nearby page');
+      runInAction(() => {
+        if (head.chargeType !== null) s.chargeType = head.chargeType;
+        if (head.chargeFreeNum !== null) s.chargeFreeNum = head.chargeFreeNum;
+        if (head.isPartner !== null) s.isPartner = head.isPartner;
+        s.cityLabel = page.city;
+      });
+      if (at.deep === 0) await this.queryNearByTopUserListData();
+      if (this.closed) return { items: [], next: null };
+      const firstPage = cursor === undefined || this.list.items.length === 0;
+      const retryEmpty = page.cards.length === 0 && firstPage && s.retryCount < EMPTY_PAGE_RETRIES;
+      runInAction(() => {
+        s.isJoinAuth = page.isJoinAuth || this.homeLogic.joinAuthNotified;
+        if (s.flush === 1) s.flush = 0;
+        s.hasMore = page.cards.length > 0;
+        if (retryEmpty) s.retryCount++;
+      });
+      const next = { deep: page.deep, offset: page.offset };
+      if (retryEmpty) {
+        at = next;
+        continue;
+      }
+      const pinned = new Set(s.topUserList.map((u) => u.id));
+      const items = page.cards.filter((c) => !pinned.has(c.id));
+      return { items, next: page.cards.length > 0 ? next : null };
     }
-    const head = tryRead(() => ({
-      chargeType: readInt(res, 'chargeType'),
-      chargeFreeNum: readInt(res, 'chargeFreeNum'),
-      isPartner: readBool(res, 'isPartner'),
-    }));
-    if (!head) return;
-    if (head.chargeType !== null) s.chargeType = head.chargeType;
-    if (head.chargeFreeNum !== null) s.chargeFreeNum = head.chargeFreeNum;
-    if (head.isPartner !== null) s.isPartner = head.isPartner;
-    const page = tryRead(() => readNearbyPage(res));
-    if (!page) return;
-    s.cityLabel = page.city;
-    if (s.deep === 0) await this.queryNearByTopUserListData();
-    if (this.closed) return;
-    s.isJoinAuth = page.isJoinAuth || this.homeLogic.joinAuthNotified;
-    s.deep = page.deep;
-    s.offset = page.offset;
-    if (s.flush === 1) s.flush = 0;
-    const cards = page.cards;
-    if (cards.length > 0) {
-      s.hasMore = true;
-      const shown = new Set<unknown>([...s.userList.map((c) => c.id), ...s.topUserList.map((u) => u.id)]);
-      s.userList.push(...cards.filter((c) => !shown.has(c.id)));
-    } else if (s.userList.length === 0) {
-      if (s.retryCount < EMPTY_PAGE_RETRIES) {
-        s.retryCount++;
-        void this.loadData();
+  }
+
+  /** After a page: the position, asked until it is known or refused; its arrival restarts the feed. */
+  private async afterPage(): Promise<void> {
+    const s = this.state;
+    if (this.closed || this.list.error !== undefined || s.position !== null || s.locationRefused) return;
+    try {
+      if (appPlatform() === 'android') {
+        this.locationResult();
+        await this.initAndroidOptions();
         return;
       }
-      s.hasMore = false;
-    } else {
-      s.hasMore = false;
+      const answer = await this.askLocation();
+      if (this.closed) return;
+      if (answer === 'granted') {
+        const p = await getLocation();
+        if (this.closed) return;
+        this.takePosition(p.coords.latitude, p.coords.longitude);
+      } else if (answer === 'refused') {
+        runInAction(() => (s.locationRefused = true));
+        locationDialog();
+      }
+    } catch (e) {
+      console.debug('location', e);
     }
+  }
+
+  private takePosition(latitude: number, longitude: number) {
+    runInAction(() => {
+      this.state.position = { latitude, longitude, time: Date.now() };
+      this.state.cityLabel = '';
+    });
+    void this.refreshData(0);
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    return (await this.askLocation()) === 'granted';
+  }
+
+  /** 'granted', 'refused', or 'open' when the question was put aside unanswered (asked again later). */
+  private async askLocation(): Promise<'granted' | 'refused' | 'open'> {
+    if ((await permissions.status('location')) === 'granted') return 'granted';
+    const answer = await permissions.request('location');
+    return answer === 'granted' ? 'granted' : answer === 'prompt' ? 'open' : 'refused';
+  }
+
+  /** The Android location kit: consent, permission, then one start whose callback restarts the feed. */
+  async initAndroidOptions(): Promise<void> {
+    const answer = await this.askLocation();
+    if (this.closed || answer === 'open') return;
+    if (answer === 'granted') {
+      runInAction(() => (this.state.locationStarted = true));
+      const p = await getLocation();
+      if (this.closed) return;
+      this.onKitLocation?.(p.coords.latitude, p.coords.longitude);
+    } else if (!this.closed) {
+      locationDialog();
+      runInAction(() => (this.state.locationRefused = true));
+    }
+  }
+
+  private onKitLocation: ((latitude: number, longitude: number) => void) | null = null;
+
+  /** Registers the kit's callback: a location north of 0 is taken once, then the kit stops. */
+  locationResult() {
+    if (appPlatform() !== 'android') return;
+    this.onKitLocation = (latitude, longitude) => {
+      if (!(latitude > 0) || this.closed) return;
+      this.onKitLocation = null;
+      runInAction(() => (this.state.locationStarted = false));
+      this.takePosition(latitude, longitude);
+    };
   }
 
   /** Restarts the nearby feed from its first page. */
-  refreshData(flush = 0): Promise<void> {
+  async refreshData(flush = 0): Promise<void> {
     const s = this.state;
-    s.deep = 0;
-    s.offset = 0;
-    s.flush = flush;
-    s.userList = [];
-    return this.loadData();
+    runInAction(() => {
+      s.flush = flush;
+      s.hasMore = true;
+    });
+    await this.list.refresh();
+    await this.afterPage();
   }
 
   /** Takes the chosen nearby tags into the request and restarts the feed. */
   refreshList(): Promise<void> {
     const s = this.state;
-    s.wantMeet = s.nearTags.filter((t) => t.isSelect && t.id !== 0 && t.id !== null).map((t) => t.id!);
-    s.topUserList = [];
+    runInAction(() => {
+      s.wantMeet = s.nearTags.filter((t) => t.isSelect && t.id !== 0 && t.id !== null).map((t) => t.id!);
+      s.topUserList = [];
+    });
     return this.refreshData();
+  }
+
+  /** "不感兴趣": the card goes by its id; a pinned card leaves the pinned row only. */
+  notInterested(id: number, pinned: boolean) {
+    if (pinned)
+      runInAction(() => (this.state.topUserList = this.state.topUserList.filter((u) => u.id !== id)));
+    else this.list.remove(id);
   }
 
   async queryNearByTopUserListData(): Promise<void> {
@@ -222,7 +413,7 @@ export class RecommendLogic extends Logic {
     if (this.closed || res.code !== ResultCode.success) return;
     const list = tryRead(() => readList(res, 'data'));
     if (list === undefined) return;
-    this.state.topUserList = (list ?? []).filter(isJsonMap);
+    runInAction(() => (this.state.topUserList = (list ?? []).filter(isJsonMap)));
   }
 
   /** Roams the nearby feed to `city`. */
@@ -230,7 +421,7 @@ export class RecommendLogic extends Logic {
     const res = await flightCity(city);
     if (this.closed) return;
     if (res.code === ResultCode.success) {
-      this.state.cityLabel = city;
+      runInAction(() => (this.state.cityLabel = city));
       void this.refreshList();
       // only the roam sheet goes, and only while it is still open
       this.closeRoamSheet?.();
@@ -272,5 +463,44 @@ export class RecommendLogic extends Logic {
   private async openPropDialog(propId: number): Promise<unknown> {
     const { showBuyPropDialog } = await import('@/util/sheets');
     return showBuyPropDialog(propId, []);
+  }
+
+  /** The "wantMeet", "exactFilter" and position of a featured-grid request. */
+  featuredQuery() {
+    const s = this.state;
+    return {
+      wantMeet: s.featuredTags.filter((t) => t.isSelect && t.id !== 0 && t.id !== null).map((t) => t.id!),
+      exactFilter: s.featuredOptions.flatMap((o, i) => (o.selected ? [i] : [])),
+      ...this.latLng(),
+    };
+  }
+
+  /** The page starts on a sub-tab drawn at random, and counts it as the one last tapped. */
+  drawStartTab(random: () => number = Math.random): number {
+    const start = Math.min(this.tabTitles.length - 1, Math.floor(random() * this.tabTitles.length));
+    runInAction(() => (this.currentTab = start));
+    this.showTab(start);
+    return start;
+  }
+
+  /** Shows sub-tab `index`; the greeting barrage runs only on the nearby tab. */
+  showTab(index: number) {
+    if (index < 0 || index >= this.tabTitles.length) return;
+    runInAction(() => (this.shownTab = index));
+    if (index === 1) this.animationController.repeat();
+    else this.animationController.stop();
+  }
+
+  /** A tap on a title; a second tap on the tab last tapped asks its list to go back to the top. */
+  tapTitle(index: number) {
+    if (index === 0) runInAction(() => (this.liveRedDot = false));
+    if (index === this.currentTab) eventBus.fire(new RETAP_EVENTS[index]());
+    runInAction(() => (this.currentTab = index));
+    this.showTab(index);
+  }
+
+  /** "lat" and "lng" of the position, or "0" for both while there is none. */
+  position() {
+    return this.latLng();
   }
 }

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
-import { newOptions, type Option, type UserCardAos } from '@/models/recommend_models';
+import type { Province } from '@/models/Province';
+import { newOptions, type BannerData, type Option } from '@/models/recommend_models';
 
 /** The city label while no city is known; the feed then asks nationwide. */
 export const NATIONWIDE_LABEL = '全国(切换)';
@@ -13,8 +14,6 @@ export interface Position {
 }
 
 export class RecommendState {
-  /** The nearby cards shown, in arrival order. */
-  userList: UserCardAos[] = [];
   /** The pinned users of the current city, as the server sent them. */
   topUserList: JsonMap[] = [];
   hasMore = true;
@@ -43,11 +42,21 @@ export class RecommendState {
   nearTags: SysTag[] = [];
   featuredTags: SysTag[] = [];
   sysTags: SysTag[] = [];
+  provinces: Province[] = [];
+  /** Province → city → districts. */
+  cityMap: Record<string, Record<string, string[]>> = {};
+  bannerList: BannerData[] = [];
+  loginPhone = '';
+  locationStarted = false;
+  /** The user refused the position; it is not asked again while the controller lives. */
+  locationRefused = false;
 
   constructor() {
     // Cards, tags and options are plain model objects; the lists hold them as they are.
     makeAutoObservable(this, {
-      userList: observable.shallow,
+      bannerList: observable.shallow,
+      provinces: observable.ref,
+      cityMap: observable.ref,
       topUserList: observable.shallow,
       tagMaps: observable.shallow,
       nearOptions: observable.shallow,

@@ -2,12 +2,15 @@
 // recommend controllers as "/home" does, signed in as a seeded account.
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
 import { nav, registry, type RouteEntry } from '@/nav';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 import { openApp, requestsSettled, server, signedInAs } from '@test/kit';
 import { inPlace } from '@test/pickers';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import RecommendPage from './view';
 
 export const HARNESS = '/test/recommend';
 
@@ -36,14 +39,36 @@ export const PROVINCES = [
   { name: '台湾省', city: [{ name: '台北市', area: [] }] },
 ];
 
+/** The real recommend page, with a laid-out viewport for its windowed list. */
+const pageHarness: RouteEntry = {
+  ...harness,
+  page: () => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 720, itemHeight: 100 }}>
+      <div style={{ height: 720 }}>
+        <RecommendPage />
+      </div>
+    </VirtuosoMockContext.Provider>
+  ),
+};
+
+/** Signs in and opens the recommend page itself, starting on sub-tab `tab`. */
+export async function openRecommendPage(tab: 0 | 1 | 2, userId = 10001): Promise<RecommendLogic> {
+  const draw = vi.spyOn(Math, 'random').mockReturnValue(tab / 3 + 0.01);
+  try {
+    return await openRecommend(userId, pageHarness);
+  } finally {
+    draw.mockRestore();
+  }
+}
+
 /** Signs in, opens the page and waits until the controller has its tag lists. */
-export async function openRecommend(userId = 10001): Promise<RecommendLogic> {
+export async function openRecommend(userId = 10001, page: RouteEntry = harness): Promise<RecommendLogic> {
   // jsdom lacks pointer capture, which the sheets' gesture layer asks for
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   server.use(http.get(/\/assets\/province\.json$/, () => HttpResponse.json(PROVINCES)));
   await signedInAs(userId);
-  openApp(harness);
+  openApp(page);
   registry.find(HomeLogic).userInfo = UserInfoModel.fromJson({ userId });
   const logic = registry.find(RecommendLogic);
   await waitFor(

@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
   className?: string;
   style?: CSSProperties;
   handle?: Ref<PagedListHandle>;
+  /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
+  onRefresh?: () => Promise<void>;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -100,6 +102,7 @@ function PagedListViewImpl<T>({
   className,
   style,
   handle,
+  onRefresh,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
@@ -182,7 +185,10 @@ function PagedListViewImpl<T>({
         body
       ) : (
         // after a failed refresh the closing head does not claim success
-        <PullToRefresh onRefresh={() => list.refresh()} completeText={error === undefined ? undefined : null}>
+        <PullToRefresh
+          onRefresh={() => (onRefresh ? onRefresh() : list.refresh())}
+          completeText={error === undefined ? undefined : null}
+        >
           {body}
         </PullToRefresh>
       )}

@@ -4,7 +4,7 @@
 // prompts (`permissions.use(memoryPermissions(...))`).
 import { webPermissions } from './web';
 
-export type PermissionKind = 'microphone' | 'photos' | 'notifications';
+export type PermissionKind = 'microphone' | 'photos' | 'notifications' | 'location';
 
 /**
  * What the system says of a permission. `denied` may still be asked again;

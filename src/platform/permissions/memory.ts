@@ -19,8 +19,20 @@ export function memoryPermissions(
   answers: Partial<MemoryPermissions['answers']> = {},
 ): MemoryPermissions {
   const service: MemoryPermissions = {
-    statuses: { microphone: 'prompt', photos: 'prompt', notifications: 'prompt', ...start },
-    answers: { microphone: 'granted', photos: 'granted', notifications: 'granted', ...answers },
+    statuses: {
+      microphone: 'prompt',
+      photos: 'prompt',
+      notifications: 'prompt',
+      location: 'prompt',
+      ...start,
+    },
+    answers: {
+      microphone: 'granted',
+      photos: 'granted',
+      notifications: 'granted',
+      location: 'granted',
+      ...answers,
+    },
     prompts: [],
     settingsOpened: 0,
     hasSettingsPage: true,

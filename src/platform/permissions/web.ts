@@ -2,6 +2,7 @@
 // the camera plugin reports the photo library.
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionKind, PermissionService, PermissionStatus } from './index';
@@ -72,20 +73,44 @@ async function notifications(ask: boolean): Promise<PermissionStatus> {
   }
 }
 
+/**
+ * The position through the official plugin. A phone asks the user here; a browser is not asked
+ * from here (its own prompt would come with the first reading), so the question stays open there.
+ */
+async function location(ask: boolean): Promise<PermissionStatus> {
+  const read = async () => {
+    const { location: state } = await Geolocation.checkPermissions();
+    if (state === 'prompt-with-rationale') return 'denied';
+    return state === 'denied' ? 'permanentlyDenied' : state;
+  };
+  try {
+    if (!ask) return await read();
+    if (Capacitor.isNativePlatform()) await Geolocation.requestPermissions();
+    return await read();
+  } catch {
+    // no location service: nothing can be granted
+    return 'denied';
+  }
+}
+
 export const webPermissions: PermissionService = {
   status: (kind: PermissionKind) =>
-    kind === 'microphone'
-      ? microphoneStatus()
-      : kind === 'notifications'
-        ? notifications(false)
-        : photosStatus(),
+    kind === 'location'
+      ? location(false)
+      : kind === 'microphone'
+        ? microphoneStatus()
+        : kind === 'notifications'
+          ? notifications(false)
+          : photosStatus(),
   // the photo picker asks for the library itself
   request: (kind: PermissionKind) =>
-    kind === 'microphone'
-      ? requestMicrophone()
-      : kind === 'notifications'
-        ? notifications(true)
-        : photosStatus(),
+    kind === 'location'
+      ? location(true)
+      : kind === 'microphone'
+        ? requestMicrophone()
+        : kind === 'notifications'
+          ? notifications(true)
+          : photosStatus(),
   async openAppSettings() {
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('NativeSettings')) return false;
     try {

@@ -1,0 +1,124 @@
+// The nearby feed with 1,000 cards: how many card elements are in the page while scrolling through
+// all of them with the CPU slowed 4×, the longest task meanwhile, and the heap after scrolling back.
+/* global window, document, requestAnimationFrame -- these run inside the page */
+import { chromium } from '@playwright/test';
+import { chromiumPath, startGatewayProcess, table, tempDir, viteBuild } from './lib.mjs';
+
+export const about = 'the nearby feed scrolled through 1,000 cards, CPU slowed 4×';
+
+const CARDS = 1000;
+const FIRST_ID = 40001;
+
+const people = Array.from({ length: CARDS - 66 }, (_, i) => ({
+  userId: FIRST_ID + i,
+  lmNum: String(5000000 + i),
+  nickname: `附近的人${i + 1}`,
+  gender: 1 + (i % 6),
+  birthday: '1998-05-20',
+  city: '上海市',
+  signature: '周末一起去看展吗？',
+  tags: [101, 401],
+  images: i % 3 === 0 ? [] : [`http://127.0.0.1/oss/avatar/photo/${FIRST_ID + i}_1.png`],
+}));
+
+export async function run({ appPort }) {
+  const dist = await viteBuild('vite.config.ts', tempDir('nearby'));
+  const gateway = await startGatewayProcess(dist, appPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const base = gateway.url;
+    const post = (p, data) =>
+      fetch(base + p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      });
+    await post('/__test/reset', {});
+    await post('/__test/seed', {
+      filter: { release: { version: '1.0.0' } },
+      widgets: { newcomerClaims: { 10001: ['2026-01-01', '2026-01-02', '2026-01-03'] } },
+      accounts: people.map((p) => ({
+        ...p,
+        images: p.images.map((u) => u.replace('http://127.0.0.1', base)),
+      })),
+    });
+    const { token } = await (await post('/__test/login', { userId: 10001 })).json();
+    const context = await browser.newContext({ viewport: { width: 360, height: 720 }, locale: 'zh-CN' });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+    await context.addInitScript((t) => {
+      localStorage.setItem('CapacitorStorage.Authorization', JSON.stringify(t));
+      localStorage.setItem('CapacitorStorage.agreement', 'true');
+    }, token);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(base + '/');
+    await page.locator('[data-route="/home"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '附近', exact: true }).click();
+    await page.getByTestId('nearby-card').first().waitFor();
+    // the position arrives and the feed starts again at it
+    await page.waitForTimeout(1500);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+    };
+    const heapTop = await heap();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      window.__bench = { longest: 0, tasks: 0, maxCards: 0 };
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          window.__bench.tasks++;
+          window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+        }
+      }).observe({ type: 'longtask', buffered: false });
+      const count = () => {
+        window.__bench.maxCards = Math.max(
+          window.__bench.maxCards,
+          document.querySelectorAll('[data-testid="nearby-card"]').length,
+        );
+        requestAnimationFrame(count);
+      };
+      count();
+    });
+    const scroller = page.locator('[data-route="/home"] [data-virtuoso-scroller]').first();
+    const started = Date.now();
+    let shown = 0;
+    while (Date.now() - started < 600_000) {
+      await scroller.evaluate((el) => el.scrollBy(0, 900));
+      await page.waitForTimeout(60);
+      shown = await page.evaluate(() => {
+        const last = document.querySelector(
+          '[data-route="/home"] [data-virtuoso-scroller] [data-index]:last-of-type',
+        );
+        return Number(last?.getAttribute('data-index') ?? 0) + 1;
+      });
+      const end = await page.getByText('--我是有底线的--').isVisible();
+      if (end) break;
+    }
+    const heapBottom = await heap();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    const heapBack = await heap();
+    const b = await page.evaluate(() => window.__bench);
+    const loaded = await page.evaluate(() => {
+      const items = document.querySelectorAll('[data-route="/home"] [data-virtuoso-scroller] [data-index]');
+      return items.length;
+    });
+    table([
+      ['figure', 'value'],
+      ['cards loaded (last row index + 1)', shown],
+      ['card elements in the page, most at once', b.maxCards],
+      ['rows in the page back at the top', loaded],
+      ['tasks over 50 ms while scrolling', b.tasks],
+      ['longest task (ms)', b.longest.toFixed(0)],
+      ['heap at the top after the first page (MB)', heapTop.toFixed(1)],
+      ['heap at the end of the list (MB)', heapBottom.toFixed(1)],
+      ['heap back at the top (MB)', heapBack.toFixed(1)],
+      ['seconds to scroll through', ((Date.now() - started) / 1000).toFixed(0)],
+    ]);
+  } finally {
+    await browser.close();
+    gateway.stop();
+  }
+}

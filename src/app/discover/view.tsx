@@ -1,0 +1,212 @@
+// "/dicover": the people whose contact the user has unlocked, one full-height card per swipe.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { nav, useController } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { readInt, tryRead, type JsonMap } from '@/models/json';
+import { defaultAvatarUrl } from '@/models/userHomepage';
+import { wxStatusWidget } from '@/common/Widgets/const';
+import { getGenderColor } from '@/common/Widgets/genderview';
+import { MyAppBar } from '@/components/MyAppBar';
+import { vipWidget } from '@/components/func_widget';
+import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
+import {
+  genderText,
+  imagesOf,
+  onlinePresence,
+  pagerGender,
+  tagIdsOf,
+  textOf,
+} from '@/app/recommend/widget/people';
+import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import { DiscoverLogic, giftStrip } from './logic';
+import css from './view.module.css';
+
+const CARD_GAP = 5;
+
+const openProfile = (m: JsonMap) => void nav.to(Routes.userInfo, userIdOf(m));
+
+const GiftRow = observer(({ logic, m }: { logic: DiscoverLogic; m: JsonMap }) => {
+  const lit = Array.isArray(m.litGifts) ? m.litGifts : [];
+  return (
+    <div className={css.giftRow}>
+      <img className={css.giftTitle} src="assets/images/discover/love_gift_icon.png" alt="" />
+      <div className={css.gifts}>
+        {giftStrip(logic.gifts, lit).map(({ gift, lit: on }) => (
+          <div key={String(gift.id)} className={css.gift} data-testid="gift-cell">
+            <img
+              className={css.giftIcon}
+              style={{ opacity: on ? 1 : 0.5 }}
+              src={textOf(gift, 'icon')}
+              alt={textOf(gift, 'name')}
+            />
+            <button
+              type="button"
+              className={css.giftButton}
+              onClick={(e) => {
+                e.stopPropagation();
+                void logic.sendGiftData(textOf(m, 'imAccid'), String(gift.id ?? ''), userIdOf(m));
+              }}
+            >
+              {on ? '赠送' : '点亮'}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap; height: number }) => {
+  const images = imagesOf(m);
+  const presence = onlinePresence(m);
+  const contact = textOf(m, 'contact');
+  const gender = pagerGender(m.gender);
+  const heart = m.heartbeatValue === undefined || m.heartbeatValue === null ? '' : String(m.heartbeatValue);
+  const contactType = tryRead(() => readInt(m, 'contactType')) ?? 1;
+  return (
+    <div className={css.card} style={{ height }} data-testid="discover-card">
+      <Swiper className={css.photos} indicator={() => null}>
+        {(images.length > 0 ? images : ['']).map((src, i) => (
+          <Swiper.Item key={i}>
+            <img
+              className={css.photo}
+              src={src || defaultAvatarUrl()}
+              alt=""
+              onClick={() => images.length > 0 && void nav.to(Routes.swiper, { imaglist: images, index: i })}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className={css.badges}>
+        {m.realPersonAuth === true && (
+          <span className={css.auth}>
+            <i className={css.dot} />
+            实名认证
+          </span>
+        )}
+        {presence !== '' && (
+          <span className={css.presence}>
+            <i className={css.dot} />
+            {presence}
+          </span>
+        )}
+      </div>
+      <button type="button" className={css.home} onClick={() => openProfile(m)}>
+        查看主页
+        <img src="assets/images/discover/right_icon.png" alt="" />
+      </button>
+      <div className={css.bottom}>
+        {contact !== '' &&
+          wxStatusWidget(
+            !contact.includes('*'),
+            contact,
+            userIdOf(m),
+            contactType,
+            textOf(m, 'avatarUrl') || defaultAvatarUrl(),
+            () => void logic.reload(userIdOf(m)),
+          )}
+        <div className={css.nameRow}>
+          <span className={css.name} style={{ color: m.partner === true ? '#DE0049' : '#F7FAFA' }}>
+            {textOf(m, 'nickname')}
+          </span>
+          <span
+            className={css.gender}
+            style={{ background: getGenderColor(gender), color: genderText(gender) }}
+          >
+            {String(m.age ?? '')}·{gender}
+          </span>
+          {m.partner === true && vipWidget()}
+          {heart !== '' && (
+            <span className={css.heart}>
+              <img src="assets/images/discover/love_icon.png" alt="" />
+              心动值:{heart}
+            </span>
+          )}
+        </div>
+        <div className={css.signature}>{textOf(m, 'signature')}</div>
+        <div className={css.tags}>
+          {tagIdsOf(m).map((id, i) => {
+            const name = logic.tagNames.find((t) => t.id === id)?.tagName;
+            return (
+              <span key={i} className={css.tag}>
+                {typeof name === 'string' ? name : ''}
+              </span>
+            );
+          })}
+        </div>
+        <GiftRow logic={logic} m={m} />
+      </div>
+    </div>
+  );
+});
+
+/** The pager: the pointer decides which card it settles on. */
+export const Discover = observer(function Discover({ unlockWxNum = 1 }: { unlockWxNum?: number }) {
+  const logic = useController(() => new DiscoverLogic(unlockWxNum));
+  const box = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState<{ start: number; dy: number } | null>(null);
+  const items = logic.list.items;
+  useLayoutEffect(() => {
+    if (logic.cardHeight !== 0 || items.length === 0 || !box.current) return;
+    const gap = parseFloat(dp(20)) * (parseFloat(getComputedStyle(document.documentElement).fontSize) || 10);
+    logic.setCardHeight(Math.max(1, box.current.clientHeight - (Number.isFinite(gap) ? gap : 20)));
+  }, [logic, items.length]);
+  useEffect(() => () => setDrag(null), []);
+  if (items.length === 0) {
+    return (
+      <div className={css.center}>
+        {logic.list.empty && logic.list.error === undefined
+          ? noResultWidget({ tip: '已解锁微信的Lumo会展示在这里哦～' })
+          : loaddingWidget(true)}
+      </div>
+    );
+  }
+  const height = logic.cardHeight || box.current?.clientHeight || 600;
+  const step = height + CARD_GAP;
+  const offset = logic.currentIndex * step - (drag?.dy ?? 0);
+  return (
+    <div
+      ref={box}
+      className={css.pager}
+      onPointerDownCapture={(e) => {
+        logic.pointerDown(e.clientY);
+        setDrag({ start: e.clientY, dy: 0 });
+      }}
+      onPointerMoveCapture={(e) => drag && setDrag({ start: drag.start, dy: e.clientY - drag.start })}
+      onPointerUpCapture={(e) => {
+        setDrag(null);
+        logic.pointerUp(e.clientY);
+      }}
+      onPointerCancelCapture={() => setDrag(null)}
+      data-testid="discover-pager"
+    >
+      <div
+        className={css.track}
+        style={{
+          transform: `translateY(${-offset}px)`,
+          transition: drag ? 'none' : 'transform 200ms ease-in',
+        }}
+      >
+        {items.map((m) => (
+          <Card key={userIdOf(m)} logic={logic} m={m} height={height} />
+        ))}
+        <div className={css.footer}>{loaddingWidget(logic.list.hasMore)}</div>
+      </div>
+    </div>
+  );
+});
+
+/** "/dicover". */
+export default function DiscoverPage() {
+  return (
+    <div className={css.page}>
+      <img className={css.bg} src="assets/images/base/bg.png" alt="" />
+      <MyAppBar centerTitle="已解锁的Lumo" />
+      <div className={css.body}>
+        <Discover unlockWxNum={1} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The greetings that glide across the top of the nearby feed: one bubble per 4500 ms cycle, from
+// the right edge to the left. The list and its index follow the cycle; the view only asks where the
+// bubble is at a moment.
+import { action, makeObservable, observable } from 'mobx';
+import { queryGreetsLimitCount } from '@/api/up-service/greet';
+import { ResultCode } from '@/network/codes';
+import { isJsonMap, readList, readObj, readStr, tryRead, type JsonMap } from '@/models/json';
+
+export const CYCLE_MS = 4500;
+const EASE_IN_MS = 450;
+const PAGE = { pageIndex: 1, pageSize: 30 };
+
+export interface Greeting {
+  avatarUrl: string;
+  nickname: string;
+  words: string;
+}
+
+function readGreeting(m: JsonMap): Greeting {
+  const base = readObj(m, 'userBase') ?? {};
+  return {
+    avatarUrl: readStr(base, 'avatarUrl') ?? '',
+    nickname: readStr(base, 'nickname') ?? '',
+    words: readStr(m, 'words') ?? '',
+  };
+}
+
+/** Where the bubble's left edge is `t` ms into a cycle, for a strip `width` wide. */
+export function bubbleOffset(t: number, width: number): number {
+  const at = ((t % CYCLE_MS) + CYCLE_MS) % CYCLE_MS;
+  if (at < EASE_IN_MS) {
+    const p = at / EASE_IN_MS;
+    return width - 0.2 * width * p * p * p;
+  }
+  return 0.8 * width * (1 - (at - EASE_IN_MS) / (CYCLE_MS - EASE_IN_MS));
+}
+
+export class Greetings {
+  list: Greeting[] = [];
+  index = 0;
+  /** The cycle whose bubble has gone out at the left; each cycle advances the index once. */
+  private advancedCycle = -1;
+  private alive = true;
+
+  constructor() {
+    makeObservable<Greetings, 'take'>(this, {
+      list: observable.shallow,
+      index: observable,
+      advance: action,
+      take: action,
+    });
+  }
+
+  get current(): Greeting | undefined {
+    return this.list[this.index];
+  }
+
+  async load(): Promise<void> {
+    const res = await queryGreetsLimitCount(PAGE);
+    if (!this.alive || res.code !== ResultCode.success) return;
+    const page = tryRead(() => (readList(res, 'list') ?? []).filter(isJsonMap).map(readGreeting));
+    if (page) this.take(page);
+  }
+
+  private take(page: Greeting[]) {
+    if (this.list.length === 0) this.list = page;
+    else this.list.push(...page);
+  }
+
+  /** The bubble at `elapsed` ms since the strip started; true while it is to be seen. */
+  frame(elapsed: number, width: number): { offset: number; visible: boolean } {
+    const offset = bubbleOffset(elapsed, width);
+    const visible = offset >= 10;
+    const cycle = Math.floor(elapsed / CYCLE_MS);
+    if (!visible && cycle !== this.advancedCycle) {
+      this.advancedCycle = cycle;
+      this.advance();
+    }
+    return { offset, visible };
+  }
+
+  /** The next greeting; more are asked for near the end, and the list is trimmed as it goes. */
+  advance() {
+    this.index += 1;
+    if (this.list.length - 5 === this.index) void this.load();
+    else if (this.index >= 27) {
+      this.list.splice(0, 25);
+      this.index = 0;
+      void this.load();
+    } else if (this.index >= this.list.length) {
+      this.index = 0;
+      void this.load();
+    }
+  }
+
+  dispose() {
+    this.alive = false;
+  }
+}

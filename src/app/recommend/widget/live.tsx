@@ -1,0 +1,208 @@
+// The "直播" tab: the anchors the user follows, then the grid of anchors with the advert carousel.
+import { useEffect, useRef, type UIEvent } from 'react';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { nav, useController } from '@/nav';
+import { Routes, type RouteName } from '@/router/routeNames';
+import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
+import { getGenderColor } from '@/common/Widgets/genderview';
+import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { loaddingWidget } from '@/util/util';
+import { openWebPage } from '@/util/webPages';
+import { sceneMap } from '@/app/home/logic';
+import {
+  heraldText,
+  liveGenderLabel,
+  LiveTabLogic,
+  roomLabel,
+  shortCity,
+  shortName,
+  type GridCell,
+} from './live_logic';
+import css from './live.module.css';
+
+const MARK_LABELS = userMarkLabels();
+const str = (m: JsonMap, k: string) => tryRead(() => readStr(m, k)) ?? '';
+const isLive = (a: JsonMap) => a.isLive === 1;
+
+function openAnchor(logic: LiveTabLogic, a: JsonMap, reloadOnReturn: boolean) {
+  if (isLive(a)) {
+    const back = nav.to(Routes.live, { roomId: String(a.roomId ?? '') });
+    if (reloadOnReturn) void back.then(() => logic.loadFollowedData());
+  } else {
+    void nav.to(Routes.userInfo, String(a.userId ?? ''));
+  }
+}
+
+function openAdvert(ad: JsonMap) {
+  const type = parseInt(String(ad.type ?? ''), 10);
+  const param = str(ad, 'param');
+  if (type === 1) {
+    void openWebPage(str(ad, 'name'), param);
+    return;
+  }
+  if (type !== 2 || !Object.prototype.hasOwnProperty.call(sceneMap, param)) return;
+  const route = sceneMap[param];
+  if (route === Routes.userInfo) void nav.to(route, '');
+  else void (nav.to as (name: RouteName) => Promise<unknown>)(route);
+}
+
+const Followed = observer(({ logic }: { logic: LiveTabLogic }) => (
+  <div className={css.followed}>
+    <div className={css.followedHead}>
+      <img src="assets/images/circle/live_people_icon.png" alt="" />
+      <span className={css.followedTitle}>关注的主播</span>
+      <button type="button" className={css.more} onClick={() => void nav.to(Routes.followAnchorList)}>
+        查看更多
+        <img src="assets/images/circle/chevron_left.png" alt="" />
+      </button>
+    </div>
+    <div className={css.followedRow}>
+      {logic.followed.map((a, i) => (
+        <button
+          key={i}
+          type="button"
+          className={css.followedCell}
+          onClick={() => openAnchor(logic, a, false)}
+        >
+          <LiveAvatar size={59} isLive={isLive(a)}>
+            <img className={css.followedAvatar} src={str(a, 'avatarUrl')} alt="" />
+          </LiveAvatar>
+          <span className={css.label}>{roomLabel(a.roomTitleId)}</span>
+          <span className={css.followedName}>{str(a, 'nickname')}</span>
+        </button>
+      ))}
+      <button type="button" className={css.followedCell} onClick={() => void nav.to(Routes.followAnchorList)}>
+        <span className={css.moreDisc}>
+          <img src="assets/images/home/im_more.png" alt="" />
+        </span>
+        <span className={css.followedName}>查看更多</span>
+      </button>
+    </div>
+  </div>
+));
+
+const AdvertCell = observer(({ logic }: { logic: LiveTabLogic }) => {
+  const many = logic.adverts.length >= 2;
+  return (
+    <div className={css.advert}>
+      <Swiper
+        defaultIndex={Math.min(logic.advertIndex, logic.adverts.length - 1)}
+        loop={many}
+        autoplay={many}
+        onIndexChange={(i) => logic.setAdvertIndex(i)}
+        indicator={() => null}
+      >
+        {logic.adverts.map((ad, i) => (
+          <Swiper.Item key={i}>
+            <img
+              className={css.advertImage}
+              src={str(ad, 'picUrl')}
+              alt={str(ad, 'name')}
+              onClick={() => openAdvert(ad)}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
+  const live = isLive(a);
+  const label = roomLabel(a.roomTitleId);
+  const herald = live ? null : heraldText(a.heraldTime);
+  const heraldTitle = str(a, 'heraldTitle');
+  const title = heraldTitle !== '' && !live ? heraldTitle : str(a, 'roomName');
+  const gender = liveGenderLabel(a.gender);
+  const mark = tryRead(() => readInt(a, 'mark')) ?? 0;
+  const city = str(a, 'city');
+  return (
+    <div
+      className={css.cell}
+      role="button"
+      onClick={() => openAnchor(logic, a, true)}
+      data-testid="anchor-cell"
+    >
+      <img
+        className={css.cover}
+        src={live ? str(a, 'roomImage') : str(a, 'avatarUrl')}
+        alt=""
+        loading="lazy"
+      />
+      <img className={css.roomLabel} src={`assets/images/circle/${label}.png`} alt={label} />
+      {live && (
+        <span className={css.liveStatus}>
+          <img src="assets/images/live/high.png" alt="" />
+          进入直播间
+        </span>
+      )}
+      <div className={css.info}>
+        {herald !== null && <div className={css.herald}>⏱开播时间:{herald}</div>}
+        <div className={css.title}>{title}</div>
+        <div className={css.row}>
+          <span className={css.nick}>{shortName(a.nickname)}</span>
+          <span
+            className={css.gender}
+            style={{ background: getGenderColor(gender), color: gender === 'CD' ? '#898F99' : '#fff' }}
+          >
+            {String(a.age ?? '')}·{gender}
+          </span>
+          {mark > 0 && (
+            <span className={css.mark}>
+              <UserTagWidget type={mark} labelList={MARK_LABELS} />
+            </span>
+          )}
+          {city !== '' && <span className={css.city}>{shortCity(city)}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Grid = observer(({ logic }: { logic: LiveTabLogic }) => (
+  <div className={css.grid}>
+    {logic.cells.map((c: GridCell, i) =>
+      c.kind === 'advert' ? (
+        <AdvertCell key="advert" logic={logic} />
+      ) : (
+        <AnchorCell key={String(c.anchor.userId ?? i)} logic={logic} a={c.anchor} />
+      ),
+    )}
+  </div>
+));
+
+/** The "直播" tab of the recommend page. */
+const Live = observer(function Live() {
+  const logic = useController(() => new LiveTabLogic());
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    logic.scrollToTop = () => box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    return () => void (logic.scrollToTop = null);
+  }, [logic]);
+  const list = logic.list;
+  if (!list.loaded) return <div className={css.center}>{loaddingWidget(true)}</div>;
+  // the next page is asked for while about four rows are still below
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight) void logic.loadData();
+  };
+  return (
+    <div ref={box} className={css.box} onScroll={onScroll} data-testid="live-tab">
+      <PullToRefresh onRefresh={() => logic.loadFollowedData()}>
+        {logic.followed.length > 0 && <Followed logic={logic} />}
+        <Grid logic={logic} />
+        {list.error !== undefined && !list.loadingMore ? (
+          <button type="button" className={css.retry} onClick={() => void list.retry()}>
+            重新加载
+          </button>
+        ) : (
+          loaddingWidget(list.hasMore)
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export default Live;

@@ -1,0 +1,113 @@
+// The live and featured tabs of the recommend page against the gateway.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { fail, ok, path } from '../../../../gateway/envelope';
+import { nav } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { DiscoverDataRefresh } from '@/common/events/events';
+import { eventBus } from '@/util/eventBus';
+import { findToast, routeNames, sentTo, server, setupKit } from '@test/kit';
+import { openRecommendPage } from '../testing';
+import { cellHeight, columnsOf } from './discover_item';
+
+setupKit();
+
+const anchor = (i: number) => ({ userId: 30000 + i, roomId: 30000 + i, nickname: `主播${i}`, isLive: i % 2 });
+
+describe('the live tab', () => {
+  it('puts the advert carousel fifth, and a live cell leads into its room', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(path('live-service', 'anchors'), () =>
+        ok(undefined, { list: [0, 1, 2, 3, 4, 5].map(anchor) }),
+      ),
+    );
+    await openRecommendPage(0);
+    await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(6));
+    const grid = screen.getAllByTestId('anchor-cell')[0].parentElement!;
+    const kinds = [...grid.children].map((c) =>
+      c.getAttribute('data-testid') === 'anchor-cell' ? 'a' : 'ad',
+    );
+    expect(kinds).toEqual(['a', 'a', 'a', 'a', 'ad', 'a', 'a']);
+    // the followed row ends with its own "查看更多"
+    expect(screen.getAllByText('查看更多')).toHaveLength(2);
+    await user.click(within(screen.getAllByTestId('anchor-cell')[1]).getByText('进入直播间'));
+    await waitFor(() => expect(nav.stack.at(-1)?.args).toEqual({ roomId: '30001' }));
+  });
+
+  it('a failed grid page ends the loading and can be asked again', async () => {
+    const user = userEvent.setup();
+    let failing = true;
+    server.use(
+      http.get(path('live-service', 'anchors'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pageIndex');
+        if (page === '2' && failing) return fail(10001, '服务繁忙');
+        return ok(undefined, {
+          list: page === '1' ? [0, 1, 2].map(anchor) : page === '2' ? [anchor(3)] : [],
+        });
+      }),
+    );
+    await openRecommendPage(0);
+    await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(3));
+    const tab = screen.getByTestId('live-tab');
+    fireEvent.scroll(tab);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    failing = false;
+    await user.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(4));
+    expect(sentTo('live-service/anchors').map((r) => r.params.pageIndex)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('the featured tab', () => {
+  it.each([
+    {
+      n: 4,
+      cols: [
+        [0, 3],
+        [1, 2],
+      ],
+    },
+    {
+      n: 5,
+      cols: [
+        [0, 3, 4],
+        [1, 2],
+      ],
+    },
+  ])('lays $n cells of 300 and 240 into the shorter column', ({ n, cols }) => {
+    expect(columnsOf(Array.from({ length: n }, (_, i) => i))).toEqual(cols);
+    expect([0, 1, 2].map(cellHeight)).toEqual([300, 240, 300]);
+  });
+
+  it('asks with the featured filter, reloads on its event, and a second tap refreshes with "已刷新"', async () => {
+    const user = userEvent.setup();
+    const logic = await openRecommendPage(2);
+    await waitFor(() => expect(screen.getAllByTestId('featured-cell').length).toBeGreaterThan(3));
+    const first = sentTo('findPage/userList')[0].params;
+    expect(first).toMatchObject({ pageIndex: 1, pageSize: 20, unlockWxNum: 0, exactFilter: [], lat: '0' });
+    expect(first.wantMeet).toEqual(logic.state.wantMeet);
+    // the filter sheet chose "合伙人" and dropped a tag on the featured tab
+    logic.state.featuredOptions[1].selected = true;
+    logic.state.featuredTags[1].isSelect = false;
+    eventBus.fire(new DiscoverDataRefresh());
+    await waitFor(() => expect(sentTo('findPage/userList')).toHaveLength(2));
+    const second = sentTo('findPage/userList')[1].params;
+    expect(second.exactFilter).toEqual([1]);
+    expect(second.wantMeet).not.toContain(logic.state.featuredTags[1].id);
+    await user.click(screen.getByRole('button', { name: '精选' }));
+    await findToast('已刷新');
+    expect(sentTo('findPage/userList').at(-1)!.params.pageIndex).toBe(1);
+    expect(sentTo('findPage/userList')).toHaveLength(3);
+  });
+
+  it('a cell opens the profile from its bottom band', async () => {
+    const user = userEvent.setup();
+    await openRecommendPage(2);
+    const cell = (await screen.findAllByTestId('featured-cell'))[0];
+    await user.click(within(cell).getByText('周末去爬山。'));
+    await waitFor(() => expect(routeNames()).toContain(Routes.userInfo));
+  });
+});

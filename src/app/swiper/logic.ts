@@ -1,0 +1,90 @@
+import { runInAction } from 'mobx';
+import { autoObservable, Logic } from '@/nav';
+import { inviteInfo } from '@/api/user-service/mainPage';
+import { mainPage } from '@/api/user-service/user';
+import { doLike } from '@/api/up-service/like';
+import { ResultCode } from '@/network/codes';
+import { isJsonMap, tryRead } from '@/models/json';
+import { UserInfoModel } from '@/models/UserInfoModel';
+
+/** What the photo viewer is opened with. */
+export interface SwiperArgs {
+  imaglist: string[];
+  index: number;
+  /** Lock every picture after the first behind a blur. */
+  isVague?: boolean;
+  /** The pictures' owner: shows "查看主页". */
+  userId?: string;
+  /** The story the pictures belong to: shows the story bar. */
+  dynamicId?: string;
+  zanCount?: number;
+  isLike?: boolean;
+}
+
+/** The one full-screen picture viewer. */
+export class SwiperLogic extends Logic {
+  pictures: string[];
+  locked: boolean;
+  currentIndex: number;
+  inviteCode = '';
+  storyId = '';
+  likeCount = 0;
+  liked = false;
+  private liking = false;
+
+  constructor(readonly args: SwiperArgs) {
+    super();
+    this.pictures = Array.isArray(args?.imaglist) ? args.imaglist.filter((x) => typeof x === 'string') : [];
+    this.locked = args?.isVague === true;
+    const start = Number.isInteger(args?.index) ? args.index : 0;
+    this.currentIndex = Math.max(0, Math.min(start, this.pictures.length - 1));
+    autoObservable<SwiperLogic, 'liking'>(this, { args: false, liking: false });
+  }
+
+  onReady() {
+    void this.loadInviteData();
+    if (this.args && 'dynamicId' in this.args && this.args.dynamicId !== undefined) {
+      this.storyId = String(this.args.dynamicId);
+      this.likeCount = typeof this.args.zanCount === 'number' ? this.args.zanCount : 0;
+      this.liked = this.args.isLike === true;
+    }
+  }
+
+  /** Whether the page at `index` is shown blurred. */
+  isLocked(index: number) {
+    return this.locked && index > 0;
+  }
+
+  setIndex(index: number) {
+    this.currentIndex = index;
+  }
+
+  async loadInviteData(): Promise<void> {
+    const res = await inviteInfo();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const code = res.data.invite_code;
+    if (typeof code === 'string') runInAction(() => (this.inviteCode = code));
+  }
+
+  /** After the partner offer: a partner sees every picture. */
+  async getMyData(): Promise<void> {
+    const res = await mainPage();
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const data = res.data;
+    const me = tryRead(() => UserInfoModel.fromJson(data));
+    if (me?.partner === true) runInAction(() => (this.locked = false));
+  }
+
+  /** One like request at a time; the count follows the server's yes. */
+  async sendLikeData(): Promise<void> {
+    if (this.liking || this.storyId === '') return;
+    this.liking = true;
+    const res = await doLike(this.storyId, this.liked);
+    runInAction(() => {
+      this.liking = false;
+      if (this.closed || res.code !== ResultCode.success) return;
+      this.liked = !this.liked;
+      this.likeCount += this.liked ? 1 : -1;
+    });
+  }
+}
