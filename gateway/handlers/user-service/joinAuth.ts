@@ -95,7 +95,7 @@ export const joinAuthHandlers = [
       money.circleMembers.has(a.userId) ? 5 : a.realPersonAuth ? 2 : a.inviteCode ? 1 : 0;
     const list = world.accounts
       .filter((a) => kind(a) > 0)
-      .sort((a, b) => b.userId - a.userId)
+      .sort((a, b) => kind(b) - kind(a) || b.userId - a.userId)
       .slice(0, 20)
       .map((a) => ({ avatarUrl: a.avatarUrl || null, nickname: a.nickname, authType: kind(a) }));
     return HttpResponse.json({ ...envelope(SUCCESS, '成功'), list });
