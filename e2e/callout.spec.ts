@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  await page.context().grantPermissions(['notifications']);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
   await seedSession(page, request, { userId }, { agreement: true });
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible({ timeout: 20_000 });

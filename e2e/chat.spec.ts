@@ -46,7 +46,7 @@ test.beforeEach(async ({ request }) => {
 /** A tab of its own context, signed in as `userId`, on the home shell with its messaging session up. */
 async function signedIn(browser: Browser, request: APIRequestContext, userId: number): Promise<Page> {
   const context = await browser.newContext();
-  await context.grantPermissions(['notifications', 'microphone']);
+  await context.grantPermissions(['notifications', 'microphone', 'geolocation']);
   const page = await context.newPage();
   await seedSession(page, request, { userId }, { agreement: true });
   await page.goto('/');

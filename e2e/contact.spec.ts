@@ -47,7 +47,7 @@ test('not enough coins: the recharge sheet opens over the paywall, a recharge ra
   request,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
   await signIn(page, request, '13800000002');
   await contact(page, (c) => c.openContactCard(10001));
   const card = sheet(page, '小鹿');

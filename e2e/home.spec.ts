@@ -26,7 +26,7 @@ test.beforeEach(async ({ request }) => {
 
 /** A page of a browser context signed in as `userId`, opened at the start. */
 async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  await page.context().grantPermissions(['notifications']);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
   await seedSession(page, request, { userId }, { agreement: true });
   await page.goto('/');
 }
@@ -42,7 +42,7 @@ async function online(page: Page, request: APIRequestContext): Promise<string> {
 }
 
 test('sign in with the password and land on the home shell with its four tabs', async ({ page }) => {
-  await page.context().grantPermissions(['notifications']);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', 'true'));
   await page.goto('/');
   const login = route(page, '/Login');
