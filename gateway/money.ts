@@ -4,7 +4,7 @@
 // here and goes back to its start with every world.reset().
 import { createHmac, randomBytes } from 'node:crypto';
 import { hub } from './im';
-import { BillType, openLedger, roundCoins, writeBill } from './stores/ledger';
+import { BillType, billDate, openLedger, roundCoins, writeBill } from './stores/ledger';
 import { world, type Account } from './world';
 
 // ---- catalogues ---------------------------------------------------------------------------------
@@ -274,15 +274,11 @@ export function grantPartner(account: Account, months: number, now = Date.now())
 export function partnerStanding(account: Account, now = Date.now()) {
   const at = account.partnerExpiresAt;
   const lapsed = at !== undefined && at <= now;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const day = (t: number) => {
-    const d = new Date(t);
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
   return {
     partnerType: lapsed ? 0 : account.partnerType,
     partnerIsExpire: lapsed,
-    partnerExpireTime: at === undefined ? null : day(at),
+    // the ledger's date, without its time of day
+    partnerExpireTime: at === undefined ? null : billDate(at).slice(0, 10),
   };
 }
 
