@@ -6,6 +6,7 @@ import { Routes } from '@/router/routeNames';
 import { AccountLogic, maskPhone } from './logic';
 import {
   pushOverBlank,
+  requestsSettled,
   routeNames,
   sentPaths,
   setupKit,
@@ -35,6 +36,8 @@ describe('account centre', () => {
     await signedInAs(10001);
     void pushOverBlank(Routes.account);
     expect(await screen.findByText('138****0001')).toBeInTheDocument();
+    // the page's own loads are answered first, so none lands after the change
+    await requestsSettled(20);
     act(() => registry.find(AccountLogic).setPhone('13912345678'));
     expect(screen.getByText('139****5678')).toBeInTheDocument();
   });
