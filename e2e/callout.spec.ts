@@ -1,28 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seedSession } from './support';
+import { onlineAccount, routePage as route, signedInHome } from './support';
 
 // The call-out board with two people: one publishes, the other is told and reloads, answers and
 // lands in the chat with the author.
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
 
+/** Signed in on the home shell, whose messaging session carries the board's news. */
 async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await seedSession(page, request, { userId }, { agreement: true });
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible({ timeout: 20_000 });
-  // the home shell's messaging session carries the board's news
-  await expect
-    .poll(async () => ((await (await request.get('/__test/state')).json()).online as string[]).length, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(0);
+  await signedInHome(page, request, userId);
+  await onlineAccount(page, request);
 }
 
 async function openBoard(page: Page) {

@@ -1,46 +1,21 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { seedSession } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  homeHooks,
+  onlineAccount as online,
+  routePage as route,
+  secondBrowser,
+  signedInHome as signedIn,
+} from './support';
 
 const SCREENS = 'test-results/screens';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 type HomeHooks = { sendText(to: string, text: string): Promise<number>; account(): string };
-const hooks = <T>(page: Page, fn: (h: HomeHooks, arg: T) => unknown, arg: T) =>
-  page.evaluate(
-    async ([src, a]) => {
-      const h = await (window as any).__lumora.home();
-      return new Function('h', 'a', `return (${src})(h, a)`)(h, a);
-    },
-    [fn.toString(), arg] as const,
-  );
+const hooks = <T>(page: Page, fn: (h: HomeHooks, arg: T) => unknown, arg: T) => homeHooks(page, fn, arg);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
-
-async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await seedSession(page, request, { userId }, { agreement: true });
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
-}
-
-async function online(page: Page, request: APIRequestContext): Promise<string> {
-  await expect.poll(() => hooks(page, (h) => h.account(), null)).not.toBe('');
-  const account = (await hooks(page, (h) => h.account(), null)) as string;
-  await expect
-    .poll(async () => (await (await request.get('/__test/state')).json()).online as string[])
-    .toContain(account);
-  return account;
-}
-
-async function secondBrowser(browser: Browser, request: APIRequestContext, userId: number) {
-  const page = await (await browser.newContext()).newPage();
-  await signedIn(page, request, userId);
-  await online(page, request);
-  return page;
-}
 
 async function messagesTab(page: Page) {
   await route(page, '/home').getByRole('tab', { name: /消息/ }).click();

@@ -1,45 +1,30 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { seedSession } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  homeHooks,
+  onlineAccount as online,
+  routePage as route,
+  secondBrowser,
+  signedInHome,
+} from './support';
 
 const SCREENS = 'test-results/screens';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 type HomeHooks = {
   wechatLaunch(extMsg: string): Promise<void>;
   sendText(to: string, text: string): Promise<number>;
   account(): string;
 };
-const hooks = <T>(page: Page, fn: (h: HomeHooks, arg: T) => unknown, arg: T) =>
-  page.evaluate(
-    async ([src, a]) => {
-      const h = await (window as any).__lumora.home();
-      return new Function('h', 'a', `return (${src})(h, a)`)(h, a);
-    },
-    [fn.toString(), arg] as const,
-  );
+const hooks = <T>(page: Page, fn: (h: HomeHooks, arg: T) => unknown, arg: T) => homeHooks(page, fn, arg);
+
+/** A page of a browser context signed in as `userId`, opened at the start. */
+const signedIn = (page: Page, request: APIRequestContext, userId: number) =>
+  signedInHome(page, request, userId, { waitHome: false });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   // the newest release is this build's: no update dialog over the journeys
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
 });
-
-/** A page of a browser context signed in as `userId`, opened at the start. */
-async function signedIn(page: Page, request: APIRequestContext, userId: number) {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await seedSession(page, request, { userId }, { agreement: true });
-  await page.goto('/');
-}
-
-/** The page's messaging account, once its session with the service is up. */
-async function online(page: Page, request: APIRequestContext): Promise<string> {
-  await expect.poll(() => hooks(page, (h) => h.account(), null)).not.toBe('');
-  const account = (await hooks(page, (h) => h.account(), null)) as string;
-  await expect
-    .poll(async () => (await (await request.get('/__test/state')).json()).online as string[])
-    .toContain(account);
-  return account;
-}
 
 test('sign in with the password and land on the home shell with its four tabs', async ({ page }) => {
   await page.context().grantPermissions(['notifications', 'geolocation']);
@@ -92,15 +77,6 @@ test('a message from another browser shows the banner; "回复" opens the chat w
   await expect(banner).toHaveCount(0);
   await peer.context().close();
 });
-
-async function secondBrowser(browser: Browser, request: APIRequestContext, userId: number) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signedIn(page, request, userId);
-  await expect(route(page, '/home')).toBeVisible();
-  await online(page, request);
-  return page;
-}
 
 test('the start-up advert carries its scene jump into the home shell', async ({ page, request }) => {
   await request.post('/__test/seed', {
