@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction } from 'mobx';
+import { observable, reaction, runInAction, when } from 'mobx';
 import { msgPageRefresh } from '@/common/events/events';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
@@ -36,6 +36,8 @@ export const READ_MARK_ACCOUNTS = [
 export const DEFAULT_TIP = 'Ta主页形象质量不错哦，您也完善一下呗，点击前往';
 export const NO_ALBUM_TIP = '您还没上传照片，上传后更方便了解，点击前往';
 export const TYPING_SECONDS = 5;
+/** The longest the screen's side loads wait for an idle moment after the first messages. */
+const IDLE_WAIT_MS = 500;
 
 /** The part after the last "_" of a messaging account. */
 export const userIdOf = (account: string) => account.slice(account.lastIndexOf('_') + 1);
@@ -103,14 +105,17 @@ export class MyChatPageState extends Logic {
   onInit() {
     this.conversation.start();
     this.track(() => this.conversation.dispose());
-    void this.messRead();
-    void this.getToken();
-    void this.getHiStrData();
-    void this.loadChatUserStatus();
-    void this.loadUserInfoData();
     this.addNotice();
-    void this.homeLogic?.getUnReadCountData();
-    void this.loadUserInfo();
+    // the messages come first: the other loads of the screen wait until they are on screen
+    this.afterFirstScreen(() => {
+      void this.messRead();
+      void this.getToken();
+      void this.getHiStrData();
+      void this.loadChatUserStatus();
+      void this.loadUserInfoData();
+      void this.homeLogic?.getUnReadCountData();
+      void this.loadUserInfo();
+    });
     // every typing notice that says "typing" starts the countdown again
     this.track(
       reaction(
@@ -118,6 +123,25 @@ export class MyChatPageState extends Logic {
         () => this.conversation.isTyping && this._setTyping(),
       ),
     );
+  }
+
+  /** Runs `fn` once the first page of messages has come (or failed) and the page has a moment to spare. */
+  afterFirstScreen(fn: () => void) {
+    const list = this.conversation.list;
+    const stop = when(
+      () => list.loaded || list.error !== undefined,
+      () => {
+        const run = () => !this.closed && fn();
+        if (typeof requestIdleCallback === 'function') {
+          const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+          this.track(() => cancelIdleCallback(id));
+        } else {
+          const id = setTimeout(run, 0);
+          this.track(() => clearTimeout(id));
+        }
+      },
+    );
+    this.track(stop);
   }
 
   onClose() {

@@ -39,6 +39,12 @@ export interface PagedListViewProps<T> {
   handle?: Ref<PagedListHandle>;
   /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
   onRefresh?: () => Promise<void>;
+  /** A typical row's height in design px, for rows of varying height: the first screen needs no probe pass. */
+  estimatedRowHeight?: number;
+  /** What shows in place of rows until the first page; by default the spinner. */
+  firstLoad?: ReactNode;
+  /** Draws bare boxes in place of rows while the list is flung faster than anyone reads. */
+  placeholdersWhileFlung?: boolean;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -81,6 +87,17 @@ function Footer({ context }: { context?: EdgeContext }) {
 }
 const edges = { Header, Footer };
 
+// Velocity is the scroll distance per tenth of a second: boxes past about three screens a second,
+// real rows again once the list has all but stopped.
+const FLING = {
+  enter: (velocity: number) => Math.abs(velocity) > 200,
+  exit: (velocity: number) => Math.abs(velocity) < 30,
+};
+function Placeholder({ height }: { height: number }) {
+  return <div className={css.placeholder} style={{ height }} />;
+}
+const edgesWhileFlung = { Header, Footer, ScrollSeekPlaceholder: Placeholder };
+
 function cssPx(designPx: number) {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
   return (designPx * root) / 10;
@@ -103,13 +120,19 @@ function PagedListViewImpl<T>({
   style,
   handle,
   onRefresh,
+  estimatedRowHeight,
+  firstLoad,
+  placeholdersWhileFlung,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
   const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
-  const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
+  const rowPx = useMemo(() => {
+    const px = rowHeight ?? estimatedRowHeight;
+    return px === undefined ? undefined : cssPx(px);
+  }, [rowHeight, estimatedRowHeight]);
 
   useEffect(() => {
     if (!range || data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
@@ -147,7 +170,7 @@ function PagedListViewImpl<T>({
     body = list.empty ? (
       <div className={css.center}>{empty ?? noResultWidget({ callBack: () => void list.retry() })}</div>
     ) : (
-      <div className={css.center}>{loaddingWidget(true)}</div>
+      <div className={css.center}>{firstLoad ?? loaddingWidget(true)}</div>
     );
   } else {
     body = (
@@ -167,7 +190,8 @@ function PagedListViewImpl<T>({
         defaultItemHeight={rowPx}
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={setRange}
-        components={edges}
+        components={placeholdersWhileFlung ? edgesWhileFlung : edges}
+        scrollSeekConfiguration={placeholdersWhileFlung ? FLING : false}
         context={{ list: list as PagedList<unknown, any>, endTip, header }}
         {...(reverse
           ? {

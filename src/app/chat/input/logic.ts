@@ -111,8 +111,12 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     this.track(() => {
       if (this.page.inputBarKey === this) this.page.inputBarKey = null;
     });
-    void this.getToken();
-    void this.loadMyInfoData();
+    // after the first messages, as the screen's own loads
+    this.page.afterFirstScreen(() => {
+      if (this.closed) return;
+      void this.getToken();
+      void this.loadMyInfoData();
+    });
     this.track(
       reaction(
         () => [this.conversation.reEditMessage, this.conversation.replyMessage] as const,

@@ -1,6 +1,6 @@
 // One row of the chat: the time label, the avatar, the bubble with the view of the message's kind,
 // the sending or failure mark, the reply quote, the revoked notice and the long-press menu.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IM_REVOKE_WINDOW_MS } from '@/platform/im';
 import { cardTable } from '../cardTable';
@@ -33,6 +33,8 @@ export interface MessageItemProps {
   message: ChatMessage;
   /** The next older message, or null for the oldest loaded one. */
   previous: ChatMessage | null;
+  /** The loaded message this one replies to, if any. */
+  replied?: ChatMessage;
   conversation: ChatConversation;
   peerAvatar: string;
   myAvatar: string;
@@ -191,7 +193,9 @@ function useLongPress(enabled: boolean, onLongPress: () => void) {
   };
 }
 
-export const MessageItem = observer(function MessageItem(props: MessageItemProps) {
+// Not an observer: everything a row draws comes in its props (a changed message is a new object),
+// so a row costs no reaction of its own and redraws only when a prop changes.
+export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const { message: m, previous, conversation, actions } = props;
   const [menuOpen, setMenuOpen] = useState(false);
   const received = m.from === conversation.peer;
@@ -227,7 +231,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
   }
 
   const replyId = revoked ? '' : replyIdOf(m);
-  const replied = replyId ? conversation.list.find(replyId) : undefined;
+  const replied = replyId ? props.replied : undefined;
   const bubbleClass = [
     css.bubble,
     own ? css.own : css.peer,

@@ -1,5 +1,6 @@
 // The chat's message list: newest at the bottom, older pages as the oldest row shows, the read
 // receipt while the chat is the visible route, the peer's avatar, and the long-press handlers.
+import { useEffect, useState } from 'react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
@@ -7,15 +8,18 @@ import { autoObservable, Logic, showDialog, useController, useRouteAware } from 
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { im, ImCode } from '@/platform/im';
 import { showToast } from '@/util/toast';
+import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { MyChatPageState } from '../logic';
-import type { ChatMessage } from '../conversation';
+import { replyIdOf, type ChatMessage } from '../conversation';
 import { MessageItem, type MessageActions } from '../item/MessageItem';
 import css from './MessageList.module.css';
 
 /** The revoke answers that mean success. */
 const REVOKE_OK = [0, 200];
 const REVOKE_TOO_OLD = 508;
+/** A one-line text row with its padding, in design px. */
+const ROW_ESTIMATE = 60;
 
 /** The kit's confirmation: answers true only on "确定". */
 export function confirmDialog(title: string, text: string): Promise<boolean> {
@@ -39,6 +43,18 @@ export function confirmDialog(title: string, text: string): Promise<boolean> {
     { barrierDismissible: true },
   ).then((v) => v === true);
 }
+
+/** The newest page usually comes at once; a spinner shows only when it is slow. */
+const SPINNER_DELAY_MS = 300;
+function LateSpinner() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? loaddingWidget(true) : null;
+}
+const lateSpinner = <LateSpinner />;
 
 export class MyChatKitMessageListState extends Logic implements MessageActions {
   peerAvatar = defaultAvatarUrl();
@@ -134,16 +150,25 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
   const conversation = page.conversation;
   const list = conversation.list;
   const myAvatar = page.homeLogic?.userInfo?.avatarUrl || defaultAvatarUrl();
+  // rows are plain memo components: the list hands each the message it quotes
+  const repliedTo = (m: ChatMessage) => {
+    const id = replyIdOf(m);
+    return id ? list.find(id) : undefined;
+  };
   return (
     <PagedListView
       list={list}
       className={css.list}
       handle={(h) => void (page.autoController.current = h)}
       empty={<div />}
+      firstLoad={lateSpinner}
+      estimatedRowHeight={ROW_ESTIMATE}
+      placeholdersWhileFlung
       row={(m, index) => (
         <MessageItem
           message={m}
           previous={index > 0 ? (list.items[index - 1] ?? null) : null}
+          replied={repliedTo(m)}
           conversation={conversation}
           peerAvatar={logic.peerAvatar}
           myAvatar={myAvatar}
