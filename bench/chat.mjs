@@ -1,12 +1,14 @@
 // Long chat bench: a conversation of 5,000 messages opened in the e2e build (its navigator hook
-// pushes the route) with the CPU slowed 4×: the time from the push to the newest message on screen,
-// the rows in the page, the history pages asked for, and the longest task while scrolling to the
-// oldest message. The functions handed to the page run there, with its globals.
+// pushes the route) with the CPU slowed 4×: the time from the push to the newest message drawn
+// inside the list's viewport (the median of several openings, and the slowest), the rows in the
+// page, the history pages asked for, and the tasks over 50 ms while scrolling up at a reading pace
+// and then flinging to the oldest message. The functions handed to the page run there, with its
+// globals.
 /* global window, document, requestAnimationFrame */
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { chromiumPath, ROOT, startGatewayProcess, table, tempDir } from './lib.mjs';
+import { chromiumPath, median, ROOT, startGatewayProcess, table, tempDir } from './lib.mjs';
 
 export const about = 'a chat of 5,000 messages: opening, rows in the page, scrolling to the oldest';
 
@@ -42,7 +44,7 @@ function messages() {
   });
 }
 
-export async function run({ appPort }) {
+export async function run({ appPort, runs }) {
   const dist = join(tempDir('chat'), 'dist');
   await build({
     configFile: join(ROOT, 'vite.config.ts'),
@@ -114,10 +116,23 @@ export async function run({ appPort }) {
           new Promise((resolve) => {
             const t0 = performance.now();
             void window.__lumora.nav.to('/msg/chat', peer);
+            // drawn, and inside the list's viewport: not merely in the page
             const check = () => {
-              const hit = [...document.querySelectorAll('[data-route="/msg/chat"] [data-uuid]')].some((e) =>
-                e.textContent.startsWith(newest),
+              const scroller = document.querySelector(
+                '[data-route="/msg/chat"] [data-virtuoso-scroller="true"]',
               );
+              const box = scroller?.getBoundingClientRect();
+              const hit =
+                box &&
+                [...scroller.querySelectorAll('[data-uuid]')].some((e) => {
+                  const r = e.getBoundingClientRect();
+                  return (
+                    e.textContent.startsWith(newest) &&
+                    r.height > 0 &&
+                    r.top >= box.top - 1 &&
+                    r.bottom <= box.bottom + 1
+                  );
+                });
               if (hit) requestAnimationFrame(() => resolve(performance.now() - t0));
               else requestAnimationFrame(check);
             };
@@ -126,15 +141,46 @@ export async function run({ appPort }) {
         [im(PEER), `消息 ${COUNT}`],
       );
     const firstOpenMs = await open();
-    await page.evaluate(() => window.__lumora.nav.back());
-    await page.waitForTimeout(1500);
-    const openMs = await open();
+    const opens = [];
+    for (let i = 0; i < Math.max(1, runs); i++) {
+      await page.evaluate(() => window.__lumora.nav.back());
+      await page.waitForTimeout(1500);
+      opens.push(await open());
+    }
+    await page.waitForTimeout(1000);
     const rowsOpen = await page.locator('[data-route="/msg/chat"] [data-uuid]').count();
 
     if (process.env.CHAT_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    // a reading pace first (20 px a step, real rows all the way), then a fling to the oldest
+    const reading = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const tasks = [];
+          const observer = new PerformanceObserver((l) =>
+            tasks.push(...l.getEntries().map((e) => e.duration)),
+          );
+          observer.observe({ type: 'longtask' });
+          const scroller = document.querySelector('[data-route="/msg/chat"] [data-virtuoso-scroller="true"]');
+          let steps = 0;
+          let boxes = 0;
+          const step = () => {
+            if (document.querySelector('[data-route="/msg/chat"] [data-placeholder]')) boxes++;
+            if (++steps > 150) {
+              setTimeout(() => {
+                observer.disconnect();
+                resolve({ tasks, boxes });
+              }, 300);
+              return;
+            }
+            scroller.scrollBy(0, -20);
+            setTimeout(step, 16);
+          };
+          step();
+        }),
+    );
     const scroll = await page.evaluate(
       (oldest) =>
         new Promise((resolve) => {
@@ -148,7 +194,9 @@ export async function run({ appPort }) {
           const step = () => {
             maxRows = Math.max(
               maxRows,
-              document.querySelectorAll('[data-route="/msg/chat"] [data-uuid]').length,
+              document.querySelectorAll(
+                '[data-route="/msg/chat"] [data-uuid], [data-route="/msg/chat"] [data-placeholder]',
+              ).length,
             );
             const found = !!document.querySelector('[data-route="/msg/chat"] [data-uuid="' + oldest + '"]');
             if (found || performance.now() - t0 > 240_000) {
@@ -180,21 +228,25 @@ export async function run({ appPort }) {
           .join('\n'),
       );
     }
-    const longest = scroll.tasks.length ? Math.max(...scroll.tasks) : 0;
+    const over = (tasks) =>
+      `${tasks.filter((d) => d > 50).length} (longest ${Math.round(tasks.length ? Math.max(...tasks) : 0)} ms)`;
     console.log(`\n  in Chromium, CPU ${CPU_SLOWDOWN}× slower, 360 × 720; ${COUNT} messages`);
     table([
       ['', 'figure', 'goal'],
-      ['push → newest message shown (chunk loaded)', `${Math.round(openMs)} ms`, '≤ 300 ms'],
+      [
+        `push → newest message in view (chunk loaded), median of ${opens.length}`,
+        `${Math.round(median(opens))} ms`,
+        '≤ 300 ms',
+      ],
+      ['the same, slowest', `${Math.round(Math.max(...opens))} ms`, ''],
       ['the same, first visit (chunk fetched)', `${Math.round(firstOpenMs)} ms`, ''],
       ['rows in the page on opening', String(rowsOpen), '≤ ~300'],
-      ['most rows in the page while scrolling', String(scroll.maxRows), '≤ ~300'],
+      ['most rows (and boxes) in the page while scrolling', String(scroll.maxRows), '≤ ~300'],
       ['history pages asked (largest)', `${historyAsks} (${largestPage} messages)`, 'not all 5,000 at once'],
       ['reached the oldest', scroll.found ? `yes, in ${Math.round(scroll.ms)} ms` : 'no', 'yes'],
-      [
-        'tasks over 50 ms while scrolling',
-        `${scroll.tasks.filter((d) => d > 50).length} (longest ${Math.round(longest)} ms)`,
-        '0',
-      ],
+      ['tasks over 50 ms scrolling at a reading pace', over(reading.tasks), '0'],
+      ['steps of it that drew boxes for rows', String(reading.boxes), '0'],
+      ['tasks over 50 ms flinging to the oldest', over(scroll.tasks), '0'],
     ]);
   } finally {
     await browser.close();

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type ScrollSeekConfiguration, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList, RowId } from '@/util/pagedList';
 import { dp, loaddingWidget, noResultWidget } from '@/util/util';
 import css from './paged_list.module.css';
@@ -39,8 +39,6 @@ export interface PagedListViewProps<T> {
   handle?: Ref<PagedListHandle>;
   /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
   onRefresh?: () => Promise<void>;
-  /** A typical row's height in design px, for rows of varying height: the first screen needs no probe pass. */
-  estimatedRowHeight?: number;
   /** What shows in place of rows until the first page; by default the spinner. */
   firstLoad?: ReactNode;
   /** Draws bare boxes in place of rows while the list is flung faster than anyone reads. */
@@ -88,13 +86,21 @@ function Footer({ context }: { context?: EdgeContext }) {
 const edges = { Header, Footer };
 
 // Velocity is the scroll distance per tenth of a second: boxes past about three screens a second,
-// real rows again once the list has all but stopped.
-const FLING = {
-  enter: (velocity: number) => Math.abs(velocity) > 200,
-  exit: (velocity: number) => Math.abs(velocity) < 30,
-};
+// real rows again once the list has all but stopped. The first reading is measured from the top,
+// not from the last position, so it says nothing about speed.
+function flingConfig(): ScrollSeekConfiguration {
+  let primed = false;
+  return {
+    enter: (velocity) => {
+      if (primed) return Math.abs(velocity) > 200;
+      primed = true;
+      return false;
+    },
+    exit: (velocity) => Math.abs(velocity) < 30,
+  };
+}
 function Placeholder({ height }: { height: number }) {
-  return <div className={css.placeholder} style={{ height }} />;
+  return <div className={css.placeholder} style={{ height }} data-placeholder />;
 }
 const edgesWhileFlung = { Header, Footer, ScrollSeekPlaceholder: Placeholder };
 
@@ -120,7 +126,6 @@ function PagedListViewImpl<T>({
   style,
   handle,
   onRefresh,
-  estimatedRowHeight,
   firstLoad,
   placeholdersWhileFlung,
 }: PagedListViewProps<T>) {
@@ -129,10 +134,8 @@ function PagedListViewImpl<T>({
   const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
-  const rowPx = useMemo(() => {
-    const px = rowHeight ?? estimatedRowHeight;
-    return px === undefined ? undefined : cssPx(px);
-  }, [rowHeight, estimatedRowHeight]);
+  const fling = useMemo(() => (placeholdersWhileFlung ? flingConfig() : false), [placeholdersWhileFlung]);
+  const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
   useEffect(() => {
     if (!range || data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
@@ -191,7 +194,7 @@ function PagedListViewImpl<T>({
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={setRange}
         components={placeholdersWhileFlung ? edgesWhileFlung : edges}
-        scrollSeekConfiguration={placeholdersWhileFlung ? FLING : false}
+        scrollSeekConfiguration={fling}
         context={{ list: list as PagedList<unknown, any>, endTip, header }}
         {...(reverse
           ? {

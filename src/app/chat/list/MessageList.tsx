@@ -18,8 +18,6 @@ import css from './MessageList.module.css';
 /** The revoke answers that mean success. */
 const REVOKE_OK = [0, 200];
 const REVOKE_TOO_OLD = 508;
-/** A one-line text row with its padding, in design px. */
-const ROW_ESTIMATE = 60;
 
 /** The kit's confirmation: answers true only on "确定". */
 export function confirmDialog(title: string, text: string): Promise<boolean> {
@@ -162,7 +160,7 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
       handle={(h) => void (page.autoController.current = h)}
       empty={<div />}
       firstLoad={lateSpinner}
-      estimatedRowHeight={ROW_ESTIMATE}
+
       placeholdersWhileFlung
       row={(m, index) => (
         <MessageItem
