@@ -106,7 +106,7 @@ const Ticker = observer(({ entries }: { entries: JsonMap[] }) => {
   }, [entries.length]);
   if (entries.length === 0) return null;
   return (
-    <div className={css.ticker} aria-label="最近邀请">
+    <section className={css.ticker} aria-label="最近邀请">
       <div className={css.track} style={{ transform: `translateY(-${(index % entries.length) * 100}%)` }}>
         {entries.map((e, i) => (
           <div key={i} className={css.tick} aria-hidden={i !== index % entries.length}>
@@ -114,7 +114,7 @@ const Ticker = observer(({ entries }: { entries: JsonMap[] }) => {
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 });
 
