@@ -85,6 +85,23 @@ describe('opening a chat', () => {
     expect(to('show_give_gift')).toEqual([`msg-service/user/chat/show_give_gift/${giftId}`]);
   });
 
+  it("asks for the screen's other loads only once the first page of messages is in", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const listMessages = im.listMessages.bind(im);
+    vi.spyOn(im, 'listMessages').mockImplementation(async (...args) => {
+      await held;
+      return listMessages(...args);
+    });
+    await openChat();
+    await settle();
+    expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
+    expect(sentTo('qiNiu/fetchToken')).toHaveLength(0);
+    release();
+    await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(1));
+    expect(sentTo('qiNiu/fetchToken').length).toBeGreaterThan(0);
+  });
+
   it('shows the peer, follows them, and the back badge counts the unread', async () => {
     const user = userEvent.setup();
     await openChat();
@@ -306,6 +323,22 @@ describe('the message list', () => {
     await user.click(screen.getByRole('button', { name: '重新编辑 >' }));
     await waitFor(() => expect(field()).toHaveValue('说错了'));
     expect(toastsShown).toEqual([]);
+  });
+
+  it("a reply's quote follows the quoted message when it is revoked", async () => {
+    const user = userEvent.setup();
+    await openChat();
+    const conversation = registry.find(MyChatPageState).conversation;
+    await act(() => conversation.sendText('原话', null));
+    const original = conversation.list.items.find((m) => m.text === '原话')!;
+    await act(() => conversation.sendText('回一句', original));
+    expect(await screen.findByRole('button', { name: '| 原话' })).toBeInTheDocument();
+    fireEvent.contextMenu(screen.getByText('原话'));
+    await user.click(await screen.findByRole('menuitem', { name: '撤回' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog', { name: '撤回' })).getByRole('button', { name: '确定' }),
+    );
+    expect(await screen.findByRole('button', { name: '| 此消息已撤回' })).toBeInTheDocument();
   });
 
   it('an old message cannot be revoked; "取消" keeps a message', async () => {

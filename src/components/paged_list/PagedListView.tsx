@@ -86,17 +86,27 @@ function Footer({ context }: { context?: EdgeContext }) {
 const edges = { Header, Footer };
 
 // Velocity is the scroll distance per tenth of a second: boxes past about three screens a second,
-// real rows again once the list has all but stopped. The first reading is measured from the top,
-// not from the last position, so it says nothing about speed.
-function flingConfig(): ScrollSeekConfiguration {
+// real rows again below one. Readings that say nothing about the user's speed are passed over: the
+// first one (measured from the top, not from the last position) and the jump that keeps the rows in
+// place when older ones are added above them.
+function flingConfig(firstIndex: () => number): ScrollSeekConfiguration {
   let primed = false;
+  let seenFirst = firstIndex();
+  const ownJump = () => {
+    const now = firstIndex();
+    const moved = now !== seenFirst;
+    seenFirst = now;
+    return moved;
+  };
   return {
     enter: (velocity) => {
-      if (primed) return Math.abs(velocity) > 200;
-      primed = true;
-      return false;
+      if (ownJump() || !primed) {
+        primed = true;
+        return false;
+      }
+      return Math.abs(velocity) > 200;
     },
-    exit: (velocity) => Math.abs(velocity) < 30,
+    exit: (velocity) => !ownJump() && Math.abs(velocity) < 100,
   };
 }
 function Placeholder({ height }: { height: number }) {
@@ -134,7 +144,12 @@ function PagedListViewImpl<T>({
   const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
-  const fling = useMemo(() => (placeholdersWhileFlung ? flingConfig() : false), [placeholdersWhileFlung]);
+  const firstShown = useRef(first);
+  firstShown.current = first;
+  const fling = useMemo(
+    () => (placeholdersWhileFlung ? flingConfig(() => firstShown.current) : false),
+    [placeholdersWhileFlung],
+  );
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
   useEffect(() => {
