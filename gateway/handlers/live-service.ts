@@ -3,7 +3,7 @@
 import type { HttpHandler } from 'msw';
 import { advHandlers } from './live-service/adv';
 import { anchorsHandlers } from './live-service/anchors';
-import { liveHandlers } from './live-service/live';
+import { liveHandlers, roomHandlers } from './live-service/live';
 import { tHandlers } from './live-service/t';
 
 export const liveServiceHandlers: HttpHandler[] = [
@@ -11,4 +11,5 @@ export const liveServiceHandlers: HttpHandler[] = [
   ...tHandlers,
   ...advHandlers,
   ...anchorsHandlers,
+  ...roomHandlers,
 ];

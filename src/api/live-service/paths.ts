@@ -1,5 +1,5 @@
 // live-service: every endpoint, grouped by the first path segment after the service.
-import { get } from '../endpoint';
+import { get, json } from '../endpoint';
 
 export const LiveService = {
   live: {
@@ -9,6 +9,21 @@ export const LiveService = {
     /** The room's state and its anchor ("data": {"status", "userId"}). */
     statusV2: get('live-service/live/status/v2/:roomId'),
     giveGift: get('live-service/live/app/giveGift'),
+    createStartRoom: json('live-service/live/createStartRoom'),
+    inRoom: get('live-service/live/inRoom'),
+    exitRoom: get('live-service/live/exitRoom'),
+    overRoom: get('live-service/live/overRoom'),
+    anchorInfo: get('live-service/live/anchorInfo'),
+    roomViewer: get('live-service/live/roomViewer'),
+    myAudienceLeaderboard: get('live-service/live/myAudienceLeaderboard'),
+    spectator: get('live-service/live/spectator'),
+    banMember: get('live-service/live/banMember'),
+    sendTextMsg: json('live-service/live/sendTextMsg'),
+    sendPayMsg: json('live-service/live/sendPayMsg'),
+    addBrisk: get('live-service/live/addBrisk'),
+    userTag: get('live-service/live/user/tag/:roomId'),
+    lastRoomMsg: get('live-service/live/lastRoomMsg/:roomId'),
+    userRank: get('live-service/live/rank/userRank'),
   },
   t: {
     followedAnchors: get('live-service/t/followed/anchors'),
