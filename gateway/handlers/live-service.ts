@@ -3,7 +3,8 @@
 import type { HttpHandler } from 'msw';
 import { advHandlers } from './live-service/adv';
 import { anchorsHandlers } from './live-service/anchors';
-import { liveHandlers, roomHandlers } from './live-service/live';
+import { anchorHandlers } from './live-service/anchor';
+import { centreHandlers, liveHandlers, roomHandlers } from './live-service/live';
 import { tHandlers } from './live-service/t';
 
 export const liveServiceHandlers: HttpHandler[] = [
@@ -12,4 +13,6 @@ export const liveServiceHandlers: HttpHandler[] = [
   ...advHandlers,
   ...anchorsHandlers,
   ...roomHandlers,
+  ...centreHandlers,
+  ...anchorHandlers,
 ];

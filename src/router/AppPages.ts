@@ -263,6 +263,18 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
   ),
   '/dicover': lazyRoute(() => import('@/app/discover/view')),
+  '/home/mylive': lazyRoute(
+    () => import('@/app/my_live/view'),
+    () => import('@/app/my_live/binding').then((m) => m.My_liveBinding),
+  ),
+  '/home/live/live_bill': lazyRoute(
+    () => import('@/app/live_bill/view'),
+    () => import('@/app/live_bill/binding').then((m) => m.Live_billBinding),
+  ),
+  '/live/BackerList': lazyRoute(
+    () => import('@/app/backer_list/view'),
+    () => import('@/app/backer_list/binding').then((m) => m.Backer_listBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

@@ -26,6 +26,7 @@ import {
   userTags,
   type LiveRoom,
 } from '../../stores/live';
+import { anchorCentre, backersOf, liveBillRows } from '../../stores/liveCentre';
 import { MoneyCode } from '../../stores/mall';
 import { isFollowing } from '../../stores/social';
 import { world, type Account } from '../../world';
@@ -131,7 +132,8 @@ export const roomHandlers = [
     const p = await readParams(request);
     const name = typeof p.name === 'string' ? p.name.trim() : '';
     if (name === '') return fail(ResultCode.refused, '请输入直播标题');
-    if (user.isLive && liveWorld().rooms[String(user.userId)]) return fail(ResultCode.refused, '直播间状态不正确');
+    if (user.isLive && liveWorld().rooms[String(user.userId)])
+      return fail(ResultCode.refused, '直播间状态不正确');
     const img = typeof p.img === 'string' && p.img !== '' ? p.img : (user.images[0] ?? user.avatarUrl);
     const room = openRoom(user, { name: name.slice(0, 30), introduce: String(p.introduce ?? ''), img });
     return ok({ userId: user.userId, roomId: room.roomId });
@@ -160,6 +162,11 @@ export const roomHandlers = [
   }),
 
   handle(LiveService.live.anchorInfo, async ({ request }) => {
+    // without a room: the signed-in user's own anchor centre
+    if (roomIdOf((await readParams(request)).roomId) === '') {
+      const user = requireUser(request);
+      return user instanceof Response ? user : ok(anchorCentre(user));
+    }
     const r = await inOpenRoom(request);
     if (r instanceof Response) return r;
     const anchor = world.account(r.room.anchorId);
@@ -186,7 +193,9 @@ export const roomHandlers = [
   handle(LiveService.live.myAudienceLeaderboard, async ({ request }) => {
     const r = await inOpenRoom(request);
     if (r instanceof Response) return r;
-    return ok(roomGivers(r.room.roomId).map((g, i) => ({ ...person(g.user), rank: i + 1, amount: g.amount })));
+    return ok(
+      roomGivers(r.room.roomId).map((g, i) => ({ ...person(g.user), rank: i + 1, amount: g.amount })),
+    );
   }),
 
   handle(LiveService.live.spectator, async ({ request }) => {
@@ -224,7 +233,8 @@ export const roomHandlers = [
     if (text === '') return fail(ResultCode.refused, '请输入内容');
     if (isBanned(r.room, r.user.userId)) return fail(ResultCode.refused, '你已被禁言');
     const anchor = world.account(r.room.anchorId);
-    if (!debitCoins(r.user, PAY_MSG_COINS, '付费弹幕', anchor)) return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    if (!debitCoins(r.user, PAY_MSG_COINS, '付费弹幕', anchor))
+      return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     const msg = postRoomMsg(r.room, r.user, 'pay', text);
     return ok({ id: msg.id });
   }),
@@ -264,5 +274,30 @@ export const roomHandlers = [
     const id = Number(p.userId);
     if (!Number.isInteger(id) || !world.account(id)) return fail(ResultCode.refused, '用户不存在');
     return ok(userRank(id));
+  }),
+];
+
+const pageOf = <T>(rows: T[], p: Record<string, unknown>) => {
+  const index = Math.max(1, Math.trunc(Number(p.pageIndex)) || 1);
+  const size = Math.max(1, Math.min(Math.trunc(Number(p.pageSize)) || 10, 50));
+  return rows.slice((index - 1) * size, index * size);
+};
+
+// the anchor centre's lists, read from the live gifts
+export const centreHandlers = [
+  handle(LiveService.live.giftDetail, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const type = Number(p.type);
+    if (type !== 1 && type !== 2) return fail(ResultCode.refused, '参数错误');
+    return ok(pageOf(liveBillRows(user.userId, type), p));
+  }),
+
+  handle(LiveService.live.backerTotal, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const all = backersOf(user.userId);
+    return ok({ list: pageOf(all, await readParams(request)), total: all.length });
   }),
 ];

@@ -24,6 +24,10 @@ export const LiveService = {
     userTag: get('live-service/live/user/tag/:roomId'),
     lastRoomMsg: get('live-service/live/lastRoomMsg/:roomId'),
     userRank: get('live-service/live/rank/userRank'),
+    /** The live bill: "type" 1 received, 2 sent; "data" is the page's rows. */
+    giftDetail: get('live-service/live/gift/detail'),
+    /** "data": {"list": the page of backers, "total": how many there are}. */
+    backerTotal: get('live-service/live/me/backer_total'),
   },
   t: {
     followedAnchors: get('live-service/t/followed/anchors'),
@@ -32,4 +36,7 @@ export const LiveService = {
     suspensions: get('live-service/adv/suspensions'),
   },
   anchors: get('live-service/anchors'),
+  anchor: {
+    liveHerald: json('live-service/anchor/liveHerald'),
+  },
 } as const;
