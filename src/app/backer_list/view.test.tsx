@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { giveGift } from '../../../gateway/stores/giving';
-import { nav, NavigatorHost } from '@/nav';
+import { nav, NavigatorHost, registry } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
+import { Backer_listLogic } from './logic';
 import { genderBadgeOf, isPartnerBacker } from '@/common/Widgets/king_item';
 import { im } from '@/platform/im';
 import { chatIdList } from '@/util/chatCustomMsg';
@@ -108,5 +109,15 @@ describe('the backers page', () => {
     });
     await settle();
     expect((await im.listMessages(a.imAccount)).messages).toHaveLength(1);
+  });
+
+  it('releases its list when the page closes', async () => {
+    await openBackers();
+    const logic = registry.find(Backer_listLogic);
+    await screen.findByText('--我是有底线的--');
+    act(() => nav.back());
+    await waitFor(() => expect(logic.closed).toBe(true));
+    await logic.list.refresh();
+    expect(sentTo('live/me/backer_total')).toHaveLength(1);
   });
 });

@@ -34,7 +34,14 @@ async function openBill() {
   await screen.findByRole('tablist');
 }
 
-const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+// a hidden panel has no accessible name: found by its label
+const panel = (name: string) => {
+  const found = screen
+    .getAllByRole('tabpanel', { hidden: true })
+    .find((p) => p.getAttribute('aria-label') === name);
+  if (!found) throw new Error(`no panel ${name}`);
+  return found;
+};
 const asked = () => sentTo('live/gift/detail').map((r) => r.params);
 
 describe('row texts', () => {
@@ -110,5 +117,21 @@ describe('the live bill', () => {
       expect(within(panel('收入')).getByRole('button', { name: '重新加载' })).toBeVisible(),
     );
     expect(within(panel('收入')).getAllByRole('listitem')).toHaveLength(15);
+  });
+
+  it('drops a tab that goes out of view with its list, and loads page 1 anew when it comes back', async () => {
+    liveGift(10002, ME, 1);
+    await openBill();
+    await waitFor(() => expect(within(panel('收入')).getAllByRole('listitem')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('tab', { name: '送出' }));
+    await within(panel('送出')).findByText('正在等待被填充~');
+    expect(within(panel('收入')).queryAllByRole('listitem')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: '收入' }));
+    await waitFor(() => expect(within(panel('收入')).getAllByRole('listitem')).toHaveLength(1));
+    expect(
+      asked()
+        .filter((p) => p.type === '1')
+        .map((p) => p.pageIndex),
+    ).toEqual(['1', '2', '1', '2']);
   });
 });
