@@ -234,7 +234,11 @@ export function userRank(userId: number): { sendRank: number; recvRank: number; 
     const n = room.msgs.filter((m) => m.at >= since).length;
     if (n > 0) active.set(room.anchorId, (active.get(room.anchorId) ?? 0) + n);
   }
-  return { sendRank: placeOf(sent, userId), recvRank: placeOf(recv, userId), activeRank: placeOf(active, userId) };
+  return {
+    sendRank: placeOf(sent, userId),
+    recvRank: placeOf(recv, userId),
+    activeRank: placeOf(active, userId),
+  };
 }
 
 /** Coins `userId` has given in `roomId`. */
@@ -249,14 +253,16 @@ export function userTags(room: LiveRoom, user: Account): { tags: number[]; showT
   const tags: number[] = [];
   if (givenInRoom(room.roomId, user.userId) > 0) tags.push(6);
   if (room.admins.includes(user.userId)) tags.push(2);
-  const showTagName = user.userId === room.anchorId ? '主播' : tags.includes(2) ? '房管' : tags.includes(6) ? '金主' : '观众';
+  const showTagName =
+    user.userId === room.anchorId ? '主播' : tags.includes(2) ? '房管' : tags.includes(6) ? '金主' : '观众';
   return { tags, showTagName };
 }
 
 /** Givers in the room, most coins first. */
 export function roomGivers(roomId: string): { user: Account; amount: number }[] {
   const by = new Map<number, number>();
-  for (const r of givingWorld().records) if (r.roomId === roomId) by.set(r.from, (by.get(r.from) ?? 0) + r.totalPrice);
+  for (const r of givingWorld().records)
+    if (r.roomId === roomId) by.set(r.from, (by.get(r.from) ?? 0) + r.totalPrice);
   return [...by]
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([id, amount]) => ({ user: world.account(id), amount }))

@@ -263,6 +263,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
   ),
   '/dicover': lazyRoute(() => import('@/app/discover/view')),
+  // the live room closes only in its own ways, never by the system back
+  '/home/live': {
+    ...lazyRoute(
+      () => import('@/app/live/view'),
+      () => import('@/app/live/binding').then((m) => m.LiveBinding),
+    ),
+    canPop: false,
+  },
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

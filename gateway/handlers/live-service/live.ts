@@ -131,7 +131,8 @@ export const roomHandlers = [
     const p = await readParams(request);
     const name = typeof p.name === 'string' ? p.name.trim() : '';
     if (name === '') return fail(ResultCode.refused, '请输入直播标题');
-    if (user.isLive && liveWorld().rooms[String(user.userId)]) return fail(ResultCode.refused, '直播间状态不正确');
+    if (user.isLive && liveWorld().rooms[String(user.userId)])
+      return fail(ResultCode.refused, '直播间状态不正确');
     const img = typeof p.img === 'string' && p.img !== '' ? p.img : (user.images[0] ?? user.avatarUrl);
     const room = openRoom(user, { name: name.slice(0, 30), introduce: String(p.introduce ?? ''), img });
     return ok({ userId: user.userId, roomId: room.roomId });
@@ -186,7 +187,9 @@ export const roomHandlers = [
   handle(LiveService.live.myAudienceLeaderboard, async ({ request }) => {
     const r = await inOpenRoom(request);
     if (r instanceof Response) return r;
-    return ok(roomGivers(r.room.roomId).map((g, i) => ({ ...person(g.user), rank: i + 1, amount: g.amount })));
+    return ok(
+      roomGivers(r.room.roomId).map((g, i) => ({ ...person(g.user), rank: i + 1, amount: g.amount })),
+    );
   }),
 
   handle(LiveService.live.spectator, async ({ request }) => {
@@ -224,7 +227,8 @@ export const roomHandlers = [
     if (text === '') return fail(ResultCode.refused, '请输入内容');
     if (isBanned(r.room, r.user.userId)) return fail(ResultCode.refused, '你已被禁言');
     const anchor = world.account(r.room.anchorId);
-    if (!debitCoins(r.user, PAY_MSG_COINS, '付费弹幕', anchor)) return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+    if (!debitCoins(r.user, PAY_MSG_COINS, '付费弹幕', anchor))
+      return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     const msg = postRoomMsg(r.room, r.user, 'pay', text);
     return ok({ id: msg.id });
   }),

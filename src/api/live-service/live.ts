@@ -33,8 +33,10 @@ export const inRoom = (roomId: string): Promise<ResultMap> => send(LiveService.l
 export const exitRoom = (roomId: string): Promise<ResultMap> => send(LiveService.live.exitRoom, { roomId });
 export const overRoom = (roomId: string): Promise<ResultMap> => send(LiveService.live.overRoom, { roomId });
 /** "data": the anchor ("id", "imAccId", …). */
-export const anchorInfo = (roomId: string): Promise<ResultMap> => send(LiveService.live.anchorInfo, { roomId });
-export const roomViewer = (roomId: string): Promise<ResultMap> => send(LiveService.live.roomViewer, { roomId });
+export const anchorInfo = (roomId: string): Promise<ResultMap> =>
+  send(LiveService.live.anchorInfo, { roomId });
+export const roomViewer = (roomId: string): Promise<ResultMap> =>
+  send(LiveService.live.roomViewer, { roomId });
 export const myAudienceLeaderboard = (roomId: string): Promise<ResultMap> =>
   send(LiveService.live.myAudienceLeaderboard, { roomId });
 export const spectator = (roomId: string): Promise<ResultMap> =>
@@ -47,7 +49,8 @@ export const sendPayMsg = (roomId: string, data: string): Promise<ResultMap> =>
   send(LiveService.live.sendPayMsg, { roomId, data });
 export const addBrisk = (roomId: string): Promise<ResultMap> => send(LiveService.live.addBrisk, { roomId });
 /** "data": {"tags": integers, "showTagName"}. */
-export const userTag = (roomId: string): Promise<ResultMap> => send(fill(LiveService.live.userTag, { roomId }));
+export const userTag = (roomId: string): Promise<ResultMap> =>
+  send(fill(LiveService.live.userTag, { roomId }));
 /** "data": the room's last messages, oldest first. */
 export const lastRoomMsg = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.lastRoomMsg, { roomId }));
