@@ -42,6 +42,8 @@ export interface LiveRoom {
 interface LiveWorld {
   rooms: Record<string, LiveRoom>;
   seq: number;
+  /** The app configuration's rank badge switch. */
+  showLiveRank: boolean;
 }
 
 declare module '../world' {
@@ -59,8 +61,11 @@ export function liveWorld(): LiveWorld {
   const l = (world.data.live ??= {});
   l.rooms ??= {};
   l.seq ??= 0;
+  l.showLiveRank ??= true;
   return l as LiveWorld;
 }
+
+export const liveRankShown = () => liveWorld().showLiveRank;
 
 /** The log keeps this many entries per room. */
 export const ROOM_LOG_SIZE = 100;

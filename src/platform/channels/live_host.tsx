@@ -79,6 +79,7 @@ function LiveHost({ params }: { params: Map }) {
             break;
           case 'sendGift':
             setEffect(`送出 ${str(a.giftName)} x${str(a.num)}`);
+            void call('refreshGiftShop');
             return 'ok';
         }
         return undefined;
@@ -145,9 +146,13 @@ function LiveHost({ params }: { params: Map }) {
     if (phase !== 'live' || roomId === '') return;
     let gone = false;
     let rounds = 0;
+    let lastSeen = 0;
     const read = async () => {
       const list = readMsgs(await call('loadLastRoomMsg', { roomId }));
       if (gone) return;
+      // a gift that arrived since the last read changes the anchor's hall and places
+      if (list.some((m) => m.type === 'gift' && m.id > lastSeen)) void call('refreshGiftShop');
+      lastSeen = list.reduce((n, m) => Math.max(n, m.id), lastSeen);
       setMsgs(list.filter((m) => m.type !== 'close'));
       if (list.some((m) => m.type === 'close')) setPhase('ended');
       if (rounds++ % 3 === 0) {
