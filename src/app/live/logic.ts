@@ -416,11 +416,12 @@ export class LiveLogic extends Logic {
   }
 
   private async onStartLive(args: JsonMap): Promise<unknown> {
+    const title = args.roomTitle === undefined ? '' : textArg(args, 'roomTitle');
+    const img = args.imgUrl === undefined ? '' : textArg(args, 'imgUrl');
+    if (title === null || img === null) return '';
     if (this.isStarted) return { code: 100 };
-    const title = textArg(args, 'roomTitle');
-    const img = textArg(args, 'imgUrl') ?? '';
     this.isStarted = true;
-    const res: JsonMap = { ...(await this.startLive(title ?? '', img)) };
+    const res: JsonMap = { ...(await this.startLive(title, img)) };
     if (this.closed) return res;
     if (res.code === ResultCode.success) {
       const data: JsonMap = { ...dataOf(res), isSwithCamera: args.isSwithCamera, isPushLive: true };

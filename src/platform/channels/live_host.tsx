@@ -327,5 +327,6 @@ function LiveHost({ params }: { params: Map }) {
 export function mountLiveHost(el: HTMLElement, creationParams: unknown): PlatformView {
   const root = createRoot(el);
   root.render(<LiveHost params={isMap(creationParams) ? creationParams : {}} />);
-  return { dispose: () => root.unmount() };
+  // the page's own unmount may be under way: the room's root goes right after it
+  return { dispose: () => void setTimeout(() => root.unmount()) };
 }
