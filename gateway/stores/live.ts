@@ -208,6 +208,8 @@ export function roomGift(room: LiveRoom, giver: Account, record: GiftRecord) {
   });
 }
 
+const ACTIVE: RoomMsgType[] = ['text', 'pay', 'gift'];
+
 const startOfDay = (t = Date.now()) => {
   const d = new Date(t);
   d.setHours(0, 0, 0, 0);
@@ -223,7 +225,7 @@ function placeOf(totals: Map<number, number>, userId: number): number {
 
 /**
  * Today's places of a user: on the tip list (coins given in rooms), on the gifts-received list
- * (coins received in rooms) and on the active list (entries in the room logs).
+ * (coins received in rooms) and on the active list (texts and gifts in the anchor's room).
  */
 export function userRank(userId: number): { sendRank: number; recvRank: number; activeRank: number } {
   const since = startOfDay();
@@ -236,7 +238,7 @@ export function userRank(userId: number): { sendRank: number; recvRank: number; 
   }
   const active = new Map<number, number>();
   for (const room of Object.values(liveWorld().rooms)) {
-    const n = room.msgs.filter((m) => m.at >= since).length;
+    const n = room.msgs.filter((m) => m.at >= since && ACTIVE.includes(m.type)).length;
     if (n > 0) active.set(room.anchorId, (active.get(room.anchorId) ?? 0) + n);
   }
   return {

@@ -4,10 +4,8 @@ import css from './view.module.css';
 
 export function BlockedAnchorDialog({ close }: { close: (choice?: 'leave' | 'unblock') => void }) {
   return (
-    <div className={css.blocked} role="dialog" aria-labelledby="live-blocked-title">
-      <h2 id="live-blocked-title" className={css.blockedTitle}>
-        解除拉黑
-      </h2>
+    <div className={css.blocked}>
+      <h2 className={css.blockedTitle}>解除拉黑</h2>
       <img className={css.blockedIcon} src="assets/images/mine/icon_dialog_black.png" alt="" />
       <p className={css.blockedText}>已将主播拉黑，解除拉黑后才能观看直播</p>
       <div className={css.blockedButtons}>
