@@ -1,5 +1,6 @@
 // Names of the shared sheets and dialogs, and what each is opened with. Imports no feature, so any
 // layer may open a sheet by name through `nav.openSheet`; the table in sheets.ts draws them.
+import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
 
 export type Close = (value?: unknown) => void;
@@ -22,6 +23,8 @@ export const Sheets = {
   moreDialog: 'MoreDialog',
   chatGiftPannel: 'ChatGiftPannel',
   changePhotoDialog: 'change_photo_dialog',
+  // the live share poster
+  liveShare: 'live_share',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -57,4 +60,6 @@ export interface SheetProps {
   };
   /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
+  /** The live share poster over the room's information (the host's room map, or the anchor map with "roomImg"). */
+  [Sheets.liveShare]: { map: JsonMap; close?: Close };
 }

@@ -1,6 +1,7 @@
 // Openers of sheets and dialogs that belong to other features. They open them by name from the
 // sheet table (router/sheets.ts), so a screen that only imports an opener stays small.
 import { nav } from '@/nav';
+import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
 import { Sheets } from '@/router/sheetNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
@@ -73,4 +74,9 @@ export async function showAddSotryDialog(): Promise<void> {
 export function showADdPhotoDialog(action: () => void): Promise<void> {
   void nav.openSheet(Sheets.addSharePhotoTip, (close) => ({ call: action, close }));
   return Promise.resolve();
+}
+
+/** The live share poster over the room's information; resolves when it closes. */
+export function showLiveShare(map: JsonMap): Promise<unknown> {
+  return nav.openSheet(Sheets.liveShare, (close) => ({ map, close }));
 }
