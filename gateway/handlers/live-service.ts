@@ -5,10 +5,14 @@ import { advHandlers } from './live-service/adv';
 import { anchorsHandlers } from './live-service/anchors';
 import { liveHandlers } from './live-service/live';
 import { tHandlers } from './live-service/t';
+import { followedHandlers } from './live-service/followed';
+import { anchorHandlers } from './live-service/anchor';
 
 export const liveServiceHandlers: HttpHandler[] = [
   ...liveHandlers,
   ...tHandlers,
   ...advHandlers,
   ...anchorsHandlers,
+  ...followedHandlers,
+  ...anchorHandlers,
 ];

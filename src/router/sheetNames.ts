@@ -5,6 +5,14 @@ import type { PriceCombo } from '@/models/propModels';
 
 export type Close = (value?: unknown) => void;
 
+/** What the ranking sheet asks of the open live room. */
+export interface LiveRankRoom {
+  /** The gift sheet of the current room ('' for the room shown). */
+  showGiftPannel(roomId: string): unknown;
+  /** Leaves the room (the host exits it, the room's timer stops). */
+  closeLivePage(): unknown;
+}
+
 export const Sheets = {
   sendGiftTip: 'semd_gift_dialog',
   liveRank: 'live_rank',
@@ -33,7 +41,7 @@ export type SheetName = (typeof Sheets)[keyof typeof Sheets];
 export interface SheetProps {
   [Sheets.sendGiftTip]: { roomId: string };
   /** 0 打赏榜, 1 收礼榜, 2 活跃榜 */
-  [Sheets.liveRank]: { type: number };
+  [Sheets.liveRank]: { type: number; room?: LiveRankRoom; close?: Close };
   [Sheets.rechargeScreen]: { onClose?: () => void };
   [Sheets.buyProp]: { id: number; priceCombo: PriceCombo[]; onClose?: () => void };
   [Sheets.unlockWxTip]: { userId: string; avatarUrl: string; close?: Close };

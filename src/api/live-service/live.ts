@@ -21,3 +21,10 @@ export const liveStatusV2 = (roomId: string): Promise<ResultMap> =>
 /** A gift to the anchor of `roomId`. */
 export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<ResultMap> =>
   send(LiveService.live.giveGift, p);
+
+/**
+ * A live ranking of one period (1 day, 2 week, 3 month): "data" {"ranks", "myRank"}. `giftType` 3 is
+ * the active ranking, 1 gifts received and 2 tips given.
+ */
+export const liveRank = (giftType: number, rankType: number): Promise<ResultMap> =>
+  send(giftType === 3 ? LiveService.live.rankActive : LiveService.live.rankGift, { rankType, giftType });

@@ -1,5 +1,5 @@
 // live-service: every endpoint, grouped by the first path segment after the service.
-import { get } from '../endpoint';
+import { form, get } from '../endpoint';
 
 export const LiveService = {
   live: {
@@ -9,6 +9,10 @@ export const LiveService = {
     /** The room's state and its anchor ("data": {"status", "userId"}). */
     statusV2: get('live-service/live/status/v2/:roomId'),
     giveGift: get('live-service/live/app/giveGift'),
+    /** A tips (giftType 2) or gifts-received (1) ranking of the period "rankType" (1 day, 2 week, 3 month). */
+    rankGift: get('live-service/live/rank/gift'),
+    /** The active ranking of the period "rankType". */
+    rankActive: get('live-service/live/rank/active'),
   },
   t: {
     followedAnchors: get('live-service/t/followed/anchors'),
@@ -17,4 +21,12 @@ export const LiveService = {
     suspensions: get('live-service/adv/suspensions'),
   },
   anchors: get('live-service/anchors'),
+  followed: {
+    /** The anchors the user follows, a page at a time; "list" at the top level. */
+    anchors: get('live-service/followed/anchors'),
+  },
+  anchor: {
+    /** Urges the followed anchor "userId" to go live. */
+    urgeLive: form('live-service/anchor/urgeLive'),
+  },
 } as const;
