@@ -4,6 +4,7 @@
 import { world, type Account } from '../world';
 import { personId } from '../people';
 import { givingWorld, type GiftRecord } from './giving';
+import { roundCoins } from './ledger';
 import { isFollowing } from './social';
 
 export interface LiveRecord {
@@ -127,7 +128,7 @@ function tallies(kind: number, period: RankPeriod, now: number): Tally[] {
     if (!r.roomId || r.at < since) continue;
     const t = tallyOf(kind === RankKind.tips ? r.from : r.to);
     t.num += 1;
-    t.total += r.totalPrice;
+    t.total = roundCoins(t.total + r.totalPrice);
     if (!t.biggest || r.totalPrice > t.biggest.totalPrice) t.biggest = r;
   }
   return [...by.values()].sort((a, b) => b.total - a.total || b.num - a.num || a.userId - b.userId);
