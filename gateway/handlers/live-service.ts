@@ -5,6 +5,8 @@ import { advHandlers } from './live-service/adv';
 import { anchorsHandlers } from './live-service/anchors';
 import { liveHandlers, roomHandlers } from './live-service/live';
 import { tHandlers } from './live-service/t';
+import { followedHandlers } from './live-service/followed';
+import { anchorHandlers } from './live-service/anchor';
 
 export const liveServiceHandlers: HttpHandler[] = [
   ...liveHandlers,
@@ -12,4 +14,6 @@ export const liveServiceHandlers: HttpHandler[] = [
   ...advHandlers,
   ...anchorsHandlers,
   ...roomHandlers,
+  ...followedHandlers,
+  ...anchorHandlers,
 ];

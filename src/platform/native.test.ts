@@ -18,7 +18,7 @@ const METHODS: Record<string, string[]> = {
   ],
   ObjectStore: ['put', 'cancel'],
   Messaging: ['open', 'send', 'close'],
-  Wechat: ['registerApp'],
+  Wechat: ['registerApp', 'shareImage'],
   Badge: ['set', 'clear', 'get'],
   Gallery: ['saveImage'],
 };
@@ -28,6 +28,7 @@ const ANSWERS: Record<string, unknown> = {
   'ObjectStore.put': { key: 'lm_a/b.png', hash: 'h1' },
   'Messaging.open': { connectionId: 'n1' },
   'Wechat.registerApp': { registered: true },
+  'Wechat.shareImage': { shared: true },
   'Badge.get': { count: 4 },
   'Gallery.saveImage': { isSuccess: true },
 };
@@ -122,6 +123,28 @@ describe('on a phone with the native plugins', () => {
         }),
       result: ANSWERS['Wechat.registerApp'],
       want: [['Wechat', 'registerApp', { appId: 'wx-app', universalLink: 'https://l.example/' }]],
+    },
+    {
+      layer: 'wechat share',
+      act: async () => {
+        const share = {
+          imagePath: 'file:///docs/widget_image.png',
+          thumbnailPath: 'file:///docs/widget_image.png',
+          compressThumbnail: true,
+          title: '',
+          description: '',
+          scene: 'timeline' as const,
+        };
+        return (await import('./wechat')).wechat.shareImage(share);
+      },
+      result: ANSWERS['Wechat.shareImage'],
+      want: [
+        [
+          'Wechat',
+          'shareImage',
+          expect.objectContaining({ imagePath: 'file:///docs/widget_image.png', scene: 'timeline' }),
+        ],
+      ],
     },
     {
       layer: 'badge',

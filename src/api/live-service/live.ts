@@ -56,3 +56,9 @@ export const lastRoomMsg = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.lastRoomMsg, { roomId }));
 /** "data": {"sendRank", "recvRank", "activeRank"}. */
 export const userRank = (userId: string): Promise<ResultMap> => send(LiveService.live.userRank, { userId });
+/**
+ * A live ranking of one period (1 day, 2 week, 3 month): "data" {"ranks", "myRank"}. `giftType` 3 is
+ * the active ranking, 1 gifts received and 2 tips given.
+ */
+export const liveRank = (giftType: number, rankType: number): Promise<ResultMap> =>
+  send(giftType === 3 ? LiveService.live.rankActive : LiveService.live.rankGift, { rankType, giftType });

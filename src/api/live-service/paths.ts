@@ -1,5 +1,5 @@
 // live-service: every endpoint, grouped by the first path segment after the service.
-import { get, json } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const LiveService = {
   live: {
@@ -24,6 +24,10 @@ export const LiveService = {
     userTag: get('live-service/live/user/tag/:roomId'),
     lastRoomMsg: get('live-service/live/lastRoomMsg/:roomId'),
     userRank: get('live-service/live/rank/userRank'),
+    /** A tips (giftType 2) or gifts-received (1) ranking of the period "rankType" (1 day, 2 week, 3 month). */
+    rankGift: get('live-service/live/rank/gift'),
+    /** The active ranking of the period "rankType". */
+    rankActive: get('live-service/live/rank/active'),
   },
   t: {
     followedAnchors: get('live-service/t/followed/anchors'),
@@ -32,4 +36,12 @@ export const LiveService = {
     suspensions: get('live-service/adv/suspensions'),
   },
   anchors: get('live-service/anchors'),
+  followed: {
+    /** The anchors the user follows, a page at a time; "list" at the top level. */
+    anchors: get('live-service/followed/anchors'),
+  },
+  anchor: {
+    /** Urges the followed anchor "userId" to go live. */
+    urgeLive: form('live-service/anchor/urgeLive'),
+  },
 } as const;

@@ -38,7 +38,12 @@ import { Sheets } from '@/router/sheetNames';
 import { eventBus, type Subscription } from '@/util/eventBus';
 import { isAndroid } from '@/util/platform';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { showLiveRankDialog, showRechargeScreenDialog, showSendGiftTipDialog } from '@/util/sheets';
+import {
+  showLiveRankDialog,
+  showLiveShare,
+  showRechargeScreenDialog,
+  showSendGiftTipDialog,
+} from '@/util/sheets';
 import { showMsgToast, showToast } from '@/util/toast';
 import { openWebPage } from '@/util/webPages';
 import { screenAwake } from '@/util/screenAwake';
@@ -56,7 +61,6 @@ import {
   roomArg,
   textArg,
 } from './bridge';
-import { showLiveShare } from './share';
 import { BlockedAnchorDialog } from './blocked_dialog';
 
 export const SETTING_CHANNEL = 'com.flutter.setttingliveView';

@@ -75,6 +75,16 @@ describe('the live room overlay', () => {
     expect(screen.queryByRole('button', { name: '退出清屏' })).toBeNull();
   });
 
+  it("the host's share opens the poster with the anchor and the room's cover", async () => {
+    const user = userEvent.setup();
+    await enterRoom();
+    await giftHall();
+    await user.click(screen.getByRole('button', { name: '分享' }));
+    const poster = await screen.findByRole('dialog', { name: '直播分享' }, { timeout: 3000 });
+    expect(within(poster).getByText('阿森')).toBeTruthy();
+    expect(poster.querySelector('img[src="https://cdn.test/room.png"]')).not.toBeNull();
+  });
+
   it('refuses the system back', async () => {
     await enterRoom();
     act(() => nav.back(undefined, { system: true }));
