@@ -94,6 +94,9 @@ test('an anchor goes live; a viewer enters from the live list, writes, gives, fo
   await expect(room.getByText(/送出 .+ x1/).first()).toBeVisible();
   await expect(anchorRoom.getByText(/送出.+x1/).first()).toBeVisible();
   expect(await coinsOf(request, VIEWER)).toBeLessThan(before);
+  // the anchor's gift hall and place follow the gift
+  await expect(anchorRoom.getByRole('button', { name: '收礼榜第1名' })).toBeVisible();
+  await expect(anchorRoom.getByText(/^1\/\d+$/)).toBeVisible();
   await shot(viewer, 'viewer-gift');
   await viewer.getByTestId('gift-pannel-clear').click();
 
