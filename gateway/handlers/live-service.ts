@@ -3,9 +3,10 @@
 import type { HttpHandler } from 'msw';
 import { advHandlers } from './live-service/adv';
 import { anchorsHandlers } from './live-service/anchors';
-import { anchorHandlers } from './live-service/anchor';
 import { centreHandlers, liveHandlers, roomHandlers } from './live-service/live';
 import { tHandlers } from './live-service/t';
+import { followedHandlers } from './live-service/followed';
+import { anchorHandlers } from './live-service/anchor';
 
 export const liveServiceHandlers: HttpHandler[] = [
   ...liveHandlers,
@@ -14,5 +15,6 @@ export const liveServiceHandlers: HttpHandler[] = [
   ...anchorsHandlers,
   ...roomHandlers,
   ...centreHandlers,
+  ...followedHandlers,
   ...anchorHandlers,
 ];

@@ -42,6 +42,8 @@ export interface LiveRoom {
 interface LiveWorld {
   rooms: Record<string, LiveRoom>;
   seq: number;
+  /** The app configuration's rank badge switch. */
+  showLiveRank: boolean;
 }
 
 declare module '../world' {
@@ -59,8 +61,11 @@ export function liveWorld(): LiveWorld {
   const l = (world.data.live ??= {});
   l.rooms ??= {};
   l.seq ??= 0;
+  l.showLiveRank ??= true;
   return l as LiveWorld;
 }
+
+export const liveRankShown = () => liveWorld().showLiveRank;
 
 /** The log keeps this many entries per room. */
 export const ROOM_LOG_SIZE = 100;
@@ -203,6 +208,8 @@ export function roomGift(room: LiveRoom, giver: Account, record: GiftRecord) {
   });
 }
 
+const ACTIVE: RoomMsgType[] = ['text', 'pay', 'gift'];
+
 const startOfDay = (t = Date.now()) => {
   const d = new Date(t);
   d.setHours(0, 0, 0, 0);
@@ -218,7 +225,7 @@ function placeOf(totals: Map<number, number>, userId: number): number {
 
 /**
  * Today's places of a user: on the tip list (coins given in rooms), on the gifts-received list
- * (coins received in rooms) and on the active list (entries in the room logs).
+ * (coins received in rooms) and on the active list (texts and gifts in the anchor's room).
  */
 export function userRank(userId: number): { sendRank: number; recvRank: number; activeRank: number } {
   const since = startOfDay();
@@ -231,10 +238,14 @@ export function userRank(userId: number): { sendRank: number; recvRank: number; 
   }
   const active = new Map<number, number>();
   for (const room of Object.values(liveWorld().rooms)) {
-    const n = room.msgs.filter((m) => m.at >= since).length;
+    const n = room.msgs.filter((m) => m.at >= since && ACTIVE.includes(m.type)).length;
     if (n > 0) active.set(room.anchorId, (active.get(room.anchorId) ?? 0) + n);
   }
-  return { sendRank: placeOf(sent, userId), recvRank: placeOf(recv, userId), activeRank: placeOf(active, userId) };
+  return {
+    sendRank: placeOf(sent, userId),
+    recvRank: placeOf(recv, userId),
+    activeRank: placeOf(active, userId),
+  };
 }
 
 /** Coins `userId` has given in `roomId`. */
@@ -249,14 +260,16 @@ export function userTags(room: LiveRoom, user: Account): { tags: number[]; showT
   const tags: number[] = [];
   if (givenInRoom(room.roomId, user.userId) > 0) tags.push(6);
   if (room.admins.includes(user.userId)) tags.push(2);
-  const showTagName = user.userId === room.anchorId ? '主播' : tags.includes(2) ? '房管' : tags.includes(6) ? '金主' : '观众';
+  const showTagName =
+    user.userId === room.anchorId ? '主播' : tags.includes(2) ? '房管' : tags.includes(6) ? '金主' : '观众';
   return { tags, showTagName };
 }
 
 /** Givers in the room, most coins first. */
 export function roomGivers(roomId: string): { user: Account; amount: number }[] {
   const by = new Map<number, number>();
-  for (const r of givingWorld().records) if (r.roomId === roomId) by.set(r.from, (by.get(r.from) ?? 0) + r.totalPrice);
+  for (const r of givingWorld().records)
+    if (r.roomId === roomId) by.set(r.from, (by.get(r.from) ?? 0) + r.totalPrice);
   return [...by]
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([id, amount]) => ({ user: world.account(id), amount }))

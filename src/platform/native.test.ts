@@ -18,9 +18,10 @@ const METHODS: Record<string, string[]> = {
   ],
   ObjectStore: ['put', 'cancel'],
   Messaging: ['open', 'send', 'close'],
-  Wechat: ['registerApp'],
+  Wechat: ['registerApp', 'shareImage'],
   Badge: ['set', 'clear', 'get'],
   Gallery: ['saveImage'],
+  MethodChannels: ['invokeMethod', 'answer', 'createView', 'disposeView'],
 };
 const ANSWERS: Record<string, unknown> = {
   'Payments.aliPay': { resultStatus: '9000', result: 'signed', memo: '' },
@@ -28,6 +29,7 @@ const ANSWERS: Record<string, unknown> = {
   'ObjectStore.put': { key: 'lm_a/b.png', hash: 'h1' },
   'Messaging.open': { connectionId: 'n1' },
   'Wechat.registerApp': { registered: true },
+  'Wechat.shareImage': { shared: true },
   'Badge.get': { count: 4 },
   'Gallery.saveImage': { isSuccess: true },
 };
@@ -124,6 +126,28 @@ describe('on a phone with the native plugins', () => {
       want: [['Wechat', 'registerApp', { appId: 'wx-app', universalLink: 'https://l.example/' }]],
     },
     {
+      layer: 'wechat share',
+      act: async () => {
+        const share = {
+          imagePath: 'file:///docs/widget_image.png',
+          thumbnailPath: 'file:///docs/widget_image.png',
+          compressThumbnail: true,
+          title: '',
+          description: '',
+          scene: 'timeline' as const,
+        };
+        return (await import('./wechat')).wechat.shareImage(share);
+      },
+      result: ANSWERS['Wechat.shareImage'],
+      want: [
+        [
+          'Wechat',
+          'shareImage',
+          expect.objectContaining({ imagePath: 'file:///docs/widget_image.png', scene: 'timeline' }),
+        ],
+      ],
+    },
+    {
       layer: 'badge',
       act: async () => {
         const { badge } = await import('./badge');
@@ -143,6 +167,26 @@ describe('on a phone with the native plugins', () => {
       act: async () => (await import('./gallery')).gallery.saveImage({ base64: 'iVBOR', quality: 80 }),
       result: ANSWERS['Gallery.saveImage'],
       want: [['Gallery', 'saveImage', { base64: 'iVBOR', quality: 80 }]],
+    },
+    {
+      layer: 'live room view',
+      act: async () => {
+        const { createPlatformView } = await import('./channels');
+        const params = { roomId: '7' };
+        (
+          await createPlatformView('live_room_fragment_view', document.createElement('div'), params)
+        ).dispose();
+        return 'made';
+      },
+      result: 'made',
+      want: [
+        [
+          'MethodChannels',
+          'createView',
+          { viewId: 1, viewType: 'live_room_fragment_view', creationParams: { roomId: '7' } },
+        ],
+        ['MethodChannels', 'disposeView', { viewId: 1 }],
+      ],
     },
   ])('$layer goes to its plugin', async ({ act, result, want }) => {
     calls.length = 0;

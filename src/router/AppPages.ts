@@ -275,6 +275,14 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/backer_list/view'),
     () => import('@/app/backer_list/binding').then((m) => m.Backer_listBinding),
   ),
+  // the live room closes only in its own ways, never by the system back
+  '/home/live': {
+    ...lazyRoute(
+      () => import('@/app/live/view'),
+      () => import('@/app/live/binding').then((m) => m.LiveBinding),
+    ),
+    canPop: false,
+  },
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

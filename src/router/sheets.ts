@@ -91,4 +91,9 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
     opts: { maskColor: 'transparent' },
   },
+  [Sheets.liveShare]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/live/widget/live_share')),
+    opts: fullHeight,
+  },
 };

@@ -1,6 +1,7 @@
 // "live-service/live/…": the gift catalogue, the live layer's sign data and a room's status. A
 // room's id is its anchor's user id; the room is live while that account is (`isLive`).
 import { LiveService } from '@/api/live-service/paths';
+import { ranking, type RankPeriod } from '../../stores/liveRank';
 import { ResultCode } from '@/network/codes';
 import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
 import { randomToken } from '../../fixtures';
@@ -33,7 +34,24 @@ import { world, type Account } from '../../world';
 
 export const LIVE_SDK_APP_ID = 1400000000;
 
+// the rankings: "rankType" 1 day, 2 week, 3 month; "giftType" 1 gifts received, 2 tips, 3 active
+const periodOf = (v: unknown): RankPeriod | null => (v === '1' ? 1 : v === '2' ? 2 : v === '3' ? 3 : null);
+
+const rankHandlers = [LiveService.live.rankGift, LiveService.live.rankActive].map((ep) =>
+  handle(ep, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const p = await readParams(request);
+    const period = periodOf(String(p.rankType ?? ''));
+    const kind = ep === LiveService.live.rankActive ? 3 : Number(p.giftType);
+    if (period === null || (kind !== 1 && kind !== 2 && kind !== 3))
+      return fail(ResultCode.refused, '参数错误');
+    return ok(ranking(user, kind, period));
+  }),
+);
+
 export const liveHandlers = [
+  ...rankHandlers,
   handle(LiveService.live.giftAll, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

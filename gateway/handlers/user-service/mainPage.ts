@@ -6,6 +6,7 @@ import { cityFor, filterWorld, userCard } from '../../stores/filter';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { world, type Account } from '../../world';
 import { discoverWorld } from '../../stores/discover';
+import { liveRankShown } from '../../stores/live';
 
 const P = UserService.mainPage;
 
@@ -102,6 +103,6 @@ export const mainPageHandlers = [
       param: b.param,
       picUrl: world.ossBase + b.picKey,
     }));
-    return ok(undefined, { banners });
+    return ok(undefined, { banners, showLiveRank: liveRankShown() ? 1 : 0 });
   }),
 ];

@@ -66,3 +66,9 @@ export const giftDetail = (pageIndex: number, pageSize: number, type: number): P
 /** One page of the user's backers: "data": {"list", "total"}. */
 export const backerTotal = (pageIndex: number, pageSize: number): Promise<ResultMap> =>
   send(LiveService.live.backerTotal, { pageIndex, pageSize });
+/**
+ * A live ranking of one period (1 day, 2 week, 3 month): "data" {"ranks", "myRank"}. `giftType` 3 is
+ * the active ranking, 1 gifts received and 2 tips given.
+ */
+export const liveRank = (giftType: number, rankType: number): Promise<ResultMap> =>
+  send(giftType === 3 ? LiveService.live.rankActive : LiveService.live.rankGift, { rankType, giftType });

@@ -1,5 +1,5 @@
 // live-service: every endpoint, grouped by the first path segment after the service.
-import { get, json } from '../endpoint';
+import { form, get, json } from '../endpoint';
 
 export const LiveService = {
   live: {
@@ -28,6 +28,10 @@ export const LiveService = {
     giftDetail: get('live-service/live/gift/detail'),
     /** "data": {"list": the page of backers, "total": how many there are}. */
     backerTotal: get('live-service/live/me/backer_total'),
+    /** A tips (giftType 2) or gifts-received (1) ranking of the period "rankType" (1 day, 2 week, 3 month). */
+    rankGift: get('live-service/live/rank/gift'),
+    /** The active ranking of the period "rankType". */
+    rankActive: get('live-service/live/rank/active'),
   },
   t: {
     followedAnchors: get('live-service/t/followed/anchors'),
@@ -36,7 +40,13 @@ export const LiveService = {
     suspensions: get('live-service/adv/suspensions'),
   },
   anchors: get('live-service/anchors'),
+  followed: {
+    /** The anchors the user follows, a page at a time; "list" at the top level. */
+    anchors: get('live-service/followed/anchors'),
+  },
   anchor: {
+    /** Urges the followed anchor "userId" to go live. */
+    urgeLive: form('live-service/anchor/urgeLive'),
     liveHerald: json('live-service/anchor/liveHerald'),
   },
 } as const;
