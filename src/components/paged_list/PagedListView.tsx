@@ -39,6 +39,8 @@ export interface PagedListViewProps<T> {
   handle?: Ref<PagedListHandle>;
   /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
   onRefresh?: () => Promise<void>;
+  /** false: no pull-down refresh (a list that only grows at its end). */
+  pullToRefresh?: boolean;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -103,6 +105,7 @@ function PagedListViewImpl<T>({
   style,
   handle,
   onRefresh,
+  pullToRefresh = true,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
@@ -181,7 +184,7 @@ function PagedListViewImpl<T>({
 
   return (
     <div className={[css.box, className].filter(Boolean).join(' ')} style={style}>
-      {reverse ? (
+      {reverse || !pullToRefresh ? (
         body
       ) : (
         // after a failed refresh the closing head does not claim success
