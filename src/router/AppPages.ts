@@ -263,6 +263,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
   ),
   '/dicover': lazyRoute(() => import('@/app/discover/view')),
+  '/live/follow_anchor_list': lazyRoute(
+    () => import('@/app/follow_anchor_list/view'),
+    () => import('@/app/follow_anchor_list/binding').then((m) => m.Follow_anchor_listBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */
