@@ -128,10 +128,11 @@ test('the share poster shows the anchor and a QR code of the site link, and save
     poster.getByText(`${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`),
   ).toBeVisible();
 
+  await shot(page, 'share');
   // the QR code as drawn on the screen
   const qr = await decodeQr(page, (await page.getByTestId('live-share-qr').screenshot()).toString('base64'));
   expect(qr).toMatch(/^https?:\/\//);
-  await shot(page, 'share');
+  await shot(page, 'share-bottom');
 
   // the saved poster is the capture at the device pixel ratio, QR code included
   const download = page.waitForEvent('download');
