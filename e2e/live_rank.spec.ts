@@ -152,9 +152,9 @@ test('the share poster shows the anchor and a QR code of the site link, and save
 
   await page.getByRole('button', { name: '朋友圈' }).click();
   await expect.poll(() => hooks(page, 'wechatShares')).toHaveLength(1);
-  const [share] = (await hooks(page, 'wechatShares')) as { scene: string; imagePath: string }[];
+  const [share] = (await hooks(page, 'wechatShares')) as { scene: string; path: string }[];
   expect(share.scene).toBe('timeline');
-  expect(share.imagePath).toMatch(/widget_image\.png$/);
+  expect(share.path).toMatch(/widget_image\.png$/);
   await page.getByRole('button', { name: '取消' }).click();
   await expect(poster).toHaveCount(0);
 });
