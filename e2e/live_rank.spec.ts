@@ -128,10 +128,11 @@ test('the share poster shows the anchor and a QR code of the site link, and save
     poster.getByText(`${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`),
   ).toBeVisible();
 
+  await shot(page, 'share');
   // the QR code as drawn on the screen
   const qr = await decodeQr(page, (await page.getByTestId('live-share-qr').screenshot()).toString('base64'));
   expect(qr).toMatch(/^https?:\/\//);
-  await shot(page, 'share');
+  await shot(page, 'share-bottom');
 
   // the saved poster is the capture at the device pixel ratio, QR code included
   const download = page.waitForEvent('download');
@@ -151,9 +152,9 @@ test('the share poster shows the anchor and a QR code of the site link, and save
 
   await page.getByRole('button', { name: '朋友圈' }).click();
   await expect.poll(() => hooks(page, 'wechatShares')).toHaveLength(1);
-  const [share] = (await hooks(page, 'wechatShares')) as { scene: string; imagePath: string }[];
+  const [share] = (await hooks(page, 'wechatShares')) as { scene: string; path: string }[];
   expect(share.scene).toBe('timeline');
-  expect(share.imagePath).toMatch(/widget_image\.png$/);
+  expect(share.path).toMatch(/widget_image\.png$/);
   await page.getByRole('button', { name: '取消' }).click();
   await expect(poster).toHaveCount(0);
 });

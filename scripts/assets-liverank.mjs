@@ -1,9 +1,9 @@
-// The live share poster's pictures (background, shades, cover frame), its share targets' icons
-// ("朋友圈", "保存海报") and the ranking rows' follow badge. Drawn with the shapes and paints of
+// The live share poster's pictures (background, shades, cover frame) and the ranking rows' follow
+// badge. Drawn with the shapes and paints of
 // draw-assets.mjs (passed in as `d`).
 
 export function liverankAssets(d) {
-  const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow } = d;
+  const { everywhere, roundRect, solid, vertical, horizontal, glow } = d;
   return {
     'assets/images/live/bg.png': {
       width: 332,
@@ -31,60 +31,6 @@ export function liverankAssets(d) {
         { shape: roundRect(0, 0, 300, 400, 12), fill: horizontal(['#9457FE', '#CF4CFF'], 0, 300) },
         { shape: roundRect(4, 4, 292, 392, 10), fill: solid('#241B3D') },
         { shape: roundRect(4, 4, 292, 392, 10), fill: glow('#CE51FF40', 150, 200, 180, 220) },
-      ],
-    },
-    // 朋友圈: a shutter of six coloured blades on white
-    'assets/images/mine/wxq.png': {
-      width: 44,
-      height: 44,
-      layers: [
-        { shape: ellipse(22, 22, 22, 22), fill: solid('#FFFFFF') },
-        ...['#FB3B5B', '#FB803B', '#FBDC3B', '#21BEAB', '#3D7BFF', '#9457FE'].map((c, i) => {
-          const a = (i * Math.PI) / 3;
-          const p = (r, t) => [22 + r * Math.cos(a + t), 22 + r * Math.sin(a + t)];
-          return { shape: polygon([p(4, 0), p(15, 0.2), p(15, 0.95), p(6, 1.1)]), fill: solid(c) };
-        }),
-      ],
-    },
-    // 保存海报: a down arrow into a tray
-    'assets/images/mine/hb.png': {
-      width: 44,
-      height: 44,
-      layers: [
-        { shape: ellipse(22, 22, 22, 22), fill: horizontal(['#9457FE', '#CF4CFF'], 0, 44) },
-        {
-          shape: stroke(
-            [
-              [22, 11],
-              [22, 26],
-            ],
-            3,
-          ),
-          fill: solid('#FFFFFF'),
-        },
-        {
-          shape: stroke(
-            [
-              [16, 21],
-              [22, 27],
-              [28, 21],
-            ],
-            3,
-          ),
-          fill: solid('#FFFFFF'),
-        },
-        {
-          shape: stroke(
-            [
-              [13, 27],
-              [13, 32],
-              [31, 32],
-              [31, 27],
-            ],
-            3,
-          ),
-          fill: solid('#FFFFFF'),
-        },
       ],
     },
     // the follow badge under a ranking row's avatar: a plus on a red pill

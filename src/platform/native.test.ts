@@ -29,7 +29,6 @@ const ANSWERS: Record<string, unknown> = {
   'ObjectStore.put': { key: 'lm_a/b.png', hash: 'h1' },
   'Messaging.open': { connectionId: 'n1' },
   'Wechat.registerApp': { registered: true },
-  'Wechat.shareImage': { shared: true },
   'Badge.get': { count: 4 },
   'Gallery.saveImage': { isSuccess: true },
 };
@@ -126,24 +125,23 @@ describe('on a phone with the native plugins', () => {
       want: [['Wechat', 'registerApp', { appId: 'wx-app', universalLink: 'https://l.example/' }]],
     },
     {
-      layer: 'wechat share',
+      layer: 'wechat image share',
       act: async () => {
-        const share = {
-          imagePath: 'file:///docs/widget_image.png',
-          thumbnailPath: 'file:///docs/widget_image.png',
-          compressThumbnail: true,
-          title: '',
-          description: '',
-          scene: 'timeline' as const,
-        };
-        return (await import('./wechat')).wechat.shareImage(share);
+        const share = { path: 'file:///d/p.png', thumbPath: 'file:///d/p.png', title: '', description: '' };
+        return (await import('./wechat')).wechat.shareImage({ ...share, scene: 'timeline' });
       },
-      result: ANSWERS['Wechat.shareImage'],
+      result: undefined,
       want: [
         [
           'Wechat',
           'shareImage',
-          expect.objectContaining({ imagePath: 'file:///docs/widget_image.png', scene: 'timeline' }),
+          {
+            path: 'file:///d/p.png',
+            thumbPath: 'file:///d/p.png',
+            title: '',
+            description: '',
+            scene: 'timeline',
+          },
         ],
       ],
     },

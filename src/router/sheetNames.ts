@@ -31,6 +31,8 @@ export const Sheets = {
   moreDialog: 'MoreDialog',
   chatGiftPannel: 'ChatGiftPannel',
   changePhotoDialog: 'change_photo_dialog',
+  // the invitation sheets
+  userShare: 'UserShare',
   // the live share poster
   liveShare: 'live_share',
 } as const;
@@ -68,6 +70,8 @@ export interface SheetProps {
   };
   /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
+  /** The profile card poster: the address of the picture in its middle. */
+  [Sheets.userShare]: { url: string; close?: Close };
   /** The live share poster over the room's information (the host's room map, or the anchor map with "roomImg"). */
   [Sheets.liveShare]: { map: JsonMap; close?: Close };
 }

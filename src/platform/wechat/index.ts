@@ -1,7 +1,6 @@
-// Our layer over the WeChat SDK: registering the app, the SDK's stream of events and sharing a
-// picture. A phone build binds it to the native plugin "Wechat"; in the browser nothing launches the
-// app from WeChat, so the web implementation only delivers what a test or the demo hands it and
-// keeps the pictures handed to it for sharing.
+// Our layer over the WeChat SDK: registering the app, sharing an image and the SDK's stream of events. A phone build
+// binds it to the native plugin "Wechat"; in the browser nothing launches the app from WeChat, so
+// the web implementation only delivers what a test or the demo hands it.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** One event of the SDK. Only "showMessageFromWX" (opened from a WeChat message or card) carries `extMsg`. */
@@ -11,23 +10,19 @@ export interface WechatEvent {
   extMsg?: string;
 }
 
-/** Where a share lands: a chat or the moments. */
-export type WechatScene = 'session' | 'timeline';
-
+/** An image handed to WeChat: a local file, its thumbnail (the SDK compresses it), to a chat or the timeline. */
 export interface WechatImageShare {
-  /** The picture file's address (a file the app wrote). */
-  imagePath: string;
-  /** The thumbnail file; the SDK compresses it when `compressThumbnail` is set. */
-  thumbnailPath: string;
-  compressThumbnail: boolean;
+  path: string;
+  thumbPath: string;
   title: string;
   description: string;
-  scene: WechatScene;
+  scene: 'session' | 'timeline';
 }
 
 export interface WechatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
-  shareImage(options: WechatImageShare): Promise<{ shared: boolean }>;
+  /** Handed over, not waited for: WeChat reports no outcome the app shows. */
+  shareImage(options: WechatImageShare): Promise<void>;
   addListener(event: 'wxEvent', listener: (e: WechatEvent) => void): Promise<PluginListenerHandle>;
 }
 

@@ -3,22 +3,22 @@ import type { WechatEvent, WechatImageShare, WechatPlugin } from './index';
 
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   registered: { appId: string; universalLink: string } | null = null;
-  /** The image shares handed to WeChat, oldest first (there is no WeChat in a browser to take them). */
-  private readonly shares: WechatImageShare[] = [];
 
   async registerApp(options: { appId: string; universalLink: string }) {
     this.registered = { ...options };
     return { registered: true };
   }
 
+  /** The browser has no WeChat: the shares are kept, newest last, for the demo and the tests to see. */
+  readonly shared: WechatImageShare[] = [];
+
   async shareImage(options: WechatImageShare) {
-    this.shares.push({ ...options });
-    return { shared: true };
+    this.shared.push({ ...options });
   }
 
-  /** What was handed over so far (through the plugin's proxy, as every call of it, a promise). */
+  /** The shares so far, read through the plugin's proxy (where every member is an async call). */
   async sharedImages(): Promise<WechatImageShare[]> {
-    return this.shares.map((s) => ({ ...s }));
+    return this.shared.map((s) => ({ ...s }));
   }
 
   /** Plays the SDK: hands the app an event as WeChat would, kept until someone listens (a launch comes before the app is ready). */
