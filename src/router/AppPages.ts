@@ -295,6 +295,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     ),
     canPop: false,
   },
+  '/live/follow_anchor_list': lazyRoute(
+    () => import('@/app/follow_anchor_list/view'),
+    () => import('@/app/follow_anchor_list/binding').then((m) => m.Follow_anchor_listBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

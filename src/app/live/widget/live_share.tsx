@@ -6,15 +6,15 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { QRCodeSVG } from 'qrcode.react';
 import { queryInviteAward } from '@/api/user-service/queryInviteAward';
 import { inviteInfo } from '@/api/user-service/mainPage';
+import { renderPoster, saveLocalImage } from '@/app/invite/share/poster';
 import { InviteAward } from '@/app/minefragment/logic';
 import { sexList } from '@/common/values/values';
 import { isJsonMap, readStr, tryRead, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { ResultCode } from '@/network/codes';
-import { gallery } from '@/platform/gallery';
-import { wechat, type WechatImageShare } from '@/platform/wechat';
+import { wechat } from '@/platform/wechat';
 import type { Close } from '@/router/sheetNames';
-import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { dismissLoading, showLoading } from '@/util/toast';
 import { getMineImage } from '@/util/util';
 import css from './live_share.module.css';
 
@@ -70,40 +70,13 @@ async function loadSiteLink(): Promise<string | null> {
   return tryRead(() => readStr(info.data as JsonMap, 'site_link')) ?? null;
 }
 
-/** The poster as PNG (Base64, no prefix); '' when nothing could be drawn. */
-async function capture(node: HTMLElement | null): Promise<string> {
-  if (!node) return '';
-  const { toPng } = await import('html-to-image');
-  try {
-    const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1, cacheBust: false });
-    return url.split(',')[1] ?? '';
-  } catch (e) {
-    if (import.meta.env.DEV) console.debug('poster capture', e);
-    return '';
-  }
-}
-
 export const SHARE_FILE = 'widget_image.png';
-
-async function saveLocalImage(node: HTMLElement | null) {
-  const base64 = await capture(node);
-  if (base64 === '') return;
-  let saved: boolean;
-  try {
-    const answer = await gallery.saveImage({ base64, quality: 80 });
-    if (import.meta.env.DEV) console.debug('gallery', answer);
-    saved = answer?.isSuccess === true;
-  } catch {
-    saved = false;
-  }
-  showToast(saved ? '保存成功' : '保存失败，请检查相册权限是否开启');
-}
 
 async function shareWxData(node: HTMLElement | null, type: number) {
   showLoading('正在生成分享图片...');
   let path = '';
   try {
-    const base64 = await capture(node);
+    const base64 = await renderPoster(node);
     if (base64 !== '') {
       const written = await Filesystem.writeFile({
         directory: Directory.Documents,
@@ -118,18 +91,10 @@ async function shareWxData(node: HTMLElement | null, type: number) {
   } finally {
     dismissLoading();
   }
-  const scene: WechatImageShare['scene'] = type === 2 ? 'timeline' : 'session';
   if (path === '') return;
   // WeChat takes it from here; its answer is not shown
-  void wechat
-    .shareImage({
-      path,
-      thumbPath: path,
-      title: '',
-      description: '',
-      scene,
-    })
-    .catch(() => undefined);
+  const scene = type === 2 ? 'timeline' : 'session';
+  void wechat.shareImage({ path, thumbPath: path, title: '', description: '', scene }).catch(() => undefined);
 }
 
 function ShareAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactNode {
