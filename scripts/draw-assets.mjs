@@ -17,6 +17,9 @@ import { convosAssets } from './convos-assets.mjs';
 import { chatAssets } from './chat-assets.mjs';
 import { chatRestAssets } from './chatrest-assets.mjs';
 import { inviteAssets } from './invite-assets.mjs';
+import { livecentreAssets } from './livecentre-assets.mjs';
+import { liveroomAssets } from './liveroom-assets.mjs';
+import { liverankAssets } from './assets-liverank.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -256,6 +259,9 @@ const assets = {
   ...chatAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...chatRestAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...inviteAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...livecentreAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...liveroomAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...liverankAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

@@ -149,8 +149,8 @@ export interface RouteArgs {
   [Routes.msgChat]: string;
   /** The anchor's own room ("userId"), or a room to watch ("roomId"). */
   [Routes.live]: { userId: string } | { roomId: string } | undefined;
-  [Routes.myLive]: Pending;
-  [Routes.liveBill]: Pending;
+  [Routes.myLive]: undefined;
+  [Routes.liveBill]: undefined;
   [Routes.editPwd]: undefined;
   [Routes.resetPwd]: undefined;
   [Routes.goodReviews]: Pending;
@@ -159,7 +159,7 @@ export interface RouteArgs {
   [Routes.followAnchorList]: Pending;
   /** One gift's records: its id and name, and the tab shown first (0 received, 1 sent). */
   [Routes.giftReceiveSend]: { giftId: string; name: string; index: number };
-  [Routes.backerList]: Pending;
+  [Routes.backerList]: undefined;
   [Routes.storyTopicList]: Pending;
   [Routes.topicAllList]: Pending;
 }

@@ -39,6 +39,8 @@ export interface PagedListViewProps<T> {
   handle?: Ref<PagedListHandle>;
   /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
   onRefresh?: () => Promise<void>;
+  /** false: no pull-down refresh (a list that only grows at its end). */
+  pullToRefresh?: boolean;
   /** What shows in place of rows until the first page; by default the spinner. */
   firstLoad?: ReactNode;
   /** Draws bare boxes in place of rows while the list is flung faster than anyone reads. */
@@ -136,6 +138,7 @@ function PagedListViewImpl<T>({
   style,
   handle,
   onRefresh,
+  pullToRefresh = true,
   firstLoad,
   placeholdersWhileFlung,
 }: PagedListViewProps<T>) {
@@ -223,7 +226,7 @@ function PagedListViewImpl<T>({
 
   return (
     <div className={[css.box, className].filter(Boolean).join(' ')} style={style}>
-      {reverse ? (
+      {reverse || !pullToRefresh ? (
         body
       ) : (
         // after a failed refresh the closing head does not claim success

@@ -11,7 +11,7 @@ import { defaultAvatarUrl } from '@/models/userHomepage';
 import { NearScrollTap } from '@/common/events/events';
 import { sexList } from '@/common/values/values';
 import { getPopularityValue } from '@/common/Widgets/common_widget';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { eventBus } from '@/util/eventBus';
@@ -201,9 +201,14 @@ export const Card = observer(function Card({
     >
       <div className={css.main}>
         <button type="button" className={css.avatarBox} onClick={tapAvatar} aria-label="头像">
-          <LiveAvatar size={49} isLive={live}>
-            <img className={css.avatar} src={card.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
-          </LiveAvatar>
+          <LiveAvatar
+            height={49}
+            width={49}
+            isLive={live}
+            child={
+              <img className={css.avatar} src={card.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
+            }
+          />
           {card.onlineFlag !== '' && !live && <span className={css.online}>{card.onlineFlag}</span>}
         </button>
         <div className={css.column}>
