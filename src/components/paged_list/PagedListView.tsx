@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type ListRange, type ScrollSeekConfiguration, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList, RowId } from '@/util/pagedList';
 import { dp, loaddingWidget, noResultWidget } from '@/util/util';
 import css from './paged_list.module.css';
@@ -43,8 +43,6 @@ export interface PagedListViewProps<T> {
   pullToRefresh?: boolean;
   /** What shows in place of rows until the first page; by default the spinner. */
   firstLoad?: ReactNode;
-  /** Draws bare boxes in place of rows while the list is flung faster than anyone reads. */
-  placeholdersWhileFlung?: boolean;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -87,35 +85,6 @@ function Footer({ context }: { context?: EdgeContext }) {
 }
 const edges = { Header, Footer };
 
-// Velocity is the scroll distance per tenth of a second: boxes past about three screens a second,
-// real rows again below one. Readings that say nothing about the user's speed are passed over: the
-// first one (measured from the top, not from the last position) and the jump that keeps the rows in
-// place when older ones are added above them.
-function flingConfig(firstIndex: () => number): ScrollSeekConfiguration {
-  let primed = false;
-  let seenFirst = firstIndex();
-  const ownJump = () => {
-    const now = firstIndex();
-    const moved = now !== seenFirst;
-    seenFirst = now;
-    return moved;
-  };
-  return {
-    enter: (velocity) => {
-      if (ownJump() || !primed) {
-        primed = true;
-        return false;
-      }
-      return Math.abs(velocity) > 200;
-    },
-    exit: (velocity) => !ownJump() && Math.abs(velocity) < 100,
-  };
-}
-function Placeholder({ height }: { height: number }) {
-  return <div className={css.placeholder} style={{ height }} data-placeholder />;
-}
-const edgesWhileFlung = { Header, Footer, ScrollSeekPlaceholder: Placeholder };
-
 function cssPx(designPx: number) {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
   return (designPx * root) / 10;
@@ -140,19 +109,12 @@ function PagedListViewImpl<T>({
   onRefresh,
   pullToRefresh = true,
   firstLoad,
-  placeholdersWhileFlung,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [range, setRange] = useState<ListRange | null>(null);
   const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
-  const firstShown = useRef(first);
-  firstShown.current = first;
-  const fling = useMemo(
-    () => (placeholdersWhileFlung ? flingConfig(() => firstShown.current) : false),
-    [placeholdersWhileFlung],
-  );
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
   useEffect(() => {
@@ -211,8 +173,7 @@ function PagedListViewImpl<T>({
         defaultItemHeight={rowPx}
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={setRange}
-        components={placeholdersWhileFlung ? edgesWhileFlung : edges}
-        scrollSeekConfiguration={fling}
+        components={edges}
         context={{ list: list as PagedList<unknown, any>, endTip, header }}
         {...(reverse
           ? {

@@ -161,7 +161,6 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
       empty={<div />}
       firstLoad={lateSpinner}
 
-      placeholdersWhileFlung
       row={(m, index) => (
         <MessageItem
           message={m}
