@@ -8,8 +8,6 @@ export const about = 'the nearby feed scrolled through 1,000 cards, CPU slowed 4
 
 const CARDS = 1000;
 const FIRST_ID = 40001;
-// 120 px a frame is 7,200 px/s at 60 frames a second, faster than a hard fling keeps up
-const SCROLL_PX_PER_FRAME = 120;
 
 const people = Array.from({ length: CARDS - 66 }, (_, i) => ({
   userId: FIRST_ID + i,
@@ -83,32 +81,25 @@ export async function run({ appPort }) {
       };
       count();
     });
-    // Scrolled from inside the page, a step each frame as a fling moves it, and watched there too:
-    // a query from the driver every few steps would run its own long tasks in the page.
+    const scroller = page.locator('[data-route="/home"] [data-virtuoso-scroller]').first();
     const started = Date.now();
-    const shown = await page.evaluate(
-      ({ px, limitMs }) =>
-        new Promise((done) => {
-          const scroller = document.querySelector('[data-route="/home"] [data-virtuoso-scroller]');
-          const lastIndex = () =>
-            Number(scroller.querySelector('[data-index]:last-of-type')?.getAttribute('data-index') ?? 0) + 1;
-          const until = performance.now() + limitMs;
-          const step = () => {
-            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if ((atEnd && scroller.textContent.includes('--我是有底线的--')) || performance.now() > until)
-              return done(lastIndex());
-            scroller.scrollBy(0, px);
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      { px: SCROLL_PX_PER_FRAME, limitMs: 600_000 },
-    );
+    let shown = 0;
+    while (Date.now() - started < 600_000) {
+      await scroller.evaluate((el) => el.scrollBy(0, 900));
+      await page.waitForTimeout(60);
+      shown = await page.evaluate(() => {
+        const last = document.querySelector(
+          '[data-route="/home"] [data-virtuoso-scroller] [data-index]:last-of-type',
+        );
+        return Number(last?.getAttribute('data-index') ?? 0) + 1;
+      });
+      const end = await page.getByText('--我是有底线的--').isVisible();
+      if (end) break;
+    }
     const seconds = (Date.now() - started) / 1000;
     // read before the forced collections below, which would count as tasks of their own
     const b = await page.evaluate(() => ({ ...window.__bench }));
     const heapBottom = await heap();
-    const scroller = page.locator('[data-route="/home"] [data-virtuoso-scroller]').first();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapBack = await heap();
@@ -126,7 +117,6 @@ export async function run({ appPort }) {
       ['heap at the top after the first page (MB)', heapTop.toFixed(1)],
       ['heap at the end of the list (MB)', heapBottom.toFixed(1)],
       ['heap back at the top (MB)', heapBack.toFixed(1)],
-      ['scrolled per frame (px)', SCROLL_PX_PER_FRAME],
       ['seconds to scroll through', seconds.toFixed(0)],
     ]);
   } finally {
