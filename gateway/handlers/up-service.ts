@@ -11,6 +11,7 @@ import { hugHandlers } from './up-service/hug';
 import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
+import { shareHandlers } from './up-service/share';
 import { storyHandlers, storyWishHandlers } from './up-service/story';
 import { upUserHandlers } from './up-service/user';
 
@@ -27,4 +28,5 @@ export const upServiceHandlers: HttpHandler[] = [
   ...hugHandlers,
   ...albumHandlers,
   ...upUserHandlers,
+  ...shareHandlers,
 ];

@@ -22,6 +22,8 @@ export const Sheets = {
   moreDialog: 'MoreDialog',
   chatGiftPannel: 'ChatGiftPannel',
   changePhotoDialog: 'change_photo_dialog',
+  // the invitation sheets
+  userShare: 'UserShare',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -57,4 +59,6 @@ export interface SheetProps {
   };
   /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
+  /** The profile card poster: the address of the picture in its middle. */
+  [Sheets.userShare]: { url: string; close?: Close };
 }

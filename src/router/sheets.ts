@@ -91,4 +91,9 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
     opts: { maskColor: 'transparent' },
   },
+  [Sheets.userShare]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/invite/user_share/view')),
+    opts: { ...fullHeight, dismissible: false, background: 'transparent' },
+  },
 };
