@@ -11,7 +11,7 @@ import { hugHandlers } from './up-service/hug';
 import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
-import { storyHandlers, storyWishHandlers } from './up-service/story';
+import { storyHandlers, storyPostHandlers, storyWishHandlers } from './up-service/story';
 import { upUserHandlers } from './up-service/user';
 
 export const upServiceHandlers: HttpHandler[] = [
@@ -27,4 +27,5 @@ export const upServiceHandlers: HttpHandler[] = [
   ...hugHandlers,
   ...albumHandlers,
   ...upUserHandlers,
+  ...storyPostHandlers,
 ];

@@ -263,6 +263,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
   ),
   '/dicover': lazyRoute(() => import('@/app/discover/view')),
+  '/post/StoryActivity': lazyRoute(
+    () => import('@/app/poststory/view'),
+    () => import('@/app/poststory/binding').then((m) => m.PoststoryBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

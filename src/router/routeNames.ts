@@ -122,7 +122,8 @@ export interface RouteArgs {
   [Routes.edInfo]: ProfileUser | undefined;
   /** The system account, its display name (which decides the page kind) and its avatar. */
   [Routes.notice]: { sessionId: string; title: string; avatar?: string };
-  [Routes.postStory]: Pending;
+  /** A topic's id (as text) to preselect, from a topic page. */
+  [Routes.postStory]: { id?: string; title?: string } | undefined;
   [Routes.sendCallOut]: Pending;
   /** The series id and name. */
   [Routes.series]: { id: number | null; title?: string };

@@ -38,6 +38,11 @@ export const UpService = {
     uninterested: form('up-service/story/uninterested/:userId'),
     removeStory: form('up-service/story/removeStory'),
     wantSeeHisStory: get('up-service/story/wantSeeHisStory'),
+    /** Every topic a story can be filed under. */
+    topicAll: get('up-service/story/topic/all'),
+    /** The featured topics offered as chips in the composer. */
+    topicPush: get('up-service/story/topic/push'),
+    publishStory: json('up-service/story/publishStory'),
   },
   like: {
     doLike: form('up-service/like/doLike'),
