@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { pickFiles, readVideoInfo } from '@/app/chat/input/media';
+import { pickFiles } from '@/app/chat/input/media';
 import { publishStory, topicAll, topicPush } from '@/api/up-service/story';
 import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
 import { PostStorySuccess } from '@/common/events/events';
@@ -11,6 +11,7 @@ import { EventBusManager } from '@/util/eventBus';
 import { checkPhotosStatus } from '@/util/permission';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { measureVideo } from './media';
 import { SendStoryBean, TopicBean } from './model';
 import { PoststoryState } from './state';
 
@@ -230,7 +231,7 @@ export class PoststoryLogic extends Logic {
     const file = await this.picker.video();
     if (!file || this.closed) return;
     showLoading('');
-    const info = await readVideoInfo(file);
+    const info = await measureVideo(file);
     if (this.closed) return dismissLoading();
     if (!info) {
       dismissLoading();
