@@ -179,7 +179,11 @@ export const PoststoryPage = observer(() => {
   const keyboardShown = inset > 0;
 
   useEffect(() => {
-    logic.scrollController = { jumpTo: (top) => area.current?.scrollTo({ top }) };
+    logic.scrollController = {
+      jumpTo: (top) => {
+        if (area.current) area.current.scrollTop = top;
+      },
+    };
   }, [logic]);
 
   const onChipsScroll = (e: UIEvent<HTMLDivElement>) => {
