@@ -1,3 +1,4 @@
+import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, readList, readNum, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
@@ -22,7 +23,6 @@ import { ScrollViewIsEnd } from '@/common/events/events';
 import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { mineData } from './model/mineData';
 import {
@@ -329,19 +329,9 @@ export class MinefragmentLogic extends Logic {
     const res = await sendGift(accid, giftId, 1, toUserId);
     this.sendingGift = false;
     if (this.closed) return;
-    const code = res.code;
-    if (code === ResultCode.success) {
-      showToast('赠送成功');
-      void this.loadMyGiftData();
-    } else if (code === ResultCode.notEnoughCoins) {
-      showToast(msgOf(res));
-      void showRechargeScreenDialog();
-    } else if (code === ResultCode.giftRefused || code === ResultCode.giftLimit) {
-      showToast(msgOf(res));
-    } else if (code === ResultCode.partnerOnly || code === ResultCode.partnerOnlyGift) {
-      showToast(msgOf(res));
-      void showRechargeDialog();
-    }
+    // the answer's sheet stays up on its own; the gift hall reloads at once
+    void answerGift(res);
+    if (res.code === ResultCode.success) void this.loadMyGiftData();
   }
 
   /** The tab's scroll position: the story list below scrolls by itself only at the end. */
