@@ -13,6 +13,7 @@ import {
   type StoryRecord,
 } from '../../stores/stories';
 import { wishStories } from '../../stores/mine';
+import { featuredTopics, talentRanking, talentRow, topicEntry } from '../../stores/topics';
 import { world } from '../../world';
 
 export const StoryCode = {
@@ -113,5 +114,37 @@ export const storyWishHandlers = [
     if (t.userId === user.userId) return fail(ResultCode.refused, '不能催更自己哦');
     wishStories(user, t);
     return ok(null);
+  }),
+];
+
+/** Topics (the featured tabs, all topics in pages) and the talent ranking. */
+export const topicHandlers = [
+  handle(UpService.story.topicMainPage, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, intro: t.intro })));
+  }),
+
+  handle(UpService.story.topicPage, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const p = await readParams(request);
+    return ok(page(storiesWorld().topics, p.pageIndex, p.pageSize).map(topicEntry));
+  }),
+
+  handle(UpService.story.queryStoryPersonageList, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const p = await readParams(request);
+    const rows = talentRanking();
+    return ok(undefined, { list: page(rows, p.pageIndex, p.pageSize), total: rows.length });
+  }),
+
+  handle(UpService.story.queryStoryPersonage, ({ request, params }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const a = world.account(String(params.userId));
+    if (!a) return fail(StoryCode.badRequest, '用户不存在');
+    return ok(talentRow(a));
   }),
 ];
