@@ -21,6 +21,8 @@ export function TabPageView({
   const box = useRef<HTMLDivElement>(null);
   const built = useRef(new Set<number>());
   const press = useRef<{ x: number; y: number; start: number; axis: 'x' | 'y' | null } | null>(null);
+  // a sideways drag with a mouse ends in a click on whatever is under it: that click is no tap
+  const swiped = useRef(false);
 
   useEffect(() => {
     const offTick = controller.addAnimationListener(redraw);
@@ -39,6 +41,7 @@ export function TabPageView({
     const p = press.current;
     press.current = null;
     if (!p || p.axis !== 'x') return;
+    swiped.current = true;
     const moved = (p.x - x) / width();
     const to = Math.abs(moved) < SETTLE_SHARE ? p.start : moved > 0 ? p.start + 1 : p.start - 1;
     controller.settle(to);
@@ -49,6 +52,7 @@ export function TabPageView({
       ref={box}
       className={css.view}
       onPointerDown={(e) => {
+        swiped.current = false;
         press.current = { x: e.clientX, y: e.clientY, start: controller.index, axis: null };
       }}
       onPointerMove={(e) => {
@@ -64,6 +68,12 @@ export function TabPageView({
       }}
       onPointerUp={(e) => end(e.clientX)}
       onPointerCancel={(e) => end(e.clientX)}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       <div className={css.track} style={{ transform: `translateX(${-v * 100}%)` }}>
         {pages.map((page, i) => (
