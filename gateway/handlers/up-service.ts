@@ -11,7 +11,7 @@ import { hugHandlers } from './up-service/hug';
 import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
-import { storyHandlers, storyPostHandlers, storyWishHandlers } from './up-service/story';
+import { storyHandlers, storyPostHandlers, storyWishHandlers, topicHandlers } from './up-service/story';
 import { upUserHandlers } from './up-service/user';
 
 export const upServiceHandlers: HttpHandler[] = [
@@ -22,6 +22,7 @@ export const upServiceHandlers: HttpHandler[] = [
   ...feedbackHandlers,
   ...storyHandlers,
   ...storyWishHandlers,
+  ...topicHandlers,
   ...likeHandlers,
   ...commentHandlers,
   ...hugHandlers,

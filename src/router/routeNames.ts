@@ -141,7 +141,8 @@ export interface RouteArgs {
   [Routes.invite]: Pending;
   [Routes.realPeopleAuth]: undefined;
   [Routes.inviteRecord]: Pending;
-  [Routes.storyPage]: Pending;
+  /** Whose stories (id and name), or the one story just published. */
+  [Routes.storyPage]: { userId?: string; userName?: string; storyId?: string } | undefined;
   [Routes.discover]: undefined;
   /** The tab to open on: 0 互关 (default), 1 关注, 2 粉丝. */
   [Routes.msgFriend]: number | undefined;
@@ -161,8 +162,9 @@ export interface RouteArgs {
   /** One gift's records: its id and name, and the tab shown first (0 received, 1 sent). */
   [Routes.giftReceiveSend]: { giftId: string; name: string; index: number };
   [Routes.backerList]: Pending;
-  [Routes.storyTopicList]: Pending;
-  [Routes.topicAllList]: Pending;
+  /** The topic's id (as text) and name; without a name the page is titled "主题详情". */
+  [Routes.storyTopicList]: { title?: string; id: string };
+  [Routes.topicAllList]: undefined;
 }
 
 // Every name has its entry, and no entry is for a name that does not exist.

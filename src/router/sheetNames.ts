@@ -22,6 +22,7 @@ export const Sheets = {
   moreDialog: 'MoreDialog',
   chatGiftPannel: 'ChatGiftPannel',
   changePhotoDialog: 'change_photo_dialog',
+  talentItem: 'TalentItem',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -57,4 +58,6 @@ export interface SheetProps {
   };
   /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
+  /** The talent ranking, a full screen over the app. */
+  [Sheets.talentItem]: { close?: Close };
 }

@@ -91,4 +91,9 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
     opts: { maskColor: 'transparent' },
   },
+  [Sheets.talentItem]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/dynamic/talent')),
+    opts: { ...fullHeight, dismissible: false },
+  },
 };

@@ -14,6 +14,7 @@ import {
   type StoryRecord,
 } from '../../stores/stories';
 import { wishStories } from '../../stores/mine';
+import { featuredTopics, talentRanking, talentRow, topicEntry } from '../../stores/topics';
 import { world } from '../../world';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
 
@@ -118,6 +119,38 @@ export const storyWishHandlers = [
   }),
 ];
 
+/** Topics (the featured tabs, all topics in pages) and the talent ranking. */
+export const topicHandlers = [
+  handle(UpService.story.topicMainPage, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, intro: t.intro })));
+  }),
+
+  handle(UpService.story.topicPage, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const p = await readParams(request);
+    return ok(page(storiesWorld().topics, p.pageIndex, p.pageSize).map(topicEntry));
+  }),
+
+  handle(UpService.story.queryStoryPersonageList, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const p = await readParams(request);
+    const rows = talentRanking();
+    return ok(undefined, { list: page(rows, p.pageIndex, p.pageSize), total: rows.length });
+  }),
+
+  handle(UpService.story.queryStoryPersonage, ({ request, params }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    const a = world.account(String(params.userId));
+    if (!a) return fail(StoryCode.badRequest, '用户不存在');
+    return ok(talentRow(a));
+  }),
+];
+
 export const StoryPostCode = {
   forbidden: 10062,
 } as const;
@@ -149,7 +182,7 @@ export const storyPostHandlers = [
   handle(UpService.story.topicPush, ({ request }) => {
     const me = requireUser(request);
     if (me instanceof Response) return me;
-    return ok(storiesWorld().topics.map((t) => ({ id: t.id, title: t.title, subTitle: t.intro })));
+    return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, subTitle: t.intro })));
   }),
 
   handle(UpService.story.publishStory, async ({ request }) => {

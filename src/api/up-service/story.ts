@@ -26,6 +26,16 @@ export const removeStory = (objId: string): Promise<ResultMap> => send(S.removeS
 
 export const wantSeeHisStory = (userId: string): Promise<ResultMap> => send(S.wantSeeHisStory, { userId });
 
+export const topicMainPage = (): Promise<ResultMap> => send(S.topicMainPage, {});
+
+export const topicPage = (p: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
+  send(S.topicPage, p);
+
+export const queryStoryPersonageList = (p: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
+  send(S.queryStoryPersonageList, p);
+
+export const queryStoryPersonage = (userId: string | number): Promise<ResultMap> =>
+  send(fill(S.queryStoryPersonage, { userId }), {});
 export const topicAll = (): Promise<ResultMap> => send(S.topicAll);
 
 export const topicPush = (): Promise<ResultMap> => send(S.topicPush);
