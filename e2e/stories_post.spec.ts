@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENS, stories } from './stories_support';
+import { SCREENS } from './stories_support';
 import { seedSession } from './support';
 
 const chromium =
@@ -79,10 +79,15 @@ test('a story with a title, a text and two photos comes first in the newest stor
   await expect(toast(page, '发布成功')).toBeVisible();
   await expect(composer).toHaveCount(0);
 
-  // the newest stories, over the mine tab (whose story wall shows it too)
-  await stories(page, 'feed', 0, 1);
-  const card = page.getByRole('dialog').locator('[data-card][aria-hidden="false"]');
-  await expect(card.getByText('「江边散步<b>」')).toBeVisible();
+  // first of the newest stories
+  await page.getByRole('tab', { name: '故事', exact: true }).click();
+  const strip = page.locator('[data-route="/home"]').getByRole('tablist').first();
+  await strip.getByRole('tab', { name: /^最新，/ }).click();
+  const card = page
+    .locator('[data-route="/home"] [data-card="0"][aria-hidden="false"]')
+    .filter({ hasText: '「江边散步<b>」' })
+    .first();
+  await expect(card).toBeVisible();
   await expect(card.getByText('傍晚沿着江边走了一圈，风很舒服。')).toBeVisible();
   const pictures = card.locator('img[src*="lm_user_album_image/"]');
   await expect(pictures).toHaveCount(2);
