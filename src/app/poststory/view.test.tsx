@@ -216,6 +216,44 @@ describe('the composer', () => {
   });
 });
 
+describe('the keyboard and the chip strip', () => {
+  it('while the keyboard is up a bar without the voice pill sits above it, and a tap only hides it', async () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', vv);
+    const user = userEvent.setup();
+    await openComposer();
+    await user.click(await chip('日常'));
+    await user.click(content());
+    vv.height = window.innerHeight - 300;
+    act(() => void vv.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '内容规范' })).toHaveLength(2));
+    expect(screen.getAllByRole('button', { name: '录制语音' })).toHaveLength(1);
+    // "立即分享" lies under the layer: the tap hides the keyboard and publishes nothing
+    await user.click(screen.getByRole('button', { name: '立即分享' }));
+    expect(document.activeElement).not.toBe(content());
+    expect(toastsShown).toEqual([]);
+    vv.height = window.innerHeight;
+    act(() => void vv.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '内容规范' })).toHaveLength(1));
+    await share();
+    await findToast('请输入故事标题');
+  });
+
+  it('scrolling the chips to their end opens all topics', async () => {
+    await openComposer();
+    const strip = await screen.findByTestId('topic-chips');
+    await chip('心情');
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 500 });
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 360 });
+    strip.scrollLeft = 100;
+    fireEvent.scroll(strip);
+    expect(nav.current).toBe(Routes.postStory);
+    strip.scrollLeft = 140;
+    fireEvent.scroll(strip);
+    await waitFor(() => expect(nav.current).toBe(Routes.topicAllList));
+  });
+});
+
 describe('photos', () => {
   it('attaches up to six, refuses a video and a seventh, deletes one and sends the rest as pictures', async () => {
     const user = userEvent.setup();

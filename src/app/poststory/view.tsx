@@ -268,7 +268,12 @@ export const PoststoryPage = observer(() => {
       <MyAppBar
         centerTitle="分享圈内故事"
         actionWdiget={
-          <button type="button" className={css.share} onClick={() => void logic.sendMsg()}>
+          <button
+            type="button"
+            className={css.share}
+            // with the keyboard up the first tap only puts it away
+            onClick={() => (keyboardShown ? hideKeyboard() : void logic.sendMsg())}
+          >
             立即分享
           </button>
         }
