@@ -20,6 +20,8 @@ import { inviteAssets } from './invite-assets.mjs';
 import { livecentreAssets } from './livecentre-assets.mjs';
 import { liveroomAssets } from './liveroom-assets.mjs';
 import { liverankAssets } from './assets-liverank.mjs';
+import { storytabAssets } from './storytab-assets.mjs';
+import { storypostAssets } from './assets-storypost.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -262,6 +264,8 @@ const assets = {
   ...livecentreAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...liveroomAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...liverankAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...storytabAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...storypostAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

@@ -5,6 +5,7 @@
 import { hub } from '../im';
 import { world, type Account } from '../world';
 import { givingWorld, type GiftRecord } from './giving';
+import { recordLive } from './liveRank';
 import { socialWorld } from './social';
 
 export type RoomMsgType = 'text' | 'pay' | 'gift' | 'join' | 'leave' | 'follow' | 'ban' | 'close';
@@ -137,6 +138,8 @@ export function closeRoom(room: LiveRoom) {
   if (anchor) {
     postRoomMsg(room, anchor, 'close', '直播已结束');
     anchor.isLive = false;
+    // a finished broadcast counts in the active ranking
+    recordLive(anchor, room.startedAt);
   }
   room.viewers = [];
 }

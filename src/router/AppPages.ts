@@ -299,6 +299,19 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/follow_anchor_list/view'),
     () => import('@/app/follow_anchor_list/binding').then((m) => m.Follow_anchor_listBinding),
   ),
+  '/story/topic_all_List': lazyRoute(
+    () => import('@/app/topic_list/view'),
+    () => import('@/app/topic_list/binding').then((m) => m.Topic_listBinding),
+  ),
+  '/story/topicList': lazyRoute(
+    () => import('@/app/story_topic/view'),
+    () => import('@/app/story_topic/binding').then((m) => m.Story_topicBinding),
+  ),
+  '/userhome/storyPage': lazyRoute(() => import('@/app/my_story/view')),
+  '/post/StoryActivity': lazyRoute(
+    () => import('@/app/poststory/view'),
+    () => import('@/app/poststory/binding').then((m) => m.PoststoryBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

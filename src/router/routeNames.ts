@@ -122,7 +122,8 @@ export interface RouteArgs {
   [Routes.edInfo]: ProfileUser | undefined;
   /** The system account, its display name (which decides the page kind) and its avatar. */
   [Routes.notice]: { sessionId: string; title: string; avatar?: string };
-  [Routes.postStory]: Pending;
+  /** A topic's id (as text) to preselect, from a topic page. */
+  [Routes.postStory]: { id?: string; title?: string } | undefined;
   [Routes.sendCallOut]: Pending;
   /** The series id and name. */
   [Routes.series]: { id: number | null; title?: string };
@@ -140,7 +141,8 @@ export interface RouteArgs {
   [Routes.invite]: undefined;
   [Routes.realPeopleAuth]: undefined;
   [Routes.inviteRecord]: undefined;
-  [Routes.storyPage]: Pending;
+  /** Whose stories (id and name), or the one story just published. */
+  [Routes.storyPage]: { userId?: string; userName?: string; storyId?: string } | undefined;
   [Routes.discover]: undefined;
   /** The tab to open on: 0 互关 (default), 1 关注, 2 粉丝. */
   [Routes.msgFriend]: number | undefined;
@@ -160,8 +162,9 @@ export interface RouteArgs {
   /** One gift's records: its id and name, and the tab shown first (0 received, 1 sent). */
   [Routes.giftReceiveSend]: { giftId: string; name: string; index: number };
   [Routes.backerList]: undefined;
-  [Routes.storyTopicList]: Pending;
-  [Routes.topicAllList]: Pending;
+  /** The topic's id (as text) and name; without a name the page is titled "主题详情". */
+  [Routes.storyTopicList]: { title?: string; id: string };
+  [Routes.topicAllList]: undefined;
 }
 
 // Every name has its entry, and no entry is for a name that does not exist.

@@ -35,6 +35,8 @@ export const Sheets = {
   userShare: 'UserShare',
   // the live share poster
   liveShare: 'live_share',
+  // the stories tab's sheets
+  talentItem: 'TalentItem',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -74,4 +76,6 @@ export interface SheetProps {
   [Sheets.userShare]: { url: string; close?: Close };
   /** The live share poster over the room's information (the host's room map, or the anchor map with "roomImg"). */
   [Sheets.liveShare]: { map: JsonMap; close?: Close };
+  /** The talent ranking, a full screen over the app. */
+  [Sheets.talentItem]: { close?: Close };
 }

@@ -101,4 +101,9 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/live/widget/live_share')),
     opts: fullHeight,
   },
+  [Sheets.talentItem]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/dynamic/talent')),
+    opts: { ...fullHeight, dismissible: false },
+  },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lastLiveStart } from '../../stores/liveRank';
 import { follow } from '../../stores/social';
 import { imClientFor, setupGateway, world } from '@test/gateway';
 
@@ -55,10 +56,13 @@ describe('live rooms', () => {
     );
 
     // only the anchor ends it
+    expect(lastLiveStart(ANCHOR)).toBeNull();
     expect((await call(VIEWER, 'GET', 'live-service/live/overRoom', { roomId: ANCHOR })).code).toBe(10001);
     expect((await call(ANCHOR, 'GET', 'live-service/live/overRoom', { roomId: ANCHOR })).code).toBe(10000);
     expect(world.account(ANCHOR)!.isLive).toBe(false);
     expect((await log()).at(-1)).toBe(`${ANCHOR} close 直播已结束`);
+    // the ended broadcast counts for the active ranking
+    expect(lastLiveStart(ANCHOR)).not.toBeNull();
   });
 
   it('bans are the anchor’s or an admin’s alone, and a banned viewer cannot write', async () => {

@@ -16,6 +16,8 @@ import { world, type Account } from '../../world';
 
 const P = UserService.user;
 
+const NEW_USER_MS = 7 * 24 * 3600_000;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "data" of "user/mainPage": the signed-in user's own profile. */
@@ -47,6 +49,8 @@ function ownProfile(user: Account) {
     wxNum: wxNumOf(user),
     contact: conf.contact,
     hideWxNum: conf.hideContact,
+    // joined within the last week: the stories tab opens on its recommend list
+    isNewUser: Date.now() - user.createdAt < NEW_USER_MS,
   };
 }
 

@@ -38,6 +38,19 @@ export const UpService = {
     uninterested: form('up-service/story/uninterested/:userId'),
     removeStory: form('up-service/story/removeStory'),
     wantSeeHisStory: get('up-service/story/wantSeeHisStory'),
+    /** The topics featured as tabs of the stories tab. */
+    topicMainPage: get('up-service/story/topic/mainPage'),
+    /** A page of all topics with their participants. */
+    topicPage: get('up-service/story/topic/page'),
+    /** The talent ranking; "list" and "total" at the top level. */
+    queryStoryPersonageList: get('up-service/story/queryStoryPersonageList'),
+    /** One ranked author under "data". */
+    queryStoryPersonage: get('up-service/story/queryStoryPersonage/:userId'),
+    /** Every topic a story can be filed under. */
+    topicAll: get('up-service/story/topic/all'),
+    /** The featured topics offered as chips in the composer. */
+    topicPush: get('up-service/story/topic/push'),
+    publishStory: json('up-service/story/publishStory'),
   },
   like: {
     doLike: form('up-service/like/doLike'),

@@ -25,3 +25,29 @@ export const uninterested = (userId: string | number): Promise<ResultMap> =>
 export const removeStory = (objId: string): Promise<ResultMap> => send(S.removeStory, { objId });
 
 export const wantSeeHisStory = (userId: string): Promise<ResultMap> => send(S.wantSeeHisStory, { userId });
+
+export const topicMainPage = (): Promise<ResultMap> => send(S.topicMainPage, {});
+
+export const topicPage = (p: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
+  send(S.topicPage, p);
+
+export const queryStoryPersonageList = (p: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
+  send(S.queryStoryPersonageList, p);
+
+export const queryStoryPersonage = (userId: string | number): Promise<ResultMap> =>
+  send(fill(S.queryStoryPersonage, { userId }), {});
+export const topicAll = (): Promise<ResultMap> => send(S.topicAll);
+
+export const topicPush = (): Promise<ResultMap> => send(S.topicPush);
+
+export interface PublishStory {
+  /** A chip's id as text, or a picked topic's id as a number. */
+  tagId: string | number;
+  subject: string;
+  text: string;
+  videoUrl: string;
+  audioUrl: string;
+  audioSecond: number;
+}
+
+export const publishStory = (body: PublishStory): Promise<ResultMap> => send(S.publishStory, { ...body });

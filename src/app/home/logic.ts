@@ -21,6 +21,7 @@ import { wechat, type WechatEvent } from '@/platform/wechat';
 import { badge } from '@/platform/badge';
 import { permissions } from '@/platform/permissions';
 import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
 
 /** The routes that may open without an argument. */
 type ArgumentFreeRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
@@ -406,7 +407,7 @@ export class HomeLogic extends Logic {
         });
         return;
       case 'scene_40':
-        // the talent ranking page is not built yet
+        void nav.openSheet(Sheets.talentItem, {});
         return;
       case 'scene_4':
         this.later(TAB_SWITCH_DELAY_MS, () => {

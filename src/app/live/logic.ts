@@ -244,7 +244,8 @@ export class LiveLogic extends Logic {
   // ---- the overlay ------------------------------------------------------------------------------
 
   openRank(type: number) {
-    showLiveRankDialog(type);
+    // the sheet's "打赏" and "冲榜" act on this room
+    showLiveRankDialog(type, this);
   }
 
   openGiftShop() {

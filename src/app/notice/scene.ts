@@ -8,6 +8,7 @@ import { liveStatusV2 } from '@/api/live-service/live';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap } from '@/models/json';
 import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
 import { pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/eventBus';
 import { showUpdateWxPicker } from '@/util/sheets';
@@ -106,7 +107,7 @@ export async function pushPage(source: SceneSource, scene: string, param: string
       });
       return;
     case 'scene_40':
-      // the talent ranking page is not built yet
+      void nav.openSheet(Sheets.talentItem, {});
       return;
     case 'scene_4':
     case 'scene_5':

@@ -19,7 +19,7 @@ import { showRechargeDialog } from '@/util/sheets';
 import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
 import { RecommendLogic } from '../logic';
-import { tagWidget } from '../tag_widget';
+import { TagChips } from '../tag_widget';
 import { Greetings } from './greetings';
 import css from './recomment.module.css';
 
@@ -102,7 +102,11 @@ function useLongPress(onLong: () => void) {
 }
 
 function TagRow({ tags }: { tags: number[] | null }) {
-  return <div className={css.tags}>{(tags ?? []).map((id) => tagWidget(id))}</div>;
+  return (
+    <div className={css.tags}>
+      <TagChips ids={tags ?? []} />
+    </div>
+  );
 }
 
 function PhotoRow({ images }: { images: string[] }) {
@@ -114,6 +118,7 @@ function PhotoRow({ images }: { images: string[] }) {
           src={src}
           alt=""
           loading="lazy"
+          decoding="async"
           className={css.photo}
           onClick={(e) => {
             e.stopPropagation();
@@ -206,7 +211,13 @@ export const Card = observer(function Card({
             width={49}
             isLive={live}
             child={
-              <img className={css.avatar} src={card.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
+              <img
+                className={css.avatar}
+                src={card.avatarUrl || defaultAvatarUrl()}
+                alt=""
+                loading="lazy"
+                decoding="async"
+              />
             }
           />
           {card.onlineFlag !== '' && !live && <span className={css.online}>{card.onlineFlag}</span>}
@@ -215,7 +226,12 @@ export const Card = observer(function Card({
           <div className={css.nameRow}>
             <span className={card.isPartner ? css.partnerName : css.name}>{card.nickname ?? ''}</span>
             <UserTagWidget type={card.mark} labelList={MARK_LABELS} />
-            <img className={css.gender} src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`} alt="" />
+            <img
+              className={css.gender}
+              src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`}
+              alt=""
+              decoding="async"
+            />
           </div>
           <div className={css.signature}>{card.signature ?? ''}</div>
         </div>

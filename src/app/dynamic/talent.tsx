@@ -1,0 +1,192 @@
+// The talent show: story authors ranked by popularity, ten a page, each row with its counters and
+// "为Ta助力", which opens the hug sheet for the author's story and then reads the row again.
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useRef } from 'react';
+import { queryStoryPersonage, queryStoryPersonageList } from '@/api/up-service/story';
+import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
+import { sexList } from '@/common/values/values';
+import { TalentScrollTap } from '@/common/events/events';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
+import { MyAppBar } from '@/components/MyAppBar';
+import { vipWidget } from '@/components/func_widget';
+import { asMap, isJsonMap, tryRead } from '@/models/json';
+import { autoObservable, Logic, nav, useController } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { eventBus } from '@/util/eventBus';
+import { PagedList, type PageAnswer } from '@/util/pagedList';
+import { getMineImage, loaddingWidget } from '@/util/util';
+import { navigateToTalent } from '@/util/webPages';
+import { defaultAvatar } from './dynamic_data';
+import { showHugTip } from './sheets';
+import { StoryData, StoryList } from './talent_data';
+import css from './talent.module.css';
+
+export const TALENT_PAGE_SIZE = 10;
+
+const liveOpen = () => nav.stack.some((e) => e.name === Routes.live);
+
+export class TalentState extends Logic {
+  /** Until a page with rows has arrived the page shows its spinner. */
+  firstLoad = true;
+  readonly list: PagedList<StoryList> = new PagedList<StoryList>({
+    idOf: (r) => r.int('userId') ?? -1,
+    loadPage: async (page): Promise<PageAnswer<StoryList>> => {
+      const res = await queryStoryPersonageList({ pageIndex: page, pageSize: TALENT_PAGE_SIZE });
+      // the ranking is read whatever its code: an answer without "list" is no page
+      const data = tryRead(() => StoryData.fromJson(res));
+      if (!data || data.list === null) throw new Error(String(res.msg ?? 'no list'));
+      if (data.list.length === 0) {
+        // an empty page ends the list; an empty first page on a pull keeps the rows shown
+        return { items: page === 1 ? this.list.items.slice() : [], hasMore: false };
+      }
+      runInAction(() => (this.firstLoad = false));
+      return { items: data.list, hasMore: true };
+    },
+  });
+  /** Scrolls the list to the top (set by the view). */
+  scrollToTop: () => void = () => {};
+
+  constructor() {
+    super();
+    autoObservable(this, { list: false, scrollToTop: false });
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    this.track(eventBus.on(TalentScrollTap, () => this.scrollToTop()));
+    void this.list.refresh();
+  }
+
+  /** "为Ta助力": hugs for the author's story; a successful hug reads the author's row again. */
+  async showPiker(row: StoryList) {
+    const storyId = row.int('storyId');
+    const userId = row.int('userId');
+    if (storyId === null || userId === null) return;
+    let hugged = false;
+    await showHugTip(String(storyId), () => (hugged = true));
+    if (!hugged || this.closed) return;
+    const res = await queryStoryPersonage(userId);
+    if (this.closed || !isJsonMap(res.data)) return;
+    const fresh = tryRead(() => StoryList.fromJson(asMap(res.data)));
+    // found by id when the answer comes: the rows may have moved meanwhile
+    if (fresh) runInAction(() => this.list.replace(userId, fresh));
+  }
+}
+
+const num = (n: number | null) => getPopularityValue(n ?? 0);
+
+const TalentRow = observer(function TalentRow({ row, state }: { row: StoryList; state: TalentState }) {
+  const userId = row.int('userId');
+  const jump = row.mapUserJumpAo;
+  const live = jump?.type === 4;
+  const partner = row.flag('partner');
+  const gain = `+${num(row.int('addPopularityValue'))}`;
+  const openProfile = () => {
+    if (userId !== null) void nav.to(Routes.userInfo, String(userId));
+  };
+  return (
+    <div className={css.row}>
+      <div className={css.top} onClick={openProfile}>
+        <div
+          className={css.avatar}
+          onClick={(e) => {
+            if (!live) return;
+            e.stopPropagation();
+            if (!liveOpen()) void nav.to(Routes.live, { roomId: jump?.roomId ?? '' });
+          }}
+        >
+          <LiveAvatar
+            height={46}
+            width={46}
+            isLive={live}
+            child={<img src={row.text('avatarUrl') || defaultAvatar()} alt="" className={css.avatarImg} />}
+          />
+        </div>
+        <div className={css.who}>
+          <div className={css.nameLine}>
+            <span className={partner ? css.namePartner : css.name}>{row.text('nickname') ?? ''}</span>
+            <img className={css.gender} src={getMineImage(sexList[row.int('gender') ?? 0] ?? 'cd')} alt="" />
+            {partner && vipWidget()}
+          </div>
+          <div className={css.stories}>{`TA有${row.int('storyCount') ?? 0}个故事`}</div>
+        </div>
+        <button
+          type="button"
+          className={css.wall}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (userId === null) return;
+            void nav.to(Routes.storyPage, { userId: String(userId), userName: row.text('nickname') ?? '' });
+          }}
+        >
+          TA的故事墙 ›
+        </button>
+      </div>
+      <div className={css.middle}>
+        <div className={css.popularity}>
+          <span className={css.ghost} aria-hidden="true">
+            {gain}
+          </span>
+          <span className={css.value}>{num(row.int('popularityValue'))}</span>
+          <span className={css.gain}>{gain}</span>
+        </div>
+        <div className={css.caption}>当前人气值</div>
+        <button type="button" className={css.help} onClick={() => void state.showPiker(row)}>
+          为Ta助力
+        </button>
+      </div>
+      <div className={css.counters}>
+        {(
+          [
+            [`${row.int('chosenCount') ?? 0}次`, '获精选'],
+            [`${num(row.int('hugCount'))}次`, '获助力'],
+            [`${num(row.int('commentCount'))}人`, '获评论'],
+            [`${num(row.int('likeCount'))}人`, '获点赞'],
+          ] as const
+        ).map(([n, label]) => (
+          <div key={label} className={css.counter}>
+            <span className={css.count}>{n}</span>
+            <span className={css.countLabel}>{label}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const TalentItem = observer(function TalentItem() {
+  const state = useController(() => new TalentState());
+  const handle = useRef<PagedListHandle>(null);
+  useEffect(() => {
+    state.scrollToTop = () => handle.current?.scrollToTop();
+  }, [state]);
+  return (
+    <div className={css.page}>
+      <h2 className={css.hidden}>Lumo故事达人</h2>
+      <MyAppBar
+        centerTitle="Lumo故事达人"
+        actionWdiget={
+          <button type="button" className={css.rules} onClick={() => void navigateToTalent()}>
+            Lumo达人秀
+          </button>
+        }
+      />
+      <div className={css.body}>
+        {state.firstLoad ? (
+          loaddingWidget(true)
+        ) : (
+          <PagedListView
+            list={state.list}
+            handle={handle}
+            rowHeight={290}
+            row={(r) => <TalentRow row={r} state={state} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default TalentItem;

@@ -1,0 +1,26 @@
+// One topic's stories under its name, with "发布故事" into that topic.
+import { MyAppBar } from '@/components/MyAppBar';
+import { DynamicItem } from '@/app/dynamic/dynamic_item';
+import { nav, useRouteArgs } from '@/nav';
+import { Routes, type RouteArgs } from '@/router/routeNames';
+import css from './view.module.css';
+
+export default function Story_topicPage() {
+  const args = useRouteArgs<RouteArgs[typeof Routes.storyTopicList]>();
+  const title = args?.title ?? '主题详情';
+  return (
+    <div className={css.page}>
+      <MyAppBar
+        centerTitle={title}
+        actionWdiget={
+          <button type="button" className={css.post} onClick={() => void nav.to(Routes.postStory, args)}>
+            发布故事
+          </button>
+        }
+      />
+      <div className={css.list}>
+        <DynamicItem kind={4} tabIndex={-1} topicId={args?.id ?? ''} />
+      </div>
+    </div>
+  );
+}

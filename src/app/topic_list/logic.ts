@@ -1,0 +1,51 @@
+// All topics, twenty a page, with pull-down and pull-up.
+import { runInAction } from 'mobx';
+import { topicPage } from '@/api/up-service/story';
+import { isJsonMap, tryRead } from '@/models/json';
+import { autoObservable, Logic } from '@/nav';
+import { ResultCode } from '@/network/codes';
+import { PagedList, type PageAnswer } from '@/util/pagedList';
+import { TopicData } from './topic_data';
+
+export const TOPIC_PAGE_SIZE = 20;
+
+export class Topic_listLogic extends Logic {
+  /** Until a page with topics has arrived the page shows its loading footer. */
+  loading = true;
+  /** Once an empty page was reached, pull-up stays off while the page lives. */
+  private ended = false;
+  readonly list: PagedList<TopicData> = new PagedList<TopicData>({
+    idOf: (t) => t.id ?? -1,
+    loadPage: (page) => this.loadData(page),
+  });
+
+  constructor() {
+    super();
+    autoObservable(this, { list: false });
+  }
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void this.list.refresh();
+  }
+
+  get topics() {
+    return this.list.items;
+  }
+
+  /** One page; a failed answer throws, so the list keeps its rows and page and ends its indicator. */
+  async loadData(page: number): Promise<PageAnswer<TopicData>> {
+    const res = await topicPage({ pageIndex: page, pageSize: TOPIC_PAGE_SIZE });
+    if (res.code !== ResultCode.success || !Array.isArray(res.data))
+      throw new Error(String(res.msg ?? 'failed'));
+    const items = res.data.filter(isJsonMap).map((e) => tryRead(() => TopicData.fromJson(e)));
+    const topics = items.filter((t): t is TopicData => t !== undefined);
+    if (topics.length === 0) {
+      this.ended = true;
+      // an empty first page on a pull keeps the topics shown
+      return { items: page === 1 ? this.list.items.slice() : [], hasMore: false };
+    }
+    runInAction(() => (this.loading = false));
+    return { items: topics, hasMore: !this.ended };
+  }
+}

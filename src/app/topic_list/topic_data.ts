@@ -1,0 +1,53 @@
+// A story topic with the users taking part in it, as the topic endpoints deliver it.
+import { readInt, readObjList, readStr, type JsonMap } from '@/models/json';
+
+export class PushUsers {
+  avatarUrl: string | null = null;
+  nickname: string | null = null;
+  userId: number | null = null;
+
+  static fromJson(m: JsonMap): PushUsers {
+    const u = new PushUsers();
+    u.avatarUrl = readStr(m, 'avatarUrl');
+    u.nickname = readStr(m, 'nickname');
+    u.userId = readInt(m, 'userId');
+    return u;
+  }
+
+  toJson(): JsonMap {
+    return { avatarUrl: this.avatarUrl ?? '', nickname: this.nickname, userId: this.userId };
+  }
+}
+
+export class TopicData {
+  id: number | null = null;
+  intro: string | null = null;
+  pushUserCount: number | null = null;
+  /** Null when the answer had no list. */
+  pushUsers: PushUsers[] | null = null;
+  title: string | null = null;
+
+  static fromJson(m: JsonMap): TopicData {
+    const t = new TopicData();
+    t.id = readInt(m, 'id');
+    t.intro = readStr(m, 'intro');
+    t.pushUserCount = readInt(m, 'pushUserCount');
+    t.pushUsers =
+      m.pushUsers === undefined || m.pushUsers === null
+        ? null
+        : readObjList(m, 'pushUsers', PushUsers.fromJson);
+    t.title = readStr(m, 'title');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      id: this.id,
+      intro: this.intro,
+      pushUserCount: this.pushUserCount,
+      title: this.title,
+    };
+    if (this.pushUsers !== null) out.pushUsers = this.pushUsers.map((u) => u.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,122 @@
+// "故事主题": every topic as a card with its intro and participants; a card opens its stories,
+// "立即分享" the composer in that topic.
+import { observer } from 'mobx-react-lite';
+import { HideText } from '@/common/Widgets/text_more';
+import { MyAppBar } from '@/components/MyAppBar';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import { nav, showDialog, useLogic } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { defaultAvatar } from '@/app/dynamic/dynamic_data';
+import { designPx } from '@/app/dynamic/story_list_logic';
+import { convertToTenThousand, loaddingWidget } from '@/util/util';
+import { Topic_listLogic } from './logic';
+import type { TopicData } from './topic_data';
+import css from './view.module.css';
+
+/** The full intro of a topic in a fixed box that scrolls. */
+export function showTextContentDialog(intro: string) {
+  void showDialog(
+    (close) => (
+      <div className={css.dialog}>
+        <h2 className={css.hidden}>主题介绍</h2>
+        <div className={css.dialogText}>{intro}</div>
+        <button type="button" className={css.dialogClose} aria-label="关闭" onClick={() => close()}>
+          ×
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+const topicArgs = (t: TopicData) => ({ title: t.title ?? '', id: String(t.id ?? '') });
+
+function Participants({ topic }: { topic: TopicData }) {
+  const users = topic.pushUsers;
+  if (!users || users.length === 0) return null;
+  const shown = users.slice(0, 3);
+  return (
+    <div className={css.people} onClick={(e) => e.stopPropagation()}>
+      <div className={css.avatars} style={{ width: designPx(30 + 14 * (shown.length - 1)) }}>
+        {shown.map((u, i) => (
+          <img
+            key={i}
+            className={css.avatar}
+            style={{ left: designPx(i * 15) }}
+            src={u.avatarUrl || defaultAvatar()}
+            alt=""
+          />
+        ))}
+      </div>
+      <span className={css.count}>{`${convertToTenThousand(topic.pushUserCount ?? 0)}参与`}</span>
+    </div>
+  );
+}
+
+function TopicCard({ topic }: { topic: TopicData }) {
+  const intro = topic.intro ?? '';
+  return (
+    <div
+      className={css.card}
+      role="button"
+      aria-label={`#${topic.title ?? ''}`}
+      onClick={() => void nav.to(Routes.storyTopicList, topicArgs(topic))}
+    >
+      <div className={css.head}>
+        <span className={css.title}>{`#${topic.title ?? ''}`}</span>
+        <button
+          type="button"
+          className={css.share}
+          onClick={(e) => {
+            e.stopPropagation();
+            void nav.to(Routes.postStory, topicArgs(topic));
+          }}
+        >
+          立即分享
+        </button>
+      </div>
+      <div className={css.divider} />
+      <div className={css.body}>
+        <div
+          onClick={(e) => {
+            // the "查看更多" tail opens the intro only; the rest of the text is the card's
+            if (
+              (e.target as HTMLElement).closest('[role="button"]') !==
+              e.currentTarget.closest('[role="button"]')
+            )
+              e.stopPropagation();
+          }}
+        >
+          <HideText
+            text={intro}
+            style={{ fontSize: 14, color: '#fff' }}
+            moreText="查看更多"
+            moreStyle={{ fontSize: 14, color: '#FF7EB3' }}
+            maxLines={3}
+            maxWidth={Math.min(window.innerWidth, 480) - designPx(26)}
+            onTap={() => showTextContentDialog(intro)}
+          />
+        </div>
+        <Participants topic={topic} />
+      </div>
+    </div>
+  );
+}
+
+const Topic_listPage = observer(function Topic_listPage() {
+  const logic = useLogic(Topic_listLogic);
+  return (
+    <div className={css.page}>
+      <MyAppBar centerTitle="故事主题" />
+      <div className={css.list}>
+        {logic.loading ? (
+          loaddingWidget(true)
+        ) : (
+          <PagedListView list={logic.list} row={(t) => <TopicCard topic={t} />} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default Topic_listPage;
