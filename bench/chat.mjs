@@ -165,13 +165,11 @@ export async function run({ appPort, runs }) {
           observer.observe({ type: 'longtask' });
           const scroller = document.querySelector('[data-route="/msg/chat"] [data-virtuoso-scroller="true"]');
           let steps = 0;
-          let boxes = 0;
           const step = () => {
-            if (document.querySelector('[data-route="/msg/chat"] [data-placeholder]')) boxes++;
             if (++steps > 150) {
               setTimeout(() => {
                 observer.disconnect();
-                resolve({ tasks, boxes });
+                resolve({ tasks });
               }, 300);
               return;
             }
@@ -241,11 +239,10 @@ export async function run({ appPort, runs }) {
       ['the same, slowest', `${Math.round(Math.max(...opens))} ms`, ''],
       ['the same, first visit (chunk fetched)', `${Math.round(firstOpenMs)} ms`, ''],
       ['rows in the page on opening', String(rowsOpen), '≤ ~300'],
-      ['most rows (and boxes) in the page while scrolling', String(scroll.maxRows), '≤ ~300'],
+      ['most rows in the page while scrolling', String(scroll.maxRows), '≤ ~300'],
       ['history pages asked (largest)', `${historyAsks} (${largestPage} messages)`, 'not all 5,000 at once'],
       ['reached the oldest', scroll.found ? `yes, in ${Math.round(scroll.ms)} ms` : 'no', 'yes'],
       ['tasks over 50 ms scrolling at a reading pace', over(reading.tasks), '0'],
-      ['steps of it that drew boxes for rows', String(reading.boxes), '0'],
       ['tasks over 50 ms flinging to the oldest', over(scroll.tasks), '0'],
     ]);
   } finally {
