@@ -192,9 +192,7 @@ export async function run({ appPort, runs }) {
           const step = () => {
             maxRows = Math.max(
               maxRows,
-              document.querySelectorAll(
-                '[data-route="/msg/chat"] [data-uuid], [data-route="/msg/chat"] [data-placeholder]',
-              ).length,
+              document.querySelectorAll('[data-route="/msg/chat"] [data-uuid]').length,
             );
             const found = !!document.querySelector('[data-route="/msg/chat"] [data-uuid="' + oldest + '"]');
             if (found || performance.now() - t0 > 240_000) {
