@@ -90,3 +90,20 @@ describe('the discovery endpoints', () => {
     expect(albumOf(10001)).toEqual([]);
   });
 });
+
+describe('followed anchors', () => {
+  it('one follow shows on the live tab, the followed-anchors page and the stories follow feed', async () => {
+    await api('user-service/follow/cancelFollowUser', { form: { followingId: '20001' } });
+    const ids = async (path: string) => ((await api(path)).list as { userId: number }[]).map((a) => a.userId);
+    expect(await ids('live-service/t/followed/anchors?pageIndex=1&pageSize=50')).not.toContain(20001);
+    await api('user-service/follow/followUser', { form: { followingId: '20001' } });
+    expect(await ids('live-service/t/followed/anchors?pageIndex=1&pageSize=50')).toContain(20001);
+    expect(await ids('live-service/followed/anchors?pageIndex=1&pageSize=50')).toContain(20001);
+    await api('user-service/follow/followUser', { form: { followingId: '10002' } });
+    const feed = (await api('up-service/story/queryStoryList?type=3&pageIndex=1&pageSize=20')).list as {
+      userBase: { userId: number };
+    }[];
+    expect(feed.length).toBeGreaterThan(0);
+    expect(new Set(feed.map((s) => s.userBase.userId))).toEqual(new Set([10002]));
+  });
+});

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupGateway, tokenFor, world } from '@test/gateway';
 import { giveGift } from './stores/giving';
-import { follow } from './stores/social';
+import { follow, socialWorld } from './stores/social';
 import { liveRankWorld } from './stores/liveRank';
 
 setupGateway();
@@ -39,6 +39,7 @@ describe('urging an anchor to go live', () => {
   });
 
   it('is kept once per anchor and shows on the followed list', async () => {
+    socialWorld().follows[ME] = [];
     follow(acc(ME), acc(QUIET));
     for (let i = 0; i < 2; i++) {
       expect((await call('live-service/anchor/urgeLive', { form: { userId: String(QUIET) } })).code).toBe(

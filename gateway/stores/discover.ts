@@ -1,12 +1,12 @@
 // State behind the discovery feeds: the recommend banners, the live tab's adverts, the greetings
-// that glide over the nearby feed, who follows which anchor, the gifts each person has been given,
-// Kept in the World under "discover" and seeded on first use after
-// every reset. The people themselves are accounts (people.ts).
+// that glide over the nearby feed, the gifts each person has been given. Kept in the World under
+// "discover" and seeded on first use after every reset. The people themselves are accounts (people.ts).
 import { world, type Account } from '../world';
 import { personId } from '../people';
 import { ageOf } from './profile';
 import { contactSeenBy } from './contact';
 import { liveWorld } from './live';
+import { liveCentreWorld } from './liveCentre';
 
 declare module '../world' {
   interface WorldData {
@@ -37,14 +37,10 @@ export interface DiscoverWorld {
   banners: Banner[];
   adverts: Advert[];
   greetings: Greeting[];
-  /** User id → anchor ids followed, in the order followed. */
-  follows: Record<string, number[]>;
   /** User id → ids of the gifts given to them. */
   litGifts: Record<string, number[]>;
   /** Story id → user ids who like it. */
   /** User id → album photos. */
-  /** Scheduled starts of anchors who are not live: user id → "yyyy-MM-dd HH:mm:ss". */
-  heralds: Record<string, string>;
   /** How many matches today's-people has handed out (the next one is the one after). */
   recommendTurn: number;
 }
@@ -58,9 +54,6 @@ const GREETING_WORDS = [
 ];
 
 export function seedDiscoverWorld(): DiscoverWorld {
-  const future = new Date(Date.now() + 3 * 86_400_000);
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  const herald = `${future.getFullYear()}-${p2(future.getMonth() + 1)}-${p2(future.getDate())} 20:00:00`;
   return {
     banners: [
       {
@@ -84,9 +77,7 @@ export function seedDiscoverWorld(): DiscoverWorld {
       userId: personId(i % 20),
       words: GREETING_WORDS[i % GREETING_WORDS.length],
     })),
-    follows: { 10001: [personId(0), personId(6), personId(1)] },
     litGifts: {},
-    heralds: { [personId(1)]: herald, [personId(7)]: herald },
     recommendTurn: 0,
   };
 }
@@ -97,9 +88,7 @@ export function discoverWorld(): DiscoverWorld {
   d.banners ??= seed.banners;
   d.adverts ??= seed.adverts;
   d.greetings ??= seed.greetings;
-  d.follows ??= seed.follows;
   d.litGifts ??= seed.litGifts;
-  d.heralds ??= seed.heralds;
   d.recommendTurn ??= seed.recommendTurn;
   return d as DiscoverWorld;
 }
@@ -145,7 +134,7 @@ export function findCard(viewer: Account, a: Account) {
 
 /** One anchor as the live tab lists them; a room's id is its anchor's user id. */
 export function anchorCard(a: Account) {
-  const herald = discoverWorld().heralds[a.userId];
+  const herald = liveCentreWorld().heralds[a.userId];
   return {
     userId: a.userId,
     roomId: a.userId,
@@ -155,7 +144,7 @@ export function anchorCard(a: Account) {
     isLive: a.isLive ? 1 : 0,
     roomTitleId: a.isLive ? 1 + (a.userId % 11) : 12,
     roomName: (a.isLive && liveWorld().rooms[a.userId]?.name) || `${a.nickname}的直播间`,
-    ...(herald && !a.isLive ? { heraldTitle: '今晚不见不散', heraldTime: herald } : {}),
+    ...(herald?.time && !a.isLive ? { heraldTitle: herald.title ?? '', heraldTime: herald.time } : {}),
     gender: a.gender,
     age: ageOf(a.birthday) ?? 18,
     city: a.city,

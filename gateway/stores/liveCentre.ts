@@ -1,6 +1,7 @@
 // The anchor centre's side of the live service: heralds, the daily live tip, and what the centre,
 // the live bill and the backers list read from the live gifts. Live gifts are the gift records
 // with a room id (stores/giving.ts); nothing here keeps a second copy of them.
+import { personId } from '../people';
 import { world, type Account } from '../world';
 import { givingWorld, incomeOf, type GiftRecord } from './giving';
 import { billDate, roundCoins } from './ledger';
@@ -21,9 +22,18 @@ declare module '../world' {
   }
 }
 
+/** Two seeded anchors announce a live three days ahead, so the live tab shows heralds from the start. */
+function seedHeralds(): Record<number, Herald> {
+  const future = new Date(Date.now() + 3 * 86_400_000);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const time = `${future.getFullYear()}-${p2(future.getMonth() + 1)}-${p2(future.getDate())} 20:00:00`;
+  const herald = { title: '今晚不见不散', time };
+  return { [personId(1)]: { ...herald }, [personId(7)]: { ...herald } };
+}
+
 export function liveCentreWorld(): LiveCentreWorld {
   const c = (world.data.liveCentre ??= {});
-  c.heralds ??= {};
+  c.heralds ??= seedHeralds();
   return c as LiveCentreWorld;
 }
 

@@ -1,6 +1,7 @@
 // State behind the messages tab and the contact pages: who follows whom, special care, visitors,
 // the quick-chat list (who is on it, since when) and the thirty-people calls. Kept in the World
 // under "social" (so /__test/seed can patch it) and seeded on first use after every reset.
+import { personId } from '../people';
 import { world, type Account } from '../world';
 import { hub } from '../im';
 
@@ -30,7 +31,8 @@ export const CALL_OTHERS_COINS = 50;
 
 export function seedSocialWorld(): SocialWorld {
   return {
-    follows: { 10002: [10001] },
+    // the first demo account follows three of the seeded anchors
+    follows: { 10001: [personId(0), personId(6), personId(1)], 10002: [10001] },
     specialCare: {},
     visitors: { 10001: [10002] },
     quickChat: { 10002: { state: 1, since: Date.UTC(2026, 0, 1) } },

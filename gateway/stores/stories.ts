@@ -54,8 +54,6 @@ export interface StoriesWorld {
   hugs: Record<number, Record<number, number>>;
   /** User id → authors whose stories that user no longer sees. */
   uninterested: Record<number, number[]>;
-  /** User id → users followed (the follow feed). */
-  follows: Record<number, number[]>;
   topics: TopicRecord[];
   nextStoryId: number;
   nextCommentId: number;
@@ -167,7 +165,6 @@ function seed(): StoriesWorld {
     likes: { 101: [10002] },
     hugs: {},
     uninterested: {},
-    follows: {},
     topics: [
       { id: 1, title: '日常', intro: '记录生活里的小事。' },
       { id: 2, title: '旅行', intro: '走过的路，看过的风景。' },

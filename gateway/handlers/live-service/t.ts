@@ -1,7 +1,8 @@
 // "live-service/t/…": the anchors the user follows; "list" at the top level.
 import { LiveService } from '@/api/live-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
-import { anchorCard, discoverWorld } from '../../stores/discover';
+import { anchorCard } from '../../stores/discover';
+import { followsOf } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 export const tHandlers = [
@@ -11,7 +12,7 @@ export const tHandlers = [
     const p = await readParams(request);
     const size = Math.max(1, Math.min(Number(p.pageSize) || 5, 50));
     const page = Math.max(1, Number(p.pageIndex) || 1);
-    const list = (discoverWorld().follows[user.userId] ?? [])
+    const list = followsOf(user.userId)
       .map((id) => world.account(id))
       .filter((a): a is Account => a !== undefined)
       .slice((page - 1) * size, page * size)

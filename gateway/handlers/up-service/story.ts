@@ -15,6 +15,7 @@ import {
 } from '../../stores/stories';
 import { wishStories } from '../../stores/mine';
 import { featuredTopics, talentRanking, talentRow, topicEntry } from '../../stores/topics';
+import { followsOf } from '../../stores/social';
 import { world } from '../../world';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
 
@@ -44,7 +45,7 @@ export const storyHandlers = [
       const type = Number(p.type);
       if (type === 1) rows = [...rows].sort((a, b) => popularity(b) - popularity(a) || b.id - a.id);
       else if (type === 3) {
-        const followed = new Set(storiesWorld().follows[me.userId] ?? []);
+        const followed = new Set(followsOf(me.userId));
         rows = rows.filter((s) => followed.has(s.userId));
       } else if (type !== 0) return fail(StoryCode.badRequest, '参数错误');
     }

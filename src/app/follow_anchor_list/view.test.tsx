@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { follow } from '../../../gateway/stores/social';
+import { follow, socialWorld } from '../../../gateway/stores/social';
 import { nav, NavigatorHost, registry } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
@@ -114,6 +114,7 @@ describe('the followed anchors page', () => {
   });
 
   it('shows the empty state when the user follows nobody', async () => {
+    socialWorld().follows[ME] = [];
     await openPage();
     expect(await screen.findByText('正在等待被填充~')).toBeVisible();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();

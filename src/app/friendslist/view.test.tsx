@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../../gateway/envelope';
-import { follow } from '../../../gateway/stores/social';
+import { follow, socialWorld } from '../../../gateway/stores/social';
 import { ME, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 import { UserService } from '@/api/user-service/paths';
 import { nav } from '@/nav';
@@ -22,6 +22,9 @@ async function openFollowing() {
 const cards = () => within(screen.getByRole('list', { name: '关注' })).getAllByRole('listitem');
 
 describe('the following grid', () => {
+  // the demo account starts out following some anchors
+  beforeEach(() => void (socialWorld().follows[ME] = []));
+
   it('shows whom the user follows; "私聊" opens the chat, the rest of the card the profile', async () => {
     const user = userEvent.setup();
     follow(world.account(ME)!, world.account(10002)!);
