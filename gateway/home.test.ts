@@ -71,7 +71,11 @@ describe('sign-in data of the home shell', () => {
   it('gives each user an invite code of their own and the site link', async () => {
     const mine = await api('user-service/mainPage');
     const theirs = await api('user-service/mainPage', 10002);
-    expect(mine.data).toEqual({ invite_code: inviteCodeOf(world.account(10001)!), site_link: SITE_LINK });
+    expect(mine.data).toEqual({
+      invite_code: inviteCodeOf(world.account(10001)!),
+      site_link: SITE_LINK,
+      superior: null,
+    });
     expect(theirs.data.invite_code).not.toBe(mine.data.invite_code);
   });
 

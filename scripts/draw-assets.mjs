@@ -16,6 +16,7 @@ import { storyAssets } from './story-assets.mjs';
 import { convosAssets } from './convos-assets.mjs';
 import { chatAssets } from './chat-assets.mjs';
 import { chatRestAssets } from './chatrest-assets.mjs';
+import { inviteAssets } from './invite-assets.mjs';
 import { storytabAssets } from './storytab-assets.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
@@ -255,6 +256,7 @@ const assets = {
   ...convosAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...chatAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...chatRestAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...inviteAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...storytabAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,

@@ -11,6 +11,7 @@ import { hugHandlers } from './up-service/hug';
 import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
+import { shareHandlers } from './up-service/share';
 import { storyHandlers, storyWishHandlers, topicHandlers } from './up-service/story';
 import { upUserHandlers } from './up-service/user';
 
@@ -28,4 +29,5 @@ export const upServiceHandlers: HttpHandler[] = [
   ...hugHandlers,
   ...albumHandlers,
   ...upUserHandlers,
+  ...shareHandlers,
 ];

@@ -16,7 +16,10 @@ import { joinAuthHandlers } from './user-service/joinAuth';
 import { mainPageHandlers } from './user-service/mainPage';
 import { personalHomepageHandlers } from './user-service/personalHomepage';
 import { popupHandlers } from './user-service/popup';
+import { inviteHandlers } from './user-service/invite';
 import { queryInviteAwardHandlers } from './user-service/queryInviteAward';
+import { queryInviteRecordHandlers } from './user-service/queryInviteRecord';
+import { queryMyInviteRecordHandlers } from './user-service/queryMyInviteRecord';
 import { recommendFlyCityHandlers } from './user-service/recommendFlyCity';
 import { userHandlers } from './user-service/user';
 import { userLoginHandlers } from './user-service/userLogin';
@@ -41,6 +44,9 @@ export const userServiceHandlers: HttpHandler[] = [
   ...personalHomepageHandlers,
   ...popupHandlers,
   ...queryInviteAwardHandlers,
+  ...queryMyInviteRecordHandlers,
+  ...queryInviteRecordHandlers,
+  ...inviteHandlers,
   ...recommendFlyCityHandlers,
   ...userHandlers,
   ...userLoginHandlers,

@@ -18,7 +18,7 @@ const METHODS: Record<string, string[]> = {
   ],
   ObjectStore: ['put', 'cancel'],
   Messaging: ['open', 'send', 'close'],
-  Wechat: ['registerApp'],
+  Wechat: ['registerApp', 'shareImage'],
   Badge: ['set', 'clear', 'get'],
   Gallery: ['saveImage'],
 };
@@ -122,6 +122,27 @@ describe('on a phone with the native plugins', () => {
         }),
       result: ANSWERS['Wechat.registerApp'],
       want: [['Wechat', 'registerApp', { appId: 'wx-app', universalLink: 'https://l.example/' }]],
+    },
+    {
+      layer: 'wechat image share',
+      act: async () => {
+        const share = { path: 'file:///d/p.png', thumbPath: 'file:///d/p.png', title: '', description: '' };
+        return (await import('./wechat')).wechat.shareImage({ ...share, scene: 'timeline' });
+      },
+      result: undefined,
+      want: [
+        [
+          'Wechat',
+          'shareImage',
+          {
+            path: 'file:///d/p.png',
+            thumbPath: 'file:///d/p.png',
+            title: '',
+            description: '',
+            scene: 'timeline',
+          },
+        ],
+      ],
     },
     {
       layer: 'badge',

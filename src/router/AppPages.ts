@@ -263,6 +263,18 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/userswiper/binding').then((m) => m.UserswiperBinding),
   ),
   '/dicover': lazyRoute(() => import('@/app/discover/view')),
+  '/Invite': lazyRoute(
+    () => import('@/app/invite/view'),
+    () => import('@/app/invite/binding').then((m) => m.InviteBinding),
+  ),
+  '/Invite/record': lazyRoute(
+    () => import('@/app/invent_record/view'),
+    () => import('@/app/invent_record/binding').then((m) => m.Invent_recordBinding),
+  ),
+  '/user/ExternalShareActivity': lazyRoute(
+    () => import('@/app/externalshare/view'),
+    () => import('@/app/externalshare/binding').then((m) => m.ExternalshareBinding),
+  ),
   '/story/topic_all_List': lazyRoute(
     () => import('@/app/topic_list/view'),
     () => import('@/app/topic_list/binding').then((m) => m.Topic_listBinding),

@@ -128,7 +128,7 @@ export interface RouteArgs {
   [Routes.series]: { id: number | null; title?: string };
   [Routes.walletProps]: Pending;
   [Routes.knapsack]: Pending;
-  [Routes.externalShare]: Pending;
+  [Routes.externalShare]: undefined;
   /** The signed-in user's nickname. */
   [Routes.partner]: string | undefined;
   [Routes.aboutApp]: Pending;
@@ -137,9 +137,9 @@ export interface RouteArgs {
   /** The tab shown first (0 income, 1 recharges and rewards, 2 spending). */
   [Routes.bill]: number | undefined;
   [Routes.joinAuthCircle]: undefined;
-  [Routes.invite]: Pending;
+  [Routes.invite]: undefined;
   [Routes.realPeopleAuth]: undefined;
-  [Routes.inviteRecord]: Pending;
+  [Routes.inviteRecord]: undefined;
   /** Whose stories (id and name), or the one story just published. */
   [Routes.storyPage]: { userId?: string; userName?: string; storyId?: string } | undefined;
   [Routes.discover]: undefined;

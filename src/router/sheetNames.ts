@@ -22,6 +22,9 @@ export const Sheets = {
   moreDialog: 'MoreDialog',
   chatGiftPannel: 'ChatGiftPannel',
   changePhotoDialog: 'change_photo_dialog',
+  // the invitation sheets
+  userShare: 'UserShare',
+  // the stories tab's sheets
   talentItem: 'TalentItem',
 } as const;
 
@@ -58,6 +61,8 @@ export interface SheetProps {
   };
   /** The photo-exchange prompt a send check raises; `partner` from the input bar's own profile. */
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
+  /** The profile card poster: the address of the picture in its middle. */
+  [Sheets.userShare]: { url: string; close?: Close };
   /** The talent ranking, a full screen over the app. */
   [Sheets.talentItem]: { close?: Close };
 }

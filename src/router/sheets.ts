@@ -91,6 +91,11 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
     opts: { maskColor: 'transparent' },
   },
+  [Sheets.userShare]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/invite/user_share/view')),
+    opts: { ...fullHeight, dismissible: false, background: 'transparent' },
+  },
   [Sheets.talentItem]: {
     kind: 'sheet',
     component: lazy(() => import('@/app/dynamic/talent')),

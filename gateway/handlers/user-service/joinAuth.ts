@@ -4,9 +4,11 @@
 // "personalHomepage/myMainPage".
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
+import { ResultCode } from '@/network/codes';
 import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
 import { JOIN_CIRCLE_PRODUCT, admitToCircle, createPayOrder, money } from '../../money';
 import { chatWorld } from '../../stores/chat';
+import { fillInviter } from '../../stores/invite';
 import { objectStore } from '../../oss';
 import { payTypeOf } from '../../stores/mall';
 import { authFlags } from '../../stores/mine';
@@ -128,5 +130,13 @@ export const joinAuthHandlers = [
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
     if (!owner) return fail(VerifyCode.incomplete, '用户不存在');
     return HttpResponse.json(envelope(SUCCESS, '成功', undefined, authFlags(owner)));
+  }),
+
+  handle(UserService.joinAuth.inviteCodeAuth, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const code = String((await readParams(request)).inviteCode ?? '').trim();
+    const done = fillInviter(user, code);
+    return done.ok ? ok() : fail(ResultCode.refused, done.msg);
   }),
 ];

@@ -4,6 +4,7 @@ import { UserService } from '@/api/user-service/paths';
 import { handle, ok, readParams, requireUser } from '../../envelope';
 import { cityFor, filterWorld, userCard } from '../../stores/filter';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
+import { inviteCodeOf, inviterOf } from '../../stores/invite';
 import { world, type Account } from '../../world';
 import { discoverWorld } from '../../stores/discover';
 
@@ -16,8 +17,7 @@ export const SITE_LINK = 'https://lumora.example/';
 /** The city label of a nationwide feed, as the client starts with it. */
 export const NATIONWIDE = '全国(切换)';
 
-/** Every account has a code of its own, fixed by its user id. */
-export const inviteCodeOf = (user: Account) => 'LM' + user.userId.toString(36).toUpperCase();
+export { inviteCodeOf };
 
 const numbers = (v: unknown) => (Array.isArray(v) ? v.map(Number) : []);
 
@@ -56,7 +56,12 @@ export const mainPageHandlers = [
   handle(P.inviteInfo, ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    return ok({ invite_code: inviteCodeOf(user), site_link: SITE_LINK });
+    const inviter = inviterOf(user);
+    return ok({
+      invite_code: inviteCodeOf(user),
+      site_link: SITE_LINK,
+      superior: inviter ? { id: inviter.userId, nickname: inviter.nickname } : null,
+    });
   }),
 
   handle(P.queryNearByTopUserList, async ({ request }) => {

@@ -73,4 +73,8 @@ export const UpService = {
     /** The own album with its interest figures under "data". */
     mainPage: get('up-service/user/mainPage'),
   },
+  share: {
+    /** An off-site share claim: "picUrl" the JSON text of the screenshot addresses. */
+    offSite: form('up-service/share/offSite'),
+  },
 } as const;

@@ -19,3 +19,6 @@ export const userLimit = (userId: string): Promise<ResultMap> =>
 /** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level, each 1 when held. */
 export const queryUserAuthStatusInfo = (userId: string | number): Promise<ResultMap> =>
   send(UserService.joinAuth.queryUserAuthStatusInfo, { userId });
+
+export const inviteCodeAuth = (inviteCode: string): Promise<ResultMap> =>
+  send(UserService.joinAuth.inviteCodeAuth, { inviteCode });

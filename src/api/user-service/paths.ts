@@ -72,6 +72,8 @@ export const UserService = {
     userLimit: get('user-service/joinAuth/userLimit'),
     /** The four flags at the top level. */
     queryUserAuthStatusInfo: get('user-service/joinAuth/queryUserAuthStatusInfo'),
+    /** Names the user's inviter by the inviter's code. */
+    inviteCodeAuth: form('user-service/joinAuth/inviteCodeAuth'),
   },
   /** Whether the user may send media to "toAccid"; the refusals are codes. */
   fetchUserStatus: get('user-service/fetchUserStatus'),
@@ -122,5 +124,13 @@ export const UserService = {
   },
   /** The award tiers and figures at the top level. */
   queryInviteAward: get('user-service/queryInviteAward'),
+  /** The user's invitees, a page at a time; top-level "list". */
+  queryMyInviteRecord: get('user-service/queryMyInviteRecord'),
+  /** Recent invitations of everybody; top-level "list". */
+  queryInviteRecord: get('user-service/queryInviteRecord'),
+  invite: {
+    /** The promoters' ranking under "data". */
+    rankAll: form('user-service/invite/rank/all'),
+  },
   canUpdateGender: get('user-service/canUpdateGender'),
 } as const;

@@ -1,3 +1,4 @@
+import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
 import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
@@ -5,9 +6,7 @@ import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
-import { showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { showToast } from '@/util/toast';
 
 /** A gift of the catalogue, held as the server sent it ("id", "name", "icon", …). */
 export type Gift = JsonMap;
@@ -105,28 +104,8 @@ export class Gift_shopLogic extends Logic {
     this.giving = true;
     const res = await sendGift(this.accid, text(gift.id), 1, this.ownerArg);
     runInAction(() => (this.giving = false));
-    const msg = typeof res.msg === 'string' ? res.msg : '';
-    switch (res.code) {
-      case ResultCode.success:
-        showToast('赠送成功');
-        if (!this.closed) void this.loadData();
-        break;
-      case ResultCode.notEnoughCoins:
-        showToast(msg);
-        void showRechargeScreenDialog();
-        break;
-      case ResultCode.giftRefused:
-      case ResultCode.giftLimit:
-        showToast(msg);
-        break;
-      case ResultCode.partnerOnly:
-      case ResultCode.partnerOnlyGift:
-        showToast(msg);
-        void showRechargeDialog();
-        break;
-      default:
-        break;
-    }
+    void answerGift(res);
+    if (res.code === ResultCode.success && !this.closed) void this.loadData();
   }
 
   /** The records of `gift`, on the received (tab 1) or sent (tab 2) side; the own hall only. */

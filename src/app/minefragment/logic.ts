@@ -1,5 +1,6 @@
+import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, readList, readNum, readObjList, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, readInt, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
@@ -17,12 +18,12 @@ import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
+import { InviteAward } from '@/models/inviteAward';
 import { provideMineController } from '@/components/func_widget';
 import { ScrollViewIsEnd } from '@/common/events/events';
 import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { mineData } from './model/mineData';
 import {
@@ -39,25 +40,7 @@ import type { UserBase } from './model/UserBase';
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
 /** The invitation award (the whole answer of "user-service/queryInviteAward"). */
-export class InviteAward {
-  inviteCount = 0;
-  rebate = 0;
-  directProfit: number | null = null;
-  obtainPartnerDayCount: number | null = null;
-  inviteAwardList: unknown[] = [];
-
-  static fromJson(json: JsonMap): InviteAward {
-    const d = new InviteAward();
-    const rebate = readNum(json, 'rebate');
-    if (rebate === null) throw new TypeError('"rebate" is missing');
-    d.rebate = rebate;
-    d.directProfit = readInt(json, 'directProfit');
-    d.obtainPartnerDayCount = readInt(json, 'obtainPartnerDayCount');
-    d.inviteCount = readInt(json, 'inviteCount', 0);
-    d.inviteAwardList = readList(json, 'inviteAwardList') ?? [];
-    return d;
-  }
-}
+export { InviteAward };
 
 const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
@@ -329,19 +312,9 @@ export class MinefragmentLogic extends Logic {
     const res = await sendGift(accid, giftId, 1, toUserId);
     this.sendingGift = false;
     if (this.closed) return;
-    const code = res.code;
-    if (code === ResultCode.success) {
-      showToast('赠送成功');
-      void this.loadMyGiftData();
-    } else if (code === ResultCode.notEnoughCoins) {
-      showToast(msgOf(res));
-      void showRechargeScreenDialog();
-    } else if (code === ResultCode.giftRefused || code === ResultCode.giftLimit) {
-      showToast(msgOf(res));
-    } else if (code === ResultCode.partnerOnly || code === ResultCode.partnerOnlyGift) {
-      showToast(msgOf(res));
-      void showRechargeDialog();
-    }
+    // the answer's sheet stays up on its own; the gift hall reloads at once
+    void answerGift(res);
+    if (res.code === ResultCode.success) void this.loadMyGiftData();
   }
 
   /** The tab's scroll position: the story list below scrolls by itself only at the end. */

@@ -72,4 +72,12 @@ describe('the photo viewer', () => {
     await waitFor(() => expect(within(viewer).getByRole('button', { name: /点赞/ })).toHaveTextContent('5'));
     expect(sentTo('like/doLike').map((r) => r.params.value)).toEqual(['1', '0']);
   });
+
+  it('a story\'s "说点什么..." opens that story\'s comments', async () => {
+    const user = userEvent.setup();
+    const viewer = await openViewer({ imaglist: PICS, index: 0, dynamicId: '77', userId: '20001' });
+    await user.click(await within(viewer).findByRole('button', { name: '说点什么...' }));
+    expect(await screen.findByRole('heading', { name: /评论（/ })).toBeVisible();
+    await waitFor(() => expect(sentTo('comment/queryComment').map((r) => r.params.objId)).toEqual(['77']));
+  });
 });

@@ -5,6 +5,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { AppConfig } from '@/config';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
+import { showCommentList } from '@/app/dynamic/sheets';
 import { gallery } from '@/platform/gallery';
 import { showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
@@ -96,7 +97,13 @@ async function saveLocalImage(node: HTMLElement | null) {
 
 const StoryBar = observer(({ logic, save }: { logic: SwiperLogic; save: () => void }) => (
   <div className={css.storyBar} onClick={stop}>
-    <span className={css.say}>说点什么...</span>
+    <button
+      type="button"
+      className={css.say}
+      onClick={() => void showCommentList(logic.storyId, logic.args?.userId ?? '')}
+    >
+      说点什么...
+    </button>
     <button type="button" className={css.barButton} onClick={() => void logic.sendLikeData()}>
       <img src={getCircleImage(logic.liked ? 'dianzan_h' : 'dianzan')} alt={logic.liked ? '已赞' : '点赞'} />
       <span>{logic.likeCount}</span>

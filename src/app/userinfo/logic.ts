@@ -1,3 +1,4 @@
+import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, readObjList, readStr, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
@@ -40,7 +41,7 @@ import { pushChatPage } from '@/startup';
 import { createChatCustomMsg } from '@/util/chatCustomMsg';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { showADdPhotoDialog, showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
@@ -297,19 +298,8 @@ export class UserinfoLogic extends Logic {
   async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {
     const res = await sendGift(accid, giftId, 1, toUserId);
     if (this.closed) return;
-    const code = res.code;
-    if (code === ResultCode.success) {
-      showToast('赠送成功');
-      void this.loadData();
-    } else if (code === ResultCode.notEnoughCoins) {
-      showToast(msgOf(res));
-      void showRechargeScreenDialog();
-    } else if (code === ResultCode.giftRefused || code === ResultCode.giftLimit) {
-      showToast(msgOf(res));
-    } else if (code === ResultCode.partnerOnly || code === ResultCode.partnerOnlyGift) {
-      showToast(msgOf(res));
-      void showRechargeDialog();
-    }
+    void answerGift(res);
+    if (res.code === ResultCode.success) void this.loadData();
   }
 
   async getImageFile(file: File | null | undefined): Promise<void> {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
 import { nav, showDialog, showSheet, useLogic, useRouteArgs } from '@/nav';
 import { Routes } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
 import { Bubbles, TabStrip } from '@/app/minefragment/widget/content_tabs';
@@ -37,7 +38,10 @@ function MoreSheet({ logic, close }: { logic: UserinfoLogic; close: () => void }
   return (
     <div className={css.sheet}>
       <h2>更多</h2>
-      {item(getMsgImage('msg_share'), '分享', close)}
+      {item(getMsgImage('msg_share'), '分享', () => {
+        close();
+        void nav.openSheet(Sheets.userShare, (done) => ({ url: logic.avatarUrl, close: done }));
+      })}
       {item(
         getMineImage('follow_heart_icon'),
         u?.specialConcern === true ? '已特别关心' : '特别关心',

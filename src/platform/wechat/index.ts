@@ -1,4 +1,4 @@
-// Our layer over the WeChat SDK: registering the app and the SDK's stream of events. A phone build
+// Our layer over the WeChat SDK: registering the app, sharing an image and the SDK's stream of events. A phone build
 // binds it to the native plugin "Wechat"; in the browser nothing launches the app from WeChat, so
 // the web implementation only delivers what a test or the demo hands it.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
@@ -10,8 +10,19 @@ export interface WechatEvent {
   extMsg?: string;
 }
 
+/** An image handed to WeChat: a local file, its thumbnail (the SDK compresses it), to a chat or the timeline. */
+export interface WechatImageShare {
+  path: string;
+  thumbPath: string;
+  title: string;
+  description: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WechatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
+  /** Handed over, not waited for: WeChat reports no outcome the app shows. */
+  shareImage(options: WechatImageShare): Promise<void>;
   addListener(event: 'wxEvent', listener: (e: WechatEvent) => void): Promise<PluginListenerHandle>;
 }
 

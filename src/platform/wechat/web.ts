@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WechatEvent, WechatPlugin } from './index';
+import type { WechatEvent, WechatImageShare, WechatPlugin } from './index';
 
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   registered: { appId: string; universalLink: string } | null = null;
@@ -7,6 +7,13 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   async registerApp(options: { appId: string; universalLink: string }) {
     this.registered = { ...options };
     return { registered: true };
+  }
+
+  /** The browser has no WeChat: the shares are kept, newest last, for the demo and the tests to see. */
+  readonly shared: WechatImageShare[] = [];
+
+  async shareImage(options: WechatImageShare) {
+    this.shared.push({ ...options });
   }
 
   /** Plays the SDK: hands the app an event as WeChat would, kept until someone listens (a launch comes before the app is ready). */

@@ -15,15 +15,8 @@ import { MethodChannel } from '@/platform/channels';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
-import {
-  CONFESSION_GIFT,
-  CUSTOMER_SERVICE_ACCOUNT,
-  answerGift,
-  giftLabel,
-  textOf,
-  userIdOf,
-  zinboText,
-} from './giving';
+import { CONFESSION_GIFT, CUSTOMER_SERVICE_ACCOUNT, giftLabel, textOf, userIdOf, zinboText } from './giving';
+import { answerGift } from '@/util/giftAnswer';
 import css from './gift_pannel.module.css';
 
 /** Count choices, top to bottom. */

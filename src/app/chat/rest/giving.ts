@@ -1,11 +1,9 @@
 // What the chat's gift sheets, invitation and cards share: reading accounts and catalogue entries,
-// and acting on the answer of a gift.
+// and the gift catalogue.
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { giftAll } from '@/api/live-service/live';
 import { ResultCode } from '@/network/codes';
 import type { ImMessage } from '@/platform/im';
-import { showRechargeDialog, showRechargeScreenDialog } from '@/util/sheets';
-import { showMsgToast, showToast } from '@/util/toast';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 export const CONFESSION_GIFT = '告白礼物';
@@ -29,41 +27,6 @@ export const GIFT_LABELS = ['', '', '合伙人', '年合伙人', '榜一', '大�
 export function giftLabel(cateId: unknown): string {
   const i = typeof cateId === 'number' && Number.isInteger(cateId) ? cateId : 0;
   return i > 1 ? (GIFT_LABELS[i] ?? '') : '';
-}
-
-/**
- * Acts on the answer of a gift: "赠送成功"; 10081 the coin recharge sheet (or, for a wish, the
- * partner offer); 10047/10048 the message; 10044/10046 the message and the partner offer. Resolves
- * with whether the gift went, and once a sheet it opened has closed.
- */
-export async function answerGift(
-  res: JsonMap,
-  opts: { notEnough?: 'recharge' | 'partner'; onRechargeClosed?: () => void } = {},
-): Promise<boolean> {
-  switch (res.code) {
-    case ResultCode.success:
-      showToast('赠送成功');
-      return true;
-    case ResultCode.notEnoughCoins:
-      showMsgToast(res.msg);
-      if (opts.notEnough === 'partner') await showRechargeDialog();
-      else {
-        await showRechargeScreenDialog();
-        opts.onRechargeClosed?.();
-      }
-      return false;
-    case ResultCode.giftRefused:
-    case ResultCode.giftLimit:
-      showMsgToast(res.msg);
-      return false;
-    case ResultCode.partnerOnly:
-    case ResultCode.partnerOnlyGift:
-      showMsgToast(res.msg);
-      await showRechargeDialog();
-      return false;
-    default:
-      return false;
-  }
 }
 
 // ---- the gift catalogue -------------------------------------------------------------------------

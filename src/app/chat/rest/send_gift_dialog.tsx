@@ -9,7 +9,8 @@ import { giftAll } from '@/api/live-service/live';
 import { sendGift } from '@/api/mall-service/gift';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
-import { CONFESSION_GIFT, answerGift, textOf, userIdOf, zinboText } from './giving';
+import { CONFESSION_GIFT, textOf, userIdOf, zinboText } from './giving';
+import { answerGift } from '@/util/giftAnswer';
 import css from './send_gift_dialog.module.css';
 
 export class SendGiftDialogState extends Logic {

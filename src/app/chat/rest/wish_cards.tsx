@@ -11,13 +11,13 @@ import { showWishDialog } from '@/app/dialog/wish_dialog';
 import { showToast } from '@/util/toast';
 import {
   CUSTOMER_SERVICE_ACCOUNT,
-  answerGift,
   catalogueEntry,
   isReceived,
   loadGiftCatalogue,
   textOf,
   userIdOf,
 } from './giving';
+import { answerGift } from '@/util/giftAnswer';
 import css from './cards.module.css';
 
 /** The catalogue entry of the card's gift id: undefined while loading, null when unknown. */

@@ -1,0 +1,23 @@
+// "up-service/share/…": off-site share claims, kept for review (stores/invite.ts).
+import { UpService } from '@/api/up-service/paths';
+import { ResultCode } from '@/network/codes';
+import { fail, handle, okSaying, readParams, requireUser } from '../../envelope';
+import { claimOffSiteShare } from '../../stores/invite';
+
+const parse = (text: unknown): unknown => {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+};
+
+export const shareHandlers = [
+  handle(UpService.share.offSite, async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const done = claimOffSiteShare(user, parse((await readParams(request)).picUrl));
+    return done.ok ? okSaying('提交成功，请等待审核') : fail(ResultCode.refused, done.msg);
+  }),
+];

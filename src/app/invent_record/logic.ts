@@ -1,0 +1,44 @@
+import { Logic } from '@/nav';
+import { queryMyInviteRecord } from '@/api/user-service/queryMyInviteRecord';
+import { ResultCode } from '@/network/codes';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { PagedList } from '@/util/pagedList';
+import { Invent_recordState } from './state';
+
+export const RECORD_PAGE_SIZE = 20;
+
+/** A number of the answer, or null when it is none. */
+const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** What the platform earned from the invitee: a positive number as it came, else 0. */
+export function incomeText(row: JsonMap): string {
+  const n = numberOf(row.platformIncome);
+  return `${n !== null && n > 0 ? String(n) : 0}Zinbo`;
+}
+
+/** The rebate with its rate, both printed in full. */
+export function rebateText(row: JsonMap): string {
+  const n = numberOf(row.rebate);
+  return `${n !== null && n > 0 ? String(n) : 0}Zinbo(${String(row.rebateRate ?? '')}%)`;
+}
+
+/** "/Invite/record": everyone who entered the user's code, twenty a page. */
+export class Invent_recordLogic extends Logic {
+  readonly state = new Invent_recordState();
+  readonly list = new PagedList<JsonMap & { userId?: unknown }>({
+    loadPage: async (page) => {
+      const res = await queryMyInviteRecord(page, RECORD_PAGE_SIZE);
+      if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? ''));
+      // a success without a list ends the paging
+      if (!Array.isArray(res.list)) return { items: [], hasMore: false };
+      const rows = res.list.filter(isJsonMap);
+      return { items: rows, hasMore: res.list.length >= RECORD_PAGE_SIZE };
+    },
+    idOf: (r) => String(r.userId ?? JSON.stringify(r)),
+  });
+
+  onInit() {
+    this.track(() => this.list.dispose());
+    void this.list.refresh();
+  }
+}

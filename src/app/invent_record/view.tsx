@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { nav, useLogic } from '@/nav';
+import { Routes } from '@/router/routeNames';
+import { MyAppBar } from '@/components/MyAppBar';
+import { PagedListView } from '@/components/paged_list/PagedListView';
+import type { JsonMap } from '@/models/json';
+import { noResultWidget } from '@/util/util';
+import { incomeText, Invent_recordLogic, rebateText } from './logic';
+import css from './view.module.css';
+
+const Header = () => (
+  <div className={css.row} role="row">
+    {['Lumo', '填码时间', '平台所得', '平台为你返利'].map((t) => (
+      <span key={t} className={`${css.cell} ${css.head}`} role="columnheader">
+        {t}
+      </span>
+    ))}
+  </div>
+);
+
+function Row({ row }: { row: JsonMap }) {
+  const userId = row.userId === undefined || row.userId === null ? '' : String(row.userId);
+  return (
+    <div className={css.row} role="row">
+      <button
+        type="button"
+        className={`${css.cell} ${css.name}`}
+        onClick={() => userId !== '' && void nav.to(Routes.userInfo, userId)}
+      >
+        {String(row.nickName ?? '')}
+      </button>
+      <span className={css.cell}>{String(row.inviteTime ?? '')}</span>
+      <span className={css.cell}>{incomeText(row)}</span>
+      <span className={css.cell}>{rebateText(row)}</span>
+    </div>
+  );
+}
+
+export const Invent_recordPage = observer(function Invent_recordPage() {
+  const logic = useLogic(Invent_recordLogic);
+  return (
+    <div className={css.page}>
+      <MyAppBar centerTitle="邀请记录" />
+      <div className={css.box} role="table" aria-label="邀请记录">
+        <PagedListView
+          list={logic.list}
+          header={<Header />}
+          row={(r) => <Row row={r} />}
+          rowHeight={42}
+          empty={noResultWidget()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default Invent_recordPage;

@@ -1,0 +1,44 @@
+// The profile card sheet: the viewed profile's picture framed by the signed-in user's own avatar,
+// name, invite code and QR code, all read from the home controller when drawn.
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Logic, registry, useController } from '@/nav';
+import type { SheetProps, Sheets } from '@/router/sheetNames';
+import { HomeLogic } from '@/app/home/logic';
+import { copyInviteText, Poster, qrTextOf, ShareActions } from '../share/poster';
+import css from '../share/poster.module.css';
+
+class UserShareState extends Logic {
+  readonly home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
+}
+
+export const UserShare = observer(function UserShare({ url, close }: SheetProps[typeof Sheets.userShare]) {
+  const state = useController(() => new UserShareState());
+  const node = useRef<HTMLDivElement>(null);
+  const home = state.home;
+  const me = home?.userInfo ?? null;
+  const inviteCode = home?.inviteCode ?? '';
+  const siteLink = home?.siteLink ?? '';
+  return (
+    <div className={css.sheet}>
+      <h2>分享名片</h2>
+      <div className={css.space} />
+      <Poster
+        node={node}
+        avatarUrl={me?.avatarUrl ?? null}
+        nickname={me?.nickname ?? ''}
+        inviteCode={inviteCode}
+        qrText={qrTextOf(siteLink, inviteCode)}
+      >
+        <img className={css.photo} src={url} alt="" crossOrigin="anonymous" />
+      </Poster>
+      <ShareActions
+        node={node}
+        onCopy={() => void copyInviteText(me?.nickname, inviteCode, siteLink)}
+        close={() => close?.()}
+      />
+    </div>
+  );
+});
+
+export default UserShare;
