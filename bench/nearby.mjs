@@ -96,11 +96,13 @@ export async function run({ appPort }) {
       const end = await page.getByText('--我是有底线的--').isVisible();
       if (end) break;
     }
+    const seconds = (Date.now() - started) / 1000;
+    // read before the forced collections below, which would count as tasks of their own
+    const b = await page.evaluate(() => ({ ...window.__bench }));
     const heapBottom = await heap();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapBack = await heap();
-    const b = await page.evaluate(() => window.__bench);
     const loaded = await page.evaluate(() => {
       const items = document.querySelectorAll('[data-route="/home"] [data-virtuoso-scroller] [data-index]');
       return items.length;
@@ -115,7 +117,7 @@ export async function run({ appPort }) {
       ['heap at the top after the first page (MB)', heapTop.toFixed(1)],
       ['heap at the end of the list (MB)', heapBottom.toFixed(1)],
       ['heap back at the top (MB)', heapBack.toFixed(1)],
-      ['seconds to scroll through', ((Date.now() - started) / 1000).toFixed(0)],
+      ['seconds to scroll through', seconds.toFixed(0)],
     ]);
   } finally {
     await browser.close();

@@ -17,7 +17,11 @@ import { convosAssets } from './convos-assets.mjs';
 import { chatAssets } from './chat-assets.mjs';
 import { chatRestAssets } from './chatrest-assets.mjs';
 import { inviteAssets } from './invite-assets.mjs';
+import { livecentreAssets } from './livecentre-assets.mjs';
+import { liveroomAssets } from './liveroom-assets.mjs';
+import { liverankAssets } from './assets-liverank.mjs';
 import { storytabAssets } from './storytab-assets.mjs';
+import { storypostAssets } from './assets-storypost.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -257,7 +261,11 @@ const assets = {
   ...chatAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...chatRestAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...inviteAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...livecentreAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...liveroomAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...liverankAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   ...storytabAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
+  ...storypostAssets({ everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow }),
   'assets/images/base/bg.png': {
     width: 360,
     height: 720,

@@ -3,7 +3,7 @@ import { initIM, initYunXimPlugins } from './startup';
 import { IOSPayment } from './util/IOSPayment';
 import { installSignOut } from './util/login';
 import { SharedPreferencesHelper } from './util/SharedPreferencesHelper';
-import { getHomeImage } from './util/util';
+import { getHomeImage } from './util/assetPaths';
 
 /** The home background names, pre-loaded at start-up. */
 export const homeBackgrounds = ['callout_bg', 'msg_bg', 'mine_bg'];

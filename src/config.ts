@@ -91,6 +91,7 @@ export const AppConfig = {
       partnerAgreement: page('VITE_PARTNER_AGREEMENT_URL', 'partner-agreement'),
       inviteGuide: page('VITE_INVITE_GUIDE_URL', 'invite-guide'),
       authNotes: page('VITE_AUTH_NOTES_URL', 'auth-notes'),
+      levelGuide: page('VITE_LEVEL_GUIDE_URL', 'level-guide'),
     };
   },
   /** Reverse geocoding: GET ?lat&lng → {"province","city"}. */

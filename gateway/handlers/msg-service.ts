@@ -13,6 +13,7 @@ import { startQuickHandlers } from './msg-service/startQuick';
 import { startupPageHandlers } from './msg-service/startupPage';
 import { stopQuickHandlers } from './msg-service/stopQuick';
 import { userHandlers } from './msg-service/user';
+import { sensitiveWordCheckHandlers } from './msg-service/sensitiveWordCheck';
 
 export const msgServiceHandlers: HttpHandler[] = [
   ...callHandlers,
@@ -27,4 +28,5 @@ export const msgServiceHandlers: HttpHandler[] = [
   ...startupPageHandlers,
   ...stopQuickHandlers,
   ...userHandlers,
+  ...sensitiveWordCheckHandlers,
 ];

@@ -12,7 +12,7 @@ import { likeHandlers } from './up-service/like';
 import { qiNiuHandlers } from './up-service/qiNiu';
 import { reportHandlers } from './up-service/report';
 import { shareHandlers } from './up-service/share';
-import { storyHandlers, storyWishHandlers, topicHandlers } from './up-service/story';
+import { storyHandlers, storyPostHandlers, storyWishHandlers, topicHandlers } from './up-service/story';
 import { upUserHandlers } from './up-service/user';
 
 export const upServiceHandlers: HttpHandler[] = [
@@ -30,4 +30,5 @@ export const upServiceHandlers: HttpHandler[] = [
   ...albumHandlers,
   ...upUserHandlers,
   ...shareHandlers,
+  ...storyPostHandlers,
 ];

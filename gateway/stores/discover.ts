@@ -6,6 +6,7 @@ import { world, type Account } from '../world';
 import { personId } from '../people';
 import { ageOf } from './profile';
 import { contactSeenBy } from './contact';
+import { liveWorld } from './live';
 
 declare module '../world' {
   interface WorldData {
@@ -150,10 +151,10 @@ export function anchorCard(a: Account) {
     roomId: a.userId,
     nickname: a.nickname,
     avatarUrl: a.avatarUrl,
-    roomImage: a.images[0] ?? a.avatarUrl,
+    roomImage: (a.isLive && liveWorld().rooms[a.userId]?.img) || (a.images[0] ?? a.avatarUrl),
     isLive: a.isLive ? 1 : 0,
     roomTitleId: a.isLive ? 1 + (a.userId % 11) : 12,
-    roomName: `${a.nickname}的直播间`,
+    roomName: (a.isLive && liveWorld().rooms[a.userId]?.name) || `${a.nickname}的直播间`,
     ...(herald && !a.isLive ? { heraldTitle: '今晚不见不散', heraldTime: herald } : {}),
     gender: a.gender,
     age: ageOf(a.birthday) ?? 18,

@@ -276,3 +276,38 @@ export function page<T>(rows: T[], pageIndex: unknown, pageSize: unknown): T[] {
 }
 
 export { timeText };
+
+// ---- publishing ---------------------------------------------------------------------------------
+
+export interface NewStory {
+  tagId: number;
+  subject: string;
+  text: string;
+  videoUrl: string;
+  audioUrl: string;
+  audioSecond: number;
+}
+
+/** Files a new story of `author`; it is the newest of every feed. */
+export function addStory(author: Account, s: NewStory): StoryRecord {
+  const w = storiesWorld();
+  const topic = w.topics.find((t) => t.id === s.tagId);
+  const newest = w.stories.reduce((m, x) => Math.max(m, x.createdAt), 0);
+  const record: StoryRecord = {
+    id: w.nextStoryId++,
+    userId: author.userId,
+    subject: s.subject,
+    text: s.text,
+    picList: [],
+    videoUrl: s.videoUrl,
+    audioUrl: s.audioUrl,
+    audioSecond: s.audioUrl === '' ? 0 : s.audioSecond,
+    tagId: s.tagId,
+    tagName: topic?.title ?? '',
+    chosen: false,
+    // the seeded stories lie ahead of the clock; a new one still comes first
+    createdAt: Math.max(Date.now(), newest + 1),
+  };
+  w.stories.push(record);
+  return record;
+}

@@ -156,6 +156,7 @@ export class Navigator {
       this.closeOverlay(overlay.key, value);
       return;
     }
+    if (opts.system && this.top?.route.canPop === false) return;
     if (this.stack.length <= 1) {
       this.onExit();
       return;

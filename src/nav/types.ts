@@ -16,6 +16,8 @@ export interface RouteEntry {
   /** Usually a React.lazy component, so each screen is its own chunk. */
   page: ComponentType;
   binding?: Binding;
+  /** false: the system back does not close this page (it closes only in its own ways). */
+  canPop?: boolean;
 }
 
 export interface StackEntry {

@@ -42,4 +42,6 @@ export const ResultCode = {
   mediaRefusedOther: 10064,
   /** The user has blocked the peer. */
   peerBlocked: 10073,
+  /** Publishing a story needs a place in the certified circle: its join page. */
+  joinAuthCircle: 105696,
 } as const;

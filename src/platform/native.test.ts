@@ -21,6 +21,7 @@ const METHODS: Record<string, string[]> = {
   Wechat: ['registerApp', 'shareImage'],
   Badge: ['set', 'clear', 'get'],
   Gallery: ['saveImage'],
+  MethodChannels: ['invokeMethod', 'answer', 'createView', 'disposeView'],
 };
 const ANSWERS: Record<string, unknown> = {
   'Payments.aliPay': { resultStatus: '9000', result: 'signed', memo: '' },
@@ -164,6 +165,26 @@ describe('on a phone with the native plugins', () => {
       act: async () => (await import('./gallery')).gallery.saveImage({ base64: 'iVBOR', quality: 80 }),
       result: ANSWERS['Gallery.saveImage'],
       want: [['Gallery', 'saveImage', { base64: 'iVBOR', quality: 80 }]],
+    },
+    {
+      layer: 'live room view',
+      act: async () => {
+        const { createPlatformView } = await import('./channels');
+        const params = { roomId: '7' };
+        (
+          await createPlatformView('live_room_fragment_view', document.createElement('div'), params)
+        ).dispose();
+        return 'made';
+      },
+      result: 'made',
+      want: [
+        [
+          'MethodChannels',
+          'createView',
+          { viewId: 1, viewType: 'live_room_fragment_view', creationParams: { roomId: '7' } },
+        ],
+        ['MethodChannels', 'disposeView', { viewId: 1 }],
+      ],
     },
   ])('$layer goes to its plugin', async ({ act, result, want }) => {
     calls.length = 0;

@@ -275,6 +275,30 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/externalshare/view'),
     () => import('@/app/externalshare/binding').then((m) => m.ExternalshareBinding),
   ),
+  '/home/mylive': lazyRoute(
+    () => import('@/app/my_live/view'),
+    () => import('@/app/my_live/binding').then((m) => m.My_liveBinding),
+  ),
+  '/home/live/live_bill': lazyRoute(
+    () => import('@/app/live_bill/view'),
+    () => import('@/app/live_bill/binding').then((m) => m.Live_billBinding),
+  ),
+  '/live/BackerList': lazyRoute(
+    () => import('@/app/backer_list/view'),
+    () => import('@/app/backer_list/binding').then((m) => m.Backer_listBinding),
+  ),
+  // the live room closes only in its own ways, never by the system back
+  '/home/live': {
+    ...lazyRoute(
+      () => import('@/app/live/view'),
+      () => import('@/app/live/binding').then((m) => m.LiveBinding),
+    ),
+    canPop: false,
+  },
+  '/live/follow_anchor_list': lazyRoute(
+    () => import('@/app/follow_anchor_list/view'),
+    () => import('@/app/follow_anchor_list/binding').then((m) => m.Follow_anchor_listBinding),
+  ),
   '/story/topic_all_List': lazyRoute(
     () => import('@/app/topic_list/view'),
     () => import('@/app/topic_list/binding').then((m) => m.Topic_listBinding),
@@ -284,6 +308,10 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
     () => import('@/app/story_topic/binding').then((m) => m.Story_topicBinding),
   ),
   '/userhome/storyPage': lazyRoute(() => import('@/app/my_story/view')),
+  '/post/StoryActivity': lazyRoute(
+    () => import('@/app/poststory/view'),
+    () => import('@/app/poststory/binding').then((m) => m.PoststoryBinding),
+  ),
 };
 
 /** Routes that still open the plain scaffold page; a route leaves this list when its screen lands. */

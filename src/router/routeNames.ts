@@ -122,7 +122,8 @@ export interface RouteArgs {
   [Routes.edInfo]: ProfileUser | undefined;
   /** The system account, its display name (which decides the page kind) and its avatar. */
   [Routes.notice]: { sessionId: string; title: string; avatar?: string };
-  [Routes.postStory]: Pending;
+  /** A topic's id (as text) to preselect, from a topic page. */
+  [Routes.postStory]: { id?: string; title?: string } | undefined;
   [Routes.sendCallOut]: Pending;
   /** The series id and name. */
   [Routes.series]: { id: number | null; title?: string };
@@ -150,8 +151,8 @@ export interface RouteArgs {
   [Routes.msgChat]: string;
   /** The anchor's own room ("userId"), or a room to watch ("roomId"). */
   [Routes.live]: { userId: string } | { roomId: string } | undefined;
-  [Routes.myLive]: Pending;
-  [Routes.liveBill]: Pending;
+  [Routes.myLive]: undefined;
+  [Routes.liveBill]: undefined;
   [Routes.editPwd]: undefined;
   [Routes.resetPwd]: undefined;
   [Routes.goodReviews]: Pending;
@@ -160,7 +161,7 @@ export interface RouteArgs {
   [Routes.followAnchorList]: Pending;
   /** One gift's records: its id and name, and the tab shown first (0 received, 1 sent). */
   [Routes.giftReceiveSend]: { giftId: string; name: string; index: number };
-  [Routes.backerList]: Pending;
+  [Routes.backerList]: undefined;
   /** The topic's id (as text) and name; without a name the page is titled "主题详情". */
   [Routes.storyTopicList]: { title?: string; id: string };
   [Routes.topicAllList]: undefined;

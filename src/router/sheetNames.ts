@@ -1,8 +1,17 @@
 // Names of the shared sheets and dialogs, and what each is opened with. Imports no feature, so any
 // layer may open a sheet by name through `nav.openSheet`; the table in sheets.ts draws them.
+import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
 
 export type Close = (value?: unknown) => void;
+
+/** What the ranking sheet asks of the open live room. */
+export interface LiveRankRoom {
+  /** The gift sheet of the current room ('' for the room shown). */
+  showGiftPannel(roomId: string): unknown;
+  /** Leaves the room (the host exits it, the room's timer stops). */
+  closeLivePage(): unknown;
+}
 
 export const Sheets = {
   sendGiftTip: 'semd_gift_dialog',
@@ -24,6 +33,8 @@ export const Sheets = {
   changePhotoDialog: 'change_photo_dialog',
   // the invitation sheets
   userShare: 'UserShare',
+  // the live share poster
+  liveShare: 'live_share',
   // the stories tab's sheets
   talentItem: 'TalentItem',
 } as const;
@@ -34,7 +45,7 @@ export type SheetName = (typeof Sheets)[keyof typeof Sheets];
 export interface SheetProps {
   [Sheets.sendGiftTip]: { roomId: string };
   /** 0 打赏榜, 1 收礼榜, 2 活跃榜 */
-  [Sheets.liveRank]: { type: number };
+  [Sheets.liveRank]: { type: number; room?: LiveRankRoom; close?: Close };
   [Sheets.rechargeScreen]: { onClose?: () => void };
   [Sheets.buyProp]: { id: number; priceCombo: PriceCombo[]; onClose?: () => void };
   [Sheets.unlockWxTip]: { userId: string; avatarUrl: string; close?: Close };
@@ -63,6 +74,8 @@ export interface SheetProps {
   [Sheets.changePhotoDialog]: { account: string; partner: boolean; uploadToken: string; close?: Close };
   /** The profile card poster: the address of the picture in its middle. */
   [Sheets.userShare]: { url: string; close?: Close };
+  /** The live share poster over the room's information (the host's room map, or the anchor map with "roomImg"). */
+  [Sheets.liveShare]: { map: JsonMap; close?: Close };
   /** The talent ranking, a full screen over the app. */
   [Sheets.talentItem]: { close?: Close };
 }

@@ -96,6 +96,11 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/invite/user_share/view')),
     opts: { ...fullHeight, dismissible: false, background: 'transparent' },
   },
+  [Sheets.liveShare]: {
+    kind: 'sheet',
+    component: lazy(() => import('@/app/live/widget/live_share')),
+    opts: fullHeight,
+  },
   [Sheets.talentItem]: {
     kind: 'sheet',
     component: lazy(() => import('@/app/dynamic/talent')),

@@ -6,11 +6,13 @@ import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { Sheets } from '@/router/sheetNames';
 import { showLiveRankDialog, showSendGiftTipDialog } from './sheets';
-import { setupKit } from '@test/kit';
+import { ME, setupKit, signedInAs } from '@test/kit';
 
 setupKit();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the ranking sheet loads its lists as the signed-in user
+  await signedInAs(ME);
   nav.setRoutes(AppPages.routes);
   render(<NavigatorHost />);
   nav.start({ name: '/home/live', page: () => <p>直播间</p> });

@@ -1,8 +1,9 @@
 // Openers of sheets and dialogs that belong to other features. They open them by name from the
 // sheet table (router/sheets.ts), so a screen that only imports an opener stays small.
 import { nav } from '@/nav';
+import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
-import { Sheets } from '@/router/sheetNames';
+import { Sheets, type LiveRankRoom } from '@/router/sheetNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
 /** The live room's nudge to give a gift; resolves when it closes. */
@@ -10,9 +11,12 @@ export function showSendGiftTipDialog(roomId: string): Promise<unknown> {
   return nav.openSheet(Sheets.sendGiftTip, { roomId });
 }
 
-/** The live ranking sheet, opened on the tab of `type` (0 打赏榜, 1 收礼榜, 2 活跃榜). */
-export function showLiveRankDialog(type: number): void {
-  void nav.openSheet(Sheets.liveRank, { type });
+/**
+ * The live ranking sheet, opened on the tab of `type` (0 打赏榜, 1 收礼榜, 2 活跃榜); `room` is the
+ * open live room, which its own-row actions use.
+ */
+export function showLiveRankDialog(type: number, room?: LiveRankRoom): void {
+  void nav.openSheet(Sheets.liveRank, (close) => ({ type, room, close }));
 }
 
 /** The coin recharge sheet (the answer to 10081); resolves when it closes, however it closes. */
@@ -73,4 +77,9 @@ export async function showAddSotryDialog(): Promise<void> {
 export function showADdPhotoDialog(action: () => void): Promise<void> {
   void nav.openSheet(Sheets.addSharePhotoTip, (close) => ({ call: action, close }));
   return Promise.resolve();
+}
+
+/** The live share poster over the room's information; resolves when it closes. */
+export function showLiveShare(map: JsonMap): Promise<unknown> {
+  return nav.openSheet(Sheets.liveShare, (close) => ({ map, close }));
 }

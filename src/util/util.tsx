@@ -191,15 +191,15 @@ export function noResultWidget({
   );
 }
 
-const asset = (folder: string) => (name: string) => `assets/images/${folder}/${name}.png`;
-
-export const getHomeImage = asset('home');
-export const getMineImage = asset('mine');
-export const getMsgImage = asset('msg');
-export const getCircleImage = asset('circle');
-export const getTabbarImage = asset('tabbar');
-export const getLoginImage = asset('login');
-export const getDynamic = asset('dynamic');
+export {
+  getHomeImage,
+  getMineImage,
+  getMsgImage,
+  getCircleImage,
+  getTabbarImage,
+  getLoginImage,
+  getDynamic,
+} from './assetPaths';
 
 /** Where downloads such as the update package go; the web build has no real file system path. */
 export async function getApplicationSupportDirectoryPath(): Promise<string> {

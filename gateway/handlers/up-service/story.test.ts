@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
 import { queryComment } from '@/api/up-service/comment';
 import {
+  publishStory,
   queryMyStoryList,
   queryStoryList,
   queryStoryPersonage,
@@ -51,6 +52,60 @@ describe('the stories of the gateway', () => {
       expect(a).not.toContain('imToken');
       for (const t of tokens) expect(a).not.toContain(t);
     }
+  });
+});
+
+describe('publishing a story', () => {
+  const story = (over: Partial<Parameters<typeof publishStory>[0]> = {}) => ({
+    tagId: '2',
+    subject: '江边',
+    text: '今天去江边走了走。',
+    videoUrl: '',
+    audioUrl: '',
+    audioSecond: 0,
+    ...over,
+  });
+
+  it('puts the new story first in the newest stories and on the author’s list', async () => {
+    await as(10001);
+    const pic = `${world.ossBase}lm_user_album_image/202612/a.png`;
+    const res = await publishStory(story({ text: `走了走<img src="${pic}" alt="dachshund"  width="100%">` }));
+    expect([res.code, res.msg]).toEqual([10000, '发布成功']);
+    const newest = await queryStoryList({ type: 0, pageIndex: 1, pageSize: 10 });
+    const first = (newest.list as { subject: string; tagName: string; text: string }[])[0];
+    expect([first.subject, first.tagName]).toEqual(['江边', '旅行']);
+    expect(first.text).toContain(pic);
+    const mine = await queryMyStoryList({ userId: '10001', pageIndex: 1, pageSize: 10 });
+    expect((mine.list as { subject: string }[])[0].subject).toBe('江边');
+  });
+
+  it.each([
+    ['a filtered word in the title', story({ subject: '敏感词' }), 10062],
+    ['a filtered word of the second kind in the text', story({ text: '这里有违禁词' }), 10062],
+    ['no topic of ours', story({ tagId: 99 }), 10061],
+    ['a title over 20 characters', story({ subject: '长'.repeat(21) }), 10061],
+    ['a picture from elsewhere', story({ text: '<img src="https://elsewhere.example/a.png">' }), 10061],
+    [
+      'a voice clip without its length',
+      story({ audioUrl: `${world.ossBase}lm_call_out_voice/a.webm` }),
+      10061,
+    ],
+    [
+      'two kinds of media',
+      story({ videoUrl: `${world.ossBase}v.mp4`, audioUrl: `${world.ossBase}a.webm`, audioSecond: 6 }),
+      10061,
+    ],
+  ])('refuses %s and files nothing', async (_, body, code) => {
+    await as(10001);
+    const before = storiesWorld().stories.length;
+    expect((await publishStory(body)).code).toBe(code);
+    expect(storiesWorld().stories).toHaveLength(before);
+  });
+
+  it('sends an account outside the certified circle to join it first', async () => {
+    await as(10003);
+    const res = await publishStory(story());
+    expect(res.code).toBe(105696);
   });
 });
 

@@ -3,8 +3,9 @@
 // level of the answer ("list", "total") beside "code" and "msg".
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
 import {
+  addStory,
   findStory,
   page,
   storiesWorld,
@@ -15,6 +16,7 @@ import {
 import { wishStories } from '../../stores/mine';
 import { featuredTopics, talentRanking, talentRow, topicEntry } from '../../stores/topics';
 import { world } from '../../world';
+import { forbiddenWords } from '../msg-service/shieldWordCheck';
 
 export const StoryCode = {
   noStory: 10060,
@@ -146,5 +148,81 @@ export const topicHandlers = [
     const a = world.account(String(params.userId));
     if (!a) return fail(StoryCode.badRequest, '用户不存在');
     return ok(talentRow(a));
+  }),
+];
+
+export const StoryPostCode = {
+  forbidden: 10062,
+} as const;
+
+const MAX_TITLE = 20;
+const MAX_VOICE_SECONDS = 30;
+
+/** An address of our own object store, over http(s). */
+function ownUpload(u: string): boolean {
+  try {
+    const url = new URL(u);
+    const base = new URL(world.ossBase);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.startsWith(base.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const pictureSources = (html: string) => [...html.matchAll(/<img\b[^>]*\bsrc="([^"]*)"/gi)].map((m) => m[1]);
+
+/** The topics to file a story under, and the featured ones; publishing a story. */
+export const storyPostHandlers = [
+  handle(UpService.story.topicAll, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    return ok(storiesWorld().topics.map((t) => ({ id: t.id, title: t.title })));
+  }),
+
+  handle(UpService.story.topicPush, ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, subTitle: t.intro })));
+  }),
+
+  handle(UpService.story.publishStory, async ({ request }) => {
+    const me = requireUser(request);
+    if (me instanceof Response) return me;
+    // stories are for members of the certified circle
+    if (me.lmNum === null) return fail(ResultCode.joinAuthCircle, '加入认证圈子后才能发布故事哦');
+    const p = await readParams(request);
+    const tagId = Number(p.tagId);
+    if (!storiesWorld().topics.some((t) => t.id === tagId))
+      return fail(StoryCode.badRequest, '请选择故事主题');
+    const subject = typeof p.subject === 'string' ? p.subject : '';
+    const text = typeof p.text === 'string' ? p.text : '';
+    if (subject.trim() === '' || subject.length > MAX_TITLE)
+      return fail(StoryCode.badRequest, '请输入故事标题');
+    if (text.trim() === '') return fail(StoryCode.badRequest, '请输入故事内容');
+    const videoUrl = typeof p.videoUrl === 'string' ? p.videoUrl : '';
+    const audioUrl = typeof p.audioUrl === 'string' ? p.audioUrl : '';
+    const audioSecond = Number(p.audioSecond ?? 0);
+    const pictures = pictureSources(text);
+    const media = [pictures.length > 0, videoUrl !== '', audioUrl !== ''].filter(Boolean).length;
+    if (
+      media > 1 ||
+      pictures.length > 6 ||
+      ![...pictures, videoUrl, audioUrl].filter((u) => u !== '').every(ownUpload) ||
+      (audioUrl !== '' &&
+        !(Number.isInteger(audioSecond) && audioSecond > 0 && audioSecond <= MAX_VOICE_SECONDS))
+    )
+      return fail(StoryCode.badRequest, '参数错误');
+    for (const type of [1, 2] as const)
+      if (forbiddenWords(subject, type).length > 0 || forbiddenWords(text, type).length > 0)
+        return fail(StoryPostCode.forbidden, '包含违规词,请重新编辑');
+    addStory(me, {
+      tagId,
+      subject,
+      text,
+      videoUrl,
+      audioUrl,
+      audioSecond: audioUrl === '' ? 0 : audioSecond,
+    });
+    return okSaying('发布成功');
   }),
 ];

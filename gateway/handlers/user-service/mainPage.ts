@@ -7,6 +7,7 @@ import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { inviteCodeOf, inviterOf } from '../../stores/invite';
 import { world, type Account } from '../../world';
 import { discoverWorld } from '../../stores/discover';
+import { liveRankShown } from '../../stores/live';
 
 const P = UserService.mainPage;
 
@@ -107,6 +108,6 @@ export const mainPageHandlers = [
       param: b.param,
       picUrl: world.ossBase + b.picKey,
     }));
-    return ok(undefined, { banners });
+    return ok(undefined, { banners, showLiveRank: liveRankShown() ? 1 : 0 });
   }),
 ];

@@ -49,4 +49,5 @@ export const MsgService = {
   call: {
     others: form('msg-service/call/others'),
   },
+  sensitiveWordCheck: json('msg-service/sensitiveWordCheck'),
 } as const;

@@ -46,6 +46,11 @@ export const UpService = {
     queryStoryPersonageList: get('up-service/story/queryStoryPersonageList'),
     /** One ranked author under "data". */
     queryStoryPersonage: get('up-service/story/queryStoryPersonage/:userId'),
+    /** Every topic a story can be filed under. */
+    topicAll: get('up-service/story/topic/all'),
+    /** The featured topics offered as chips in the composer. */
+    topicPush: get('up-service/story/topic/push'),
+    publishStory: json('up-service/story/publishStory'),
   },
   like: {
     doLike: form('up-service/like/doLike'),

@@ -36,3 +36,18 @@ export const queryStoryPersonageList = (p: { pageIndex: number; pageSize: number
 
 export const queryStoryPersonage = (userId: string | number): Promise<ResultMap> =>
   send(fill(S.queryStoryPersonage, { userId }), {});
+export const topicAll = (): Promise<ResultMap> => send(S.topicAll);
+
+export const topicPush = (): Promise<ResultMap> => send(S.topicPush);
+
+export interface PublishStory {
+  /** A chip's id as text, or a picked topic's id as a number. */
+  tagId: string | number;
+  subject: string;
+  text: string;
+  videoUrl: string;
+  audioUrl: string;
+  audioSecond: number;
+}
+
+export const publishStory = (body: PublishStory): Promise<ResultMap> => send(S.publishStory, { ...body });

@@ -4,3 +4,6 @@ import { send } from '../client';
 import { UserService } from './paths';
 
 export const popupContact = (): Promise<ResultMap> => send(UserService.content.popupContact);
+
+/** The anchor centre's daily live tip: "title" and "content" at the top level. */
+export const popupMyLive = (): Promise<ResultMap> => send(UserService.content.popupMyLive);

@@ -95,6 +95,8 @@ export const UserService = {
   },
   content: {
     popupContact: get('user-service/content/popup/contact'),
+    /** The anchor centre's daily live tip ("title", "content" at the top level). */
+    popupMyLive: get('user-service/content/popup/myLive'),
   },
   popup: {
     newUserConfig: get('user-service/popup/newUser/config'),

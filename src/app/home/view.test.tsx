@@ -20,7 +20,7 @@ describe('the home screen', () => {
     await openHome();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Lumo', '故事', '消息', '我的']);
     expect(tab('Lumo')).toHaveAttribute('aria-selected', 'true');
-    expect(within(await screen.findByRole('tabpanel')).getByTestId('recommend-page')).toBeVisible();
+    expect(await within(await screen.findByRole('tabpanel')).findByTestId('recommend-page')).toBeVisible();
     expect(screen.getByRole('button', { name: '发布' })).toBeInTheDocument();
     expect(document.querySelector('.scaffold-page')).toBeNull();
     expect(background()).toHaveAttribute('src', 'assets/images/home/callout_bg.png');

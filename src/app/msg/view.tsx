@@ -6,7 +6,7 @@ import { nav, registry, useLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { AppColor } from '@/common/colors/app_color';
 import { getMineImage } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
@@ -48,9 +48,12 @@ const QuickUser = ({ user }: { user: User }) => {
         role="img"
         aria-label={`${user.nickname ?? ''}的头像`}
       >
-        <LiveAvatar size={52} isLive={live}>
-          <img className={css.quickAvatar} src={user.avatarUrl || defaultAvatarUrl()} alt="" />
-        </LiveAvatar>
+        <LiveAvatar
+          height={52}
+          width={52}
+          isLive={live}
+          child={<img className={css.quickAvatar} src={user.avatarUrl || defaultAvatarUrl()} alt="" />}
+        />
         {!live && badge && <img className={css.quickGender} src={getMineImage(badge)} alt="" />}
       </span>
       <span className={css.userName} style={{ color: user.partner ? '#DE0049' : '#fff' }}>

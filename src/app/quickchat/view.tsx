@@ -4,7 +4,7 @@ import { nav, useLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
@@ -39,9 +39,12 @@ const UserCard = observer(({ item, logic }: { item: QuickChatItem; logic: Quickc
           role="img"
           aria-label={`${item.nickname ?? ''}的头像`}
         >
-          <LiveAvatar size={49} isLive={item.isLive}>
-            <img className={css.avatar} src={item.avatarUrl || defaultAvatarUrl()} alt="" />
-          </LiveAvatar>
+          <LiveAvatar
+            height={49}
+            width={49}
+            isLive={item.isLive}
+            child={<img className={css.avatar} src={item.avatarUrl || defaultAvatarUrl()} alt="" />}
+          />
         </span>
         <div className={css.who}>
           <div className={css.nameRow}>

@@ -17,3 +17,24 @@ export const TagChip = observer(function TagChip({ id }: { id: number }) {
 });
 
 export const tagWidget = (id: number) => <TagChip key={id} id={id} />;
+
+/** A row's chips with one look-up and one watcher for all of them (a feed mounts rows while it scrolls). */
+export const TagChips = observer(function TagChips({ ids }: { ids: readonly number[] }) {
+  const logic = registry.isRegistered(RecommendLogic) ? registry.find(RecommendLogic) : null;
+  const maps = logic?.state.tagMaps ?? [];
+  useEffect(() => {
+    if (logic && logic.state.tagMaps.length === 0) void logic.loadAllTagData();
+  }, [logic]);
+  return (
+    <>
+      {ids.map((id) => {
+        const name = maps.find((m) => m.id === id)?.tagName;
+        return (
+          <span key={id} className={css.tag}>
+            {typeof name === 'string' ? name : ''}
+          </span>
+        );
+      })}
+    </>
+  );
+});

@@ -11,7 +11,7 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { getPopularityValue } from '@/common/Widgets/common_widget';
 import { wahtWxWidget, wxStatusWidget } from '@/common/Widgets/const';
 import { getGender, getGenderColor } from '@/common/Widgets/genderview';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { authTagWidget } from '@/util/authTag';
 import { checkPhotosStatus } from '@/util/permission';
@@ -106,11 +106,16 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
   return (
     <div className={css.header}>
       <div className={css.row}>
-        <LiveAvatar size={72} isLive={jump?.type === 4}>
-          <button type="button" className={css.avatarDisc} aria-label="头像" onClick={openAvatar}>
-            <CachedImage src={logic.avatarUrl} width={68} height={68} alt="头像" />
-          </button>
-        </LiveAvatar>
+        <LiveAvatar
+          height={72}
+          width={72}
+          isLive={jump?.type === 4}
+          child={
+            <button type="button" className={css.avatarDisc} aria-label="头像" onClick={openAvatar}>
+              <CachedImage src={logic.avatarUrl} width={68} height={68} alt="头像" />
+            </button>
+          }
+        />
         <div className={css.lines}>
           <div className={css.line}>
             <span className={css.name} style={{ color: u?.partner === true ? '#DE0049' : '#fff' }}>

@@ -82,3 +82,19 @@ export function showDatePicker(min: Date, max: Date, initial: Date): Promise<Dat
     />
   ));
 }
+
+/** A picker whose columns follow what is picked (`columns` gets the current values), opening on `initial`. */
+export function showColumnsPicker(
+  columns: (value: (string | null)[]) => { label: string; value: string }[][],
+  initial: string[],
+): Promise<(string | null)[] | null> {
+  return open<(string | null)[]>((confirm, cancel) => (
+    <Picker
+      {...common}
+      columns={(v: PickerValue[]) => columns(v.map((x) => (typeof x === 'string' ? x : null)))}
+      defaultValue={initial}
+      onConfirm={(v: PickerValue[]) => confirm(v.map((x) => (typeof x === 'string' ? x : null)))}
+      onClose={cancel}
+    />
+  ));
+}

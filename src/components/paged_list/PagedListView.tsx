@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -39,12 +40,16 @@ export interface PagedListViewProps<T> {
   handle?: Ref<PagedListHandle>;
   /** What a pull-down runs in place of `list.refresh()` (a feed that tells the server it was pulled). */
   onRefresh?: () => Promise<void>;
+  /** false: no pull-down refresh (a list that only grows at its end). */
+  pullToRefresh?: boolean;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
 const PRELOAD_ROWS = 3;
 const OVERSCAN_PX = 300;
 const START_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 
 interface EdgeContext {
   list: PagedList<unknown, any>;
@@ -103,21 +108,37 @@ function PagedListViewImpl<T>({
   style,
   handle,
   onRefresh,
+  pullToRefresh = true,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const [range, setRange] = useState<ListRange | null>(null);
   const data = list.rows; // a new array on every change, so Virtuoso sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
+  // The range changes on every scrolled frame; re-rendering the list (and the pull-down around it)
+  // for each would cost a frame's budget, so only crossing into the loading edge renders again.
+  const range = useRef<ListRange | null>(null);
+  const shape = useRef({ first, count: data.length, reverse });
+  shape.current = { first, count: data.length, reverse };
+  const nearEdge = useCallback((r: ListRange | null) => {
+    const { first: f, count, reverse: rev } = shape.current;
+    if (!r || count === 0) return false;
+    return rev ? r.startIndex - f <= PRELOAD_ROWS : r.endIndex - f >= count - 1 - PRELOAD_ROWS;
+  }, []);
+  const [atEdge, setAtEdge] = useState(false);
+  const rangeChanged = useCallback(
+    (r: ListRange) => {
+      range.current = r;
+      setAtEdge(nearEdge(r));
+    },
+    [nearEdge],
+  );
+
   useEffect(() => {
-    if (!range || data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
-    const near = reverse
-      ? range.startIndex - first <= PRELOAD_ROWS
-      : range.endIndex - first >= data.length - 1 - PRELOAD_ROWS;
-    if (near) void list.loadMore();
-  }, [range, data.length, first, hasMore, error, refreshing, loadingMore, reverse, list]);
+    if (data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
+    if (nearEdge(range.current)) void list.loadMore();
+  }, [atEdge, nearEdge, data.length, first, hasMore, error, refreshing, loadingMore, reverse, list]);
 
   // rows replaced by a refresh start again at the list's starting edge
   const shownReplace = useRef(replacedCount);
@@ -140,6 +161,11 @@ function PagedListViewImpl<T>({
       },
     }),
     [list],
+  );
+
+  const context = useMemo(
+    () => ({ list: list as PagedList<unknown, any>, endTip, header }),
+    [list, endTip, header],
   );
 
   let body: ReactNode;
@@ -166,9 +192,9 @@ function PagedListViewImpl<T>({
         }
         defaultItemHeight={rowPx}
         increaseViewportBy={OVERSCAN_PX}
-        rangeChanged={setRange}
+        rangeChanged={rangeChanged}
         components={edges}
-        context={{ list: list as PagedList<unknown, any>, endTip, header }}
+        context={context}
         {...(reverse
           ? {
               initialTopMostItemIndex: START_AT_NEWEST,
@@ -181,11 +207,15 @@ function PagedListViewImpl<T>({
 
   return (
     <div className={[css.box, className].filter(Boolean).join(' ')} style={style}>
-      {reverse ? (
+      {reverse || !pullToRefresh ? (
         body
       ) : (
         // after a failed refresh the closing head does not claim success
+        // the toolkit's own defaults (40 and 60 px), given here: left out, it measures them with two
+        // forced layouts on every render, and this renders as each page arrives
         <PullToRefresh
+          headHeight={PULL_HEAD_PX}
+          threshold={PULL_THRESHOLD_PX}
           onRefresh={() => (onRefresh ? onRefresh() : list.refresh())}
           completeText={error === undefined ? undefined : null}
         >

@@ -11,10 +11,16 @@ interface MethodChannelsPlugin {
     fn: (call: { channel: string; method: string; arguments?: unknown; callId: string }) => void,
   ): Promise<PluginListenerHandle>;
   answer(opts: { callId: string; result?: unknown; error?: string }): Promise<void>;
+  /** The host's own view under the app, made from its type and creation parameters. */
+  createView(opts: { viewId: number; viewType: string; creationParams: unknown }): Promise<void>;
+  disposeView(opts: { viewId: number }): Promise<void>;
 }
 
+let plugin: MethodChannelsPlugin | null = null;
+const nativePlugin = () => (plugin ??= registerPlugin<MethodChannelsPlugin>('MethodChannels'));
+
 function nativeTransport(): ChannelTransport {
-  const plugin = registerPlugin<MethodChannelsPlugin>('MethodChannels');
+  const plugin = nativePlugin();
   const handlers = new Map<string, MethodCallHandler>();
   void plugin.addListener('methodCall', async (call) => {
     const h = handlers.get(call.channel);
@@ -55,3 +61,31 @@ export class MethodChannel {
 }
 
 export { webHost };
+
+/** The live room's view types, on iOS and on Android. */
+export const LIVE_VIEW_TYPES = ['com.flutter_to_native_live_view', 'live_room_fragment_view'] as const;
+
+export interface PlatformView {
+  dispose(): void;
+}
+
+let nextViewId = 1;
+
+/**
+ * The host's view of `viewType` inside `el`, made with `creationParams`. On a phone the native
+ * host lays its view under the page; in a browser our live host draws the room into `el`.
+ */
+export async function createPlatformView(
+  viewType: string,
+  el: HTMLElement,
+  creationParams: unknown,
+): Promise<PlatformView> {
+  if (Capacitor.isNativePlatform()) {
+    const viewId = nextViewId++;
+    await nativePlugin().createView({ viewId, viewType, creationParams });
+    return { dispose: () => void nativePlugin().disposeView({ viewId }) };
+  }
+  if (!(LIVE_VIEW_TYPES as readonly string[]).includes(viewType)) return { dispose: () => undefined };
+  const { mountLiveHost } = await import('./live_host');
+  return mountLiveHost(el, creationParams);
+}

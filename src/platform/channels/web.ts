@@ -19,11 +19,26 @@ class WebChannelHost implements ChannelTransport {
   readonly calls: RecordedCall[] = [];
   private handlers = new Map<string, MethodCallHandler>();
   private answers = new Map<string, (args: unknown) => unknown>();
+  private listeners = new Set<(call: RecordedCall) => unknown>();
 
   async invoke(channel: string, method: string, args: unknown) {
-    this.calls.push({ channel, method, arguments: args });
+    const call = { channel, method, arguments: args };
+    this.calls.push(call);
+    // an in-page host (the live room) hears the app's calls and may answer them
+    let heard: unknown = undefined;
+    for (const l of [...this.listeners]) {
+      const r = l(call);
+      if (r !== undefined && heard === undefined) heard = r;
+    }
     const answer = this.answers.get(`${channel}#${method}`);
-    return answer ? answer(args) : null;
+    if (answer) return answer(args);
+    return heard === undefined ? null : heard;
+  }
+
+  /** An in-page host listens to what the app sends; returns the function that stops it. */
+  listen(fn: (call: RecordedCall) => unknown): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null) {

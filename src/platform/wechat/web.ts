@@ -16,6 +16,11 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     this.shared.push({ ...options });
   }
 
+  /** The shares so far, read through the plugin's proxy (where every member is an async call). */
+  async sharedImages(): Promise<WechatImageShare[]> {
+    return this.shared.map((s) => ({ ...s }));
+  }
+
   /** Plays the SDK: hands the app an event as WeChat would, kept until someone listens (a launch comes before the app is ready). */
   async deliver(event: WechatEvent) {
     this.notifyListeners('wxEvent', event, true);

@@ -10,7 +10,7 @@ type Listener = (s: RecorderStatus) => void;
 
 export const MAX_RECORD_MS = 60_000;
 
-class VoiceRecorder {
+export class VoiceRecorder {
   private listeners = new Set<Listener>();
   private media: MediaRecorder | null = null;
   private stream: MediaStream | null = null;

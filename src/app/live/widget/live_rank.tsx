@@ -1,17 +1,242 @@
-import { useState } from 'react';
-import { nav } from '@/nav';
+// The live rankings over a live room: tips given, gifts received and activity, each for the day,
+// the week and the month, with the viewer's own place under every list and a way to climb it.
+import { useRef, useState, type MouseEvent } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { isJsonMap } from '@/models/json';
+import { nav, useController } from '@/nav';
+import { ResultCode } from '@/network/codes';
+import { Routes } from '@/router/routeNames';
+import type { Close, LiveRankRoom } from '@/router/sheetNames';
+import { loaddingWidget, noResultWidget } from '@/util/util';
 import { navigateRankWeb } from '@/util/webPages';
+import { UserInfo } from '../model/user_info';
+import { LiveRankListState, PERIODS, PERIOD_TITLES, type Period } from './live_rank_list';
 import css from './live_rank.module.css';
 
 export const RANK_TABS = ['打赏榜', '收礼榜', '活跃榜'] as const;
+/** The ranking kind the server knows for each tab. */
+export const RANK_KINDS = [2, 1, 3] as const;
+
+const MARK_LABELS = userMarkLabels();
+
+/** Places 1–3 in red, orange and yellow; any other place (and none) in white. */
+export function placeColor(place: number): string {
+  return place === 1 ? '#FB3B5B' : place === 2 ? '#FB803B' : place === 3 ? '#FBDC3B' : '#FFFFFF';
+}
+
+/** The grey second line of a ranking row. */
+export function rankLine(kind: number, u: UserInfo): string {
+  if (kind === 3) return `开播${u.num}次，最长一次播${u.maxTotalH.toFixed(2)}h`;
+  const verb = kind === 2 ? '打赏' : '送礼';
+  const gift = u.bigGift && u.bigGift.num >= 1 ? `，${verb}过${u.bigGift.name}` : '';
+  return `${verb}${u.num}次${gift}`;
+}
+
+const HINTS: Record<number, string> = {
+  2: '多打赏才能冲到榜前面哦～',
+  1: '多送礼才能冲到榜前面哦～',
+  3: '多开播才能冲到榜前面哦～',
+};
+const ACTIONS: Record<number, string> = { 2: '打赏', 1: '送礼', 3: '冲榜' };
+
+const openProfile = (userId: number) => void nav.to(Routes.userInfo, String(userId));
+
+const RankRow = observer(function RankRow({
+  state,
+  entry,
+  index,
+}: {
+  state: LiveRankListState;
+  entry: Record<string, unknown>;
+  index: number;
+}) {
+  const u = UserInfo.fromJson(entry);
+  const follow = (e: MouseEvent) => {
+    e.stopPropagation();
+    void state.followUser(u.userId);
+  };
+  return (
+    <li className={css.row} onClick={() => openProfile(u.userId)}>
+      <span className={css.place} style={{ color: placeColor(index + 1) }}>
+        {index + 1}
+      </span>
+      <span className={css.avatarBox}>
+        <img className={css.avatar} src={u.avatarUrl} alt="" />
+        {!u.isFollow && (
+          <button type="button" className={css.follow} aria-label={`关注${u.nickname}`} onClick={follow}>
+            <img src="assets/images/live/add_follow_icon.png" alt="" />
+          </button>
+        )}
+      </span>
+      <span className={css.who}>
+        <span className={css.nameRow}>
+          <span className={css.name}>{u.nickname}</span>
+          <UserTagWidget type={u.mark} labelList={MARK_LABELS} />
+        </span>
+        <span className={css.line}>{rankLine(state.type, u)}</span>
+      </span>
+      <span className={css.value}>{state.type === 3 ? `${u.totalH ?? 0}h` : `${u.total}Zinbo`}</span>
+    </li>
+  );
+});
+
+const MyRow = observer(function MyRow({
+  state,
+  onAction,
+}: {
+  state: LiveRankListState;
+  onAction: () => void;
+}) {
+  const u = UserInfo.fromJson(state.mine[state.period]);
+  if (!u.hasNickname) return <div className={css.mine} data-testid="my-rank" />;
+  return (
+    <div className={css.mine} data-testid="my-rank" onClick={() => openProfile(u.userId)}>
+      <span className={css.place} style={{ color: placeColor(u.rank) }}>
+        {u.rank === 0 ? '99+' : String(u.rank)}
+      </span>
+      <span className={css.avatarBox}>
+        <img className={css.avatar} src={u.avatarUrl} alt="" />
+      </span>
+      <span className={css.who}>
+        <span className={css.nameRow}>
+          <span className={css.name}>{u.nickname}</span>
+          <UserTagWidget type={u.mark} labelList={MARK_LABELS} />
+        </span>
+        <span className={css.line}>{HINTS[state.type]}</span>
+      </span>
+      <span className={css.value}>{state.type === 3 ? `${u.total}h` : `${u.total}Zinbo`}</span>
+      <button
+        type="button"
+        className={css.action}
+        onClick={(e) => {
+          e.stopPropagation();
+          onAction();
+        }}
+      >
+        {ACTIONS[state.type]}
+      </button>
+    </div>
+  );
+});
+
+const PeriodPage = observer(function PeriodPage({
+  state,
+  period,
+  onAction,
+}: {
+  state: LiveRankListState;
+  period: Period;
+  onAction: () => void;
+}) {
+  const list = state.ranks[period];
+  return (
+    <div className={css.periodPage} role="tabpanel" aria-label={PERIOD_TITLES[period]}>
+      <div className={css.list}>
+        {list.length === 0 && period !== 3 ? (
+          noResultWidget({ tip: '当前还没有Lumo冲榜哦，请耐心等待～' })
+        ) : (
+          <ol className={css.rows}>
+            {list.map((e, i) => (
+              <RankRow
+                key={isJsonMap(e) ? `${String(e.userId)}-${i}` : i}
+                state={state}
+                entry={e}
+                index={i}
+              />
+            ))}
+          </ol>
+        )}
+      </div>
+      <MyRow state={state} onAction={onAction} />
+    </div>
+  );
+});
+
+/** One tab: the period bar and the day, week and month pages side by side. */
+export const LiveRankList = observer(function LiveRankList({
+  type,
+  onAction,
+}: {
+  type: number;
+  onAction: (kind: number) => void;
+}) {
+  const state = useController(() => new LiveRankListState(type));
+  const pages = useRef<SwiperRef>(null);
+  if (state.loading) return <div className={css.loading}>{loaddingWidget(true)}</div>;
+  const pick = (p: Period) => {
+    if (state.selectPeriod(p)) pages.current?.swipeTo(p - 1);
+  };
+  return (
+    <div className={css.rankList}>
+      <div className={css.periods} role="group" aria-label="榜单周期">
+        {PERIODS.map((p) => (
+          <button
+            key={p}
+            type="button"
+            className={p === state.period ? css.periodOn : css.period}
+            aria-pressed={p === state.period}
+            onClick={() => pick(p)}
+          >
+            {PERIOD_TITLES[p]}
+          </button>
+        ))}
+      </div>
+      <Swiper
+        ref={pages}
+        className={css.pages}
+        defaultIndex={state.period - 1}
+        indicator={() => null}
+        onIndexChange={(i) => state.selectPeriod((i + 1) as Period)}
+      >
+        {PERIODS.map((p) => (
+          <Swiper.Item key={p} className={css.pageItem}>
+            <PeriodPage state={state} period={p} onAction={() => onAction(type)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+/** "冲榜": a verified user leaves the room and, a second later, opens a live of their own. */
+async function startBroadcast(room: LiveRankRoom | undefined) {
+  const res = await myMainPage();
+  if (res.code !== ResultCode.success) return;
+  const base = isJsonMap(res.userBase) ? res.userBase : {};
+  if (base.realPersonAuth !== true) {
+    void nav.to(Routes.realPeopleAuth);
+    return;
+  }
+  room?.closeLivePage();
+  if (nav.current === Routes.live) nav.back();
+  setTimeout(() => void nav.to(Routes.live, { userId: '' }), 1000);
+}
+
+export interface LiveRankProps {
+  /** The tab shown first: 0 打赏榜, 1 收礼榜, 2 活跃榜. */
+  type: number;
+  /** The open live room, for the own row's gift sheet and for leaving it. */
+  room?: LiveRankRoom;
+  close?: Close;
+}
 
 /** The live rankings over a live room; `type` is the tab shown first (0, 1 or 2). */
-export function LiveRank({ type }: { type: number }) {
+export function LiveRank({ type, room, close = () => nav.back() }: LiveRankProps) {
   const [index, setIndex] = useState(() => (type >= 0 && type < RANK_TABS.length ? type : 0));
+  const act = (kind: number) => {
+    close();
+    if (kind === 2) room?.showGiftPannel('');
+    else if (kind === 1) void nav.to(Routes.giftShop, '');
+    else void startBroadcast(room);
+  };
   return (
     <div className={css.sheet}>
-      <div className={css.outside} onClick={() => nav.back()} aria-hidden="true" />
+      <div className={css.outside} onClick={() => close()} aria-hidden="true" />
       <div className={css.panel}>
+        <h2 className={css.hidden}>直播排行榜</h2>
         <div className={css.titleRow}>
           <div className={css.tabs} role="tablist">
             {RANK_TABS.map((title, i) => (
@@ -31,7 +256,9 @@ export function LiveRank({ type }: { type: number }) {
             各榜规则
           </button>
         </div>
-        <div className={css.page} role="tabpanel" aria-label={RANK_TABS[index]} />
+        <div className={css.page} role="tabpanel" aria-label={RANK_TABS[index]}>
+          <LiveRankList key={index} type={RANK_KINDS[index]} onAction={act} />
+        </div>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { nav } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { im, ImCode } from '@/platform/im';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { getMineImage } from '@/util/util';
 import type { ConversationRecord } from './conversation_model';
@@ -81,9 +81,12 @@ export const MyConversationItem = observer(function MyConversationItem({
   return (
     <div className={record.pinned ? `${css.row} ${css.pinned}` : css.row} aria-label={name}>
       <div className={css.avatarBox} onClick={tapAvatar} role="img" aria-label={`${name}的头像`}>
-        <LiveAvatar size={56} isLive={ext.isLive}>
-          <img className={css.avatar} src={avatar} alt="" loading="lazy" />
-        </LiveAvatar>
+        <LiveAvatar
+          height={56}
+          width={56}
+          isLive={ext.isLive}
+          child={<img className={css.avatar} src={avatar} alt="" loading="lazy" />}
+        />
         {genderIcon && <img className={css.gender} src={genderIcon} alt="" />}
       </div>
       <div className={css.lines}>

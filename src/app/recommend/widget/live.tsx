@@ -6,7 +6,7 @@ import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/routeNames';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
 import { getGenderColor } from '@/common/Widgets/genderview';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { loaddingWidget } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
@@ -66,9 +66,12 @@ const Followed = observer(({ logic }: { logic: LiveTabLogic }) => (
           className={css.followedCell}
           onClick={() => openAnchor(logic, a, false)}
         >
-          <LiveAvatar size={59} isLive={isLive(a)}>
-            <img className={css.followedAvatar} src={str(a, 'avatarUrl')} alt="" />
-          </LiveAvatar>
+          <LiveAvatar
+            height={59}
+            width={59}
+            isLive={isLive(a)}
+            child={<img className={css.followedAvatar} src={str(a, 'avatarUrl')} alt="" />}
+          />
           <span className={css.label}>{roomLabel(a.roomTitleId)}</span>
           <span className={css.followedName}>{str(a, 'nickname')}</span>
         </button>

@@ -11,7 +11,7 @@ import { defaultAvatarUrl } from '@/models/userHomepage';
 import { NearScrollTap } from '@/common/events/events';
 import { sexList } from '@/common/values/values';
 import { getPopularityValue } from '@/common/Widgets/common_widget';
-import { LiveAvatar } from '@/common/Widgets/live_avatar';
+import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { eventBus } from '@/util/eventBus';
@@ -19,7 +19,7 @@ import { showRechargeDialog } from '@/util/sheets';
 import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
 import { RecommendLogic } from '../logic';
-import { tagWidget } from '../tag_widget';
+import { TagChips } from '../tag_widget';
 import { Greetings } from './greetings';
 import css from './recomment.module.css';
 
@@ -102,7 +102,11 @@ function useLongPress(onLong: () => void) {
 }
 
 function TagRow({ tags }: { tags: number[] | null }) {
-  return <div className={css.tags}>{(tags ?? []).map((id) => tagWidget(id))}</div>;
+  return (
+    <div className={css.tags}>
+      <TagChips ids={tags ?? []} />
+    </div>
+  );
 }
 
 function PhotoRow({ images }: { images: string[] }) {
@@ -114,6 +118,7 @@ function PhotoRow({ images }: { images: string[] }) {
           src={src}
           alt=""
           loading="lazy"
+          decoding="async"
           className={css.photo}
           onClick={(e) => {
             e.stopPropagation();
@@ -201,16 +206,32 @@ export const Card = observer(function Card({
     >
       <div className={css.main}>
         <button type="button" className={css.avatarBox} onClick={tapAvatar} aria-label="头像">
-          <LiveAvatar size={49} isLive={live}>
-            <img className={css.avatar} src={card.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
-          </LiveAvatar>
+          <LiveAvatar
+            height={49}
+            width={49}
+            isLive={live}
+            child={
+              <img
+                className={css.avatar}
+                src={card.avatarUrl || defaultAvatarUrl()}
+                alt=""
+                loading="lazy"
+                decoding="async"
+              />
+            }
+          />
           {card.onlineFlag !== '' && !live && <span className={css.online}>{card.onlineFlag}</span>}
         </button>
         <div className={css.column}>
           <div className={css.nameRow}>
             <span className={card.isPartner ? css.partnerName : css.name}>{card.nickname ?? ''}</span>
             <UserTagWidget type={card.mark} labelList={MARK_LABELS} />
-            <img className={css.gender} src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`} alt="" />
+            <img
+              className={css.gender}
+              src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`}
+              alt=""
+              decoding="async"
+            />
           </div>
           <div className={css.signature}>{card.signature ?? ''}</div>
         </div>

@@ -8,7 +8,7 @@ import { HARNESS, openRecommend, openSheet } from '@/app/recommend/testing';
 import type { RecommendLogic } from '@/app/recommend/logic';
 import { nav } from '@/nav';
 import { sent, sentTo, server, world, setupKit } from '@test/kit';
-import { confirmPicker, tapWhenReady } from '@test/pickers';
+import { confirmPicker, pickerChoices, tapWhenReady } from '@test/pickers';
 
 setupKit();
 
@@ -34,7 +34,10 @@ const flights = () => sentTo('flight/flightCity').map((r) => r.params.endCity);
 async function pick(province: string, city: string) {
   await tapWhenReady(screen.getByText('选择城市'));
   fireEvent.click(await screen.findByText(province));
+  // the city column follows the province only once the province is the choice
+  await waitFor(() => expect(pickerChoices()[0]).toBe(province));
   fireEvent.click(await screen.findByText(city, { selector: '.adm-picker-view-column-item-label' }));
+  await waitFor(() => expect(pickerChoices()).toEqual([province, city]));
   await confirmPicker();
   await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
 }

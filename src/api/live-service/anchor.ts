@@ -1,0 +1,11 @@
+// "live-service/anchor/…": what a follower asks of an anchor, and the anchor's herald.
+import type { ResultMap } from '@/network/DioManager';
+import { send } from '../client';
+import { LiveService } from './paths';
+
+/** Asks the anchor `userId` to go live. */
+export const urgeLive = (userId: string): Promise<ResultMap> => send(LiveService.anchor.urgeLive, { userId });
+
+/** Sends the parts of the herald that change: "heraldTitle" and/or "heraldTime". */
+export const liveHerald = (herald: { heraldTitle?: string; heraldTime?: string }): Promise<ResultMap> =>
+  send(LiveService.anchor.liveHerald, herald);

@@ -1,0 +1,6 @@
+import { registry, type Binding } from '@/nav';
+import type { RouteArgs, Routes } from '@/router/routeNames';
+import { LiveLogic } from './logic';
+
+export const LiveBinding: Binding = (args: RouteArgs[typeof Routes.live]) =>
+  registry.lazyPut(LiveLogic, () => new LiveLogic(args));

@@ -1,0 +1,726 @@
+// The live room's controller: the native host draws and runs the room, this serves every call it
+// makes (the API, the client's pages, stored data) and keeps the counter, the badge and the label.
+import { createElement } from 'react';
+import { observable, runInAction } from 'mobx';
+import { GiftSendSuccess, msgPageRefresh } from '@/common/events/events';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav, registry, showDialog } from '@/nav';
+import { giftHall } from '@/api/mall-service/gift';
+import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
+import { sensitiveWordCheck as sensitiveCheck } from '@/api/msg-service/sensitiveWordCheck';
+import {
+  addBrisk as addBriskRequest,
+  anchorInfo,
+  banMember as banRequest,
+  createStartRoom,
+  exitRoom as exitRequest,
+  giftAll,
+  inRoom,
+  lastRoomMsg,
+  myAudienceLeaderboard as leaderboardRequest,
+  overRoom,
+  roomViewer,
+  sendPayMsg as payRequest,
+  sendTextMsg,
+  spectator,
+  userRank,
+  userTag,
+} from '@/api/live-service/live';
+import { advSuspensions as advRequest } from '@/api/live-service/adv';
+import { fetchToken } from '@/api/up-service/qiNiu';
+import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
+import { blockListRemove, cancelFollowUser, followUser } from '@/api/user-service/follow';
+import { appConfig } from '@/api/user-service/mainPage';
+import { ResultCode } from '@/network/codes';
+import { MethodChannel } from '@/platform/channels';
+import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { Sheets } from '@/router/sheetNames';
+import { eventBus, type Subscription } from '@/util/eventBus';
+import { isAndroid } from '@/util/platform';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import {
+  showLiveRankDialog,
+  showLiveShare,
+  showRechargeScreenDialog,
+  showSendGiftTipDialog,
+} from '@/util/sheets';
+import { showMsgToast, showToast } from '@/util/toast';
+import { openWebPage } from '@/util/webPages';
+import { screenAwake } from '@/util/screenAwake';
+import { HomeLogic } from '@/app/home/logic';
+import { pickFiles } from '@/app/chat/input/media';
+import { showLiveGiftPannel } from '@/app/chat/rest/openers';
+import {
+  argsOf,
+  chooseRank,
+  decodeInfo,
+  idArg,
+  maskWords,
+  msgId,
+  pageType,
+  roomArg,
+  textArg,
+} from './bridge';
+import { BlockedAnchorDialog } from './blocked_dialog';
+
+export const SETTING_CHANNEL = 'com.flutter.setttingliveView';
+export const LIVE_VIEW_CHANNEL = 'com.flutter.liveView';
+
+/** The host's scene codes for "goPage" type 2; the routes open without an argument. */
+export const liveSceneMap: Readonly<Record<string, RouteName>> = {
+  scene_7: Routes.postStory,
+  scene_19: Routes.walletProps,
+  scene_13: Routes.quickchatActivity,
+  scene_18: Routes.partner,
+  scene_16: Routes.visitorList,
+  scene_17: Routes.userInfo,
+};
+
+export const GIFT_TIP_SECOND = 180;
+export const COVER_FOLDER = 'lm_user_album_image/';
+const WORDS_REJECTED = '包含违规词,请重新编辑';
+const ROOM_STATE_WRONG = '直播间状态不正确';
+
+export interface ImagePicker {
+  /** One picked image, or null when the user cancels. */
+  pickImage(): Promise<File | null>;
+}
+
+const galleryPicker: ImagePicker = {
+  pickImage: async () => (await pickFiles({ accept: 'image/*' }))[0] ?? null,
+};
+
+const dataOf = (res: unknown): JsonMap => (isJsonMap(res) && isJsonMap(res.data) ? res.data : {});
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+type LiveArgs = NonNullable<RouteArgs[typeof Routes.live]>;
+
+export class LiveLogic extends Logic {
+  readonly settingChannel = new MethodChannel(SETTING_CHANNEL);
+  readonly liveViewChannel = new MethodChannel(LIVE_VIEW_CHANNEL);
+  imagePicker: ImagePicker = galleryPicker;
+  readonly liveSceneMap = liveSceneMap;
+  /** Stops the 1 s counter; null while none runs. */
+  secondTimer: (() => void) | null = null;
+  msgCountSubscription: Subscription | null = null;
+  giftSubscription: Subscription | null = null;
+  uploadToken = '';
+  seconds = 0;
+  giftTotal = 0;
+  roomId = '';
+  rankType = -1;
+  rankNum = 0;
+  /** Gifts the anchor has received, from the gift hall; null until it has answered. */
+  receivedGiftNum: number | null = null;
+  roomCover = '';
+  isStarted = false;
+  isSendGift = false;
+  isShowRank = false;
+  isShowOverlay: boolean | undefined = undefined;
+  anchorInfo: JsonMap = {};
+  readonly routeArgs: JsonMap;
+  private awake: Promise<void> = Promise.resolve();
+
+  constructor(args: LiveArgs | undefined) {
+    super();
+    this.routeArgs = isJsonMap(args) ? { ...args } : {};
+    autoObservable<LiveLogic, 'awake'>(this, {
+      settingChannel: false,
+      liveViewChannel: false,
+      imagePicker: false,
+      liveSceneMap: false,
+      secondTimer: false,
+      msgCountSubscription: false,
+      giftSubscription: false,
+      routeArgs: false,
+      awake: false,
+      anchorInfo: observable.ref,
+    });
+  }
+
+  /** A viewer watches the room of "roomId"; anyone else broadcasts their own. */
+  get isViewer(): boolean {
+    return 'roomId' in this.routeArgs;
+  }
+
+  /** The gift hall label: gifts received, "/", the catalogue's size (e.g. 3/40). */
+  get giftHallText(): string {
+    return this.receivedGiftNum === null ? '' : `${this.receivedGiftNum}/${this.giftTotal}`;
+  }
+
+  get hasAnchorInfo(): boolean {
+    return Object.keys(this.anchorInfo).length > 0;
+  }
+
+  /** A one-shot timer that the controller's close cancels. */
+  private later(ms: number, fn: () => void) {
+    const timer = setTimeout(() => {
+      release();
+      fn();
+    }, ms);
+    const release = this.track(() => clearTimeout(timer));
+  }
+
+  onInit() {
+    this.giftSubscription = eventBus.on(GiftSendSuccess, () => runInAction(() => (this.isSendGift = true)));
+    this.track(this.giftSubscription);
+    this.isShowOverlay = true;
+    this.awake = screenAwake.keep();
+    void this.loadGiftListData();
+    void this.loadRankIsShow();
+    void this.getToken();
+    this.addNotice();
+    this.settingChannel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
+    this.track(() => this.settingChannel.setMethodCallHandler(null));
+  }
+
+  onClose() {
+    // the base has released the timers and subscriptions it tracked
+    this.secondTimer = null;
+    this.giftSubscription = null;
+    this.msgCountSubscription = null;
+    void this.awake.then(() => screenAwake.release());
+  }
+
+  // ---- start-up loads ----------------------------------------------------------------------------
+
+  async loadGiftListData() {
+    const res = await giftAll();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const list = res.data;
+    runInAction(() => (this.giftTotal = Array.isArray(list) ? list.length : 0));
+  }
+
+  async loadRankIsShow() {
+    const res = await appConfig();
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.isShowRank = res.showLiveRank === 1));
+  }
+
+  async getToken() {
+    const res = await fetchToken();
+    if (this.closed || res.code !== ResultCode.success) return;
+    runInAction(() => (this.uploadToken = text(res.token)));
+  }
+
+  addNotice() {
+    this.later(1000, () => {
+      const userId = SharedPreferencesHelper.loaded?.getMyUserId() ?? '';
+      void this.tellHost('getMyUserId', { userId });
+    });
+    if (this.isViewer) return;
+    this.msgCountSubscription = eventBus.on(msgPageRefresh, (e) => {
+      void this.tellHost('refreshMsgCount', { msgCount: e.unreadCount });
+    });
+    this.track(this.msgCountSubscription);
+  }
+
+  sendNotice() {
+    if (this.isViewer || this.closed) return;
+    const home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
+    if (!home) return;
+    void home.getUnReadCountData();
+    void this.tellHost('refreshMsgCount', { msgCount: home.msgCount });
+  }
+
+  async loadAnchorGiftList(userId: string) {
+    const res = await giftHall(userId);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const list = res.receiveGiftNum;
+    runInAction(() => (this.receivedGiftNum = Array.isArray(list) ? list.length : 0));
+  }
+
+  showGiftPannelAction() {
+    void this.tellHost('showScreenUI');
+  }
+
+  /** The client's calls to the host: not waited for, and a refused one is only logged. */
+  private tellHost(method: string, args?: unknown): Promise<unknown> {
+    return this.liveViewChannel.invokeMethod(method, args).catch((e) => {
+      if (import.meta.env.DEV) console.debug(method, e);
+    });
+  }
+
+  // ---- the overlay ------------------------------------------------------------------------------
+
+  openRank(type: number) {
+    showLiveRankDialog(type);
+  }
+
+  openGiftShop() {
+    if (!this.hasAnchorInfo) return;
+    const id = text(this.anchorInfo.id);
+    void nav.to(Routes.giftShop, id).then(() => this.loadAnchorGiftList(id));
+  }
+
+  // ---- the host's calls -------------------------------------------------------------------------
+
+  /** Closes the live page, with whatever lies over it. */
+  closePage() {
+    if (!nav.stack.some((e) => e.name === Routes.live)) return;
+    nav.until(Routes.live);
+    while (nav.hasOverlay) nav.back();
+    if (nav.current === Routes.live) nav.back();
+  }
+
+  private stopTimer() {
+    this.secondTimer?.();
+    this.secondTimer = null;
+  }
+
+  /** Serves one call of the host; every value is checked first, and a bad one is answered "". */
+  async onHostCall(method: string, raw: unknown): Promise<unknown> {
+    const args = argsOf(raw);
+    switch (method) {
+      case 'back':
+        this.stopTimer();
+        this.closePage();
+        return '';
+      case 'hiddenWidget': {
+        const hidden = textArg(args, 'isHidden');
+        if (hidden === null) return '';
+        this.isShowOverlay = hidden !== '1';
+        return '';
+      }
+      case 'sendOpenLiveMsg':
+        this.later(3000, () => undefined);
+        return '';
+      case 'uploadImg':
+        void this.getImageFile();
+        return '';
+      case 'startLive':
+        return this.onStartLive(args);
+      case 'getAnchorInfo': {
+        const roomId = idArg(args, 'roomId');
+        if (roomId === null) return '';
+        this.roomId = roomId;
+        return this.getAnchorInfo(roomId);
+      }
+      case 'getRoomViewer': {
+        const roomId = idArg(args, 'roomId');
+        if (roomId === null) return '';
+        this.roomId = roomId;
+        return this.getRoomViewer(roomId);
+      }
+      case 'sensitiveWordCheck': {
+        const t = textArg(args, 'text');
+        return t === null ? '' : this.sensitiveWordCheck(t);
+      }
+      case 'myAudienceLeaderboard': {
+        const roomId = idArg(args, 'roomId');
+        return roomId === null ? '' : this.myAudienceLeaderboard(roomId);
+      }
+      case 'spectatorList': {
+        const roomId = idArg(args, 'roomId');
+        return roomId === null ? '' : this.spectatorList(roomId);
+      }
+      case 'sendPayMsg': {
+        const roomId = idArg(args, 'roomId');
+        const t = textArg(args, 'text');
+        if (roomId !== null && t !== null) void this.sendPayMsg(roomId, t);
+        return '';
+      }
+      case 'addBrisk': {
+        const roomId = idArg(args, 'roomId');
+        if (roomId !== null) void this.addBrisk(roomId);
+        return '';
+      }
+      case 'closeLive': {
+        const roomId = idArg(args, 'roomId');
+        if (roomId === null) return '';
+        void this.closeLive(roomId);
+        this.stopTimer();
+        this.closePage();
+        return '';
+      }
+      case 'getUserId':
+        return SharedPreferencesHelper.loaded?.getMyUserId() ?? '';
+      case 'goBlackPage':
+        void nav.to(Routes.black);
+        return '';
+      case 'showGiftPanpel': {
+        const roomId = roomArg(args);
+        if (roomId !== null) this.showGiftPannel(roomId);
+        return '';
+      }
+      case 'joinRoom': {
+        const roomId = idArg(args, 'roomId');
+        return roomId === null ? '' : this.onJoinRoom(roomId);
+      }
+      case 'startTask':
+        if (this.isStarted) return '';
+        this.isStarted = true;
+        this.startTimer();
+        return '';
+      case 'exitRoom': {
+        const roomId = idArg(args, 'roomId');
+        if (roomId === null) return '';
+        void this.exitRoom(roomId);
+        this.stopTimer();
+        this.closePage();
+        return '';
+      }
+      case 'FollowAndBack': {
+        const userId = idArg(args, 'userId');
+        if (userId === null) return '';
+        void this.followUser(userId);
+        this.stopTimer();
+        this.closePage();
+        return '';
+      }
+      case 'cancelFollow': {
+        const userId = idArg(args, 'userId');
+        return userId === null ? '' : this.cancelFollow(userId);
+      }
+      case 'Follow': {
+        const userId = idArg(args, 'userId');
+        if (userId === null) return '';
+        const res = await this.followUser(userId);
+        return { ...res, userId: args.userId };
+      }
+      case 'goUserHome': {
+        const userId = idArg(args, 'userId');
+        if (userId !== null) void nav.to(Routes.userInfo, userId);
+        return '';
+      }
+      case 'banMember': {
+        const userId = idArg(args, 'userId');
+        const roomId = idArg(args, 'roomId');
+        return userId === null || roomId === null ? '' : this.banMember(userId, roomId);
+      }
+      case 'goMyLive':
+        void nav.to(Routes.myLive);
+        return '';
+      case 'goPage':
+        this.goPage(args);
+        return '';
+      case 'loadAdData':
+        return this.loadAdData();
+      case 'showMsgDialog':
+        void this.showMsgDialog();
+        return '';
+      case 'share':
+        this.share(args);
+        return '';
+      case 'sendMsg': {
+        const t = textArg(args, 'text');
+        return t === null ? '' : this.sendMsg(t);
+      }
+      case 'loadLastRoomMsg': {
+        const roomId = idArg(args, 'roomId');
+        return roomId === null ? '' : this.loadLastRoomMsg(roomId);
+      }
+      case 'refreshGiftShop':
+        if (this.hasAnchorInfo) void this.loadAnchorGiftList(text(this.anchorInfo.id));
+        void this.queryRankData();
+        return '';
+      default:
+        return '';
+    }
+  }
+
+  private async onStartLive(args: JsonMap): Promise<unknown> {
+    const title = args.roomTitle === undefined ? '' : textArg(args, 'roomTitle');
+    const img = args.imgUrl === undefined ? '' : textArg(args, 'imgUrl');
+    if (title === null || img === null) return '';
+    if (this.isStarted) return { code: 100 };
+    this.isStarted = true;
+    const res: JsonMap = { ...(await this.startLive(title, img)) };
+    if (this.closed) return res;
+    if (res.code === ResultCode.success) {
+      const data: JsonMap = { ...dataOf(res), isSwithCamera: args.isSwithCamera, isPushLive: true };
+      res.data = data;
+      this.later(3000, () => this.sendNotice());
+      void this.getAnchorInfo(text(data.roomId));
+      this.startTimer();
+    } else {
+      runInAction(() => (this.isStarted = false));
+    }
+    return res;
+  }
+
+  private async onJoinRoom(roomId: string): Promise<unknown> {
+    const res = await this.joinRoom(roomId);
+    if (this.closed) return res;
+    if (res.code === ResultCode.success) {
+      const room = isJsonMap(dataOf(res).room) ? (dataOf(res).room as JsonMap) : {};
+      runInAction(() => (this.roomCover = text(room.img)));
+      if (isAndroid()) this.startTimer();
+      void this.loadAnchorGiftList(text(room.userId));
+      void this.loadLiveTag(roomId);
+    }
+    return res;
+  }
+
+  private goPage(args: JsonMap) {
+    const type = pageType(args.type);
+    const value = textArg(args, isAndroid() ? 'param' : 'identify');
+    if (value === null) return;
+    if (type === 1) {
+      const name = args.name === undefined ? '' : textArg(args, 'name');
+      if (name !== null) void openWebPage(name, value);
+      return;
+    }
+    if (type !== 2 || !Object.prototype.hasOwnProperty.call(this.liveSceneMap, value)) return;
+    void (nav.to as (name: RouteName) => Promise<unknown>)(this.liveSceneMap[value]);
+  }
+
+  private share(args: JsonMap) {
+    if (isAndroid()) {
+      runInAction(() => (this.anchorInfo = { ...this.anchorInfo, roomImg: this.roomCover }));
+      this.showShareDialog(this.anchorInfo);
+      return;
+    }
+    const info = decodeInfo(args.info);
+    if (info) this.showShareDialog(info);
+  }
+
+  // ---- room actions -----------------------------------------------------------------------------
+
+  /** The word check of a live title: true pass, false fail, null no decision (empty title). */
+  async checkText(title: string): Promise<boolean | null> {
+    if (title === '') return null;
+    const res = await shieldWordCheck(title, 1);
+    if (res.code === ResultCode.success && Array.isArray(res.words) && res.words.length > 0) {
+      showToast(WORDS_REJECTED);
+      return false;
+    }
+    return true;
+  }
+
+  async startLive(title: string, cover: string): Promise<JsonMap> {
+    if ((await this.checkText(title)) !== true) return { code: 30000 };
+    if (this.closed) return { code: 30000 };
+    const res = await createStartRoom({ name: title, introduce: '', img: cover });
+    if (this.closed) return res;
+    if (res.code === ResultCode.success) {
+      runInAction(() => (this.roomCover = cover));
+      void this.loadAnchorGiftList(text(dataOf(res).userId));
+    } else if (res.msg === ROOM_STATE_WRONG) {
+      this.stopTimer();
+      runInAction(() => (this.isStarted = false));
+    } else {
+      showMsgToast(res.msg);
+    }
+    return res;
+  }
+
+  async joinRoom(roomId: string): Promise<JsonMap> {
+    const res = await inRoom(roomId);
+    if (res.code === ResultCode.success && isJsonMap(res.data)) {
+      return { ...res, data: { ...res.data, isPushLive: 'userId' in this.routeArgs } };
+    }
+    return res;
+  }
+
+  async exitRoom(roomId: string) {
+    await exitRequest(roomId);
+  }
+
+  async closeLive(roomId: string) {
+    await overRoom(roomId);
+  }
+
+  async getAnchorInfo(roomId: string): Promise<JsonMap> {
+    const res = await anchorInfo(roomId);
+    if (this.closed) return res;
+    if (res.code === ResultCode.success) {
+      const data = dataOf(res);
+      runInAction(() => (this.anchorInfo = data));
+      if (this.isViewer) void this.checkUserStatus(text(data.imAccId));
+      void this.queryRankData();
+    } else {
+      showMsgToast(res.msg);
+    }
+    return res;
+  }
+
+  async getRoomViewer(roomId: string): Promise<JsonMap> {
+    const res = await roomViewer(roomId);
+    if (res.code !== ResultCode.success) showMsgToast(res.msg);
+    return res;
+  }
+
+  async myAudienceLeaderboard(roomId: string): Promise<JsonMap> {
+    const res = await leaderboardRequest(roomId);
+    if (res.code !== ResultCode.success) showMsgToast(res.msg);
+    return res;
+  }
+
+  async spectatorList(roomId: string): Promise<JsonMap> {
+    const res = await spectator(roomId);
+    if (res.code !== ResultCode.success) showMsgToast(res.msg);
+    return res;
+  }
+
+  async followUser(userId: string): Promise<JsonMap> {
+    const res = await followUser(userId);
+    if (res.code === ResultCode.success) {
+      if (isAndroid()) showToast('关注成功');
+    } else showMsgToast(res.msg);
+    return res;
+  }
+
+  cancelFollow(userId: string): Promise<JsonMap> {
+    return cancelFollowUser(userId);
+  }
+
+  async banMember(userId: string, roomId: string): Promise<JsonMap> {
+    const res = await banRequest(userId, roomId);
+    if (res.code === ResultCode.success) showToast('操作成功');
+    else showMsgToast(res.msg);
+    return res;
+  }
+
+  async loadAdData(): Promise<JsonMap> {
+    const res = await advRequest();
+    if (res.code !== ResultCode.success) showMsgToast(res.msg);
+    return res;
+  }
+
+  async loadLastRoomMsg(roomId: string): Promise<unknown> {
+    const res = await lastRoomMsg(roomId);
+    return res.code === ResultCode.success ? res.data : '';
+  }
+
+  async sendMsg(t: string): Promise<string> {
+    const res = await shieldWordCheck(t, 2);
+    if (res.code !== ResultCode.success) return t;
+    const masked = maskWords(t, res.words);
+    if (isAndroid()) await sendTextMsg({ msgId: msgId(), msg: masked, roomId: this.roomId });
+    return masked;
+  }
+
+  /** The check's masking is what the host shows; the room gets the text as it was typed. */
+  async sensitiveWordCheck(t: string): Promise<string> {
+    const res = await sensitiveCheck(t);
+    if (this.roomId !== '') await sendTextMsg({ msgId: msgId(), msg: t, roomId: this.roomId });
+    return res.code === ResultCode.success ? maskWords(t, res.words) : t;
+  }
+
+  async sendPayMsg(roomId: string, t: string): Promise<JsonMap> {
+    const masked = await this.sendMsg(t);
+    const res: JsonMap = { ...(await payRequest(roomId, masked)) };
+    if (res.code === ResultCode.success) res.text = masked;
+    else {
+      if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
+      showMsgToast(res.msg);
+    }
+    return res;
+  }
+
+  async addBrisk(roomId: string) {
+    const res = await addBriskRequest(roomId);
+    const msg = text(res.msg);
+    if (res.code === ResultCode.notEnoughCoins) {
+      void showRechargeScreenDialog();
+      showMsgToast(msg);
+    } else if (msg.includes('连续点击')) showToast(msg);
+  }
+
+  async loadLiveTag(roomId: string) {
+    const res = await userTag(roomId);
+    if (this.closed || res.code !== ResultCode.success) return;
+    const data = dataOf(res);
+    const tags = Array.isArray(data.tags) ? data.tags : [];
+    const king = tags.includes(6);
+    void this.tellHost('liveAvatarAction', { isKingGroup: king ? '1' : '0' });
+    void this.tellHost('tagName', { tagName: king && tags.length >= 2 ? '金主' : data.showTagName });
+  }
+
+  async getImageFile() {
+    let file: File | null;
+    try {
+      file = await this.imagePicker.pickImage();
+    } catch {
+      showToast('上传失败');
+      return;
+    }
+    if (!file || this.closed) return;
+    try {
+      const { uploadPickedPicture } = await import('@/util/pictureUpload');
+      await uploadPickedPicture(this.uploadToken, file, COVER_FOLDER, (url) => {
+        void this.settingChannel.invokeMethod('updateImg', { img: url }).catch(() => undefined);
+      });
+    } catch {
+      showToast('上传失败');
+    }
+  }
+
+  closeLivePage() {
+    void this.tellHost('exitRoom');
+    this.stopTimer();
+  }
+
+  showGiftPannel(roomId: string) {
+    void showLiveGiftPannel(roomId === '' ? this.roomId : roomId, (r) => this.loadLiveTag(r));
+  }
+
+  async showMsgDialog() {
+    await nav.openSheet(Sheets.msgDialog, (close) => ({ mode: 1, close }));
+    this.sendNotice();
+  }
+
+  showShareDialog(map: JsonMap) {
+    void showLiveShare(map);
+  }
+
+  // ---- the counter, the badge and the status check ---------------------------------------------
+
+  /** The 1 s counter; a second start while one runs keeps the one that runs. */
+  startTimer() {
+    if (this.secondTimer) return;
+    const timer = setInterval(() => this.tick(), 1000);
+    const release = this.track(() => clearInterval(timer));
+    this.secondTimer = release;
+  }
+
+  private tick() {
+    runInAction(() => (this.seconds += 1));
+    if (
+      this.seconds === GIFT_TIP_SECOND &&
+      !this.isSendGift &&
+      nav.current === Routes.live &&
+      this.isViewer
+    ) {
+      const roomId = text(this.routeArgs.roomId);
+      const home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
+      if (!home?.giftRoomIds.includes(roomId)) void showSendGiftTipDialog(roomId);
+    }
+    if (this.isStarted) void this.tellHost('refreshTask');
+  }
+
+  async queryRankData() {
+    const res = await userRank(text(this.anchorInfo.id));
+    if (this.closed || res.code !== ResultCode.success) return;
+    const rank = chooseRank(res.data);
+    if (!rank) return;
+    runInAction(() => {
+      this.rankType = rank.rankType;
+      this.rankNum = rank.rankNum;
+    });
+  }
+
+  async checkUserStatus(account: string) {
+    const res = await fetchUserStatus(account);
+    if (this.closed || res.code !== ResultCode.peerBlocked) return;
+    void this._showReportDialog(account);
+  }
+
+  async _showReportDialog(account: string) {
+    const choice = await showDialog((close) => createElement(BlockedAnchorDialog, { close }), {
+      barrierDismissible: true,
+      maskColor: 'rgba(0, 0, 0, 0.8)',
+    });
+    if (this.closed) return;
+    if (choice === 'leave') {
+      void this.tellHost('exitRoom');
+      this.stopTimer();
+      this.closePage();
+    } else if (choice === 'unblock') {
+      const res = await blockListRemove(account.slice(account.lastIndexOf('_') + 1));
+      if (res.code === ResultCode.success) showToast('取消拉黑成功');
+      else showMsgToast(res.msg);
+    }
+  }
+}

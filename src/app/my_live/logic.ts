@@ -1,0 +1,268 @@
+import { runInAction } from 'mobx';
+import { liveHerald } from '@/api/live-service/anchor';
+import { anchorInfo, backerTotal } from '@/api/live-service/live';
+import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
+import { popupMyLive } from '@/api/user-service/content';
+import { myMainPage } from '@/api/user-service/personalHomepage';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav } from '@/nav';
+import { ResultCode } from '@/network/codes';
+import { Routes } from '@/router/routeNames';
+import { checkVoiceStatus } from '@/util/permission';
+import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { heraldTimeOf, refusalOf, type HeraldDateTime } from './herald';
+import { My_liveState } from './state';
+
+export const BACKER_PREVIEW_SIZE = 3;
+export const HERALD_TITLE_MAX = 10;
+export const FORBIDDEN_WORDS = '包含违规词,请重新编辑';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today's daily tip key: "yyyy-MM-dd", the stored user id and "liveTip" run together. */
+export function liveTipKey(now: Date, userId: string): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}${userId}liveTip`;
+}
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** "直播累计收益:" with the earnings in yuan; "0.0" before anything is loaded. */
+export function earningsText(data: JsonMap): string {
+  if (Object.keys(data).length === 0) return '直播累计收益:0.0元';
+  const cents = typeof data.earnings === 'number' && Number.isFinite(data.earnings) ? data.earnings : 0;
+  return `直播累计收益:${(cents * 0.01).toFixed(2)}元`;
+}
+
+const LEVEL_NAMES: Record<number, string> = {
+  0: '新人主播',
+  1: '新人主播',
+  2: '达人主播',
+  3: '明星主播',
+  4: '冠军主播',
+};
+
+/** The level's name; '' for a level without one. */
+export function levelName(data: JsonMap): string {
+  const level = intOf(data.anchorLeve);
+  return level === null ? '' : (LEVEL_NAMES[level] ?? '');
+}
+
+/** The four privilege cards: title, the level that achieves it and its cells (icon name, label). */
+export const PRIVILEGES: readonly { title: string; from: number; cells: [string, string][] }[] = [
+  {
+    title: '新人主播特权',
+    from: 0,
+    cells: [
+      ['Live_Privilege_firstLevel', '初级直播推荐'],
+      ['Live_Privilege_commission', '分成比例50%'],
+    ],
+  },
+  ...(
+    [
+      ['达人主播特权', 2, 'Live_Privilege_secondLevel', '中级直播推荐', '55'],
+      ['明星主播特权', 3, 'Live_Privilege_thirdLevel', '高级直播推荐', '60'],
+      ['冠军主播特权', 4, 'Live_Privilege_fourdLevel', '顶级直播推荐', '65'],
+    ] as const
+  ).map(([title, from, icon, label, share]) => ({
+    title,
+    from,
+    cells: [
+      [icon, label],
+      ['Live_Privilege_commission', `分成比例${share}%`],
+      ['Live_Privilege_posters', '定制专属海报'],
+      ['Live_Privilege_showTime', '开屏展示24时'],
+    ] as [string, string][],
+  })),
+];
+
+/** Whether a privilege card from `from` on is achieved; a level that is no integer achieves none. */
+export function achieved(data: JsonMap, from: number): boolean {
+  const level = intOf(data.anchorLeve);
+  return level !== null && level >= 0 && level >= from;
+}
+
+/** The first situation entry's issue and suggestion; empty texts without one. */
+export function circumstanceOf(data: JsonMap): { issue: string; suggestion: string } {
+  const first = Array.isArray(data.circumstanceList) ? data.circumstanceList[0] : undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return isJsonMap(first)
+    ? { issue: text(first.issue), suggestion: text(first.suggestion) }
+    : { issue: '', suggestion: '' };
+}
+
+/** The daily tip's texts, shown in its dialog. */
+export interface LiveTip {
+  title: string;
+  content: string;
+}
+
+/** The signed-in user's anchor centre: earnings, level, backers, herald and the start of a live. */
+export class My_liveLogic extends Logic {
+  readonly state = new My_liveState();
+  /** A start-live check is under way. */
+  private starting = false;
+
+  constructor() {
+    super();
+    autoObservable(this);
+  }
+
+  onInit() {
+    void this.checkTipData();
+    void this.getAnchorInfo();
+    void this.checkAuth();
+    void this.loadBackerData();
+  }
+
+  private isLiveOpen() {
+    return nav.stack.some((e) => e.name === Routes.live);
+  }
+
+  /** Once a day, and never over an open live page: the invitation to go live. */
+  async checkTipData(now = new Date()): Promise<void> {
+    const prefs = await SharedPreferencesHelper.getInstance();
+    if (this.closed) return;
+    const key = liveTipKey(now, prefs.getMyUserId());
+    if (prefs.containsKey(key) && prefs.getString(key) === key) return;
+    if (this.isLiveOpen()) return;
+    // stored before asking, so a failed request is not repeated that day
+    prefs.setString(key, key);
+    const res = await popupMyLive();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this._showExchangeDialog({ title: text(res.title), content: text(res.content) });
+  }
+
+  /** Set by the page: opens the daily tip's dialog. */
+  showTip: (tip: LiveTip) => void = () => {};
+
+  _showExchangeDialog(tip: LiveTip) {
+    this.showTip(tip);
+  }
+
+  async getAnchorInfo(): Promise<void> {
+    const res = await anchorInfo('');
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const data = res.data;
+    runInAction(() => {
+      this.state.data = data;
+      if (typeof data.heraldTitle === 'string') {
+        this.state.heraldTitleController = data.heraldTitle;
+        this.state.savedHeraldTitle = data.heraldTitle;
+      }
+    });
+  }
+
+  async checkAuth(): Promise<void> {
+    const res = await myMainPage();
+    if (this.closed || res.code !== ResultCode.success) return;
+    const base = res.userBase;
+    if (isJsonMap(base) && typeof base.realPersonAuth === 'boolean') {
+      const auth = base.realPersonAuth;
+      runInAction(() => (this.state.isRealPersonAuth = auth));
+    }
+  }
+
+  async loadBackerData(): Promise<void> {
+    const res = await backerTotal(1, BACKER_PREVIEW_SIZE);
+    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    const { list, total } = res.data;
+    runInAction(() => {
+      if (Array.isArray(list)) this.state.backerList = list.filter(isJsonMap);
+      if (typeof total === 'number') this.state.backerTotal = total;
+    });
+  }
+
+  /** "开播": back to an open live page, else the microphone and the room, or verification first. */
+  async startLive(): Promise<void> {
+    if (this.starting) return;
+    if (this.isLiveOpen()) {
+      nav.back();
+      return;
+    }
+    this.starting = true;
+    try {
+      if (this.state.isRealPersonAuth) {
+        if (await checkVoiceStatus()) {
+          if (!this.closed) void nav.to(Routes.live, { userId: '' });
+        }
+        return;
+      }
+      showLoading();
+      try {
+        await this.checkAuth();
+      } finally {
+        dismissLoading();
+      }
+      if (this.closed) return;
+      if (this.state.isRealPersonAuth) {
+        if (this.isLiveOpen()) nav.back();
+        else void nav.to(Routes.live, { userId: '' });
+        return;
+      }
+      await nav.to(Routes.realPeopleAuth);
+      if (!this.closed) void this.checkAuth();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  // ---- the herald ------------------------------------------------------------------------------
+
+  /** The title field's text; what goes past the limit is dropped. */
+  setHeraldTitle(text: string) {
+    this.state.heraldTitleController = [...text].slice(0, HERALD_TITLE_MAX).join('');
+  }
+
+  /** The keyboard's submit: saves a title that is neither empty nor the saved one. */
+  submitHeraldTitle() {
+    const t = this.state.heraldTitleController;
+    if (t !== '' && t !== this.state.savedHeraldTitle) void this.saveListPreviewData();
+  }
+
+  /** A tap on the page's background: saves when the title field holds text. */
+  tapBackground() {
+    if (this.state.heraldTitleController !== '') void this.saveListPreviewData();
+  }
+
+  /** The picker's confirmed choice: kept and saved when it lies within today and tomorrow. */
+  chooseHeraldTime(choice: HeraldDateTime, now = new Date()) {
+    const refused = refusalOf(choice, now);
+    if (refused) {
+      showToast(refused);
+      return;
+    }
+    this.state.heraldDateTime = choice;
+    void this.saveListPreviewData();
+  }
+
+  /** Sends what changed of the herald, then reloads the anchor information. */
+  async saveListPreviewData(): Promise<void> {
+    const herald: { heraldTitle?: string; heraldTime?: string } = {};
+    const title = this.state.heraldTitleController;
+    if (title !== '' && title !== this.state.savedHeraldTitle) {
+      herald.heraldTitle = title;
+      const pass = await this.checkText(title);
+      if (this.closed || !pass) return;
+    }
+    const chosen = this.state.heraldDateTime;
+    if (chosen) herald.heraldTime = heraldTimeOf(chosen);
+    if (Object.keys(herald).length === 0) return;
+    const res = await liveHerald(herald);
+    if (this.closed) return;
+    if (res.code === ResultCode.success) void this.getAnchorInfo();
+    else showToast(typeof res.msg === 'string' ? res.msg : '');
+  }
+
+  /** False only when the filter names forbidden words; a failed check lets the title pass. */
+  async checkText(text: string): Promise<boolean> {
+    if (text === '') return true;
+    const res = await shieldWordCheck(text, 1);
+    if (res.code === ResultCode.success && Array.isArray(res.words) && res.words.length > 0) {
+      if (!this.closed) showToast(FORBIDDEN_WORDS);
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,6 @@
+import { registry, type Binding } from '@/nav';
+import type { RouteArgs, Routes } from '@/router/routeNames';
+import { PoststoryLogic } from './logic';
+
+export const PoststoryBinding: Binding = (args: RouteArgs[typeof Routes.postStory]) =>
+  registry.lazyPut(PoststoryLogic, () => new PoststoryLogic(args));
