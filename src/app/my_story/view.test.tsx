@@ -2,11 +2,18 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nav } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
 import { pushOverBlank, sentTo, setupKit, signedInAs } from '@test/kit';
 import { storyPageTitle } from './view';
 
 setupKit();
+
+// where the composer opens is what counts here: its own page is tested with it
+const composerAsBlank = () =>
+  nav.setRoutes(
+    AppPages.routes.map((r) => (r.name === Routes.postStory ? { name: r.name, page: () => null } : r)),
+  );
 
 describe('the story page', () => {
   it.each([
@@ -42,6 +49,7 @@ describe('the topic page', () => {
     void pushOverBlank(Routes.storyTopicList, { id: '2' });
     await screen.findByRole('heading', { name: '主题详情' });
     await screen.findByText('「周末爬山」');
+    composerAsBlank();
     await userEvent.click(screen.getByRole('button', { name: '发布故事' }));
     expect([nav.current, nav.args]).toEqual([Routes.postStory, { id: '2' }]);
   });
