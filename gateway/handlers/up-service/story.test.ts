@@ -5,7 +5,11 @@ import {
   publishStory,
   queryMyStoryList,
   queryStoryList,
+  queryStoryPersonage,
+  queryStoryPersonageList,
   removeStory,
+  topicMainPage,
+  topicPage,
   uninterested,
 } from '@/api/up-service/story';
 import { setupGateway, tokenFor, world } from '@test/gateway';
@@ -102,5 +106,38 @@ describe('publishing a story', () => {
     await as(10003);
     const res = await publishStory(story());
     expect(res.code).toBe(105696);
+  });
+});
+
+describe('the topics and the talent ranking of the gateway', () => {
+  it('features every topic unless told which, and pages topics with the authors taking part', async () => {
+    await as(10001);
+    const featured = (await topicMainPage()).data as { title: string }[];
+    expect(featured.map((t) => t.title)).toEqual(['日常', '旅行', '心情']);
+    world.seed({ topicsFeed: { featured: [3] } });
+    expect(((await topicMainPage()).data as { title: string }[]).map((t) => t.title)).toEqual(['心情']);
+
+    const page = (await topicPage({ pageIndex: 1, pageSize: 20 })).data as any[];
+    // "日常" holds stories of 小鹿 only; "心情" of 阿森 only
+    expect(page.map((t) => [t.title, t.pushUserCount, t.pushUsers.map((u: any) => u.nickname)])).toEqual([
+      ['日常', 1, ['小鹿']],
+      ['旅行', 1, ['阿森']],
+      ['心情', 1, ['阿森']],
+    ]);
+    expect((await topicPage({ pageIndex: 2, pageSize: 20 })).data).toEqual([]);
+  });
+
+  it('ranks story authors by popularity, counts their hugs and reads one author again', async () => {
+    await as(10001);
+    storiesWorld().hugs[102] = { 10001: 10 };
+    const res = await queryStoryPersonageList({ pageIndex: 1, pageSize: 10 });
+    const rows = res.list as any[];
+    expect(rows.map((r) => [r.nickname, r.hugCount, r.storyCount])).toEqual([
+      ['阿森', 10, 3],
+      ['小鹿', 0, 4],
+    ]);
+    expect(rows[0].storyId).toBe(106);
+    expect(rows[0]).not.toHaveProperty('imToken');
+    expect(((await queryStoryPersonage(10002)).data as any).hugCount).toBe(10);
   });
 });
