@@ -23,9 +23,16 @@ const composerAsBlank = () =>
     AppPages.routes.map((r) => (r.name === Routes.postStory ? { name: r.name, page: () => null } : r)),
   );
 
+/** The topics of the first page; the pages after it are empty. */
 const answer = (data: unknown[]) =>
   server.use(
-    http.get(path('up-service/story/topic/page'), () => HttpResponse.json({ code: 10000, msg: '', data })),
+    http.get(path('up-service/story/topic/page'), ({ request }) =>
+      HttpResponse.json({
+        code: 10000,
+        msg: '',
+        data: new URL(request.url).searchParams.get('pageIndex') === '1' ? data : [],
+      }),
+    ),
   );
 
 /** The page as its route opens it: the binding's factory first, once. */
@@ -42,8 +49,7 @@ async function openPage() {
   await mount(() => <Page />);
 }
 
-// hangs in jsdom since the list view's render change on main; to be looked at
-describe.skip('the all-topics page', () => {
+describe('the all-topics page', () => {
   it('shows each topic with its first three participants and their count; a card opens its stories, "立即分享" the composer', async () => {
     // five authors in "日常"
     seedStories([1, 2, 3, 4, 5].map((i) => story(i, 20000 + i, { tagId: 1 })));
