@@ -153,6 +153,8 @@ test('a notice from each system account opens its page kind and follows its jump
   await expect(live.getByText('开播提醒')).toBeVisible();
   await live.getByRole('button', { name: '我的直播' }).click();
   await expect(route(page, '/home/mylive')).toBeVisible();
+  // the anchor centre's daily tip comes first on the day's first visit
+  await page.getByRole('dialog').getByRole('button', { name: '再考虑下' }).click();
   await back(page);
   await back(page);
 
