@@ -1,6 +1,6 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { seedSession } from './support';
+import { fakeMediaLaunchOptions } from './chromium';
 
 const SCREENS = 'test-results/screens';
 const A = 10001;
@@ -8,28 +8,9 @@ const B = 10002;
 const accountOf = (userId: number) => `lm_dev_${userId}`;
 const chat = (page: Page) => page.locator('[data-route="/msg/chat"]');
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
 // a fake microphone that needs no prompt, for the voice message
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions,
 });
 
 // a 2 × 2 PNG

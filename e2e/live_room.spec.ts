@@ -1,32 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { routePage, secondBrowser, signedInHome } from './support';
+import { fakeMediaLaunchOptions } from './chromium';
 
 // An anchor goes live in one browser; a second browser finds the room in the live list, enters,
 // writes, gives a gift, follows the anchor from the room and leaves.
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
 // the anchor's camera is Chromium's fake one, granted without a prompt
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions,
 });
 
 const ANCHOR = 10002;

@@ -1,26 +1,14 @@
 // Posting stories from the mine tab: a story with two photos, one with a voice clip recorded on
 // Chromium's fake microphone, and the composer's refusals (a short video, a filtered title).
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { SCREENS } from './stories_support';
 import { seedSession } from './support';
-
-const chromium =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+import { fakeMediaLaunchOptions } from './chromium';
 
 // a fake microphone that needs no prompt
 test.use({
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions,
   permissions: ['microphone', 'notifications', 'geolocation'],
 });
 

@@ -55,6 +55,7 @@ export class AboutappLogic extends Logic {
 
   async showReportDialog(dismissible: boolean, info: UpdateInfo): Promise<void> {
     const { showUpdateDialog } = await import('@/common/Widgets/update_dialog/view');
+    if (this.closed) return;
     void showUpdateDialog(info, dismissible);
   }
 }

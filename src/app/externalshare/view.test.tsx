@@ -1,4 +1,4 @@
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { File as NodeFile } from 'node:buffer';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -17,25 +17,16 @@ import {
   signedInAs,
   toastsShown,
 } from '@test/kit';
+import { stubNodeFiles } from '@test/uploads';
 
-// jsdom cannot draw, so the picture goes up as it was picked; the rest of the upload is the real one
-vi.mock('@/util/upload', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/upload')>();
-  return {
-    ...real,
-    upDataImage: (token: string, file: File, prefix: string, cb: (url: string) => void) =>
-      real.uploadPicture(token, file, prefix, cb, async (f) => f),
-  };
-});
+vi.mock('@/util/upload', async (orig) => (await import('@test/uploads')).uploadAsPicked(orig));
 
 setupKit();
 
 beforeAll(() => import('./view'));
 
 beforeEach(() => {
-  // the upload's bytes reach the store only as Node's own classes
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
+  stubNodeFiles();
 });
 
 async function openShare() {

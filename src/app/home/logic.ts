@@ -702,6 +702,8 @@ export class HomeLogic extends Logic {
 
   async showReportDialog(dismissible: boolean, info: UpdateInfo): Promise<void> {
     const { showUpdateDialog } = await import('@/common/Widgets/update_dialog/view');
+    // the home shell may be gone by the time the dialog's code has loaded
+    if (this.closed) return;
     void showUpdateDialog(info, dismissible);
   }
 }

@@ -19,28 +19,19 @@ import {
   signedInAs,
   toastsShown,
 } from '@test/kit';
+import { stubNodeFiles } from '@test/uploads';
 import { confirmPicker, picker, pickerChoices, tapWhenReady } from '@test/pickers';
 import { maskWords, storyText } from './logic';
 import { keptSeconds, outsideButton } from './voice_record_panel';
 
-// jsdom cannot draw, so a photo goes up as it was picked; the rest of the upload is the real one
-vi.mock('@/util/upload', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/upload')>();
-  return {
-    ...real,
-    upDataImage: (token: string, file: File, prefix: string, cb: (url: string) => void) =>
-      real.uploadPicture(token, file, prefix, cb, async (f) => f),
-  };
-});
+vi.mock('@/util/upload', async (orig) => (await import('@test/uploads')).uploadAsPicked(orig));
 
 setupKit();
 
 beforeAll(() => import('./view'));
 
 beforeEach(() => {
-  // the upload's bytes reach the store only as Node's own classes
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
+  stubNodeFiles();
 });
 
 const PNG = (name = 'a.png'): File =>

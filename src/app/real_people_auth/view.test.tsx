@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MediaType } from '@capacitor/camera';
 import { http } from 'msw';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
@@ -10,16 +9,9 @@ import { nav, type RouteName } from '@/nav';
 import { DioManager } from '@/network/DioManager';
 import { PortraitPicker } from './picker';
 import { openApp, routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
+import { stubNodeFiles } from '@test/uploads';
 
-vi.mock('@/util/upload', async (importOriginal) => {
-  const upload = await importOriginal<typeof import('@/util/upload')>();
-  // jsdom draws no pictures: the photo goes up as picked, through the real token and store
-  return {
-    ...upload,
-    upDataImage: (...[token, file, prefix, callback]: Parameters<typeof upload.upDataImage>) =>
-      upload.uploadPicture(token, file, prefix, callback, (f) => Promise.resolve(f)),
-  };
-});
+vi.mock('@/util/upload', async (orig) => (await import('@test/uploads')).uploadAsPicked(orig));
 
 // no camera here: the plugin's one call this screen makes, answered by each test
 const takePhoto = vi.hoisted(() => vi.fn());
@@ -32,8 +24,7 @@ setupKit();
 
 // form parts reach the handlers whole only as Node's own Blob and File, as a browser has its own
 beforeEach(() => {
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
+  stubNodeFiles();
 });
 
 const VALID_ID = '11010519491231002X';

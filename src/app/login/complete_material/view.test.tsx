@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { File as NodeFile } from 'node:buffer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { objectStore } from '../../../../gateway/oss';
@@ -19,24 +19,15 @@ import {
   waitForRoute,
   world,
 } from '@test/kit';
+import { stubNodeFiles } from '@test/uploads';
 import { cancelPicker, confirmPicker, pickItem, pickerChoices, serveProvinceAsset } from '@test/pickers';
 
-// jsdom cannot draw, so the picture goes up as it was picked; the rest of the upload is the real one
-vi.mock('@/util/upload', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/util/upload')>();
-  return {
-    ...real,
-    upDataImage: (token: string, file: File, prefix: string, cb: (url: string) => void) =>
-      real.uploadPicture(token, file, prefix, cb, async (f) => f),
-  };
-});
+vi.mock('@/util/upload', async (orig) => (await import('@test/uploads')).uploadAsPicked(orig));
 
 setupKit();
 
 beforeEach(async () => {
-  // the upload's bytes reach the store only as Node's own classes
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
+  stubNodeFiles();
   serveProvinceAsset();
   await signedInAs(NEW_USER);
 });
