@@ -24,8 +24,10 @@ import { MsgLogic } from '@/app/msg/logic';
 import { HomeLogic, sceneMap, tagList } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
 
-// the shell's controller is under test here; the recommend tab's own page loads feeds of its own
+// the shell's controller is under test here; the recommend and stories tabs' own pages load feeds
+// (and retry them) of their own
 vi.mock('@/app/recommend/view', () => ({ default: () => null }));
+vi.mock('@/app/dynamic/view', () => ({ default: () => null }));
 
 setupHomeTests();
 
