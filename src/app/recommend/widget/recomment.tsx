@@ -20,7 +20,8 @@ import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
 import { RecommendLogic } from '../logic';
 import { TagChips } from '../tag_widget';
-import { Greetings } from './greetings';
+import { DeferredImg } from './deferred_img';
+import { CYCLE_MS, glideKeyframes, Greetings, hiddenAt } from './greetings';
 import css from './recomment.module.css';
 
 export const INTERACTION_LABELS = ['和TA聊一聊', 'TA的故事墙', 'TA的变装秀', 'TA的礼物馆'];
@@ -113,11 +114,9 @@ function PhotoRow({ images }: { images: string[] }) {
   return (
     <div className={css.photos}>
       {images.slice(0, 3).map((src, i) => (
-        <img
+        <DeferredImg
           key={i}
           src={src}
-          alt=""
-          loading="lazy"
           decoding="async"
           className={css.photo}
           onClick={(e) => {
@@ -195,11 +194,11 @@ export const Card = observer(function Card({
     );
   }
 
-  const bg = [3, 4, 6].includes(gender) ? 'bg_blue' : 'bg_red';
+  // the pictures are the stylesheet's, so every card shares one request and one decoded image
+  const bg = [3, 4, 6].includes(gender) ? css.bgBlue : css.bgRed;
   return (
     <div
-      className={isTop ? `${css.card} ${css.pinned}` : css.card}
-      style={{ backgroundImage: `url(assets/images/circle/${bg}.png)` }}
+      className={`${css.card} ${bg}${isTop ? ` ${css.pinned}` : ''}`}
       onClick={tapCard}
       data-testid={isTop ? 'pinned-card' : 'nearby-card'}
       {...handlers}
@@ -211,11 +210,9 @@ export const Card = observer(function Card({
             width={49}
             isLive={live}
             child={
-              <img
+              <DeferredImg
                 className={css.avatar}
                 src={card.avatarUrl || defaultAvatarUrl()}
-                alt=""
-                loading="lazy"
                 decoding="async"
               />
             }
@@ -226,12 +223,7 @@ export const Card = observer(function Card({
           <div className={css.nameRow}>
             <span className={card.isPartner ? css.partnerName : css.name}>{card.nickname ?? ''}</span>
             <UserTagWidget type={card.mark} labelList={MARK_LABELS} />
-            <img
-              className={css.gender}
-              src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`}
-              alt=""
-              decoding="async"
-            />
+            <span className={`${css.gender} ${css[sexList[gender] ?? 'cd'] ?? css.cd}`} />
           </div>
           <div className={css.signature}>{card.signature ?? ''}</div>
         </div>
@@ -304,23 +296,40 @@ const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLo
   const bubble = useRef<HTMLDivElement>(null);
   const running = logic.animationController.running && greetings.list.length > 0;
   useEffect(() => {
-    if (!running) return;
+    const el = bubble.current;
+    if (!running || !el) return;
     const start = performance.now();
-    // read once: a layout read on every frame would force a layout of the whole feed each time
-    let width = bubble.current?.parentElement?.clientWidth || 360;
-    const measure = () => (width = bubble.current?.parentElement?.clientWidth || width);
+    // read once: a layout read on every cycle would force a layout of the whole feed each time
+    let width = el.parentElement?.clientWidth || 360;
+    let glide: Animation | undefined;
+    const play = () => {
+      glide?.cancel();
+      // where the browser cannot animate, the bubble stands at the strip's start
+      glide = el.animate?.(glideKeyframes(width), { duration: CYCLE_MS, iterations: Infinity });
+      if (glide) glide.currentTime = (performance.now() - start) % CYCLE_MS;
+    };
+    // the greeting moves on once per cycle, while the bubble is out of sight
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      const elapsed = performance.now() - start;
+      greetings.frame(elapsed, width);
+      const cycleStart = elapsed - (elapsed % CYCLE_MS);
+      let at = cycleStart + hiddenAt(width) + 1;
+      if (at <= elapsed) at += CYCLE_MS;
+      timer = setTimeout(next, at - elapsed);
+    };
+    const measure = () => {
+      width = el.parentElement?.clientWidth || width;
+      play();
+    };
+    play();
+    next();
     window.addEventListener('resize', measure);
-    let frame = requestAnimationFrame(function tick(now) {
-      const el = bubble.current;
-      if (el) {
-        const { offset, visible } = greetings.frame(now - start, width);
-        el.style.transform = `translateX(${offset}px)`;
-        el.style.opacity = visible ? '1' : '0';
-      }
-      frame = requestAnimationFrame(tick);
-    });
     return () => {
-      cancelAnimationFrame(frame);
+      // a stopped strip keeps the bubble where it was
+      glide?.commitStyles?.();
+      glide?.cancel();
+      clearTimeout(timer);
       window.removeEventListener('resize', measure);
     };
   }, [running, greetings]);
