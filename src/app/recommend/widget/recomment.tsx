@@ -102,11 +102,17 @@ function useLongPress(onLong: () => void) {
   };
 }
 
+// the card's inner width is the screen's less its margins, padding and border
+const CARD_SIDES_PX = 2 * 15 + 2 * 12 + 2;
+
 function TagRow({ tags }: { tags: number[] | null }) {
   return (
-    <div className={css.tags}>
-      <TagChips ids={tags ?? []} />
-    </div>
+    <TagChips
+      ids={tags ?? []}
+      room={window.innerWidth - CARD_SIDES_PX}
+      className={css.tags}
+      scrollsClassName={css.tagsScroll}
+    />
   );
 }
 
