@@ -1,0 +1,75 @@
+// Rows that come into a list while it scrolls: the scroll's own render (synchronous, inside the
+// scroll event) draws a box of the row's height and the rows fill in after it, a few per task
+// between frames, so that no frame carries the mount of several rows at once.
+import { flushSync } from 'react-dom';
+
+/** How long after the last scroll event a mounted row still counts as scrolled in. */
+export const SCROLL_QUIET_MS = 150;
+/** Work per task before the rest waits for the next frame. */
+const BUDGET_MS = 8;
+
+type Fill = () => void;
+
+export class RowFiller {
+  private readonly queue = new Set<Fill>();
+  private scheduled = false;
+
+  /** Queues `fill`; the returned function takes it back (the row left before it filled). */
+  add(fill: Fill): () => void {
+    this.queue.add(fill);
+    this.schedule();
+    return () => void this.queue.delete(fill);
+  }
+
+  get pending(): number {
+    return this.queue.size;
+  }
+
+  private schedule() {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // after the frame that shows the boxes, so their layout and paint are not the fills'
+    requestAnimationFrame(() => setTimeout(this.run, 0));
+  }
+
+  private readonly run = () => {
+    this.scheduled = false;
+    const started = performance.now();
+    for (const fill of this.queue) {
+      this.queue.delete(fill);
+      flushSync(fill);
+      if (performance.now() - started >= BUDGET_MS) break;
+    }
+    if (this.queue.size > 0) this.schedule();
+  };
+}
+
+/** Heights of rows seen so far, by row id, and their mean for rows never seen. */
+export class RowSizes {
+  private readonly sizes = new Map<unknown, number>();
+  private readonly seen = new Set<unknown>();
+  private total = 0;
+
+  shown(id: unknown) {
+    this.seen.add(id);
+  }
+
+  wasShown(id: unknown): boolean {
+    return this.seen.has(id);
+  }
+
+  record(id: unknown, px: number) {
+    if (!(px > 0)) return;
+    const old = this.sizes.get(id);
+    if (old === px) return;
+    this.total += px - (old ?? 0);
+    this.sizes.set(id, px);
+  }
+
+  /** The row's last height, else the mean of the others, else `fallback`. */
+  of(id: unknown, fallback: number): number {
+    const known = this.sizes.get(id);
+    if (known !== undefined) return known;
+    return this.sizes.size > 0 ? Math.round(this.total / this.sizes.size) : fallback;
+  }
+}
