@@ -300,6 +300,8 @@ const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
 
 const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLogic; greetings: Greetings }) {
   const bubble = useRef<HTMLDivElement>(null);
+  // a stopped strip keeps its bubble where it was: the glide is paused, and replaced when it runs again
+  const stopped = useRef<Animation | undefined>(undefined);
   const running = logic.animationController.running && greetings.list.length > 0;
   useEffect(() => {
     const el = bubble.current;
@@ -307,7 +309,7 @@ const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLo
     const start = performance.now();
     // read once: a layout read on every cycle would force a layout of the whole feed each time
     let width = el.parentElement?.clientWidth || 360;
-    let glide: Animation | undefined;
+    let glide = stopped.current;
     const play = () => {
       glide?.cancel();
       // where the browser cannot animate, the bubble stands at the strip's start
@@ -332,9 +334,8 @@ const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLo
     next();
     window.addEventListener('resize', measure);
     return () => {
-      // a stopped strip keeps the bubble where it was
-      glide?.commitStyles?.();
-      glide?.cancel();
+      glide?.pause();
+      stopped.current = glide;
       clearTimeout(timer);
       window.removeEventListener('resize', measure);
     };
