@@ -45,6 +45,11 @@ export interface PagedListViewProps<T> {
   pullToRefresh?: boolean;
   /** What shows in place of rows until the first page; by default the spinner. */
   firstLoad?: ReactNode;
+  /**
+   * Rows of one kind have about one height (a card with photos, one without): a row scrolled in
+   * for the first time waits in a box of its kind's height, so filling it in moves nothing.
+   */
+  rowKind?: (item: T) => string;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -138,6 +143,7 @@ function PagedListViewImpl<T>({
   onRefresh,
   pullToRefresh = true,
   firstLoad,
+  rowKind,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const data = list.rows; // a new array on every change, so Virtuoso sees it
@@ -165,12 +171,14 @@ function PagedListViewImpl<T>({
     return () => box.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
   // Virtuoso's own measure, which also keeps each shown row's height for its box when it comes back
+  const kindRef = useRef(rowKind);
+  kindRef.current = rowKind;
   const itemSize = useCallback(
     (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
       const px = Math.round(el.getBoundingClientRect()[field === 'offsetWidth' ? 'width' : 'height']);
       if (!el.firstElementChild?.hasAttribute('data-row-placeholder')) {
         const item = rowsRef.current[Number(el.dataset.index) - shape.current.first];
-        if (item !== undefined) sizes.record(list.idOf(item), px);
+        if (item !== undefined) sizes.record(list.idOf(item), px, kindRef.current?.(item));
       }
       return px;
     },
@@ -246,7 +254,7 @@ function PagedListViewImpl<T>({
               // a row shown once comes back at once: boxes of guessed heights that keep coming
               // back would keep moving the rows around them
               defer={!sizes.wasShown(id) && performance.now() - lastScroll.current < SCROLL_QUIET_MS}
-              height={rowPx ?? sizes.of(id, GUESS_ROW_PX)}
+              height={rowPx ?? sizes.of(id, rowKind?.(item) ?? '', GUESS_ROW_PX)}
               filler={filler}
               onShown={() => sizes.shown(id)}
             >

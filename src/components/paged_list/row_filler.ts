@@ -44,11 +44,11 @@ export class RowFiller {
   };
 }
 
-/** Heights of rows seen so far, by row id, and their mean for rows never seen. */
+/** Heights of rows seen so far, by row id, and their mean by kind for rows never seen. */
 export class RowSizes {
-  private readonly sizes = new Map<unknown, number>();
+  private readonly sizes = new Map<unknown, { px: number; kind: string }>();
+  private readonly means = new Map<string, { total: number; count: number }>();
   private readonly seen = new Set<unknown>();
-  private total = 0;
 
   shown(id: unknown) {
     this.seen.add(id);
@@ -58,18 +58,36 @@ export class RowSizes {
     return this.seen.has(id);
   }
 
-  record(id: unknown, px: number) {
+  record(id: unknown, px: number, kind = '') {
     if (!(px > 0)) return;
     const old = this.sizes.get(id);
-    if (old === px) return;
-    this.total += px - (old ?? 0);
-    this.sizes.set(id, px);
+    if (old?.px === px && old.kind === kind) return;
+    if (old) this.meanOf(old.kind).total -= old.px;
+    if (old) this.meanOf(old.kind).count--;
+    const m = this.meanOf(kind);
+    m.total += px;
+    m.count++;
+    this.sizes.set(id, { px, kind });
   }
 
-  /** The row's last height, else the mean of the others, else `fallback`. */
-  of(id: unknown, fallback: number): number {
+  /** The row's last height, else the mean of its kind, else of all rows, else `fallback`. */
+  of(id: unknown, kind: string, fallback: number): number {
     const known = this.sizes.get(id);
-    if (known !== undefined) return known;
-    return this.sizes.size > 0 ? Math.round(this.total / this.sizes.size) : fallback;
+    if (known !== undefined) return known.px;
+    const m = this.means.get(kind);
+    if (m && m.count > 0) return Math.round(m.total / m.count);
+    let total = 0;
+    let count = 0;
+    for (const x of this.means.values()) {
+      total += x.total;
+      count += x.count;
+    }
+    return count > 0 ? Math.round(total / count) : fallback;
+  }
+
+  private meanOf(kind: string) {
+    let m = this.means.get(kind);
+    if (!m) this.means.set(kind, (m = { total: 0, count: 0 }));
+    return m;
   }
 }
