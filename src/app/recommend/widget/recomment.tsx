@@ -254,10 +254,28 @@ export const Card = observer(function Card({
   );
 });
 
-/** What sets a card's height: its photo row, its story panel, or its tags alone. */
-function cardKind(card: UserCardAos): string {
-  if ((card.images ?? []).some((x) => typeof x === 'string')) return 'photos';
-  return (card.userCountInfo?.storyTotal ?? 0) >= 1 ? 'stories' : 'tags';
+// the signature's box: 190 px wide, 12 px text
+const SIGNATURE_PX = 190;
+const WIDE_CHAR_PX = 12;
+const NARROW_CHAR_PX = 7;
+
+/** Whether the signature wraps to its second line, by a count of wide (CJK) and narrow signs. */
+export function signatureWraps(text: string): boolean {
+  let px = 0;
+  for (const ch of text) px += ch.charCodeAt(0) < 0x2e80 ? NARROW_CHAR_PX : WIDE_CHAR_PX;
+  return px > SIGNATURE_PX;
+}
+
+/**
+ * What sets a card's height: its photo row, its story panel or its tags alone, and a signature of
+ * two lines (one line stands beside the avatar). Cards of one kind stand the same height, so a
+ * card scrolled in for the first time waits in a box of its own height.
+ */
+export function cardKind(card: UserCardAos): string {
+  let lower = 'tags';
+  if ((card.images ?? []).some((x) => typeof x === 'string')) lower = 'photos';
+  else if ((card.userCountInfo?.storyTotal ?? 0) >= 1) lower = 'stories';
+  return signatureWraps(card.signature ?? '') ? `${lower}/2` : lower;
 }
 
 function openBanner(logic: RecommendLogic, b: BannerData, pinnedShown: boolean) {
