@@ -54,7 +54,9 @@ export async function run({ appPort }) {
     const cdp = await context.newCDPSession(page);
     await page.goto(base + '/');
     await page.locator('[data-route="/home"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '附近', exact: true }).click();
+    // a click event with no pointer: a mouse left over the page makes the browser hit-test and
+    // restyle hover on every scrolled frame, which a phone (no hover) never does
+    await page.getByRole('button', { name: '附近', exact: true }).dispatchEvent('click');
     await page.getByTestId('nearby-card').first().waitFor();
     // the position arrives and the feed starts again at it
     await page.waitForTimeout(1500);
