@@ -1,13 +1,43 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import path from 'node:path';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
+/** The splash, its agreement dialog and sign-in, with what they import (the API client, settings). */
+const FIRST_SCREENS =
+  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
+
+/**
+ * The start chunk's few styles go into index.html itself: a stylesheet link there would hold back the
+ * static splash's first paint by a round trip.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)">/g,
+          (link, file: string) => {
+            const css = bundle?.[file];
+            // a stylesheet with addresses in it stays a file: they are relative to it, not to the page
+            if (css?.type !== 'asset' || /url\(/.test(String(css.source))) return link;
+            return `<style>${String(css.source).trim()}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineStartStyles()],
   base: './',
   resolve: {
     alias: {
@@ -34,7 +64,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', tags: ['$initial'] }],
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // what the first screens need after the start chunk comes as one file, not two dozen small
+            // ones that each cost a round trip before the splash can decide
+            { name: 'first-screens', test: FIRST_SCREENS, priority: 1 },
+          ],
         },
       },
     },
