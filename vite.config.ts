@@ -6,9 +6,12 @@ import path from 'node:path';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
-/** The splash, its agreement dialog and sign-in, with what they import (the API client, settings). */
+/**
+ * The splash, its agreement dialog and sign-in, the route and sheet tables, with what they import (the
+ * API client, settings).
+ */
 const FIRST_SCREENS =
-  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
+  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
 
 /**
  * The start chunk's few styles go into index.html itself: a stylesheet link there would hold back the
@@ -35,9 +38,27 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * MobX defines a thousand index accessors for its Proxy-less arrays as it loads. The app keeps its
+ * default (Proxy arrays, which never use them), and a Proxy-less array reserves its own when it is
+ * made, so the start skips that work.
+ */
+function mobxArrayBufferOnDemand(): Plugin {
+  const call = '\nreserveArrayBuffer(1000);\n';
+  return {
+    name: 'mobx-array-buffer-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]mobx[\\/]dist[\\/]mobx\.esm\.js$/.test(id)) return null;
+      if (!code.includes(call)) this.error('mobx: the array buffer call to drop was not found');
+      return { code: code.replace(call, '\n'), map: null };
+    },
+  };
+}
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
-  plugins: [react(), inlineStartStyles()],
+  plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand()],
   base: './',
   resolve: {
     alias: {
