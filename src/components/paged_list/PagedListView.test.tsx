@@ -104,7 +104,10 @@ describe('PagedListView', () => {
     expect(shownNames()).toEqual(['改了名', '用户3']);
   });
 
-  it('rows that arrive while the list scrolls show as boxes first, then fill in, none lost', async () => {
+  it.each([
+    { when: 'while it places its first rows', later: 0, boxes: 0 },
+    { when: 'once the user scrolls', later: 5000, boxes: 3 },
+  ])('rows that arrive $when: $boxes boxes first, then every row, none lost', async ({ later, boxes }) => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
     const list = new PagedList<Row>({
@@ -117,6 +120,8 @@ describe('PagedListView', () => {
     });
     const { container } = show(list);
     await screen.findByText('用户5');
+    const t = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => t + later);
     // frames come when the test says, so the boxes can be seen before the rows fill them
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
@@ -125,13 +130,13 @@ describe('PagedListView', () => {
       release();
       await gate;
     });
-    const boxes = () => container.querySelectorAll('[data-row-placeholder]').length;
-    // mounted right after a scroll: boxes in that render, the rows after it
-    expect(boxes()).toBe(3);
-    expect(shownNames()).toHaveLength(5);
+    const shownBoxes = () => container.querySelectorAll('[data-row-placeholder]').length;
+    expect(shownBoxes()).toBe(boxes);
+    expect(shownNames()).toHaveLength(8 - boxes);
     raf.mockRestore();
     frames.splice(0).forEach((f) => f(performance.now()));
-    await waitFor(() => expect(boxes()).toBe(0));
+    await waitFor(() => expect(shownBoxes()).toBe(0));
+    clock.mockRestore();
     expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
   });
 });

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -116,6 +117,9 @@ function DeferredRow({
   return shown ? <>{children}</> : <div data-row-placeholder="" style={{ height }} />;
 }
 
+/** How long the list's own placing (its first rows, a scroll to a row) takes at most. */
+const PLACING_MS = 1000;
+
 /** Rows never measured yet wait in a box this high when no row has been measured either. */
 const GUESS_ROW_PX = 100;
 
@@ -159,6 +163,14 @@ function PagedListViewImpl<T>({
   const [filler] = useState(() => new RowFiller());
   const [sizes] = useState(() => new RowSizes());
   const lastScroll = useRef(-Infinity);
+  // the list's own placing (at the newest row, at a row asked for) is not scrolling: rows it
+  // brings in are drawn at once, so that the place it aims for is measured and reached
+  const placingUntil = useRef(0);
+  const placing = useCallback(() => void (placingUntil.current = performance.now() + PLACING_MS), []);
+  const hasRows = data.length > 0;
+  useLayoutEffect(() => {
+    if (hasRows) placing();
+  }, [hasRows, placing]);
   const rowsRef = useRef(data);
   rowsRef.current = data;
   const boxRef = useRef<HTMLDivElement>(null);
@@ -208,22 +220,30 @@ function PagedListViewImpl<T>({
   useEffect(() => {
     if (shownReplace.current === replacedCount) return;
     shownReplace.current = replacedCount;
+    placing();
     virtuoso.current?.scrollToIndex(reverse ? { index: 'LAST', align: 'end' } : 0);
-  }, [replacedCount, reverse]);
+  }, [replacedCount, reverse, placing]);
 
   useImperativeHandle(
     handle,
     () => ({
-      scrollToTop: () => virtuoso.current?.scrollToIndex(0),
-      scrollToBottom: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      scrollToTop: () => {
+        placing();
+        virtuoso.current?.scrollToIndex(0);
+      },
+      scrollToBottom: () => {
+        placing();
+        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+      },
       scrollToId: (id) => {
         const index = list.items.findIndex((item) => list.idOf(item) === id);
         if (index < 0) return false;
+        placing();
         virtuoso.current?.scrollToIndex({ index, align: 'center' });
         return true;
       },
     }),
-    [list],
+    [list, placing],
   );
 
   const context = useMemo(
@@ -253,7 +273,11 @@ function PagedListViewImpl<T>({
             <DeferredRow
               // a row shown once comes back at once: boxes of guessed heights that keep coming
               // back would keep moving the rows around them
-              defer={!sizes.wasShown(id) && performance.now() - lastScroll.current < SCROLL_QUIET_MS}
+              defer={
+                !sizes.wasShown(id) &&
+                performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
+                performance.now() >= placingUntil.current
+              }
               height={rowPx ?? sizes.of(id, rowKind?.(item) ?? '', GUESS_ROW_PX)}
               filler={filler}
               onShown={() => sizes.shown(id)}
