@@ -47,7 +47,7 @@ const home: RouteEntry = {
 };
 
 /** Signed in (API and messaging) as ME, the chat with `peer` open over the home shell. */
-async function openChat(peer = PEER): Promise<TransportImClient | null> {
+async function openChat(peer = PEER, { sideLoads = true } = {}): Promise<TransportImClient | null> {
   await signedInAs(ME);
   expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
   const other = world.imEntry(peer) ? await imClientFor(peer) : null;
@@ -61,6 +61,9 @@ async function openChat(peer = PEER): Promise<TransportImClient | null> {
   act(() => void nav.to(Routes.msgChat, peer));
   // the first chat of a file loads the screen's chunk
   await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+  // the side loads go out one idle moment each once the first rows are drawn; the input bar's
+  // token (with its own profile) comes last
+  if (sideLoads) await waitFor(() => expect(sentTo('qiNiu/fetchToken')).toHaveLength(2));
   await requestsSettled();
   return other;
 }
@@ -93,7 +96,7 @@ describe('opening a chat', () => {
       await held;
       return listMessages(...args);
     });
-    await openChat();
+    await openChat(PEER, { sideLoads: false });
     await settle();
     expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
     expect(sentTo('qiNiu/fetchToken')).toHaveLength(0);

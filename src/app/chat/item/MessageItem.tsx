@@ -42,6 +42,8 @@ export interface MessageItemProps {
   onAvatarTap(account: string | undefined, isSelf: boolean): boolean;
   onResend(m: ChatMessage): void;
   onScrollTo(uuid: string): void;
+  /** Told when the row is on screen. */
+  onShown?(): void;
 }
 
 /** Which kinds draw the sending spinner and a coloured bubble. */
@@ -203,6 +205,8 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const revoked = isRevoked(m);
   const bare = isBare(m);
   const longPress = useLongPress(!revoked && !bare, () => setMenuOpen((open) => !open));
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
 
   const label = showsTimeLabel(m.time, previous ? previous.time : null) ? (
     <div className={css.time}>{timeLabelText(m.time)}</div>
