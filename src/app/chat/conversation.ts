@@ -305,7 +305,12 @@ export class ChatConversation {
   }
 
   private async catchUp() {
-    if (this.disposed || !this.list.loaded) return;
+    if (this.disposed) return;
+    if (!this.list.loaded) {
+      // opened before the service signed in: the first page failed, so ask for it now
+      if (!this.list.refreshing) void this.list.refresh();
+      return;
+    }
     const r = await this.client.listMessages(this.peer, { limit: CHAT_PAGE_SIZE });
     if (r.code === ImCode.OK) this.merge(r.messages);
   }

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { PagedList } from '@/util/pagedList';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
@@ -102,5 +102,36 @@ describe('PagedListView', () => {
     expect(shownNames()).toEqual(['用户1', '改了名', '用户3']);
     act(() => void list.remove(1));
     expect(shownNames()).toEqual(['改了名', '用户3']);
+  });
+
+  it('rows that arrive while the list scrolls show as boxes first, then fill in, none lost', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const list = new PagedList<Row>({
+      idOf: (r) => r.id,
+      loadPage: async (page) => {
+        if (page > 1) await gate;
+        const ids = page === 1 ? [1, 2, 3, 4, 5] : page === 2 ? [6, 7, 8] : [];
+        return { items: ids.map((id) => ({ id, name: `用户${id}` })) };
+      },
+    });
+    const { container } = show(list);
+    await screen.findByText('用户5');
+    // frames come when the test says, so the boxes can be seen before the rows fill them
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    fireEvent.scroll(container.querySelector('[data-virtuoso-scroller]')!);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    const boxes = () => container.querySelectorAll('[data-row-placeholder]').length;
+    // mounted right after a scroll: boxes in that render, the rows after it
+    expect(boxes()).toBe(3);
+    expect(shownNames()).toHaveLength(5);
+    raf.mockRestore();
+    frames.splice(0).forEach((f) => f(performance.now()));
+    await waitFor(() => expect(boxes()).toBe(0));
+    expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
   });
 });

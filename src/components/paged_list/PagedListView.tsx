@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList, RowId } from '@/util/pagedList';
 import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import { RowFiller, RowSizes, SCROLL_QUIET_MS } from './row_filler';
 import css from './paged_list.module.css';
 
 export interface PagedListHandle {
@@ -44,6 +45,11 @@ export interface PagedListViewProps<T> {
   pullToRefresh?: boolean;
   /** What shows in place of rows until the first page; by default the spinner. */
   firstLoad?: ReactNode;
+  /**
+   * Rows of one kind have about one height (a card with photos, one without): a row scrolled in
+   * for the first time waits in a box of its kind's height, so filling it in moves nothing.
+   */
+  rowKind?: (item: T) => string;
 }
 
 // ask for the next page a few rows before the edge, as the user gets there
@@ -88,6 +94,31 @@ function Footer({ context }: { context?: EdgeContext }) {
 }
 const edges = { Header, Footer };
 
+/** A row's content, or while it waits for its turn after scrolling in, a box of its height. */
+function DeferredRow({
+  defer,
+  height,
+  filler,
+  onShown,
+  children,
+}: {
+  defer: boolean;
+  height: number;
+  filler: RowFiller;
+  onShown: () => void;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(!defer);
+  useEffect(() => {
+    if (shown) return onShown();
+    return filler.add(() => setShown(true));
+  }, [shown, filler, onShown]);
+  return shown ? <>{children}</> : <div data-row-placeholder="" style={{ height }} />;
+}
+
+/** Rows never measured yet wait in a box this high when no row has been measured either. */
+const GUESS_ROW_PX = 100;
+
 function cssPx(designPx: number) {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
   return (designPx * root) / 10;
@@ -112,6 +143,7 @@ function PagedListViewImpl<T>({
   onRefresh,
   pullToRefresh = true,
   firstLoad,
+  rowKind,
 }: PagedListViewProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const data = list.rows; // a new array on every change, so Virtuoso sees it
@@ -124,6 +156,34 @@ function PagedListViewImpl<T>({
   const range = useRef<ListRange | null>(null);
   const shape = useRef({ first, count: data.length, reverse });
   shape.current = { first, count: data.length, reverse };
+  const [filler] = useState(() => new RowFiller());
+  const [sizes] = useState(() => new RowSizes());
+  const lastScroll = useRef(-Infinity);
+  const rowsRef = useRef(data);
+  rowsRef.current = data;
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    // capturing on the box runs before the list's own scroll handler renders the new rows
+    const onScroll = () => (lastScroll.current = performance.now());
+    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => box.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  // Virtuoso's own measure, which also keeps each shown row's height for its box when it comes back
+  const kindRef = useRef(rowKind);
+  kindRef.current = rowKind;
+  const itemSize = useCallback(
+    (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
+      const px = Math.round(el.getBoundingClientRect()[field === 'offsetWidth' ? 'width' : 'height']);
+      if (!el.firstElementChild?.hasAttribute('data-row-placeholder')) {
+        const item = rowsRef.current[Number(el.dataset.index) - shape.current.first];
+        if (item !== undefined) sizes.record(list.idOf(item), px, kindRef.current?.(item));
+      }
+      return px;
+    },
+    [list, sizes],
+  );
   const nearEdge = useCallback((r: ListRange | null) => {
     const { first: f, count, reverse: rev } = shape.current;
     if (!r || count === 0) return false;
@@ -186,13 +246,27 @@ function PagedListViewImpl<T>({
         data={data}
         firstItemIndex={first}
         computeItemKey={(_index, item) => list.idOf(item)}
-        itemContent={(index, item) =>
-          rowHeight === undefined ? (
-            row(item, index - first)
+        itemSize={rowHeight === undefined ? itemSize : undefined}
+        itemContent={(index, item) => {
+          const id = list.idOf(item);
+          const content = (
+            <DeferredRow
+              // a row shown once comes back at once: boxes of guessed heights that keep coming
+              // back would keep moving the rows around them
+              defer={!sizes.wasShown(id) && performance.now() - lastScroll.current < SCROLL_QUIET_MS}
+              height={rowPx ?? sizes.of(id, rowKind?.(item) ?? '', GUESS_ROW_PX)}
+              filler={filler}
+              onShown={() => sizes.shown(id)}
+            >
+              {row(item, index - first)}
+            </DeferredRow>
+          );
+          return rowHeight === undefined ? (
+            content
           ) : (
-            <div style={{ height: dp(rowHeight), overflow: 'hidden' }}>{row(item, index - first)}</div>
-          )
-        }
+            <div style={{ height: dp(rowHeight), overflow: 'hidden' }}>{content}</div>
+          );
+        }}
         defaultItemHeight={rowPx}
         increaseViewportBy={OVERSCAN_PX}
         rangeChanged={rangeChanged}
@@ -209,7 +283,7 @@ function PagedListViewImpl<T>({
   }
 
   return (
-    <div className={[css.box, className].filter(Boolean).join(' ')} style={style}>
+    <div ref={boxRef} className={[css.box, className].filter(Boolean).join(' ')} style={style}>
       {reverse || !pullToRefresh ? (
         body
       ) : (

@@ -256,6 +256,12 @@ export const Card = observer(function Card({
   );
 });
 
+/** What sets a card's height: its photo row, its story panel, or its tags alone. */
+function cardKind(card: UserCardAos): string {
+  if ((card.images ?? []).some((x) => typeof x === 'string')) return 'photos';
+  return (card.userCountInfo?.storyTotal ?? 0) >= 1 ? 'stories' : 'tags';
+}
+
 function openBanner(logic: RecommendLogic, b: BannerData, pinnedShown: boolean) {
   if (pinnedShown) {
     void logic.homeLogic.adPush(parseInt(b.type ?? '', 10), b.scene ?? '', b.param ?? '');
@@ -371,6 +377,7 @@ const Recomment = observer(function Recomment() {
         onRefresh={() => logic.refreshData(1)}
         empty={noResultWidget({ callBack: () => void logic.refreshData(1) })}
         row={(card, index) => <Card logic={logic} row={index + 1} card={card} />}
+        rowKind={cardKind}
       />
       <Strip logic={logic} greetings={greetings} />
       <button
