@@ -84,6 +84,47 @@ export function offersReEdit(m: ChatMessage, own: boolean, now = Date.now()): bo
   );
 }
 
+/** Characters of CJK text a bubble holds on one line at its widest. */
+const CHARS_PER_LINE = 14;
+
+/**
+ * Rows of one kind draw at about one height: a row scrolled in for the first time waits in a box
+ * of its kind's usual height, so filling it in moves nothing. Text goes by its line count.
+ */
+export function rowKindOf(m: ChatMessage): string {
+  if (isBare(m)) return `bare:${m.type}`;
+  const quote = !isRevoked(m) && replyIdOf(m) !== '' ? ':q' : '';
+  if (isRevoked(m)) return 'revoked';
+  switch (m.type) {
+    case 'text': {
+      const text = m.text ?? '';
+      let lines = 1;
+      let units = 0;
+      for (let i = 0; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (c === 10) {
+          lines++;
+          units = 0;
+          continue;
+        }
+        units += c < 128 ? 0.55 : 1;
+        if (units > CHARS_PER_LINE) {
+          lines++;
+          units -= CHARS_PER_LINE;
+        }
+      }
+      return `text:${Math.min(lines, 12)}${quote}`;
+    }
+    case 'image':
+    case 'video':
+      return `${m.type}:${mediaBox(m.attachment).height}${quote}`;
+    case 'custom':
+      return `custom:${attachmentKind(m.attachment) ?? ''}${quote}`;
+    default:
+      return m.type + quote;
+  }
+}
+
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -12,7 +12,7 @@ import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { MyChatPageState } from '../logic';
 import { replyIdOf, type ChatMessage } from '../conversation';
-import { MessageItem, type MessageActions } from '../item/MessageItem';
+import { MessageItem, rowKindOf, type MessageActions } from '../item/MessageItem';
 import css from './MessageList.module.css';
 
 /** The revoke answers that mean success. */
@@ -163,6 +163,7 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
       handle={(h) => void (page.autoController.current = h)}
       empty={<div />}
       firstLoad={lateSpinner}
+      rowKind={rowKindOf}
       row={(m, index) => (
         <MessageItem
           message={m}
