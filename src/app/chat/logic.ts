@@ -38,6 +38,8 @@ export const NO_ALBUM_TIP = '您还没上传照片，上传后更方便了解，
 export const TYPING_SECONDS = 5;
 /** The longest the screen's side loads wait for an idle moment after the first messages. */
 const IDLE_WAIT_MS = 500;
+/** The longest the side loads wait for the first rows once the messages are in. */
+const FIRST_ROWS_WAIT_MS = 1000;
 
 /** The part after the last "_" of a messaging account. */
 export const userIdOf = (account: string) => account.slice(account.lastIndexOf('_') + 1);
@@ -107,7 +109,17 @@ export class MyChatPageState extends Logic {
     this.conversation.start();
     this.track(() => this.conversation.dispose());
     this.addNotice();
-    // the messages come first: the other loads of the screen wait until they are on screen
+    // the messages come first: the other loads of the screen wait until they are on screen, or
+    // a moment after they came when the list draws none (a chat covered at once)
+    this.track(
+      when(
+        () => this.conversation.list.loaded,
+        () => {
+          const timer = setTimeout(() => this.rowsDrawn(), FIRST_ROWS_WAIT_MS);
+          this.track(() => clearTimeout(timer));
+        },
+      ),
+    );
     this.afterFirstScreen(() => void this.messRead());
     this.afterFirstScreen(() => void this.getToken());
     this.afterFirstScreen(() => void this.getHiStrData());

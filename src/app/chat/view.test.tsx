@@ -105,6 +105,23 @@ describe('opening a chat', () => {
     expect(sentTo('qiNiu/fetchToken').length).toBeGreaterThan(0);
   });
 
+  it('a list that draws no rows still lets the side loads go a moment after the messages came', async () => {
+    await signedInAs(ME);
+    expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
+    // no list sizes: the list draws no rows at all
+    render(<NavigatorHost />);
+    nav.setRoutes(AppPages.routes);
+    act(() => nav.start(home));
+    act(() => void nav.to(Routes.msgChat, PEER));
+    await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+    await waitFor(() => expect(registry.find(MyChatPageState).conversation.list.loaded).toBe(true));
+    expect(document.querySelector('[data-uuid]')).toBeNull();
+    expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
+    await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(1), {
+      timeout: 3000,
+    });
+  });
+
   it('shows the peer, follows them, and the back badge counts the unread', async () => {
     const user = userEvent.setup();
     await openChat();
