@@ -1,13 +1,64 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import path from 'node:path';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
+/**
+ * The splash, its agreement dialog and sign-in, the route and sheet tables, with what they import (the
+ * API client, settings).
+ */
+const FIRST_SCREENS =
+  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
+
+/**
+ * The start chunk's few styles go into index.html itself: a stylesheet link there would hold back the
+ * static splash's first paint by a round trip.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)">/g,
+          (link, file: string) => {
+            const css = bundle?.[file];
+            // a stylesheet with addresses in it stays a file: they are relative to it, not to the page
+            if (css?.type !== 'asset' || /url\(/.test(String(css.source))) return link;
+            return `<style>${String(css.source).trim()}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+/**
+ * MobX defines a thousand index accessors for its Proxy-less arrays as it loads. The app keeps its
+ * default (Proxy arrays, which never use them), and a Proxy-less array reserves its own when it is
+ * made, so the start skips that work.
+ */
+function mobxArrayBufferOnDemand(): Plugin {
+  const call = '\nreserveArrayBuffer(1000);\n';
+  return {
+    name: 'mobx-array-buffer-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]mobx[\\/]dist[\\/]mobx\.esm\.js$/.test(id)) return null;
+      if (!code.includes(call)) this.error('mobx: the array buffer call to drop was not found');
+      return { code: code.replace(call, '\n'), map: null };
+    },
+  };
+}
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand()],
   base: './',
   resolve: {
     alias: {
@@ -34,7 +85,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', tags: ['$initial'] }],
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // what the first screens need after the start chunk comes as one file, not two dozen small
+            // ones that each cost a round trip before the splash can decide
+            { name: 'first-screens', test: FIRST_SCREENS, priority: 1 },
+          ],
         },
       },
     },

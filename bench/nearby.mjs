@@ -1,6 +1,6 @@
 // The nearby feed with 1,000 cards: how many card elements are in the page while scrolling through
 // all of them with the CPU slowed 4×, the longest task meanwhile, and the heap after scrolling back.
-/* global window, document, requestAnimationFrame -- these run inside the page */
+/* global window, document, requestAnimationFrame, XPathResult -- these run inside the page */
 import { chromium } from '@playwright/test';
 import { chromiumPath, startGatewayProcess, table, tempDir, viteBuild } from './lib.mjs';
 
@@ -54,7 +54,9 @@ export async function run({ appPort }) {
     const cdp = await context.newCDPSession(page);
     await page.goto(base + '/');
     await page.locator('[data-route="/home"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '附近', exact: true }).click();
+    // a click event with no pointer: a mouse left over the page makes the browser hit-test and
+    // restyle hover on every scrolled frame, which a phone (no hover) never does
+    await page.getByRole('button', { name: '附近', exact: true }).dispatchEvent('click');
     await page.getByTestId('nearby-card').first().waitFor();
     // the position arrives and the feed starts again at it
     await page.waitForTimeout(1500);
@@ -64,7 +66,13 @@ export async function run({ appPort }) {
     };
     const heapTop = await heap();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
+    // The driver stays light, so that what it measures is the feed: the scroller is resolved once,
+    // cards are counted in the rows' own container on every frame, and each step is one call.
+    const scroller = await page
+      .locator('[data-route="/home"] [data-virtuoso-scroller]')
+      .first()
+      .elementHandle();
+    await scroller.evaluate((el) => {
       window.__bench = { longest: 0, tasks: 0, maxCards: 0 };
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) {
@@ -72,29 +80,36 @@ export async function run({ appPort }) {
           window.__bench.longest = Math.max(window.__bench.longest, e.duration);
         }
       }).observe({ type: 'longtask', buffered: false });
+      let rows = null;
       const count = () => {
-        window.__bench.maxCards = Math.max(
-          window.__bench.maxCards,
-          document.querySelectorAll('[data-testid="nearby-card"]').length,
-        );
+        if (!rows?.isConnected) rows = el.querySelector('[data-testid="virtuoso-item-list"]');
+        const n = rows ? rows.querySelectorAll('[data-testid="nearby-card"]').length : 0;
+        window.__bench.maxCards = Math.max(window.__bench.maxCards, n);
         requestAnimationFrame(count);
       };
       count();
     });
-    const scroller = page.locator('[data-route="/home"] [data-virtuoso-scroller]').first();
     const started = Date.now();
     let shown = 0;
     while (Date.now() - started < 600_000) {
-      await scroller.evaluate((el) => el.scrollBy(0, 900));
-      await page.waitForTimeout(60);
-      shown = await page.evaluate(() => {
-        const last = document.querySelector(
-          '[data-route="/home"] [data-virtuoso-scroller] [data-index]:last-of-type',
-        );
-        return Number(last?.getAttribute('data-index') ?? 0) + 1;
+      // what the previous step left (60 ms on), then the next step unless the end tip is there
+      const at = await scroller.evaluate((el) => {
+        const last = el.querySelector('[data-index]:last-of-type');
+        const tip = document.evaluate(
+          './/*[text()="--我是有底线的--"]',
+          el,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue;
+        const box = tip?.getBoundingClientRect();
+        const end = box !== undefined && box.width > 0 && box.height > 0;
+        if (!end) el.scrollBy(0, 900);
+        return { shown: Number(last?.getAttribute('data-index') ?? 0) + 1, end };
       });
-      const end = await page.getByText('--我是有底线的--').isVisible();
-      if (end) break;
+      shown = at.shown;
+      if (at.end) break;
+      await page.waitForTimeout(60);
     }
     const seconds = (Date.now() - started) / 1000;
     // read before the forced collections below, which would count as tasks of their own

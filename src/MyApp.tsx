@@ -3,9 +3,7 @@ import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type R
 // them. Its default locale is zh-CN, so it needs no provider.
 import 'antd-mobile/es/global';
 import { nav, NavigatorHost, registry } from './nav';
-import { AppPages } from './router/AppPages';
-import { initialRoute } from './router/initial';
-import { AppSheets } from './router/sheets';
+import { initialRoute, loadTables } from './router/initial';
 import { crash } from './platform/crash';
 import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
 import './styles/global.css';
@@ -60,13 +58,33 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 /** Opens the first screen before the navigator first draws, so React's first frame already holds it. */
 function startNavigator() {
-  nav.setRoutes(AppPages.routes);
-  nav.setSheets(AppSheets);
   if (nav.stack.length === 0) {
     nav.start(initialRoute);
     releaseStaticSplashOnLeave(initialRoute.name);
   }
   return true;
+}
+
+/** The longest the app root's start-up work waits for the first screen to make way (a dialog over it). */
+const FIRST_SCREEN_WAIT_MS = 2000;
+
+/** Runs `work` in a task after the frame that follows the first change of the route stack. */
+function afterFirstScreen(work: () => void): () => void {
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const go = () => {
+    stop();
+    clearTimeout(wait);
+    frame = requestAnimationFrame(() => (task = setTimeout(work)));
+  };
+  const stop = nav.observe(go);
+  const wait = setTimeout(go, FIRST_SCREEN_WAIT_MS);
+  return () => {
+    stop();
+    clearTimeout(wait);
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 export function MyApp() {
@@ -75,10 +93,16 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'Lumora';
     document.documentElement.lang = 'zh-CN';
-    // the app root's start-up work comes in its own chunk, asked for in a later task, so the first
-    // screen need not wait for it
-    setTimeout(() => void import('./appStart').then((m) => m.initAppRoot()));
+    // in the task after the first frame, like the first screen's binding, which asks for them too
+    const tables = setTimeout(() => void loadTables());
+    // the app root's start-up work comes in its own chunk once the first screen has made way for the
+    // next, so its requests do not queue before that screen's own
+    const stop = afterFirstScreen(() => void import('./appStart').then((m) => m.initAppRoot()));
     registry.setErrorSink((e) => crash.report(e, 'error'));
+    return () => {
+      clearTimeout(tables);
+      stop();
+    };
   }, []);
   return (
     <CrashBoundary>

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './interceptors';
+import axios from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { installLogging, maskSecrets } from './interceptors';
 
 describe('maskSecrets', () => {
   it.each([
@@ -88,5 +89,31 @@ describe('maskSecrets', () => {
     const input = { data: { token: 't' } };
     maskSecrets(input);
     expect(input.data.token).toBe('t');
+  });
+});
+
+describe('installLogging', () => {
+  it('walks an answer only while logging is on', async () => {
+    let reads = 0;
+    const data = {
+      get list() {
+        reads++;
+        return [1, 2, 3];
+      },
+    };
+    let on = false;
+    const client = axios.create({
+      adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }),
+    });
+    installLogging(client, () => on);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await client.get('/a');
+    expect(reads).toBe(0);
+    expect(debug).not.toHaveBeenCalled();
+    on = true;
+    await client.get('/a');
+    expect(reads).toBeGreaterThan(0);
+    expect(debug.mock.calls.join('\n')).toContain('"list":[1,2,3]');
+    debug.mockRestore();
   });
 });

@@ -98,28 +98,29 @@ function bodyForLog(data: unknown): unknown {
 
 /** The logging stage: request line and headers (never the body), responses and failures. */
 export function installLogging(client: AxiosInstance, enabled: () => boolean) {
-  const log = (...parts: string[]) => {
-    if (enabled()) console.debug(...parts);
+  // the lines are built only when logging is on: masking walks the whole answer
+  const log = (line: () => string) => {
+    if (enabled()) console.debug(line());
   };
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const path = config.url ?? '';
-    log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskedText(client.getUri(config), path)}`);
-    log(`headers: ${maskedText(config.headers.toJSON(), path)}`);
+    log(() => `--> ${(config.method ?? 'get').toUpperCase()} ${maskedText(client.getUri(config), path)}`);
+    log(() => `headers: ${maskedText(config.headers.toJSON(), path)}`);
     return config;
   });
   client.interceptors.response.use(
     (res: AxiosResponse) => {
       const path = res.config.url ?? '';
-      log(`<-- ${res.status} ${maskedText(client.getUri(res.config), path)}`);
-      log(`headers: ${maskedText(res.headers, path)}`);
-      log(`body: ${maskedText(bodyForLog(res.data), path)}`);
+      log(() => `<-- ${res.status} ${maskedText(client.getUri(res.config), path)}`);
+      log(() => `headers: ${maskedText(res.headers, path)}`);
+      log(() => `body: ${maskedText(bodyForLog(res.data), path)}`);
       return res;
     },
     (err: AxiosError) => {
       const path = err.config?.url ?? '';
-      const where = err.config ? maskedText(client.getUri(err.config), path) : '';
-      log(`<-- failed ${err.response?.status ?? ''} ${where}: ${err.code ?? ''} ${err.message}`);
-      if (err.response) log(`body: ${maskedText(bodyForLog(err.response.data), path)}`);
+      const where = () => (err.config ? maskedText(client.getUri(err.config), path) : '');
+      log(() => `<-- failed ${err.response?.status ?? ''} ${where()}: ${err.code ?? ''} ${err.message}`);
+      if (err.response) log(() => `body: ${maskedText(bodyForLog(err.response?.data), path)}`);
       return Promise.reject(err);
     },
   );

@@ -2,6 +2,14 @@ import type { RouteEntry } from '@/nav';
 import { lazyRoute } from './lazyRoute';
 import { INITIAL_ROUTE } from './routeNames';
 
+let tables: Promise<void> | undefined;
+
+/**
+ * The route and sheet tables load after the first frame, with the first screen's own code, so the
+ * start chunk carries neither; the first screen's controllers, and so every way off it, wait for them.
+ */
+export const loadTables = () => (tables ??= import('./tables').then((m) => m.installTables()));
+
 /** The first screen, opened by the app root rather than through the table. */
 export const initialRoute: RouteEntry = {
   name: INITIAL_ROUTE,
@@ -9,9 +17,11 @@ export const initialRoute: RouteEntry = {
     () => import('@/app/splash/view'),
     // the API client's central sign-out is wired before the splash can send its first request
     () =>
-      Promise.all([import('@/app/splash/binding'), import('@/util/login')]).then(([splash, login]) => {
-        login.installSignOut();
-        return splash.SplashBinding;
-      }),
+      Promise.all([import('@/app/splash/binding'), import('@/util/login'), loadTables()]).then(
+        ([splash, login]) => {
+          login.installSignOut();
+          return splash.SplashBinding;
+        },
+      ),
   ),
 };

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppColor } from '@/common/colors/app_color';
 import { isIOS } from './platform';
+import loadding from './loadding.module.css';
 
 /** Design px (360-wide frame) as CSS; the app root makes 1rem = 10 design px. */
 export function dp(n: number): string {
@@ -152,7 +152,15 @@ export function loaddingWidget(
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${dp(12)} 0` }}>
       {loading ? (
-        <SpinLoading color={AppColor.mainColor} style={{ '--size': dp(24) } as CSSProperties} />
+        // the toolkit spinner's look and class name, without its per-frame script
+        <span
+          className={`adm-spin-loading ${loadding.spin}`}
+          style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
+        >
+          <svg className={loadding.svg} viewBox="0 0 32 32">
+            <circle className={loadding.arc} r={15} cx={16} cy={16} />
+          </svg>
+        </span>
       ) : (
         <span style={{ color: '#fff', fontSize: dp(13), textAlign: 'center' }}>{tip}</span>
       )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { ok, path } from '../../../../gateway/envelope';
 import { requestsSettled, sentTo, server, setupKit, signedInAs } from '@test/kit';
-import { bubbleOffset, CYCLE_MS, Greetings } from './greetings';
+import { bubbleOffset, CYCLE_MS, glideKeyframes, Greetings, hiddenAt } from './greetings';
 
 setupKit();
 
@@ -16,6 +16,29 @@ describe('the greeting strip', () => {
     { t: CYCLE_MS + 450, offset: 288 },
   ])('the bubble is at $offset after $t ms on a 360-wide strip', ({ t, offset }) => {
     expect(bubbleOffset(t, 360)).toBeCloseTo(offset, 1);
+  });
+
+  it('the keyframes the browser plays follow the bubble and hide it exactly while the model does', () => {
+    const width = 360;
+    const frames = glideKeyframes(width);
+    const px = (f: Keyframe) => Number(/translateX\((.+)px\)/.exec(String(f.transform))![1]);
+    // the browser's linear interpolation between neighbouring keyframes
+    const played = (t: number) => {
+      const o = t / CYCLE_MS;
+      const i = frames.findIndex((f, k) => k > 0 && Number(f.offset) >= o);
+      const [a, b] = [frames[i - 1], frames[i]];
+      const p =
+        Number(b.offset) === Number(a.offset)
+          ? 1
+          : (o - Number(a.offset)) / (Number(b.offset) - Number(a.offset));
+      return { offset: px(a) + (px(b) - px(a)) * p, opacity: Number(p < 1 ? a.opacity : b.opacity) };
+    };
+    for (let t = 1; t < CYCLE_MS; t += 37) {
+      const { offset, opacity } = played(t);
+      expect(Math.abs(offset - bubbleOffset(t, width))).toBeLessThan(2);
+      expect(opacity).toBe(new Greetings().frame(t, width).visible ? 1 : 0);
+    }
+    expect(bubbleOffset(hiddenAt(width), width)).toBeCloseTo(10, 5);
   });
 
   it('moves on one greeting per cycle, however many frames fall in the hidden part', async () => {

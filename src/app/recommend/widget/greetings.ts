@@ -35,6 +35,33 @@ export function bubbleOffset(t: number, width: number): number {
   return 0.8 * width * (1 - (at - EASE_IN_MS) / (CYCLE_MS - EASE_IN_MS));
 }
 
+/** Below this offset the bubble is hidden; the greeting changes while it is. */
+const SHOWN_FROM_PX = 10;
+
+/** When, within a cycle, the bubble goes out of sight on a strip `width` wide. */
+export function hiddenAt(width: number): number {
+  const glide = CYCLE_MS - EASE_IN_MS;
+  return EASE_IN_MS + glide * (1 - SHOWN_FROM_PX / (0.8 * width));
+}
+
+/**
+ * One cycle of the bubble as keyframes for `Element.animate`: the browser moves and hides it
+ * (on the compositor) with no script on each frame. The ease-in is sampled; the glide is linear.
+ */
+export function glideKeyframes(width: number): Keyframe[] {
+  const frames: Keyframe[] = [];
+  const at = (t: number, opacity: number) =>
+    frames.push({ offset: t / CYCLE_MS, transform: `translateX(${bubbleOffset(t, width)}px)`, opacity });
+  const steps = 12;
+  for (let i = 0; i < steps; i++) at((EASE_IN_MS * i) / steps, 1);
+  const hide = hiddenAt(width);
+  at(EASE_IN_MS, 1);
+  at(hide, 1);
+  at(hide, 0);
+  frames.push({ offset: 1, transform: 'translateX(0px)', opacity: 0 });
+  return frames;
+}
+
 export class Greetings {
   list: Greeting[] = [];
   index = 0;
@@ -70,7 +97,7 @@ export class Greetings {
   /** The bubble at `elapsed` ms since the strip started; true while it is to be seen. */
   frame(elapsed: number, width: number): { offset: number; visible: boolean } {
     const offset = bubbleOffset(elapsed, width);
-    const visible = offset >= 10;
+    const visible = offset >= SHOWN_FROM_PX;
     const cycle = Math.floor(elapsed / CYCLE_MS);
     if (!visible && cycle !== this.advancedCycle) {
       this.advancedCycle = cycle;

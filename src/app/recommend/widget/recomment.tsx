@@ -20,7 +20,8 @@ import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
 import { RecommendLogic } from '../logic';
 import { TagChips } from '../tag_widget';
-import { Greetings } from './greetings';
+import { DeferredImg } from './deferred_img';
+import { CYCLE_MS, glideKeyframes, Greetings, hiddenAt } from './greetings';
 import css from './recomment.module.css';
 
 export const INTERACTION_LABELS = ['和TA聊一聊', 'TA的故事墙', 'TA的变装秀', 'TA的礼物馆'];
@@ -101,11 +102,17 @@ function useLongPress(onLong: () => void) {
   };
 }
 
+// the card's inner width is the screen's less its margins, padding and border
+const CARD_SIDES_PX = 2 * 15 + 2 * 12 + 2;
+
 function TagRow({ tags }: { tags: number[] | null }) {
   return (
-    <div className={css.tags}>
-      <TagChips ids={tags ?? []} />
-    </div>
+    <TagChips
+      ids={tags ?? []}
+      room={window.innerWidth - CARD_SIDES_PX}
+      className={css.tags}
+      scrollsClassName={css.tagsScroll}
+    />
   );
 }
 
@@ -113,11 +120,9 @@ function PhotoRow({ images }: { images: string[] }) {
   return (
     <div className={css.photos}>
       {images.slice(0, 3).map((src, i) => (
-        <img
+        <DeferredImg
           key={i}
           src={src}
-          alt=""
-          loading="lazy"
           decoding="async"
           className={css.photo}
           onClick={(e) => {
@@ -195,11 +200,11 @@ export const Card = observer(function Card({
     );
   }
 
-  const bg = [3, 4, 6].includes(gender) ? 'bg_blue' : 'bg_red';
+  // the pictures are the stylesheet's, so every card shares one request and one decoded image
+  const bg = [3, 4, 6].includes(gender) ? css.bgBlue : css.bgRed;
   return (
     <div
-      className={isTop ? `${css.card} ${css.pinned}` : css.card}
-      style={{ backgroundImage: `url(assets/images/circle/${bg}.png)` }}
+      className={`${css.card} ${bg}${isTop ? ` ${css.pinned}` : ''}`}
       onClick={tapCard}
       data-testid={isTop ? 'pinned-card' : 'nearby-card'}
       {...handlers}
@@ -211,11 +216,9 @@ export const Card = observer(function Card({
             width={49}
             isLive={live}
             child={
-              <img
+              <DeferredImg
                 className={css.avatar}
                 src={card.avatarUrl || defaultAvatarUrl()}
-                alt=""
-                loading="lazy"
                 decoding="async"
               />
             }
@@ -226,12 +229,7 @@ export const Card = observer(function Card({
           <div className={css.nameRow}>
             <span className={card.isPartner ? css.partnerName : css.name}>{card.nickname ?? ''}</span>
             <UserTagWidget type={card.mark} labelList={MARK_LABELS} />
-            <img
-              className={css.gender}
-              src={`assets/images/mine/${sexList[gender] ?? 'cd'}.png`}
-              alt=""
-              decoding="async"
-            />
+            <span className={`${css.gender} ${css[sexList[gender] ?? 'cd'] ?? css.cd}`} />
           </div>
           <div className={css.signature}>{card.signature ?? ''}</div>
         </div>
@@ -256,10 +254,28 @@ export const Card = observer(function Card({
   );
 });
 
-/** What sets a card's height: its photo row, its story panel, or its tags alone. */
-function cardKind(card: UserCardAos): string {
-  if ((card.images ?? []).some((x) => typeof x === 'string')) return 'photos';
-  return (card.userCountInfo?.storyTotal ?? 0) >= 1 ? 'stories' : 'tags';
+// the signature's box: 190 px wide, 12 px text
+const SIGNATURE_PX = 190;
+const WIDE_CHAR_PX = 12;
+const NARROW_CHAR_PX = 7;
+
+/** Whether the signature wraps to its second line, by a count of wide (CJK) and narrow signs. */
+export function signatureWraps(text: string): boolean {
+  let px = 0;
+  for (const ch of text) px += ch.charCodeAt(0) < 0x2e80 ? NARROW_CHAR_PX : WIDE_CHAR_PX;
+  return px > SIGNATURE_PX;
+}
+
+/**
+ * What sets a card's height: its photo row, its story panel or its tags alone, and a signature of
+ * two lines (one line stands beside the avatar). Cards of one kind stand the same height, so a
+ * card scrolled in for the first time waits in a box of its own height.
+ */
+export function cardKind(card: UserCardAos): string {
+  let lower = 'tags';
+  if ((card.images ?? []).some((x) => typeof x === 'string')) lower = 'photos';
+  else if ((card.userCountInfo?.storyTotal ?? 0) >= 1) lower = 'stories';
+  return signatureWraps(card.signature ?? '') ? `${lower}/2` : lower;
 }
 
 function openBanner(logic: RecommendLogic, b: BannerData, pinnedShown: boolean) {
@@ -308,25 +324,43 @@ const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
 
 const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLogic; greetings: Greetings }) {
   const bubble = useRef<HTMLDivElement>(null);
+  // a stopped strip keeps its bubble where it was: the glide is paused, and replaced when it runs again
+  const stopped = useRef<Animation | undefined>(undefined);
   const running = logic.animationController.running && greetings.list.length > 0;
   useEffect(() => {
-    if (!running) return;
+    const el = bubble.current;
+    if (!running || !el) return;
     const start = performance.now();
-    // read once: a layout read on every frame would force a layout of the whole feed each time
-    let width = bubble.current?.parentElement?.clientWidth || 360;
-    const measure = () => (width = bubble.current?.parentElement?.clientWidth || width);
+    // read once: a layout read on every cycle would force a layout of the whole feed each time
+    let width = el.parentElement?.clientWidth || 360;
+    let glide = stopped.current;
+    const play = () => {
+      glide?.cancel();
+      // where the browser cannot animate, the bubble stands at the strip's start
+      glide = el.animate?.(glideKeyframes(width), { duration: CYCLE_MS, iterations: Infinity });
+      if (glide) glide.currentTime = (performance.now() - start) % CYCLE_MS;
+    };
+    // the greeting moves on once per cycle, while the bubble is out of sight
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      const elapsed = performance.now() - start;
+      greetings.frame(elapsed, width);
+      const cycleStart = elapsed - (elapsed % CYCLE_MS);
+      let at = cycleStart + hiddenAt(width) + 1;
+      if (at <= elapsed) at += CYCLE_MS;
+      timer = setTimeout(next, at - elapsed);
+    };
+    const measure = () => {
+      width = el.parentElement?.clientWidth || width;
+      play();
+    };
+    play();
+    next();
     window.addEventListener('resize', measure);
-    let frame = requestAnimationFrame(function tick(now) {
-      const el = bubble.current;
-      if (el) {
-        const { offset, visible } = greetings.frame(now - start, width);
-        el.style.transform = `translateX(${offset}px)`;
-        el.style.opacity = visible ? '1' : '0';
-      }
-      frame = requestAnimationFrame(tick);
-    });
     return () => {
-      cancelAnimationFrame(frame);
+      glide?.pause();
+      stopped.current = glide;
+      clearTimeout(timer);
       window.removeEventListener('resize', measure);
     };
   }, [running, greetings]);
