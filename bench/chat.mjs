@@ -113,7 +113,7 @@ export async function run({ appPort, runs }) {
     const open = () =>
       page.evaluate(
         ([peer, newest]) =>
-          new Promise((resolve) => {
+          new Promise((resolve, reject) => {
             const t0 = performance.now();
             void window.__lumora.nav.to('/msg/chat', peer);
             // drawn, and inside the list's viewport: not merely in the page
@@ -134,6 +134,8 @@ export async function run({ appPort, runs }) {
                   );
                 });
               if (hit) requestAnimationFrame(() => resolve(performance.now() - t0));
+              else if (performance.now() - t0 > 20_000)
+                reject(new Error('the newest message never came into view'));
               else requestAnimationFrame(check);
             };
             check();
@@ -142,9 +144,17 @@ export async function run({ appPort, runs }) {
       );
     const firstOpenMs = await open();
     const opens = [];
+    // back to the home page: a sheet the chat opened on top goes first
+    const leave = async () => {
+      for (let i = 0; i < 5; i++) {
+        await page.evaluate(() => window.__lumora.nav.back());
+        await page.waitForTimeout(1500);
+        if ((await page.locator('[data-route="/msg/chat"]').count()) === 0) return;
+      }
+      throw new Error('the chat did not close');
+    };
     for (let i = 0; i < Math.max(1, runs); i++) {
-      await page.evaluate(() => window.__lumora.nav.back());
-      await page.waitForTimeout(1500);
+      await leave();
       opens.push(await open());
     }
     await page.waitForTimeout(1000);

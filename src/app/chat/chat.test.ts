@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dropLastGrapheme, hasContactWord, maskWords } from './input/logic';
 import { EMOJI, emojiPages, indicatorLeft, indicatorWidth } from './input/emoji';
 import { outsideButton } from './input/RecordPanel';
-import { menuEntries, offersReEdit } from './item/MessageItem';
+import { menuEntries, offersReEdit, rowKindOf } from './item/MessageItem';
 import { showsTimeLabel, timeLabelText } from './item/timeLabel';
 import { attachmentKind, chatCardAttachment, giftDetail } from './model/attachment';
 import { REVOKED_CONTENT_KEY, type ChatMessage } from './conversation';
@@ -167,5 +167,21 @@ describe('the message row', () => {
     expect(offersReEdit(msg({ localExtension: kept }), false, now)).toBe(false);
     expect(offersReEdit(msg({ localExtension: kept, type: 'image' }), true, now)).toBe(false);
     expect(offersReEdit(msg({}), true, now)).toBe(false);
+  });
+
+  it('rows waiting to be drawn are told apart by what sets their height', () => {
+    const text = (t: string, over: Partial<ChatMessage> = {}) => rowKindOf(msg({ text: t, ...over }));
+    // one line of fourteen characters, ASCII at about half the width, a break starts a line
+    expect(text('一二三四五六七八九十一二三四')).toBe(text('hi'));
+    expect(text('一二三四五六七八九十一二三四五')).toBe(text('a\nb'));
+    expect(text('a'.repeat(25))).toBe(text('hi'));
+    expect(text('一二三四五六七八九十一二三四五')).not.toBe(text('hi'));
+    // a quote adds a line; a revoked message is one line whatever it said
+    expect(text('hi', { remoteExtension: { yxReplyMsg: { idClient: 'x' } } })).not.toBe(text('hi'));
+    expect(text('一'.repeat(40), { revoked: true })).toBe(text('hi', { revoked: true }));
+    // pictures by their box's height
+    const picture = (w: number, h: number) => rowKindOf(msg({ type: 'image', attachment: { w, h } }));
+    expect(picture(300, 300)).toBe(picture(600, 600));
+    expect(picture(300, 300)).not.toBe(picture(600, 300));
   });
 });

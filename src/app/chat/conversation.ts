@@ -103,9 +103,11 @@ export class ChatConversation {
     return this.client.currentAccount();
   }
 
-  /** Newest first, as the list shows it bottom up. */
-  get newestFirst(): ChatMessage[] {
-    return this.list.items.slice().reverse();
+  /** The newest message from `account`; no copy of the list (this runs on every change to it). */
+  newestFrom(account: string): ChatMessage | undefined {
+    const items = this.list.items;
+    for (let i = items.length - 1; i >= 0; i--) if (items[i].from === account) return items[i];
+    return undefined;
   }
 
   /** Loads the newest page and follows the service. */

@@ -38,6 +38,8 @@ export const NO_ALBUM_TIP = '您还没上传照片，上传后更方便了解，
 export const TYPING_SECONDS = 5;
 /** The longest the screen's side loads wait for an idle moment after the first messages. */
 const IDLE_WAIT_MS = 500;
+/** The longest the side loads wait for the first rows once the messages are in. */
+const FIRST_ROWS_WAIT_MS = 1000;
 
 /** The part after the last "_" of a messaging account. */
 export const userIdOf = (account: string) => account.slice(account.lastIndexOf('_') + 1);
@@ -82,7 +84,7 @@ export class MyChatPageState extends Logic {
     super();
     this.conversation = conversation ?? new ChatConversation(account);
     this.homeLogic = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
-    autoObservable<MyChatPageState, 'version' | 'bump'>(this, {
+    autoObservable<MyChatPageState, 'version' | 'bump' | 'idleQueue'>(this, {
       autoController: false,
       messageListConfig: false,
       homeLogic: false,
@@ -90,6 +92,7 @@ export class MyChatPageState extends Logic {
       refreshSubscription: false,
       typingTimer: false,
       inputBarKey: false,
+      idleQueue: false,
       peerInfo: observable.ref,
       myUserInfo: observable.ref,
       user: observable.ref,
@@ -106,16 +109,24 @@ export class MyChatPageState extends Logic {
     this.conversation.start();
     this.track(() => this.conversation.dispose());
     this.addNotice();
-    // the messages come first: the other loads of the screen wait until they are on screen
-    this.afterFirstScreen(() => {
-      void this.messRead();
-      void this.getToken();
-      void this.getHiStrData();
-      void this.loadChatUserStatus();
-      void this.loadUserInfoData();
-      void this.homeLogic?.getUnReadCountData();
-      void this.loadUserInfo();
-    });
+    // the messages come first: the other loads of the screen wait until they are on screen, or
+    // a moment after they came when the list draws none (a chat covered at once)
+    this.track(
+      when(
+        () => this.conversation.list.loaded,
+        () => {
+          const timer = setTimeout(() => this.rowsDrawn(), FIRST_ROWS_WAIT_MS);
+          this.track(() => clearTimeout(timer));
+        },
+      ),
+    );
+    this.afterFirstScreen(() => void this.messRead());
+    this.afterFirstScreen(() => void this.getToken());
+    this.afterFirstScreen(() => void this.getHiStrData());
+    this.afterFirstScreen(() => void this.loadChatUserStatus());
+    this.afterFirstScreen(() => void this.loadUserInfoData());
+    this.afterFirstScreen(() => void this.homeLogic?.getUnReadCountData());
+    this.afterFirstScreen(() => void this.loadUserInfo());
     // every typing notice that says "typing" starts the countdown again
     this.track(
       reaction(
@@ -125,23 +136,51 @@ export class MyChatPageState extends Logic {
     );
   }
 
-  /** Runs `fn` once the first page of messages has come (or failed) and the page has a moment to spare. */
+  /**
+   * Runs `fn` once the newest messages are drawn (or there are none to draw) and the page has a
+   * moment to spare. The side loads of the screen come here, one idle moment each, so none of them
+   * holds up the frames in which the list finds its place at the newest message.
+   */
   afterFirstScreen(fn: () => void) {
     const list = this.conversation.list;
     const stop = when(
-      () => list.loaded || list.error !== undefined,
-      () => {
-        const run = () => !this.closed && fn();
-        if (typeof requestIdleCallback === 'function') {
-          const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-          this.track(() => cancelIdleCallback(id));
-        } else {
-          const id = setTimeout(run, 0);
-          this.track(() => clearTimeout(id));
-        }
-      },
+      () => this.firstRowsDrawn || list.error !== undefined || (list.loaded && list.items.length === 0),
+      () => this.whenIdle(fn),
     );
     this.track(stop);
+  }
+
+  /** Set once the list has drawn its first rows. */
+  firstRowsDrawn = false;
+
+  /** A row of the list is on screen. */
+  rowsDrawn() {
+    if (!this.firstRowsDrawn) this.firstRowsDrawn = true;
+  }
+
+  private idleQueue: Array<() => void> = [];
+
+  /** Runs queued functions one an idle moment, in the order they came. */
+  private whenIdle(fn: () => void) {
+    this.idleQueue.push(fn);
+    if (this.idleQueue.length > 1) return;
+    const next = () => {
+      if (this.closed) return;
+      const run = this.idleQueue.shift();
+      if (!run) return;
+      run();
+      if (this.idleQueue.length > 0) schedule();
+    };
+    const schedule = () => {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
+        this.track(() => cancelIdleCallback(id));
+      } else {
+        const id = setTimeout(next, 0);
+        this.track(() => clearTimeout(id));
+      }
+    };
+    schedule();
   }
 
   onClose() {

@@ -47,7 +47,7 @@ const home: RouteEntry = {
 };
 
 /** Signed in (API and messaging) as ME, the chat with `peer` open over the home shell. */
-async function openChat(peer = PEER): Promise<TransportImClient | null> {
+async function openChat(peer = PEER, { sideLoads = true } = {}): Promise<TransportImClient | null> {
   await signedInAs(ME);
   expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
   const other = world.imEntry(peer) ? await imClientFor(peer) : null;
@@ -61,6 +61,9 @@ async function openChat(peer = PEER): Promise<TransportImClient | null> {
   act(() => void nav.to(Routes.msgChat, peer));
   // the first chat of a file loads the screen's chunk
   await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+  // the side loads go out one idle moment each once the first rows are drawn; the input bar's
+  // token (with its own profile) comes last
+  if (sideLoads) await waitFor(() => expect(sentTo('qiNiu/fetchToken')).toHaveLength(2));
   await requestsSettled();
   return other;
 }
@@ -93,13 +96,30 @@ describe('opening a chat', () => {
       await held;
       return listMessages(...args);
     });
-    await openChat();
+    await openChat(PEER, { sideLoads: false });
     await settle();
     expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
     expect(sentTo('qiNiu/fetchToken')).toHaveLength(0);
     release();
     await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(1));
     expect(sentTo('qiNiu/fetchToken').length).toBeGreaterThan(0);
+  });
+
+  it('a list that draws no rows still lets the side loads go a moment after the messages came', async () => {
+    await signedInAs(ME);
+    expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
+    // no list sizes: the list draws no rows at all
+    render(<NavigatorHost />);
+    nav.setRoutes(AppPages.routes);
+    act(() => nav.start(home));
+    act(() => void nav.to(Routes.msgChat, PEER));
+    await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
+    await waitFor(() => expect(registry.find(MyChatPageState).conversation.list.loaded).toBe(true));
+    expect(document.querySelector('[data-uuid]')).toBeNull();
+    expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
+    await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(1), {
+      timeout: 3000,
+    });
   });
 
   it('shows the peer, follows them, and the back badge counts the unread', async () => {

@@ -42,6 +42,8 @@ export interface MessageItemProps {
   onAvatarTap(account: string | undefined, isSelf: boolean): boolean;
   onResend(m: ChatMessage): void;
   onScrollTo(uuid: string): void;
+  /** Told when the row is on screen. */
+  onShown?(): void;
 }
 
 /** Which kinds draw the sending spinner and a coloured bubble. */
@@ -80,6 +82,47 @@ export function offersReEdit(m: ChatMessage, own: boolean, now = Date.now()): bo
     Object.keys(kept).length > 0 &&
     now - m.time < IM_REVOKE_WINDOW_MS
   );
+}
+
+/** Characters of CJK text a bubble holds on one line at its widest. */
+const CHARS_PER_LINE = 14;
+
+/**
+ * Rows of one kind draw at about one height: a row scrolled in for the first time waits in a box
+ * of its kind's usual height, so filling it in moves nothing. Text goes by its line count.
+ */
+export function rowKindOf(m: ChatMessage): string {
+  if (isBare(m)) return `bare:${m.type}`;
+  const quote = !isRevoked(m) && replyIdOf(m) !== '' ? ':q' : '';
+  if (isRevoked(m)) return 'revoked';
+  switch (m.type) {
+    case 'text': {
+      const text = m.text ?? '';
+      let lines = 1;
+      let units = 0;
+      for (let i = 0; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (c === 10) {
+          lines++;
+          units = 0;
+          continue;
+        }
+        units += c < 128 ? 0.55 : 1;
+        if (units > CHARS_PER_LINE) {
+          lines++;
+          units -= CHARS_PER_LINE;
+        }
+      }
+      return `text:${Math.min(lines, 12)}${quote}`;
+    }
+    case 'image':
+    case 'video':
+      return `${m.type}:${mediaBox(m.attachment).height}${quote}`;
+    case 'custom':
+      return `custom:${attachmentKind(m.attachment) ?? ''}${quote}`;
+    default:
+      return m.type + quote;
+  }
 }
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -203,6 +246,8 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const revoked = isRevoked(m);
   const bare = isBare(m);
   const longPress = useLongPress(!revoked && !bare, () => setMenuOpen((open) => !open));
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
 
   const label = showsTimeLabel(m.time, previous ? previous.time : null) ? (
     <div className={css.time}>{timeLabelText(m.time)}</div>

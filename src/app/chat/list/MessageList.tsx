@@ -12,7 +12,7 @@ import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { MyChatPageState } from '../logic';
 import { replyIdOf, type ChatMessage } from '../conversation';
-import { MessageItem, type MessageActions } from '../item/MessageItem';
+import { MessageItem, rowKindOf, type MessageActions } from '../item/MessageItem';
 import css from './MessageList.module.css';
 
 /** The revoke answers that mean success. */
@@ -66,6 +66,7 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
       onAvatarTap: false,
       onResend: false,
       onScrollTo: false,
+      onShown: false,
     });
   }
 
@@ -79,7 +80,7 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
     this.track(
       reaction(
         () => {
-          const newest = this.conversation.newestFirst.find((m) => m.from === this.conversation.peer);
+          const newest = this.conversation.newestFrom(this.conversation.peer);
           return newest && this.visible && newest.needReceipt && !newest.receiptSent && newest.id
             ? newest
             : null;
@@ -127,6 +128,8 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
     this.page.defaultAvatarTap(account, isSelf);
   readonly onResend = (m: ChatMessage) => this._resendMessage(m);
   readonly onScrollTo = (uuid: string) => this._scrollToIndex(uuid);
+  // the screen's side loads wait for the first rows on screen
+  readonly onShown = () => void (this.page.firstRowsDrawn || this.page.rowsDrawn());
 
   _resendMessage(m: ChatMessage) {
     void this.conversation.resend(m);
@@ -160,7 +163,7 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
       handle={(h) => void (page.autoController.current = h)}
       empty={<div />}
       firstLoad={lateSpinner}
-
+      rowKind={rowKindOf}
       row={(m, index) => (
         <MessageItem
           message={m}
@@ -173,6 +176,7 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
           onAvatarTap={logic.onAvatarTap}
           onResend={logic.onResend}
           onScrollTo={logic.onScrollTo}
+          onShown={logic.onShown}
         />
       )}
     />
