@@ -479,6 +479,23 @@ describe('readiness checks', () => {
     await waitFor(() => expect(nav.overlays.filter((o) => o.kind === 'sheet')).toHaveLength(1));
     vi.useRealTimers();
   });
+
+  it('with another screen open by then, the newcomer sheet waits until the shell shows again', async () => {
+    fakeTimers();
+    await openHome(undefined, 10003);
+    await waitFor(() => expect(sentTo('startupPage/getAppVersion')).toHaveLength(1));
+    await act(async () => void nav.to(Routes.userInfo, '10002'));
+    expect(nav.current).toBe(Routes.userInfo);
+    await advance(15_500);
+    await vi.dynamicImportSettled();
+    await advance(500);
+    expect(sentTo('popup/newUser/config')).toHaveLength(0);
+    await act(async () => void nav.back());
+    await advance(100);
+    await waitFor(() => expect(sentTo('popup/newUser/config')).toHaveLength(1));
+    await waitFor(() => expect(nav.overlays.filter((o) => o.kind === 'sheet')).toHaveLength(1));
+    vi.useRealTimers();
+  });
 });
 
 describe('the icon badge and closing', () => {

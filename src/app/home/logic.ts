@@ -505,6 +505,7 @@ export class HomeLogic extends Logic {
 
   /** The route above the shell was closed: the shell is visible again. */
   didPopNext() {
+    if (this.newcomerWaiting) this.offerNewcomerGuide();
     void this.getUnReadCountData();
     if (this.tabIndex === 3) this.peers.reloadMine();
   }
@@ -681,7 +682,20 @@ export class HomeLogic extends Logic {
     void this.checkVersion();
     const jump = readHomeArgs(this.args);
     if (jump) void this.adPush(jump.type, jump.scene, jump.param);
-    this.later(NEWCOMER_DELAY_MS, () => void loadNewUserRewardData());
+    this.later(NEWCOMER_DELAY_MS, () => this.offerNewcomerGuide());
+  }
+
+  // the guide would cover whatever screen is open by then: it waits for the shell to show again
+  private newcomerWaiting = false;
+
+  private offerNewcomerGuide() {
+    if (this.closed) return;
+    if (nav.current !== Routes.home) {
+      this.newcomerWaiting = true;
+      return;
+    }
+    this.newcomerWaiting = false;
+    void loadNewUserRewardData();
   }
 
   async checkAccount(): Promise<void> {
