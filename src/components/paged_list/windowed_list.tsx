@@ -259,13 +259,28 @@ function WindowedListImpl<T>({
     ownTop.current = el.scrollTop;
   }, [model]);
 
+  const trimScheduled = useRef(false);
   const moveWindow = useCallback(
     (sync: boolean) => {
       const el = scrollerRef.current;
       if (!el) return;
-      const [s, e] = wanted(el.scrollTop);
+      let [s, e] = wanted(el.scrollTop);
       const [cs, ce] = winRef.current;
       if (s === cs && e === ce) return;
+      if (sync && s <= ce && e >= cs) {
+        // a scrolled frame only adds rows; the ones that left go in a task of their own after it
+        [s, e] = [Math.min(s, cs), Math.max(e, ce)];
+        if (!trimScheduled.current) {
+          trimScheduled.current = true;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              trimScheduled.current = false;
+              moveWindow(false);
+            }, 0),
+          );
+        }
+        if (s === cs && e === ce) return;
+      }
       winRef.current = [s, e];
       if (sync) flushSync(() => setWin([s, e]));
       else setWin([s, e]);
