@@ -76,6 +76,8 @@ class Heights<T> {
   fixed: number | undefined;
 
   use(data: readonly T[], keyOf: (item: T) => RowKey, guess: (item: T) => number, fixed?: number) {
+    // a render that changed none of them (a scrolled frame) keeps the tops it has
+    if (data === this.data && keyOf === this.keyOf && guess === this.guess && fixed === this.fixed) return;
     this.data = data;
     this.keyOf = keyOf;
     this.guess = guess;
@@ -95,7 +97,7 @@ class Heights<T> {
     if (!this.stale) return;
     const n = this.data.length;
     if (this.tops.length < n + 1) this.tops = new Float64Array(Math.max(n + 1, this.tops.length * 2));
-    this.index = new Map();
+    this.index.clear();
     let y = 0;
     for (let i = 0; i < n; i++) {
       const item = this.data[i];
@@ -195,7 +197,9 @@ function WindowedListImpl<T>({
   const mock = useContext(ListSizeContext);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [model] = useState(() => new Heights<T>());
-  model.use(data, keyOf, mock ? () => mock.itemHeight : guess, fixedHeight);
+  const itemHeight = mock?.itemHeight;
+  const mockGuess = useCallback(() => itemHeight ?? 0, [itemHeight]);
+  model.use(data, keyOf, itemHeight === undefined ? guess : mockGuess, fixedHeight);
 
   // live values for the handlers, which outlive the render that made them
   const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange });
