@@ -118,9 +118,7 @@ export async function run({ appPort, runs }) {
             void window.__lumora.nav.to('/msg/chat', peer);
             // drawn, and inside the list's viewport: not merely in the page
             const check = () => {
-              const scroller = document.querySelector(
-                '[data-route="/msg/chat"] [data-virtuoso-scroller="true"]',
-              );
+              const scroller = document.querySelector('[data-route="/msg/chat"] [data-list-scroller]');
               const box = scroller?.getBoundingClientRect();
               const hit =
                 box &&
@@ -173,7 +171,7 @@ export async function run({ appPort, runs }) {
             tasks.push(...l.getEntries().map((e) => e.duration)),
           );
           observer.observe({ type: 'longtask' });
-          const scroller = document.querySelector('[data-route="/msg/chat"] [data-virtuoso-scroller="true"]');
+          const scroller = document.querySelector('[data-route="/msg/chat"] [data-list-scroller]');
           let steps = 0;
           const step = () => {
             if (++steps > 150) {
@@ -196,7 +194,7 @@ export async function run({ appPort, runs }) {
           new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration))).observe({
             type: 'longtask',
           });
-          const scroller = document.querySelector('[data-route="/msg/chat"] [data-virtuoso-scroller="true"]');
+          const scroller = document.querySelector('[data-route="/msg/chat"] [data-list-scroller]');
           let maxRows = 0;
           const t0 = performance.now();
           const step = () => {

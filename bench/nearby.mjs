@@ -68,10 +68,7 @@ export async function run({ appPort }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The driver stays light, so that what it measures is the feed: the scroller is resolved once,
     // cards are counted in the rows' own container on every frame, and each step is one call.
-    const scroller = await page
-      .locator('[data-route="/home"] [data-virtuoso-scroller]')
-      .first()
-      .elementHandle();
+    const scroller = await page.locator('[data-route="/home"] [data-list-scroller]').first().elementHandle();
     await scroller.evaluate((el) => {
       window.__bench = { longest: 0, tasks: 0, maxCards: 0 };
       new PerformanceObserver((l) => {
@@ -82,7 +79,7 @@ export async function run({ appPort }) {
       }).observe({ type: 'longtask', buffered: false });
       let rows = null;
       const count = () => {
-        if (!rows?.isConnected) rows = el.querySelector('[data-testid="virtuoso-item-list"]');
+        if (!rows?.isConnected) rows = el.querySelector('[data-list-rows]');
         const n = rows ? rows.querySelectorAll('[data-testid="nearby-card"]').length : 0;
         window.__bench.maxCards = Math.max(window.__bench.maxCards, n);
         requestAnimationFrame(count);
@@ -119,7 +116,7 @@ export async function run({ appPort }) {
     await page.waitForTimeout(500);
     const heapBack = await heap();
     const loaded = await page.evaluate(() => {
-      const items = document.querySelectorAll('[data-route="/home"] [data-virtuoso-scroller] [data-index]');
+      const items = document.querySelectorAll('[data-route="/home"] [data-list-scroller] [data-index]');
       return items.length;
     });
     table([

@@ -150,7 +150,7 @@ test('A scrolls up through older history', async ({ browser, request }) => {
   await openChat(a, B);
   await expect(chat(a).getByText('历史消息 80', { exact: true })).toBeVisible();
   await expect(chat(a).getByText('历史消息 1', { exact: true })).toHaveCount(0);
-  const list = chat(a).locator('[data-virtuoso-scroller="true"]');
+  const list = chat(a).locator('[data-list-scroller]');
   for (let i = 0; i < 20 && (await chat(a).getByText('历史消息 1', { exact: true }).count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, -4000));
     await a.waitForTimeout(150);

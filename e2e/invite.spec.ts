@@ -115,7 +115,7 @@ test('the invite records page pages through everyone who entered my code', async
   // 25 seeded invitees: the second page comes at the end, then the list ends
   await records
     .getByRole('table')
-    .locator('[data-virtuoso-scroller]')
+    .locator('[data-list-scroller]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(records.getByText('--我是有底线的--')).toBeVisible();
   await shot(page, 'records-end');

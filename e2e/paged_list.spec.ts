@@ -28,7 +28,7 @@ async function open(page: Page, mode: 'feed' | 'chat') {
   await page.goto(`${ORIGIN}/index.html?mode=${mode}`);
 }
 
-const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
+const scroller = (page: Page) => page.locator('[data-list-scroller]');
 /** Waits until the list has stopped placing itself (it measures rows as they appear). */
 const settled = (page: Page) =>
   scroller(page).evaluate(

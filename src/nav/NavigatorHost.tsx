@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from './navigator';
 import { registry } from './registry';
@@ -126,8 +126,10 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
   const isTop = nav.top?.key === entry.key;
   const Page = entry.route.page;
   const attrs = isTop ? { 'data-route': entry.name } : { 'data-route-below': entry.name };
-  return (
-    <div className="app-page" {...attrs} aria-hidden={!isTop} style={{ display: isTop ? 'flex' : 'none' }}>
+  // the same element while the route lives: covering or uncovering it only hides or shows its box,
+  // and does not render the whole page again
+  const page = useMemo(
+    () => (
       <RouteContext.Provider value={{ key: entry.key, name: entry.name, args: entry.args }}>
         <Suspense fallback={<PageFallback />}>
           <Ready entryKey={entry.key}>
@@ -135,6 +137,12 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
           </Ready>
         </Suspense>
       </RouteContext.Provider>
+    ),
+    [entry.key, entry.name, entry.args, Page],
+  );
+  return (
+    <div className="app-page" {...attrs} aria-hidden={!isTop} style={{ display: isTop ? 'flex' : 'none' }}>
+      {page}
     </div>
   );
 });

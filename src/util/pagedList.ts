@@ -31,7 +31,7 @@ export type PagedListOptions<T, C> = CommonOptions<T> &
     | { loadCursor: (cursor: C | undefined) => Promise<CursorAnswer<T, C>> }
   );
 
-// Virtuoso wants a positive index for the first row that only goes down as rows are added on top.
+// The windowed view wants an index for the first row that only goes down as rows are added on top.
 const FIRST_ROW_INDEX = 10_000_000;
 
 type Position<C> = { page: number } | { cursor: C | undefined };

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { giveGift } from '../../../gateway/stores/giving';
 import { nav, NavigatorHost, registry } from '@/nav';
@@ -28,9 +28,9 @@ function backer(fields: Parameters<typeof world.addAccount>[0], times = 1) {
 async function openBackers() {
   await signedInAs(ME);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1600, itemHeight: 68 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 1600, itemHeight: 68 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/first', page: () => null }));

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, readParams } from '../../../gateway/envelope';
 import { writeBill, type BillType } from '../../../gateway/stores/ledger';
@@ -27,10 +27,10 @@ function bills(type: BillType, n: number, name = '账单') {
 async function openBills(args?: number) {
   await signedInAs(ME);
   render(
-    // jsdom lays nothing out: Virtuoso's own test context gives it a viewport of 25 rows
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1600, itemHeight: 64 }}>
+    // jsdom lays nothing out: the list's size context gives it a viewport of 25 rows
+    <ListSizeContext.Provider value={{ viewportHeight: 1600, itemHeight: 64 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/first', page: () => null }));

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { block, blockedBy } from '../../../gateway/stores/blacklist';
@@ -18,9 +18,9 @@ async function openBlacklist() {
   await signedInAs(ME);
   nav.setRoutes(AppPages.routes);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 70 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 70 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   act(() => nav.start({ name: '/first', page: () => null }));
   act(() => void nav.to(Routes.black));

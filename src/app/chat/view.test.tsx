@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { Blob as NodeBlob } from 'node:buffer';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
@@ -52,9 +52,9 @@ async function openChat(peer = PEER, { sideLoads = true } = {}): Promise<Transpo
   expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
   const other = world.imEntry(peer) ? await imClientFor(peer) : null;
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(home));

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { runWhileShown } from '@/nav';
@@ -12,9 +12,9 @@ import { ME, mount, OTHER, seedStories, story } from './testing';
 setupKit();
 
 const talentPage = () => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 290 }}>
+  <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 290 }}>
     <TalentItem />
-  </VirtuosoMockContext.Provider>
+  </ListSizeContext.Provider>
 );
 const rowOf = (name: string) =>
   screen.getByText(name, { exact: true }).closest('[data-index]') as HTMLElement;

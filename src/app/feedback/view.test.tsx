@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { nav, NavigatorHost } from '@/nav';
@@ -18,9 +18,9 @@ async function open(name: Page, userId = 10001) {
   await signedInAs(userId);
   nav.setRoutes(AppPages.routes);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   act(() => nav.start({ name: '/first', page: () => null }));
   act(() => void nav.to(name));

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { follow, socialWorld } from '../../../gateway/stores/social';
 import { nav, NavigatorHost, registry } from '@/nav';
@@ -27,9 +27,9 @@ function follows(...ids: number[]) {
 async function openPage() {
   await signedInAs(ME);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/first', page: () => null }));

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { path, readParams } from '../../../gateway/envelope';
 import { giveGift } from '../../../gateway/stores/giving';
@@ -29,10 +29,10 @@ function gave(from: number, to: number, times: number, num = 1) {
 async function openRecords(index: number) {
   await signedInAs(ME);
   render(
-    // jsdom lays nothing out: Virtuoso's own test context gives it a viewport of 25 rows
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1900, itemHeight: 76 }}>
+    // jsdom lays nothing out: the list's size context gives it a viewport of 25 rows
+    <ListSizeContext.Provider value={{ viewportHeight: 1900, itemHeight: 76 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/first', page: () => null }));

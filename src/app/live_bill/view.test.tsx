@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { giveGift, incomeOf } from '../../../gateway/stores/giving';
@@ -24,9 +24,9 @@ function liveGift(from: number, to: number, giftId: number, num = 1) {
 async function openBill() {
   await signedInAs(ME);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1600, itemHeight: 68 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 1600, itemHeight: 68 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start({ name: '/first', page: () => null }));

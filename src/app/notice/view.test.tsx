@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { deliverInteraction, deliverNotice, noticeWorld } from '../../../gateway/stores/notice';
@@ -36,9 +36,9 @@ beforeEach(async () => {
 async function openNotice(sessionId: string, title: string, avatar = '') {
   nav.setRoutes(AppPages.routes);
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   act(() => nav.start({ name: '/first', page: () => null }));
   act(() => void nav.to(Routes.notice, { sessionId, title, avatar }));

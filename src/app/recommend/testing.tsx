@@ -9,7 +9,7 @@ import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 import { openApp, requestsSettled, server, signedInAs } from '@test/kit';
 import { inPlace } from '@test/pickers';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import RecommendPage from './view';
 
 export const HARNESS = '/test/recommend';
@@ -43,11 +43,11 @@ export const PROVINCES = [
 const pageHarness: RouteEntry = {
   ...harness,
   page: () => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 720, itemHeight: 100 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 720, itemHeight: 100 }}>
       <div style={{ height: 720 }}>
         <RecommendPage />
       </div>
-    </VirtuosoMockContext.Provider>
+    </ListSizeContext.Provider>
   ),
 };
 

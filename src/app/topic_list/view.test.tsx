@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { storiesWorld } from '../../../gateway/stores/stories';
@@ -39,9 +39,9 @@ const answer = (data: unknown[]) =>
 function Page() {
   useState(() => registry.lazyPut(Topic_listLogic, () => new Topic_listLogic()));
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
       <Topic_listPage />
-    </VirtuosoMockContext.Provider>
+    </ListSizeContext.Provider>
   );
 }
 

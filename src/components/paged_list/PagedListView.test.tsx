@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { PagedList } from '@/util/pagedList';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 
@@ -27,14 +27,14 @@ function feed(total: number, failOnce: number[] = []) {
   return { list, rows, requested };
 }
 
-// jsdom lays nothing out: Virtuoso's own test context gives it a 300 px viewport and 30 px rows
+// jsdom lays nothing out: the list's size context gives it a 300 px viewport and 30 px rows
 function show(list: PagedList<Row>, own: Partial<PagedListViewProps<Row>> = {}) {
   const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
       <div style={{ height: 300 }}>
         <PagedListView list={list} row={(r) => <div data-testid="row">{r.name}</div>} {...own} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   act(() => void list.refresh());
   return view;
@@ -125,7 +125,7 @@ describe('PagedListView', () => {
     // frames come when the test says, so the boxes can be seen before the rows fill them
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
-    fireEvent.scroll(container.querySelector('[data-virtuoso-scroller]')!);
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
     await act(async () => {
       release();
       await gate;

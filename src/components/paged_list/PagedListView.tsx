@@ -12,10 +12,10 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList, RowId } from '@/util/pagedList';
-import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import { loaddingWidget, noResultWidget } from '@/util/util';
 import { RowFiller, RowSizes, SCROLL_QUIET_MS } from './row_filler';
+import { WindowedList, type WindowedListHandle } from './windowed_list';
 import css from './paged_list.module.css';
 
 export interface PagedListHandle {
@@ -56,18 +56,16 @@ export interface PagedListViewProps<T> {
 // ask for the next page a few rows before the edge, as the user gets there
 const PRELOAD_ROWS = 3;
 const OVERSCAN_PX = 300;
-const START_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
 const PULL_HEAD_PX = 40;
 const PULL_THRESHOLD_PX = 60;
 
-interface EdgeContext {
-  list: PagedList<unknown, any>;
-  endTip?: string;
-  header?: ReactNode;
+interface ListRange {
+  startIndex: number;
+  endIndex: number;
 }
 
 /** The loading, failure or end box at the edge where pages arrive; always one height. */
-const Edge = observer(function Edge({ list, endTip }: EdgeContext) {
+const Edge = observer(function Edge({ list, endTip }: { list: PagedList<unknown, any>; endTip?: string }) {
   if (list.error !== undefined && !list.refreshing && !list.loadingMore) {
     return (
       <div className={css.edge}>
@@ -84,16 +82,6 @@ const Edge = observer(function Edge({ list, endTip }: EdgeContext) {
     </div>
   );
 });
-
-// Virtuoso wants components that keep their identity across renders; they read the list from context.
-function Header({ context }: { context?: EdgeContext }) {
-  if (!context) return null;
-  return context.list.reverse ? <Edge {...context} /> : <>{context.header}</>;
-}
-function Footer({ context }: { context?: EdgeContext }) {
-  return context && !context.list.reverse ? <Edge {...context} /> : null;
-}
-const edges = { Header, Footer };
 
 /** A row's content, or while it waits for its turn after scrolling in, a box of its height. */
 function DeferredRow({
@@ -149,8 +137,8 @@ function PagedListViewImpl<T>({
   firstLoad,
   rowKind,
 }: PagedListViewProps<T>) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const data = list.rows; // a new array on every change, so Virtuoso sees it
+  const windowed = useRef<WindowedListHandle>(null);
+  const data = list.rows; // a new array on every change, so the list sees it
   const first = list.firstItemIndex;
   const { reverse, hasMore, error, refreshing, loadingMore, replacedCount } = list;
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
@@ -182,18 +170,19 @@ function PagedListViewImpl<T>({
     box.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => box.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
-  // Virtuoso's own measure, which also keeps each shown row's height for its box when it comes back
+  // each shown row's height, for its box when it comes back and for the rows of its kind
   const kindRef = useRef(rowKind);
   kindRef.current = rowKind;
-  const itemSize = useCallback(
-    (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
-      const px = Math.round(el.getBoundingClientRect()[field === 'offsetWidth' ? 'width' : 'height']);
-      if (!el.firstElementChild?.hasAttribute('data-row-placeholder')) {
-        const item = rowsRef.current[Number(el.dataset.index) - shape.current.first];
-        if (item !== undefined) sizes.record(list.idOf(item), px, kindRef.current?.(item));
-      }
-      return px;
+  const onSize = useCallback(
+    (el: HTMLElement, px: number) => {
+      if (el.firstElementChild?.hasAttribute('data-row-placeholder')) return;
+      const item = rowsRef.current[Number(el.dataset.index)];
+      if (item !== undefined) sizes.record(list.idOf(item), Math.round(px), kindRef.current?.(item));
     },
+    [list, sizes],
+  );
+  const guess = useCallback(
+    (item: T) => sizes.of(list.idOf(item), kindRef.current?.(item) ?? '', GUESS_ROW_PX),
     [list, sizes],
   );
   const nearEdge = useCallback((r: ListRange | null) => {
@@ -203,9 +192,9 @@ function PagedListViewImpl<T>({
   }, []);
   const [atEdge, setAtEdge] = useState(false);
   const rangeChanged = useCallback(
-    (r: ListRange) => {
-      range.current = r;
-      setAtEdge(nearEdge(r));
+    (startIndex: number, endIndex: number) => {
+      range.current = { startIndex, endIndex };
+      setAtEdge(nearEdge(range.current));
     },
     [nearEdge],
   );
@@ -221,7 +210,7 @@ function PagedListViewImpl<T>({
     if (shownReplace.current === replacedCount) return;
     shownReplace.current = replacedCount;
     placing();
-    virtuoso.current?.scrollToIndex(reverse ? { index: 'LAST', align: 'end' } : 0);
+    windowed.current?.scrollTo(reverse ? { index: 'LAST', align: 'end' } : { index: 0, align: 'start' });
   }, [replacedCount, reverse, placing]);
 
   useImperativeHandle(
@@ -229,27 +218,24 @@ function PagedListViewImpl<T>({
     () => ({
       scrollToTop: () => {
         placing();
-        virtuoso.current?.scrollToIndex(0);
+        windowed.current?.scrollTo({ index: 0, align: 'start' });
       },
       scrollToBottom: () => {
         placing();
-        virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+        windowed.current?.scrollTo({ index: 'LAST', align: 'end' });
       },
       scrollToId: (id) => {
         const index = list.items.findIndex((item) => list.idOf(item) === id);
         if (index < 0) return false;
         placing();
-        virtuoso.current?.scrollToIndex({ index, align: 'center' });
+        windowed.current?.scrollTo({ index, align: 'center' });
         return true;
       },
     }),
     [list, placing],
   );
 
-  const context = useMemo(
-    () => ({ list: list as PagedList<unknown, any>, endTip, header }),
-    [list, endTip, header],
-  );
+  const edge = <Edge list={list as PagedList<unknown, any>} endTip={endTip} />;
 
   let body: ReactNode;
   if (data.length === 0) {
@@ -260,16 +246,17 @@ function PagedListViewImpl<T>({
     );
   } else {
     body = (
-      <Virtuoso
-        ref={virtuoso}
-        className={css.list}
+      <WindowedList<T>
+        handle={windowed}
         data={data}
-        firstItemIndex={first}
-        computeItemKey={(_index, item) => list.idOf(item)}
-        itemSize={rowHeight === undefined ? itemSize : undefined}
-        itemContent={(index, item) => {
+        firstIndex={first}
+        keyOf={list.idOf}
+        fixedHeight={rowPx}
+        guess={guess}
+        onSize={rowHeight === undefined ? onSize : undefined}
+        row={(item, index) => {
           const id = list.idOf(item);
-          const content = (
+          return (
             <DeferredRow
               // a row shown once comes back at once: boxes of guessed heights that keep coming
               // back would keep moving the rows around them
@@ -278,30 +265,19 @@ function PagedListViewImpl<T>({
                 performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
                 performance.now() >= placingUntil.current
               }
-              height={rowPx ?? sizes.of(id, rowKind?.(item) ?? '', GUESS_ROW_PX)}
+              height={rowPx ?? guess(item)}
               filler={filler}
               onShown={() => sizes.shown(id)}
             >
               {row(item, index - first)}
             </DeferredRow>
           );
-          return rowHeight === undefined ? (
-            content
-          ) : (
-            <div style={{ height: dp(rowHeight), overflow: 'hidden' }}>{content}</div>
-          );
         }}
-        defaultItemHeight={rowPx}
-        increaseViewportBy={OVERSCAN_PX}
-        rangeChanged={rangeChanged}
-        components={edges}
-        context={context}
-        {...(reverse
-          ? {
-              initialTopMostItemIndex: START_AT_NEWEST,
-              followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
-            }
-          : {})}
+        overscan={OVERSCAN_PX}
+        onRange={rangeChanged}
+        header={reverse ? edge : header}
+        footer={reverse ? null : edge}
+        reverse={reverse}
       />
     );
   }

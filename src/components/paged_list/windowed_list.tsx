@@ -1,0 +1,433 @@
+// A windowed list: only the rows near the viewport are in the page, between two spacers that stand
+// for the rest. It keeps its own model of every row's height (measured once shown, guessed before)
+// and works from it alone while scrolling, so a scrolled frame reads no layout: the rows it adds
+// come in at their model height, and what a measure changes is made good before the frame paints
+// by moving the scroll position so that the first row in view stays where it was.
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
+import css from './paged_list.module.css';
+
+export type RowKey = string | number;
+
+/** Sizes for a page that lays nothing out (jsdom): the viewport and every row. */
+export interface ListSize {
+  viewportHeight: number;
+  itemHeight: number;
+}
+export const ListSizeContext = createContext<ListSize | undefined>(undefined);
+
+export interface ScrollTarget {
+  /** A row's index in the data, or the last row. */
+  index: number | 'LAST';
+  align: 'start' | 'center' | 'end';
+}
+
+export interface WindowedListHandle {
+  scrollTo(target: ScrollTarget): void;
+}
+
+export interface WindowedListProps<T> {
+  data: readonly T[];
+  /** Index of the first row: lowered by the rows added on top, so a row keeps its index. */
+  firstIndex: number;
+  keyOf: (item: T) => RowKey;
+  /** One row; `index` counts from `firstIndex`. */
+  row: (item: T, index: number) => ReactNode;
+  /** The height a row not measured yet is taken to have. */
+  guess: (item: T) => number;
+  /** Every row is this high (px): a fixed box, never measured. */
+  fixedHeight?: number;
+  /** A row's measured height, with its element. */
+  onSize?: (el: HTMLElement, px: number) => void;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Opens at the last row and follows new rows while the end is in view. */
+  reverse?: boolean;
+  /** Rows drawn beyond each edge of the viewport (px). */
+  overscan: number;
+  /** The rows in the page changed (indexes counting from `firstIndex`). */
+  onRange?: (start: number, end: number) => void;
+  className?: string;
+  handle?: Ref<WindowedListHandle>;
+}
+
+/** Tops of the rows from the heights known or guessed; rebuilt lazily after a change. */
+class Heights<T> {
+  private readonly measured = new Map<RowKey, number>();
+  private tops = new Float64Array(0);
+  private index = new Map<RowKey, number>();
+  private stale = true;
+  data: readonly T[] = [];
+  keyOf: (item: T) => RowKey = () => 0;
+  guess: (item: T) => number = () => 0;
+  fixed: number | undefined;
+
+  use(data: readonly T[], keyOf: (item: T) => RowKey, guess: (item: T) => number, fixed?: number) {
+    this.data = data;
+    this.keyOf = keyOf;
+    this.guess = guess;
+    this.fixed = fixed;
+    this.stale = true;
+  }
+
+  /** Records a measure; true when it changed the model. */
+  set(key: RowKey, px: number): boolean {
+    if (this.fixed !== undefined || this.measured.get(key) === px) return false;
+    this.measured.set(key, px);
+    this.stale = true;
+    return true;
+  }
+
+  private build() {
+    if (!this.stale) return;
+    const n = this.data.length;
+    if (this.tops.length < n + 1) this.tops = new Float64Array(Math.max(n + 1, this.tops.length * 2));
+    this.index = new Map();
+    let y = 0;
+    for (let i = 0; i < n; i++) {
+      const item = this.data[i];
+      const key = this.keyOf(item);
+      this.index.set(key, i);
+      this.tops[i] = y;
+      y += this.fixed ?? this.measured.get(key) ?? this.guess(item);
+    }
+    this.tops[n] = y;
+    this.stale = false;
+  }
+
+  top(i: number): number {
+    this.build();
+    return this.tops[Math.max(0, Math.min(i, this.data.length))];
+  }
+
+  height(i: number): number {
+    return this.top(i + 1) - this.top(i);
+  }
+
+  total(): number {
+    return this.top(this.data.length);
+  }
+
+  /** Shown and measured, so its place in the model is the place it was painted at. */
+  known(i: number): boolean {
+    return this.fixed !== undefined || this.measured.has(this.keyOf(this.data[i]));
+  }
+
+  indexOf(key: RowKey): number {
+    this.build();
+    return this.index.get(key) ?? -1;
+  }
+
+  /** The row at `y` (clamped to the rows). */
+  at(y: number): number {
+    this.build();
+    const n = this.data.length;
+    let lo = 0;
+    let hi = n - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.tops[mid + 1] <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return Math.max(0, lo);
+  }
+}
+
+interface Anchor {
+  key: RowKey;
+  /** Where the row's top is, from the top of the viewport. */
+  at: number;
+}
+
+interface RowProps<T> {
+  item: T;
+  /** Its place in the data (the page's `data-index`), and its index counting from `firstIndex`. */
+  at: number;
+  index: number;
+  rowKey: RowKey;
+  height?: number;
+  render: (item: T, index: number) => ReactNode;
+  track: (el: HTMLElement, key: RowKey) => () => void;
+}
+
+function RowImpl<T>({ item, at, index, rowKey, height, render, track }: RowProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => track(ref.current!, rowKey), [track, rowKey]);
+  return (
+    <div ref={ref} className={css.row} data-index={at} style={height === undefined ? undefined : { height }}>
+      {render(item, index)}
+    </div>
+  );
+}
+const Row = memo(RowImpl) as typeof RowImpl;
+
+const HEADER = Symbol('header');
+
+function WindowedListImpl<T>({
+  data,
+  firstIndex,
+  keyOf,
+  row,
+  guess,
+  fixedHeight,
+  onSize,
+  header,
+  footer,
+  reverse = false,
+  overscan,
+  onRange,
+  className,
+  handle,
+}: WindowedListProps<T>) {
+  const mock = useContext(ListSizeContext);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [model] = useState(() => new Heights<T>());
+  model.use(data, keyOf, mock ? () => mock.itemHeight : guess, fixedHeight);
+
+  // live values for the handlers, which outlive the render that made them
+  const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange });
+  live.current = { firstIndex, reverse, overscan, mock, onSize, onRange };
+  const headerPx = useRef(0);
+  const anchor = useRef<Anchor | null>(null);
+  const atEnd = useRef(reverse);
+  // where the list itself last put the scroll: the scroll event that follows is not the user's
+  const ownTop = useRef<number | null>(null);
+
+  const viewport = useCallback(() => {
+    const m = live.current.mock;
+    return m ? m.viewportHeight : (scrollerRef.current?.clientHeight ?? 0) || window.innerHeight;
+  }, []);
+
+  /** The rows (by absolute index) wanted for a scroll position. */
+  const wanted = useCallback(
+    (scrollTop: number): [number, number] => {
+      const { firstIndex: first, overscan: over } = live.current;
+      const y = scrollTop - headerPx.current;
+      return [first + model.at(y - over), first + model.at(y + viewport() + over)];
+    },
+    [model, viewport],
+  );
+
+  const [win, setWin] = useState<[number, number]>(() =>
+    wanted(reverse ? Math.max(0, model.total() - viewport()) : 0),
+  );
+  const winRef = useRef(win);
+  winRef.current = win;
+
+  const saveAnchor = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el || model.data.length === 0) return;
+    const y = el.scrollTop - headerPx.current;
+    // the first row in view that has been painted: a row drawn since the last frame is only where
+    // the model guesses until its measure comes
+    let i = model.at(y);
+    const last = model.at(y + viewport());
+    while (i < last && !model.known(i)) i++;
+    anchor.current = { key: model.keyOf(model.data[i]), at: model.top(i) - y };
+  }, [model, viewport]);
+
+  /** Puts the anchored row back where it was (or the end in view), after rows moved above it. */
+  const keepPlace = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    if (atEnd.current) {
+      el.scrollTop = el.scrollHeight;
+      ownTop.current = el.scrollTop;
+      return;
+    }
+    // at the very top of a list that only grows downwards, a header that grows pushes the rows
+    // down, as a page would
+    if (!live.current.reverse && el.scrollTop <= 0) return;
+    const a = anchor.current;
+    const i = a ? model.indexOf(a.key) : -1;
+    if (!a || i < 0) return;
+    const top = model.top(i) + headerPx.current - a.at;
+    if (Math.abs(top - el.scrollTop) < 1) return;
+    el.scrollTop = top;
+    ownTop.current = el.scrollTop;
+  }, [model]);
+
+  const trimScheduled = useRef(false);
+  const moveWindow = useCallback(
+    (sync: boolean) => {
+      const el = scrollerRef.current;
+      if (!el) return;
+      let [s, e] = wanted(el.scrollTop);
+      const [cs, ce] = winRef.current;
+      if (s === cs && e === ce) return;
+      if (sync && s <= ce && e >= cs) {
+        // a scrolled frame only adds rows; the ones that left go in a task of their own after it
+        [s, e] = [Math.min(s, cs), Math.max(e, ce)];
+        if (!trimScheduled.current) {
+          trimScheduled.current = true;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              trimScheduled.current = false;
+              moveWindow(false);
+            }, 0),
+          );
+        }
+        if (s === cs && e === ce) return;
+      }
+      winRef.current = [s, e];
+      if (sync) flushSync(() => setWin([s, e]));
+      else setWin([s, e]);
+    },
+    [wanted],
+  );
+
+  // one observer for every row in the page (and the header): sizes come after layout, so reading
+  // them costs nothing, and what they change is fixed before the frame paints
+  const [observer] = useState(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    const keys = new WeakMap<Element, RowKey | typeof HEADER>();
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = keys.get(entry.target);
+        if (key === undefined || !entry.target.isConnected) continue;
+        const px = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (key === HEADER) {
+          if (headerPx.current !== px) changed = true;
+          headerPx.current = px;
+          continue;
+        }
+        if (live.current.mock) continue;
+        live.current.onSize?.(entry.target as HTMLElement, px);
+        if (model.set(key, px)) changed = true;
+      }
+      if (!changed) return;
+      keepPlace();
+      moveWindow(false);
+    });
+    return { ro, keys };
+  });
+  useEffect(() => () => observer?.ro.disconnect(), [observer]);
+  const track = useCallback(
+    (el: HTMLElement, key: RowKey | typeof HEADER) => {
+      if (!observer) return () => {};
+      observer.keys.set(el, key);
+      observer.ro.observe(el);
+      return () => observer.ro.unobserve(el);
+    },
+    [observer],
+  );
+  const headerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    headerPx.current = el.offsetHeight;
+    return track(el, HEADER);
+  }, [track]);
+
+  useEffect(() => {
+    const el = scrollerRef.current!;
+    const onScroll = () => {
+      const own = ownTop.current !== null && Math.abs(el.scrollTop - ownTop.current) < 1;
+      ownTop.current = null;
+      if (!own) {
+        atEnd.current = live.current.reverse && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        saveAnchor();
+      }
+      // drawn in the scroll's own frame, so that no frame shows a spacer where rows belong
+      moveWindow(true);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [saveAnchor, moveWindow]);
+
+  // rows came, went or changed: keep what is shown in place, then the window follows
+  const shownData = useRef<readonly T[] | null>(null);
+  useLayoutEffect(() => {
+    if (shownData.current === data) return;
+    const firstTime = shownData.current === null;
+    shownData.current = data;
+    if (firstTime && !reverse) return;
+    keepPlace();
+    moveWindow(false);
+  }, [data, reverse, keepPlace, moveWindow]);
+
+  useEffect(() => {
+    live.current.onRange?.(win[0], win[1]);
+  }, [win]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollTo: ({ index, align }) => {
+        const el = scrollerRef.current;
+        const n = model.data.length;
+        if (!el || n === 0) return;
+        const i = index === 'LAST' ? n - 1 : Math.max(0, Math.min(index, n - 1));
+        atEnd.current = live.current.reverse && i === n - 1 && align === 'end';
+        const free = viewport() - model.height(i);
+        const at =
+          i === 0 && align === 'start'
+            ? headerPx.current
+            : align === 'start'
+              ? 0
+              : align === 'end'
+                ? free
+                : free / 2;
+        anchor.current = { key: model.keyOf(model.data[i]), at };
+        if (i === 0 && align === 'start') {
+          el.scrollTop = 0;
+          ownTop.current = 0;
+        } else keepPlace();
+        // the rows there come in with the scroll event; their measures keep the row where it was put
+        moveWindow(false);
+      },
+    }),
+    [model, viewport, keepPlace, moveWindow],
+  );
+
+  const first = firstIndex;
+  const s = Math.max(0, win[0] - first);
+  const e = Math.min(data.length - 1, win[1] - first);
+  const rows: ReactNode[] = [];
+  for (let i = s; i <= e; i++) {
+    const item = data[i];
+    const key = keyOf(item);
+    rows.push(
+      <Row<T>
+        key={key}
+        item={item}
+        at={i}
+        index={first + i}
+        rowKey={key}
+        height={fixedHeight}
+        render={row}
+        track={track as RowProps<T>['track']}
+      />,
+    );
+  }
+  const before = s <= e ? model.top(s) : 0;
+  const after = s <= e ? model.total() - model.top(e + 1) : model.total();
+  return (
+    <div
+      ref={scrollerRef}
+      className={[css.scroller, className].filter(Boolean).join(' ')}
+      data-list-scroller=""
+    >
+      <div ref={headerRef}>{header}</div>
+      <div data-list-rows="" style={{ paddingTop: before, paddingBottom: after }}>
+        {rows}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+export const WindowedList = WindowedListImpl as <T>(props: WindowedListProps<T>) => ReactNode;
