@@ -10,6 +10,15 @@ const BUDGET_MS = 8;
 
 type Fill = () => void;
 
+/**
+ * Lays the page out now, in the task that changed it. Work done between frames pays for its own
+ * layout here; left for the next frame, it would land in that frame's scroll event (the list reads
+ * the scroll position there) on top of the frame's own work.
+ */
+export function settleLayout() {
+  void document.documentElement.offsetHeight;
+}
+
 export class RowFiller {
   private readonly queue = new Set<Fill>();
   private scheduled = false;
@@ -40,6 +49,7 @@ export class RowFiller {
       flushSync(fill);
       if (performance.now() - started >= BUDGET_MS) break;
     }
+    settleLayout();
     if (this.queue.size > 0) this.schedule();
   };
 }

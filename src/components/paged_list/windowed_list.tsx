@@ -17,6 +17,7 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { settleLayout } from './row_filler';
 import css from './paged_list.module.css';
 
 export type RowKey = string | number;
@@ -261,13 +262,13 @@ function WindowedListImpl<T>({
 
   const trimScheduled = useRef(false);
   const moveWindow = useCallback(
-    (sync: boolean) => {
+    (sync: boolean, scrolled = false) => {
       const el = scrollerRef.current;
       if (!el) return;
       let [s, e] = wanted(el.scrollTop);
       const [cs, ce] = winRef.current;
       if (s === cs && e === ce) return;
-      if (sync && s <= ce && e >= cs) {
+      if (scrolled && s <= ce && e >= cs) {
         // a scrolled frame only adds rows; the ones that left go in a task of their own after it
         [s, e] = [Math.min(s, cs), Math.max(e, ce)];
         if (!trimScheduled.current) {
@@ -275,7 +276,8 @@ function WindowedListImpl<T>({
           requestAnimationFrame(() =>
             setTimeout(() => {
               trimScheduled.current = false;
-              moveWindow(false);
+              moveWindow(true);
+              settleLayout();
             }, 0),
           );
         }
@@ -342,7 +344,7 @@ function WindowedListImpl<T>({
         saveAnchor();
       }
       // drawn in the scroll's own frame, so that no frame shows a spacer where rows belong
-      moveWindow(true);
+      moveWindow(true, true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
