@@ -1,19 +1,17 @@
 import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
 import { DioManager } from '@/network/DioManager';
+import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { dismissLoading } from './toast';
 
 export { getAuthorization } from './authorization';
 
-// The messaging layer loads when a sign-out first asks for it, not with the splash and sign-in.
-const messaging = () => import('@/platform/im').then((m) => m.im);
-
 /** The signed-in messaging account, '' when there is none or it cannot be told. */
 export async function currentAccountSafe(): Promise<string> {
   try {
-    return (await (await messaging()).currentAccount()) || '';
+    return (await im.currentAccount()) || '';
   } catch {
     return '';
   }
@@ -23,7 +21,7 @@ export async function currentAccountSafe(): Promise<string> {
 export async function logoutIM(): Promise<void> {
   const current = await currentAccountSafe();
   if (!current) return;
-  const result = await (await messaging()).logout();
+  const result = await im.logout();
   console.log(JSON.stringify(result) + '退出IM');
 }
 
