@@ -84,6 +84,13 @@ function compileStartChunkEagerly(): Plugin {
         }
       },
     },
+    // anything placed before it later on would switch it off without a sign
+    writeBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(hint))
+          this.error(`the compile hint no longer stands first in ${chunk.fileName}`);
+      }
+    },
   };
 }
 
