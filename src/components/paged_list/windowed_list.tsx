@@ -213,16 +213,17 @@ function WindowedListImpl<T>({
 
   /** The rows (by absolute index) wanted for a scroll position. */
   const wanted = useCallback(
-    (scrollTop: number): [number, number] => {
-      const { firstIndex: first, overscan: over } = live.current;
+    (scrollTop: number, over = live.current.overscan): [number, number] => {
+      const first = live.current.firstIndex;
       const y = scrollTop - headerPx.current;
       return [first + model.at(y - over), first + model.at(y + viewport() + over)];
     },
     [model, viewport],
   );
 
+  // the first frame draws only what fills the viewport; the rows beyond its edges follow it
   const [win, setWin] = useState<[number, number]>(() =>
-    wanted(reverse ? Math.max(0, model.total() - viewport()) : 0),
+    wanted(reverse ? Math.max(0, model.total() - viewport()) : 0, 0),
   );
   const winRef = useRef(win);
   winRef.current = win;
@@ -356,10 +357,15 @@ function WindowedListImpl<T>({
     if (shownData.current === data) return;
     const firstTime = shownData.current === null;
     shownData.current = data;
-    if (firstTime && !reverse) return;
+    if (firstTime) {
+      if (reverse) keepPlace();
+      return;
+    }
     keepPlace();
     moveWindow(false);
   }, [data, reverse, keepPlace, moveWindow]);
+  // after the first frame: the rows beyond the viewport's edges
+  useEffect(() => moveWindow(false), [moveWindow]);
 
   useEffect(() => {
     live.current.onRange?.(win[0], win[1]);
