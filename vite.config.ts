@@ -56,9 +56,47 @@ function mobxArrayBufferOnDemand(): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the start chunk runs while the first screen is drawn. This comment has
+ * Chromium compile them all while the file streams in, off the main thread, instead of one by one on
+ * it as each is first called. It must stand first in the file, before the bundler's own first line.
+ */
+function compileStartChunkEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-start-chunk-eagerly',
+    apply: 'build',
+    // the hint is added after the names are hashed; it counts in the hash all the same
+    augmentChunkHash: (chunk) => (chunk.isEntry ? hint : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // the code moved down a line
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+    // anything placed before it later on would switch it off without a sign
+    writeBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(hint))
+          this.error(`the compile hint no longer stands first in ${chunk.fileName}`);
+      }
+    },
+  };
+}
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
-  plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand()],
+  plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand(), compileStartChunkEagerly()],
   base: './',
   resolve: {
     alias: {

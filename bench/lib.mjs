@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -79,9 +79,26 @@ export async function startGatewayProcess(distDir, port) {
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** A plain static server for a built page, compressing like the gateway so the two compare fairly. */
+/**
+ * A plain static server for a built page, compressing like the gateway so the two compare fairly: the
+ * same encodings, each file compressed once.
+ */
 export async function startStaticServer(distDir, port) {
   const root = resolve(distDir);
+  const packed = new Map();
+  const pack = (file, encoding) => {
+    const key = `${encoding}:${file}`;
+    if (!packed.has(key)) {
+      const body = readFileSync(file);
+      packed.set(
+        key,
+        encoding === 'br'
+          ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(body, { level: 9 }),
+      );
+    }
+    return packed.get(key);
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path === '/' ? 'index.html' : path));
@@ -91,14 +108,16 @@ export async function startStaticServer(distDir, port) {
     } catch {
       return void res.writeHead(404).end();
     }
-    const body = readFileSync(file);
-    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+    const body = encoding ? pack(file, encoding) : readFileSync(file);
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-      ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
+      'content-length': String(body.length),
+      ...(encoding ? { 'content-encoding': encoding, vary: 'Accept-Encoding' } : {}),
     });
-    res.end(gzip ? gzipSync(body) : body);
+    res.end(body);
   });
   await new Promise((ok, fail) => server.once('error', fail).listen(port, '127.0.0.1', ok));
   return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };

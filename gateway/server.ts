@@ -333,6 +333,8 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDi
 
 /** What the bundler emits with a content hash in its name, straight into assets/ (the public files keep their folders). */
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** The page and what the bundler writes beside it. */
+const APP_FILE = /^\/(index\.html)?$|^\/assets\//;
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|wasm)|image\/svg\+xml)/;
 const MIN_COMPRESS = 1024;
 
@@ -393,6 +395,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (url.pathname.startsWith('/__test/')) {
         if (await testRoute(req, res, url)) return;
         sendJson(res, 404, { error: 'no such test route' });
+        return;
+      }
+      // the page and its built files skip the API's handlers: matching a request against all of
+      // them costs milliseconds, and none answers there
+      if ((method === 'GET' || method === 'HEAD') && APP_FILE.test(url.pathname)) {
+        serveStatic(req, res, url, distDir, method === 'HEAD');
         return;
       }
       const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
