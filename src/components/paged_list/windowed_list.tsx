@@ -385,14 +385,9 @@ function WindowedListImpl<T>({
         const i = index === 'LAST' ? n - 1 : Math.max(0, Math.min(index, n - 1));
         atEnd.current = live.current.reverse && i === n - 1 && align === 'end';
         const free = viewport() - model.height(i);
-        const at =
-          i === 0 && align === 'start'
-            ? headerPx.current
-            : align === 'start'
-              ? 0
-              : align === 'end'
-                ? free
-                : free / 2;
+        // the first row at the start shows the header above it too
+        const start = i === 0 ? headerPx.current : 0;
+        const at = align === 'start' ? start : align === 'end' ? free : free / 2;
         anchor.current = { key: model.keyOf(model.data[i]), at };
         if (i === 0 && align === 'start') {
           el.scrollTop = 0;

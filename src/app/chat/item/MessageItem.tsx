@@ -93,8 +93,8 @@ const CHARS_PER_LINE = 14;
  */
 export function rowKindOf(m: ChatMessage): string {
   if (isBare(m)) return `bare:${m.type}`;
-  const quote = !isRevoked(m) && replyIdOf(m) !== '' ? ':q' : '';
   if (isRevoked(m)) return 'revoked';
+  const quote = replyIdOf(m) !== '' ? ':q' : '';
   switch (m.type) {
     case 'text': {
       const text = m.text ?? '';

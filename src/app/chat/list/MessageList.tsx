@@ -129,7 +129,7 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
   readonly onResend = (m: ChatMessage) => this._resendMessage(m);
   readonly onScrollTo = (uuid: string) => this._scrollToIndex(uuid);
   // the screen's side loads wait for the first rows on screen
-  readonly onShown = () => void (this.page.firstRowsDrawn || this.page.rowsDrawn());
+  readonly onShown = () => this.page.rowsDrawn();
 
   _resendMessage(m: ChatMessage) {
     void this.conversation.resend(m);
