@@ -105,7 +105,7 @@ export class My_liveLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable(this);
+    autoObservable<My_liveLogic, 'tipView' | 'waitingTip'>(this, { tipView: false, waitingTip: false });
   }
 
   onInit() {
@@ -134,11 +134,22 @@ export class My_liveLogic extends Logic {
     this._showExchangeDialog({ title: text(res.title), content: text(res.content) });
   }
 
-  /** Set by the page: opens the daily tip's dialog. */
-  showTip: (tip: LiveTip) => void = () => {};
+  // the tip's answer can come before the page has drawn and handed over its dialog: it waits then
+  private tipView: ((tip: LiveTip) => void) | null = null;
+  private waitingTip: LiveTip | null = null;
+
+  /** Set by the page: how the daily tip's dialog opens (at once for a tip that came before). */
+  setTipView(show: ((tip: LiveTip) => void) | null) {
+    this.tipView = show;
+    const tip = this.waitingTip;
+    if (!show || !tip) return;
+    this.waitingTip = null;
+    show(tip);
+  }
 
   _showExchangeDialog(tip: LiveTip) {
-    this.showTip(tip);
+    if (this.tipView) this.tipView(tip);
+    else this.waitingTip = tip;
   }
 
   async getAnchorInfo(): Promise<void> {

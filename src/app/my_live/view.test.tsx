@@ -7,7 +7,7 @@ import { nav } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
 import { Routes } from '@/router/routeNames';
 import { confirmPicker, pickItem, tapWhenReady } from '@test/pickers';
-import { achieved, earningsText, levelName, liveTipKey } from './logic';
+import { achieved, earningsText, levelName, liveTipKey, My_liveLogic } from './logic';
 import {
   findToast,
   ME,
@@ -149,6 +149,15 @@ describe('the daily live tip', () => {
     act(() => nav.back());
     act(() => void nav.to(Routes.myLive));
     expect(await screen.findByRole('dialog')).toHaveTextContent(LIVE_TIP.title);
+  });
+
+  it('a tip that comes before the page hands over its dialog opens once the page does', () => {
+    const logic = new My_liveLogic();
+    const shown: unknown[] = [];
+    logic._showExchangeDialog({ title: '今天开播吗', content: '有人在等你' });
+    logic.setTipView((tip) => shown.push(tip));
+    logic.setTipView((tip) => shown.push(tip));
+    expect(shown).toEqual([{ title: '今天开播吗', content: '有人在等你' }]);
   });
 
   it('"立即开播" closes the tip and starts the live', async () => {

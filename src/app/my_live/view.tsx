@@ -169,10 +169,13 @@ export const My_livePage = observer(() => {
   const { data } = logic.state;
 
   useEffect(() => {
-    logic.showTip = (tip) =>
-      void showTipDialog(tip).then((go) => {
-        if (go === true) void logic.startLive();
-      });
+    logic.setTipView(
+      (tip) =>
+        void showTipDialog(tip).then((go) => {
+          if (go === true) void logic.startLive();
+        }),
+    );
+    return () => logic.setTipView(null);
   }, [logic]);
 
   const onBackground = (e: MouseEvent) => {
