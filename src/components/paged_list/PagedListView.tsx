@@ -108,6 +108,9 @@ function DeferredRow({
 /** How long the list's own placing (its first rows, a scroll to a row) takes at most. */
 const PLACING_MS = 1000;
 
+/** Faster than this (a phone's viewport in about a quarter of a second), rows wait to be filled. */
+const FLING_PX_PER_MS = 3;
+
 /** Rows never measured yet wait in a box this high when no row has been measured either. */
 const GUESS_ROW_PX = 100;
 
@@ -148,9 +151,16 @@ function PagedListViewImpl<T>({
   const range = useRef<ListRange | null>(null);
   const shape = useRef({ first, count: data.length, reverse });
   shape.current = { first, count: data.length, reverse };
-  const [filler] = useState(() => new RowFiller());
-  const [sizes] = useState(() => new RowSizes());
   const lastScroll = useRef(-Infinity);
+  const speed = useRef({ top: 0, pxPerMs: 0 });
+  // a fling: rows that pass in a moment stay boxes, and fill in once the scroll slows
+  const [filler] = useState(
+    () =>
+      new RowFiller(
+        () => performance.now() - lastScroll.current < SCROLL_QUIET_MS && speed.current.pxPerMs > FLING_PX_PER_MS,
+      ),
+  );
+  const [sizes] = useState(() => new RowSizes());
   // the list's own placing (at the newest row, at a row asked for) is not scrolling: rows it
   // brings in are drawn at once, so that the place it aims for is measured and reached
   const placingUntil = useRef(0);
@@ -159,14 +169,19 @@ function PagedListViewImpl<T>({
   useLayoutEffect(() => {
     if (hasRows) placing();
   }, [hasRows, placing]);
-  const rowsRef = useRef(data);
-  rowsRef.current = data;
   const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     // capturing on the box runs before the list's own scroll handler renders the new rows
-    const onScroll = () => (lastScroll.current = performance.now());
+    const onScroll = (e: Event) => {
+      const now = performance.now();
+      const top = (e.target as HTMLElement).scrollTop ?? 0;
+      const s = speed.current;
+      s.pxPerMs = Math.abs(top - s.top) / Math.max(now - lastScroll.current, 1);
+      s.top = top;
+      lastScroll.current = now;
+    };
     box.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => box.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
@@ -174,10 +189,9 @@ function PagedListViewImpl<T>({
   const kindRef = useRef(rowKind);
   kindRef.current = rowKind;
   const onSize = useCallback(
-    (el: HTMLElement, px: number) => {
+    (item: T, el: HTMLElement, px: number) => {
       if (el.firstElementChild?.hasAttribute('data-row-placeholder')) return;
-      const item = rowsRef.current[Number(el.dataset.index)];
-      if (item !== undefined) sizes.record(list.idOf(item), Math.round(px), kindRef.current?.(item));
+      sizes.record(list.idOf(item), Math.round(px), kindRef.current?.(item));
     },
     [list, sizes],
   );
@@ -254,7 +268,7 @@ function PagedListViewImpl<T>({
         fixedHeight={rowPx}
         guess={guess}
         onSize={rowHeight === undefined ? onSize : undefined}
-        row={(item, index) => {
+        row={(item, index, guessPx) => {
           const id = list.idOf(item);
           return (
             <DeferredRow
@@ -265,7 +279,8 @@ function PagedListViewImpl<T>({
                 performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
                 performance.now() >= placingUntil.current
               }
-              height={rowPx ?? guess(item)}
+              // the height the list counts it at, so that the box moves nothing
+              height={rowPx ?? guessPx ?? guess(item)}
               filler={filler}
               onShown={() => sizes.shown(id)}
             >

@@ -30,6 +30,19 @@ describe('RowFiller', () => {
     expect(done).toEqual([1, 3]);
   });
 
+  it('holds every fill while told to, and fills them in order once let go', async () => {
+    let holding = true;
+    const f = new RowFiller(() => holding);
+    const done: number[] = [];
+    f.add(() => done.push(1));
+    f.add(() => done.push(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(done).toEqual([]);
+    holding = false;
+    await expect.poll(() => f.pending).toBe(0);
+    expect(done).toEqual([1, 2]);
+  });
+
   it('leaves the rest for later tasks once a task has used its time', async () => {
     const f = new RowFiller();
     const busy = () => {

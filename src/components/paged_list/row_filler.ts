@@ -23,6 +23,9 @@ export class RowFiller {
   private readonly queue = new Set<Fill>();
   private scheduled = false;
 
+  /** `hold`: true while rows pass too fast to be read; their fills wait until it is false. */
+  constructor(private readonly hold: () => boolean = () => false) {}
+
   /** Queues `fill`; the returned function takes it back (the row left before it filled). */
   add(fill: Fill): () => void {
     this.queue.add(fill);
@@ -43,6 +46,11 @@ export class RowFiller {
 
   private readonly run = () => {
     this.scheduled = false;
+    if (this.queue.size === 0) return;
+    if (this.hold()) {
+      this.schedule();
+      return;
+    }
     const started = performance.now();
     for (const fill of this.queue) {
       this.queue.delete(fill);

@@ -44,14 +44,17 @@ export interface WindowedListProps<T> {
   /** Index of the first row: lowered by the rows added on top, so a row keeps its index. */
   firstIndex: number;
   keyOf: (item: T) => RowKey;
-  /** One row; `index` counts from `firstIndex`. */
-  row: (item: T, index: number) => ReactNode;
+  /**
+   * One row; `index` counts from `firstIndex`. `guessPx`: the height the list takes a row not
+   * measured yet to have, for a box that stands in for it (undefined once measured).
+   */
+  row: (item: T, index: number, guessPx: number | undefined) => ReactNode;
   /** The height a row not measured yet is taken to have. */
   guess: (item: T) => number;
   /** Every row is this high (px): a fixed box, never measured. */
   fixedHeight?: number;
   /** A row's measured height, with its element. */
-  onSize?: (el: HTMLElement, px: number) => void;
+  onSize?: (item: T, el: HTMLElement, px: number) => void;
   header?: ReactNode;
   footer?: ReactNode;
   /** Opens at the last row and follows new rows while the end is in view. */
@@ -64,12 +67,28 @@ export interface WindowedListProps<T> {
   handle?: Ref<WindowedListHandle>;
 }
 
-/** Tops of the rows from the heights known or guessed; rebuilt lazily after a change. */
-class Heights<T> {
+const GUESS_AGAIN_UNTIL = 16;
+
+/**
+ * Tops of the rows from the heights known or guessed. A measure moves only the tops below its row;
+ * rows added at either end keep what is known of the others, so a page arriving costs its own rows.
+ */
+export class Heights<T> {
   private readonly measured = new Map<RowKey, number>();
-  private tops = new Float64Array(0);
-  private index = new Map<RowKey, number>();
-  private stale = true;
+  private keys: RowKey[] = [];
+  private heights = new Float64Array(0);
+  private tops = new Float64Array(1);
+  /** A row's index is its stored place minus `shift`: rows added on top lower `shift` instead. */
+  private readonly places = new Map<RowKey, number>();
+  private shift = 0;
+  private dataStale = true;
+  /** The first row whose height changed since the tops were built (`Infinity`: none). */
+  private dirtyFrom = Infinity;
+  /**
+   * Rows guessed before the first screen was measured are guessed again as its measures come (at
+   * 1, 2, 4, 8 and 16 of them); later rows are guessed as they arrive, from what is known then.
+   */
+  private guessAgainAt = 1;
   data: readonly T[] = [];
   keyOf: (item: T) => RowKey = () => 0;
   guess: (item: T) => number = () => 0;
@@ -78,36 +97,99 @@ class Heights<T> {
   use(data: readonly T[], keyOf: (item: T) => RowKey, guess: (item: T) => number, fixed?: number) {
     // a render that changed none of them (a scrolled frame) keeps the tops it has
     if (data === this.data && keyOf === this.keyOf && guess === this.guess && fixed === this.fixed) return;
+    // new rows at the ends only: the rows kept keep their heights
+    const rowsOnly = keyOf === this.keyOf && guess === this.guess && fixed === this.fixed;
     this.data = data;
     this.keyOf = keyOf;
     this.guess = guess;
     this.fixed = fixed;
-    this.stale = true;
+    if (this.dataStale || !rowsOnly || !this.grow()) this.dataStale = true;
+  }
+
+  /** Takes in rows added above and below the rows it has; false when the rows changed otherwise. */
+  private grow(): boolean {
+    const old = this.keys;
+    const n = this.data.length;
+    if (n < old.length || old.length === 0) return false;
+    const keys = this.data.map(this.keyOf);
+    // where the old rows start in the new ones
+    const added = keys.indexOf(old[0]);
+    if (added < 0 || added + old.length > n) return false;
+    for (let i = 0; i < old.length; i++) if (keys[added + i] !== old[i]) return false;
+    const end = added + old.length;
+    for (let i = 0; i < n; i++) if ((i < added || i >= end) && this.places.has(keys[i])) return false;
+    const heights = new Float64Array(n);
+    heights.set(this.heights.subarray(0, old.length), added);
+    this.shift -= added;
+    for (let i = 0; i < n; i++) {
+      if (i === added) i = end;
+      if (i >= n) break;
+      this.places.set(keys[i], i + this.shift);
+      heights[i] = this.heightOf(this.data[i], keys[i]);
+    }
+    this.keys = keys;
+    this.heights = heights;
+    this.roomFor(n);
+    this.dirtyFrom = added > 0 ? 0 : Math.min(this.dirtyFrom, old.length);
+    return true;
+  }
+
+  private roomFor(n: number) {
+    if (this.tops.length >= n + 1) return;
+    const tops = new Float64Array(Math.max(n + 1, this.tops.length * 2));
+    tops.set(this.tops);
+    this.tops = tops;
+  }
+
+  private heightOf(item: T, key: RowKey): number {
+    return this.fixed ?? this.measured.get(key) ?? this.guess(item);
   }
 
   /** Records a measure; true when it changed the model. */
   set(key: RowKey, px: number): boolean {
     if (this.fixed !== undefined || this.measured.get(key) === px) return false;
     this.measured.set(key, px);
-    this.stale = true;
+    if (this.measured.size >= this.guessAgainAt && this.guessAgainAt <= GUESS_AGAIN_UNTIL) {
+      this.guessAgainAt = this.measured.size * 2;
+      this.dataStale = true;
+      return true;
+    }
+    if (!this.dataStale) {
+      const i = this.indexOf(key);
+      if (i >= 0) {
+        this.heights[i] = px;
+        this.dirtyFrom = Math.min(this.dirtyFrom, i);
+      }
+    }
     return true;
   }
 
   private build() {
-    if (!this.stale) return;
     const n = this.data.length;
-    if (this.tops.length < n + 1) this.tops = new Float64Array(Math.max(n + 1, this.tops.length * 2));
-    this.index.clear();
-    let y = 0;
-    for (let i = 0; i < n; i++) {
-      const item = this.data[i];
-      const key = this.keyOf(item);
-      this.index.set(key, i);
+    if (this.dataStale) {
+      this.keys = this.data.map(this.keyOf);
+      this.heights = new Float64Array(n);
+      this.roomFor(n);
+      this.places.clear();
+      this.shift = 0;
+      for (let i = 0; i < n; i++) {
+        const key = this.keys[i];
+        this.places.set(key, i);
+        this.heights[i] = this.heightOf(this.data[i], key);
+      }
+      this.dataStale = false;
+      this.dirtyFrom = 0;
+    }
+    if (this.dirtyFrom === Infinity) return;
+    // the first row changed keeps its own top: the tops below it move
+    const from = Math.min(this.dirtyFrom, n);
+    let y = from === 0 ? 0 : this.tops[from];
+    for (let i = from; i < n; i++) {
       this.tops[i] = y;
-      y += this.fixed ?? this.measured.get(key) ?? this.guess(item);
+      y += this.heights[i];
     }
     this.tops[n] = y;
-    this.stale = false;
+    this.dirtyFrom = Infinity;
   }
 
   top(i: number): number {
@@ -125,12 +207,19 @@ class Heights<T> {
 
   /** Shown and measured, so its place in the model is the place it was painted at. */
   known(i: number): boolean {
-    return this.fixed !== undefined || this.measured.has(this.keyOf(this.data[i]));
+    this.build();
+    return this.fixed !== undefined || this.measured.has(this.keys[i]);
+  }
+
+  keyAt(i: number): RowKey {
+    this.build();
+    return this.keys[i];
   }
 
   indexOf(key: RowKey): number {
-    this.build();
-    return this.index.get(key) ?? -1;
+    if (this.dataStale) this.build();
+    const place = this.places.get(key);
+    return place === undefined ? -1 : place - this.shift;
   }
 
   /** The row at `y` (clamped to the rows). */
@@ -156,21 +245,21 @@ interface Anchor {
 
 interface RowProps<T> {
   item: T;
-  /** Its place in the data (the page's `data-index`), and its index counting from `firstIndex`. */
-  at: number;
+  /** Its index counting from `firstIndex` (the page's `data-index`): it stays as rows come on top. */
   index: number;
   rowKey: RowKey;
   height?: number;
-  render: (item: T, index: number) => ReactNode;
+  guessPx: number | undefined;
+  render: (item: T, index: number, guessPx: number | undefined) => ReactNode;
   track: (el: HTMLElement, key: RowKey) => () => void;
 }
 
-function RowImpl<T>({ item, at, index, rowKey, height, render, track }: RowProps<T>) {
+function RowImpl<T>({ item, index, rowKey, height, guessPx, render, track }: RowProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => track(ref.current!, rowKey), [track, rowKey]);
   return (
-    <div ref={ref} className={css.row} data-index={at} style={height === undefined ? undefined : { height }}>
-      {render(item, index)}
+    <div ref={ref} className={css.row} data-index={index} style={height === undefined ? undefined : { height }}>
+      {render(item, index, guessPx)}
     </div>
   );
 }
@@ -241,7 +330,7 @@ function WindowedListImpl<T>({
     let i = model.at(y);
     const last = model.at(y + viewport());
     while (i < last && !model.known(i)) i++;
-    anchor.current = { key: model.keyOf(model.data[i]), at: model.top(i) - y };
+    anchor.current = { key: model.keyAt(i), at: model.top(i) - y };
   }, [model, viewport]);
 
   /** Puts the anchored row back where it was (or the end in view), after rows moved above it. */
@@ -263,7 +352,9 @@ function WindowedListImpl<T>({
     if (Math.abs(top - el.scrollTop) < 1) return;
     el.scrollTop = top;
     ownTop.current = el.scrollTop;
-  }, [model]);
+    // held at an edge short of where the row belongs: what is shown now is the place to keep
+    if (Math.abs(el.scrollTop - top) >= 1) saveAnchor();
+  }, [model, saveAnchor]);
 
   const trimScheduled = useRef(false);
   const moveWindow = useCallback(
@@ -312,7 +403,11 @@ function WindowedListImpl<T>({
           continue;
         }
         if (live.current.mock) continue;
-        live.current.onSize?.(entry.target as HTMLElement, px);
+        const onSize = live.current.onSize;
+        if (onSize) {
+          const i = model.indexOf(key);
+          if (i >= 0) onSize(model.data[i], entry.target as HTMLElement, px);
+        }
         if (model.set(key, px)) changed = true;
       }
       if (!changed) return;
@@ -388,7 +483,7 @@ function WindowedListImpl<T>({
         // the first row at the start shows the header above it too
         const start = i === 0 ? headerPx.current : 0;
         const at = align === 'start' ? start : align === 'end' ? free : free / 2;
-        anchor.current = { key: model.keyOf(model.data[i]), at };
+        anchor.current = { key: model.keyAt(i), at };
         if (i === 0 && align === 'start') {
           el.scrollTop = 0;
           ownTop.current = 0;
@@ -411,10 +506,10 @@ function WindowedListImpl<T>({
       <Row<T>
         key={key}
         item={item}
-        at={i}
         index={first + i}
         rowKey={key}
         height={fixedHeight}
+        guessPx={model.known(i) ? undefined : model.height(i)}
         render={row}
         track={track as RowProps<T>['track']}
       />,
