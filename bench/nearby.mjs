@@ -86,6 +86,10 @@ export async function run({ appPort }) {
       };
       count();
     });
+    // rows count from the list's first index, which need not be 0
+    const firstIndex = await scroller.evaluate((el) =>
+      Number(el.querySelector('[data-index]')?.getAttribute('data-index') ?? 0),
+    );
     const started = Date.now();
     let shown = 0;
     while (Date.now() - started < 600_000) {
@@ -104,7 +108,7 @@ export async function run({ appPort }) {
         if (!end) el.scrollBy(0, 900);
         return { shown: Number(last?.getAttribute('data-index') ?? 0) + 1, end };
       });
-      shown = at.shown;
+      shown = at.shown - firstIndex;
       if (at.end) break;
       await page.waitForTimeout(60);
     }

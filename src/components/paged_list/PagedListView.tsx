@@ -157,7 +157,8 @@ function PagedListViewImpl<T>({
   const [filler] = useState(
     () =>
       new RowFiller(
-        () => performance.now() - lastScroll.current < SCROLL_QUIET_MS && speed.current.pxPerMs > FLING_PX_PER_MS,
+        () =>
+          performance.now() - lastScroll.current < SCROLL_QUIET_MS && speed.current.pxPerMs > FLING_PX_PER_MS,
       ),
   );
   const [sizes] = useState(() => new RowSizes());
@@ -249,6 +250,34 @@ function PagedListViewImpl<T>({
     [list, placing],
   );
 
+  // one function for as long as the caller's `row` stays: a page arriving then draws only its own
+  // rows (a row also draws again when the row before it changes, for what it shows between them)
+  const rowFirst = useRef(first);
+  rowFirst.current = first;
+  const renderRow = useCallback(
+    (item: T, index: number, guessPx: number | undefined) => {
+      const id = list.idOf(item);
+      return (
+        <DeferredRow
+          // a row shown once comes back at once: boxes of guessed heights that keep coming
+          // back would keep moving the rows around them
+          defer={
+            !sizes.wasShown(id) &&
+            performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
+            performance.now() >= placingUntil.current
+          }
+          // the height the list counts it at, so that the box moves nothing
+          height={rowPx ?? guessPx ?? guess(item)}
+          filler={filler}
+          onShown={() => sizes.shown(id)}
+        >
+          {row(item, index - rowFirst.current)}
+        </DeferredRow>
+      );
+    },
+    [row, list, sizes, filler, guess, rowPx],
+  );
+
   const edge = <Edge list={list as PagedList<unknown, any>} endTip={endTip} />;
 
   let body: ReactNode;
@@ -268,26 +297,7 @@ function PagedListViewImpl<T>({
         fixedHeight={rowPx}
         guess={guess}
         onSize={rowHeight === undefined ? onSize : undefined}
-        row={(item, index, guessPx) => {
-          const id = list.idOf(item);
-          return (
-            <DeferredRow
-              // a row shown once comes back at once: boxes of guessed heights that keep coming
-              // back would keep moving the rows around them
-              defer={
-                !sizes.wasShown(id) &&
-                performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
-                performance.now() >= placingUntil.current
-              }
-              // the height the list counts it at, so that the box moves nothing
-              height={rowPx ?? guessPx ?? guess(item)}
-              filler={filler}
-              onShown={() => sizes.shown(id)}
-            >
-              {row(item, index - first)}
-            </DeferredRow>
-          );
-        }}
+        row={renderRow}
         overscan={OVERSCAN_PX}
         onRange={rangeChanged}
         header={reverse ? edge : header}

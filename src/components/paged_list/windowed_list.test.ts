@@ -8,7 +8,10 @@ interface Row {
 const keyOf = (r: Row) => r.id;
 const guess = (r: Row) => (r.kind === 'long' ? 80 : 40);
 const rows = (from: number, to: number): Row[] =>
-  Array.from({ length: to - from }, (_, i) => ({ id: `m${from + i}`, kind: (from + i) % 3 ? 'short' : 'long' }));
+  Array.from({ length: to - from }, (_, i) => ({
+    id: `m${from + i}`,
+    kind: (from + i) % 3 ? 'short' : 'long',
+  }));
 
 /** Every row's top and the total, summed from scratch. */
 function expected(data: Row[], measured: Map<string, number>) {
@@ -36,9 +39,15 @@ describe('Heights', () => {
     ['a measure of a row from that page', ({ data, measure }) => (measure('m-20', 70), data)],
     ['new rows at the end', ({ data }) => [...data, ...rows(30, 33)]],
     ['rows on top and at the end at once', ({ data }) => [...rows(-25, -20), ...data, ...rows(33, 35)]],
-    ['a message changed in place (a new object)', ({ data }) => data.map((r) => (r.id === 'm5' ? { ...r } : r))],
+    [
+      'a message changed in place (a new object)',
+      ({ data }) => data.map((r) => (r.id === 'm5' ? { ...r } : r)),
+    ],
     ['a row deleted in the middle', ({ data }) => data.filter((r) => r.id !== 'm7')],
-    ['a row replaced by another', ({ data }) => data.map((r) => (r.id === 'm8' ? { id: 'x8', kind: 'long' } : r))],
+    [
+      'a row replaced by another',
+      ({ data }) => data.map((r) => (r.id === 'm8' ? { id: 'x8', kind: 'long' } : r)),
+    ],
     ['a measure after the rows were rebuilt', ({ data, measure }) => (measure('m29', 33), data)],
     ['a refresh to other rows', () => rows(100, 110)],
     ['the list emptied', () => []],
@@ -61,7 +70,7 @@ describe('Heights', () => {
       try {
         check(model, data, measured);
       } catch (e) {
-        throw new Error(`after "${name}": ${(e as Error).message}`);
+        throw new Error(`after "${name}": ${(e as Error).message}`, { cause: e });
       }
     }
   });

@@ -250,6 +250,8 @@ interface RowProps<T> {
   rowKey: RowKey;
   height?: number;
   guessPx: number | undefined;
+  /** The row before it: what a row shows can depend on it (a time label between two messages). */
+  previous: T | undefined;
   render: (item: T, index: number, guessPx: number | undefined) => ReactNode;
   track: (el: HTMLElement, key: RowKey) => () => void;
 }
@@ -258,7 +260,12 @@ function RowImpl<T>({ item, index, rowKey, height, guessPx, render, track }: Row
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => track(ref.current!, rowKey), [track, rowKey]);
   return (
-    <div ref={ref} className={css.row} data-index={index} style={height === undefined ? undefined : { height }}>
+    <div
+      ref={ref}
+      className={css.row}
+      data-index={index}
+      style={height === undefined ? undefined : { height }}
+    >
       {render(item, index, guessPx)}
     </div>
   );
@@ -510,6 +517,7 @@ function WindowedListImpl<T>({
         rowKey={key}
         height={fixedHeight}
         guessPx={model.known(i) ? undefined : model.height(i)}
+        previous={data[i - 1]}
         render={row}
         track={track as RowProps<T>['track']}
       />,
