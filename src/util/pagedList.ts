@@ -108,6 +108,11 @@ export class PagedList<T, C = unknown> {
     );
   }
 
+  /** Changes with each refresh: a loader that reads it before its request can tell its answer is stale. */
+  get currentGeneration(): number {
+    return this.generation;
+  }
+
   /** Loads the first page again; the rows stay until its answer replaces them. */
   async refresh(): Promise<void> {
     if (this.closed) return;

@@ -59,6 +59,50 @@ describe('the nearby feed', () => {
   });
 });
 
+describe('a page asked before a refresh', () => {
+  it('answering after the refresh sets neither the rows nor the city', async () => {
+    // the second page is slow and nationwide; the refresh is answered at once, in Shanghai
+    let releaseSlow: () => void = () => {};
+    const slow = new Promise<void>((r) => (releaseSlow = r));
+    let slowNext = false;
+    server.use(
+      http.post(path('user-service', 'mainPage/queryNearByUserList'), async () => {
+        if (slowNext) {
+          slowNext = false;
+          await slow;
+          return ok(undefined, {
+            city: '全国(切换)',
+            deep: 2,
+            offset: 20,
+            isJoinAuth: false,
+            userCardAos: [card(9)],
+          });
+        }
+        return ok(undefined, {
+          city: '上海',
+          deep: 1,
+          offset: 10,
+          isJoinAuth: false,
+          userCardAos: [card(1)],
+        });
+      }),
+    );
+    const logic = await openRecommend();
+    await act(() => logic.refreshData());
+    await settled();
+    expect(logic.list.hasMore).toBe(true);
+    slowNext = true;
+    const more = logic.loadData();
+    await waitFor(() => expect(slowNext).toBe(false));
+    await act(() => logic.list.refresh());
+    releaseSlow();
+    await act(() => more);
+    await settled();
+    expect(logic.state.cityLabel).toBe('上海');
+    expect(logic.list.items.map((c) => c.id)).toEqual([1]);
+  });
+});
+
 describe('the invisibility setting', () => {
   it('is read from the entry of type 1', async () => {
     filterWorld().conceal[10001] = true;

@@ -246,6 +246,11 @@ export class RecommendLogic extends Logic {
   /** One page as the list takes it; a failed answer throws, so the list keeps its rows and offers a retry. */
   private async loadPage(cursor: NearbyCursor | undefined) {
     const s = this.state;
+    // an answer of a page asked for before a refresh is dropped by the list: it must not set the
+    // city, the charge state or the flags either (a late page from before the position was known
+    // would put "全国" back over the located city)
+    const generation = this.list.currentGeneration;
+    const stale = () => this.list.currentGeneration !== generation;
     let at = cursor ?? { deep: 0, offset: 0 };
     for (;;) {
       const exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
@@ -263,7 +268,7 @@ export class RecommendLogic extends Logic {
         exactFilter: [...exactFilter],
       });
       runInAction(() => (s.isLoading = false));
-      if (this.closed) return { items: [], next: null };
+      if (this.closed || stale()) return { items: [], next: null };
       if (res.code !== ResultCode.success) {
         runInAction(() => {
           s.isPartner = res.code !== ResultCode.notPartner;
@@ -285,7 +290,7 @@ export class RecommendLogic extends Logic {
         s.cityLabel = page.city;
       });
       if (at.deep === 0) await this.queryNearByTopUserListData();
-      if (this.closed) return { items: [], next: null };
+      if (this.closed || stale()) return { items: [], next: null };
       const firstPage = cursor === undefined || this.list.items.length === 0;
       const retryEmpty = page.cards.length === 0 && firstPage && s.retryCount < EMPTY_PAGE_RETRIES;
       runInAction(() => {

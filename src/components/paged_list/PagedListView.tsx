@@ -110,6 +110,7 @@ const PLACING_MS = 1000;
 
 /** Faster than this (a phone's viewport in about a quarter of a second), rows wait to be filled. */
 const FLING_PX_PER_MS = 3;
+const FLING_WINDOW_MS = 200;
 
 /** Rows never measured yet wait in a box this high when no row has been measured either. */
 const GUESS_ROW_PX = 100;
@@ -152,15 +153,24 @@ function PagedListViewImpl<T>({
   const shape = useRef({ first, count: data.length, reverse });
   shape.current = { first, count: data.length, reverse };
   const lastScroll = useRef(-Infinity);
-  const speed = useRef({ top: 0, pxPerMs: 0 });
-  // a fling: rows that pass in a moment stay boxes, and fill in once the scroll slows
-  const [filler] = useState(
-    () =>
-      new RowFiller(
-        () =>
-          performance.now() - lastScroll.current < SCROLL_QUIET_MS && speed.current.pxPerMs > FLING_PX_PER_MS,
-      ),
+  // how far the user scrolled lately (the list keeping its place moves the scroll too, and is not
+  // counted): a fling is more than `FLING_PX_PER_MS` over the last `FLING_WINDOW_MS`
+  const moves = useRef<{ at: number; px: number }[]>([]);
+  const recentPx = useCallback(() => {
+    const steps = moves.current;
+    const since = performance.now() - FLING_WINDOW_MS;
+    while (steps.length > 0 && steps[0].at < since) steps.shift();
+    return steps.reduce((sum, step) => sum + step.px, 0);
+  }, []);
+  const onUserScroll = useCallback(
+    (px: number) => {
+      moves.current.push({ at: performance.now(), px: Math.abs(px) });
+      recentPx(); // drops the steps out of the window
+    },
+    [recentPx],
   );
+  // a fling: rows that pass in a moment stay boxes, and fill in once the scroll slows
+  const [filler] = useState(() => new RowFiller(() => recentPx() > FLING_PX_PER_MS * FLING_WINDOW_MS));
   const [sizes] = useState(() => new RowSizes());
   // the list's own placing (at the newest row, at a row asked for) is not scrolling: rows it
   // brings in are drawn at once, so that the place it aims for is measured and reached
@@ -175,14 +185,7 @@ function PagedListViewImpl<T>({
     const box = boxRef.current;
     if (!box) return;
     // capturing on the box runs before the list's own scroll handler renders the new rows
-    const onScroll = (e: Event) => {
-      const now = performance.now();
-      const top = (e.target as HTMLElement).scrollTop ?? 0;
-      const s = speed.current;
-      s.pxPerMs = Math.abs(top - s.top) / Math.max(now - lastScroll.current, 1);
-      s.top = top;
-      lastScroll.current = now;
-    };
+    const onScroll = () => (lastScroll.current = performance.now());
     box.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => box.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
@@ -300,6 +303,7 @@ function PagedListViewImpl<T>({
         row={renderRow}
         overscan={OVERSCAN_PX}
         onRange={rangeChanged}
+        onUserScroll={onUserScroll}
         header={reverse ? edge : header}
         footer={reverse ? null : edge}
         reverse={reverse}

@@ -61,6 +61,8 @@ export interface WindowedListProps<T> {
   reverse?: boolean;
   /** Rows drawn beyond each edge of the viewport (px). */
   overscan: number;
+  /** The user scrolled by `px` (not the list keeping its place). */
+  onUserScroll?: (px: number) => void;
   /** The rows in the page changed (indexes counting from `firstIndex`). */
   onRange?: (start: number, end: number) => void;
   className?: string;
@@ -287,6 +289,7 @@ function WindowedListImpl<T>({
   reverse = false,
   overscan,
   onRange,
+  onUserScroll,
   className,
   handle,
 }: WindowedListProps<T>) {
@@ -298,8 +301,8 @@ function WindowedListImpl<T>({
   model.use(data, keyOf, itemHeight === undefined ? guess : mockGuess, fixedHeight);
 
   // live values for the handlers, which outlive the render that made them
-  const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange });
-  live.current = { firstIndex, reverse, overscan, mock, onSize, onRange };
+  const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll });
+  live.current = { firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll };
   const headerPx = useRef(0);
   const anchor = useRef<Anchor | null>(null);
   const atEnd = useRef(reverse);
@@ -443,13 +446,16 @@ function WindowedListImpl<T>({
 
   useEffect(() => {
     const el = scrollerRef.current!;
+    let lastTop = el.scrollTop;
     const onScroll = () => {
       const own = ownTop.current !== null && Math.abs(el.scrollTop - ownTop.current) < 1;
       ownTop.current = null;
       if (!own) {
         atEnd.current = live.current.reverse && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
         saveAnchor();
+        live.current.onUserScroll?.(el.scrollTop - lastTop);
       }
+      lastTop = el.scrollTop;
       // drawn in the scroll's own frame, so that no frame shows a spacer where rows belong
       moveWindow(true, true);
     };
