@@ -10,9 +10,10 @@ import { im, ImCode } from '@/platform/im';
 import { showToast } from '@/util/toast';
 import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
+import type { PagedList } from '@/util/pagedList';
 import type { MyChatPageState } from '../logic';
 import { replyIdOf, type ChatMessage } from '../conversation';
-import { MessageItem, rowKindOf, type MessageActions } from '../item/MessageItem';
+import { MessageItem, rowKindOf, type MessageActions, type MessageItemProps } from '../item/MessageItem';
 import css from './MessageList.module.css';
 
 /** The revoke answers that mean success. */
@@ -141,6 +142,18 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
   }
 }
 
+/**
+ * A row with the message it quotes. Rows are plain memo components and a page arriving draws only
+ * its own rows: a reply reads its quoted message here, so it follows it as it loads or changes.
+ */
+const Quoting = observer(function Quoting({
+  list,
+  ...props
+}: Omit<MessageItemProps, 'replied'> & { list: PagedList<ChatMessage, string> }) {
+  const id = replyIdOf(props.message);
+  return <MessageItem {...props} replied={id ? list.find(id) : undefined} />;
+});
+
 export const MyChatKitMessageList = observer(function MyChatKitMessageList({
   page,
 }: {
@@ -151,11 +164,6 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
   const conversation = page.conversation;
   const list = conversation.list;
   const myAvatar = page.homeLogic?.userInfo?.avatarUrl || defaultAvatarUrl();
-  // rows are plain memo components: the list hands each the message it quotes
-  const repliedTo = (m: ChatMessage) => {
-    const id = replyIdOf(m);
-    return id ? list.find(id) : undefined;
-  };
   return (
     <PagedListView
       list={list}
@@ -165,10 +173,10 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
       firstLoad={lateSpinner}
       rowKind={rowKindOf}
       row={(m, index) => (
-        <MessageItem
+        <Quoting
           message={m}
           previous={index > 0 ? (list.items[index - 1] ?? null) : null}
-          replied={repliedTo(m)}
+          list={list}
           conversation={conversation}
           peerAvatar={logic.peerAvatar}
           myAvatar={myAvatar}
