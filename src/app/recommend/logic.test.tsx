@@ -16,6 +16,10 @@ setupKit();
 
 const card = (id: number) => ({ id, nickname: `用户${id}` });
 
+/** A nearby page as the server answers it: `deep` is the cursor of the page after it. */
+const nearbyAnswer = (city: string, deep: number, cards: { id: number }[]) =>
+  ok(undefined, { city, deep, offset: deep * 10, isJoinAuth: false, userCardAos: cards });
+
 /** Answers the nearby pages in turn (the last one again once they run out). */
 function nearbyPages(...pages: { id: number }[][]) {
   let n = 0;
@@ -23,7 +27,7 @@ function nearbyPages(...pages: { id: number }[][]) {
     http.post(path('user-service', 'mainPage/queryNearByUserList'), () => {
       const cards = pages[Math.min(n, pages.length - 1)];
       n++;
-      return ok(undefined, { city: '上海', deep: n, offset: n * 10, isJoinAuth: false, userCardAos: cards });
+      return nearbyAnswer('上海', n, cards);
     }),
   );
 }
@@ -70,21 +74,9 @@ describe('a page asked before a refresh', () => {
         if (slowNext) {
           slowNext = false;
           await slow;
-          return ok(undefined, {
-            city: '全国(切换)',
-            deep: 2,
-            offset: 20,
-            isJoinAuth: false,
-            userCardAos: [card(9)],
-          });
+          return nearbyAnswer('全国(切换)', 2, [card(9)]);
         }
-        return ok(undefined, {
-          city: '上海',
-          deep: 1,
-          offset: 10,
-          isJoinAuth: false,
-          userCardAos: [card(1)],
-        });
+        return nearbyAnswer('上海', 1, [card(1)]);
       }),
     );
     const logic = await openRecommend();
