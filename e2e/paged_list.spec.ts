@@ -91,6 +91,31 @@ test('a list of 1,000 rows keeps only the rows near the viewport in the page', a
   await expect(page.getByText('用户 1', { exact: true })).toBeInViewport();
 });
 
+test('a fling leaves the rows in the page as they are and pages on; the rows where it stops follow', async ({
+  page,
+}) => {
+  await open(page, 'feed');
+  await expect(page.getByText('用户 1', { exact: true })).toBeVisible();
+  await settled(page);
+  // the list's own placing of its first rows (a second) is not the user's scrolling
+  await page.waitForTimeout(1100);
+  // 900 px every 40 ms, past the first page's 100 rows (6,400 px)
+  const seen = await scroller(page).evaluate(async (el) => {
+    const texts = () => [...el.querySelectorAll('.row')].map((r) => r.textContent);
+    const before = texts();
+    for (let i = 0; i < 10; i++) {
+      el.scrollBy(0, 900);
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    return { before, during: texts(), top: el.scrollTop };
+  });
+  expect(seen.top).toBeGreaterThan(6400);
+  expect(seen.during).toEqual(seen.before);
+  expect(await fixture<number[]>(page, 'requested')).toEqual([1, 2]);
+  // the second row in view where the fling stopped
+  await expect(page.getByText(`用户 ${Math.floor(seen.top / 64) + 2}`, { exact: true })).toBeInViewport();
+});
+
 test('in reverse order older rows arrive above without moving what is shown, and a new row is followed at the bottom', async ({
   page,
 }) => {

@@ -68,6 +68,8 @@ test('the nearby feed pages on as it scrolls and a card opens the profile', asyn
   expect(await home(page).getByTestId('nearby-card').count()).toBeLessThan(20);
   await page.screenshot({ path: `${SCREENS}/recommend-nearby-scrolled.png` });
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // rows passed in a fling are drawn once the scroll settles
+  await expect(home(page).getByTestId('nearby-card').first()).toBeInViewport();
   await home(page)
     .getByTestId('nearby-card')
     .first()

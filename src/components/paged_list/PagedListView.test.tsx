@@ -105,9 +105,11 @@ describe('PagedListView', () => {
   });
 
   it.each([
-    { when: 'while it places its first rows', later: 0, boxes: 0 },
-    { when: 'once the user scrolls', later: 5000, boxes: 3 },
-  ])('rows that arrive $when: $boxes boxes first, then every row, none lost', async ({ later, boxes }) => {
+    { when: 'while it places its first rows', later: 0, scroll: true, boxes: 0 },
+    { when: 'once the user scrolls', later: 5000, scroll: true, boxes: 3 },
+    // a page of rows coming into view is drawn a few rows per task too
+    { when: 'later, with no scroll', later: 5000, scroll: false, boxes: 3 },
+  ])('rows that arrive $when: $boxes boxes first, then every row, none lost', async ({ later, scroll, boxes }) => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
     const list = new PagedList<Row>({
@@ -125,7 +127,7 @@ describe('PagedListView', () => {
     // frames come when the test says, so the boxes can be seen before the rows fill them
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
-    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+    if (scroll) fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
     await act(async () => {
       release();
       await gate;

@@ -126,21 +126,72 @@ function cssPx(designPx: number) {
  * opens at the newest row, loads older ones as the top comes into view without moving what is
  * shown, and follows new rows while it is at the bottom.
  */
-function PagedListViewImpl<T>({
+function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
+  const { list, className, style, onRefresh, pullToRefresh = true } = props;
+  const lastScroll = useRef(-Infinity);
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    // capturing on the box runs before the list's own scroll handler renders the new rows
+    const onScroll = () => (lastScroll.current = performance.now());
+    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => box.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  // the rows and the paging flags are read by the body alone: a page arriving does not draw the
+  // pull-down around it again
+  const body = (
+    <ListBody
+      list={list}
+      row={props.row}
+      header={props.header}
+      rowHeight={props.rowHeight}
+      endTip={props.endTip}
+      empty={props.empty}
+      handle={props.handle}
+      firstLoad={props.firstLoad}
+      rowKind={props.rowKind}
+      lastScroll={lastScroll}
+    />
+  );
+  return (
+    <div ref={boxRef} className={[css.box, className].filter(Boolean).join(' ')} style={style}>
+      {list.reverse || !pullToRefresh ? (
+        body
+      ) : (
+        // after a failed refresh the closing head does not claim success
+        // the toolkit's own defaults (40 and 60 px), given here: left out, it measures them with two
+        // forced layouts on every render
+        <PullToRefresh
+          headHeight={PULL_HEAD_PX}
+          threshold={PULL_THRESHOLD_PX}
+          onRefresh={() => (onRefresh ? onRefresh() : list.refresh())}
+          completeText={list.error === undefined ? undefined : null}
+        >
+          {body}
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
+
+type BodyProps<T> = Omit<PagedListViewProps<T>, 'className' | 'style' | 'onRefresh' | 'pullToRefresh'> & {
+  /** When the box last saw a scroll event. */
+  lastScroll: { current: number };
+};
+
+const ListBody = observer(function ListBody<T>({
   list,
   row,
   header,
   rowHeight,
   endTip,
   empty,
-  className,
-  style,
   handle,
-  onRefresh,
-  pullToRefresh = true,
   firstLoad,
   rowKind,
-}: PagedListViewProps<T>) {
+  lastScroll,
+}: BodyProps<T>) {
   const windowed = useRef<WindowedListHandle>(null);
   const data = list.rows; // a new array on every change, so the list sees it
   const first = list.firstItemIndex;
@@ -152,7 +203,6 @@ function PagedListViewImpl<T>({
   const range = useRef<ListRange | null>(null);
   const shape = useRef({ first, count: data.length, reverse });
   shape.current = { first, count: data.length, reverse };
-  const lastScroll = useRef(-Infinity);
   // how far the user scrolled lately (the list keeping its place moves the scroll too, and is not
   // counted): a fling is more than `FLING_PX_PER_MS` over the last `FLING_WINDOW_MS`
   const moves = useRef<{ at: number; px: number }[]>([]);
@@ -169,26 +219,20 @@ function PagedListViewImpl<T>({
     },
     [recentPx],
   );
+  const flinging = useCallback(() => recentPx() > FLING_PX_PER_MS * FLING_WINDOW_MS, [recentPx]);
   // a fling: rows that pass in a moment stay boxes, and fill in once the scroll slows
-  const [filler] = useState(() => new RowFiller(() => recentPx() > FLING_PX_PER_MS * FLING_WINDOW_MS));
+  const [filler] = useState(() => new RowFiller(flinging));
   const [sizes] = useState(() => new RowSizes());
   // the list's own placing (at the newest row, at a row asked for) is not scrolling: rows it
   // brings in are drawn at once, so that the place it aims for is measured and reached
   const placingUntil = useRef(0);
   const placing = useCallback(() => void (placingUntil.current = performance.now() + PLACING_MS), []);
+  // in a fling the rows in the page stay, and the ones it passes are never drawn
+  const hold = useCallback(() => flinging() && performance.now() >= placingUntil.current, [flinging]);
   const hasRows = data.length > 0;
   useLayoutEffect(() => {
     if (hasRows) placing();
   }, [hasRows, placing]);
-  const boxRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    // capturing on the box runs before the list's own scroll handler renders the new rows
-    const onScroll = () => (lastScroll.current = performance.now());
-    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => box.removeEventListener('scroll', onScroll, { capture: true });
-  }, []);
   // each shown row's height, for its box when it comes back and for the rows of its kind
   const kindRef = useRef(rowKind);
   kindRef.current = rowKind;
@@ -255,6 +299,16 @@ function PagedListViewImpl<T>({
 
   // one function for as long as the caller's `row` stays: a page arriving then draws only its own
   // rows (a row also draws again when the row before it changes, for what it shows between them)
+  // a page coming into view fills in after it, a few rows per task, as rows scrolled in do (one
+  // row added, a new message, is drawn at once)
+  const shownRows = useRef(data);
+  const pageAt = useRef(-Infinity);
+  const before = shownRows.current;
+  if (before.length > 0 && data.length > before.length + 1) {
+    const kept = data[0] === before[0] || data[data.length - 1] === before[before.length - 1];
+    if (kept) pageAt.current = performance.now();
+  }
+  shownRows.current = data;
   const rowFirst = useRef(first);
   rowFirst.current = first;
   const renderRow = useCallback(
@@ -266,7 +320,8 @@ function PagedListViewImpl<T>({
           // back would keep moving the rows around them
           defer={
             !sizes.wasShown(id) &&
-            performance.now() - lastScroll.current < SCROLL_QUIET_MS &&
+            (performance.now() - lastScroll.current < SCROLL_QUIET_MS ||
+              performance.now() - pageAt.current < SCROLL_QUIET_MS) &&
             performance.now() >= placingUntil.current
           }
           // the height the list counts it at, so that the box moves nothing
@@ -278,7 +333,7 @@ function PagedListViewImpl<T>({
         </DeferredRow>
       );
     },
-    [row, list, sizes, filler, guess, rowPx],
+    [row, list, sizes, filler, guess, rowPx, lastScroll],
   );
 
   const edge = <Edge list={list as PagedList<unknown, any>} endTip={endTip} />;
@@ -304,6 +359,7 @@ function PagedListViewImpl<T>({
         overscan={OVERSCAN_PX}
         onRange={rangeChanged}
         onUserScroll={onUserScroll}
+        hold={hold}
         header={reverse ? edge : header}
         footer={reverse ? null : edge}
         reverse={reverse}
@@ -311,25 +367,7 @@ function PagedListViewImpl<T>({
     );
   }
 
-  return (
-    <div ref={boxRef} className={[css.box, className].filter(Boolean).join(' ')} style={style}>
-      {reverse || !pullToRefresh ? (
-        body
-      ) : (
-        // after a failed refresh the closing head does not claim success
-        // the toolkit's own defaults (40 and 60 px), given here: left out, it measures them with two
-        // forced layouts on every render, and this renders as each page arrives
-        <PullToRefresh
-          headHeight={PULL_HEAD_PX}
-          threshold={PULL_THRESHOLD_PX}
-          onRefresh={() => (onRefresh ? onRefresh() : list.refresh())}
-          completeText={error === undefined ? undefined : null}
-        >
-          {body}
-        </PullToRefresh>
-      )}
-    </div>
-  );
-}
+  return body;
+}) as <T>(props: BodyProps<T>) => ReactNode;
 
 export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;

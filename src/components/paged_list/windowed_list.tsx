@@ -63,6 +63,12 @@ export interface WindowedListProps<T> {
   overscan: number;
   /** The user scrolled by `px` (not the list keeping its place). */
   onUserScroll?: (px: number) => void;
+  /**
+   * While true (a fling: rows would pass before anyone reads them), the rows in the page stay as
+   * they are and the scroll shows the space the others take; the range is still reported, and the
+   * rows follow once it turns false.
+   */
+  hold?: () => boolean;
   /** The rows in the page changed (indexes counting from `firstIndex`). */
   onRange?: (start: number, end: number) => void;
   className?: string;
@@ -70,6 +76,8 @@ export interface WindowedListProps<T> {
 }
 
 const GUESS_AGAIN_UNTIL = 16;
+/** How often a held list looks whether the fling is over. */
+const HOLD_CHECK_MS = 50;
 
 /**
  * Tops of the rows from the heights known or guessed. A measure moves only the tops below its row;
@@ -243,6 +251,8 @@ interface Anchor {
   key: RowKey;
   /** Where the row's top is, from the top of the viewport. */
   at: number;
+  /** The scroll position that puts it there, when known: the same again needs no move. */
+  scrollTop?: number;
 }
 
 interface RowProps<T> {
@@ -290,6 +300,7 @@ function WindowedListImpl<T>({
   overscan,
   onRange,
   onUserScroll,
+  hold,
   className,
   handle,
 }: WindowedListProps<T>) {
@@ -301,13 +312,16 @@ function WindowedListImpl<T>({
   model.use(data, keyOf, itemHeight === undefined ? guess : mockGuess, fixedHeight);
 
   // live values for the handlers, which outlive the render that made them
-  const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll });
-  live.current = { firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll };
+  const live = useRef({ firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll, hold });
+  live.current = { firstIndex, reverse, overscan, mock, onSize, onRange, onUserScroll, hold };
   const headerPx = useRef(0);
   const anchor = useRef<Anchor | null>(null);
   const atEnd = useRef(reverse);
   // where the list itself last put the scroll: the scroll event that follows is not the user's
   const ownTop = useRef<number | null>(null);
+  // the scroll position as of the last scroll event or the list's own move: reading the element's
+  // after a change to the page would lay the page out then and there
+  const scrollPos = useRef(0);
 
   const viewport = useCallback(() => {
     const m = live.current.mock;
@@ -340,7 +354,7 @@ function WindowedListImpl<T>({
     let i = model.at(y);
     const last = model.at(y + viewport());
     while (i < last && !model.known(i)) i++;
-    anchor.current = { key: model.keyAt(i), at: model.top(i) - y };
+    anchor.current = { key: model.keyAt(i), at: model.top(i) - y, scrollTop: el.scrollTop };
   }, [model, viewport]);
 
   /** Puts the anchored row back where it was (or the end in view), after rows moved above it. */
@@ -349,31 +363,60 @@ function WindowedListImpl<T>({
     if (!el) return;
     if (atEnd.current) {
       el.scrollTop = el.scrollHeight;
-      ownTop.current = el.scrollTop;
+      ownTop.current = scrollPos.current = el.scrollTop;
       return;
     }
-    // at the very top of a list that only grows downwards, a header that grows pushes the rows
-    // down, as a page would
-    if (!live.current.reverse && el.scrollTop <= 0) return;
     const a = anchor.current;
     const i = a ? model.indexOf(a.key) : -1;
     if (!a || i < 0) return;
     const top = model.top(i) + headerPx.current - a.at;
+    // nothing moved above the row (rows came below it): reading the scroll position would lay out
+    // the page in this task for nothing
+    if (a.scrollTop !== undefined && Math.abs(top - a.scrollTop) < 1) return;
+    // at the very top of a list that only grows downwards, a header that grows pushes the rows
+    // down, as a page would
+    if (!live.current.reverse && el.scrollTop <= 0) return;
     if (Math.abs(top - el.scrollTop) < 1) return;
     el.scrollTop = top;
-    ownTop.current = el.scrollTop;
+    ownTop.current = scrollPos.current = el.scrollTop;
+    a.scrollTop = ownTop.current;
     // held at an edge short of where the row belongs: what is shown now is the place to keep
     if (Math.abs(el.scrollTop - top) >= 1) saveAnchor();
   }, [model, saveAnchor]);
 
   const trimScheduled = useRef(false);
+  // the range last reported while held, and the wait for the hold to end
+  const heldRange = useRef<[number, number] | null>(null);
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(resumeTimer.current), []);
   const moveWindow = useCallback(
     (sync: boolean, scrolled = false) => {
       const el = scrollerRef.current;
       if (!el) return;
-      let [s, e] = wanted(el.scrollTop);
+      let [s, e] = wanted(scrollPos.current);
       const [cs, ce] = winRef.current;
       if (s === cs && e === ce) return;
+      if (live.current.hold?.()) {
+        // no render and no layout in a fling's frames: only the scroll moves
+        const [hs, he] = heldRange.current ?? winRef.current;
+        if (hs !== s || he !== e) {
+          heldRange.current = [s, e];
+          live.current.onRange?.(s, e);
+        }
+        if (resumeTimer.current === undefined) {
+          const resume = () => {
+            if (live.current.hold?.()) {
+              resumeTimer.current = setTimeout(resume, HOLD_CHECK_MS);
+              return;
+            }
+            resumeTimer.current = undefined;
+            heldRange.current = null;
+            moveWindow(false);
+          };
+          resumeTimer.current = setTimeout(resume, HOLD_CHECK_MS);
+        }
+        return;
+      }
       if (scrolled && s <= ce && e >= cs) {
         // a scrolled frame only adds rows; the ones that left go in a task of their own after it
         [s, e] = [Math.min(s, cs), Math.max(e, ce)];
@@ -448,6 +491,7 @@ function WindowedListImpl<T>({
     const el = scrollerRef.current!;
     let lastTop = el.scrollTop;
     const onScroll = () => {
+      scrollPos.current = el.scrollTop;
       const own = ownTop.current !== null && Math.abs(el.scrollTop - ownTop.current) < 1;
       ownTop.current = null;
       if (!own) {
@@ -499,7 +543,7 @@ function WindowedListImpl<T>({
         anchor.current = { key: model.keyAt(i), at };
         if (i === 0 && align === 'start') {
           el.scrollTop = 0;
-          ownTop.current = 0;
+          ownTop.current = scrollPos.current = 0;
         } else keepPlace();
         // the rows there come in with the scroll event; their measures keep the row where it was put
         moveWindow(false);
