@@ -109,36 +109,39 @@ describe('PagedListView', () => {
     { when: 'once the user scrolls', later: 5000, scroll: true, boxes: 3 },
     // a page of rows coming into view is drawn a few rows per task too
     { when: 'later, with no scroll', later: 5000, scroll: false, boxes: 3 },
-  ])('rows that arrive $when: $boxes boxes first, then every row, none lost', async ({ later, scroll, boxes }) => {
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    const list = new PagedList<Row>({
-      idOf: (r) => r.id,
-      loadPage: async (page) => {
-        if (page > 1) await gate;
-        const ids = page === 1 ? [1, 2, 3, 4, 5] : page === 2 ? [6, 7, 8] : [];
-        return { items: ids.map((id) => ({ id, name: `用户${id}` })) };
-      },
-    });
-    const { container } = show(list);
-    await screen.findByText('用户5');
-    const t = performance.now();
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => t + later);
-    // frames come when the test says, so the boxes can be seen before the rows fill them
-    const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
-    if (scroll) fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
-    await act(async () => {
-      release();
-      await gate;
-    });
-    const shownBoxes = () => container.querySelectorAll('[data-row-placeholder]').length;
-    expect(shownBoxes()).toBe(boxes);
-    expect(shownNames()).toHaveLength(8 - boxes);
-    raf.mockRestore();
-    frames.splice(0).forEach((f) => f(performance.now()));
-    await waitFor(() => expect(shownBoxes()).toBe(0));
-    clock.mockRestore();
-    expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
-  });
+  ])(
+    'rows that arrive $when: $boxes boxes first, then every row, none lost',
+    async ({ later, scroll, boxes }) => {
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      const list = new PagedList<Row>({
+        idOf: (r) => r.id,
+        loadPage: async (page) => {
+          if (page > 1) await gate;
+          const ids = page === 1 ? [1, 2, 3, 4, 5] : page === 2 ? [6, 7, 8] : [];
+          return { items: ids.map((id) => ({ id, name: `用户${id}` })) };
+        },
+      });
+      const { container } = show(list);
+      await screen.findByText('用户5');
+      const t = performance.now();
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => t + later);
+      // frames come when the test says, so the boxes can be seen before the rows fill them
+      const frames: FrameRequestCallback[] = [];
+      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+      if (scroll) fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+      await act(async () => {
+        release();
+        await gate;
+      });
+      const shownBoxes = () => container.querySelectorAll('[data-row-placeholder]').length;
+      expect(shownBoxes()).toBe(boxes);
+      expect(shownNames()).toHaveLength(8 - boxes);
+      raf.mockRestore();
+      frames.splice(0).forEach((f) => f(performance.now()));
+      await waitFor(() => expect(shownBoxes()).toBe(0));
+      clock.mockRestore();
+      expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
+    },
+  );
 });
