@@ -285,6 +285,7 @@ function RowImpl<T>({ item, index, rowKey, height, guessPx, render, track }: Row
 const Row = memo(RowImpl) as typeof RowImpl;
 
 const HEADER = Symbol('header');
+const SCROLLER = Symbol('scroller');
 
 function WindowedListImpl<T>({
   data,
@@ -323,9 +324,14 @@ function WindowedListImpl<T>({
   // after a change to the page would lay the page out then and there
   const scrollPos = useRef(0);
 
+  // the scroller's height, kept by its resize observer: read after a change to the page, it would
+  // lay the page out then and there
+  const viewportPx = useRef(0);
   const viewport = useCallback(() => {
     const m = live.current.mock;
-    return m ? m.viewportHeight : (scrollerRef.current?.clientHeight ?? 0) || window.innerHeight;
+    if (m) return m.viewportHeight;
+    if (!viewportPx.current) viewportPx.current = scrollerRef.current?.clientHeight ?? 0;
+    return viewportPx.current || window.innerHeight;
   }, []);
 
   /** The rows (by absolute index) wanted for a scroll position. */
@@ -439,17 +445,23 @@ function WindowedListImpl<T>({
     [wanted],
   );
 
-  // one observer for every row in the page (and the header): sizes come after layout, so reading
+  // one observer for every row in the page (and the header and the scroller): sizes come after layout, so reading
   // them costs nothing, and what they change is fixed before the frame paints
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return null;
-    const keys = new WeakMap<Element, RowKey | typeof HEADER>();
+    const keys = new WeakMap<Element, RowKey | typeof HEADER | typeof SCROLLER>();
     const ro = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const key = keys.get(entry.target);
         if (key === undefined || !entry.target.isConnected) continue;
         const px = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (key === SCROLLER) {
+          const height = (entry.target as HTMLElement).clientHeight;
+          if (viewportPx.current !== height) changed = true;
+          viewportPx.current = height;
+          continue;
+        }
         if (key === HEADER) {
           if (headerPx.current !== px) changed = true;
           headerPx.current = px;
@@ -471,7 +483,7 @@ function WindowedListImpl<T>({
   });
   useEffect(() => () => observer?.ro.disconnect(), [observer]);
   const track = useCallback(
-    (el: HTMLElement, key: RowKey | typeof HEADER) => {
+    (el: HTMLElement, key: RowKey | typeof HEADER | typeof SCROLLER) => {
       if (!observer) return () => {};
       observer.keys.set(el, key);
       observer.ro.observe(el);
@@ -484,7 +496,12 @@ function WindowedListImpl<T>({
     const el = headerRef.current;
     if (!el) return;
     headerPx.current = el.offsetHeight;
-    return track(el, HEADER);
+    const untrackHeader = track(el, HEADER);
+    const untrackScroller = scrollerRef.current ? track(scrollerRef.current, SCROLLER) : () => {};
+    return () => {
+      untrackHeader();
+      untrackScroller();
+    };
   }, [track]);
 
   useEffect(() => {
