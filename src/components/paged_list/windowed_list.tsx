@@ -418,6 +418,8 @@ function WindowedListImpl<T>({
             resumeTimer.current = undefined;
             heldRange.current = null;
             moveWindow(false);
+            // back where it was, the window did not change: the range is its own again
+            live.current.onRange?.(winRef.current[0], winRef.current[1]);
           };
           resumeTimer.current = setTimeout(resume, HOLD_CHECK_MS);
         }
