@@ -1,5 +1,6 @@
 // The nearby feed with 1,000 cards: how many card elements are in the page while scrolling through
-// all of them with the CPU slowed 4×, the longest task meanwhile, and the heap after scrolling back.
+// all of them with the CPU slowed 4× (at a reading pace down, in a fling back up), the long tasks
+// meanwhile, and the heap after scrolling back.
 /* global window, document, requestAnimationFrame, XPathResult -- these run inside the page */
 import { chromium } from '@playwright/test';
 import { chromiumPath, startGatewayProcess, table, tempDir, viteBuild } from './lib.mjs';
@@ -90,33 +91,50 @@ export async function run({ appPort }) {
     const firstIndex = await scroller.evaluate((el) =>
       Number(el.querySelector('[data-index]')?.getAttribute('data-index') ?? 0),
     );
-    const started = Date.now();
-    let shown = 0;
-    while (Date.now() - started < 600_000) {
-      // what the previous step left (60 ms on), then the next step unless the end tip is there
-      const at = await scroller.evaluate((el) => {
-        const last = el.querySelector('[data-index]:last-of-type');
-        const tip = document.evaluate(
-          './/*[text()="--我是有底线的--"]',
-          el,
-          null,
-          XPathResult.FIRST_ORDERED_NODE_TYPE,
-          null,
-        ).singleNodeValue;
-        const box = tip?.getBoundingClientRect();
-        const end = box !== undefined && box.width > 0 && box.height > 0;
-        if (!end) el.scrollBy(0, 900);
-        return { shown: Number(last?.getAttribute('data-index') ?? 0) + 1, end };
-      });
-      shown = at.shown - firstIndex;
-      if (at.end) break;
-      await page.waitForTimeout(60);
-    }
-    const seconds = (Date.now() - started) / 1000;
-    // read before the forced collections below, which would count as tasks of their own
-    const b = await page.evaluate(() => ({ ...window.__bench }));
+    /** Scrolls by `stepPx` every `waitMs` until the end tip is in view (down) or the top (up). */
+    const pass = async (stepPx, waitMs) => {
+      await scroller.evaluate(() => Object.assign(window.__bench, { longest: 0, tasks: 0, maxCards: 0 }));
+      const started = Date.now();
+      while (Date.now() - started < 900_000) {
+        // what the previous step left, then the next step unless the edge is there
+        const done = await scroller.evaluate((el, by) => {
+          if (by < 0) {
+            if (el.scrollTop <= 0) return true;
+          } else {
+            const tip = document.evaluate(
+              './/*[text()="--我是有底线的--"]',
+              el,
+              null,
+              XPathResult.FIRST_ORDERED_NODE_TYPE,
+              null,
+            ).singleNodeValue;
+            const box = tip?.getBoundingClientRect();
+            if (box !== undefined && box.width > 0 && box.height > 0) return true;
+          }
+          el.scrollBy(0, by);
+          return false;
+        }, stepPx);
+        if (done) break;
+        await page.waitForTimeout(waitMs);
+      }
+      const seconds = (Date.now() - started) / 1000;
+      // read before the forced collections below, which would count as tasks of their own
+      return { ...(await page.evaluate(() => ({ ...window.__bench }))), seconds };
+    };
+    // A reading pace (under 3 px/ms, so every card is drawn) down through all of them, with the
+    // pages loading on the way; then a fling (900 px a step, 15 px/ms) back to the top.
+    const reading = await pass(200, 60);
+    // the rows where the scroll stopped, for the last index loaded
+    await page.waitForTimeout(600);
+    const shown = await scroller.evaluate(
+      (el, first) =>
+        Number(el.querySelector('[data-index]:last-of-type')?.getAttribute('data-index') ?? 0) + 1 - first,
+      firstIndex,
+    );
     const heapBottom = await heap();
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    // the forced collection's own long task reaches the observer before the next pass counts
+    await page.waitForTimeout(300);
+    const fling = await pass(-900, 60);
     await page.waitForTimeout(500);
     const heapBack = await heap();
     const loaded = await page.evaluate(() => {
@@ -124,16 +142,19 @@ export async function run({ appPort }) {
       return items.length;
     });
     table([
+      ['figure', 'reading pace, down', 'fling, back up'],
+      ['tasks over 50 ms', reading.tasks, fling.tasks],
+      ['longest task (ms)', reading.longest.toFixed(0), fling.longest.toFixed(0)],
+      ['card elements in the page, most at once', reading.maxCards, fling.maxCards],
+      ['seconds', reading.seconds.toFixed(0), fling.seconds.toFixed(0)],
+    ]);
+    table([
       ['figure', 'value'],
       ['cards loaded (last row index + 1)', shown],
-      ['card elements in the page, most at once', b.maxCards],
       ['rows in the page back at the top', loaded],
-      ['tasks over 50 ms while scrolling', b.tasks],
-      ['longest task (ms)', b.longest.toFixed(0)],
       ['heap at the top after the first page (MB)', heapTop.toFixed(1)],
       ['heap at the end of the list (MB)', heapBottom.toFixed(1)],
       ['heap back at the top (MB)', heapBack.toFixed(1)],
-      ['seconds to scroll through', seconds.toFixed(0)],
     ]);
   } finally {
     await browser.close();
