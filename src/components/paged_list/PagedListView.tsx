@@ -297,8 +297,6 @@ const ListBody = observer(function ListBody<T>({
     [list, placing],
   );
 
-  // one function for as long as the caller's `row` stays: a page arriving then draws only its own
-  // rows (a row also draws again when the row before it changes, for what it shows between them)
   // a page coming into view fills in after it, a few rows per task, as rows scrolled in do (one
   // row added, a new message, is drawn at once)
   const shownRows = useRef(data);
@@ -309,6 +307,8 @@ const ListBody = observer(function ListBody<T>({
     if (kept) pageAt.current = performance.now();
   }
   shownRows.current = data;
+  // one function for as long as the caller's `row` stays: a page arriving then draws only its own
+  // rows (a row also draws again when the row before it changes, for what it shows between them)
   const rowFirst = useRef(first);
   rowFirst.current = first;
   const renderRow = useCallback(
