@@ -11,9 +11,9 @@ const BUDGET_MS = 8;
 type Fill = () => void;
 
 /**
- * Lays the page out now, between frames. Work done between frames pays for its own layout here;
- * left for the next frame, it would land in that frame's scroll event (the list reads the scroll
- * position there) on top of the frame's own work.
+ * Lays the page out now, in the task that changed it. Work done between frames pays for its own
+ * layout here; left for the next frame, it would land in that frame's scroll event (the list reads
+ * the scroll position there) on top of the frame's own work.
  */
 export function settleLayout() {
   void document.documentElement.offsetHeight;
@@ -57,8 +57,7 @@ export class RowFiller {
       flushSync(fill);
       if (performance.now() - started >= BUDGET_MS) break;
     }
-    // in a task of its own: a card's mount and its layout together would make one long task
-    setTimeout(settleLayout, 0);
+    settleLayout();
     if (this.queue.size > 0) this.schedule();
   };
 }
