@@ -447,8 +447,8 @@ function WindowedListImpl<T>({
     [wanted],
   );
 
-  // one observer for every row in the page (and the header and the scroller): sizes come after layout, so reading
-  // them costs nothing, and what they change is fixed before the frame paints
+  // one observer for every row in the page (and the header and the scroller): sizes come after
+  // layout, so reading them costs nothing, and what they change is fixed before the frame paints
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return null;
     const keys = new WeakMap<Element, RowKey | typeof HEADER | typeof SCROLLER>();
@@ -508,17 +508,16 @@ function WindowedListImpl<T>({
 
   useEffect(() => {
     const el = scrollerRef.current!;
-    let lastTop = el.scrollTop;
     const onScroll = () => {
+      const before = scrollPos.current;
       scrollPos.current = el.scrollTop;
       const own = ownTop.current !== null && Math.abs(el.scrollTop - ownTop.current) < 1;
       ownTop.current = null;
       if (!own) {
         atEnd.current = live.current.reverse && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
         saveAnchor();
-        live.current.onUserScroll?.(el.scrollTop - lastTop);
+        live.current.onUserScroll?.(scrollPos.current - before);
       }
-      lastTop = el.scrollTop;
       // drawn in the scroll's own frame, so that no frame shows a spacer where rows belong
       moveWindow(true, true);
     };
