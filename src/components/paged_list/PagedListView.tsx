@@ -108,7 +108,7 @@ function DeferredRow({
 /** How long the list's own placing (its first rows, a scroll to a row) takes at most. */
 const PLACING_MS = 1000;
 
-/** Faster than this (a phone's viewport in about a quarter of a second), rows wait to be filled. */
+/** Faster than this (a phone's viewport in about a quarter of a second), the list holds its rows. */
 const FLING_PX_PER_MS = 3;
 const FLING_WINDOW_MS = 200;
 
