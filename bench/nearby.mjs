@@ -1,7 +1,7 @@
 // The nearby feed with 1,000 cards: how many card elements are in the page while scrolling through
 // all of them with the CPU slowed 4× (at a reading pace down, in a fling back up), the long tasks
 // meanwhile, and the heap after scrolling back.
-/* global window, document, requestAnimationFrame, XPathResult -- these run inside the page */
+/* global window, document, MutationObserver, XPathResult -- these run inside the page */
 import { chromium } from '@playwright/test';
 import { chromiumPath, startGatewayProcess, table, tempDir, viteBuild } from './lib.mjs';
 
@@ -68,7 +68,7 @@ export async function run({ appPort }) {
     const heapTop = await heap();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The driver stays light, so that what it measures is the feed: the scroller is resolved once,
-    // cards are counted in the rows' own container on every frame, and each step is one call.
+    // cards are counted in the rows' own container as they change, and each step is one call.
     const scroller = await page.locator('[data-route="/home"] [data-list-scroller]').first().elementHandle();
     await scroller.evaluate((el) => {
       window.__bench = { longest: 0, tasks: 0, maxCards: 0 };
@@ -83,9 +83,11 @@ export async function run({ appPort }) {
         if (!rows?.isConnected) rows = el.querySelector('[data-list-rows]');
         const n = rows ? rows.querySelectorAll('[data-testid="nearby-card"]').length : 0;
         window.__bench.maxCards = Math.max(window.__bench.maxCards, n);
-        requestAnimationFrame(count);
       };
-      count();
+      // after every change of the rows, not on every frame: a frame callback of the driver's own
+      // would make the page draw a main-thread frame on every refresh, which the feed does not ask for
+      new MutationObserver(count).observe(el, { childList: true, subtree: true });
+      window.__bench.count = count;
     });
     // rows count from the list's first index, which need not be 0
     const firstIndex = await scroller.evaluate((el) =>
@@ -93,7 +95,11 @@ export async function run({ appPort }) {
     );
     /** Scrolls by `stepPx` every `waitMs` until the end tip is in view (down) or the top (up). */
     const pass = async (stepPx, waitMs) => {
-      await scroller.evaluate(() => Object.assign(window.__bench, { longest: 0, tasks: 0, maxCards: 0 }));
+      await scroller.evaluate(() => {
+        Object.assign(window.__bench, { longest: 0, tasks: 0, maxCards: 0 });
+        // the cards already in the page count too, in case no row changes in the pass
+        window.__bench.count();
+      });
       const started = Date.now();
       while (Date.now() - started < 900_000) {
         // what the previous step left, then the next step unless the edge is there
@@ -119,7 +125,8 @@ export async function run({ appPort }) {
       }
       const seconds = (Date.now() - started) / 1000;
       // read before the forced collections below, which would count as tasks of their own
-      return { ...(await page.evaluate(() => ({ ...window.__bench }))), seconds };
+      const { longest, tasks, maxCards } = await page.evaluate(() => window.__bench);
+      return { longest, tasks, maxCards, seconds };
     };
     // A reading pace (under 3 px/ms, so every card is drawn) down through all of them, with the
     // pages loading on the way; then a fling (900 px a step, 15 px/ms) back to the top.

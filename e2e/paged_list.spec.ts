@@ -57,12 +57,19 @@ async function pull(page: Page, by: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+/** The play states of the list spinner's animations. */
+const spinner = (page: Page) =>
+  page
+    .locator('.adm-spin-loading')
+    .evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState).join());
 const fixture = <R>(page: Page, name: string, arg?: unknown) =>
   page.evaluate(([n, a]) => (window as any).__fixture[n as string](a) as R, [name, arg] as const);
 
 test('a list of 1,000 rows keeps only the rows near the viewport in the page', async ({ page }) => {
   await open(page, 'feed');
   await expect(page.getByText('用户 1', { exact: true })).toBeVisible();
+  // the footer spinner far below the first rows stands still while out of view
+  await expect.poll(() => spinner(page)).toBe('paused,paused');
 
   // pulling down at the top refreshes, and the pull head closes again
   await pull(page, 300);
@@ -130,6 +137,10 @@ test('in reverse order older rows arrive above without moving what is shown, and
   await expect.poll(() => fixture<number>(page, 'pendingOlder')).toBe(1);
   await expect(row(171)).toBeInViewport();
   await settled(page); // rows measured on the way up still move the ones below them
+  // the spinner over the older page turns once it is in view (out of view it stands still: see above)
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => spinner(page)).toBe('running,running');
+  await settled(page);
   const before = (await row(171).boundingBox())!.y;
   await fixture(page, 'releaseOlder');
   await expect.poll(() => fixture<number>(page, 'count')).toBe(60);

@@ -134,6 +134,31 @@ describe('list footers', () => {
     expect(screen.queryByText('--我是有底线的--')).toBeNull();
   });
 
+  it('the spinner stands still while out of view', () => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    const { container, unmount } = render(loaddingWidget(true));
+    const spin = container.querySelector('.adm-spin-loading')!;
+    report([{ isIntersecting: false }]);
+    expect(spin.hasAttribute('data-still')).toBe(true);
+    // only the newest of several entries counts
+    report([{ isIntersecting: false }, { isIntersecting: true }]);
+    expect(spin.hasAttribute('data-still')).toBe(false);
+    unmount();
+    expect(disconnect).toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it('the empty state shows the tip without a callBack', () => {
     const { container } = render(noResultWidget());
     expect(screen.getByText('正在等待被填充~')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppColor } from '@/common/colors/app_color';
@@ -144,6 +144,36 @@ export function isValidQQ(text: string): boolean {
   return /^[1-9][0-9]{4,10}$/.test(text);
 }
 
+/**
+ * The toolkit spinner's look and class name, without its per-frame script. Its turn runs on the
+ * main thread (an SVG's), so it stands still while out of view: a list's footer spinner far below
+ * the rows would otherwise make every frame a main-thread frame.
+ */
+function Spinner() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) el.toggleAttribute('data-still', !entry.isIntersecting);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return (
+    <span
+      ref={ref}
+      className={`adm-spin-loading ${loadding.spin}`}
+      style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
+    >
+      <svg className={loadding.svg} viewBox="0 0 32 32">
+        <circle className={loadding.arc} r={15} cx={16} cy={16} />
+      </svg>
+    </span>
+  );
+}
+
 /** The footer under a list: a spinner while loading, else the end-of-list tip. */
 export function loaddingWidget(
   loading: boolean,
@@ -152,15 +182,7 @@ export function loaddingWidget(
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${dp(12)} 0` }}>
       {loading ? (
-        // the toolkit spinner's look and class name, without its per-frame script
-        <span
-          className={`adm-spin-loading ${loadding.spin}`}
-          style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
-        >
-          <svg className={loadding.svg} viewBox="0 0 32 32">
-            <circle className={loadding.arc} r={15} cx={16} cy={16} />
-          </svg>
-        </span>
+        <Spinner />
       ) : (
         <span style={{ color: '#fff', fontSize: dp(13), textAlign: 'center' }}>{tip}</span>
       )}
