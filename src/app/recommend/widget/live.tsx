@@ -8,6 +8,7 @@ import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
 import { getGenderColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { useInView } from '@/util/inView';
 import { loaddingWidget } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
 import { sceneMap } from '@/app/home/logic';
@@ -88,12 +89,13 @@ const Followed = observer(({ logic }: { logic: LiveTabLogic }) => (
 
 const AdvertCell = observer(({ logic }: { logic: LiveTabLogic }) => {
   const many = logic.adverts.length >= 2;
+  const [ref, inView] = useInView<HTMLDivElement>();
   return (
-    <div className={css.advert}>
+    <div className={css.advert} ref={ref}>
       <Swiper
         defaultIndex={Math.min(logic.advertIndex, logic.adverts.length - 1)}
         loop={many}
-        autoplay={many}
+        autoplay={many && inView}
         onIndexChange={(i) => logic.setAdvertIndex(i)}
         indicator={() => null}
       >

@@ -15,6 +15,7 @@ import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { eventBus } from '@/util/eventBus';
+import { useInView } from '@/util/inView';
 import { showRechargeDialog } from '@/util/sheets';
 import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
@@ -293,6 +294,7 @@ const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
     .map((m) => (isJsonMap(m) ? tryRead(() => UserCardAos.fromJson(m)) : undefined))
     .filter((c): c is UserCardAos => c !== undefined);
   const banners = s.bannerList;
+  const [bannersRef, bannersInView] = useInView<HTMLDivElement>();
   if (banners.length === 0 && pinned.length === 0) return <div />;
   return (
     <div className={css.header}>
@@ -300,23 +302,25 @@ const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
         <Card key={`top-${c.id}`} logic={logic} row={0} card={c} isTop />
       ))}
       {banners.length > 0 && (
-        <Swiper
-          className={css.banners}
-          autoplay={banners.length >= 2}
-          autoplayInterval={BANNER_INTERVAL_MS}
-          loop={banners.length >= 2}
-        >
-          {banners.map((b, i) => (
-            <Swiper.Item key={i}>
-              <img
-                className={css.banner}
-                src={b.picUrl ?? ''}
-                alt=""
-                onClick={() => openBanner(logic, b, pinned.length > 0)}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <div ref={bannersRef}>
+          <Swiper
+            className={css.banners}
+            autoplay={banners.length >= 2 && bannersInView}
+            autoplayInterval={BANNER_INTERVAL_MS}
+            loop={banners.length >= 2}
+          >
+            {banners.map((b, i) => (
+              <Swiper.Item key={i}>
+                <img
+                  className={css.banner}
+                  src={b.picUrl ?? ''}
+                  alt=""
+                  onClick={() => openBanner(logic, b, pinned.length > 0)}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
       )}
     </div>
   );
