@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useInView } from './inView';
+import { stubIntersectionObserver } from './testing';
 
 function Probe() {
   const [ref, inView] = useInView<HTMLDivElement>();
@@ -11,29 +12,17 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('useInView', () => {
   it('follows the newest report of the observer, and lets it go on unmount', () => {
-    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
-    const observe = vi.fn();
-    const disconnect = vi.fn();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe = observe;
-        disconnect = disconnect;
-      },
-    );
+    const stub = stubIntersectionObserver();
     const { container, unmount } = render(<Probe />);
     const el = container.firstElementChild!;
-    expect(observe).toHaveBeenCalledWith(el);
+    expect(stub.observe).toHaveBeenCalledWith(el);
     expect(el.getAttribute('data-in-view')).toBe('false');
-    act(() => report([{ isIntersecting: true }]));
+    act(() => stub.report([{ isIntersecting: true }]));
     expect(el.getAttribute('data-in-view')).toBe('true');
-    act(() => report([{ isIntersecting: true }, { isIntersecting: false }]));
+    act(() => stub.report([{ isIntersecting: true }, { isIntersecting: false }]));
     expect(el.getAttribute('data-in-view')).toBe('false');
     unmount();
-    expect(disconnect).toHaveBeenCalled();
+    expect(stub.disconnect).toHaveBeenCalled();
   });
 
   it('counts as in view where the browser cannot tell', () => {

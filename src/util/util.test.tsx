@@ -11,6 +11,7 @@ import {
   loaddingWidget,
   noResultWidget,
 } from './util';
+import { stubIntersectionObserver } from './testing';
 
 describe('checkDataIsExpired', () => {
   afterEach(() => vi.useRealTimers());
@@ -135,27 +136,16 @@ describe('list footers', () => {
   });
 
   it('the spinner stands still while out of view', () => {
-    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
-    const disconnect = vi.fn();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect = disconnect;
-      },
-    );
+    const stub = stubIntersectionObserver();
     const { container, unmount } = render(loaddingWidget(true));
     const spin = container.querySelector('.adm-spin-loading')!;
-    report([{ isIntersecting: false }]);
+    stub.report([{ isIntersecting: false }]);
     expect(spin.hasAttribute('data-still')).toBe(true);
     // only the newest of several entries counts
-    report([{ isIntersecting: false }, { isIntersecting: true }]);
+    stub.report([{ isIntersecting: false }, { isIntersecting: true }]);
     expect(spin.hasAttribute('data-still')).toBe(false);
     unmount();
-    expect(disconnect).toHaveBeenCalled();
+    expect(stub.disconnect).toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 
