@@ -46,6 +46,14 @@ const settled = (page: Page) =>
         tick();
       }),
   );
+/** The feed, its first rows placed: from then on a scroll is the user's. */
+async function openForScrolling(page: Page) {
+  await open(page, 'feed');
+  await expect(page.getByText('用户 1', { exact: true })).toBeVisible();
+  await settled(page);
+  // the list's own placing of its first rows (a second) is not the user's scrolling
+  await page.waitForTimeout(1100);
+}
 /** A finger drags down from the middle of the list by `by` px. */
 async function pull(page: Page, by: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -59,9 +67,12 @@ async function pull(page: Page, by: number) {
 }
 /** The play states of the list spinner's animations. */
 const spinner = (page: Page) =>
-  page
-    .locator('.adm-spin-loading')
-    .evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState).join());
+  page.locator('.adm-spin-loading').evaluate((el) =>
+    el
+      .getAnimations({ subtree: true })
+      .map((a) => a.playState)
+      .join(),
+  );
 const fixture = <R>(page: Page, name: string, arg?: unknown) =>
   page.evaluate(([n, a]) => (window as any).__fixture[n as string](a) as R, [name, arg] as const);
 
@@ -98,14 +109,41 @@ test('a list of 1,000 rows keeps only the rows near the viewport in the page', a
   await expect(page.getByText('用户 1', { exact: true })).toBeInViewport();
 });
 
+test('a scroll that stays within the rows in the page only scrolls in its frame; the rows follow after it', async ({
+  page,
+}) => {
+  await openForScrolling(page);
+  const lastIndex = () =>
+    scroller(page).evaluate((el) =>
+      Number(el.querySelector('[data-index]:last-of-type')?.getAttribute('data-index')),
+    );
+  // 100 px stays within the 300 px of rows kept beyond the viewport's edge
+  const before = await lastIndex();
+  const changesInEvent = await scroller(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const mo = new MutationObserver(() => {});
+        mo.observe(el.querySelector('[data-list-rows]')!, { childList: true });
+        // after the list's own listener, which was added first
+        el.addEventListener(
+          'scroll',
+          () => {
+            resolve(mo.takeRecords().length);
+            mo.disconnect();
+          },
+          { once: true },
+        );
+        el.scrollBy(0, 100);
+      }),
+  );
+  expect(changesInEvent).toBe(0);
+  await expect.poll(lastIndex).toBeGreaterThan(before);
+});
+
 test('a fling leaves the rows in the page as they are and pages on; the rows where it stops follow', async ({
   page,
 }) => {
-  await open(page, 'feed');
-  await expect(page.getByText('用户 1', { exact: true })).toBeVisible();
-  await settled(page);
-  // the list's own placing of its first rows (a second) is not the user's scrolling
-  await page.waitForTimeout(1100);
+  await openForScrolling(page);
   // 900 px every 40 ms, past the first page's 100 rows (6,400 px)
   const seen = await scroller(page).evaluate(async (el) => {
     const texts = () => [...el.querySelectorAll('.row')].map((r) => r.textContent);

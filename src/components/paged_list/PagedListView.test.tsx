@@ -144,4 +144,34 @@ describe('PagedListView', () => {
       expect(shownNames()).toEqual(['用户1', '用户2', '用户3', '用户4', '用户5', '用户6', '用户7', '用户8']);
     },
   );
+
+  it.each([
+    // within the 300 px of rows kept beyond the viewport's edge: the frame only scrolls
+    { by: 90, inEvent: false },
+    // past them, slower than a fling: the frame must not show the empty space below them
+    { by: 450, inEvent: true },
+  ])('a scroll of $by px draws the rows it brings in its own event: $inEvent', async ({ by, inEvent }) => {
+    // one page of 60 rows, so that only the scroll decides what is drawn
+    const rows = Array.from({ length: 60 }, (_, k) => ({ id: k + 1, name: `用户${k + 1}` }));
+    const list = new PagedList<Row>({
+      idOf: (r) => r.id,
+      loadPage: async (page) => ({ items: page === 1 ? rows : [] }),
+    });
+    const { container } = show(list);
+    await screen.findByText('用户20'); // the viewport (10 rows) and 300 px beyond it
+    const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const rowsIn = () => container.querySelectorAll('[data-index]').length;
+    await waitFor(() => expect(rowsIn()).toBe(21));
+    // the list's own placing of its first rows is not the user's scrolling
+    const t = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => t + 5000);
+    scroller.scrollTop = by;
+    fireEvent.scroll(scroller);
+    expect(rowsIn() > 21).toBe(inEvent);
+    // either way the rows for the new place come, after the frame
+    await waitFor(() =>
+      expect(rowsIn()).toBe(Math.floor((by + 600) / 30) + 1 - Math.max(0, Math.floor((by - 300) / 30))),
+    );
+    clock.mockRestore();
+  });
 });

@@ -438,13 +438,18 @@ function WindowedListImpl<T>({
             }, 0),
           );
         }
-        if (s === cs && e === ce) return;
+        // while the rows in the page still cover the viewport, the new ones wait for that task
+        // too: the frame then only scrolls
+        const y = Math.max(0, scrollPos.current - headerPx.current);
+        const first = live.current.firstIndex;
+        const covered = model.top(cs - first) <= y && model.top(ce - first + 1) >= y + viewport();
+        if (covered || (s === cs && e === ce)) return;
       }
       winRef.current = [s, e];
       if (sync) flushSync(() => setWin([s, e]));
       else setWin([s, e]);
     },
-    [wanted],
+    [wanted, model, viewport],
   );
 
   // one observer for every row in the page (and the header and the scroller): sizes come after
