@@ -1,12 +1,12 @@
 // Whether an element can be seen: in the viewport and not clipped away by a scroll box around it
-// (a hidden tab counts as out of view). Carousels use it to stop their slides where nobody sees
-// them, since each slide is animated by script, frame by frame.
+// (a hidden tab counts as out of view). Carousels and the list spinner use it to stop animations
+// that run on the main thread where nobody sees them.
 import { useEffect, useState } from 'react';
 
-/** `[ref, inView]`: pass `ref` to the element; false until the first report. */
-export function useInView<T extends Element>(): [(el: T | null) => void, boolean] {
+/** `[ref, inView]`: pass `ref` to the element; `before` until the first report. */
+export function useInView<T extends Element>(before = false): [(el: T | null) => void, boolean] {
   const [el, setEl] = useState<T | null>(null);
-  const [inView, setInView] = useState(false);
+  const [inView, setInView] = useState(before);
   useEffect(() => {
     if (!el) return;
     if (typeof IntersectionObserver === 'undefined') {

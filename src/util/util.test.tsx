@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -139,10 +139,10 @@ describe('list footers', () => {
     const stub = stubIntersectionObserver();
     const { container, unmount } = render(loaddingWidget(true));
     const spin = container.querySelector('.adm-spin-loading')!;
-    stub.report([{ isIntersecting: false }]);
+    act(() => stub.report([{ isIntersecting: false }]));
     expect(spin.hasAttribute('data-still')).toBe(true);
     // only the newest of several entries counts
-    stub.report([{ isIntersecting: false }, { isIntersecting: true }]);
+    act(() => stub.report([{ isIntersecting: false }, { isIntersecting: true }]));
     expect(spin.hasAttribute('data-still')).toBe(false);
     unmount();
     expect(stub.disconnect).toHaveBeenCalled();

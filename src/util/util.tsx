@@ -1,7 +1,8 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppColor } from '@/common/colors/app_color';
+import { useInView } from './inView';
 import { isIOS } from './platform';
 import loadding from './loadding.module.css';
 
@@ -150,22 +151,14 @@ export function isValidQQ(text: string): boolean {
  * the rows would otherwise make every frame a main-thread frame.
  */
 function Spinner() {
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) el.toggleAttribute('data-still', !entry.isIntersecting);
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
+  // it turns until the first report, as where the browser cannot tell
+  const [ref, inView] = useInView<HTMLSpanElement>(true);
   return (
     <span
       ref={ref}
       className={`adm-spin-loading ${loadding.spin}`}
       style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
+      data-still={inView ? undefined : ''}
     >
       <svg className={loadding.svg} viewBox="0 0 32 32">
         <circle className={loadding.arc} r={15} cx={16} cy={16} />
