@@ -523,7 +523,8 @@ function WindowedListImpl<T>({
         saveAnchor();
         live.current.onUserScroll?.(scrollPos.current - before);
       }
-      // drawn in the scroll's own frame, so that no frame shows a spacer where rows belong
+      // rows the viewport reaches beyond the ones in the page are drawn in the scroll's own frame,
+      // so that no frame shows a spacer where rows belong; the others follow after the frame
       moveWindow(true, true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
