@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { readFile } from 'node:fs/promises';
-import { seedSession } from './support';
+import { NEWCOMER_GIFT_TAKEN, seedSession } from './support';
 
 // The live ranking sheet after real live gifts (its tabs, periods and "冲榜"), the share poster with
 // its QR code, and the followed anchors with "催开播".
@@ -14,6 +14,10 @@ const QUIET = 20004;
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
+  // the newcomer guide, which comes a while after home opens, does not cover the sheets
+  await request.post('/__test/seed', {
+    data: { widgets: { newcomerClaims: { [ME]: NEWCOMER_GIFT_TAKEN } } },
+  });
 });
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';

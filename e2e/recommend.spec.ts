@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedSession } from './support';
+import { NEWCOMER_GIFT_TAKEN, seedSession } from './support';
 
 const SCREENS = 'test-results/screens';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -10,15 +10,13 @@ async function account(page: Page, userId: number) {
   return state.accounts.find((a: { userId: number }) => a.userId === userId);
 }
 
-const TAKEN = ['2026-01-01', '2026-01-02', '2026-01-03'];
-
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset');
   // the newest release is this build's: no update dialog over the journeys
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
   // the newcomer gift was taken in full: its sheet does not come up over a long journey
   await request.post('/__test/seed', {
-    data: { widgets: { newcomerClaims: { 10001: TAKEN, 10002: TAKEN } } },
+    data: { widgets: { newcomerClaims: { 10001: NEWCOMER_GIFT_TAKEN, 10002: NEWCOMER_GIFT_TAKEN } } },
   });
   // the device is in Shanghai
   await context.grantPermissions(['geolocation']);

@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, SCREENS } from './stories_support';
+import { NEWCOMER_GIFT_TAKEN } from './support';
 
 const strip = (page: Page) => page.locator('[data-route="/home"]').getByRole('tablist').first();
 const tab = (page: Page, name: string) => strip(page).getByRole('tab', { name: new RegExp(`^${name}，`) });
 
-const TAKEN = ['2026-01-01', '2026-01-02', '2026-01-03'];
-
 /** The home shell without the newcomer sheet, which would come up over a long journey. */
 async function openShell(page: Page, userId = 10001) {
   await openHome(page, userId);
-  await page.request.post('/__test/seed', { data: { widgets: { newcomerClaims: { [userId]: TAKEN } } } });
+  await page.request.post('/__test/seed', {
+    data: { widgets: { newcomerClaims: { [userId]: NEWCOMER_GIFT_TAKEN } } },
+  });
 }
 
 async function openStoriesTab(page: Page, userId = 10001) {
