@@ -6,7 +6,8 @@ interface Row {
   text: string;
 }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, text: `第${id}行` }));
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+// an answer is applied a task after it arrives
+const flush = () => new Promise<void>((r) => setTimeout(() => setTimeout(r, 0), 0));
 
 /** A loader whose every request waits until the test answers it, in any order. */
 function pendingLoader<A, R>() {
@@ -176,6 +177,25 @@ describe('PagedList races', () => {
     });
     await list.refresh();
     expect(state(list)).toMatchObject({ refreshing: false, failed: true });
+  });
+
+  it('applies a next page in a task after its answer, a first page at once', async () => {
+    const list = new PagedList<Row>({
+      loadPage: async (page) => ({ items: page === 1 ? rows(1, 2) : rows(3) }),
+      idOf: (r) => r.id,
+    });
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    void list.refresh();
+    await microtasks();
+    expect(state(list)).toMatchObject({ ids: [1, 2], refreshing: false });
+    const more = list.loadMore();
+    await microtasks();
+    // answered, and not applied within the answer's task
+    expect(state(list)).toMatchObject({ ids: [1, 2], loadingMore: true });
+    await more;
+    expect(state(list)).toMatchObject({ ids: [1, 2, 3], loadingMore: false });
   });
 
   it('follows the cursor and stops at a page without one', async () => {

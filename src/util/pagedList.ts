@@ -201,6 +201,9 @@ export class PagedList<T, C = unknown> {
       });
       return;
     }
+    // a next page's rows are drawn in a task after the answer's own work (the network's, the
+    // parse, the loader's): in the same task, the two together would hold up a scroll for a frame
+    if (kind === 'more') await new Promise((resolve) => setTimeout(resolve, 0));
     if (generation !== this.generation) return;
     this.apply(kind, answer);
   }

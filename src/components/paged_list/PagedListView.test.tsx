@@ -134,6 +134,8 @@ describe('PagedListView', () => {
         release();
         await gate;
       });
+      // the page is asked for, and its answer applied, in tasks of their own
+      await waitFor(() => expect(container.querySelectorAll('[data-index]')).toHaveLength(8));
       const shownBoxes = () => container.querySelectorAll('[data-row-placeholder]').length;
       expect(shownBoxes()).toBe(boxes);
       expect(shownNames()).toHaveLength(8 - boxes);

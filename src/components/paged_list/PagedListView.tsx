@@ -199,7 +199,7 @@ const ListBody = observer(function ListBody<T>({
   const rowPx = useMemo(() => (rowHeight === undefined ? undefined : cssPx(rowHeight)), [rowHeight]);
 
   // The range changes on every scrolled frame; re-rendering the list (and the pull-down around it)
-  // for each would cost a frame's budget, so only crossing into the loading edge renders again.
+  // for each would cost a frame's budget, so it is kept here and renders nothing.
   const range = useRef<ListRange | null>(null);
   const shape = useRef({ first, count: data.length, reverse });
   shape.current = { first, count: data.length, reverse };
@@ -243,8 +243,13 @@ const ListBody = observer(function ListBody<T>({
     },
     [list, sizes],
   );
+  // the list guesses every row it has whenever its measures change: the kind is worked out only
+  // for the rows never measured
   const guess = useCallback(
-    (item: T) => sizes.of(list.idOf(item), kindRef.current?.(item) ?? '', GUESS_ROW_PX),
+    (item: T) => {
+      const id = list.idOf(item);
+      return sizes.known(id) ?? sizes.of(id, kindRef.current?.(item) ?? '', GUESS_ROW_PX);
+    },
     [list, sizes],
   );
   const nearEdge = useCallback((r: ListRange | null) => {
@@ -252,19 +257,33 @@ const ListBody = observer(function ListBody<T>({
     if (!r || count === 0) return false;
     return rev ? r.startIndex - f <= PRELOAD_ROWS : r.endIndex - f >= count - 1 - PRELOAD_ROWS;
   }, []);
-  const [atEdge, setAtEdge] = useState(false);
+  // in a task of its own: the request's work would otherwise land on the row fill or the scroll
+  // that reached the edge; the list's state is read when it runs
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadMoreSoon = useCallback(() => {
+    if (loadTimer.current !== undefined) return;
+    loadTimer.current = setTimeout(() => {
+      loadTimer.current = undefined;
+      if (list.items.length === 0 || !list.hasMore || list.error !== undefined) return;
+      if (list.refreshing || list.loadingMore || !nearEdge(range.current)) return;
+      void list.loadMore();
+    }, 0);
+  }, [list, nearEdge]);
+  useEffect(() => () => clearTimeout(loadTimer.current), []);
+  // reaching the edge asks for a page without a render of the list
   const rangeChanged = useCallback(
     (startIndex: number, endIndex: number) => {
       range.current = { startIndex, endIndex };
-      setAtEdge(nearEdge(range.current));
+      if (nearEdge(range.current)) loadMoreSoon();
     },
-    [nearEdge],
+    [nearEdge, loadMoreSoon],
   );
 
+  // and so does a change of the list while the range stays at the edge
   useEffect(() => {
     if (data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
-    if (nearEdge(range.current)) void list.loadMore();
-  }, [atEdge, nearEdge, data.length, first, hasMore, error, refreshing, loadingMore, reverse, list]);
+    if (nearEdge(range.current)) loadMoreSoon();
+  }, [nearEdge, data.length, first, hasMore, error, refreshing, loadingMore, reverse, loadMoreSoon]);
 
   // rows replaced by a refresh start again at the list's starting edge
   const shownReplace = useRef(replacedCount);

@@ -88,6 +88,11 @@ export class RowSizes {
     this.sizes.set(id, { px, kind });
   }
 
+  /** The row's last height, if it was measured. */
+  known(id: unknown): number | undefined {
+    return this.sizes.get(id)?.px;
+  }
+
   /** The row's last height, else the mean of its kind, else of all rows, else `fallback`. */
   of(id: unknown, kind: string, fallback: number): number {
     const known = this.sizes.get(id);

@@ -13,6 +13,8 @@ describe('the kind of a nearby card (cards of one kind stand the same height)', 
     // 190 px of 12 px text: fifteen wide signs fit on one line beside the avatar, sixteen do not
     ['a full line of signature', { signature: '一二三四五六七八九十一二三四五' }, 'tags'],
     ['a signature of two lines', { signature: '一二三四五六七八九十一二三四五六' }, 'tags/2'],
+    // a sign beyond the basic plane is one sign, though two UTF-16 units
+    ['an emoji counts once', { signature: '一二三四五六七八九十一二三四😀' }, 'tags'],
     ['a long latin signature', { signature: 'Hello there, I like long walks on the beach' }, 'tags/2'],
     [
       'photos and two lines',

@@ -262,8 +262,16 @@ const NARROW_CHAR_PX = 7;
 
 /** Whether the signature wraps to its second line, by a count of wide (CJK) and narrow signs. */
 export function signatureWraps(text: string): boolean {
+  // by UTF-16 units, a pair's second half not counted: no string per sign (every row's kind is
+  // worked out again as the list's measures change)
   let px = 0;
-  for (const ch of text) px += ch.charCodeAt(0) < 0x2e80 ? NARROW_CHAR_PX : WIDE_CHAR_PX;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const low = c >= 0xdc00 && c <= 0xdfff;
+    const prev = i > 0 ? text.charCodeAt(i - 1) : 0;
+    if (low && prev >= 0xd800 && prev <= 0xdbff) continue;
+    px += c < 0x2e80 ? NARROW_CHAR_PX : WIDE_CHAR_PX;
+  }
   return px > SIGNATURE_PX;
 }
 
