@@ -24,10 +24,10 @@ export async function seedSession(
   return token;
 }
 
-/** The page of route `name` (every route page carries its name). */
 /** Days on which the newcomer gift was taken, all three: its sheet does not come up over a journey. */
 export const NEWCOMER_GIFT_TAKEN = ['2026-01-01', '2026-01-02', '2026-01-03'];
 
+/** The page of route `name` (every route page carries its name). */
 export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Runs `fn` against the home shell's e2e hooks inside the page. */

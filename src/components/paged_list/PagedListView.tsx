@@ -243,13 +243,8 @@ const ListBody = observer(function ListBody<T>({
     },
     [list, sizes],
   );
-  // the list guesses every row it has whenever its measures change: the kind is worked out only
-  // for the rows never measured
   const guess = useCallback(
-    (item: T) => {
-      const id = list.idOf(item);
-      return sizes.known(id) ?? sizes.of(id, kindRef.current?.(item) ?? '', GUESS_ROW_PX);
-    },
+    (item: T) => sizes.of(list.idOf(item), () => kindRef.current?.(item) ?? '', GUESS_ROW_PX),
     [list, sizes],
   );
   const nearEdge = useCallback((r: ListRange | null) => {
@@ -264,9 +259,8 @@ const ListBody = observer(function ListBody<T>({
     if (loadTimer.current !== undefined) return;
     loadTimer.current = setTimeout(() => {
       loadTimer.current = undefined;
-      if (list.items.length === 0 || !list.hasMore || list.error !== undefined) return;
-      if (list.refreshing || list.loadingMore || !nearEdge(range.current)) return;
-      void list.loadMore();
+      // a failed page waits for "重新加载"; the list itself declines while it loads or has ended
+      if (list.error === undefined && nearEdge(range.current)) void list.loadMore();
     }, 0);
   }, [list, nearEdge]);
   useEffect(() => () => clearTimeout(loadTimer.current), []);
@@ -281,7 +275,6 @@ const ListBody = observer(function ListBody<T>({
 
   // and so does a change of the list while the range stays at the edge
   useEffect(() => {
-    if (data.length === 0 || !hasMore || error !== undefined || refreshing || loadingMore) return;
     if (nearEdge(range.current)) loadMoreSoon();
   }, [nearEdge, data.length, first, hasMore, error, refreshing, loadingMore, reverse, loadMoreSoon]);
 

@@ -4,17 +4,23 @@ import { RowFiller, RowSizes } from './row_filler';
 describe('RowSizes', () => {
   it('gives a row its own last height, else its kind’s mean, else the mean of all', () => {
     const s = new RowSizes();
-    expect(s.of('x', 'photos', 100)).toBe(100);
+    expect(s.of('x', () => 'photos', 100)).toBe(100);
     s.record('a', 100, 'photos');
     s.record('b', 200, 'photos');
     s.record('c', 60, 'tags');
-    expect([s.of('new', 'photos', 0), s.of('new', 'tags', 0), s.of('new', 'stories', 0)]).toEqual([
-      150, 60, 120,
-    ]);
+    expect([
+      s.of('new', () => 'photos', 0),
+      s.of('new', () => 'tags', 0),
+      s.of('new', () => 'stories', 0),
+    ]).toEqual([150, 60, 120]);
     s.record('a', 300, 'photos'); // measured again: replaces, never counts twice
-    expect([s.of('a', 'photos', 0), s.of('new', 'photos', 0)]).toEqual([300, 250]);
+    expect([s.of('a', () => 'photos', 0), s.of('new', () => 'photos', 0)]).toEqual([300, 250]);
+    // a measured row's kind is never worked out
+    const kinds: string[] = [];
+    s.of('a', () => (kinds.push('a'), 'photos'), 0);
+    expect(kinds).toEqual([]);
     s.record('c', 0, 'tags'); // a row not laid out tells nothing
-    expect(s.of('c', 'tags', 0)).toBe(60);
+    expect(s.of('c', () => 'tags', 0)).toBe(60);
   });
 });
 

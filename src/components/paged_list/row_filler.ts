@@ -88,16 +88,15 @@ export class RowSizes {
     this.sizes.set(id, { px, kind });
   }
 
-  /** The row's last height, if it was measured. */
-  known(id: unknown): number | undefined {
-    return this.sizes.get(id)?.px;
-  }
-
-  /** The row's last height, else the mean of its kind, else of all rows, else `fallback`. */
-  of(id: unknown, kind: string, fallback: number): number {
+  /**
+   * The row's last height, else the mean of its kind, else of all rows, else `fallback`. The kind
+   * is asked for only for a row never measured: the list guesses all its rows whenever its measures
+   * change.
+   */
+  of(id: unknown, kindOf: () => string, fallback: number): number {
     const known = this.sizes.get(id);
     if (known !== undefined) return known.px;
-    const m = this.means.get(kind);
+    const m = this.means.get(kindOf());
     if (m && m.count > 0) return Math.round(m.total / m.count);
     let total = 0;
     let count = 0;

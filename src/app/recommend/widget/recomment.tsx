@@ -262,14 +262,14 @@ const NARROW_CHAR_PX = 7;
 
 /** Whether the signature wraps to its second line, by a count of wide (CJK) and narrow signs. */
 export function signatureWraps(text: string): boolean {
-  // by UTF-16 units, a pair's second half not counted: no string per sign (every row's kind is
-  // worked out again as the list's measures change)
+  // by UTF-16 units, no string per sign; a pair (a sign beyond the basic plane) counts once, wide
   let px = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    const low = c >= 0xdc00 && c <= 0xdfff;
-    const prev = i > 0 ? text.charCodeAt(i - 1) : 0;
-    if (low && prev >= 0xd800 && prev <= 0xdbff) continue;
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
     px += c < 0x2e80 ? NARROW_CHAR_PX : WIDE_CHAR_PX;
   }
   return px > SIGNATURE_PX;
