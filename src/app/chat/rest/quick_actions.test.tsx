@@ -129,13 +129,23 @@ describe('the contact chip', () => {
 
 describe('"交换靓照"', () => {
   it.each([
-    ['before the own profile has loaded', null],
+    ['before the own profile has loaded, the server saying no partner', null],
     ['for a user who is no partner', { partner: false }],
   ])('%s: the partner toast and offer', async (_, me) => {
+    // the server would say partner: a loaded profile is taken as it stands
+    if (me) world.account(A)!.partnerType = 1;
     const { bar } = strip({ myUserInfo: me });
     await userEvent.click(bar.getByRole('button', { name: '交换靓照' }));
     await findToast('请开通合伙人，才能使用该功能');
     expect(await screen.findByText('合伙人十几种特权')).toBeInTheDocument();
+  });
+
+  it('a tap before the own profile has loaded asks the server: a partner gets the source sheet', async () => {
+    world.account(A)!.partnerType = 1;
+    const { bar } = strip({ myUserInfo: null });
+    await userEvent.click(bar.getByRole('button', { name: '交换靓照' }));
+    expect(await screen.findByText('靓照操作')).toBeInTheDocument();
+    expect(screen.queryByText('合伙人十几种特权')).toBeNull();
   });
 
   it('a partner picks the source first; "取消" sends nothing', async () => {

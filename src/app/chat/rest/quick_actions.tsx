@@ -13,7 +13,7 @@ import { dp, getMineImage, getMsgImage } from '@/util/util';
 import { showWishDialog } from '@/app/dialog/wish_dialog';
 import { showReportDialog } from '../input/reportDialog';
 import { textOf, userIdOf } from './giving';
-import { askForPartner, sendPhotoOffer } from './photo_exchange';
+import { askForPartner, isPartnerNow, sendPhotoOffer } from './photo_exchange';
 import type { ChatSlotProps } from '../slots';
 import css from './quick_actions.module.css';
 
@@ -118,8 +118,10 @@ export const ChatActionStrip = observer(function ChatActionStrip({ logic }: Chat
     if (result !== undefined && result !== null) void host.loadUserInfoData();
   };
 
-  const changePhoto = () => {
-    if (host.myUserInfo?.partner === true) void sendPhotoOffer(host.account, host.uploadToken ?? '');
+  const changePhoto = async () => {
+    // a tap before the own profile has loaded asks the server, or a partner would be told to become one
+    const partner = host.myUserInfo ? host.myUserInfo.partner === true : await isPartnerNow();
+    if (partner) void sendPhotoOffer(host.account, host.uploadToken ?? '');
     else askForPartner();
   };
 
@@ -136,7 +138,7 @@ export const ChatActionStrip = observer(function ChatActionStrip({ logic }: Chat
         ) : (
           <Chip icon={getMineImage('wx')} label="想要联系方式" wide={115} onTap={() => void askContact()} />
         ))}
-      <Chip icon={getMsgImage('change_photo')} label="交换靓照" onTap={changePhoto} />
+      <Chip icon={getMsgImage('change_photo')} label="交换靓照" onTap={() => void changePhoto()} />
     </div>
   );
 });
