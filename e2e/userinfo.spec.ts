@@ -63,9 +63,15 @@ test('another user’s profile: follow, special care refused to a non-partner, a
   await expect(page.getByText('特别关心是合伙人特权，请开通后使用')).toBeVisible();
   state = await (await request.get('/__test/state')).json();
   expect(state.social.specialCare['10001'] ?? []).toHaveLength(0);
-  await page.keyboard.press('Escape');
+  // the partner offer comes after the toast, over the sheet: each back closes one of them, once
+  // it is up
+  const offer = page.getByText('合伙人十几种特权');
+  await expect(offer).toBeVisible();
   await page.goBack();
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '特别关心' })).toBeVisible();
   await page.goBack();
+  await expect(page.getByRole('button', { name: '特别关心' })).toHaveCount(0);
 
   await profile.getByRole('button', { name: '私聊' }).click();
   await expect(route(page, '/msg/chat')).toBeVisible();
