@@ -81,17 +81,6 @@ export function tokenOf(request: Request): string {
   return (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '').trim();
 }
 
-/**
- * The signed-in user, or the answer {"code":10002,"msg":"登录已失效，请重新登录"} when the
- * "Authorization" header is empty or unknown:
- *
- *   const user = requireUser(request);
- *   if (user instanceof Response) return user;
- */
-export function requireUser(request: Request): Account | Response {
-  return world.userByToken(tokenOf(request)) ?? signedOut();
-}
-
 /** The signed-in user or undefined (endpoints that also answer signed-out callers). */
 export function currentUser(request: Request): Account | undefined {
   return world.userByToken(tokenOf(request));
@@ -138,4 +127,24 @@ export function handle(ep: Endpoint, resolver: HttpResponseResolver<PathParams, 
 /** Success with a message of its own, which the client shows. */
 export function okSaying(msg: string, extra?: Record<string, unknown>) {
   return HttpResponse.json(envelope(SUCCESS, msg, undefined, extra));
+}
+
+type Resolver = HttpResponseResolver<PathParams, any, any>;
+
+/**
+ * The handler of an endpoint only a signed-in user may call: an empty or unknown "Authorization"
+ * token gets {"code":10002,"msg":"登录已失效，请重新登录"} before the resolver runs; the resolver
+ * gets the user and the request's parameters (`readParams`):
+ *
+ *   handleSignedIn(UserService.follow.followUser, async (user, params) => …)
+ */
+export function handleSignedIn(
+  ep: Endpoint,
+  resolver: (user: Account, params: Params, info: Parameters<Resolver>[0]) => ReturnType<Resolver>,
+): HttpHandler {
+  return handle(ep, async (info) => {
+    const user = world.userByToken(tokenOf(info.request));
+    if (!user) return signedOut();
+    return resolver(user, await readParams(info.request), info);
+  });
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { HttpResponse, http } from 'msw';
-import { fail, ok, path, readParams, requireUser } from './envelope';
+import { fail, handleSignedIn, ok, path, readParams } from './envelope';
 import { AppConfig } from '../src/config';
 import { im, type ImMessage } from '../src/platform/im';
 import { imClientFor, server, setupGateway, tokenFor, world } from '@test/gateway';
@@ -85,13 +85,11 @@ describe('envelope helpers', () => {
     expect((await api.post('user-service/echo?from=q', { a: 1 })).data).toEqual({ from: 'q', a: 1 });
   });
 
-  it('requireUser answers 10002 for an empty or unknown token', async () => {
+  it('handleSignedIn answers 10002 for an empty or unknown token, else hands over user and parameters', async () => {
     server.use(
-      http.get(path('user-service', 'me'), ({ request }) => {
-        const user = requireUser(request);
-        if (user instanceof Response) return user;
-        return ok({ userId: user.userId });
-      }),
+      handleSignedIn({ path: 'user-service/me', kind: 'get' }, (user, params) =>
+        ok({ userId: user.userId, ...params }),
+      ),
     );
     const signedOut = { code: 10002, msg: '登录已失效，请重新登录' };
     expect((await api.get('user-service/me')).data).toEqual(signedOut);
@@ -100,10 +98,10 @@ describe('envelope helpers', () => {
       signedOut,
     );
     const token = tokenFor(10001);
-    expect((await api.get('user-service/me', { headers: { Authorization: token } })).data).toEqual({
+    expect((await api.get('user-service/me?page=2', { headers: { Authorization: token } })).data).toEqual({
       code: 10000,
       msg: '成功',
-      data: { userId: 10001 },
+      data: { userId: 10001, page: '2' },
     });
   });
 });

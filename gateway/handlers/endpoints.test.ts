@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fill, httpMethod, type Endpoint } from '@/api/endpoint';
 import * as services from '@/api/paths';
+import { setupGateway } from '@test/gateway';
+import { SIGNED_OUT } from '../envelope';
 import { handlers } from './index';
 
 const isEndpoint = (v: unknown): v is Endpoint =>
@@ -45,5 +47,29 @@ describe('the endpoints of the api layer', () => {
   it.each(rows)('$name is served from the file of its first path segment', ({ ep }) => {
     const [service, first] = ep.path.split('/');
     expect(existsSync(join(import.meta.dirname, service, `${first}.ts`))).toBe(true);
+  });
+});
+
+describe('without a token', () => {
+  setupGateway();
+
+  // what a signed-out caller may ask: the ways in, and facts that name nobody
+  const OPEN = [
+    'MsgService.messagePush.fetchCustomerService', // the support account's id
+    'MsgService.messagePush.fetchPartnerService', // the partner helper's id and face
+    'MsgService.startupPage.getAppVersion',
+    'UserService.userLogin.loginByPhoneNumPwd',
+    'UserService.userLogin.loginByPhoneNumVerifyCode',
+    'UserService.userRegister.sendVerifyCode',
+    'UserService.userRegister.useForgetPassword',
+  ];
+
+  it('only the ways in and facts that name nobody answer; everything else asks to sign in', async () => {
+    const open: string[] = [];
+    for (const { name, ep } of rows) {
+      const answer = await fetch(requestFor(ep)).then((r) => r.json());
+      if (answer.code !== SIGNED_OUT) open.push(name);
+    }
+    expect(open.sort()).toEqual(OPEN);
   });
 });

@@ -3,7 +3,7 @@
 // The anchor's herald, JSON {"heraldTitle"?, "heraldTime"?}: each key given changes that part only.
 import { LiveService } from '@/api/live-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { setHerald } from '../../stores/liveCentre';
 import { urgeLive } from '../../stores/liveRank';
 import { isFollowing } from '../../stores/social';
@@ -11,10 +11,8 @@ import { world } from '../../world';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
 
 export const anchorHandlers = [
-  handle(LiveService.anchor.urgeLive, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const raw = (await readParams(request)).userId;
+  handleSignedIn(LiveService.anchor.urgeLive, async (user, params) => {
+    const raw = params.userId;
     const id = typeof raw === 'string' && /^\d+$/.test(raw) ? raw : '';
     const anchor = id ? world.account(id) : undefined;
     if (!anchor || anchor.userId === user.userId) return fail(ResultCode.refused, '主播不存在');
@@ -25,10 +23,7 @@ export const anchorHandlers = [
     return ok();
   }),
 
-  handle(LiveService.anchor.liveHerald, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.anchor.liveHerald, async (user, p) => {
     if (typeof p.heraldTitle === 'string' && forbiddenWords(p.heraldTitle, 1).length > 0) {
       return fail(ResultCode.refused, '包含违规词,请重新编辑');
     }

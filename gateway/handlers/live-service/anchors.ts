@@ -1,6 +1,6 @@
 // "live-service/anchors": the live tab's grid, anchors on air first; "list" at the top level.
 import { LiveService } from '@/api/live-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { anchorCard, isPerson } from '../../stores/discover';
 import { world } from '../../world';
 
@@ -10,10 +10,7 @@ const positive = (v: unknown, fallback: number) => {
 };
 
 export const anchorsHandlers = [
-  handle(LiveService.anchors, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.anchors, async (user, p) => {
     const pageIndex = positive(p.pageIndex, 1);
     const pageSize = Math.min(positive(p.pageSize, 20), 50);
     const anchors = world.accounts

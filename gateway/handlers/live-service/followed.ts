@@ -2,7 +2,7 @@
 // "list" at the top level. Each card says whether the anchor is live, when they last went live and
 // whether the user already urged them.
 import { LiveService } from '@/api/live-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { lastLiveStart, hasUrged } from '../../stores/liveRank';
 import { followsOf } from '../../stores/social';
 import { world, type Account } from '../../world';
@@ -30,10 +30,7 @@ function followedCard(viewer: Account, a: Account) {
 }
 
 export const followedHandlers = [
-  handle(LiveService.followed.anchors, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.followed.anchors, async (user, p) => {
     const size = Math.max(1, Math.min(Number(p.pageSize) || 10, 50));
     const page = Math.max(1, Number(p.pageIndex) || 1);
     const list = followsOf(user.userId)

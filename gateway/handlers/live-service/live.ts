@@ -3,7 +3,7 @@
 import { LiveService } from '@/api/live-service/paths';
 import { ranking, type RankPeriod } from '../../stores/liveRank';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, okSaying, type Params } from '../../envelope';
 import { randomToken } from '../../fixtures';
 import { debitCoins } from '../../money';
 import { giftEntries } from '../../stores/gifts';
@@ -38,10 +38,7 @@ export const LIVE_SDK_APP_ID = 1400000000;
 const periodOf = (v: unknown): RankPeriod | null => (v === '1' ? 1 : v === '2' ? 2 : v === '3' ? 3 : null);
 
 const rankHandlers = [LiveService.live.rankGift, LiveService.live.rankActive].map((ep) =>
-  handle(ep, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(ep, async (user, p) => {
     const period = periodOf(String(p.rankType ?? ''));
     const kind = ep === LiveService.live.rankActive ? 3 : Number(p.giftType);
     if (period === null || (kind !== 1 && kind !== 2 && kind !== 3))
@@ -52,42 +49,31 @@ const rankHandlers = [LiveService.live.rankGift, LiveService.live.rankActive].ma
 
 export const liveHandlers = [
   ...rankHandlers,
-  handle(LiveService.live.giftAll, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.giftAll, (_user) => {
     return ok(giftEntries());
   }),
 
-  handle(LiveService.live.getLiveSign, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.getLiveSign, (user) => {
     const userSig = 'sig_' + randomToken(16);
     (liveSigns()[user.userId] ??= []).push(userSig);
     return ok({ sdkAppId: LIVE_SDK_APP_ID, userId: String(user.userId), userSig });
   }),
 
   // "data" is 1 while the room is live, 0 otherwise
-  handle(LiveService.live.status, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.status, (_user, _params, { params }) => {
     const anchor = world.account(String(params.roomId));
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     return ok(anchor.isLive ? 1 : 0);
   }),
 
   // "data": {"status": 1 while live, else 0; "userId": the anchor}
-  handle(LiveService.live.statusV2, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.statusV2, (_user, _params, { params }) => {
     const anchor = world.account(String(params.roomId));
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     return ok({ status: anchor.isLive ? 1 : 0, userId: anchor.userId });
   }),
   // a gift to the room's anchor (a room's id is its anchor's user id)
-  handle(LiveService.live.giveGift, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.live.giveGift, async (user, p) => {
     const roomId = String(p.roomId ?? '');
     const anchor = world.account(roomId);
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
@@ -128,10 +114,7 @@ function roomData(room: LiveRoom) {
 }
 
 /** The signed-in user and the open room the request names, or the answer that refuses. */
-async function inOpenRoom(request: Request) {
-  const user = requireUser(request);
-  if (user instanceof Response) return user;
-  const p = await readParams(request);
+function inOpenRoom(user: Account, p: Params) {
   const room = openRoomOf(roomIdOf(p.roomId));
   if (!room) return fail(ResultCode.refused, ENDED);
   return { user, room, p };
@@ -144,10 +127,7 @@ export const PAY_MSG_COINS = 10;
 export const LAST_MSGS = 50;
 
 export const roomHandlers = [
-  handle(LiveService.live.createStartRoom, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.live.createStartRoom, async (user, p) => {
     const name = typeof p.name === 'string' ? p.name.trim() : '';
     if (name === '') return fail(ResultCode.refused, '请输入直播标题');
     if (user.isLive && liveWorld().rooms[String(user.userId)])
@@ -157,35 +137,32 @@ export const roomHandlers = [
     return ok({ userId: user.userId, roomId: room.roomId });
   }),
 
-  handle(LiveService.live.inRoom, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.inRoom, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     joinRoom(r.room, r.user);
     return ok({ room: roomData(r.room), isBanned: isBanned(r.room, r.user.userId) });
   }),
 
-  handle(LiveService.live.exitRoom, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.exitRoom, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     leaveRoom(r.room, r.user);
     return ok();
   }),
 
-  handle(LiveService.live.overRoom, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.overRoom, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     if (r.user.userId !== r.room.anchorId) return fail(ResultCode.refused, '只有主播可以结束直播');
     closeRoom(r.room);
     return ok();
   }),
 
-  handle(LiveService.live.anchorInfo, async ({ request }) => {
+  handleSignedIn(LiveService.live.anchorInfo, (user, p) => {
     // without a room: the signed-in user's own anchor centre
-    if (roomIdOf((await readParams(request)).roomId) === '') {
-      const user = requireUser(request);
-      return user instanceof Response ? user : ok(anchorCentre(user));
-    }
-    const r = await inOpenRoom(request);
+    if (roomIdOf(p.roomId) === '') return ok(anchorCentre(user));
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const anchor = world.account(r.room.anchorId);
     if (!anchor) return fail(ResultCode.refused, ENDED);
@@ -201,23 +178,23 @@ export const roomHandlers = [
     });
   }),
 
-  handle(LiveService.live.roomViewer, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.roomViewer, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const list = r.room.viewers.map((id) => world.account(id)).filter((a): a is Account => !!a);
     return ok({ count: list.length, list: list.map(person) });
   }),
 
-  handle(LiveService.live.myAudienceLeaderboard, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.myAudienceLeaderboard, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     return ok(
       roomGivers(r.room.roomId).map((g, i) => ({ ...person(g.user), rank: i + 1, amount: g.amount })),
     );
   }),
 
-  handle(LiveService.live.spectator, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.spectator, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const page = Math.max(0, Number(r.p.page) || 0);
     const size = Math.max(1, Math.min(Number(r.p.size) || 10, 50));
@@ -225,8 +202,8 @@ export const roomHandlers = [
     return ok({ total: list.length, list: list.slice(page * size, (page + 1) * size).map(person) });
   }),
 
-  handle(LiveService.live.banMember, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.banMember, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const result = banMember(r.room, r.user, roomIdOf(r.p.userId));
     if (result === 'refused') return fail(ResultCode.refused, '没有禁言权限');
@@ -234,8 +211,8 @@ export const roomHandlers = [
     return ok();
   }),
 
-  handle(LiveService.live.sendTextMsg, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.sendTextMsg, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const text = typeof r.p.msg === 'string' ? r.p.msg.trim().slice(0, TEXT_LIMIT) : '';
     if (text === '') return fail(ResultCode.refused, '请输入内容');
@@ -244,8 +221,8 @@ export const roomHandlers = [
     return ok({ id: msg.id });
   }),
 
-  handle(LiveService.live.sendPayMsg, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.sendPayMsg, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const text = typeof r.p.data === 'string' ? r.p.data.trim().slice(0, TEXT_LIMIT) : '';
     if (text === '') return fail(ResultCode.refused, '请输入内容');
@@ -257,8 +234,8 @@ export const roomHandlers = [
     return ok({ id: msg.id });
   }),
 
-  handle(LiveService.live.addBrisk, async ({ request }) => {
-    const r = await inOpenRoom(request);
+  handleSignedIn(LiveService.live.addBrisk, (user, p) => {
+    const r = inOpenRoom(user, p);
     if (r instanceof Response) return r;
     const now = Date.now();
     const last = r.room.lastBrisk[r.user.userId] ?? 0;
@@ -268,27 +245,20 @@ export const roomHandlers = [
     return okSaying('热度+1');
   }),
 
-  handle(LiveService.live.userTag, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.userTag, (user, _params, { params }) => {
     const room = openRoomOf(String(params.roomId));
     if (!room) return fail(ResultCode.refused, ENDED);
     return ok(userTags(room, user));
   }),
 
-  handle(LiveService.live.lastRoomMsg, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.lastRoomMsg, (_user, _params, { params }) => {
     const roomId = String(params.roomId);
     const room = openRoomOf(roomId) ?? liveWorld().rooms[roomId];
     if (!room) return fail(ResultCode.refused, ENDED);
     return ok(room.msgs.slice(-LAST_MSGS));
   }),
 
-  handle(LiveService.live.userRank, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.live.userRank, async (_user, p) => {
     const id = Number(p.userId);
     if (!Number.isInteger(id) || !world.account(id)) return fail(ResultCode.refused, '用户不存在');
     return ok(userRank(id));
@@ -303,19 +273,14 @@ const pageOf = <T>(rows: T[], p: Record<string, unknown>) => {
 
 // the anchor centre's lists, read from the live gifts
 export const centreHandlers = [
-  handle(LiveService.live.giftDetail, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.live.giftDetail, async (user, p) => {
     const type = Number(p.type);
     if (type !== 1 && type !== 2) return fail(ResultCode.refused, '参数错误');
     return ok(pageOf(liveBillRows(user.userId, type), p));
   }),
 
-  handle(LiveService.live.backerTotal, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(LiveService.live.backerTotal, (user, p) => {
     const all = backersOf(user.userId);
-    return ok({ list: pageOf(all, await readParams(request)), total: all.length });
+    return ok({ list: pageOf(all, p), total: all.length });
   }),
 ];

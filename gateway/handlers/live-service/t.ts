@@ -1,15 +1,12 @@
 // "live-service/t/…": the anchors the user follows; "list" at the top level.
 import { LiveService } from '@/api/live-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { anchorCard } from '../../stores/discover';
 import { followsOf } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 export const tHandlers = [
-  handle(LiveService.t.followedAnchors, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(LiveService.t.followedAnchors, async (user, p) => {
     const size = Math.max(1, Math.min(Number(p.pageSize) || 5, 50));
     const page = Math.max(1, Number(p.pageIndex) || 1);
     const list = followsOf(user.userId)

@@ -2,7 +2,7 @@
 // card), a user's gift hall and the signed-in user's records of one gift.
 import { MallService } from '@/api/mall-service/paths';
 import { ResultCode } from '@/network/codes';
-import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { discoverWorld } from '../../stores/discover';
 import { giftEntries } from '../../stores/gifts';
 import { giftCounts, giveGift, givingWorld, topGiver } from '../../stores/giving';
@@ -18,10 +18,7 @@ const pageOf = (p: Record<string, unknown>) => ({
 });
 
 export const giftHandlers = [
-  handle(P.sendGift, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.sendGift, async (user, p) => {
     const accid = String(p.accid ?? '');
     const toUserId = String(p.toUserId ?? '');
     const receiver = accid !== '' ? world.accountByIm(accid) : world.account(toUserId);
@@ -46,9 +43,7 @@ export const giftHandlers = [
     return answer(SUCCESS, '赠送成功');
   }),
 
-  handle(P.giftHall, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.giftHall, (_user, _params, { params }) => {
     const owner = world.account(String(params.userId));
     if (!owner) return fail(MoneyCode.refused, '用户不存在');
     const top = topGiver(owner.userId);
@@ -74,10 +69,7 @@ export const giftHandlers = [
   }),
 
   // type 1: who gave the user this gift; type 2: to whom the user gave it; newest first
-  handle(P.giftDetail, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.giftDetail, async (user, p) => {
     const type = Number(p.type);
     if (type !== 1 && type !== 2) return fail(MoneyCode.refused, '参数错误');
     const giftId = Number(p.giftId);

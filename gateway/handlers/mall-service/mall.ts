@@ -2,7 +2,7 @@
 // reports. A recharge paid with Alipay or WeChat Pay counts only when the payment double reports it
 // paid; an App Store purchase counts when its receipt checks out.
 import { MallService } from '@/api/mall-service/paths';
-import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, type Params, SUCCESS } from '../../envelope';
 import {
   JOIN_CIRCLE_PRODUCT,
   PARTNER_PLANS,
@@ -19,14 +19,12 @@ import {
 import { billDate, billsOf } from '../../stores/ledger';
 import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
 import { partnerCard } from '../../stores/chat';
-import { world } from '../../world';
+import { world, type Account } from '../../world';
 
 const P = MallService.mall;
 
 export const mallHandlers = [
-  handle(P.userAsset, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userAsset, (user) => {
     const w = walletOf(user.userId);
     return answer(SUCCESS, '成功', {
       balance: user.coins,
@@ -38,9 +36,7 @@ export const mallHandlers = [
     });
   }),
 
-  handle(P.userIncomeTotal, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userIncomeTotal, (user) => {
     const e = walletOf(user.userId).earned;
     return ok({
       inviteTotal: e.invite,
@@ -51,10 +47,7 @@ export const mallHandlers = [
   }),
 
   // one type of the ledger, newest first; the other party of a row as "user"
-  handle(P.userBill, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.userBill, async (user, p) => {
     const type = Number(p.type);
     if (![1, 2, 3, 4].includes(type)) return fail(MoneyCode.refused, '参数错误');
     const index = Math.max(1, Math.floor(Number(p.pageIndex)) || 1);
@@ -75,9 +68,7 @@ export const mallHandlers = [
     });
   }),
 
-  handle(P.walletRechargeSelectItem, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.walletRechargeSelectItem, (_user) => {
     return answer(SUCCESS, '成功', {
       note: RECHARGE_NOTE,
       walletRechargeSelectItemBos: RECHARGE_OPTIONS.map((o) => ({
@@ -91,10 +82,7 @@ export const mallHandlers = [
     });
   }),
 
-  handle(P.recharge, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.recharge, async (user, p) => {
     const option = RECHARGE_OPTIONS.find((o) => String(o.id) === String(p.itemId ?? ''));
     if (!option) return fail(MoneyCode.refused, '请选择充值金额');
     const payType = payTypeOf(p.payType);
@@ -108,9 +96,7 @@ export const mallHandlers = [
   }),
 
   // the App Store items, monthly first; type 1 memberships, 3 the verified-circle entry
-  handle(P.iosPriceItem, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.iosPriceItem, (_user) => {
     const plans = [...PARTNER_PLANS].sort((a, b) => a.months - b.months);
     return answer(SUCCESS, '成功', {
       list: [
@@ -147,19 +133,16 @@ export const mallHandlers = [
     });
   }),
 
-  handle(P.applePayCb, async ({ request }) => applePayReport(request)),
+  handleSignedIn(P.applePayCb, applePayReport),
 
-  handle(P.applePayNotify, async ({ request }) => applePayReport(request)),
+  handleSignedIn(P.applePayNotify, applePayReport),
 ];
 
 /**
  * An App Store purchase reported by the app: the receipt must be genuine and name the transaction;
  * a transaction counts once (the same report again is answered as before).
  */
-async function applePayReport(request: Request) {
-  const user = requireUser(request);
-  if (user instanceof Response) return user;
-  const p = await readParams(request);
+function applePayReport(user: Account, p: Params) {
   const purchase = verifyReceipt(p.payload, p.transactionId);
   if (!purchase) return fail(MoneyCode.refused, '支付凭证无效');
   if (purchase.creditedTo !== null) {

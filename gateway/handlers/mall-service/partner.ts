@@ -2,7 +2,7 @@
 // the purchase (it counts when the payment double reports it paid) and the summary the post menu
 // greets the user with (days since joining, at the top level beside the partner state).
 import { MallService } from '@/api/mall-service/paths';
-import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { PARTNER_PLANS, createPayOrder, grantPartner } from '../../money';
 import { MoneyCode, answer, payTypeOf } from '../../stores/mall';
 import { partnerCard } from '../../stores/chat';
@@ -18,15 +18,11 @@ export function regDayCount(user: Account, now = Date.now()): number {
 }
 
 export const partnerHandlers = [
-  handle(P.showInvite, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.showInvite, (_user) => {
     return ok(true);
   }),
 
-  handle(P.queryPartnerPrice, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.queryPartnerPrice, (_user) => {
     return answer(SUCCESS, '成功', {
       partnerPriceList: PARTNER_PLANS.map((p) => ({
         id: p.id,
@@ -41,10 +37,7 @@ export const partnerHandlers = [
     });
   }),
 
-  handle(P.buyPartner, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.buyPartner, async (user, p) => {
     const plan = PARTNER_PLANS.find((x) => String(x.id) === String(p.id ?? ''));
     if (!plan) return fail(MoneyCode.refused, '请选择合伙人套餐');
     const payType = payTypeOf(p.payType);
@@ -57,9 +50,7 @@ export const partnerHandlers = [
     return answer(SUCCESS, '下单成功', order);
   }),
 
-  handle(P.userPartnerInfo, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userPartnerInfo, (user) => {
     return ok(undefined, {
       regDayCount: regDayCount(user),
       partner: user.partnerType >= 1,
@@ -68,10 +59,7 @@ export const partnerHandlers = [
   }),
 
   // a membership for someone else: the price id comes as "id" (Alipay) or "index" (WeChat Pay)
-  handle(P.sendPartner, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.sendPartner, async (user, p) => {
     const receiver = world.accountByIm(String(p.accid ?? ''));
     if (!receiver || String(receiver.userId) !== String(p.userId ?? ''))
       return fail(MoneyCode.refused, '用户不存在');

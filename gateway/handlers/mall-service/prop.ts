@@ -1,7 +1,7 @@
 // "mall-service/prop/…": the prop shop, the user's props, buying a tier with coins, and pinning the
 // user at the top of a city's nearby list with a pin card.
 import { MallService } from '@/api/mall-service/paths';
-import { SUCCESS, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { PROP_SHOP, debitCoins, grantPartner } from '../../money';
 import { FilterCode, PROP_PIN_CARD, cityFor, filterWorld, propCount, useProp } from '../../stores/filter';
 import { MoneyCode, addProps, answer } from '../../stores/mall';
@@ -12,9 +12,7 @@ const P = MallService.prop;
 const PROP_EXCHANGE_CARD = 5;
 
 export const propHandlers = [
-  handle(P.propMall, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.propMall, (_user) => {
     return answer(SUCCESS, '成功', {
       propBos: PROP_SHOP.map((k) => ({
         id: k.kind,
@@ -27,9 +25,7 @@ export const propHandlers = [
     });
   }),
 
-  handle(P.userProp, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userProp, (user) => {
     return answer(SUCCESS, '成功', {
       propBos: PROP_SHOP.map((k) => ({
         id: k.kind,
@@ -44,10 +40,7 @@ export const propHandlers = [
     });
   }),
 
-  handle(P.buyProp, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.buyProp, async (user, p) => {
     const kind = PROP_SHOP.find((k) => String(k.kind) === String(p.propId ?? ''));
     const index = Number(p.index);
     const tier = kind && Number.isInteger(index) ? kind.tiers[index] : undefined;
@@ -59,10 +52,7 @@ export const propHandlers = [
   }),
 
   // only the exchange card is spent here: one card for one month of membership
-  handle(P.usePropNew, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.usePropNew, async (user, p) => {
     if (Number(p.propId) !== PROP_EXCHANGE_CARD || Number(p.num) !== 1) {
       return fail(MoneyCode.refused, '该道具不能在这里使用');
     }
@@ -71,10 +61,8 @@ export const propHandlers = [
     return ok();
   }),
 
-  handle(P.useTopCityProp, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const city = cityFor(user, (await readParams(request)).city);
+  handleSignedIn(P.useTopCityProp, async (user, params) => {
+    const city = cityFor(user, params.city);
     if (city === '') return fail(FilterCode.noCity, '请先选择城市');
     if (!useProp(user, PROP_PIN_CARD)) return fail(FilterCode.noProp, '您还没有置顶卡，购买后即可置顶');
     const pinned = filterWorld().pinned;
@@ -83,10 +71,7 @@ export const propHandlers = [
   }),
 
   // one card of the giver's goes to the receiver, and the card message to both sides
-  handle(P.sendProp, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.sendProp, async (user, p) => {
     const receiver = world.accountByIm(String(p.accid ?? ''));
     if (!receiver || String(receiver.userId) !== String(p.toUserId ?? ''))
       return fail(MoneyCode.refused, '用户不存在');

@@ -3,7 +3,7 @@
 // "mall/applePayNotify", mall.ts).
 import { HttpResponse } from 'msw';
 import { MallService } from '@/api/mall-service/paths';
-import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
+import { envelope, fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { createPayOrder } from '../../money';
 import { ContactCode, contactWorld, grantPackage, packageById, showsContact } from '../../stores/contact';
 import { MoneyCode } from '../../stores/mall';
@@ -14,9 +14,7 @@ const REFUSED = MoneyCode.refused;
 
 export const wxNumHandlers = [
   // the packages stand at the top level, under "prices"
-  handle(P.queryUnlockPrice, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.queryUnlockPrice, (_user) => {
     return ok(undefined, {
       prices: contactWorld().packages.map((p) => ({
         id: p.id,
@@ -34,10 +32,7 @@ export const wxNumHandlers = [
     });
   }),
 
-  handle(P.buyUnlock, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.buyUnlock, async (user, p) => {
     const pack = packageById(p.id);
     if (!pack) return fail(REFUSED, '请选择套餐');
     const payType = Number(p.payType);

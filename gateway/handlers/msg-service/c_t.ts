@@ -1,13 +1,10 @@
 // "msg-service/c_t/…": the copies of the texts users write, kept for review.
 import { MsgService } from '@/api/msg-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { chatWorld } from '../../stores/chat';
 
 export const c_tHandlers = [
-  handle(MsgService.c_t.upCustomerMsg, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(MsgService.c_t.upCustomerMsg, async (user, p) => {
     chatWorld().customerMsgs.push({
       from: user.userId,
       toAccid: String(p.toAccid ?? ''),

@@ -1,12 +1,10 @@
 // "msg-service/fetchIMToken": the messaging account and its token. The home screen reads "account"
 // and "token" at the top level of the answer; the same pair also sits under "data" as "accid"/"token".
 import { MsgService } from '@/api/msg-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 
 export const fetchIMTokenHandlers = [
-  handle(MsgService.fetchIMToken, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(MsgService.fetchIMToken, (user) => {
     return ok(
       { accid: user.imAccount, token: user.imToken },
       { account: user.imAccount, token: user.imToken },

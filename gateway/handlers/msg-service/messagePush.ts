@@ -1,6 +1,6 @@
 // "msg-service/messagePush/…": the service accounts, at the top level of the answer.
 import { MsgService } from '@/api/msg-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handle, handleSignedIn, ok } from '../../envelope';
 import { CUSTOMER_SERVICE_IM } from '../../fixtures';
 import { world } from '../../world';
 
@@ -16,8 +16,5 @@ export const messagePushHandlers = [
       avatar_url: helper?.avatar ?? '',
     });
   }),
-  handle(MsgService.messagePush.read, ({ request }) => {
-    const user = requireUser(request);
-    return user instanceof Response ? user : ok(null);
-  }),
+  handleSignedIn(MsgService.messagePush.read, () => ok(null)),
 ];

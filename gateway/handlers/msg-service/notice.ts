@@ -2,7 +2,7 @@
 // series and the activities (gateway/stores/notice.ts). Lists stand at the top level as "list".
 import { MsgService } from '@/api/msg-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { noticeWorld, noticesOf, type NoticeRecord } from '../../stores/notice';
 
 const P = MsgService.notice;
@@ -16,10 +16,7 @@ const positive = (v: unknown) => {
 const wire = ({ top: _top, ...rest }: NoticeRecord) => rest;
 
 export const noticeHandlers = [
-  handle(P.me, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { pageNum, pageSize, pushType } = await readParams(request);
+  handleSignedIn(P.me, async (user, { pageNum, pageSize, pushType }) => {
     const page = positive(pageNum);
     const size = positive(pageSize);
     if (page === null || size === null) return fail(ResultCode.refused, '参数错误');
@@ -28,16 +25,12 @@ export const noticeHandlers = [
     return ok(undefined, { list, total: all.length });
   }),
 
-  handle(P.active, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.active, (_user) => {
     const list = noticeWorld().series.filter((s) => !s.deleted);
     return ok(undefined, { list });
   }),
 
-  handle(P.topActiveInfos, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.topActiveInfos, (_user) => {
     return ok(undefined, {
       list: noticeWorld()
         .activities.filter((a) => a.top)
@@ -45,10 +38,8 @@ export const noticeHandlers = [
     });
   }),
 
-  handle(P.activeInfos, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const id = positive((await readParams(request)).seriesId);
+  handleSignedIn(P.activeInfos, async (_user, params) => {
+    const id = positive(params.seriesId);
     if (id === null) return fail(ResultCode.refused, '参数错误');
     return ok(undefined, {
       list: noticeWorld()

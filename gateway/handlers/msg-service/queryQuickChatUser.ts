@@ -1,7 +1,7 @@
 // "msg-service/queryQuickChatUser…": the users on the quick-chat list, latest start first; the v2
 // page narrows them by want-to-meet tags. "list" and "total" stand at the top level.
 import { MsgService } from '@/api/msg-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { quickChatRow, quickChatters } from '../../stores/social';
 import type { Account } from '../../world';
 
@@ -15,16 +15,11 @@ function page(users: Account[], params: Record<string, unknown>) {
 }
 
 export const queryQuickChatUserHandlers = [
-  handle(P.strip, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return page(quickChatters(user), await readParams(request));
+  handleSignedIn(P.strip, (user, params) => {
+    return page(quickChatters(user), params);
   }),
 
-  handle(P.v2, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const params = await readParams(request);
+  handleSignedIn(P.v2, async (user, params) => {
     const wanted: number[] = Array.isArray(params.wantMeet) ? params.wantMeet.map(Number) : [];
     const users = quickChatters(user).filter(
       (a) => wanted.length === 0 || a.tags.some((t) => wanted.includes(t)),

@@ -1,7 +1,7 @@
 // "msg-service/shieldWordCheck/…": the word filter. The forbidden words of one check type found in
 // a text, in the order they first occur, as the list "words" at the top level of the answer.
 import { MsgService } from '@/api/msg-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { SHIELD_WORDS } from '../../fixtures';
 
 export const WORD_FILTER_BAD_REQUEST = 10030;
@@ -11,10 +11,7 @@ export function forbiddenWords(text: string, type: 1 | 2): string[] {
 }
 
 export const shieldWordCheckHandlers = [
-  handle(MsgService.shieldWordCheck.body, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { text, type } = await readParams(request);
+  handleSignedIn(MsgService.shieldWordCheck.body, async (_user, { text, type }) => {
     const t = Number(type);
     if (typeof text !== 'string' || (t !== 1 && t !== 2)) return fail(WORD_FILTER_BAD_REQUEST, '参数错误');
     return ok(undefined, { words: forbiddenWords(text, t) });

@@ -2,16 +2,14 @@
 // without a card 10102.
 import { MsgService } from '@/api/msg-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { useProp } from '../../stores/filter';
 import { socialWorld } from '../../stores/social';
 
 export const PROP_QUICK_CHAT_CARD = 2;
 
 export const startQuickHandlers = [
-  handle(MsgService.startQuick, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(MsgService.startQuick, (user) => {
     if (!useProp(user, PROP_QUICK_CHAT_CARD)) return fail(ResultCode.noProp, '速聊卡不足，请先购买');
     socialWorld().quickChat[user.userId] = { state: 1, since: Date.now() };
     return ok(null);

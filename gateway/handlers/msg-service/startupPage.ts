@@ -4,7 +4,7 @@
 import { HttpResponse } from 'msw';
 import { MsgService } from '@/api/msg-service/paths';
 import { ResultCode } from '@/network/codes';
-import { SUCCESS, envelope, handle, ok, requireUser } from '../../envelope';
+import { envelope, handle, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { filterWorld } from '../../stores/filter';
 import { supportWorld } from '../../stores/support';
 import { world } from '../../world';
@@ -30,9 +30,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export const startupPageHandlers = [
-  handle(P.openPageBannerToTevra, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.openPageBannerToTevra, (_user) => {
     const advert = world.data.startupAdvert;
     if (!advert?.url) return ok();
     return ok(undefined, { url: advert.url, ...(advert.jumpInfo ? { jumpInfo: advert.jumpInfo } : {}) });
@@ -49,9 +47,7 @@ export const startupPageHandlers = [
     );
   }),
 
-  handle(P.queryPositiveFeesBackExample, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.queryPositiveFeesBackExample, (_user) => {
     return ok(undefined, { list: supportWorld().reviewExamples });
   }),
 ];

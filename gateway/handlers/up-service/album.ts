@@ -2,7 +2,7 @@
 // for new photos.
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { addPhoto, albumOf, hasNudgedPhotos, nudgePhotos, removePhoto } from '../../stores/mine';
 import { world, type Account } from '../../world';
 
@@ -16,43 +16,31 @@ function other(raw: unknown, me: Account): Account | Response {
 }
 
 export const albumHandlers = [
-  handle(P.upAlbum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { picUrl, type } = await readParams(request);
+  handleSignedIn(P.upAlbum, async (user, { picUrl, type }) => {
     if (typeof picUrl !== 'string' || !/^https?:\/\//.test(picUrl))
       return fail(ResultCode.refused, '图片地址错误');
     const photo = addPhoto(user, picUrl);
     return ok({ id: photo.id, type: Number(type) || 0, url: picUrl });
   }),
 
-  handle(P.deleteAlbum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const picId = Number((await readParams(request)).picId);
+  handleSignedIn(P.deleteAlbum, async (user, params) => {
+    const picId = Number(params.picId);
     if (!removePhoto(user, picId)) return fail(ResultCode.refused, '照片不存在');
     return ok('');
   }),
 
-  handle(P.queryUserAlbum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { userId } = await readParams(request);
+  handleSignedIn(P.queryUserAlbum, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
     if (!owner) return fail(ResultCode.refused, '用户不存在');
     return ok(undefined, { list: albumOf(owner.userId) });
   }),
 
-  handle(P.queryPushMore, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.queryPushMore, (user, _params, { params }) => {
     return ok(undefined, { isPushMore: hasNudgedPhotos(user.userId, Number(params.userId)) ? 1 : 0 });
   }),
 
-  handle(P.noticeUpdateAlbum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const t = other((await readParams(request)).userId, user);
+  handleSignedIn(P.noticeUpdateAlbum, async (user, params) => {
+    const t = other(params.userId, user);
     if (t instanceof Response) return t;
     nudgePhotos(user, t);
     return ok(null);

@@ -4,7 +4,7 @@
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import {
   authorBlock,
   findStory,
@@ -41,10 +41,7 @@ function reply(c: CommentRecord, storyAuthor: number) {
 }
 
 export const commentHandlers = [
-  handle(UpService.comment.queryComment, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.comment.queryComment, async (me, p) => {
     const s = findStory(p.objId);
     if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
     const all = storiesWorld().comments.filter((c) => c.storyId === s.id);
@@ -73,10 +70,7 @@ export const commentHandlers = [
     return ok(undefined, { commentTotal: all.length, total: firsts.length, list });
   }),
 
-  handle(UpService.comment.doComment, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.comment.doComment, async (me, p) => {
     const s = findStory(p.objId);
     if (!s || String(p.objType) !== '2') return fail(StoryCode.noStory, '故事不存在或已删除');
     const words = typeof p.words === 'string' ? p.words : '';
@@ -105,10 +99,8 @@ export const commentHandlers = [
     return ok(null);
   }),
 
-  handle(UpService.comment.deleteComment, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const id = Number((await readParams(request)).id);
+  handleSignedIn(UpService.comment.deleteComment, async (me, params) => {
+    const id = Number(params.id);
     const w = storiesWorld();
     const c = w.comments.find((x) => x.commentId === id);
     if (!c) return fail(CommentCode.noComment, '评论不存在或已删除');

@@ -1,12 +1,10 @@
 // "up-service/content/…": the call-out board's tip banner, at the top level of the answer.
 import { UpService } from '@/api/up-service/paths';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { calloutWorld } from '../../stores/callout';
 
 export const contentHandlers = [
-  handle(UpService.content.greetTip, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UpService.content.greetTip, (_user) => {
     const tip = calloutWorld().tip;
     return tip ? ok(undefined, tip) : fail(10001, '暂无公告');
   }),

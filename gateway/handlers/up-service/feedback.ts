@@ -2,7 +2,7 @@
 // store review (stores/support.ts), and whether rating the app earns its reward (always on offer here).
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, okSaying } from '../../envelope';
 import { stamp, supportWorld } from '../../stores/support';
 
 const P = UpService.feedback;
@@ -11,10 +11,7 @@ const pictureList = (v: unknown, max: number): string[] | null =>
   Array.isArray(v) && v.length <= max && v.every((u) => typeof u === 'string') ? (v as string[]) : null;
 
 export const feedbackHandlers = [
-  handle(P.doIdeaFeedBack, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { picUrl, words } = await readParams(request);
+  handleSignedIn(P.doIdeaFeedBack, async (user, { picUrl, words }) => {
     if (typeof words !== 'string' || words === '') return fail(ResultCode.refused, '请输入意见');
     if (words.length > 200) return fail(ResultCode.refused, '意见最多200字');
     const pictures = pictureList(picUrl, 3);
@@ -33,10 +30,7 @@ export const feedbackHandlers = [
   }),
 
   // newest first
-  handle(P.myFeedBackList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { page, page_size } = await readParams(request);
+  handleSignedIn(P.myFeedBackList, async (user, { page, page_size }) => {
     const p = Math.max(1, Number(page) || 1);
     const size = Math.min(50, Math.max(1, Number(page_size) || 20));
     const mine = supportWorld()
@@ -54,10 +48,7 @@ export const feedbackHandlers = [
     return ok(undefined, { list, total: mine.length });
   }),
 
-  handle(P.doPositiveFeedBack, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { appStore, picUrl } = await readParams(request);
+  handleSignedIn(P.doPositiveFeedBack, async (user, { appStore, picUrl }) => {
     const pictures = pictureList(picUrl, 3);
     if (!pictures || pictures.length === 0) return fail(ResultCode.refused, '请上传评价截图');
     if (typeof appStore !== 'number') return fail(ResultCode.refused, '参数错误');
@@ -65,9 +56,7 @@ export const feedbackHandlers = [
     return ok();
   }),
 
-  handle(UpService.feedback.showPositiveFeedBack, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UpService.feedback.showPositiveFeedBack, (_user) => {
     return ok(true);
   }),
 ];

@@ -2,7 +2,7 @@
 // once; the supreme mark is for annual partners only, whatever the client sends. The newest
 // call-outs are also the recommend page's greetings.
 import { UpService } from '@/api/up-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { calloutWorld, greetView, publish } from '../../stores/callout';
 import { discoverWorld } from '../../stores/discover';
@@ -14,10 +14,7 @@ const NOT_FOUND = 10404;
 const isKind = (id: number) => SYS_TAG_CATALOGUE.some((t) => t.id === id && t.type === 7);
 
 export const greetHandlers = [
-  handle(P.queryGreets, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.queryGreets, async (user, p) => {
     const pageIndex = Math.max(1, Number(p.pageIndex) || 1);
     const pageSize = Math.min(50, Math.max(1, Number(p.pageSize) || 20));
     const wantMeet = Array.isArray(p.wantMeet) ? p.wantMeet.map(Number) : [];
@@ -32,10 +29,7 @@ export const greetHandlers = [
     return ok(undefined, { list: page.map((g) => greetView(g, user)), total: all.length });
   }),
 
-  handle(P.publishGreet, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.publishGreet, async (user, p) => {
     const words = typeof p.words === 'string' ? p.words : '';
     const tagId = Number(p.tag_id);
     if (!isKind(tagId)) return fail(10001, '请选择喊话类型');
@@ -44,10 +38,7 @@ export const greetHandlers = [
     return ok(undefined, { id: done.greet.id });
   }),
 
-  handle(P.replyGreet, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.replyGreet, async (user, p) => {
     const g = calloutWorld().greets.find((x) => x.id === Number(p.greetId));
     if (!g || g.jumpInfo) return fail(NOT_FOUND, '喊话不存在');
     if (g.userId === user.userId) return fail(10001, '不能响应自己的喊话');
@@ -55,19 +46,14 @@ export const greetHandlers = [
     return ok();
   }),
 
-  handle(P.queryGreetById, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.queryGreetById, (user, _params, { params }) => {
     const g = calloutWorld().greets.find((x) => String(x.id) === String(params.id));
     if (!g) return fail(NOT_FOUND, '喊话不存在');
     return ok(greetView(g, user));
   }),
 
   // the greetings of the recommend page: the newest call-outs, then the seeded people's
-  handle(P.queryGreetsLimitCount, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.queryGreetsLimitCount, async (_user, p) => {
     const size = Math.max(1, Math.min(Number(p.pageSize) || 30, 50));
     const page = Math.max(1, Number(p.pageIndex) || 1);
     const callouts = [...calloutWorld().greets]

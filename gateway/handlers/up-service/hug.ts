@@ -3,15 +3,12 @@
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
 import { debitCoins } from '../../money';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { findStory, HUG_PRICE, hugCountOf, storiesWorld } from '../../stores/stories';
 import { StoryCode } from './story';
 
 export const hugHandlers = [
-  handle(UpService.hug.doHug, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.hug.doHug, async (me, p) => {
     const count = Number(p.hugCount);
     if (String(p.objType) !== '2' || ![1, 10, 100].includes(count))
       return fail(StoryCode.badRequest, '参数错误');

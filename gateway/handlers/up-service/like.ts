@@ -1,14 +1,11 @@
 // "up-service/like/…": like ("1") or unlike ("0") a story (objType 2).
 import { UpService } from '@/api/up-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { findStory, storiesWorld } from '../../stores/stories';
 import { StoryCode } from './story';
 
 export const likeHandlers = [
-  handle(UpService.like.doLike, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.like.doLike, async (me, p) => {
     if (String(p.objType) !== '2' || (p.value !== '1' && p.value !== '0'))
       return fail(StoryCode.badRequest, '参数错误');
     const s = findStory(p.objId);

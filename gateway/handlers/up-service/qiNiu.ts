@@ -2,13 +2,11 @@
 // the top level beside "code" and "msg". The store (POST /oss/upload, /oss/upload/parts/…)
 // accepts only tokens handed out here.
 import { UpService } from '@/api/up-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { world } from '../../world';
 
 export const qiNiuHandlers = [
-  handle(UpService.qiNiu.fetchToken, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UpService.qiNiu.fetchToken, (_user) => {
     return ok(undefined, { token: world.issueUploadToken() });
   }),
 ];

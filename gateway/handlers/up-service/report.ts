@@ -1,15 +1,12 @@
 // "up-service/report/…": a report of another user, kept for the moderators (stores/support.ts).
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, okSaying } from '../../envelope';
 import { REPORT_REASONS, supportWorld } from '../../stores/support';
 import { world } from '../../world';
 
 export const reportHandlers = [
-  handle(UpService.report.doReport, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { words, objType, objId, reason, shotPicUrl } = await readParams(request);
+  handleSignedIn(UpService.report.doReport, async (user, { words, objType, objId, reason, shotPicUrl }) => {
     if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason))
       return fail(ResultCode.refused, '请选择举报类目');
     if (objType !== 1 || !world.account(String(objId ?? '')))

@@ -1,7 +1,7 @@
 // "up-service/share/…": off-site share claims, kept for review (stores/invite.ts).
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, okSaying } from '../../envelope';
 import { claimOffSiteShare } from '../../stores/invite';
 
 const parse = (text: unknown): unknown => {
@@ -14,10 +14,8 @@ const parse = (text: unknown): unknown => {
 };
 
 export const shareHandlers = [
-  handle(UpService.share.offSite, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const done = claimOffSiteShare(user, parse((await readParams(request)).picUrl));
+  handleSignedIn(UpService.share.offSite, async (user, params) => {
+    const done = claimOffSiteShare(user, parse(params.picUrl));
     return done.ok ? okSaying('提交成功，请等待审核') : fail(ResultCode.refused, done.msg);
   }),
 ];

@@ -3,7 +3,7 @@
 // level of the answer ("list", "total") beside "code" and "msg".
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, okSaying } from '../../envelope';
 import {
   addStory,
   findStory,
@@ -35,10 +35,7 @@ const popularity = (s: StoryRecord) => {
 };
 
 export const storyHandlers = [
-  handle(UpService.story.queryStoryList, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.story.queryStoryList, async (me, p) => {
     let rows = visibleStories(me);
     if (p.topicId !== undefined) rows = rows.filter((s) => String(s.tagId) === String(p.topicId));
     else {
@@ -53,10 +50,7 @@ export const storyHandlers = [
     return ok(undefined, { list, total: rows.length });
   }),
 
-  handle(UpService.story.queryMyStoryList, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.story.queryMyStoryList, async (me, p) => {
     const userId = Number(p.userId);
     const rows = storiesWorld()
       .stories.filter((s) => s.userId === userId)
@@ -65,26 +59,20 @@ export const storyHandlers = [
     return ok(undefined, { list, total: rows.length });
   }),
 
-  handle(UpService.story.queryStoryById, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.queryStoryById, (me, _params, { params }) => {
     const s = findStory(params.id);
     if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
     return ok(storyEntry(s, me));
   }),
 
-  handle(UpService.story.topicDetail, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.topicDetail, (_me, _params, { params }) => {
     const t = storiesWorld().topics.find((x) => String(x.id) === String(params.id));
     if (!t) return fail(StoryCode.noStory, '话题不存在');
     const count = storiesWorld().stories.filter((s) => s.tagId === t.id).length;
     return ok({ id: t.id, title: t.title, intro: t.intro, pushUserCount: count });
   }),
 
-  handle(UpService.story.uninterested, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.uninterested, (me, _params, { params }) => {
     const author = world.account(String(params.userId));
     if (!author) return fail(StoryCode.badRequest, '用户不存在');
     const hidden = (storiesWorld().uninterested[me.userId] ??= []);
@@ -92,10 +80,8 @@ export const storyHandlers = [
     return ok(null);
   }),
 
-  handle(UpService.story.removeStory, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const s = findStory((await readParams(request)).objId);
+  handleSignedIn(UpService.story.removeStory, async (me, params) => {
+    const s = findStory(params.objId);
     if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
     // only the author removes a story
     if (s.userId !== me.userId) return fail(StoryCode.notYours, '无权删除');
@@ -108,10 +94,7 @@ export const storyHandlers = [
 
 /** Asking a user for stories. */
 export const storyWishHandlers = [
-  handle(UpService.story.wantSeeHisStory, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { userId } = await readParams(request);
+  handleSignedIn(UpService.story.wantSeeHisStory, async (user, { userId }) => {
     const t = /^\d+$/.test(String(userId ?? '')) ? world.account(String(userId)) : undefined;
     if (!t || t.lmNum === null) return fail(ResultCode.refused, '用户不存在');
     if (t.userId === user.userId) return fail(ResultCode.refused, '不能催更自己哦');
@@ -122,30 +105,20 @@ export const storyWishHandlers = [
 
 /** Topics (the featured tabs, all topics in pages) and the talent ranking. */
 export const topicHandlers = [
-  handle(UpService.story.topicMainPage, ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.topicMainPage, (_me) => {
     return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, intro: t.intro })));
   }),
 
-  handle(UpService.story.topicPage, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.story.topicPage, async (_me, p) => {
     return ok(page(storiesWorld().topics, p.pageIndex, p.pageSize).map(topicEntry));
   }),
 
-  handle(UpService.story.queryStoryPersonageList, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
-    const p = await readParams(request);
+  handleSignedIn(UpService.story.queryStoryPersonageList, async (_me, p) => {
     const rows = talentRanking();
     return ok(undefined, { list: page(rows, p.pageIndex, p.pageSize), total: rows.length });
   }),
 
-  handle(UpService.story.queryStoryPersonage, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.queryStoryPersonage, (_me, _params, { params }) => {
     const a = world.account(String(params.userId));
     if (!a) return fail(StoryCode.badRequest, '用户不存在');
     return ok(talentRow(a));
@@ -174,24 +147,17 @@ const pictureSources = (html: string) => [...html.matchAll(/<img\b[^>]*\bsrc="([
 
 /** The topics to file a story under, and the featured ones; publishing a story. */
 export const storyPostHandlers = [
-  handle(UpService.story.topicAll, ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.topicAll, (_me) => {
     return ok(storiesWorld().topics.map((t) => ({ id: t.id, title: t.title })));
   }),
 
-  handle(UpService.story.topicPush, ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.topicPush, (_me) => {
     return ok(featuredTopics().map((t) => ({ id: t.id, title: t.title, subTitle: t.intro })));
   }),
 
-  handle(UpService.story.publishStory, async ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UpService.story.publishStory, async (me, p) => {
     // stories are for members of the certified circle
     if (me.lmNum === null) return fail(ResultCode.joinAuthCircle, '加入认证圈子后才能发布故事哦');
-    const p = await readParams(request);
     const tagId = Number(p.tagId);
     if (!storiesWorld().topics.some((t) => t.id === tagId))
       return fail(StoryCode.badRequest, '请选择故事主题');

@@ -1,12 +1,10 @@
 // "up-service/user/…": the user's own album with how many ask for photos and stories.
 import { UpService } from '@/api/up-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { albumOf, mineWorld } from '../../stores/mine';
 
 export const upUserHandlers = [
-  handle(UpService.user.mainPage, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UpService.user.mainPage, (user) => {
     const m = mineWorld();
     return ok({
       albumAos: albumOf(user.userId),

@@ -2,7 +2,7 @@
 // peer ("user") and the signed-in user ("my") as feed cards, with the reasons the two might get along.
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
 import { isFollowing, socialWorld } from '../../stores/social';
@@ -83,9 +83,7 @@ export function recommendation(me: Account, now = Date.now()) {
 }
 
 export const chatHandlers = [
-  handle(UserService.chat.recommend, ({ request }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UserService.chat.recommend, (me) => {
     const given = socialWorld().recommendTurns[me.userId] ?? 0;
     if (me.partnerType < 1 && given >= FREE_RECOMMENDATIONS)
       return fail(OpenersCode.partnerOnly, '开通合伙人，每天可查看更多推荐');
@@ -93,9 +91,7 @@ export const chatHandlers = [
     return ok(r ? [r] : []);
   }),
 
-  handle(UserService.chat.recommendUserChatCard, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UserService.chat.recommendUserChatCard, (me, _params, { params }) => {
     const id = String(params.userId);
     const peer = /^\d+$/.test(id) ? world.account(id) : undefined;
     if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
@@ -103,9 +99,7 @@ export const chatHandlers = [
   }),
 
   // a made-up but stable score from 60 to 99
-  handle(UserService.chat.recommendUserChatScore, ({ request, params }) => {
-    const me = requireUser(request);
-    if (me instanceof Response) return me;
+  handleSignedIn(UserService.chat.recommendUserChatScore, (me, _params, { params }) => {
     const peer = world.account(String(params.userId));
     if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
     return ok(60 + ((me.userId * 31 + peer.userId * 17) % 40));

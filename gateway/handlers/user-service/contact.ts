@@ -1,7 +1,7 @@
 // "user-service/contact/…": the user's own contact settings, and the free unlock of another user's
 // contact that every place tries first (an unlock left from a package).
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser, type Params } from '../../envelope';
+import { fail, handleSignedIn, ok, type Params } from '../../envelope';
 import {
   ContactCode,
   confOf,
@@ -70,10 +70,8 @@ function mergedConf(current: ContactConf, p: Params): ContactConf | string {
 }
 
 export const contactHandlers = [
-  handle(P.unlock, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const t = contactTarget((await readParams(request)).targetUserId);
+  handleSignedIn(P.unlock, async (user, params) => {
+    const t = contactTarget(params.targetUserId);
     if (t instanceof Response) return t;
     if (t.userId === user.userId) return ok();
     if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
@@ -81,16 +79,12 @@ export const contactHandlers = [
     return fail(ContactCode.notUnlocked, '解锁TA的联系方式需要付费哦');
   }),
 
-  handle(P.confGet, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.confGet, (user) => {
     return ok({ ...confOf(user) });
   }),
 
-  handle(P.confSet, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const next = mergedConf(confOf(user), await readParams(request));
+  handleSignedIn(P.confSet, (user, params) => {
+    const next = mergedConf(confOf(user), params);
     if (typeof next === 'string') return fail(ContactCode.badConf, next);
     saveConf(user, next);
     return ok();

@@ -2,7 +2,7 @@
 // (1: only the people whose contact the user has unlocked), and one person's card. Both answers
 // stand at the top level.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { hasUnlocked } from '../../stores/contact';
 import { findCard, isPerson } from '../../stores/discover';
 import { world } from '../../world';
@@ -16,10 +16,7 @@ const positive = (v: unknown, fallback: number) => {
 };
 
 export const findPageHandlers = [
-  handle(P.userList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.userList, async (user, p) => {
     const pageIndex = positive(p.pageIndex, 1);
     const pageSize = Math.min(positive(p.pageSize, 20), 50);
     const unlockedOnly = Number(p.unlockWxNum) === 1;
@@ -32,10 +29,8 @@ export const findPageHandlers = [
     return ok(undefined, { users });
   }),
 
-  handle(P.getUserByUserId, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const id = String((await readParams(request)).userId ?? '');
+  handleSignedIn(P.getUserByUserId, async (user, params) => {
+    const id = String(params.userId ?? '');
     const a = /^\d+$/.test(id) ? world.account(id) : undefined;
     if (!a || !isPerson(a)) return fail(10017, '用户不存在');
     return ok(undefined, findCard(user, a));

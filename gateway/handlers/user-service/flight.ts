@@ -1,21 +1,16 @@
 // "user-service/flight/…": roaming to a city with a roam card, and the cities flown to.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { FilterCode, PROP_ROAM_CARD, filterWorld, useProp } from '../../stores/filter';
 
 const P = UserService.flight;
 
 export const flightHandlers = [
-  handle(P.flightCityHistory, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.flightCityHistory, (user) => {
     return ok(undefined, { list: [...(filterWorld().flights[user.userId] ?? [])] });
   }),
 
-  handle(P.flightCity, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { endCity } = await readParams(request);
+  handleSignedIn(P.flightCity, async (user, { endCity }) => {
     if (typeof endCity !== 'string' || endCity.trim() === '')
       return fail(FilterCode.noCity, '请选择飞行城市');
     if (!useProp(user, PROP_ROAM_CARD)) return fail(FilterCode.noProp, '您还没有漫游卡，购买后即可起飞');

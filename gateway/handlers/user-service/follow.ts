@@ -4,7 +4,7 @@
 // stores/blacklist.ts), its list at the top level.
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
-import { fail, handle, ok, okSaying, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok, okSaying } from '../../envelope';
 import { block, blockedBy } from '../../stores/blacklist';
 import { hasBlocked, unblock } from '../../stores/chat';
 import { follow, followRow, isFollowing, relations, setSpecialCare, unfollow } from '../../stores/social';
@@ -27,10 +27,7 @@ function target(raw: unknown, me: Account): Account | Response {
 }
 
 export const followHandlers = [
-  handle(P.followList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const params = await readParams(request);
+  handleSignedIn(P.followList, async (user, params) => {
     const size = Math.max(1, Number(params.pageSize) || 20);
     const index = Math.max(1, Number(params.pageIndex) || 1);
     const name = typeof params.nickname === 'string' ? params.nickname : '';
@@ -39,19 +36,15 @@ export const followHandlers = [
     return ok(undefined, { total: all.length, list });
   }),
 
-  handle(P.followUser, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const t = target((await readParams(request)).followingId, user);
+  handleSignedIn(P.followUser, async (user, params) => {
+    const t = target(params.followingId, user);
     if (t instanceof Response) return t;
     follow(user, t);
     return ok('关注成功');
   }),
 
-  handle(P.cancelFollowUser, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const t = target((await readParams(request)).followingId, user);
+  handleSignedIn(P.cancelFollowUser, async (user, params) => {
+    const t = target(params.followingId, user);
     if (t instanceof Response) return t;
     unfollow(user, t);
     return ok('已取消关注');
@@ -61,21 +54,16 @@ export const followHandlers = [
     [P.addSpecialConcern, true],
     [P.removeSpecialConcern, false],
   ].map(([ep, on]) =>
-    handle(ep as typeof P.addSpecialConcern, async ({ request }) => {
-      const user = requireUser(request);
-      if (user instanceof Response) return user;
+    handleSignedIn(ep as typeof P.addSpecialConcern, async (user, params) => {
       if (user.partnerType < 1) return fail(FollowCode.refused, '开通合伙人后才能特别关心TA');
-      const t = target((await readParams(request)).userId, user);
+      const t = target(params.userId, user);
       if (t instanceof Response) return t;
       if (on && !isFollowing(user.userId, t.userId)) return fail(FollowCode.refused, '请先关注TA');
       setSpecialCare(user, t, on === true);
       return ok(null);
     }),
   ),
-  handle(P.blockList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { page, page_size } = await readParams(request);
+  handleSignedIn(P.blockList, async (user, { page, page_size }) => {
     const p = Math.max(1, Number(page) || 1);
     const size = Math.min(50, Math.max(1, Number(page_size) || 20));
     const ids = blockedBy(user.userId);
@@ -87,10 +75,8 @@ export const followHandlers = [
     return ok(undefined, { list, total: ids.length });
   }),
 
-  handle(P.blockListAdd, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const other = world.account(String((await readParams(request)).userId ?? ''));
+  handleSignedIn(P.blockListAdd, async (user, params) => {
+    const other = world.account(String(params.userId ?? ''));
     if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
     block(user.userId, other.userId);
     // blocking also ends the follow
@@ -98,10 +84,8 @@ export const followHandlers = [
     return okSaying('拉黑成功');
   }),
 
-  handle(P.blockListRemove, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const other = world.account(String((await readParams(request)).userId ?? ''));
+  handleSignedIn(P.blockListRemove, async (user, params) => {
+    const other = world.account(String(params.userId ?? ''));
     if (!other || !hasBlocked(user, other)) return fail(FollowCode.notBlocked, '对方不在黑名单中');
     unblock(user, other);
     return okSaying('移出黑名单成功', { data: '' });

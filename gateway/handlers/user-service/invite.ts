@@ -1,12 +1,10 @@
 // "user-service/invite/…": the ranking of promoters.
 import { UserService } from '@/api/user-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { inviteRanking } from '../../stores/invite';
 
 export const inviteHandlers = [
-  handle(UserService.invite.rankAll, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UserService.invite.rankAll, (_user) => {
     return ok(inviteRanking());
   }),
 ];

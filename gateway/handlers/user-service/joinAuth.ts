@@ -5,7 +5,7 @@
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
 import { ResultCode } from '@/network/codes';
-import { envelope, fail, handle, ok, readParams, requireUser, SUCCESS } from '../../envelope';
+import { envelope, fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { JOIN_CIRCLE_PRODUCT, admitToCircle, createPayOrder, money } from '../../money';
 import { chatWorld } from '../../stores/chat';
 import { fillInviter } from '../../stores/invite';
@@ -71,10 +71,7 @@ function storedKey(url: string): string | null {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const joinAuthHandlers = [
-  handle(UserService.joinAuth.realPersonAuth, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(UserService.joinAuth.realPersonAuth, async (user, p) => {
     const name = text(p.name).trim();
     const cardNo = text(p.cardNo).trim();
     const avatarUrl = text(p.avatarUrl).trim();
@@ -90,9 +87,7 @@ export const joinAuthHandlers = [
   }),
 
   // the latest certified users first: circle entries (5), then real-person checks (2), invitations (1)
-  handle(UserService.joinAuth.userAuthList, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UserService.joinAuth.userAuthList, (_user) => {
     const kind = (a: (typeof world.accounts)[number]) =>
       money.circleMembers.has(a.userId) ? 5 : a.realPersonAuth ? 2 : a.inviteCode ? 1 : 0;
     const list = world.accounts
@@ -103,10 +98,7 @@ export const joinAuthHandlers = [
     return HttpResponse.json({ ...envelope(SUCCESS, '成功'), list });
   }),
 
-  handle(UserService.joinAuth.payAuth, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(UserService.joinAuth.payAuth, async (user, p) => {
     if (payTypeOf(p.payType) !== 2) return fail(VerifyCode.incomplete, '不支持的支付方式');
     if (money.circleMembers.has(user.userId)) return fail(VerifyCode.alreadyVerified, '您已入圈');
     const userId = user.userId;
@@ -117,25 +109,18 @@ export const joinAuthHandlers = [
     return HttpResponse.json({ ...envelope(SUCCESS, '下单成功'), ...order });
   }),
   // texts may go to a peer unless the server locked them for the circle's members
-  handle(UserService.joinAuth.userLimit, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const peerId = Number((await readParams(request)).userId);
+  handleSignedIn(UserService.joinAuth.userLimit, async (_user, params) => {
+    const peerId = Number(params.userId);
     return ok(undefined, { textMsgPermission: !chatWorld().textLockedFor.includes(peerId) });
   }),
-  handle(UserService.joinAuth.queryUserAuthStatusInfo, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { userId } = await readParams(request);
+  handleSignedIn(UserService.joinAuth.queryUserAuthStatusInfo, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
     if (!owner) return fail(VerifyCode.incomplete, '用户不存在');
     return HttpResponse.json(envelope(SUCCESS, '成功', undefined, authFlags(owner)));
   }),
 
-  handle(UserService.joinAuth.inviteCodeAuth, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const code = String((await readParams(request)).inviteCode ?? '').trim();
+  handleSignedIn(UserService.joinAuth.inviteCodeAuth, async (user, params) => {
+    const code = String(params.inviteCode ?? '').trim();
     const done = fillInviter(user, code);
     return done.ok ? ok() : fail(ResultCode.refused, done.msg);
   }),

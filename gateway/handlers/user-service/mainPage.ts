@@ -1,7 +1,7 @@
 // "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city; the bare
 // address answers the user's invite code and the product site's link.
 import { UserService } from '@/api/user-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { cityFor, filterWorld, userCard } from '../../stores/filter';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { inviteCodeOf, inviterOf } from '../../stores/invite';
@@ -54,9 +54,7 @@ function nearbyPeople(user: Account, city: string, wantMeet: unknown, exactFilte
 }
 
 export const mainPageHandlers = [
-  handle(P.inviteInfo, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.inviteInfo, (user) => {
     const inviter = inviterOf(user);
     return ok({
       invite_code: inviteCodeOf(user),
@@ -65,10 +63,8 @@ export const mainPageHandlers = [
     });
   }),
 
-  handle(P.queryNearByTopUserList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const city = cityFor(user, (await readParams(request)).city);
+  handleSignedIn(P.queryNearByTopUserList, async (user, params) => {
+    const city = cityFor(user, params.city);
     const cards = (filterWorld().pinned[city] ?? [])
       .map((id) => world.account(id))
       .filter((a): a is Account => a !== undefined)
@@ -76,10 +72,7 @@ export const mainPageHandlers = [
     return ok(cards);
   }),
 
-  handle(P.queryNearByUserList, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const p = await readParams(request);
+  handleSignedIn(P.queryNearByUserList, async (user, p) => {
     // asked for a city: that one; else where the user is, once the client knows; else nationwide
     const located = typeof p.lat === 'number' && typeof p.lng === 'number';
     const city = typeof p.city === 'string' && p.city !== '' ? p.city : located ? user.city : NATIONWIDE;
@@ -99,9 +92,7 @@ export const mainPageHandlers = [
   }),
 
   // the banners stand at the top level of the app configuration
-  handle(P.appConfig, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.appConfig, (_user) => {
     const banners = discoverWorld().banners.map((b) => ({
       type: b.type,
       scene: b.scene,

@@ -2,7 +2,7 @@
 // home pages, flat answers that carry a contact as the viewer may see it; asked with GET, the
 // user's own profile for the edit form.
 import { UserService } from '@/api/user-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { hub } from '../../im';
 import { partnerStanding } from '../../money';
 import { caresFor, followStatusOf, hasBlocked } from '../../stores/chat';
@@ -57,9 +57,7 @@ function homepage(viewer: Account, a: Account) {
 }
 
 export const personalHomepageHandlers = [
-  handle(P.myMainPage, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.myMainPage, (user) => {
     const standing = partnerStanding(user);
     const conf = confOf(user);
     return ok(undefined, {
@@ -89,10 +87,7 @@ export const personalHomepageHandlers = [
     });
   }),
 
-  handle(P.personalHomepage, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { userId } = await readParams(request);
+  handleSignedIn(P.personalHomepage, async (user, { userId }) => {
     if (userId === undefined || userId === '') return ok(undefined, homepage(user, user));
     const t = contactTarget(userId);
     if (t instanceof Response) return t;
@@ -104,15 +99,11 @@ export const personalHomepageHandlers = [
     return ok(undefined, homepage(user, t));
   }),
 
-  handle(P.interestInfo, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.interestInfo, (user) => {
     return ok(undefined, { storyInterestUserCount: (mineWorld().storyWishes[user.userId] ?? []).length });
   }),
 
-  handle(P.personalHomepageForEdit, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.personalHomepageForEdit, (user) => {
     return ok({
       user: {
         id: user.userId,

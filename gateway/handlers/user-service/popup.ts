@@ -1,21 +1,17 @@
 // "user-service/popup/…": the newcomer gift's state and the day's claim.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { creditCoins } from '../../money';
 import { NEWCOMER_BEANS, NewcomerCode, claimsOf, localDate, newcomerConfig } from '../../stores/newcomer';
 
 const P = UserService.popup;
 
 export const popupHandlers = [
-  handle(P.newUserConfig, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.newUserConfig, (user) => {
     return ok(newcomerConfig(user));
   }),
 
-  handle(P.newUserReceiveToDayReward, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.newUserReceiveToDayReward, (user) => {
     const claims = claimsOf(user);
     const today = localDate();
     if (claims.includes(today)) return fail(NewcomerCode.claimedToday, '今日奖励已领取，明天再来吧');

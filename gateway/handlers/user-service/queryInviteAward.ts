@@ -1,12 +1,10 @@
 // "user-service/queryInviteAward": the invitation award figures, at the top level of the answer.
 import { UserService } from '@/api/user-service/paths';
-import { handle, ok, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { awardOf } from '../../stores/invite';
 
 export const queryInviteAwardHandlers = [
-  handle(UserService.queryInviteAward, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(UserService.queryInviteAward, (user) => {
     return ok(undefined, awardOf(user));
   }),
 ];

@@ -1,7 +1,7 @@
 // "user-service/user/…": the signed-in user's own profile, and the request for the contact of
 // someone who has none yet (a notice from the system account).
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { hub } from '../../im';
 import {
   ContactCode,
@@ -55,9 +55,7 @@ function ownProfile(user: Account) {
 }
 
 export const userHandlers = [
-  handle(P.updateWxNumNotice, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.updateWxNumNotice, (user, _params, { params }) => {
     const t = contactTarget(params.userId);
     if (t instanceof Response) return t;
     if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能提醒自己哦');
@@ -77,15 +75,11 @@ export const userHandlers = [
   }),
 
   // changing the contact is refused while an unlock of it is being paid out (none here)
-  handle(P.updateWxNumState, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.updateWxNumState, (_user) => {
     return ok(null);
   }),
 
-  handle(P.mainPage, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.mainPage, (user) => {
     return ok(ownProfile(user));
   }),
 ];

@@ -2,7 +2,7 @@
 // both profile steps (one address), and the password reset with an SMS code.
 import { HttpResponse } from 'msw';
 import { UserService } from '@/api/user-service/paths';
-import { SUCCESS, envelope, fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { envelope, fail, handle, handleSignedIn, ok, readParams, SUCCESS } from '../../envelope';
 import { ProfileCode, STEP1, STEP2, saveCodes, saveProfile } from '../../stores/profile';
 import { SigninCode, isMainlandPhone, isPassword, sendSmsCode, useSmsCode } from '../../stores/signin';
 import { world } from '../../world';
@@ -17,18 +17,13 @@ export const userRegisterHandlers = [
     return HttpResponse.json(envelope(SUCCESS, '验证码已发送', null));
   }),
 
-  handle(P.userBaseInfoGet, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userBaseInfoGet, (user) => {
     return ok(undefined, { lmNum: user.lmNum });
   }),
 
   // the password step sends "password" alone; the profile steps send their own fields
-  handle(P.userBaseInfoSet, async ({ request }) => {
-    const params = await readParams(request);
+  handleSignedIn(P.userBaseInfoSet, (user, params) => {
     const keys = Object.keys(params);
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
     if (keys.every((k) => k === 'password')) {
       if (!isPassword(params.password)) return fail(SigninCode.badPassword, '请输入至少6-12位数密码');
       user.password = params.password;

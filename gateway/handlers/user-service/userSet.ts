@@ -1,7 +1,7 @@
 // "user-service/userSet/…": the WeChat id of the profile, the invisibility setting (annual
 // partners only), the password change and the cancellation of the account.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, okSaying, readParams, requireUser, tokenOf } from '../../envelope';
+import { fail, handleSignedIn, ok, okSaying, tokenOf } from '../../envelope';
 import { SigninCode, isPassword } from '../../stores/signin';
 import { world, type Account } from '../../world';
 import { HttpResponse } from 'msw';
@@ -25,10 +25,7 @@ function concealList(user: Account) {
 }
 
 export const userSetHandlers = [
-  handle(P.updateNickname, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { nickname } = await readParams(request);
+  handleSignedIn(P.updateNickname, async (user, { nickname }) => {
     const name = typeof nickname === 'string' ? nickname.trim() : '';
     if (name === '' || [...name].length > 8) return fail(ProfileCode.badProfile, '昵称需为1-8个字');
     if ([...SHIELD_WORDS[1], ...SHIELD_WORDS[2]].some((w) => name.includes(w)))
@@ -41,10 +38,8 @@ export const userSetHandlers = [
     return ok(null);
   }),
 
-  handle(P.updateGender, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const gender = intIn((await readParams(request)).gender, 1, 6);
+  handleSignedIn(P.updateGender, async (user, params) => {
+    const gender = intIn(params.gender, 1, 6);
     if (gender === null) return fail(ProfileCode.badProfile, '请选择性别认同');
     const changed = mineWorld().genderChanged;
     if (changed.includes(user.userId)) return fail(ResultCode.refused, '性别只能修改一次，请联系客服');
@@ -53,10 +48,7 @@ export const userSetHandlers = [
     return ok(null);
   }),
 
-  handle(P.userChangePhoneNum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { oldPhoneNum, password, phoneNum, verifyCode } = await readParams(request);
+  handleSignedIn(P.userChangePhoneNum, async (user, { oldPhoneNum, password, phoneNum, verifyCode }) => {
     if (oldPhoneNum !== user.phone) return fail(ResultCode.refused, '已绑定的手机号不正确');
     if (user.password !== null && password !== user.password) return fail(ResultCode.refused, '密码错误');
     if (!isMainlandPhone(phoneNum)) return fail(ResultCode.refused, '新手机号格式不正确');
@@ -67,10 +59,7 @@ export const userSetHandlers = [
     return HttpResponse.json(envelope(SUCCESS, '换绑成功', null));
   }),
 
-  handle(P.updateWxNum, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { type, wxNum } = await readParams(request);
+  handleSignedIn(P.updateWxNum, async (user, { type, wxNum }) => {
     if (intIn(type, 2, 2) === null) return fail(ProfileCode.badProfile, '参数错误');
     const id = typeof wxNum === 'string' ? wxNum : '';
     if (!/^[-_a-zA-Z0-9]{0,19}$/.test(id)) return fail(ProfileCode.badProfile, '微信号格式不正确');
@@ -78,26 +67,18 @@ export const userSetHandlers = [
     return ok(null);
   }),
 
-  handle(P.concealConf, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.concealConf, (user) => {
     const list = concealList(user);
     return ok({ concealConfList: list }, { concealConfList: list });
   }),
 
-  handle(P.userConcealSet, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userConcealSet, (user, { opt }) => {
     if (user.partnerType !== 3) return fail(FilterCode.needAnnualPartner, '开通年合伙人后才能使用神秘隐身');
-    const { opt } = await readParams(request);
     filterWorld().conceal[user.userId] = truthy(opt);
     return ok();
   }),
 
-  handle(P.userUpdatePassword, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { newPassword, oldPassword } = await readParams(request);
+  handleSignedIn(P.userUpdatePassword, async (user, { newPassword, oldPassword }, { request }) => {
     if (user.password === null) return fail(SigninCode.noPassword, '该账号未设置密码');
     if (oldPassword !== user.password) return fail(SigninCode.wrongPassword, '原密码错误');
     if (!isPassword(newPassword)) return fail(SigninCode.badPassword, '请输入6-12位新密码');
@@ -110,10 +91,7 @@ export const userSetHandlers = [
     return okSaying('密码修改成功');
   }),
 
-  handle(P.userLogOut, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { phoneNumOrEmail, password, reason } = await readParams(request);
+  handleSignedIn(P.userLogOut, async (user, { phoneNumOrEmail, password, reason }) => {
     if (phoneNumOrEmail !== user.phone) return fail(SigninCode.unknownPhone, '手机号与绑定手机号不一致');
     if (user.password === null || password !== user.password)
       return fail(SigninCode.wrongPassword, '登录密码错误');

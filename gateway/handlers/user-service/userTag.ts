@@ -1,7 +1,7 @@
 // "user-service/userTag/…": the tag catalogue with the user's own tags (at the top level of the
 // answer, asked with GET by the feed and with a form by profile completion) and saving the tags.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { ProfileCode } from '../../stores/profile';
 import { ResultCode } from '@/network/codes';
@@ -19,17 +19,12 @@ function catalogue(user: Account) {
 
 export const userTagHandlers = [
   ...[P.queryAll, P.queryAllForm].map((ep) =>
-    handle(ep, ({ request }) => {
-      const user = requireUser(request);
-      if (user instanceof Response) return user;
+    handleSignedIn(ep, (user) => {
       return catalogue(user);
     }),
   ),
 
-  handle(P.updateUserTags, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { tagIds } = await readParams(request);
+  handleSignedIn(P.updateUserTags, async (user, { tagIds }) => {
     const known = new Set(SYS_TAG_CATALOGUE.map((t) => t.id));
     if (!Array.isArray(tagIds) || tagIds.length === 0 || !tagIds.every((id) => known.has(id))) {
       return fail(ProfileCode.badTags, '标签不存在');
@@ -44,10 +39,7 @@ export const userTagHandlers = [
     return ok(null);
   }),
 
-  handle(P.queryUserTagsByUserId, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const { userId } = await readParams(request);
+  handleSignedIn(P.queryUserTagsByUserId, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
     if (!owner) return fail(ProfileCode.badTags, '用户不存在');
     return ok(undefined, { userTags: SYS_TAG_CATALOGUE.filter((t) => owner.tags.includes(t.id)) });

@@ -1,17 +1,14 @@
 // "user-service/visitor/…": the user's latest visitors, newest first ("list" of {"userBase"} and
 // "count" at the top level); the two addresses answer alike.
 import { UserService } from '@/api/user-service/paths';
-import { handle, ok, readParams, requireUser } from '../../envelope';
+import { handleSignedIn, ok } from '../../envelope';
 import { socialWorld, visitorRow } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 const P = UserService.visitor;
 
 const visitors = (ep: typeof P.queryVisitedLog) =>
-  handle(ep, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const params = await readParams(request);
+  handleSignedIn(ep, async (user, params) => {
     const size = Math.max(1, Number(params.pageSize) || 20);
     const index = Math.max(1, Number(params.pageIndex) || 1);
     const all = (socialWorld().visitors[user.userId] ?? [])
@@ -33,10 +30,7 @@ export const visitorHandlers = [
 
   // beyond the third visitor a non-partner gets only a redacted entry (the picture, nothing that
   // leads to the person)
-  handle(P.queryVisitedLog, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const params = await readParams(request);
+  handleSignedIn(P.queryVisitedLog, async (user, params) => {
     const size = Math.max(1, Number(params.pageSize) || 10);
     const index = Math.max(1, Number(params.pageIndex) || 1);
     const all = (socialWorld().visitors[user.userId] ?? [])
@@ -62,9 +56,7 @@ export const visitorHandlers = [
     return ok(undefined, { count: all.length, list: rows });
   }),
 
-  handle(P.getVisitorTotal, ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.getVisitorTotal, (user) => {
     const all = (socialWorld().visitors[user.userId] ?? [])
       .map((id) => world.account(id))
       .filter((a): a is Account => !!a);

@@ -1,7 +1,7 @@
 // "user-service/wxNum/…": another user's unlock settings, as the paywall shows them, and the coin
 // unlock at the price its owner set.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, requireUser } from '../../envelope';
+import { fail, handleSignedIn, ok } from '../../envelope';
 import { debitCoins } from '../../money';
 import {
   ContactCode,
@@ -15,19 +15,15 @@ import {
 const P = UserService.wxNum;
 
 export const wxNumHandlers = [
-  handle(P.userConfGet, ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
+  handleSignedIn(P.userConfGet, (_user, _params, { params }) => {
     const t = contactTarget(params.userId);
     if (t instanceof Response) return t;
     const conf = confOf(t);
     return ok({ guideText: conf.guideText, ...(conf.price === null ? {} : { price: conf.price }) });
   }),
 
-  handle(P.unlockBalance, async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const t = contactTarget((await readParams(request)).targetUserId);
+  handleSignedIn(P.unlockBalance, async (user, params) => {
+    const t = contactTarget(params.targetUserId);
     if (t instanceof Response) return t;
     if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能解锁自己的联系方式');
     if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
