@@ -43,7 +43,7 @@ async function pick(page: Page, tool: string, files: { name: string; mimeType: s
   await (await chooser).setFiles(files);
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
 
 test('a story with a title, a text and two photos comes first in the newest stories', async ({ page }) => {
   const composer = await openComposer(page);

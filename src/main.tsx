@@ -7,6 +7,7 @@ import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
 import { installSystemBack } from './nav';
 import { applyScreenSize, MyApp } from './MyApp';
+import { mountToastRegion } from './util/toast';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.
 window.addEventListener('error', (e) => crash.report(e.error ?? e.message, 'error'));
@@ -25,9 +26,11 @@ async function main() {
       </StrictMode>,
     ),
   );
-  // the back handling, the settings read and the crash reporter wait for the task after it
+  // the back handling, the toasts' live region, the settings read and the crash reporter wait for
+  // the task after it
   await new Promise((drawn) => setTimeout(drawn));
   installSystemBack();
+  mountToastRegion();
   if (appPlatform() === 'android') {
     if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
   } else {

@@ -158,10 +158,10 @@ function watchToasts() {
   toastWatch = new MutationObserver((records) => {
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n instanceof HTMLElement && n.getAttribute('role') === 'status')
-          toastsShown.push(n.textContent ?? '');
+        if (n instanceof HTMLElement && n.dataset.toast !== undefined) toastsShown.push(n.textContent ?? '');
   });
-  toastWatch.observe(document.body, { childList: true });
+  // toasts are drawn inside the live regions, which stay in the page
+  toastWatch.observe(document.body, { childList: true, subtree: true });
 }
 
 /** Waits until `text` has shown as a toast; toasts wait their turn, so this allows for a few before it. */

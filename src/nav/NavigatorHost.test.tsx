@@ -1,5 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost, showDialog, showSheet } from '@/nav';
 
@@ -84,5 +85,89 @@ describe('a page that is still loading', () => {
     await act(async () => arrive({ default: () => <p>慢页</p> }));
     expect(await screen.findByText('慢页')).toBeVisible();
     expect(slot.querySelector('.adm-spin-loading')).toBeNull();
+  });
+});
+
+describe('focus follows the screen', () => {
+  const user = () => userEvent.setup();
+
+  beforeEach(() =>
+    act(() => {
+      nav.setRoutes([
+        {
+          name: '/list',
+          page: () => (
+            <div>
+              <h1>好友</h1>
+              <button
+                type="button"
+                onClick={() => void (nav.to as (name: string) => Promise<unknown>)('/detail')}
+              >
+                小鹿
+              </button>
+              <button type="button" onClick={() => void showSheet(() => <SheetBody />)}>
+                送礼
+              </button>
+            </div>
+          ),
+        },
+        { name: '/detail', page: () => <h1>个人主页</h1> },
+      ]);
+      nav.start({ name: '/list', page: nav['table'].get('/list')!.page });
+    }),
+  );
+
+  function SheetBody() {
+    return (
+      <div>
+        <h2>选择礼物</h2>
+        <button type="button">玫瑰</button>
+        <button type="button">赠送</button>
+      </div>
+    );
+  }
+
+  it('a pushed page takes focus on its heading and names the document; back gives focus to its opener', async () => {
+    const u = user();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '好友' })).toHaveFocus());
+    expect(document.title).toBe('好友 - Lumora');
+
+    await u.click(screen.getByRole('button', { name: '小鹿' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: '个人主页' })).toHaveFocus());
+    expect(document.title).toBe('个人主页 - Lumora');
+
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByRole('button', { name: '小鹿' })).toHaveFocus());
+    expect(document.title).toBe('好友 - Lumora');
+  });
+
+  it('a sheet takes focus, keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const u = user();
+    await u.click(screen.getByRole('button', { name: '送礼' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择礼物' });
+    await waitFor(() => expect(sheet).toHaveFocus());
+
+    await u.tab();
+    expect(screen.getByRole('button', { name: '玫瑰' })).toHaveFocus();
+    await u.tab();
+    expect(screen.getByRole('button', { name: '赠送' })).toHaveFocus();
+    // past the last button Tab comes round to the first, never to the page behind
+    await u.tab();
+    expect(screen.getByRole('button', { name: '玫瑰' })).toHaveFocus();
+    await u.tab({ shift: true });
+    expect(screen.getByRole('button', { name: '赠送' })).toHaveFocus();
+
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: '送礼' })).toHaveFocus();
+  });
+
+  it('Escape leaves open a dialog that refuses back', async () => {
+    const u = user();
+    act(() => void showDialog(() => <p>正在支付</p>, { canPop: false }));
+    const dialog = await screen.findByRole('dialog', { name: '正在支付' });
+    await waitFor(() => expect(dialog).toHaveFocus());
+    await u.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: '正在支付' })).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { registry } from './registry';
 import { lifecycle } from './Logic';
 import { RouteContext } from './hooks';
 import type { OverlayEntry, StackEntry } from './types';
+import { useOverlayFocus, usePageFocus } from './focus';
 
 // The toolkit's sheet and spinner are not in the start-up chunk: the first one drawn loads them.
 type Toolkit = Pick<typeof import('antd-mobile'), 'Popup' | 'SpinLoading'>;
@@ -140,8 +141,16 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
     ),
     [entry.key, entry.name, entry.args, Page],
   );
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  usePageFocus(box, isTop);
   return (
-    <div className="app-page" {...attrs} aria-hidden={!isTop} style={{ display: isTop ? 'flex' : 'none' }}>
+    <div
+      ref={setBox}
+      className="app-page"
+      {...attrs}
+      aria-hidden={!isTop}
+      style={{ display: isTop ? 'flex' : 'none' }}
+    >
       {page}
     </div>
   );
@@ -152,6 +161,8 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
   const shown = nav.visibleOverlays.includes(o);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useNamedByTitle(box);
+  // Escape is the keyboard's back: it closes the top sheet or dialog unless that refuses back
+  useOverlayFocus(box, shown && nav.topOverlay === o, () => nav.back(undefined, { system: true }));
   const close = (v?: unknown) => nav.closeOverlay(o.key, v);
   const route = nav.stack.find((e) => e.key === o.routeKey);
   const content = (

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissLoading, resetToasts, showLoading, showToast } from './toast';
+import { dismissLoading, mountToastRegion, resetToasts, showLoading, showMsgToast, showToast } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => screen.queryAllByRole('status').map((e) => e.textContent);
+const toasts = () => [...document.querySelectorAll('[data-toast]')].map((e) => e.textContent);
 const loadingMask = () => screen.queryByRole('progressbar');
 
 describe('showToast', () => {
@@ -51,6 +51,29 @@ describe('showToast', () => {
     vi.advanceTimersByTime(2500);
     showToast('发送失败');
     expect(toasts()).toEqual(['发送失败']);
+  });
+});
+
+describe('live regions', () => {
+  it('a toast is read out by the polite region that was in the page before it, an error as an alert', () => {
+    mountToastRegion();
+    const status = screen.getByRole('status');
+    expect(status).toHaveAttribute('aria-live', 'polite');
+    expect(status).toBeEmptyDOMElement();
+
+    showToast('赠送成功');
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status).toHaveTextContent('赠送成功');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    vi.advanceTimersByTime(2000);
+    showMsgToast('余额不足');
+    expect(screen.getByRole('alert')).toHaveTextContent('余额不足');
+    expect(status).toBeEmptyDOMElement();
+    vi.advanceTimersByTime(2000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // one polite region, however many toasts came
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });
 

@@ -5,15 +5,39 @@ export function toastDuration(text: string): number {
   return [...text].length > 10 ? 3000 : 2000;
 }
 
+export interface ToastOptions {
+  /** An error: announced at once (an alert) rather than when the reader is idle. */
+  alert?: boolean;
+}
+
+// Screen readers announce a change inside a polite live region that was already in the page, not a
+// region that arrives with its text, so that one stays; an alert is announced as it arrives.
+let politeRegion: HTMLElement | null = null;
+
+function polite(): HTMLElement {
+  if (!politeRegion?.isConnected) {
+    politeRegion = document.createElement('div');
+    politeRegion.setAttribute('role', 'status');
+    politeRegion.setAttribute('aria-live', 'polite');
+    document.body.appendChild(politeRegion);
+  }
+  return politeRegion;
+}
+
+/** Puts the polite live region in the page ahead of the first toast (the app starts it once). */
+export function mountToastRegion() {
+  polite();
+}
+
 // Toasts wait their turn, so one shown right after another is still read; the loading overlay is a
 // layer of its own, so neither ends the other.
-const queue: string[] = [];
+const queue: { text: string; alert: boolean }[] = [];
 let shown: HTMLElement | null = null;
 let turn: ReturnType<typeof setTimeout> | undefined;
 let loading: HTMLElement | null = null;
 
-export function showToast(text: string) {
-  queue.push(text);
+export function showToast(text: string, opts: ToastOptions = {}) {
+  queue.push({ text, alert: opts.alert === true });
   if (!shown) showNext();
 }
 
@@ -21,14 +45,17 @@ function showNext() {
   shown?.remove();
   shown = null;
   turn = undefined;
-  const text = queue.shift();
-  if (text === undefined) return;
+  const next = queue.shift();
+  if (next === undefined) return;
   shown = document.createElement('div');
   shown.className = css.toast;
-  shown.setAttribute('role', 'status');
-  shown.textContent = text;
-  document.body.appendChild(shown);
-  turn = setTimeout(showNext, toastDuration(text));
+  shown.dataset.toast = '';
+  shown.textContent = next.text;
+  if (next.alert) {
+    shown.setAttribute('role', 'alert');
+    document.body.appendChild(shown);
+  } else polite().appendChild(shown);
+  turn = setTimeout(showNext, toastDuration(next.text));
 }
 
 /** A blocking spinner that stays until `dismissLoading`. */
@@ -63,7 +90,8 @@ export function resetToasts() {
   dismissLoading();
 }
 
-/** Shows a server's "msg" when it has one; an empty or missing message shows nothing. */
+/** Shows a server's "msg" when it has one, as an alert (it says why something failed); an empty or
+ * missing message shows nothing. */
 export function showMsgToast(msg: unknown) {
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
+  if (typeof msg === 'string' && msg !== '') showToast(msg, { alert: true });
 }
