@@ -70,6 +70,9 @@ const ok = (data: unknown = null): HubAnswer => ({ code: ImCode.OK, data });
 const fail = (code: number, msg: string): HubAnswer => ({ code, msg });
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** An operation served beside the messaging ops, for one connection (the live rooms' link). */
+export type HubExtension = (session: { id: number }, params: Record<string, any>) => HubAnswer;
+
 export interface HubOptions {
   /** The clock (tests move it to try the revoke window). */
   now?: () => number;
@@ -83,6 +86,8 @@ export class ImHub implements ImWireService {
   private nextSessionId = 1;
   private batchDepth = 0;
   private queued: Array<() => void> = [];
+  private extensions = new Map<string, HubExtension>();
+  private endHooks = new Set<(sessionId: number) => void>();
 
   constructor(world: World, options: HubOptions = {}) {
     this.world = world;
@@ -172,6 +177,33 @@ export class ImHub implements ImWireService {
     rec.account = '';
     this.sessions.delete(rec);
     if (notifyPeer) rec.end();
+    this.batch(() => {
+      for (const hook of [...this.endHooks]) hook(rec.id);
+    });
+  }
+
+  /** Serves `op` with `fn` on every connection, signed in to the messaging service or not. */
+  extend(op: string, fn: HubExtension) {
+    this.extensions.set(op, fn);
+  }
+
+  /** Hears every connection that ends; returns the function that stops it. */
+  onSessionEnd(hook: (sessionId: number) => void): () => void {
+    this.endHooks.add(hook);
+    return () => this.endHooks.delete(hook);
+  }
+
+  /** A push to one connection, by its id. */
+  pushToSession<K extends ImPushName>(sessionId: number, name: K, data: ImPushes[K]) {
+    for (const s of this.sessions) {
+      if (s.id !== sessionId) continue;
+      const frame = { push: name, data: clone(data) } as ImPushFrame;
+      const send = () => {
+        if (!s.closed) s.push(frame);
+      };
+      if (this.batchDepth > 0) this.queued.push(send);
+      else send();
+    }
   }
 
   /** Runs `fn`; pushes it causes are sent after it (so an answer goes out before its pushes). */
@@ -205,6 +237,8 @@ export class ImHub implements ImWireService {
 
   private handle(rec: SessionRecord, op: string, rawParams: unknown): HubAnswer {
     const p: Record<string, any> = isPlainObject(rawParams) ? rawParams : {};
+    const extension = this.extensions.get(op);
+    if (extension) return extension({ id: rec.id }, p);
     if (op === 'login') return this.login(rec, p);
     const me = rec.account;
     if (!me) return fail(ImCode.NOT_LOGGED_IN, 'not signed in');

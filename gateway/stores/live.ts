@@ -2,6 +2,12 @@
 // user id; the room is live while that account is (`isLive`). Each room keeps its viewers, its bans
 // and a log of what happened in it (texts, paid texts, gifts, joins, leaves, follows), which every
 // viewer's host reads back, so two browsers in one room see each other.
+//
+// The host's live connection is a connection of the messaging hub signed in with the live sign: a
+// host that enters a room on it hears everything the room's log gets at once. A viewer whose
+// connection ends leaves the room; a room whose anchor's connection ends closes after a grace, in
+// which a reload may come back into it.
+import { ImCode } from '../../src/platform/im/protocol';
 import { hub } from '../im';
 import { world, type Account } from '../world';
 import { givingWorld, type GiftRecord } from './giving';
@@ -40,11 +46,21 @@ export interface LiveRoom {
   lastBrisk: Record<number, number>;
 }
 
+/** A host's live connection: who signed in on it and the room it is in ('' none). */
+interface LiveLink {
+  userId: number;
+  roomId: string;
+}
+
 interface LiveWorld {
   rooms: Record<string, LiveRoom>;
+  /** Live connections by the hub's session id. */
+  links: Record<number, LiveLink>;
   seq: number;
   /** The app configuration's rank badge switch. */
   showLiveRank: boolean;
+  /** How long a room outlives its anchor's lost connection (journeys seed a shorter one). */
+  anchorGraceMs: number;
 }
 
 declare module '../world' {
@@ -61,13 +77,17 @@ export function liveSigns(): Record<number, string[]> {
 export function liveWorld(): LiveWorld {
   const l = (world.data.live ??= {});
   l.rooms ??= {};
+  l.links ??= {};
   l.seq ??= 0;
   l.showLiveRank ??= true;
+  l.anchorGraceMs ??= ANCHOR_GRACE_MS;
   return l as LiveWorld;
 }
 
 export const liveRankShown = () => liveWorld().showLiveRank;
 
+/** How long a room outlives its anchor's lost connection, by default. */
+export const ANCHOR_GRACE_MS = 30_000;
 /** The log keeps this many entries per room. */
 export const ROOM_LOG_SIZE = 100;
 /** Two heat taps of one user closer than this are refused. */
@@ -142,6 +162,9 @@ export function closeRoom(room: LiveRoom) {
     recordLive(anchor, room.startedAt);
   }
   room.viewers = [];
+  cancelEnd(room.roomId);
+  // the hosts still in it have read "close"; a new room of the same anchor starts without them
+  for (const id of linksIn(room.roomId)) liveWorld().links[id].roomId = '';
 }
 
 export function postRoomMsg(
@@ -165,8 +188,93 @@ export function postRoomMsg(
   };
   room.msgs.push(msg);
   if (room.msgs.length > ROOM_LOG_SIZE) room.msgs.splice(0, room.msgs.length - ROOM_LOG_SIZE);
+  for (const id of linksIn(room.roomId))
+    hub.pushToSession(id, 'liveRoom', { roomId: room.roomId, msg: { ...msg } });
   return msg;
 }
+
+// ---- the hosts' live connections ---------------------------------------------------------------
+
+const endTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function linksIn(roomId: string, userId?: number): number[] {
+  return Object.entries(liveWorld().links)
+    .filter(([, l]) => l.roomId === roomId && (userId === undefined || l.userId === userId))
+    .map(([id]) => Number(id));
+}
+
+/** Whether the anchor's host is in their room now. */
+export const anchorPresent = (room: LiveRoom) => linksIn(room.roomId, room.anchorId).length > 0;
+
+function cancelEnd(roomId: string) {
+  clearTimeout(endTimers.get(roomId));
+  endTimers.delete(roomId);
+}
+
+function endLater(room: LiveRoom) {
+  cancelEnd(room.roomId);
+  const data = world.data;
+  endTimers.set(
+    room.roomId,
+    setTimeout(() => {
+      endTimers.delete(room.roomId);
+      // a reset world, a room already over, or an anchor who came back: nothing to end
+      if (world.data !== data || openRoomOf(room.roomId) !== room || anchorPresent(room)) return;
+      closeRoom(room);
+    }, liveWorld().anchorGraceMs),
+  );
+}
+
+/** The connection `sessionId` leaves its room: by the host's own word (`said`) or by ending. */
+function leaveLink(sessionId: number, said: boolean) {
+  const link = liveWorld().links[sessionId];
+  if (!link || link.roomId === '') return;
+  const room = openRoomOf(link.roomId);
+  link.roomId = '';
+  const user = world.account(link.userId);
+  if (!room || !user || linksIn(room.roomId, user.userId).length > 0) return;
+  if (user.userId !== room.anchorId) leaveRoom(room, user);
+  else if (said) closeRoom(room);
+  else endLater(room);
+}
+
+hub.extend('liveLogin', (session, p) => {
+  const userId = Number(p.userId);
+  const sig = typeof p.userSig === 'string' ? p.userSig : '';
+  if (!Number.isInteger(userId) || sig === '' || !liveSigns()[userId]?.includes(sig))
+    return { code: ImCode.AUTH_FAILED, msg: 'live sign wrong' };
+  leaveLink(session.id, false);
+  liveWorld().links[session.id] = { userId, roomId: '' };
+  return { code: ImCode.OK, data: null };
+});
+
+hub.extend('liveEnter', (session, p) => {
+  const link = liveWorld().links[session.id];
+  if (!link) return { code: ImCode.NOT_LOGGED_IN, msg: 'not signed in' };
+  const room = openRoomOf(typeof p.roomId === 'string' ? p.roomId : '');
+  const user = world.account(link.userId);
+  if (!room || !user) return { code: ImCode.NOT_FOUND, msg: '直播已结束' };
+  if (link.roomId !== room.roomId) leaveLink(session.id, true);
+  link.roomId = room.roomId;
+  if (user.userId === room.anchorId) cancelEnd(room.roomId);
+  else joinRoom(room, user);
+  return { code: ImCode.OK, data: null };
+});
+
+hub.extend('liveLeave', (session) => {
+  leaveLink(session.id, true);
+  return { code: ImCode.OK, data: null };
+});
+
+hub.onSessionEnd((id) => {
+  leaveLink(id, false);
+  delete liveWorld().links[id];
+});
+
+world.onReset(() => {
+  for (const t of endTimers.values()) clearTimeout(t);
+  endTimers.clear();
+});
 
 export function joinRoom(room: LiveRoom, user: Account) {
   if (user.userId === room.anchorId) return;

@@ -10,6 +10,7 @@ import { giftEntries } from '../../stores/gifts';
 import { giveGift } from '../../stores/giving';
 import {
   BRISK_GAP_MS,
+  anchorPresent,
   banMember,
   closeRoom,
   followersOf,
@@ -130,8 +131,10 @@ export const roomHandlers = [
   handleSignedIn(LiveService.live.createStartRoom, async (user, p) => {
     const name = typeof p.name === 'string' ? p.name.trim() : '';
     if (name === '') return fail(ResultCode.refused, '请输入直播标题');
-    if (user.isLive && liveWorld().rooms[String(user.userId)])
-      return fail(ResultCode.refused, '直播间状态不正确');
+    // an anchor whose host has lost the room (a reload) comes back into it; a second host may not
+    const own = openRoomOf(String(user.userId));
+    if (own && anchorPresent(own)) return fail(ResultCode.refused, '直播间状态不正确');
+    if (own) return ok({ userId: user.userId, roomId: own.roomId });
     const img = typeof p.img === 'string' && p.img !== '' ? p.img : (user.images[0] ?? user.avatarUrl);
     const room = openRoom(user, { name: name.slice(0, 30), introduce: String(p.introduce ?? ''), img });
     return ok({ userId: user.userId, roomId: room.roomId });

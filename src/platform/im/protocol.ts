@@ -161,6 +161,8 @@ export interface ImPushes {
   systemNotification: ImSystemNotification;
   /** The service ended this session (e.g. the gateway was reset). */
   kicked: { reason: string };
+  /** Something happened in the live room this connection has entered (a text, a gift, a join…). */
+  liveRoom: { roomId: string; msg: JsonMap };
 }
 
 export type ImPushName = keyof ImPushes;
