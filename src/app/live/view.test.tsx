@@ -3,12 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { block, isBlocked } from '../../../gateway/stores/blacklist';
 import { giveGift } from '../../../gateway/stores/giving';
-import { liveWorld, openRoom } from '../../../gateway/stores/live';
-import { nav } from '@/nav';
-import { webHost } from '@/platform/channels';
+import { liveSigns, liveWorld, openRoom, openRoomOf, postRoomMsg } from '../../../gateway/stores/live';
+import { nav, registry } from '@/nav';
+import { MethodChannel, webHost } from '@/platform/channels';
 import { Routes } from '@/router/routeNames';
-import { findToast, openApp, requestsSettled, setupKit, signedInAs, world } from '@test/kit';
-import { LIVE_VIEW_CHANNEL } from './logic';
+import { setAppPlatformOverride } from '@/util/platform';
+import {
+  controlCountdowns,
+  findToast,
+  openApp,
+  requestsSettled,
+  setupKit,
+  signedInAs,
+  world,
+} from '@test/kit';
+import { LIVE_VIEW_CHANNEL, LiveLogic } from './logic';
 
 setupKit();
 
@@ -25,6 +34,12 @@ beforeAll(async () => {
 async function enterRoom() {
   openRoom(world.account(ANCHOR)!, { name: '夜聊', introduce: '', img: 'https://cdn.test/room.png' });
   await signedInAs(ME);
+  // the home shell hands the host the live layer's sign, as it does at every start
+  (liveSigns()[ME] ??= []).push('sig_viewer');
+  await new MethodChannel('com.flutter.broadcastChannel').invokeMethod('loginIM', {
+    userId: String(ME),
+    userSig: 'sig_viewer',
+  });
   openApp();
   act(() => void nav.to(Routes.live, { roomId: ROOM }));
   await screen.findByRole('img', { name: '直播画面' }, { timeout: 5000 });
@@ -111,5 +126,54 @@ describe('a viewer who has blocked the anchor', () => {
     await findToast('取消拉黑成功');
     expect(isBlocked(ME, ANCHOR)).toBe(false);
     expect(nav.current).toBe(Routes.live);
+  });
+});
+
+describe('the room as the live service pushes it', () => {
+  const inRoom = () => world.account(ANCHOR) && (openRoomOf(ROOM)?.viewers ?? []);
+
+  it('shows another viewer’s text and entry at once, and a gift with the hall counting it', async () => {
+    await enterRoom();
+    await giftHall();
+    await waitFor(() => expect(inRoom()).toEqual([ME]));
+    const room = openRoomOf(ROOM)!;
+    const other = world.account(20001)!;
+    other.coins = 100;
+    act(() => {
+      postRoomMsg(room, other, 'join', '进入了直播间');
+      postRoomMsg(room, other, 'text', '晚上好呀');
+    });
+    // well within the old read-back's 1.5 s
+    const chat = screen.getByRole('list', { name: '直播间消息' });
+    expect(await within(chat).findByText(/：晚上好呀$/, {}, { timeout: 800 })).toBeTruthy();
+    expect(giveGift(other, world.account(ANCHOR)!, 1, 1, ROOM).ok).toBe(true);
+    act(() => void postRoomMsg(room, other, 'gift', '送出小心心x1'));
+    expect(await within(chat).findByText('送出小心心x1', {}, { timeout: 800 })).toBeTruthy();
+    expect(await within(await giftHall()).findByText(/^1\/\d+$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['"先不看了" in the blocked-anchor dialog', true],
+    ['the page closing some other way', false],
+  ])('a viewer who leaves by %s is gone from the room', async (_road, blocked) => {
+    const user = userEvent.setup();
+    if (blocked) block(ME, ANCHOR);
+    await enterRoom();
+    await waitFor(() => expect(inRoom()).toEqual([ME]));
+    if (blocked) await user.click(await screen.findByRole('button', { name: '先不看了' }, { timeout: 3000 }));
+    else act(() => registry.find(LiveLogic).closePage());
+    await waitFor(() => expect(nav.current).toBe('/blank'));
+    await waitFor(() => expect(inRoom()).toEqual([]));
+    expect(openRoomOf(ROOM)!.msgs.map((m) => `${m.userId} ${m.type}`)).toEqual([`${ME} join`, `${ME} leave`]);
+  });
+
+  it('on iOS the host starts the counter on entering, so the gift tip comes at the 180th second', async () => {
+    setAppPlatformOverride('ios');
+    const clock = controlCountdowns();
+    await enterRoom();
+    await giftHall();
+    await waitFor(() => expect(clock.running()).toBe(1));
+    clock.tick(180);
+    expect(await screen.findByText('互动提醒')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel, webHost } from './index';
+import { WebChannelHost } from './web';
 
 afterEach(() => webHost.reset());
 
@@ -25,5 +26,22 @@ describe('method channels in the browser host', () => {
   it('answers an invoke with what the host was told to answer', async () => {
     webHost.answer('com.flutter.liveView', 'ping', (a) => ({ pong: a }));
     expect(await new MethodChannel('com.flutter.liveView').invokeMethod('ping', 3)).toEqual({ pong: 3 });
+  });
+});
+
+describe('the browser host outside tests and the journeys', () => {
+  it('keeps no record of what the app sends, yet hears it and keeps the live sign', async () => {
+    const host = new WebChannelHost(false);
+    const heard: string[] = [];
+    host.listen((c) => void heard.push(c.method));
+    await host.invoke('com.flutter.liveView', 'refreshTask', undefined);
+    await host.invoke('com.flutter.broadcastChannel', 'loginIM', {
+      sdkAppId: 1,
+      userId: 10001,
+      userSig: 's',
+    });
+    expect(host.calls).toEqual([]);
+    expect(heard).toEqual(['refreshTask', 'loginIM']);
+    expect(host.liveSign).toEqual({ userId: '10001', userSig: 's' });
   });
 });

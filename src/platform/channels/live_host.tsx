@@ -4,14 +4,15 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isIOS } from '@/util/platform';
+import { LiveLink } from './live_link';
 import { webHost } from './web';
 import type { PlatformView } from './index';
 import css from './live_host.module.css';
 
 const SETTING = 'com.flutter.setttingliveView';
 const LIVE_VIEW = 'com.flutter.liveView';
-/** How often the room's log is read back. */
-export const POLL_MS = 1500;
+/** How many of the room's entries the chat keeps. */
+const LOG_SHOWN = 50;
 
 type Map = Record<string, unknown>;
 const isMap = (v: unknown): v is Map => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -58,6 +59,8 @@ function LiveHost({ params }: { params: Map }) {
   const [tag, setTag] = useState('');
   const [effect, setEffect] = useState('');
   const video = useRef<HTMLVideoElement>(null);
+  /** Leaves the room by the host's own word, while in one. */
+  const leaveRoom = useRef<(() => Promise<void>) | null>(null);
 
   // what the app sends to the host
   useEffect(
@@ -67,6 +70,10 @@ function LiveHost({ params }: { params: Map }) {
         if (c.channel === SETTING && c.method === 'updateImg') setCover(str(a.img));
         if (c.channel !== LIVE_VIEW) return undefined;
         switch (c.method) {
+          case 'exitRoom':
+            // the app leaves the room (the ranking sheet, the blocked-anchor dialog)
+            void leaveRoom.current?.();
+            break;
           case 'showScreenUI':
             setClear(false);
             void call('hiddenWidget', { isHidden: '0' });
@@ -134,6 +141,8 @@ function LiveHost({ params }: { params: Map }) {
       const room = dataOf(res).room;
       setPoster(isMap(room) ? str(room.img) : '');
       setPhase('live');
+      // the iOS host starts the app's counter itself; on Android the join does
+      if (isIOS()) void call('startTask');
       await loadAnchor(roomId);
     })();
     return () => {
@@ -141,30 +150,48 @@ function LiveHost({ params }: { params: Map }) {
     };
   }, [viewer, roomId, loadAnchor]);
 
-  // the room's log and audience while live
+  // in the room: its log once, then each new entry as the live service pushes it
   useEffect(() => {
     if (phase !== 'live' || roomId === '') return;
     let gone = false;
-    let rounds = 0;
-    let lastSeen = 0;
-    const read = async () => {
-      const list = readMsgs(await call('loadLastRoomMsg', { roomId }));
-      if (gone) return;
-      // a gift that arrived since the last read changes the anchor's hall and places
-      if (list.some((m) => m.type === 'gift' && m.id > lastSeen)) void call('refreshGiftShop');
-      lastSeen = list.reduce((n, m) => Math.max(n, m.id), lastSeen);
-      setMsgs(list.filter((m) => m.type !== 'close'));
-      if (list.some((m) => m.type === 'close')) setPhase('ended');
-      if (rounds++ % 3 === 0) {
-        const v = await call('getRoomViewer', { roomId });
-        if (!gone && codeOf(v) === 10000) setViewers(Number(dataOf(v).count) || 0);
-      }
+    const countViewers = async () => {
+      const v = await call('getRoomViewer', { roomId });
+      if (!gone && codeOf(v) === 10000) setViewers(Number(dataOf(v).count) || 0);
     };
-    void read();
-    const t = setInterval(() => void read(), POLL_MS);
+    const add = (list: RoomMsg[]) => {
+      if (list.some((m) => m.type === 'close')) setPhase('ended');
+      setMsgs((old) => {
+        const seen = new Set(old.map((m) => m.id));
+        const fresh = list.filter((m) => m.type !== 'close' && !seen.has(m.id));
+        return fresh.length === 0 ? old : [...old, ...fresh].sort((a, b) => a.id - b.id).slice(-LOG_SHOWN);
+      });
+    };
+    const link = new LiveLink(
+      (id, raw) => {
+        if (gone || id !== roomId) return;
+        const [m] = readMsgs([raw]);
+        add([m]);
+        // a gift changes the anchor's hall and places; an entry or a leave the audience
+        if (m.type === 'gift') void call('refreshGiftShop');
+        if (m.type === 'join' || m.type === 'leave') void countViewers();
+      },
+      () => {
+        // the connection dropped (the service went away): read what the room has now
+        if (!gone) void call('loadLastRoomMsg', { roomId }).then((v) => !gone && add(readMsgs(v)));
+      },
+    );
+    leaveRoom.current = () => link.leave();
+    void (async () => {
+      const sign = webHost.liveSign;
+      if (sign && (await link.open(sign)) && !gone) await link.enter(roomId);
+      if (gone) return;
+      add(readMsgs(await call('loadLastRoomMsg', { roomId })));
+      await countViewers();
+    })();
     return () => {
       gone = true;
-      clearInterval(t);
+      leaveRoom.current = null;
+      link.close();
     };
   }, [phase, roomId]);
 

@@ -1,4 +1,11 @@
 import type { MethodCallHandler } from './index';
+import type { LiveSign } from './live_link';
+
+const readSign = (v: unknown): LiveSign | null => {
+  if (typeof v !== 'object' || v === null) return null;
+  const { userId, userSig } = v as Record<string, unknown>;
+  return userId != null && typeof userSig === 'string' ? { userId: String(userId), userSig } : null;
+};
 
 export interface ChannelTransport {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
@@ -11,19 +18,28 @@ export interface RecordedCall {
   arguments: unknown;
 }
 
+/** Only tests and the journeys' build keep what the app sent (one call a second while live). */
+const RECORDS = import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
+
 /**
- * The browser's stand-in for the native host: it records what the app sends and lets tests
- * and the demo call the app on a channel. A host answer can be set per channel and method.
+ * The browser's stand-in for the native host: it hears what the app sends (tests and the
+ * journeys' build keep it) and lets tests and the demo call the app on a channel. A host answer
+ * can be set per channel and method.
  */
-class WebChannelHost implements ChannelTransport {
+export class WebChannelHost implements ChannelTransport {
   readonly calls: RecordedCall[] = [];
+  /** The live layer's sign that the app handed the host ("loginIM"), null before. */
+  liveSign: LiveSign | null = null;
   private handlers = new Map<string, MethodCallHandler>();
   private answers = new Map<string, (args: unknown) => unknown>();
   private listeners = new Set<(call: RecordedCall) => unknown>();
 
+  constructor(private readonly records = RECORDS) {}
+
   async invoke(channel: string, method: string, args: unknown) {
     const call = { channel, method, arguments: args };
-    this.calls.push(call);
+    if (this.records) this.calls.push(call);
+    if (channel === 'com.flutter.broadcastChannel' && method === 'loginIM') this.liveSign = readSign(args);
     // an in-page host (the live room) hears the app's calls and may answer them
     let heard: unknown = undefined;
     for (const l of [...this.listeners]) {
@@ -67,6 +83,7 @@ class WebChannelHost implements ChannelTransport {
 
   reset() {
     this.calls.length = 0;
+    this.liveSign = null;
     this.answers.clear();
   }
 }

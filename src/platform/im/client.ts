@@ -111,6 +111,11 @@ export class TransportImClient implements ImClient {
     this.callTimeoutMs = options?.callTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
   }
 
+  /** The transport in use: the browser's live host opens its own connection on it. */
+  get link(): ImTransport {
+    return this.transport;
+  }
+
   /** Binds another transport (tests); closes the current connection first. */
   useTransport(transport: ImTransport) {
     this.credentials = null;
