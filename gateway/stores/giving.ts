@@ -40,9 +40,12 @@ export function givingWorld(): GivingWorld {
   return g as GivingWorld;
 }
 
-/** The receiver's share of a gift's value, as income in hundredths of a yuan (10 Zinbo = 1 yuan). */
+/** What Zinbo are worth, in hundredths of a yuan (10 Zinbo = 1 yuan). */
+export const CENTS_PER_COIN = 10;
+export const centsOf = (coins: number) => Math.round(coins * CENTS_PER_COIN);
+/** The receiver's share of a gift's value, as income in hundredths of a yuan. */
 export const INCOME_SHARE = 0.5;
-export const incomeOf = (coins: number) => Math.round(coins * 10 * INCOME_SHARE);
+export const incomeOf = (coins: number) => Math.round(coins * CENTS_PER_COIN * INCOME_SHARE);
 
 export type GiveResult =
   { ok: true; record: GiftRecord } | { ok: false; reason: 'unknownGift' | 'notEnoughCoins' };

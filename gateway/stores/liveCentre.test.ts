@@ -34,16 +34,18 @@ describe('the live gifts as the anchor centre reads them', () => {
     give(10001, 10002, 1, 2);
 
     expect(anchorCentre(acc(10001))).toMatchObject({
-      earnings: incomeOf(29.7) + incomeOf(99) + incomeOf(1),
+      // half of 2.97元, 9.90元 and 0.10元, each rounded to the cent
+      earnings: 149 + 495 + 5,
       anchorLeve: 1,
     });
     const received = liveBillRows(10001, 1);
-    expect(received.map((r) => [r.nickname, r.giftName, r.num, r.price])).toEqual([
-      ['阿森', '小心心', 1, 1],
-      [acc(10003).nickname, '玫瑰花束', 1, 99],
-      ['阿森', '棒棒糖', 3, 29.7],
+    // a received gift's worth and the anchor's part of it, both in hundredths of a yuan
+    expect(received.map((r) => [r.nickname, r.giftName, r.num, r.price, r.rak])).toEqual([
+      ['阿森', '小心心', 1, 10, 5],
+      [acc(10003).nickname, '玫瑰花束', 1, 990, 495],
+      ['阿森', '棒棒糖', 3, 297, 149],
     ]);
-    expect(received[0]).toMatchObject({ userId: 10002, rak: incomeOf(1) });
+    expect(received[0]).toMatchObject({ userId: 10002 });
     expect(liveBillRows(10001, 2).map((r) => [r.nickname, r.num, r.price])).toEqual([['阿森', 2, 2]]);
 
     expect(backersOf(10001).map((b) => [b.userId, b.num, b.total])).toEqual([

@@ -3,7 +3,7 @@
 // with a room id (stores/giving.ts); nothing here keeps a second copy of them.
 import { personId } from '../people';
 import { world, type Account } from '../world';
-import { givingWorld, incomeOf, type GiftRecord } from './giving';
+import { centsOf, givingWorld, incomeOf, type GiftRecord } from './giving';
 import { billDate, roundCoins } from './ledger';
 
 export interface Herald {
@@ -149,7 +149,11 @@ const partyOf = (userId: number) => {
   };
 };
 
-/** One row of the live bill: the other side, the gift, what it cost and what the anchor earned. */
+/**
+ * One row of the live bill: the other side, the gift, what it cost and what the anchor earned. A
+ * received gift's "price" is its worth in the unit of "rak" (hundredths of a yuan), so that "rak"
+ * over "price" is the anchor's share; a sent gift's is the Zinbo it cost.
+ */
 export function liveBillRows(userId: number, type: 1 | 2) {
   return liveGifts(userId, type === 2).map((r) => ({
     id: r.id,
@@ -157,7 +161,7 @@ export function liveBillRows(userId: number, type: 1 | 2) {
     giftName: r.giftName,
     num: r.num,
     gmtCreate: billDate(r.at),
-    price: r.totalPrice,
+    price: type === 2 ? r.totalPrice : centsOf(r.totalPrice),
     rak: incomeOf(r.totalPrice),
   }));
 }

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
-import { giveGift, incomeOf } from '../../../gateway/stores/giving';
+import { giveGift } from '../../../gateway/stores/giving';
 import { LiveService } from '@/api/live-service/paths';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
@@ -73,8 +73,9 @@ describe('the live bill', () => {
     const income = await waitFor(() => within(panel('收入')).getAllByRole('listitem'));
     expect(income).toHaveLength(1);
     expect(income[0]).toHaveTextContent('阿森 送 棒棒糖 x3');
-    expect(income[0]).toHaveTextContent(`+${(incomeOf(29.7) / 100).toFixed(2)}元`);
-    expect(income[0]).toHaveTextContent(/按\d+%/);
+    // 3 × 9.9 Zinbo = 29.7 Zinbo, worth 2.97元: half of it, rounded to the cent, at 50 %
+    expect(income[0]).toHaveTextContent('+1.49元');
+    expect(income[0]).toHaveTextContent('按50%');
 
     await userEvent.click(screen.getByRole('tab', { name: '送出' }));
     const sent = await waitFor(() => within(panel('送出')).getAllByRole('listitem'));
