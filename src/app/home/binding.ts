@@ -28,6 +28,11 @@ function peersOf(owner: number | null): HomePeers {
       if (registry.isRegistered(MinefragmentLogic)) void registry.find(MinefragmentLogic).getMode();
     },
     callOut: () => (registry.isRegistered(Call_outLogic) ? registry.find(Call_outLogic) : null),
+    // the live page's code has loaded once one is open
+    liveGiftArrived: () =>
+      void import('@/app/live/logic').then(({ LiveLogic }) => {
+        if (registry.isRegistered(LiveLogic)) registry.find(LiveLogic).reloadGiftHall();
+      }),
     tabPages,
   };
 }

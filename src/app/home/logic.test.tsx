@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { hub, imClientFor, server, world } from '@test/kit';
-import { liveSigns } from '../../../gateway/stores/live';
+import { liveSigns, openRoom } from '../../../gateway/stores/live';
 import { inviteCodeOf, SITE_LINK } from '../../../gateway/handlers/user-service/mainPage';
 import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { filterWorld } from '../../../gateway/stores/filter';
@@ -21,6 +21,7 @@ import { eventBus, EventBusManager } from '@/util/eventBus';
 import { ChangeIndex, HomePopRefresh, LiveOnRefresh, LiveRefresh } from '@/common/events/events';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
+import { LiveLogic } from '@/app/live/logic';
 import { HomeLogic, sceneMap, tagList } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
 
@@ -203,6 +204,20 @@ describe('incoming messages', () => {
     await waitFor(() => expect(logic.giftPlaying).toBe(false));
     expect(played).toEqual(['小心心', '棒棒糖']);
     expect(logic.giftQueue).toEqual([]);
+  });
+
+  it('a gift card arriving while a live page is open reloads that room’s gift count', async () => {
+    await openHome();
+    openRoom(world.account(10002)!, { name: '夜聊', introduce: '', img: '' });
+    act(() => void nav.to(Routes.live, { roomId: '10002' }));
+    await waitFor(() => expect(registry.isRegistered(LiveLogic)).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(registry.find(LiveLogic).hasAnchorInfo).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(sentTo('gift/giftHall/10002')).toHaveLength(1));
+    hub.sendAs(peerIm(), meIm(), {
+      type: 'custom',
+      attachment: { type: 1004, data: { msg: JSON.stringify({ giftName: '玫瑰', giftGifUrl: 'x.png' }) } },
+    });
+    await waitFor(() => expect(sentTo('gift/giftHall/10002')).toHaveLength(2));
   });
 });
 

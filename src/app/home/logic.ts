@@ -102,6 +102,8 @@ export interface HomePeers {
   reloadMine(): void;
   /** The call-out board's controller while it is registered. */
   callOut(): { hasNewGreet: boolean } | null;
+  /** A gift reached the user while a live page is open: that room reloads its gift count. */
+  liveGiftArrived(): void;
   tabPages: ComponentType[];
 }
 
@@ -111,6 +113,7 @@ const noPeers: HomePeers = {
   showMine: () => {},
   reloadMine: () => {},
   callOut: () => null,
+  liveGiftArrived: () => {},
   tabPages: [],
 };
 
@@ -533,6 +536,7 @@ export class HomeLogic extends Logic {
     if (this.closed) return;
     // a gift counts only when the service itself delivered the card
     const gift = first.serverSent === true ? giftOf(first) : null;
+    if (gift && this.isLiveOpen()) this.peers.liveGiftArrived();
     if (gift && String(gift.giftGifUrl ?? '').includes('.svg')) {
       if (this.giftPlaying) this.giftQueue.push(gift);
       else {

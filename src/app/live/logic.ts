@@ -230,6 +230,11 @@ export class LiveLogic extends Logic {
     runInAction(() => (this.receivedGiftNum = Array.isArray(list) ? list.length : 0));
   }
 
+  /** The gift hall label again, for the anchor the page knows (a gift card has arrived). */
+  reloadGiftHall() {
+    if (this.hasAnchorInfo) void this.loadAnchorGiftList(text(this.anchorInfo.id));
+  }
+
   showGiftPannelAction() {
     void this.tellHost('showScreenUI');
   }
@@ -412,7 +417,7 @@ export class LiveLogic extends Logic {
         return roomId === null ? '' : this.loadLastRoomMsg(roomId);
       }
       case 'refreshGiftShop':
-        if (this.hasAnchorInfo) void this.loadAnchorGiftList(text(this.anchorInfo.id));
+        this.reloadGiftHall();
         void this.queryRankData();
         return '';
       default:
