@@ -140,9 +140,36 @@ export function seedSystemAccounts(ossBase: string): SystemAccount[] {
   ];
 }
 
+/** The demo anchor: verified as a real person, so going live from the anchor centre needs no check. */
+export const DEMO_ANCHOR_ID = 19001;
+
+function seedDemoAnchor(ossBase: string): Account {
+  return makeAccount(
+    {
+      userId: DEMO_ANCHOR_ID,
+      phone: '13800000004',
+      password: 'demo1234',
+      lmNum: '1900001',
+      nickname: '星河',
+      gender: 2,
+      birthday: '1997-08-15',
+      city: '成都',
+      signature: '每晚九点，陪你聊天唱歌。',
+      tags: [104, 107, 301, 401, 502],
+      height: 165,
+      weight: 50,
+      touchTime: 1,
+      relationshipStatus: 1,
+      coins: 100,
+      realPersonAuth: true,
+    },
+    ossBase,
+  );
+}
+
 export function seedWorldData(ossBase: string): WorldData {
   return {
-    accounts: [...seedAccounts(ossBase), ...seedPeople(ossBase)],
+    accounts: [...seedAccounts(ossBase), seedDemoAnchor(ossBase), ...seedPeople(ossBase)],
     systemAccounts: seedSystemAccounts(ossBase),
     tokens: {},
     uploadTokens: [],
