@@ -44,6 +44,18 @@ const liveGift = (request: APIRequestContext, from: number, giftId: number, num:
     num: String(num),
   });
 
+/** A finger drawn sideways at height `y`, from `fromX` to `toX` (the pages' pager hears touches only). */
+async function touchSwipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 8);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 async function home(page: Page, request: APIRequestContext) {
   await seedSession(page, request, { userId: ME });
   await page.goto('/');
@@ -91,8 +103,10 @@ test('the ranking sheet ranks the live gifts by period, and "冲榜" opens a liv
   await expect(sheet.getByRole('button', { name: '月榜' })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByRole('tabpanel', { name: '月榜' }).getByRole('listitem')).toHaveCount(2);
 
-  // the anchor received both gifts
-  await sheet.getByRole('tab', { name: '收礼榜' }).click();
+  // the anchor received both gifts: a swipe over the period bar turns to the next ranking
+  const bar = (await sheet.getByRole('group', { name: '榜单周期' }).boundingBox())!;
+  await touchSwipe(page, bar.y + bar.height / 2, bar.x + bar.width - 10, bar.x + 10);
+  await expect(sheet.getByRole('tab', { name: '收礼榜', selected: true })).toBeVisible();
   const received = sheet.getByRole('tabpanel', { name: '日榜' });
   await expect(received.getByRole('listitem')).toHaveCount(1);
   await expect(received.getByRole('listitem')).toContainText('送礼2次，送礼过星星瓶');

@@ -184,19 +184,22 @@ export const LiveRankList = observer(function LiveRankList({
           </button>
         ))}
       </div>
-      <Swiper
-        ref={pages}
-        className={css.pages}
-        defaultIndex={state.period - 1}
-        indicator={() => null}
-        onIndexChange={(i) => state.selectPeriod((i + 1) as Period)}
-      >
-        {PERIODS.map((p) => (
-          <Swiper.Item key={p} className={css.pageItem}>
-            <PeriodPage state={state} period={p} onAction={() => onAction(type)} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {/* a swipe over the period pages turns them, not the ranking tabs around them */}
+      <div className={css.pages} onPointerDown={(e) => e.stopPropagation()}>
+        <Swiper
+          ref={pages}
+          className={css.periodPages}
+          defaultIndex={state.period - 1}
+          indicator={() => null}
+          onIndexChange={(i) => state.selectPeriod((i + 1) as Period)}
+        >
+          {PERIODS.map((p) => (
+            <Swiper.Item key={p} className={css.pageItem}>
+              <PeriodPage state={state} period={p} onAction={() => onAction(type)} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
     </div>
   );
 });
@@ -226,6 +229,7 @@ export interface LiveRankProps {
 /** The live rankings over a live room; `type` is the tab shown first (0, 1 or 2). */
 export function LiveRank({ type, room, close = () => nav.back() }: LiveRankProps) {
   const [index, setIndex] = useState(() => (type >= 0 && type < RANK_TABS.length ? type : 0));
+  const tabPages = useRef<SwiperRef>(null);
   const act = (kind: number) => {
     close();
     if (kind === 2) room?.showGiftPannel('');
@@ -246,7 +250,10 @@ export function LiveRank({ type, room, close = () => nav.back() }: LiveRankProps
                 role="tab"
                 aria-selected={i === index}
                 className={i === index ? css.tabSelected : css.tab}
-                onClick={() => setIndex(i)}
+                onClick={() => {
+                  setIndex(i);
+                  tabPages.current?.swipeTo(i);
+                }}
               >
                 {title}
               </button>
@@ -256,9 +263,22 @@ export function LiveRank({ type, room, close = () => nav.back() }: LiveRankProps
             各榜规则
           </button>
         </div>
-        <div className={css.page} role="tabpanel" aria-label={RANK_TABS[index]}>
-          <LiveRankList key={index} type={RANK_KINDS[index]} onAction={act} />
-        </div>
+        <Swiper
+          ref={tabPages}
+          className={css.tabPages}
+          defaultIndex={index}
+          indicator={() => null}
+          onIndexChange={setIndex}
+        >
+          {RANK_TABS.map((title, i) => (
+            <Swiper.Item key={title} className={css.pageItem}>
+              <div className={css.page} role="tabpanel" aria-label={title} aria-hidden={i !== index}>
+                {/* a tab's list is made when it is shown and dropped when it leaves */}
+                {i === index && <LiveRankList type={RANK_KINDS[i]} onAction={act} />}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
       </div>
     </div>
   );
