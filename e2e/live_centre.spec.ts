@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routePage, seedSession } from './support';
+import { openAnchorCentre, routePage, seedSession } from './support';
 
 // The anchor centre from the mine tab's menu: earnings and level cards after a gift given in the
 // anchor's room, a herald, the live bill and the backers page, and the start of a live through
@@ -33,15 +33,7 @@ test('the anchor centre after a live gift: herald, bill, backers and the start o
   await seedSession(page, request, { userId: ANCHOR }, { agreement: true });
   await page.goto('/');
   await expect(routePage(page, '/home')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-tab').getByRole('button', { name: '更多' }).click();
-  await page
-    .getByRole('navigation', { name: '我的菜单' })
-    .getByRole('button', { name: /我的直播/ })
-    .click();
-
-  const centre = routePage(page, '/home/mylive');
-  await expect(centre).toBeVisible();
+  const centre = await openAnchorCentre(page);
   // the daily tip comes on the first visit of the day
   const tip = page.getByRole('dialog');
   await expect(tip.getByRole('button', { name: '立即开播' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routePage, secondBrowser, signedInHome } from './support';
+import { openAnchorCentre, routePage, secondBrowser, signedInHome } from './support';
 import { fakeMediaLaunchOptions } from './chromium';
 
 // The demo anchor goes live from the anchor centre in one browser; a second browser finds the room
@@ -26,14 +26,7 @@ test.beforeEach(async ({ request }) => {
 
 /** 我的 → 我的直播 → 开播, and the room started with `TITLE`; the daily tip comes on the first visit. */
 async function goLive(page: Page, firstVisit: boolean) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-tab').getByRole('button', { name: '更多' }).click();
-  await page
-    .getByRole('navigation', { name: '我的菜单' })
-    .getByRole('button', { name: /我的直播/ })
-    .click();
-  const centre = routePage(page, '/home/mylive');
-  await expect(centre).toBeVisible();
+  const centre = await openAnchorCentre(page);
   if (firstVisit) {
     const tip = page.getByRole('dialog');
     await tip.getByRole('button', { name: '再考虑下' }).click();

@@ -75,3 +75,16 @@ export async function secondBrowser(browser: Browser, request: APIRequestContext
   await onlineAccount(page, request);
   return page;
 }
+
+/** The anchor centre, by the road a user takes: 我的 → 更多 → 我的直播. */
+export async function openAnchorCentre(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByRole('button', { name: '更多' }).click();
+  await page
+    .getByRole('navigation', { name: '我的菜单' })
+    .getByRole('button', { name: /我的直播/ })
+    .click();
+  const centre = routePage(page, '/home/mylive');
+  await expect(centre).toBeVisible();
+  return centre;
+}
