@@ -30,16 +30,21 @@ beforeAll(async () => {
   await Promise.all([import('./view'), import('@/platform/channels/live_host')]);
 });
 
+/** The home shell hands the host the live layer's sign the server gave, as at every start. */
+async function handSign(userId: number) {
+  const userSig = `sig_${userId}`;
+  (liveSigns()[userId] ??= []).push(userSig);
+  await new MethodChannel('com.flutter.broadcastChannel').invokeMethod('loginIM', {
+    userId: String(userId),
+    userSig,
+  });
+}
+
 /** The viewer's live page, with the in-page host drawing the room under it. */
 async function enterRoom() {
   openRoom(world.account(ANCHOR)!, { name: '夜聊', introduce: '', img: 'https://cdn.test/room.png' });
   await signedInAs(ME);
-  // the home shell hands the host the live layer's sign, as it does at every start
-  (liveSigns()[ME] ??= []).push('sig_viewer');
-  await new MethodChannel('com.flutter.broadcastChannel').invokeMethod('loginIM', {
-    userId: String(ME),
-    userSig: 'sig_viewer',
-  });
+  await handSign(ME);
   openApp();
   act(() => void nav.to(Routes.live, { roomId: ROOM }));
   await screen.findByRole('img', { name: '直播画面' }, { timeout: 5000 });
@@ -165,6 +170,24 @@ describe('the room as the live service pushes it', () => {
     await waitFor(() => expect(nav.current).toBe('/blank'));
     await waitFor(() => expect(inRoom()).toEqual([]));
     expect(openRoomOf(ROOM)!.msgs.map((m) => `${m.userId} ${m.type}`)).toEqual([`${ME} join`, `${ME} leave`]);
+  });
+
+  it('an anchor who leaves by the app’s word (the ranking sheet’s "冲榜") ends the room at once', async () => {
+    const user = userEvent.setup();
+    await signedInAs(ANCHOR);
+    await handSign(ANCHOR);
+    openApp();
+    act(() => void nav.to(Routes.live, { userId: '' }));
+    await user.type(await screen.findByPlaceholderText('给直播起个标题', {}, { timeout: 5000 }), '夜聊');
+    await user.click(screen.getByRole('button', { name: '开始直播' }));
+    await giftHall();
+    await waitFor(() => expect(openRoomOf(ROOM)).toBeDefined());
+    act(() => {
+      const live = registry.find(LiveLogic);
+      live.closeLivePage();
+      live.closePage();
+    });
+    await waitFor(() => expect(world.account(ANCHOR)!.isLive).toBe(false));
   });
 
   it('on iOS the host starts the counter on entering, so the gift tip comes at the 180th second', async () => {
