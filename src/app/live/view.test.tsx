@@ -6,6 +6,8 @@ import { giveGift } from '../../../gateway/stores/giving';
 import { liveSigns, liveWorld, openRoom, openRoomOf, postRoomMsg } from '../../../gateway/stores/live';
 import { nav, registry } from '@/nav';
 import { MethodChannel, webHost } from '@/platform/channels';
+import { im } from '@/platform/im';
+import type { MemoryTransport } from '@/platform/im/memory';
 import { Routes } from '@/router/routeNames';
 import { setAppPlatformOverride } from '@/util/platform';
 import {
@@ -155,6 +157,19 @@ describe('the room as the live service pushes it', () => {
     act(() => void postRoomMsg(room, other, 'gift', '送出小心心x1'));
     expect(await within(chat).findByText('送出小心心x1', {}, { timeout: 800 })).toBeTruthy();
     expect(await within(await giftHall()).findByText(/^1\/\d+$/)).toBeTruthy();
+  });
+
+  it('a dropped live connection comes back into the room and hears it again', async () => {
+    await enterRoom();
+    await giftHall();
+    await waitFor(() => expect(inRoom()).toEqual([ME]));
+    act(() => (im.link as MemoryTransport).dropAll());
+    await waitFor(() => expect(inRoom()).toEqual([]));
+    // the host tries again a second later
+    await waitFor(() => expect(inRoom()).toEqual([ME]), { timeout: 2500 });
+    act(() => void postRoomMsg(openRoomOf(ROOM)!, world.account(20001)!, 'text', '又连上了'));
+    const chat = screen.getByRole('list', { name: '直播间消息' });
+    expect(await within(chat).findByText(/：又连上了$/)).toBeTruthy();
   });
 
   it.each([

@@ -13,6 +13,9 @@ const SETTING = 'com.flutter.setttingliveView';
 const LIVE_VIEW = 'com.flutter.liveView';
 /** How many of the room's entries the chat keeps. */
 const LOG_SHOWN = 50;
+/** A dropped live connection is tried again this many times, the first after this pause. */
+const RECONNECTS = 4;
+const RECONNECT_MS = 1000;
 
 type Map = Record<string, unknown>;
 const isMap = (v: unknown): v is Map => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -176,20 +179,26 @@ function LiveHost({ params }: { params: Map }) {
         if (m.type === 'join' || m.type === 'leave') void countViewers();
       },
       () => {
-        // the connection dropped (the service went away): read what the room has now
-        if (!gone) void call('loadLastRoomMsg', { roomId }).then((v) => !gone && add(readMsgs(v)));
+        // the connection dropped: connect again after a growing pause, before the room's grace ends
+        if (gone || drops >= RECONNECTS) return;
+        retry = setTimeout(() => void enter(), RECONNECT_MS * 2 ** drops++);
       },
     );
-    leaveRoom.current = () => link.leave();
-    void (async () => {
+    let drops = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // in the room on the live connection, then what the room holds now
+    const enter = async () => {
       const sign = webHost.liveSign;
-      if (sign && (await link.open(sign)) && !gone) await link.enter(roomId);
+      if (sign && (await link.open(sign)) && !gone && (await link.enter(roomId))) drops = 0;
       if (gone) return;
       add(readMsgs(await call('loadLastRoomMsg', { roomId })));
       await countViewers();
-    })();
+    };
+    leaveRoom.current = () => link.leave();
+    void enter();
     return () => {
       gone = true;
+      clearTimeout(retry);
       leaveRoom.current = null;
       link.close();
     };
