@@ -196,6 +196,8 @@ describe('the hosts’ live connections', () => {
     await call(VIEWER, 'GET', 'live-service/live/inRoom', { roomId: ANCHOR });
     back.enter();
     expect(await viewerCount()).toBe(1);
+    const spectators = await call(ANCHOR, 'GET', 'live-service/live/spectator', { roomId: ANCHOR });
+    expect(spectators.data.list.map((p: { userId: number }) => p.userId)).toEqual([VIEWER]);
     expect(await log(ANCHOR)).toEqual([
       `${VIEWER} join 进入了直播间`,
       `${VIEWER} leave 离开了直播间`,
