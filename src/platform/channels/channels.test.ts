@@ -30,7 +30,7 @@ describe('method channels in the browser host', () => {
 });
 
 describe('the browser host outside tests and the journeys', () => {
-  it('keeps no record of what the app sends, yet hears it and keeps the live sign', async () => {
+  it('keeps no record of what the app sends, yet hears it and keeps the live sign until sign-out', async () => {
     const host = new WebChannelHost(false);
     const heard: string[] = [];
     host.listen((c) => void heard.push(c.method));
@@ -43,5 +43,7 @@ describe('the browser host outside tests and the journeys', () => {
     expect(host.calls).toEqual([]);
     expect(heard).toEqual(['refreshTask', 'loginIM']);
     expect(host.liveSign).toEqual({ userId: '10001', userSig: 's' });
+    await host.invoke('com.flutter.broadcastChannel', 'exitIM', undefined);
+    expect(host.liveSign).toBeNull();
   });
 });

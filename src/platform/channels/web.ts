@@ -40,6 +40,8 @@ export class WebChannelHost implements ChannelTransport {
     const call = { channel, method, arguments: args };
     if (this.records) this.calls.push(call);
     if (channel === 'com.flutter.broadcastChannel' && method === 'loginIM') this.liveSign = readSign(args);
+    // signed out: the live layer's sign goes with the account
+    if (channel === 'com.flutter.broadcastChannel' && method === 'exitIM') this.liveSign = null;
     // an in-page host (the live room) hears the app's calls and may answer them
     let heard: unknown = undefined;
     for (const l of [...this.listeners]) {
