@@ -1,10 +1,11 @@
 // The object store double: form uploads (POST /oss/upload with "file", "key", "token") and public
 // reads (GET /oss/<key>). Objects live in memory and go with a World reset. Pictures under
 // "avatar/" that were never uploaded are drawn on the fly, so seeded accounts have avatars.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { avatarPng, cardPng } from './png';
+import { decode as decodeJpeg } from 'jpeg-js';
+import { avatarPng, blurredThumb, cardPng, decodePng, encodePng, type Pixels } from './png';
 import { world } from './world';
 
 export interface StoredObject {
@@ -45,8 +46,27 @@ export function objectHash(bytes: Uint8Array): string {
   return 'F' + createHash('sha1').update(bytes).digest('base64url');
 }
 
+function pixelsOf(obj: StoredObject | undefined): Pixels | undefined {
+  if (!obj) return undefined;
+  if (obj.contentType === 'image/png') return decodePng(obj.bytes);
+  if (obj.contentType !== 'image/jpeg') return undefined;
+  try {
+    const img = decodeJpeg(obj.bytes, { useTArray: true, maxResolutionInMP: 40 });
+    const rgb = new Uint8Array(img.width * img.height * 3);
+    for (let i = 0; i < img.width * img.height; i++) rgb.set(img.data.subarray(i * 4, i * 4 + 3), i * 3);
+    return { width: img.width, height: img.height, rgb };
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a picture the store cannot read is blurred to. */
+const GREY: Pixels = { width: 1, height: 1, rgb: new Uint8Array([128, 128, 128]) };
+
 class ObjectStore {
   private objects = new Map<string, StoredObject>();
+  /** Original key (or outside address) → the key of its blurred copy. */
+  private blurred = new Map<string, string>();
 
   put(key: string, bytes: Uint8Array, contentType?: string): StoredObject {
     const obj: StoredObject = {
@@ -79,6 +99,21 @@ class ObjectStore {
     return undefined;
   }
 
+  /**
+   * The key of a small, blurred copy of the picture at `key` (or, for an address outside the store,
+   * of a plain grey tile). The copy's key is random, so it leads nowhere near the original.
+   */
+  blurredCopy(key: string): string {
+    const known = this.blurred.get(key);
+    if (known) return known;
+    const copy = `blurred/${randomBytes(12).toString('hex')}.png`;
+    const p = pixelsOf(this.get(key)) ?? GREY;
+    const thumb = blurredThumb(p);
+    this.put(copy, encodePng(thumb.width, thumb.height, thumb.rgb), 'image/png');
+    this.blurred.set(key, copy);
+    return copy;
+  }
+
   has(key: string) {
     return this.objects.has(key);
   }
@@ -89,8 +124,15 @@ class ObjectStore {
 
   clear() {
     this.objects.clear();
+    this.blurred.clear();
   }
 }
 
 export const objectStore = new ObjectStore();
 world.onReset(() => objectStore.clear());
+
+/** The public address of a blurred copy of the picture at `address` (see `blurredCopy`). */
+export function blurredAddress(address: string): string {
+  const key = address.startsWith(world.ossBase) ? address.slice(world.ossBase.length) : address;
+  return world.ossBase + objectStore.blurredCopy(key);
+}

@@ -1,5 +1,6 @@
-// A tiny PNG writer for the placeholder pictures the object store serves (seeded avatars).
-import { deflateSync } from 'node:zlib';
+// A tiny PNG writer and reader: the placeholder pictures the object store serves (seeded avatars)
+// and the blurred copies it makes of pictures a viewer may not see in full.
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -95,4 +96,122 @@ export function cardPng(seed: string, size = 96): Buffer {
     }
   }
   return encodePng(size, size, px);
+}
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGB, row-major, 3 bytes a pixel. */
+  rgb: Uint8Array;
+}
+
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+
+/** The pixels of an 8-bit, non-interlaced PNG (grey, RGB, with or without alpha); else undefined. */
+export function decodePng(bytes: Uint8Array): Pixels | undefined {
+  const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (buf.length < 8 || buf.readUInt32BE(0) !== 0x89504e47) return undefined;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Buffer[] = [];
+  for (let at = 8; at + 8 <= buf.length;) {
+    const len = buf.readUInt32BE(at);
+    const type = buf.toString('ascii', at + 4, at + 8);
+    const data = buf.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      channels = CHANNELS[data[9]] ?? 0;
+      if (data[8] !== 8 || data[12] !== 0 || channels === 0) return undefined;
+    } else if (type === 'IDAT') idat.push(data);
+    else if (type === 'IEND') break;
+    at += 12 + len;
+  }
+  if (width === 0 || height === 0 || width * height > 4_000_000) return undefined;
+  let raw: Buffer;
+  try {
+    raw = inflateSync(Buffer.concat(idat));
+  } catch {
+    return undefined;
+  }
+  const stride = width * channels;
+  if (raw.length < (stride + 1) * height) return undefined;
+  const cur = new Uint8Array(stride);
+  const prev = new Uint8Array(stride);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? cur[i - channels] : 0;
+      const b = prev[i];
+      const c = i >= channels ? prev[i - channels] : 0;
+      let pred = 0;
+      if (filter === 1) pred = a;
+      else if (filter === 2) pred = b;
+      else if (filter === 3) pred = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      cur[i] = (line[i] + pred) & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      const s = x * channels;
+      const d = (y * width + x) * 3;
+      const grey = channels < 3;
+      rgb[d] = cur[s];
+      rgb[d + 1] = grey ? cur[s] : cur[s + 1];
+      rgb[d + 2] = grey ? cur[s] : cur[s + 2];
+    }
+    prev.set(cur);
+  }
+  return { width, height, rgb };
+}
+
+/**
+ * A small, blurred copy: the picture averaged down to at most `size` pixels on its longer side,
+ * then smoothed over each pixel's neighbours, so no detail of the original survives.
+ */
+export function blurredThumb(p: Pixels, size = 16): Pixels {
+  const scale = Math.max(p.width, p.height) / size;
+  const width = Math.max(1, Math.round(p.width / Math.max(scale, 1)));
+  const height = Math.max(1, Math.round(p.height / Math.max(scale, 1)));
+  const small = new Float64Array(width * height * 3);
+  const counts = new Float64Array(width * height);
+  for (let y = 0; y < p.height; y++) {
+    const ty = Math.min(height - 1, Math.floor((y * height) / p.height));
+    for (let x = 0; x < p.width; x++) {
+      const t = ty * width + Math.min(width - 1, Math.floor((x * width) / p.width));
+      const s = (y * p.width + x) * 3;
+      small[t * 3] += p.rgb[s];
+      small[t * 3 + 1] += p.rgb[s + 1];
+      small[t * 3 + 2] += p.rgb[s + 2];
+      counts[t] += 1;
+    }
+  }
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const yy = y + dy;
+          const xx = x + dx;
+          if (yy < 0 || yy >= height || xx < 0 || xx >= width) continue;
+          const t = yy * width + xx;
+          if (counts[t] === 0) continue;
+          for (let k = 0; k < 3; k++) sum[k] += small[t * 3 + k] / counts[t];
+          n += 1;
+        }
+      }
+      for (let k = 0; k < 3; k++) rgb[(y * width + x) * 3 + k] = n ? Math.round(sum[k] / n) : 128;
+    }
+  }
+  return { width, height, rgb };
 }

@@ -98,6 +98,25 @@ export function tokenFor(userId: number) {
 
 export { world, hub };
 
+/**
+ * One API call as the app makes it, or a curious user with their own token: a form POST, or a GET
+ * with the parameters as its query. Gives the answer's JSON.
+ */
+export async function callApi(
+  path: string,
+  token: string,
+  params: Record<string, string> = {},
+  method: 'GET' | 'POST' = 'POST',
+): Promise<Record<string, any>> {
+  const query = method === 'GET' && Object.keys(params).length ? `?${new URLSearchParams(params)}` : '';
+  const res = await fetch(`http://127.0.0.1:8787/zuul-service/${path}${query}`, {
+    method,
+    headers: { authorization: token },
+    ...(method === 'GET' ? {} : { body: new URLSearchParams(params) }),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
 export interface SentRequest {
   method: string;
   /** Without the gateway prefix and the leading slash. */

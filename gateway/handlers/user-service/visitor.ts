@@ -1,65 +1,60 @@
 // "user-service/visitor/…": the user's latest visitors, newest first ("list" of {"userBase"} and
-// "count" at the top level); the two addresses answer alike.
+// "count" at the top level); the two addresses answer alike, by one rule of what a non-partner sees.
 import { UserService } from '@/api/user-service/paths';
-import { handleSignedIn, ok } from '../../envelope';
+import { handleSignedIn, ok, type Params } from '../../envelope';
+import { blurredAddress } from '../../oss';
 import { socialWorld, visitorRow } from '../../stores/social';
 import { world, type Account } from '../../world';
 
 const P = UserService.visitor;
-
-const visitors = (ep: typeof P.queryVisitedLog) =>
-  handleSignedIn(ep, async (user, params) => {
-    const size = Math.max(1, Number(params.pageSize) || 20);
-    const index = Math.max(1, Number(params.pageIndex) || 1);
-    const all = (socialWorld().visitors[user.userId] ?? [])
-      .map((id) => world.account(id))
-      .filter((a): a is Account => !!a);
-    return ok(undefined, {
-      count: all.length,
-      list: all.slice((index - 1) * size, index * size).map(visitorRow),
-    });
-  });
 
 const WANT_GENDER: Record<number, number> = { 106: 1, 107: 2, 108: 3, 109: 6 };
 
 /** How many the free list shows in full; partners see every visitor. */
 export const OPEN_VISITORS = 3;
 
-export const visitorHandlers = [
-  visitors(P.queryNewVisitedLog),
+/**
+ * One page of the user's visitors, the same for every address that lists them: a partner pages
+ * through all of them; anybody else gets the first page alone, the first three in full and the
+ * rest of it as rows that name nobody (a blurred copy of the face, no id, name or account).
+ */
+function visitorPage(user: Account, params: Params, defaultSize: number) {
+  const size = Math.max(1, Number(params.pageSize) || defaultSize);
+  const index = Math.max(1, Number(params.pageIndex) || 1);
+  const all = visitorsOf(user);
+  if (user.partnerType >= 1) return all.slice((index - 1) * size, index * size).map(visitorRow);
+  if (index > 1) return [];
+  return all.slice(0, size).map((a, i) => (i < OPEN_VISITORS ? visitorRow(a) : hiddenVisitorRow(a)));
+}
 
-  // beyond the third visitor a non-partner gets only a redacted entry (the picture, nothing that
-  // leads to the person)
-  handleSignedIn(P.queryVisitedLog, async (user, params) => {
-    const size = Math.max(1, Number(params.pageSize) || 10);
-    const index = Math.max(1, Number(params.pageIndex) || 1);
-    const all = (socialWorld().visitors[user.userId] ?? [])
-      .map((id) => world.account(id))
-      .filter((a): a is Account => !!a);
-    const partner = user.partnerType >= 1;
-    const shown = partner ? all : all.slice(0, OPEN_VISITORS);
-    const rows = shown.slice((index - 1) * size, index * size).map(visitorRow);
-    if (!partner && index === 1) {
-      for (const a of all.slice(OPEN_VISITORS, size)) {
-        rows.push({
-          userBase: {
-            userId: 0,
-            imAccid: '',
-            nickname: '',
-            avatarUrl: a.avatarUrl,
-            signature: '',
-            gender: 1,
-          },
-        });
-      }
-    }
-    return ok(undefined, { count: all.length, list: rows });
-  }),
+const visitorsOf = (user: Account) =>
+  (socialWorld().visitors[user.userId] ?? []).map((id) => world.account(id)).filter((a): a is Account => !!a);
+
+const hiddenVisitorRow = (a: Account) => ({
+  userBase: {
+    userId: 0,
+    imAccid: '',
+    nickname: '',
+    avatarUrl: blurredAddress(a.avatarUrl || world.defaultAvatarUrl),
+    signature: '',
+    gender: 1,
+  },
+});
+
+export const visitorHandlers = [
+  ...(
+    [
+      [P.queryNewVisitedLog, 20],
+      [P.queryVisitedLog, 10],
+    ] as const
+  ).map(([ep, defaultSize]) =>
+    handleSignedIn(ep, (user, params) =>
+      ok(undefined, { count: visitorsOf(user).length, list: visitorPage(user, params, defaultSize) }),
+    ),
+  ),
 
   handleSignedIn(P.getVisitorTotal, (user) => {
-    const all = (socialWorld().visitors[user.userId] ?? [])
-      .map((id) => world.account(id))
-      .filter((a): a is Account => !!a);
+    const all = visitorsOf(user);
     // the want-to-meet tags that name a gender
     const genders = new Set(user.tags.map((t) => WANT_GENDER[t]).filter((g) => g !== undefined));
     return ok({
