@@ -1,9 +1,10 @@
-// "up-service/album/…": album photos (the local gateway's review passes at once), and the nudges
-// for new photos.
+// "up-service/album/…": album photos (the local gateway's review passes at once), locked past the
+// first for a non-partner looking at a "goodAuth" user, and the nudges for new photos.
 import { UpService } from '@/api/up-service/paths';
 import { ResultCode } from '@/network/codes';
 import { fail, handleSignedIn, ok } from '../../envelope';
-import { addPhoto, albumOf, hasNudgedPhotos, nudgePhotos, removePhoto } from '../../stores/mine';
+import { blurredAddress } from '../../oss';
+import { addPhoto, albumOf, authFlags, hasNudgedPhotos, nudgePhotos, removePhoto } from '../../stores/mine';
 import { world, type Account } from '../../world';
 
 const P = UpService.album;
@@ -29,10 +30,15 @@ export const albumHandlers = [
     return ok('');
   }),
 
+  // a non-partner sees a "goodAuth" user's first photo; of the others only blurred copies
   handleSignedIn(P.queryUserAlbum, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
     if (!owner) return fail(ResultCode.refused, '用户不存在');
-    return ok(undefined, { list: albumOf(owner.userId) });
+    const locked = owner.userId !== user.userId && user.partnerType < 1 && authFlags(owner).goodAuth === 1;
+    const list = albumOf(owner.userId).map((p, i) =>
+      locked && i >= 1 ? { ...p, picUrl: blurredAddress(p.picUrl) } : p,
+    );
+    return ok(undefined, { list });
   }),
 
   handleSignedIn(P.queryPushMore, (user, _params, { params }) => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
@@ -172,5 +172,23 @@ describe('UserinfoLogic', () => {
       .map((e) => registry.find(UserinfoLogic, e.args as string, e.key));
     expect(tags).toHaveLength(2);
     expect(tags[0]).not.toBe(tags[1]);
+  });
+
+  it('a locked album draws the blurred copies the gateway sends past the first photo, and the viewer gets only those', async () => {
+    world.seed({ accounts: [{ userId: ASEN, mark: 2 }] });
+    const originals = mineWorld().albums[ASEN].map((p) => p.picUrl);
+    await signedInAs(ME);
+    await storePrefs({ userId: ME });
+    openApp();
+    void nav.to(Routes.userInfo, String(ASEN));
+    const unlock = await screen.findAllByText('解锁全部', {}, { timeout: 5000 });
+    expect(unlock).toHaveLength(2);
+    fireEvent.click(unlock[1].parentElement!);
+    await waitForRoute(Routes.swiper);
+    const { imaglist, index, isVague } = nav.args as { imaglist: string[]; index: number; isVague: boolean };
+    expect([index, isVague]).toEqual([2, true]);
+    expect(imaglist[0]).toBe(world.ossBase + originals[0]);
+    expect(imaglist).toHaveLength(3);
+    for (const url of imaglist.slice(1)) for (const o of originals) expect(url).not.toContain(o);
   });
 });
