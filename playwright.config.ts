@@ -26,7 +26,7 @@ export default defineConfig({
     command: `npx tsx gateway/server.ts`,
     url: `http://127.0.0.1:${port}/__test/state`,
     // the journeys drive the window hooks that only the e2e build carries (vite build --mode e2e)
-    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-e2e' },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-e2e', LUMORA_TEST_ROUTES: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

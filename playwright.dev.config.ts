@@ -17,7 +17,7 @@ export default defineConfig({
     {
       command: 'npx tsx gateway/server.ts',
       url: `http://127.0.0.1:${gatewayPort}/__test/state`,
-      env: { PORT: String(gatewayPort) },
+      env: { PORT: String(gatewayPort), LUMORA_TEST_ROUTES: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

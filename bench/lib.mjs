@@ -44,11 +44,12 @@ export function entryChunks(distDir) {
   return { entry, entryGzip: gz(entry), startGzip: [entry, ...preloads].reduce((n, f) => n + gz(f), 0) };
 }
 
-/** The local gateway serving `distDir` on `port`, as `npm start` runs it. */
+/** The local gateway serving `distDir` on `port`, as `npm start` runs it but with the test routes. */
 export async function startGatewayProcess(distDir, port) {
   const child = spawn('npx', ['tsx', 'gateway/server.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    // the benchmarks seed and sign in through the test routes
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, LUMORA_TEST_ROUTES: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true, // its own process group, so npx, tsx and node stop together
   });

@@ -31,7 +31,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
-  gw = await startGateway({ port: 0, distDir: dist, announce: false });
+  gw = await startGateway({ port: 0, distDir: dist, announce: false, testRoutes: true });
 });
 
 afterEach(() => {
@@ -228,29 +228,40 @@ describe('test control routes', () => {
 });
 
 describe('npx tsx gateway/server.ts', () => {
-  it('prints where it runs and serves', async () => {
-    const child = spawn('npx', ['tsx', 'gateway/server.ts'], {
-      env: { ...process.env, PORT: '0', DIST_DIR: dist },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true, // its own process group, so npx, tsx and node stop together
-    });
-    try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        const timer = setTimeout(() => reject(new Error('no start line: ' + out)), 20_000);
-        child.stdout.on('data', (d) => {
-          out += d.toString();
-          const m = out.match(/Lumora running at (http:\/\/127\.0\.0\.1:\d+)/);
-          if (m) {
-            clearTimeout(timer);
-            resolve(m[1]);
-          }
-        });
-        child.on('exit', () => reject(new Error('exited: ' + out)));
+  it.each([
+    { name: 'without LUMORA_TEST_ROUTES', env: {}, status: 404 },
+    { name: 'with LUMORA_TEST_ROUTES=0', env: { LUMORA_TEST_ROUTES: '0' }, status: 404 },
+    { name: 'with LUMORA_TEST_ROUTES=1', env: { LUMORA_TEST_ROUTES: '1' }, status: 200 },
+  ])(
+    'prints where it runs and serves; $name the test routes answer $status',
+    async ({ env, status }) => {
+      const { LUMORA_TEST_ROUTES: _inherited, ...parent } = process.env;
+      const child = spawn('npx', ['tsx', 'gateway/server.ts'], {
+        env: { ...parent, ...env, PORT: '0', DIST_DIR: dist },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true, // its own process group, so npx, tsx and node stop together
       });
-      expect((await fetch(url + '/__test/state')).status).toBe(200);
-    } finally {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    }
-  }, 30_000);
+      try {
+        const url = await new Promise<string>((resolve, reject) => {
+          let out = '';
+          const timer = setTimeout(() => reject(new Error('no start line: ' + out)), 20_000);
+          child.stdout.on('data', (d) => {
+            out += d.toString();
+            const m = out.match(/Lumora running at (http:\/\/127\.0\.0\.1:\d+)/);
+            if (m) {
+              clearTimeout(timer);
+              resolve(m[1]);
+            }
+          });
+          child.on('exit', () => reject(new Error('exited: ' + out)));
+        });
+        expect((await fetch(url + '/')).status).toBe(200);
+        const login = await fetch(url + '/__test/login', { method: 'POST', body: '{"userId":10001}' });
+        expect([(await fetch(url + '/__test/state')).status, login.status]).toEqual([status, status]);
+      } finally {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      }
+    },
+    30_000,
+  );
 });

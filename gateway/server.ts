@@ -1,8 +1,10 @@
 // The local gateway as a real server on 127.0.0.1: the built app (dist/, as a single-page app),
 // the API and the object store through the same MSW handlers that Vitest uses, the messaging
-// service over a WebSocket at /im, and test control routes (/__test/...) that exist only here.
+// service over a WebSocket at /im, and test control routes (/__test/...) that exist only here and
+// only when asked for.
 //
-//   npx tsx gateway/server.ts          PORT (default 8787), DIST_DIR (default dist)
+//   npx tsx gateway/server.ts          PORT (default 8787), DIST_DIR (default dist),
+//                                      LUMORA_TEST_ROUTES=1 for the test control routes
 //
 // Nothing here logs a token or a password; GATEWAY_LOG=1 prints each request's method and path.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -27,6 +29,11 @@ export interface GatewayOptions {
   distDir?: string;
   /** Print the start line (default true). */
   announce?: boolean;
+  /**
+   * Serve the test control routes (/__test/...), which hand out tokens for any account and dump the
+   * World; default: the environment's LUMORA_TEST_ROUTES is "1". Without them they answer 404.
+   */
+  testRoutes?: boolean;
 }
 
 export interface RunningGateway {
@@ -382,6 +389,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? process.env.DIST_DIR ?? 'dist');
   const log = process.env.GATEWAY_LOG === '1';
+  const testRoutes = options.testRoutes ?? process.env.LUMORA_TEST_ROUTES === '1';
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
@@ -393,7 +401,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         return;
       }
       if (url.pathname.startsWith('/__test/')) {
-        if (await testRoute(req, res, url)) return;
+        if (testRoutes && (await testRoute(req, res, url))) return;
         sendJson(res, 404, { error: 'no such test route' });
         return;
       }
@@ -465,6 +473,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       console.log(`The app is not built (${join(distDir, 'index.html')} is missing): run "npm run build".`);
     }
     console.log(`Lumora running at ${url}`);
+    if (testRoutes) console.log('Test control routes (/__test/...) are on: for tests only.');
   }
 
   return {
