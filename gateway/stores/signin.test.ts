@@ -57,6 +57,20 @@ describe('passwords and tokens', () => {
     expect(typeof res.token === 'string').toBe(code === 10000);
   });
 
+  it('a cancelled account says so only to whoever knows its password or code', async () => {
+    const me = world.issueToken(10001);
+    const cancel = { phoneNumOrEmail: '13800000001', password: 'demo1234', reason: '换平台玩了' };
+    expect((await post('userSet/userLogOut', cancel, me)).code).toBe(10000);
+    const pwd = (password: string) =>
+      post('userLogin/loginByPhoneNumPwd', { phoneNum: '13800000001', password });
+    expect(await pwd('wrong')).toEqual({ code: 10009, msg: '手机号或密码错误' });
+    expect(await pwd('demo1234')).toEqual({ code: 10018, msg: '该账号已注销' });
+    await sendCode('13800000001');
+    const code = lastSmsCode('13800000001')!;
+    expect((await codeSignIn('13800000001', code === '000000' ? '111111' : '000000')).code).toBe(10007);
+    expect((await codeSignIn('13800000001', code)).code).toBe(10018);
+  });
+
   it('a refresh hands out a new token and retires the old one', async () => {
     const old = world.issueToken(10001);
     const res = await post('userLogin/refreshToken', {}, old);

@@ -1,6 +1,6 @@
 // "user-service/userLogin/…": code and password sign-in, and the token refresh.
 import { UserService } from '@/api/user-service/paths';
-import { fail, handle, ok, readParams, signedOut, tokenOf } from '../../envelope';
+import { fail, handle, handleSignedIn, ok, readParams, tokenOf } from '../../envelope';
 import { SigninCode, isMainlandPhone, signedIn, useSmsCode } from '../../stores/signin';
 import { world } from '../../world';
 
@@ -25,20 +25,19 @@ export const userLoginHandlers = [
   handle(P.loginByPhoneNumPwd, async ({ request }) => {
     const { phoneNum, password } = await readParams(request);
     const account = isMainlandPhone(phoneNum) ? world.accountByPhone(phoneNum) : undefined;
-    if (account?.cancelledAt !== undefined) return fail(SigninCode.cancelled, '该账号已注销');
-    if (account && account.password === null) {
+    const live = account?.cancelledAt === undefined;
+    if (account && live && account.password === null) {
       return fail(SigninCode.noPassword, '该账号未设置密码，请使用验证码登录');
     }
+    // the password first: only its owner learns that an account was cancelled (signedIn says so)
     if (!account || typeof password !== 'string' || password !== account.password) {
       return fail(SigninCode.wrongPassword, '手机号或密码错误');
     }
     return signedIn(account);
   }),
 
-  handle(P.refreshToken, ({ request }) => {
+  handleSignedIn(P.refreshToken, (user, _params, { request }) => {
     const old = tokenOf(request);
-    const user = world.userByToken(old);
-    if (!user) return signedOut();
     // the old token stays valid until a new one has been handed out
     if (user.mustSetPassword) return fail(SigninCode.mustSetPassword, '请先设置登录密码');
     const token = world.issueToken(user.userId);
