@@ -144,3 +144,142 @@ describe('gift halls and records', () => {
     expect((await detail(tokenFor(10001), 2, 13)).data).toEqual([]);
   });
 });
+
+describe('every paid road', () => {
+  const ME = 10001;
+  const ASEN = 10002;
+
+  const double = async (channel: string, body: unknown) =>
+    (
+      await fetch(`${origin}/__pay/${channel}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const payWechat = (ao: Record<string, string>) =>
+    double('wechat', {
+      prepayId: ao.prepayId,
+      nonceStr: ao.nonceStr,
+      timeStamp: Number(ao.timestamp),
+      sign: ao.sign,
+    });
+  const buyCard = (me: string, propId: number) =>
+    api('mall-service/prop/buyProp', me, { index: '0', propId: `${propId}` });
+  const callOut = (me: string) =>
+    api('up-service/greet/publishGreet', me, { words: '周末一起爬山', tag_id: '701', mentionUserList: '' });
+  const succeeds = (answer: Record<string, any>) => expect(answer).toMatchObject({ code: 10000 });
+
+  // each road as the app walks it, and how many coins it moves (written out by hand)
+  const roads: [string, (me: string) => Promise<unknown>, number][] = [
+    ['a recharge', (me) => pay(me), 60],
+    ['a gift', async (me) => succeeds(await give(me, ASEN, 2)), -9.9],
+    ['a prop', async (me) => succeeds(await buyCard(me, 2)), -20],
+    ['quick chat on the card', async (me) => succeeds(await api('msg-service/startQuick', me, {}, 'GET')), 0],
+    [
+      'a card as a gift',
+      async (me) => {
+        succeeds(await buyCard(me, 4));
+        succeeds(
+          await api('mall-service/prop/sendProp', me, {
+            accid: imAccountOf(ASEN),
+            toUserId: `${ASEN}`,
+            propId: '4',
+            num: '1',
+          }),
+        );
+      },
+      -60,
+    ],
+    [
+      'a hug',
+      async (me) =>
+        succeeds(await api('up-service/hug/doHug', me, { objType: '2', objId: '102', hugCount: '1' })),
+      -10,
+    ],
+    [
+      'a call-out past the free ones, on a card',
+      async (me) => {
+        for (let i = 0; i < 3; i++) succeeds(await callOut(me));
+        succeeds(await buyCard(me, 3));
+        succeeds(await callOut(me));
+      },
+      -50,
+    ],
+    ['a call of thirty people', async (me) => succeeds(await api('msg-service/call/others', me)), -50],
+    [
+      'a live gift',
+      async (me) =>
+        succeeds(
+          await api('live-service/live/app/giveGift', me, { roomId: '20001', giftId: '1', num: '1' }, 'GET'),
+        ),
+      -1,
+    ],
+    [
+      'the circle',
+      async (me) => {
+        const order = await api('user-service/joinAuth/payAuth', me, { payType: '2' });
+        expect((await payWechat(order.wxPayAo)).errCode).toBe(0);
+      },
+      0,
+    ],
+    [
+      'a membership as a gift',
+      async (me) => {
+        const order = await api('mall-service/partner/sendPartner', me, {
+          accid: imAccountOf(ASEN),
+          userId: `${ASEN}`,
+          payType: '2',
+          index: '3',
+        });
+        expect((await payWechat(order.wxPayAo)).errCode).toBe(0);
+      },
+      0,
+    ],
+    [
+      'a membership',
+      async (me) => {
+        const order = await api('mall-service/partner/buyPartner', me, { id: '3', payType: '1' });
+        expect((await double('alipay', { orderInfo: order.payUrl })).resultStatus).toBe('9000');
+      },
+      0,
+    ],
+  ];
+
+  it('moves exactly its coins on each road, and after each the balance is the ledger', async () => {
+    const me = tokenFor(ME);
+    for (const [road, walk, coins] of roads) {
+      const before = world.account(ME)!.coins;
+      await walk(me);
+      const [recharged, spent] = [await bills(me, 1, 1, 100), await bills(me, 2, 1, 100)];
+      const asset = await api('mall-service/mall/userAsset', me);
+      expect({ road, moved: Math.round((asset.balance - before) * 100) / 100 }).toEqual({
+        road,
+        moved: coins,
+      });
+      expect({ road, ledger: Math.round((sum(recharged) - sum(spent)) * 100) / 100 }).toEqual({
+        road,
+        ledger: asset.balance,
+      });
+      expect({ road, spent: Math.round(sum(spent) * 100) / 100 }).toEqual({
+        road,
+        spent: asset.totalExpenseBalance,
+      });
+    }
+  });
+
+  it('a card or a membership given as a gift is written on the giver’s and the receiver’s ledger', async () => {
+    const me = tokenFor(ME);
+    for (const [, walk] of roads.filter(([road]) => road.endsWith('as a gift'))) await walk(me);
+    const rows = async (token: string) =>
+      (await bills(token, 4)).map((r) => [r.billName, r.user?.userId ?? null]);
+    expect(await rows(me)).toEqual([
+      ['赠送合伙人1个月', ASEN],
+      ['赠送改名卡', ASEN],
+    ]);
+    expect(await rows(tokenFor(ASEN))).toEqual([
+      ['开通合伙人1个月', ME],
+      ['收到改名卡', ME],
+    ]);
+  });
+});

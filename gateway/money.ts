@@ -254,9 +254,9 @@ export function debitCoins(account: Account, coins: number, billName = '消费',
 
 /**
  * A membership of `months`: 12 months makes an annual partner (3), anything else a partner (1). It
- * runs on from a membership still running, else from now.
+ * runs on from a membership still running, else from now; `giver` paid for it when it was a gift.
  */
-export function grantPartner(account: Account, months: number, now = Date.now()) {
+export function grantPartner(account: Account, months: number, now = Date.now(), giver?: Account) {
   const lapsed = account.partnerExpiresAt !== undefined && account.partnerExpiresAt <= now;
   const from = lapsed || account.partnerExpiresAt === undefined ? now : account.partnerExpiresAt;
   const until = new Date(from);
@@ -267,7 +267,13 @@ export function grantPartner(account: Account, months: number, now = Date.now())
   until.setDate(Math.min(dayOfMonth, new Date(until.getFullYear(), until.getMonth() + 1, 0).getDate()));
   account.partnerType = Math.max(lapsed ? 0 : account.partnerType, months >= 12 ? 3 : 1);
   account.partnerExpiresAt = until.getTime();
-  writeBill(account, BillType.other, `开通合伙人${months}个月`, months);
+  writeBill(account, BillType.other, `开通合伙人${months}个月`, months, giver);
+}
+
+/** A membership `buyer` paid for `receiver`, written on both ledgers. */
+export function giftPartner(buyer: Account, receiver: Account, months: number) {
+  grantPartner(receiver, months, Date.now(), buyer);
+  writeBill(buyer, BillType.other, `赠送合伙人${months}个月`, months, receiver);
 }
 
 /** A membership as profiles show it; one that ran out counts as none and is flagged as lapsed. */

@@ -102,6 +102,19 @@ export function useProp(user: Account, propId: number): boolean {
   return true;
 }
 
+/** One card of `from`'s goes to `to`, written on both ledgers; false when `from` has none. */
+export function giveProp(from: Account, to: Account, propId: number): boolean {
+  const held = propCount(from, propId);
+  if (held < 1) return false;
+  const props = filterWorld().props;
+  props[from.userId] = { ...props[from.userId], [propId]: held - 1 };
+  props[to.userId] = { ...props[to.userId], [propId]: propCount(to, propId) + 1 };
+  const name = PROP_SHOP.find((k) => k.kind === propId)?.name ?? '道具';
+  writeBill(from, BillType.other, `赠送${name}`, 1, to);
+  writeBill(to, BillType.other, `收到${name}`, 1, from);
+  return true;
+}
+
 /** The city an answer is about: the one asked for, else the user's own. */
 export function cityFor(user: Account, asked: unknown): string {
   return typeof asked === 'string' && asked !== '' ? asked : user.city;

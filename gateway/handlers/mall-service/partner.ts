@@ -3,7 +3,7 @@
 // greets the user with (days since joining, at the top level beside the partner state).
 import { MallService } from '@/api/mall-service/paths';
 import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
-import { PARTNER_PLANS, createPayOrder, grantPartner } from '../../money';
+import { PARTNER_PLANS, createPayOrder, giftPartner, grantPartner } from '../../money';
 import { MoneyCode, answer, payTypeOf } from '../../stores/mall';
 import { partnerCard } from '../../stores/chat';
 import { world, type Account } from '../../world';
@@ -80,7 +80,7 @@ export const partnerHandlers = [
         const buyer = world.account(buyerId);
         const to = world.account(receiverId);
         if (!buyer || !to) return;
-        grantPartner(to, plan.months);
+        giftPartner(buyer, to, plan.months);
         partnerCard(buyer, to, plan.months, plan.curPrice);
       },
     );

@@ -3,7 +3,15 @@
 import { MallService } from '@/api/mall-service/paths';
 import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { PROP_SHOP, debitCoins, grantPartner } from '../../money';
-import { FilterCode, PROP_PIN_CARD, cityFor, filterWorld, propCount, useProp } from '../../stores/filter';
+import {
+  FilterCode,
+  PROP_PIN_CARD,
+  cityFor,
+  filterWorld,
+  giveProp,
+  propCount,
+  useProp,
+} from '../../stores/filter';
 import { MoneyCode, addProps, answer } from '../../stores/mall';
 import { sendValueCard } from '../../stores/chat';
 import { world } from '../../world';
@@ -78,8 +86,7 @@ export const propHandlers = [
     if (receiver.userId === user.userId) return fail(MoneyCode.refused, '不能赠送给自己哦');
     const kind = PROP_SHOP.find((k) => String(k.kind) === String(p.propId ?? ''));
     if (!kind || Number(p.num) !== 1) return fail(MoneyCode.refused, '请选择道具');
-    if (!useProp(user, kind.kind)) return fail(FilterCode.noProp, '您的道具数量不足');
-    addProps(receiver, kind.kind, 1);
+    if (!giveProp(user, receiver, kind.kind)) return fail(FilterCode.noProp, '您的道具数量不足');
     sendValueCard(
       user,
       receiver,

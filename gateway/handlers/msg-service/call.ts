@@ -2,12 +2,13 @@
 import { MsgService } from '@/api/msg-service/paths';
 import { ResultCode } from '@/network/codes';
 import { fail, handleSignedIn, ok } from '../../envelope';
+import { debitCoins } from '../../money';
 import { CALL_OTHERS_COINS, socialWorld } from '../../stores/social';
 
 export const callHandlers = [
   handleSignedIn(MsgService.call.others, (user) => {
-    if (user.coins < CALL_OTHERS_COINS) return fail(ResultCode.notEnoughCoins, 'Zinbo不足，请先充值');
-    user.coins -= CALL_OTHERS_COINS;
+    if (!debitCoins(user, CALL_OTHERS_COINS, '一键呼唤三十人'))
+      return fail(ResultCode.notEnoughCoins, 'Zinbo不足，请先充值');
     socialWorld().calls.push({ userId: user.userId, at: Date.now() });
     return ok(null);
   }),
