@@ -77,6 +77,25 @@ test('another user’s profile: follow, special care refused to a non-partner, a
   await expect(route(page, '/msg/chat')).toBeVisible();
 });
 
+test('a locked album: the first photo clear, the others drawn from blurred copies; no original is fetched', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/seed', { data: { accounts: [{ userId: 10002, mark: 2 }] } });
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  await seedSession(page, request, { phone: '13800000001' });
+  await home(page);
+  await to(page, '/user/UserInfoActivity', '10002');
+  const profile = route(page, '/user/UserInfoActivity');
+  await expect(profile.getByRole('button', { name: '解锁全部' })).toHaveCount(2);
+  await expect(profile.getByRole('img', { name: '照片3' })).toBeVisible();
+  await shot(page, 'album-locked');
+  expect(fetched.some((u) => u.includes('/oss/avatar/album/10002_1.png'))).toBe(true);
+  expect(fetched.filter((u) => /10002_[23]\.png/.test(u))).toEqual([]);
+  expect(new Set(fetched.filter((u) => u.includes('/oss/blurred/'))).size).toBe(2);
+});
+
 test('a non-partner sees three visitors and the teaser; a partner sees them all', async ({
   page,
   request,
