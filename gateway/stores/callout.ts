@@ -1,21 +1,16 @@
 // State behind the call-out board: the call-outs with who answered them, kept in the World under
 // "callout" (so /__test/seed can patch it) and seeded on first use after every reset. System items
 // carry a jump and no author of their own standing (they are posted as the official account).
-import { ResultCode } from '@/network/codes';
 import { hub } from '../im';
 import { world, type Account } from '../world';
 import { propCount, useProp as spendCard } from './filter';
+import { ApiCode } from '../codes';
 
 declare module '../world' {
   interface WorldData {
     callout?: Partial<CalloutWorld>;
   }
 }
-
-export const CalloutCode = {
-  noProp: ResultCode.noProp,
-  refused: ResultCode.refused,
-} as const;
 
 /** Free call-outs a day; each further one spends a call-out card. */
 export const FREE_CALLOUTS_A_DAY = 3;
@@ -110,13 +105,13 @@ export function publish(
   now = Date.now(),
 ): PublishResult {
   const w = calloutWorld();
-  if (words === '') return { code: CalloutCode.refused, msg: '请输入喊话内容' };
-  if ([...words].length > MAX_WORDS) return { code: CalloutCode.refused, msg: `喊话最多${MAX_WORDS}个字` };
+  if (words === '') return { code: ApiCode.refused, msg: '请输入喊话内容' };
+  if ([...words].length > MAX_WORDS) return { code: ApiCode.refused, msg: `喊话最多${MAX_WORDS}个字` };
   if (queen && user.partnerType !== 3)
-    return { code: CalloutCode.refused, msg: '「至尊喊话」是年合伙人专属特权' };
+    return { code: ApiCode.refused, msg: '「至尊喊话」是年合伙人专属特权' };
   if (postedToday(user, now) >= FREE_CALLOUTS_A_DAY) {
     if (propCount(user, PROP_CALLOUT_CARD) < 1)
-      return { code: CalloutCode.noProp, msg: '今日免费喊话次数已用完，使用喊话卡继续喊话吧' };
+      return { code: ApiCode.noProp, msg: '今日免费喊话次数已用完，使用喊话卡继续喊话吧' };
     spendCard(user, PROP_CALLOUT_CARD);
   }
   const greet: Greet = { id: ++w.seq, userId: user.userId, words, tagId, queen, at: now, answers: [] };

@@ -2,8 +2,9 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { chooseNext, money, storeBuy } from '../money';
-import { ContactCode, contactWorld, creditsOf, hasUnlocked, maskContact } from './contact';
+import { contactWorld, creditsOf, hasUnlocked, maskContact } from './contact';
 import { setupGateway, tokenFor, world } from '@test/gateway';
+import { ApiCode } from '../codes';
 
 setupGateway();
 
@@ -32,7 +33,7 @@ describe('contacts in the gateway', () => {
   it('another user’s contact arrives masked until a coin unlock, then in full; the price is debited', async () => {
     world.account(ASEN)!.coins = 100;
     expect((await homepage(ASEN, XIAOLU)).contact).toBe('xi*******98');
-    expect(await unlockFree(ASEN, XIAOLU)).toBe(ContactCode.notUnlocked);
+    expect(await unlockFree(ASEN, XIAOLU)).toBe(ApiCode.contactNotUnlocked);
     const paid = await api.post(
       'user-service/wxNum/unlock/balance',
       form({ targetUserId: XIAOLU }),
@@ -54,7 +55,7 @@ describe('contacts in the gateway', () => {
     contactWorld().confs[XIAOLU].hideContact = 1;
     expect((await homepage(ASEN, XIAOLU)).contact).toBe('');
     expect((await homepage(XIAOLU, XIAOLU)).contact).toBe('xiaolu_1998');
-    expect(await unlockFree(ASEN, XIAOLU)).toBe(ContactCode.noContact);
+    expect(await unlockFree(ASEN, XIAOLU)).toBe(ApiCode.noContact);
   });
 
   it('a money package counts only once the payment is reported paid, and its rest stays as free unlocks', async () => {
@@ -111,7 +112,7 @@ describe('contacts in the gateway', () => {
     [{ guideText: '长'.repeat(51) }, '邀请语不能超过50个字'],
   ])('settings %j are refused: %s', async (body, msg) => {
     const res = await api.post('user-service/contact/conf/set', body, as(XIAOLU));
-    expect(res.data).toMatchObject({ code: ContactCode.badConf, msg });
+    expect(res.data).toMatchObject({ code: ApiCode.badContactConf, msg });
     expect(contactWorld().confs[XIAOLU].contact).toBe('xiaolu_1998');
   });
 

@@ -4,10 +4,10 @@
 // App Store arrive in the money state (money.unlockPurchases) and are taken in by `syncStoreUnlocks`.
 // The endpoints: handlers/user-service/contact.ts, wxNum.ts, content.ts, user.ts, personalHomepage.ts
 // and handlers/mall-service/wxNum.ts.
-import { ResultCode } from '@/network/codes';
 import { fail } from '../envelope';
 import { money, registerStoreProducts } from '../money';
 import { world, type Account } from '../world';
+import { ApiCode } from '../codes';
 
 declare module '../world' {
   interface WorldData {
@@ -15,21 +15,10 @@ declare module '../world' {
   }
 }
 
-export const ContactCode = {
-  noUser: 10017,
-  notEnoughCoins: ResultCode.notEnoughCoins,
-  /** No free unlock: the paywall sells one. */
-  notUnlocked: 10090,
-  noContact: 10091,
-  noPrice: 10092,
-  badConf: 10093,
-  badRequest: 10094,
-} as const;
-
 /** The other user named by a request, or the failure answer. */
 export function contactTarget(id: unknown): Account | Response {
   const a = /^\d+$/.test(String(id ?? '')) ? world.account(String(id)) : undefined;
-  return a && a.lmNum !== null ? a : fail(ContactCode.noUser, '用户不存在');
+  return a && a.lmNum !== null ? a : fail(ApiCode.noUser, '用户不存在');
 }
 
 /** 1 phone, 2 WeChat, 3 QQ. */

@@ -2,7 +2,6 @@
 // setting per account, prop cards, flight histories, the pinned users of each city and the release
 // on offer. Kept in the World under "filter" (so /__test/seed can patch it) and seeded on first use
 // after every reset.
-import { ResultCode } from '@/network/codes';
 import { PROP_SHOP } from '../money';
 import { world, type Account } from '../world';
 import { BillType, writeBill } from './ledger';
@@ -12,12 +11,6 @@ declare module '../world' {
     filter?: Partial<FilterWorld>;
   }
 }
-
-export const FilterCode = {
-  noProp: ResultCode.noProp,
-  needAnnualPartner: 10046,
-  noCity: 10020,
-} as const;
 
 export const PROP_ROAM_CARD = 1;
 export const PROP_PIN_CARD = 6;

@@ -1,17 +1,10 @@
-// What the mall endpoints share (handlers/mall-service/mall.ts, partner.ts, prop.ts): their
-// refusal codes, the pay ways and the props a purchase adds. Wallets, orders and App Store
+// What the mall endpoints share (handlers/mall-service/mall.ts, partner.ts, prop.ts): the pay ways
+// and the props a purchase adds. Wallets, orders and App Store
 // purchases live in the money state (gateway/money.ts).
 import { HttpResponse } from 'msw';
-import { ResultCode } from '@/network/codes';
 import { envelope } from '../envelope';
 import type { Account } from '../world';
 import { filterWorld, propCount } from './filter';
-
-export const MoneyCode = {
-  notEnoughCoins: ResultCode.notEnoughCoins,
-  /** A request the mall cannot serve (unknown option, pay way or tier; a bad receipt). */
-  refused: ResultCode.refused,
-} as const;
 
 /** 1 Alipay, 2 WeChat Pay. */
 export function payTypeOf(v: unknown): 1 | 2 | null {

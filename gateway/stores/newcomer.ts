@@ -9,11 +9,6 @@ declare module '../world' {
   }
 }
 
-export const NewcomerCode = {
-  claimedToday: 10060,
-  allClaimed: 10061,
-} as const;
-
 /** Coins of day 1, 2 and 3. */
 export const NEWCOMER_BEANS = [20, 30, 50] as const;
 

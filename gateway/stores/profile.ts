@@ -1,16 +1,10 @@
-// Profile completion: the two saves of "userBaseInfoSet" (step 1's profile, step 2's codes) and
-// the refusal codes of the profile endpoints (userRegister, userSet, userTag). Saving step 1 hands
-// out the Lumora number, so start-up goes home from then on.
+// Profile completion: the two saves of "userBaseInfoSet" (step 1's profile, step 2's codes), used
+// by the profile endpoints (userRegister, userSet, userTag). Saving step 1 hands out the Lumora
+// number, so start-up goes home from then on.
 import { fail, ok, type Params } from '../envelope';
 import { SHIELD_WORDS } from '../fixtures';
 import { world, type Account } from '../world';
-
-export const ProfileCode = {
-  badProfile: 10030,
-  badTags: 10031,
-  forbiddenWord: 10032,
-  noProfile: 10033,
-} as const;
+import { ApiCode } from '../codes';
 
 export const STEP1 = ['avatarUrl', 'birthday', 'city', 'height', 'weight', 'nickname', 'signature'];
 export const STEP2 = ['gender', 'touchTime', 'relationshipStatus'];
@@ -58,14 +52,13 @@ export function saveProfile(user: Account, p: Params) {
   const birthday = text(p.birthday);
   const height = intIn(p.height, 100, 250);
   const weight = intIn(p.weight, 30, 200);
-  if (!/^https?:\/\//.test(avatarUrl)) return fail(ProfileCode.badProfile, '请上传头像');
-  if (nickname === '' || chars(nickname) > 8) return fail(ProfileCode.badProfile, '昵称需为1-8个字');
-  if (city === '') return fail(ProfileCode.badProfile, '请选择常驻城市');
-  if (chars(signature) < 5) return fail(ProfileCode.badProfile, '个人介绍太短');
-  if (!isDate(birthday)) return fail(ProfileCode.badProfile, '生日格式不正确');
-  if (height === null || weight === null) return fail(ProfileCode.badProfile, '身高或体重不正确');
-  if (hasForbidden(nickname) || hasForbidden(signature))
-    return fail(ProfileCode.forbiddenWord, '资料包含违规词');
+  if (!/^https?:\/\//.test(avatarUrl)) return fail(ApiCode.badProfile, '请上传头像');
+  if (nickname === '' || chars(nickname) > 8) return fail(ApiCode.badProfile, '昵称需为1-8个字');
+  if (city === '') return fail(ApiCode.badProfile, '请选择常驻城市');
+  if (chars(signature) < 5) return fail(ApiCode.badProfile, '个人介绍太短');
+  if (!isDate(birthday)) return fail(ApiCode.badProfile, '生日格式不正确');
+  if (height === null || weight === null) return fail(ApiCode.badProfile, '身高或体重不正确');
+  if (hasForbidden(nickname) || hasForbidden(signature)) return fail(ApiCode.forbiddenWord, '资料包含违规词');
   const codes: Partial<Account> = {};
   for (const [key, max] of [
     ['touchTime', 4],
@@ -73,7 +66,7 @@ export function saveProfile(user: Account, p: Params) {
   ] as const) {
     if (p[key] === undefined) continue;
     const v = intIn(p[key], 1, max);
-    if (v === null) return fail(ProfileCode.badProfile, '参数错误');
+    if (v === null) return fail(ApiCode.badProfile, '参数错误');
     codes[key] = v;
   }
   Object.assign(user, { nickname, signature, avatarUrl, city, birthday, height, weight }, codes);
@@ -82,12 +75,12 @@ export function saveProfile(user: Account, p: Params) {
 }
 
 export function saveCodes(user: Account, p: Params) {
-  if (user.lmNum === null) return fail(ProfileCode.noProfile, '请先完善个人资料');
+  if (user.lmNum === null) return fail(ApiCode.noProfile, '请先完善个人资料');
   const gender = intIn(p.gender, 1, 6);
   const touchTime = intIn(p.touchTime, 1, 4);
   const relationshipStatus = intIn(p.relationshipStatus, 1, 5);
-  if (gender === null) return fail(ProfileCode.badProfile, '请选择性别认同');
-  if (touchTime === null || relationshipStatus === null) return fail(ProfileCode.badProfile, '参数错误');
+  if (gender === null) return fail(ApiCode.badProfile, '请选择性别认同');
+  if (touchTime === null || relationshipStatus === null) return fail(ApiCode.badProfile, '参数错误');
   Object.assign(user, { gender, touchTime, relationshipStatus });
   return ok(null);
 }

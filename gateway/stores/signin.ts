@@ -1,10 +1,10 @@
 // Sign-in: the SMS codes the gateway "sends" (kept in the World under "smsCodes", visible in
-// GET /__test/state, and printed; no answer carries one), the password rules and the refusal codes
-// of the sign-in endpoints (handlers/user-service/userRegister.ts, userLogin.ts, fetchUserInfo.ts).
+// GET /__test/state, and printed; no answer carries one) and the password rules of the sign-in
+// endpoints (handlers/user-service/userRegister.ts, userLogin.ts, fetchUserInfo.ts).
 import { randomInt } from 'node:crypto';
-import { ResultCode } from '@/network/codes';
 import { fail, ok } from '../envelope';
 import { world, type Account } from '../world';
+import { ApiCode } from '../codes';
 
 declare module '../world' {
   interface WorldData {
@@ -12,21 +12,6 @@ declare module '../world' {
     smsCodes?: Record<string, { code: string; sentAt: number }>;
   }
 }
-
-/** Codes of this feature's refusals. */
-export const SigninCode = {
-  badPhone: 10005,
-  tooSoon: 10006,
-  wrongCode: 10007,
-  expiredCode: 10008,
-  wrongPassword: 10009,
-  noPassword: 10012,
-  mustSetPassword: ResultCode.mustSetPassword,
-  noProfile: ResultCode.profileIncomplete,
-  badPassword: 10015,
-  unknownPhone: 10016,
-  cancelled: 10018,
-} as const;
 
 export const SMS_RESEND_MS = 60_000;
 export const SMS_VALID_MS = 5 * 60_000;
@@ -58,16 +43,16 @@ export function lastSmsCode(phone: string): string | undefined {
 export function useSmsCode(phone: string, code: unknown, now = Date.now()): Response | null {
   const sent = world.data.smsCodes?.[phone];
   if (!sent || typeof code !== 'string' || code !== sent.code)
-    return fail(SigninCode.wrongCode, '验证码错误');
-  if (now - sent.sentAt > SMS_VALID_MS) return fail(SigninCode.expiredCode, '验证码已过期，请重新获取');
+    return fail(ApiCode.wrongSmsCode, '验证码错误');
+  if (now - sent.sentAt > SMS_VALID_MS) return fail(ApiCode.expiredSmsCode, '验证码已过期，请重新获取');
   delete world.data.smsCodes![phone];
   return null;
 }
 
 /** The answer of a successful sign-in: a new token, and the request for a password when one is due. */
 export function signedIn(account: Account) {
-  if (account.cancelledAt !== undefined) return fail(SigninCode.cancelled, '该账号已注销');
+  if (account.cancelledAt !== undefined) return fail(ApiCode.cancelled, '该账号已注销');
   const token = world.issueToken(account.userId);
-  if (account.mustSetPassword) return fail(SigninCode.mustSetPassword, '请先设置登录密码', { token });
+  if (account.mustSetPassword) return fail(ApiCode.mustSetPassword, '请先设置登录密码', { token });
   return ok(undefined, { token });
 }

@@ -29,9 +29,10 @@ import {
   type LiveRoom,
 } from '../../stores/live';
 import { anchorCentre, backersOf, liveBillRows } from '../../stores/liveCentre';
-import { MoneyCode } from '../../stores/mall';
+
 import { isFollowing } from '../../stores/social';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 export const LIVE_SDK_APP_ID = 1400000000;
 
@@ -80,12 +81,12 @@ export const liveHandlers = [
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
     if (anchor.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
     const num = Number(p.num);
-    if (!Number.isInteger(num) || num < 1) return fail(MoneyCode.refused, '请选择赠送数量');
+    if (!Number.isInteger(num) || num < 1) return fail(ApiCode.refused, '请选择赠送数量');
     const given = giveGift(user, anchor, Number(p.giftId), num, roomId);
     if (!given.ok) {
       return given.reason === 'notEnoughCoins'
-        ? fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
-        : fail(MoneyCode.refused, '礼物不存在');
+        ? fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
+        : fail(ApiCode.refused, '礼物不存在');
     }
     const room = openRoomOf(roomId);
     if (room) roomGift(room, user, given.record);
@@ -232,7 +233,7 @@ export const roomHandlers = [
     if (isBanned(r.room, r.user.userId)) return fail(ResultCode.refused, '你已被禁言');
     const anchor = world.account(r.room.anchorId);
     if (!debitCoins(r.user, PAY_MSG_COINS, '付费弹幕', anchor))
-      return fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+      return fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     const msg = postRoomMsg(r.room, r.user, 'pay', text);
     return ok({ id: msg.id });
   }),

@@ -7,8 +7,9 @@ import { discoverWorld } from '../../stores/discover';
 import { giftEntries } from '../../stores/gifts';
 import { giftCounts, giveGift, givingWorld, topGiver } from '../../stores/giving';
 import { billDate } from '../../stores/ledger';
-import { MoneyCode, answer } from '../../stores/mall';
+import { answer } from '../../stores/mall';
 import { world } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = MallService.gift;
 
@@ -24,16 +25,16 @@ export const giftHandlers = [
     const receiver = accid !== '' ? world.accountByIm(accid) : world.account(toUserId);
     // "toUserId" is '' for customer service; otherwise it must name the same person as "accid"
     if (!receiver || (accid !== '' && toUserId !== '' && String(receiver.userId) !== toUserId)) {
-      return fail(MoneyCode.refused, '用户不存在');
+      return fail(ApiCode.refused, '用户不存在');
     }
     if (receiver.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
     const num = Number(p.num);
-    if (!Number.isInteger(num) || num < 1) return fail(MoneyCode.refused, '请选择赠送数量');
+    if (!Number.isInteger(num) || num < 1) return fail(ApiCode.refused, '请选择赠送数量');
     const given = giveGift(user, receiver, Number(p.giftId), num);
     if (!given.ok) {
       return given.reason === 'notEnoughCoins'
-        ? fail(MoneyCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
-        : fail(MoneyCode.refused, '礼物不存在');
+        ? fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
+        : fail(ApiCode.refused, '礼物不存在');
     }
     // the receiver's card in the feeds shows the gift lit
     const lit = discoverWorld().litGifts;
@@ -45,7 +46,7 @@ export const giftHandlers = [
 
   handleSignedIn(P.giftHall, (_user, _params, { params }) => {
     const owner = world.account(String(params.userId));
-    if (!owner) return fail(MoneyCode.refused, '用户不存在');
+    if (!owner) return fail(ApiCode.refused, '用户不存在');
     const top = topGiver(owner.userId);
     const received = giftCounts(owner.userId, false);
     const sent = giftCounts(owner.userId, true);
@@ -71,7 +72,7 @@ export const giftHandlers = [
   // type 1: who gave the user this gift; type 2: to whom the user gave it; newest first
   handleSignedIn(P.giftDetail, async (user, p) => {
     const type = Number(p.type);
-    if (type !== 1 && type !== 2) return fail(MoneyCode.refused, '参数错误');
+    if (type !== 1 && type !== 2) return fail(ApiCode.refused, '参数错误');
     const giftId = Number(p.giftId);
     const { index, size } = pageOf(p);
     const rows = givingWorld()

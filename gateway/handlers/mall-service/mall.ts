@@ -17,9 +17,10 @@ import {
   walletOf,
 } from '../../money';
 import { billDate, billsOf } from '../../stores/ledger';
-import { MoneyCode, answer, note, payTypeOf } from '../../stores/mall';
+import { answer, note, payTypeOf } from '../../stores/mall';
 import { partnerCard } from '../../stores/chat';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = MallService.mall;
 
@@ -49,7 +50,7 @@ export const mallHandlers = [
   // one type of the ledger, newest first; the other party of a row as "user"
   handleSignedIn(P.userBill, async (user, p) => {
     const type = Number(p.type);
-    if (![1, 2, 3, 4].includes(type)) return fail(MoneyCode.refused, '参数错误');
+    if (![1, 2, 3, 4].includes(type)) return fail(ApiCode.refused, '参数错误');
     const index = Math.max(1, Math.floor(Number(p.pageIndex)) || 1);
     const size = Math.min(100, Math.max(1, Math.floor(Number(p.pageSize)) || 20));
     const rows = billsOf(user, type);
@@ -84,9 +85,9 @@ export const mallHandlers = [
 
   handleSignedIn(P.recharge, async (user, p) => {
     const option = RECHARGE_OPTIONS.find((o) => String(o.id) === String(p.itemId ?? ''));
-    if (!option) return fail(MoneyCode.refused, '请选择充值金额');
+    if (!option) return fail(ApiCode.refused, '请选择充值金额');
     const payType = payTypeOf(p.payType);
-    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    if (!payType) return fail(ApiCode.refused, '不支持的支付方式');
     const userId = user.userId;
     const order = createPayOrder(userId, payType, option.amount, `${option.coins}Zinbo`, () => {
       const a = world.account(userId);
@@ -144,15 +145,15 @@ export const mallHandlers = [
  */
 function applePayReport(user: Account, p: Params) {
   const purchase = verifyReceipt(p.payload, p.transactionId);
-  if (!purchase) return fail(MoneyCode.refused, '支付凭证无效');
+  if (!purchase) return fail(ApiCode.refused, '支付凭证无效');
   if (purchase.creditedTo !== null) {
-    return purchase.creditedTo === user.userId ? ok() : fail(MoneyCode.refused, '该交易已被使用');
+    return purchase.creditedTo === user.userId ? ok() : fail(ApiCode.refused, '该交易已被使用');
   }
   const type = Number(p.type);
   const product = purchase.productId;
   const target =
     p.targetId !== undefined && p.targetId !== '' ? world.account(String(p.targetId)) : undefined;
-  if (p.targetId !== undefined && p.targetId !== '' && !target) return fail(MoneyCode.refused, '用户不存在');
+  if (p.targetId !== undefined && p.targetId !== '' && !target) return fail(ApiCode.refused, '用户不存在');
   const option = RECHARGE_OPTIONS.find((o) => o.itemId === product);
   const plan = PARTNER_PLANS.find((x) => x.itemId === product);
   if (type === 2 && option) creditCoins(user, option.coins);
@@ -162,7 +163,7 @@ function applePayReport(user: Account, p: Params) {
   } else if (type === 3 && product === JOIN_CIRCLE_PRODUCT.itemId) admitToCircle(user);
   else if (type === 4 && target && !option && !plan)
     money.unlockPurchases.push({ buyerId: user.userId, targetId: target.userId, productId: product });
-  else return fail(MoneyCode.refused, '订单类型不符');
+  else return fail(ApiCode.refused, '订单类型不符');
   purchase.creditedTo = user.userId;
   return ok();
 }

@@ -4,9 +4,10 @@
 import { MallService } from '@/api/mall-service/paths';
 import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { PARTNER_PLANS, createPayOrder, giftPartner, grantPartner } from '../../money';
-import { MoneyCode, answer, payTypeOf } from '../../stores/mall';
+import { answer, payTypeOf } from '../../stores/mall';
 import { partnerCard } from '../../stores/chat';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = MallService.partner;
 
@@ -39,9 +40,9 @@ export const partnerHandlers = [
 
   handleSignedIn(P.buyPartner, async (user, p) => {
     const plan = PARTNER_PLANS.find((x) => String(x.id) === String(p.id ?? ''));
-    if (!plan) return fail(MoneyCode.refused, '请选择合伙人套餐');
+    if (!plan) return fail(ApiCode.refused, '请选择合伙人套餐');
     const payType = payTypeOf(p.payType);
-    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    if (!payType) return fail(ApiCode.refused, '不支持的支付方式');
     const userId = user.userId;
     const order = createPayOrder(userId, payType, `${plan.curPrice}.00`, `合伙人${plan.months}个月`, () => {
       const a = world.account(userId);
@@ -62,13 +63,13 @@ export const partnerHandlers = [
   handleSignedIn(P.sendPartner, async (user, p) => {
     const receiver = world.accountByIm(String(p.accid ?? ''));
     if (!receiver || String(receiver.userId) !== String(p.userId ?? ''))
-      return fail(MoneyCode.refused, '用户不存在');
-    if (receiver.userId === user.userId) return fail(MoneyCode.refused, '不能赠送给自己哦');
+      return fail(ApiCode.refused, '用户不存在');
+    if (receiver.userId === user.userId) return fail(ApiCode.refused, '不能赠送给自己哦');
     const payType = payTypeOf(p.payType);
-    if (!payType) return fail(MoneyCode.refused, '不支持的支付方式');
+    if (!payType) return fail(ApiCode.refused, '不支持的支付方式');
     const priceId = String((payType === 1 ? p.id : p.index) ?? '');
     const plan = PARTNER_PLANS.find((x) => String(x.id) === priceId);
-    if (!plan) return fail(MoneyCode.refused, '请选择合伙人套餐');
+    if (!plan) return fail(ApiCode.refused, '请选择合伙人套餐');
     const buyerId = user.userId;
     const receiverId = receiver.userId;
     const order = createPayOrder(

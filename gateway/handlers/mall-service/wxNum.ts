@@ -5,12 +5,13 @@ import { HttpResponse } from 'msw';
 import { MallService } from '@/api/mall-service/paths';
 import { envelope, fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
 import { createPayOrder } from '../../money';
-import { ContactCode, contactWorld, grantPackage, packageById, showsContact } from '../../stores/contact';
-import { MoneyCode } from '../../stores/mall';
+import { contactWorld, grantPackage, packageById, showsContact } from '../../stores/contact';
+
 import { world } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = MallService.wxNum;
-const REFUSED = MoneyCode.refused;
+const REFUSED = ApiCode.refused;
 
 export const wxNumHandlers = [
   // the packages stand at the top level, under "prices"
@@ -38,9 +39,9 @@ export const wxNumHandlers = [
     const payType = Number(p.payType);
     if (payType !== 1 && payType !== 2) return fail(REFUSED, '不支持的支付方式');
     const t = /^\d+$/.test(String(p.targetId ?? '')) ? world.account(String(p.targetId)) : undefined;
-    if (!t || t.lmNum === null) return fail(ContactCode.noUser, '用户不存在');
-    if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能解锁自己的联系方式');
-    if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
+    if (!t || t.lmNum === null) return fail(ApiCode.noUser, '用户不存在');
+    if (t.userId === user.userId) return fail(ApiCode.badContactRequest, '不能解锁自己的联系方式');
+    if (!showsContact(t)) return fail(ApiCode.noContact, 'TA还没有填写联系方式');
     const buyerId = user.userId;
     const targetId = t.userId;
     const order = createPayOrder(buyerId, payType, `${pack.curPrice}.00`, pack.desc, () => {

@@ -3,8 +3,7 @@
 import { MsgService } from '@/api/msg-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { SHIELD_WORDS } from '../../fixtures';
-
-export const WORD_FILTER_BAD_REQUEST = 10030;
+import { ApiCode } from '../../codes';
 
 export function forbiddenWords(text: string, type: 1 | 2): string[] {
   return SHIELD_WORDS[type].filter((w) => text.includes(w)).sort((a, b) => text.indexOf(a) - text.indexOf(b));
@@ -13,7 +12,7 @@ export function forbiddenWords(text: string, type: 1 | 2): string[] {
 export const shieldWordCheckHandlers = [
   handleSignedIn(MsgService.shieldWordCheck.body, async (_user, { text, type }) => {
     const t = Number(type);
-    if (typeof text !== 'string' || (t !== 1 && t !== 2)) return fail(WORD_FILTER_BAD_REQUEST, '参数错误');
+    if (typeof text !== 'string' || (t !== 1 && t !== 2)) return fail(ApiCode.badWordCheck, '参数错误');
     return ok(undefined, { words: forbiddenWords(text, t) });
   }),
 ];

@@ -2,7 +2,6 @@
 // writing a comment or reply, and deleting one. Only the comment's writer or the story's author
 // may delete it; deleting a first-level comment takes its replies with it.
 import { UpService } from '@/api/up-service/paths';
-import { ResultCode } from '@/network/codes';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import {
@@ -14,14 +13,7 @@ import {
   type CommentRecord,
 } from '../../stores/stories';
 import { world } from '../../world';
-import { StoryCode } from './story';
-
-export const CommentCode = {
-  empty: 10062,
-  forbidden: 10063,
-  noComment: 10064,
-  notAllowed: ResultCode.refused,
-} as const;
+import { ApiCode } from '../../codes';
 
 function reply(c: CommentRecord, storyAuthor: number) {
   const who = world.account(c.userId);
@@ -43,7 +35,7 @@ function reply(c: CommentRecord, storyAuthor: number) {
 export const commentHandlers = [
   handleSignedIn(UpService.comment.queryComment, async (me, p) => {
     const s = findStory(p.objId);
-    if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
+    if (!s) return fail(ApiCode.noStory, '故事不存在或已删除');
     const all = storiesWorld().comments.filter((c) => c.storyId === s.id);
     const firsts = all
       .filter((c) => c.parentId === 0)
@@ -72,10 +64,10 @@ export const commentHandlers = [
 
   handleSignedIn(UpService.comment.doComment, async (me, p) => {
     const s = findStory(p.objId);
-    if (!s || String(p.objType) !== '2') return fail(StoryCode.noStory, '故事不存在或已删除');
+    if (!s || String(p.objType) !== '2') return fail(ApiCode.noStory, '故事不存在或已删除');
     const words = typeof p.words === 'string' ? p.words : '';
-    if (words === '') return fail(CommentCode.empty, '评论内容不能为空');
-    if (forbiddenWords(words, 2).length > 0) return fail(CommentCode.forbidden, '包含违规词,请重新编辑');
+    if (words === '') return fail(ApiCode.emptyComment, '评论内容不能为空');
+    if (forbiddenWords(words, 2).length > 0) return fail(ApiCode.forbiddenComment, '包含违规词,请重新编辑');
     const w = storiesWorld();
     const parentId = Number(p.parentId) || 0;
     let targetUserId = 0;
@@ -83,7 +75,7 @@ export const commentHandlers = [
       const parent = w.comments.find(
         (c) => c.commentId === parentId && c.storyId === s.id && c.parentId === 0,
       );
-      if (!parent) return fail(CommentCode.noComment, '评论不存在或已删除');
+      if (!parent) return fail(ApiCode.noComment, '评论不存在或已删除');
       targetUserId = Number(p.targetUserId) || parent.userId;
     }
     w.comments.push({
@@ -103,10 +95,9 @@ export const commentHandlers = [
     const id = Number(params.id);
     const w = storiesWorld();
     const c = w.comments.find((x) => x.commentId === id);
-    if (!c) return fail(CommentCode.noComment, '评论不存在或已删除');
+    if (!c) return fail(ApiCode.noComment, '评论不存在或已删除');
     const story = findStory(c.storyId);
-    if (c.userId !== me.userId && story?.userId !== me.userId)
-      return fail(CommentCode.notAllowed, '无权删除');
+    if (c.userId !== me.userId && story?.userId !== me.userId) return fail(ApiCode.refused, '无权删除');
     w.comments = w.comments.filter((x) => x.commentId !== id && x.parentId !== id);
     return ok(null);
   }),

@@ -2,10 +2,11 @@
 import { UpService } from '@/api/up-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { calloutWorld } from '../../stores/callout';
+import { ApiCode } from '../../codes';
 
 export const contentHandlers = [
   handleSignedIn(UpService.content.greetTip, (_user) => {
     const tip = calloutWorld().tip;
-    return tip ? ok(undefined, tip) : fail(10001, '暂无公告');
+    return tip ? ok(undefined, tip) : fail(ApiCode.refused, '暂无公告');
   }),
 ];

@@ -7,9 +7,9 @@ import { SYS_TAG_CATALOGUE } from '../../fixtures';
 import { calloutWorld, greetView, publish } from '../../stores/callout';
 import { discoverWorld } from '../../stores/discover';
 import { world } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = UpService.greet;
-const NOT_FOUND = 10404;
 
 const isKind = (id: number) => SYS_TAG_CATALOGUE.some((t) => t.id === id && t.type === 7);
 
@@ -32,7 +32,7 @@ export const greetHandlers = [
   handleSignedIn(P.publishGreet, async (user, p) => {
     const words = typeof p.words === 'string' ? p.words : '';
     const tagId = Number(p.tag_id);
-    if (!isKind(tagId)) return fail(10001, '请选择喊话类型');
+    if (!isKind(tagId)) return fail(ApiCode.refused, '请选择喊话类型');
     const done = publish(user, words, tagId, p.queen === true || p.queen === 'true');
     if ('code' in done) return fail(done.code, done.msg);
     return ok(undefined, { id: done.greet.id });
@@ -40,15 +40,15 @@ export const greetHandlers = [
 
   handleSignedIn(P.replyGreet, async (user, p) => {
     const g = calloutWorld().greets.find((x) => x.id === Number(p.greetId));
-    if (!g || g.jumpInfo) return fail(NOT_FOUND, '喊话不存在');
-    if (g.userId === user.userId) return fail(10001, '不能响应自己的喊话');
+    if (!g || g.jumpInfo) return fail(ApiCode.noCallout, '喊话不存在');
+    if (g.userId === user.userId) return fail(ApiCode.refused, '不能响应自己的喊话');
     if (!g.answers.includes(user.userId)) g.answers.push(user.userId);
     return ok();
   }),
 
   handleSignedIn(P.queryGreetById, (user, _params, { params }) => {
     const g = calloutWorld().greets.find((x) => String(x.id) === String(params.id));
-    if (!g) return fail(NOT_FOUND, '喊话不存在');
+    if (!g) return fail(ApiCode.noCallout, '喊话不存在');
     return ok(greetView(g, user));
   }),
 

@@ -2,14 +2,14 @@
 import { UpService } from '@/api/up-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { findStory, storiesWorld } from '../../stores/stories';
-import { StoryCode } from './story';
+import { ApiCode } from '../../codes';
 
 export const likeHandlers = [
   handleSignedIn(UpService.like.doLike, async (me, p) => {
     if (String(p.objType) !== '2' || (p.value !== '1' && p.value !== '0'))
-      return fail(StoryCode.badRequest, '参数错误');
+      return fail(ApiCode.badStory, '参数错误');
     const s = findStory(p.objId);
-    if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
+    if (!s) return fail(ApiCode.noStory, '故事不存在或已删除');
     const w = storiesWorld();
     const likes = (w.likes[s.id] ?? []).filter((id) => id !== me.userId);
     if (p.value === '1') likes.push(me.userId);

@@ -18,12 +18,7 @@ import { featuredTopics, talentRanking, talentRow, topicEntry } from '../../stor
 import { followsOf } from '../../stores/social';
 import { world } from '../../world';
 import { forbiddenWords } from '../msg-service/shieldWordCheck';
-
-export const StoryCode = {
-  noStory: 10060,
-  notYours: ResultCode.refused,
-  badRequest: 10061,
-} as const;
+import { ApiCode } from '../../codes';
 
 const popularity = (s: StoryRecord) => {
   const w = storiesWorld();
@@ -44,7 +39,7 @@ export const storyHandlers = [
       else if (type === 3) {
         const followed = new Set(followsOf(me.userId));
         rows = rows.filter((s) => followed.has(s.userId));
-      } else if (type !== 0) return fail(StoryCode.badRequest, '参数错误');
+      } else if (type !== 0) return fail(ApiCode.badStory, '参数错误');
     }
     const list = page(rows, p.pageIndex, p.pageSize).map((s) => storyEntry(s, me));
     return ok(undefined, { list, total: rows.length });
@@ -61,20 +56,20 @@ export const storyHandlers = [
 
   handleSignedIn(UpService.story.queryStoryById, (me, _params, { params }) => {
     const s = findStory(params.id);
-    if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
+    if (!s) return fail(ApiCode.noStory, '故事不存在或已删除');
     return ok(storyEntry(s, me));
   }),
 
   handleSignedIn(UpService.story.topicDetail, (_me, _params, { params }) => {
     const t = storiesWorld().topics.find((x) => String(x.id) === String(params.id));
-    if (!t) return fail(StoryCode.noStory, '话题不存在');
+    if (!t) return fail(ApiCode.noStory, '话题不存在');
     const count = storiesWorld().stories.filter((s) => s.tagId === t.id).length;
     return ok({ id: t.id, title: t.title, intro: t.intro, pushUserCount: count });
   }),
 
   handleSignedIn(UpService.story.uninterested, (me, _params, { params }) => {
     const author = world.account(String(params.userId));
-    if (!author) return fail(StoryCode.badRequest, '用户不存在');
+    if (!author) return fail(ApiCode.badStory, '用户不存在');
     const hidden = (storiesWorld().uninterested[me.userId] ??= []);
     if (author.userId !== me.userId && !hidden.includes(author.userId)) hidden.push(author.userId);
     return ok(null);
@@ -82,9 +77,9 @@ export const storyHandlers = [
 
   handleSignedIn(UpService.story.removeStory, async (me, params) => {
     const s = findStory(params.objId);
-    if (!s) return fail(StoryCode.noStory, '故事不存在或已删除');
+    if (!s) return fail(ApiCode.noStory, '故事不存在或已删除');
     // only the author removes a story
-    if (s.userId !== me.userId) return fail(StoryCode.notYours, '无权删除');
+    if (s.userId !== me.userId) return fail(ApiCode.refused, '无权删除');
     const w = storiesWorld();
     w.stories = w.stories.filter((x) => x.id !== s.id);
     w.comments = w.comments.filter((c) => c.storyId !== s.id);
@@ -120,14 +115,10 @@ export const topicHandlers = [
 
   handleSignedIn(UpService.story.queryStoryPersonage, (_me, _params, { params }) => {
     const a = world.account(String(params.userId));
-    if (!a) return fail(StoryCode.badRequest, '用户不存在');
+    if (!a) return fail(ApiCode.badStory, '用户不存在');
     return ok(talentRow(a));
   }),
 ];
-
-export const StoryPostCode = {
-  forbidden: 10062,
-} as const;
 
 const MAX_TITLE = 20;
 const MAX_VOICE_SECONDS = 30;
@@ -159,13 +150,11 @@ export const storyPostHandlers = [
     // stories are for members of the certified circle
     if (me.lmNum === null) return fail(ResultCode.joinAuthCircle, '加入认证圈子后才能发布故事哦');
     const tagId = Number(p.tagId);
-    if (!storiesWorld().topics.some((t) => t.id === tagId))
-      return fail(StoryCode.badRequest, '请选择故事主题');
+    if (!storiesWorld().topics.some((t) => t.id === tagId)) return fail(ApiCode.badStory, '请选择故事主题');
     const subject = typeof p.subject === 'string' ? p.subject : '';
     const text = typeof p.text === 'string' ? p.text : '';
-    if (subject.trim() === '' || subject.length > MAX_TITLE)
-      return fail(StoryCode.badRequest, '请输入故事标题');
-    if (text.trim() === '') return fail(StoryCode.badRequest, '请输入故事内容');
+    if (subject.trim() === '' || subject.length > MAX_TITLE) return fail(ApiCode.badStory, '请输入故事标题');
+    if (text.trim() === '') return fail(ApiCode.badStory, '请输入故事内容');
     const videoUrl = typeof p.videoUrl === 'string' ? p.videoUrl : '';
     const audioUrl = typeof p.audioUrl === 'string' ? p.audioUrl : '';
     const audioSecond = Number(p.audioSecond ?? 0);
@@ -178,10 +167,10 @@ export const storyPostHandlers = [
       (audioUrl !== '' &&
         !(Number.isInteger(audioSecond) && audioSecond > 0 && audioSecond <= MAX_VOICE_SECONDS))
     )
-      return fail(StoryCode.badRequest, '参数错误');
+      return fail(ApiCode.badStory, '参数错误');
     for (const type of [1, 2] as const)
       if (forbiddenWords(subject, type).length > 0 || forbiddenWords(text, type).length > 0)
-        return fail(StoryPostCode.forbidden, '包含违规词,请重新编辑');
+        return fail(ApiCode.forbiddenStory, '包含违规词,请重新编辑');
     addStory(me, {
       tagId,
       subject,

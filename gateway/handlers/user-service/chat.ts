@@ -1,17 +1,12 @@
 // "user-service/chat/…": the recommended-user card that the client sends into an empty chat: the
 // peer ("user") and the signed-in user ("my") as feed cards, with the reasons the two might get along.
 import { UserService } from '@/api/user-service/paths';
-import { ResultCode } from '@/network/codes';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { hub } from '../../im';
 import { ageOf } from '../../stores/profile';
 import { isFollowing, socialWorld } from '../../stores/social';
 import { world, type Account } from '../../world';
-
-export const OpenersCode = {
-  noUser: 10017,
-  partnerOnly: ResultCode.partnerOnly,
-} as const;
+import { ApiCode } from '../../codes';
 
 const NEW_USER_MS = 7 * 24 * 3600_000;
 
@@ -86,7 +81,7 @@ export const chatHandlers = [
   handleSignedIn(UserService.chat.recommend, (me) => {
     const given = socialWorld().recommendTurns[me.userId] ?? 0;
     if (me.partnerType < 1 && given >= FREE_RECOMMENDATIONS)
-      return fail(OpenersCode.partnerOnly, '开通合伙人，每天可查看更多推荐');
+      return fail(ApiCode.partnerOnly, '开通合伙人，每天可查看更多推荐');
     const r = recommendation(me);
     return ok(r ? [r] : []);
   }),
@@ -94,14 +89,14 @@ export const chatHandlers = [
   handleSignedIn(UserService.chat.recommendUserChatCard, (me, _params, { params }) => {
     const id = String(params.userId);
     const peer = /^\d+$/.test(id) ? world.account(id) : undefined;
-    if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
+    if (!peer || peer.lmNum === null) return fail(ApiCode.noUser, '用户不存在');
     return ok(chatCard(me, peer));
   }),
 
   // a made-up but stable score from 60 to 99
   handleSignedIn(UserService.chat.recommendUserChatScore, (me, _params, { params }) => {
     const peer = world.account(String(params.userId));
-    if (!peer || peer.lmNum === null) return fail(OpenersCode.noUser, '用户不存在');
+    if (!peer || peer.lmNum === null) return fail(ApiCode.noUser, '用户不存在');
     return ok(60 + ((me.userId * 31 + peer.userId * 17) % 40));
   }),
 ];

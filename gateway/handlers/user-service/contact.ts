@@ -3,7 +3,6 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok, type Params } from '../../envelope';
 import {
-  ContactCode,
   confOf,
   contactTarget,
   hasUnlocked,
@@ -13,6 +12,7 @@ import {
   type ContactConf,
   type ContactType,
 } from '../../stores/contact';
+import { ApiCode } from '../../codes';
 
 const P = UserService.contact;
 
@@ -74,9 +74,9 @@ export const contactHandlers = [
     const t = contactTarget(params.targetUserId);
     if (t instanceof Response) return t;
     if (t.userId === user.userId) return ok();
-    if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
+    if (!showsContact(t)) return fail(ApiCode.noContact, 'TA还没有填写联系方式');
     if (hasUnlocked(user, t) || useCredit(user, t)) return ok();
-    return fail(ContactCode.notUnlocked, '解锁TA的联系方式需要付费哦');
+    return fail(ApiCode.contactNotUnlocked, '解锁TA的联系方式需要付费哦');
   }),
 
   handleSignedIn(P.confGet, (user) => {
@@ -85,7 +85,7 @@ export const contactHandlers = [
 
   handleSignedIn(P.confSet, (user, params) => {
     const next = mergedConf(confOf(user), params);
-    if (typeof next === 'string') return fail(ContactCode.badConf, next);
+    if (typeof next === 'string') return fail(ApiCode.badContactConf, next);
     saveConf(user, next);
     return ok();
   }),

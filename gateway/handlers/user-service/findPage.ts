@@ -7,6 +7,7 @@ import { hasUnlocked } from '../../stores/contact';
 import { findCard, isPerson } from '../../stores/discover';
 import { world } from '../../world';
 import { filteredPeople } from './mainPage';
+import { ApiCode } from '../../codes';
 
 const P = UserService.findPage;
 
@@ -32,7 +33,7 @@ export const findPageHandlers = [
   handleSignedIn(P.getUserByUserId, async (user, params) => {
     const id = String(params.userId ?? '');
     const a = /^\d+$/.test(id) ? world.account(id) : undefined;
-    if (!a || !isPerson(a)) return fail(10017, '用户不存在');
+    if (!a || !isPerson(a)) return fail(ApiCode.noUser, '用户不存在');
     return ok(undefined, findCard(user, a));
   }),
 ];

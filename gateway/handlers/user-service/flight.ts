@@ -1,7 +1,8 @@
 // "user-service/flight/…": roaming to a city with a roam card, and the cities flown to.
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
-import { FilterCode, PROP_ROAM_CARD, filterWorld, useProp } from '../../stores/filter';
+import { PROP_ROAM_CARD, filterWorld, useProp } from '../../stores/filter';
+import { ApiCode } from '../../codes';
 
 const P = UserService.flight;
 
@@ -11,9 +12,8 @@ export const flightHandlers = [
   }),
 
   handleSignedIn(P.flightCity, async (user, { endCity }) => {
-    if (typeof endCity !== 'string' || endCity.trim() === '')
-      return fail(FilterCode.noCity, '请选择飞行城市');
-    if (!useProp(user, PROP_ROAM_CARD)) return fail(FilterCode.noProp, '您还没有漫游卡，购买后即可起飞');
+    if (typeof endCity !== 'string' || endCity.trim() === '') return fail(ApiCode.noCity, '请选择飞行城市');
+    if (!useProp(user, PROP_ROAM_CARD)) return fail(ApiCode.noProp, '您还没有漫游卡，购买后即可起飞');
     user.city = endCity;
     const flights = filterWorld().flights;
     flights[user.userId] = [endCity, ...(flights[user.userId] ?? [])];

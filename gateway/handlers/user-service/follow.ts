@@ -3,26 +3,20 @@
 // right: the server refuses it to anybody else; the block list (kept in stores/chat.ts, listed through
 // stores/blacklist.ts), its list at the top level.
 import { UserService } from '@/api/user-service/paths';
-import { ResultCode } from '@/network/codes';
 import { fail, handleSignedIn, ok, okSaying } from '../../envelope';
 import { block, blockedBy } from '../../stores/blacklist';
 import { hasBlocked, unblock } from '../../stores/chat';
 import { follow, followRow, isFollowing, relations, setSpecialCare, unfollow } from '../../stores/social';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = UserService.follow;
-
-export const FollowCode = {
-  refused: ResultCode.refused,
-  noSuchUser: 10040,
-  notBlocked: 10042,
-} as const;
 
 function target(raw: unknown, me: Account): Account | Response {
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? raw : typeof raw === 'number' ? String(raw) : '';
   const a = id ? world.account(id) : undefined;
-  if (!a || a.lmNum === null) return fail(FollowCode.refused, '用户不存在');
-  if (a.userId === me.userId) return fail(FollowCode.refused, '不能关注自己');
+  if (!a || a.lmNum === null) return fail(ApiCode.refused, '用户不存在');
+  if (a.userId === me.userId) return fail(ApiCode.refused, '不能关注自己');
   return a;
 }
 
@@ -55,10 +49,10 @@ export const followHandlers = [
     [P.removeSpecialConcern, false],
   ].map(([ep, on]) =>
     handleSignedIn(ep as typeof P.addSpecialConcern, async (user, params) => {
-      if (user.partnerType < 1) return fail(FollowCode.refused, '开通合伙人后才能特别关心TA');
+      if (user.partnerType < 1) return fail(ApiCode.refused, '开通合伙人后才能特别关心TA');
       const t = target(params.userId, user);
       if (t instanceof Response) return t;
-      if (on && !isFollowing(user.userId, t.userId)) return fail(FollowCode.refused, '请先关注TA');
+      if (on && !isFollowing(user.userId, t.userId)) return fail(ApiCode.refused, '请先关注TA');
       setSpecialCare(user, t, on === true);
       return ok(null);
     }),
@@ -77,7 +71,7 @@ export const followHandlers = [
 
   handleSignedIn(P.blockListAdd, async (user, params) => {
     const other = world.account(String(params.userId ?? ''));
-    if (!other || other.userId === user.userId) return fail(FollowCode.noSuchUser, '用户不存在');
+    if (!other || other.userId === user.userId) return fail(ApiCode.noSuchUser, '用户不存在');
     block(user.userId, other.userId);
     // blocking also ends the follow
     unfollow(user, other);
@@ -86,7 +80,7 @@ export const followHandlers = [
 
   handleSignedIn(P.blockListRemove, async (user, params) => {
     const other = world.account(String(params.userId ?? ''));
-    if (!other || !hasBlocked(user, other)) return fail(FollowCode.notBlocked, '对方不在黑名单中');
+    if (!other || !hasBlocked(user, other)) return fail(ApiCode.notBlocked, '对方不在黑名单中');
     unblock(user, other);
     return okSaying('移出黑名单成功', { data: '' });
   }),

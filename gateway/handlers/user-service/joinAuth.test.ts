@@ -2,8 +2,9 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
 import { objectStore } from '../../oss';
-import { isResidentIdNumber, VerifyCode } from './joinAuth';
+import { isResidentIdNumber } from './joinAuth';
 import { setupGateway, tokenFor, world } from '@test/gateway';
+import { ApiCode } from '../../codes';
 
 setupGateway();
 
@@ -23,17 +24,17 @@ describe('realPersonAuth', () => {
 
   it.each([
     ['signed out', {}, null, 10002],
-    ['no name', { name: ' ' }, 10001, VerifyCode.incomplete],
-    ['no portrait', { avatarUrl: '' }, 10001, VerifyCode.incomplete],
-    ['lower-case x', { cardNo: VALID_ID.toLowerCase() }, 10001, VerifyCode.badCardNo],
-    ['wrong check character', { cardNo: '110105194912310021' }, 10001, VerifyCode.badCardNo],
+    ['no name', { name: ' ' }, 10001, ApiCode.verifyIncomplete],
+    ['no portrait', { avatarUrl: '' }, 10001, ApiCode.verifyIncomplete],
+    ['lower-case x', { cardNo: VALID_ID.toLowerCase() }, 10001, ApiCode.badCardNo],
+    ['wrong check character', { cardNo: '110105194912310021' }, 10001, ApiCode.badCardNo],
     [
       'a portrait never uploaded',
       { avatarUrl: `${location.origin}/oss/lm_user_info_avatar/x.png` },
       10001,
-      VerifyCode.noPortrait,
+      ApiCode.noPortrait,
     ],
-    ['a portrait elsewhere', { avatarUrl: 'https://example.com/a.png' }, 10001, VerifyCode.noPortrait],
+    ['a portrait elsewhere', { avatarUrl: 'https://example.com/a.png' }, 10001, ApiCode.noPortrait],
   ])('%s → %s', async (_, patch, userId, code) => {
     objectStore.put(KEY, new Uint8Array([1]));
     const answer = await apply({ ...full, ...patch }, userId);
@@ -49,8 +50,8 @@ describe('realPersonAuth', () => {
       headers: { Authorization: tokenFor(10001) },
     });
     expect(page.data.userBase.realPersonAuth).toBe(true);
-    expect((await apply(full)).code).toBe(VerifyCode.alreadyVerified);
-    expect((await apply(full, 10002)).code).toBe(VerifyCode.cardNoTaken);
+    expect((await apply(full)).code).toBe(ApiCode.alreadyVerified);
+    expect((await apply(full, 10002)).code).toBe(ApiCode.cardNoTaken);
     expect(world.account(10002)!.realPersonAuth).toBe(false);
   });
 });

@@ -13,14 +13,7 @@ import { objectStore } from '../../oss';
 import { payTypeOf } from '../../stores/mall';
 import { authFlags } from '../../stores/mine';
 import { world } from '../../world';
-
-export const VerifyCode = {
-  incomplete: 10050,
-  badCardNo: 10051,
-  noPortrait: 10052,
-  alreadyVerified: 10053,
-  cardNoTaken: 10054,
-} as const;
+import { ApiCode } from '../../codes';
 
 const REGIONS = new Set([
   11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61,
@@ -75,12 +68,12 @@ export const joinAuthHandlers = [
     const name = text(p.name).trim();
     const cardNo = text(p.cardNo).trim();
     const avatarUrl = text(p.avatarUrl).trim();
-    if (user.realPersonAuth) return fail(VerifyCode.alreadyVerified, '您已完成真人认证');
-    if (!name || !cardNo || !avatarUrl) return fail(VerifyCode.incomplete, '请完善认证信息');
-    if (!isResidentIdNumber(cardNo)) return fail(VerifyCode.badCardNo, '身份证号码有误，请核对后重新提交');
-    if (!storedKey(avatarUrl)) return fail(VerifyCode.noPortrait, '请上传真人头像');
+    if (user.realPersonAuth) return fail(ApiCode.alreadyVerified, '您已完成真人认证');
+    if (!name || !cardNo || !avatarUrl) return fail(ApiCode.verifyIncomplete, '请完善认证信息');
+    if (!isResidentIdNumber(cardNo)) return fail(ApiCode.badCardNo, '身份证号码有误，请核对后重新提交');
+    if (!storedKey(avatarUrl)) return fail(ApiCode.noPortrait, '请上传真人头像');
     const holder = world.accounts.find((a) => a !== user && a.realPersonApplication?.cardNo === cardNo);
-    if (holder) return fail(VerifyCode.cardNoTaken, '该身份证号已认证其他账号');
+    if (holder) return fail(ApiCode.cardNoTaken, '该身份证号已认证其他账号');
     user.realPersonApplication = { name, cardNo, avatarUrl, at: Date.now() };
     user.realPersonAuth = true;
     return HttpResponse.json(envelope(SUCCESS, '认证成功'));
@@ -99,8 +92,8 @@ export const joinAuthHandlers = [
   }),
 
   handleSignedIn(UserService.joinAuth.payAuth, async (user, p) => {
-    if (payTypeOf(p.payType) !== 2) return fail(VerifyCode.incomplete, '不支持的支付方式');
-    if (money.circleMembers.has(user.userId)) return fail(VerifyCode.alreadyVerified, '您已入圈');
+    if (payTypeOf(p.payType) !== 2) return fail(ApiCode.verifyIncomplete, '不支持的支付方式');
+    if (money.circleMembers.has(user.userId)) return fail(ApiCode.alreadyVerified, '您已入圈');
     const userId = user.userId;
     const order = createPayOrder(userId, 2, `${JOIN_CIRCLE_PRODUCT.price}.00`, '入圈认证', () => {
       const a = world.account(userId);
@@ -115,7 +108,7 @@ export const joinAuthHandlers = [
   }),
   handleSignedIn(UserService.joinAuth.queryUserAuthStatusInfo, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
-    if (!owner) return fail(VerifyCode.incomplete, '用户不存在');
+    if (!owner) return fail(ApiCode.verifyIncomplete, '用户不存在');
     return HttpResponse.json(envelope(SUCCESS, '成功', undefined, authFlags(owner)));
   }),
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localDate, NewcomerCode } from '../../stores/newcomer';
+import { localDate } from '../../stores/newcomer';
 import { setupGateway, world } from '@test/gateway';
+import { ApiCode } from '../../codes';
 
 setupGateway({ imUninitialized: true });
 
@@ -29,7 +30,7 @@ describe('the newcomer gift', () => {
       ],
     });
     expect(await claim(token)).toMatchObject({ code: 10000, data: { day: 1, bean: 20 } });
-    expect(await claim(token)).toMatchObject({ code: NewcomerCode.claimedToday });
+    expect(await claim(token)).toMatchObject({ code: ApiCode.claimedToday });
     expect(world.account(10001)!.coins).toBe(coins + 20);
     const after = (await config(token)).data;
     expect(after.todayHasReceivedReward).toBe(true);
@@ -41,7 +42,7 @@ describe('the newcomer gift', () => {
     world.seed({ widgets: { newcomerClaims: { 10001: ['2024-01-01', yesterday()] } } });
     expect(await claim(token)).toMatchObject({ code: 10000, data: { day: 3, bean: 50 } });
     world.data.widgets!.newcomerClaims![10001] = ['2024-01-01', '2024-01-02', yesterday()];
-    expect(await claim(token)).toMatchObject({ code: NewcomerCode.allClaimed });
+    expect(await claim(token)).toMatchObject({ code: ApiCode.allClaimed });
     expect((await config(token)).data).toMatchObject({ isShow: false, todayHasReceivedReward: false });
   });
 

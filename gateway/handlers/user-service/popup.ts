@@ -2,7 +2,8 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { creditCoins } from '../../money';
-import { NEWCOMER_BEANS, NewcomerCode, claimsOf, localDate, newcomerConfig } from '../../stores/newcomer';
+import { NEWCOMER_BEANS, claimsOf, localDate, newcomerConfig } from '../../stores/newcomer';
+import { ApiCode } from '../../codes';
 
 const P = UserService.popup;
 
@@ -14,8 +15,8 @@ export const popupHandlers = [
   handleSignedIn(P.newUserReceiveToDayReward, (user) => {
     const claims = claimsOf(user);
     const today = localDate();
-    if (claims.includes(today)) return fail(NewcomerCode.claimedToday, '今日奖励已领取，明天再来吧');
-    if (claims.length >= NEWCOMER_BEANS.length) return fail(NewcomerCode.allClaimed, '新人礼包已全部领取');
+    if (claims.includes(today)) return fail(ApiCode.claimedToday, '今日奖励已领取，明天再来吧');
+    if (claims.length >= NEWCOMER_BEANS.length) return fail(ApiCode.allClaimed, '新人礼包已全部领取');
     const bean = NEWCOMER_BEANS[claims.length];
     claims.push(today);
     creditCoins(user, bean, '新人礼包');

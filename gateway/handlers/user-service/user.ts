@@ -3,16 +3,10 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { hub } from '../../im';
-import {
-  ContactCode,
-  confOf,
-  contactTarget,
-  contactWorld,
-  showsContact,
-  wxNumOf,
-} from '../../stores/contact';
+import { confOf, contactTarget, contactWorld, showsContact, wxNumOf } from '../../stores/contact';
 import { ageOf } from '../../stores/profile';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = UserService.user;
 
@@ -58,8 +52,8 @@ export const userHandlers = [
   handleSignedIn(P.updateWxNumNotice, (user, _params, { params }) => {
     const t = contactTarget(params.userId);
     if (t instanceof Response) return t;
-    if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能提醒自己哦');
-    if (showsContact(t)) return fail(ContactCode.badRequest, 'TA已经填写了联系方式');
+    if (t.userId === user.userId) return fail(ApiCode.badContactRequest, '不能提醒自己哦');
+    if (showsContact(t)) return fail(ApiCode.badContactRequest, 'TA已经填写了联系方式');
     const now = Date.now();
     contactWorld().requests.push({ from: user.userId, to: t.userId, at: now });
     const d = new Date(now);

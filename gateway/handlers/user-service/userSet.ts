@@ -2,16 +2,17 @@
 // partners only), the password change and the cancellation of the account.
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok, okSaying, tokenOf } from '../../envelope';
-import { SigninCode, isPassword } from '../../stores/signin';
+import { isPassword } from '../../stores/signin';
 import { world, type Account } from '../../world';
 import { HttpResponse } from 'msw';
 import { SUCCESS, envelope } from '../../envelope';
-import { FilterCode, filterWorld } from '../../stores/filter';
-import { ProfileCode, intIn } from '../../stores/profile';
+import { filterWorld } from '../../stores/filter';
+import { intIn } from '../../stores/profile';
 import { RENAME_CARD, mineWorld, payForChange } from '../../stores/mine';
 import { SHIELD_WORDS } from '../../fixtures';
 import { isMainlandPhone, useSmsCode } from '../../stores/signin';
 import { ResultCode } from '@/network/codes';
+import { ApiCode } from '../../codes';
 
 const P = UserService.userSet;
 
@@ -27,9 +28,9 @@ function concealList(user: Account) {
 export const userSetHandlers = [
   handleSignedIn(P.updateNickname, async (user, { nickname }) => {
     const name = typeof nickname === 'string' ? nickname.trim() : '';
-    if (name === '' || [...name].length > 8) return fail(ProfileCode.badProfile, '昵称需为1-8个字');
+    if (name === '' || [...name].length > 8) return fail(ApiCode.badProfile, '昵称需为1-8个字');
     if ([...SHIELD_WORDS[1], ...SHIELD_WORDS[2]].some((w) => name.includes(w)))
-      return fail(ProfileCode.forbiddenWord, '资料包含违规词');
+      return fail(ApiCode.forbiddenWord, '资料包含违规词');
     if (name === user.nickname) return ok(null);
     // the first rename is free, later ones use a rename card
     if (!payForChange(user, mineWorld().renamed, RENAME_CARD))
@@ -40,7 +41,7 @@ export const userSetHandlers = [
 
   handleSignedIn(P.updateGender, async (user, params) => {
     const gender = intIn(params.gender, 1, 6);
-    if (gender === null) return fail(ProfileCode.badProfile, '请选择性别认同');
+    if (gender === null) return fail(ApiCode.badProfile, '请选择性别认同');
     const changed = mineWorld().genderChanged;
     if (changed.includes(user.userId)) return fail(ResultCode.refused, '性别只能修改一次，请联系客服');
     if (gender !== user.gender) changed.push(user.userId);
@@ -60,9 +61,9 @@ export const userSetHandlers = [
   }),
 
   handleSignedIn(P.updateWxNum, async (user, { type, wxNum }) => {
-    if (intIn(type, 2, 2) === null) return fail(ProfileCode.badProfile, '参数错误');
+    if (intIn(type, 2, 2) === null) return fail(ApiCode.badProfile, '参数错误');
     const id = typeof wxNum === 'string' ? wxNum : '';
-    if (!/^[-_a-zA-Z0-9]{0,19}$/.test(id)) return fail(ProfileCode.badProfile, '微信号格式不正确');
+    if (!/^[-_a-zA-Z0-9]{0,19}$/.test(id)) return fail(ApiCode.badProfile, '微信号格式不正确');
     user.wxNum = id;
     return ok(null);
   }),
@@ -73,16 +74,16 @@ export const userSetHandlers = [
   }),
 
   handleSignedIn(P.userConcealSet, (user, { opt }) => {
-    if (user.partnerType !== 3) return fail(FilterCode.needAnnualPartner, '开通年合伙人后才能使用神秘隐身');
+    if (user.partnerType !== 3) return fail(ApiCode.needAnnualPartner, '开通年合伙人后才能使用神秘隐身');
     filterWorld().conceal[user.userId] = truthy(opt);
     return ok();
   }),
 
   handleSignedIn(P.userUpdatePassword, async (user, { newPassword, oldPassword }, { request }) => {
-    if (user.password === null) return fail(SigninCode.noPassword, '该账号未设置密码');
-    if (oldPassword !== user.password) return fail(SigninCode.wrongPassword, '原密码错误');
-    if (!isPassword(newPassword)) return fail(SigninCode.badPassword, '请输入6-12位新密码');
-    if (newPassword === oldPassword) return fail(SigninCode.badPassword, '新密码不能和原密码相同哦');
+    if (user.password === null) return fail(ApiCode.passwordNotSet, '该账号未设置密码');
+    if (oldPassword !== user.password) return fail(ApiCode.wrongPassword, '原密码错误');
+    if (!isPassword(newPassword)) return fail(ApiCode.badPassword, '请输入6-12位新密码');
+    if (newPassword === oldPassword) return fail(ApiCode.badPassword, '新密码不能和原密码相同哦');
     user.password = newPassword;
     // other devices sign in again; this one stays signed in
     const keep = tokenOf(request);
@@ -92,10 +93,10 @@ export const userSetHandlers = [
   }),
 
   handleSignedIn(P.userLogOut, async (user, { phoneNumOrEmail, password, reason }) => {
-    if (phoneNumOrEmail !== user.phone) return fail(SigninCode.unknownPhone, '手机号与绑定手机号不一致');
+    if (phoneNumOrEmail !== user.phone) return fail(ApiCode.unknownPhone, '手机号与绑定手机号不一致');
     if (user.password === null || password !== user.password)
-      return fail(SigninCode.wrongPassword, '登录密码错误');
-    if (typeof reason !== 'string' || reason === '') return fail(SigninCode.badPhone, '请选择注销原因');
+      return fail(ApiCode.wrongPassword, '登录密码错误');
+    if (typeof reason !== 'string' || reason === '') return fail(ApiCode.badPhone, '请选择注销原因');
     user.cancelledAt = Date.now();
     world.revokeTokensOf(user.userId);
     return ok();

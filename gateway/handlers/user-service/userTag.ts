@@ -3,10 +3,11 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { SYS_TAG_CATALOGUE } from '../../fixtures';
-import { ProfileCode } from '../../stores/profile';
+
 import { ResultCode } from '@/network/codes';
 import { TAG_CARD, mineWorld, payForChange } from '../../stores/mine';
 import { world, type Account } from '../../world';
+import { ApiCode } from '../../codes';
 
 const P = UserService.userTag;
 
@@ -27,7 +28,7 @@ export const userTagHandlers = [
   handleSignedIn(P.updateUserTags, async (user, { tagIds }) => {
     const known = new Set(SYS_TAG_CATALOGUE.map((t) => t.id));
     if (!Array.isArray(tagIds) || tagIds.length === 0 || !tagIds.every((id) => known.has(id))) {
-      return fail(ProfileCode.badTags, '标签不存在');
+      return fail(ApiCode.badTags, '标签不存在');
     }
     const next = [...new Set(tagIds as number[])];
     const same = next.length === user.tags.length && next.every((id) => user.tags.includes(id));
@@ -41,7 +42,7 @@ export const userTagHandlers = [
 
   handleSignedIn(P.queryUserTagsByUserId, async (user, { userId }) => {
     const owner = userId === undefined || userId === '' ? user : world.account(String(userId));
-    if (!owner) return fail(ProfileCode.badTags, '用户不存在');
+    if (!owner) return fail(ApiCode.badTags, '用户不存在');
     return ok(undefined, { userTags: SYS_TAG_CATALOGUE.filter((t) => owner.tags.includes(t.id)) });
   }),
 ];

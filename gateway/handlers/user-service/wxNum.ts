@@ -3,14 +3,8 @@
 import { UserService } from '@/api/user-service/paths';
 import { fail, handleSignedIn, ok } from '../../envelope';
 import { debitCoins } from '../../money';
-import {
-  ContactCode,
-  confOf,
-  contactTarget,
-  hasUnlocked,
-  showsContact,
-  unlockWith,
-} from '../../stores/contact';
+import { confOf, contactTarget, hasUnlocked, showsContact, unlockWith } from '../../stores/contact';
+import { ApiCode } from '../../codes';
 
 const P = UserService.wxNum;
 
@@ -25,13 +19,13 @@ export const wxNumHandlers = [
   handleSignedIn(P.unlockBalance, async (user, params) => {
     const t = contactTarget(params.targetUserId);
     if (t instanceof Response) return t;
-    if (t.userId === user.userId) return fail(ContactCode.badRequest, '不能解锁自己的联系方式');
-    if (!showsContact(t)) return fail(ContactCode.noContact, 'TA还没有填写联系方式');
+    if (t.userId === user.userId) return fail(ApiCode.badContactRequest, '不能解锁自己的联系方式');
+    if (!showsContact(t)) return fail(ApiCode.noContact, 'TA还没有填写联系方式');
     if (hasUnlocked(user, t)) return ok();
     const price = confOf(t).price;
-    if (price === null) return fail(ContactCode.noPrice, 'TA没有设置解锁价格，请选择套餐解锁');
+    if (price === null) return fail(ApiCode.noContactPrice, 'TA没有设置解锁价格，请选择套餐解锁');
     if (!debitCoins(user, price, '解锁联系方式', t))
-      return fail(ContactCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
+      return fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
     unlockWith(user, t);
     return ok();
   }),
