@@ -72,6 +72,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** An operation served beside the messaging ops, for one connection (the live rooms' link). */
 export type HubExtension = (session: { id: number }, params: Record<string, any>) => HubAnswer;
+export type SendCheck = (from: string, to: string, draft: ImDraft) => HubAnswer | null;
 
 export interface HubOptions {
   /** The clock (tests move it to try the revoke window). */
@@ -88,6 +89,7 @@ export class ImHub implements ImWireService {
   private queued: Array<() => void> = [];
   private extensions = new Map<string, HubExtension>();
   private endHooks = new Set<(sessionId: number) => void>();
+  private sendChecks = new Set<SendCheck>();
 
   constructor(world: World, options: HubOptions = {}) {
     this.world = world;
@@ -164,6 +166,15 @@ export class ImHub implements ImWireService {
       if (s.account) s.push({ push: 'kicked', data: { reason } });
       this.closeSession(s, true);
     }
+  }
+
+  /**
+   * A rule of the back end that may refuse what a session sends (not what the back end sends
+   * itself): it answers the refusal, or null to let it through. Returns the removal.
+   */
+  checkSends(check: SendCheck): () => void {
+    this.sendChecks.add(check);
+    return () => this.sendChecks.delete(check);
   }
 
   isOnline(account: string) {
@@ -574,6 +585,12 @@ export class ImHub implements ImWireService {
     if (typeof draft.uuid === 'string' && draft.uuid) {
       const known = this.index.bySender(from, draft.uuid);
       if (known) return { message: this.view(known, from) };
+    }
+    if (!serverSent) {
+      for (const check of this.sendChecks) {
+        const refusal = check(from, to, draft);
+        if (refusal) return { error: refusal };
+      }
     }
 
     const seq = this.store.nextSeq++;

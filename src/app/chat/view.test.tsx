@@ -8,6 +8,7 @@ import { path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { chatWorld } from '../../../gateway/stores/chat';
 import { contactWorld } from '../../../gateway/stores/contact';
+import { money } from '../../../gateway/money';
 import { NavigatorHost, nav, registry, type RouteEntry } from '@/nav';
 import { im, type TransportImClient } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
@@ -184,20 +185,24 @@ describe('sending text', () => {
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(nav.current).toBe(Routes.joinAuthCircle));
     act(() => nav.back());
+    // admitted: the server's notice sets the flag, and the service takes the text
+    money.circleMembers.add(10001);
     act(() => void (registry.find(HomeLogic).joinAuthNotified = true));
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
   });
 
-  it('with no answer about the text permission (offline) the text goes on to the service', async () => {
+  it('with no answer about the text permission (offline) the text goes on; the service refuses it and the circle page opens', async () => {
     const user = userEvent.setup();
     chatWorld().textLockedFor = [10002];
     server.use(http.get(path('user-service', 'joinAuth/userLimit'), () => HttpResponse.error()));
     await openChat();
     await type('hi');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
-    expect(nav.current).toBe(Routes.msgChat);
+    await waitFor(() => expect(nav.current).toBe(Routes.joinAuthCircle));
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
+    act(() => nav.back());
+    expect(await screen.findByRole('button', { name: '重新发送' })).toBeInTheDocument();
   });
 });
 

@@ -28,6 +28,8 @@ export const ImCode = {
   NOT_LOGGED_IN: 1000,
   /** The client was not initialised. */
   NOT_INITIALIZED: 1001,
+  /** A text to this peer needs a place in the verified circle (the API's code for its join page). */
+  JOIN_AUTH_CIRCLE: 105696,
 } as const;
 
 /** How long after sending a message may be revoked. */
