@@ -694,3 +694,25 @@ describe('the stored messages, looked up by conversation and by sender and clien
     expect(reads).toBeLessThanOrEqual(20);
   });
 });
+
+describe('retiring the login tokens', () => {
+  it('retires the messaging token too: sessions end, the old token is refused, the new one signs in', async () => {
+    const a = await signedIn('lm_dev_10001');
+    const b = await signedIn('lm_dev_10002');
+    const old = world.imEntry('lm_dev_10001')!.token;
+    const kicks: string[] = [];
+    a.on('kicked', (k) => kicks.push(k.reason));
+    const kept = world.issueToken(10001);
+    const gone = world.issueToken(10001);
+    world.revokeTokensOf(10001, kept);
+    await tick();
+    expect(kicks).toEqual(['token']);
+    expect([a.currentAccount(), b.currentAccount()]).toEqual(['', 'lm_dev_10002']);
+    expect([world.userByToken(kept)?.userId, world.userByToken(gone)]).toEqual([10001, undefined]);
+    const again = await client();
+    expect(await again.login({ account: 'lm_dev_10001', token: old })).toBe(false);
+    expect(await again.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      true,
+    );
+  });
+});

@@ -95,6 +95,7 @@ export class ImHub implements ImWireService {
     this.world = world;
     this.now = options.now ?? Date.now;
     world.onReset(() => this.dropSessions('reset'));
+    world.onImTokenRetired((account) => this.dropSessions('token', account));
   }
 
   private get store(): ImStore {
@@ -160,9 +161,10 @@ export class ImHub implements ImWireService {
     };
   }
 
-  /** Ends every connection (the World was reset). */
-  dropSessions(reason = 'reset') {
+  /** Ends every connection (the World was reset), or every one of `account`. */
+  dropSessions(reason = 'reset', account?: string) {
     for (const s of [...this.sessions]) {
+      if (account !== undefined && s.account !== account) continue;
       if (s.account) s.push({ push: 'kicked', data: { reason } });
       this.closeSession(s, true);
     }

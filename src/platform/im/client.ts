@@ -192,10 +192,15 @@ export class TransportImClient implements ImClient {
       customTag: this.options?.loginCustomTag,
     });
     if (r.code !== ImCode.OK) {
-      if (r.code === ImCode.AUTH_FAILED) this.credentials = null;
       if (this.account !== '' && this.conn === conn) {
         // the service signed the old account out of this connection before refusing the new one
         this.setAccount('', 'loggedOut');
+      }
+      if (r.code === ImCode.AUTH_FAILED) {
+        this.credentials = null;
+        this.stopReconnecting();
+        this.failOutbox();
+        this.emit('status', { status: 'refused', account: info.account });
       }
       return false;
     }

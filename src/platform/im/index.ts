@@ -125,7 +125,8 @@ export interface ImSendOptions {
 
 // ---- events ------------------------------------------------------------------------------------
 
-export type ImStatus = 'loggedIn' | 'loggedOut' | 'disconnected' | 'kicked';
+/** 'refused': the service turned the account's token down (it was retired). */
+export type ImStatus = 'loggedIn' | 'loggedOut' | 'disconnected' | 'kicked' | 'refused';
 
 export interface ImEvents extends ImPushes {
   /** The client's own sign-in state changed. */
