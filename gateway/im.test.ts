@@ -716,3 +716,21 @@ describe('retiring the login tokens', () => {
     );
   });
 });
+
+describe('pinned messages', () => {
+  it('a pin is kept for both sides with who pinned it; the other side hears it; unpinning clears it', async () => {
+    const a = await signedIn('lm_dev_10001');
+    const b = await signedIn('lm_dev_10002');
+    const heard: Array<[string, string | undefined]> = [];
+    b.on('pin', (m) => heard.push([m.text, m.pin?.operator]));
+    const m = (await b.sendTextMessage('lm_dev_10001', '约好了')).message!;
+    const r = await a.pinMessage('lm_dev_10002', m.id, true);
+    expect(r.message?.pin).toEqual({ operator: 'lm_dev_10001', time: clock });
+    await tick();
+    expect(heard).toEqual([['约好了', 'lm_dev_10001']]);
+    expect((await b.listMessages('lm_dev_10001')).messages[0].pin?.operator).toBe('lm_dev_10001');
+    expect((await a.pinMessage('lm_dev_10002', m.id, false)).message?.pin).toBeUndefined();
+    expect((await b.listMessages('lm_dev_10001')).messages[0].pin).toBeUndefined();
+    expect((await a.pinMessage('lm_dev_10002', 'nope', true)).code).toBe(ImCode.NOT_FOUND);
+  });
+});

@@ -334,6 +334,13 @@ export class ImHub implements ImWireService {
         }
         return ok({ message: this.view(m, me) });
       }
+      case 'pinMessage': {
+        const peer = str(p.peer);
+        const m = this.visibleById(me, peer, p.messageId);
+        if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
+        this.pin(m, me, p.pinned === true, rec);
+        return ok({ message: this.view(m, me) });
+      }
       case 'updateMessage': {
         const peer = str(p.peer);
         const m = this.visibleById(me, peer, p.messageId);
@@ -516,6 +523,20 @@ export class ImHub implements ImWireService {
     this.store.systemNotifications.push(rec);
     this.batch(() => this.pushTo(to, 'systemNotification', rec));
     return rec;
+  }
+
+  /** Pins (or unpins) a message for both sides of its conversation; both hear of it. */
+  pin(m: StoredMessage, operator: string, pinned: boolean, origin?: SessionRecord) {
+    this.batch(() => {
+      m.pin = pinned ? { operator, time: this.now() } : null;
+      for (const owner of m.from === m.to ? [m.from] : [m.from, m.to])
+        this.pushTo(owner, 'pin', this.view(m, owner), owner === operator ? origin : undefined);
+    });
+  }
+
+  /** The stored message `id` between two accounts (test routes act as one of them). */
+  storedMessage(owner: string, peer: string, id: string): StoredMessage | undefined {
+    return this.visibleById(owner, peer, id);
   }
 
   // ---- views (also for tests and the state dump) -----------------------------------------------
@@ -750,6 +771,7 @@ export class ImHub implements ImWireService {
       readByPeer: out && m.from !== m.to && m.time <= (theirs?.receiptTime ?? 0),
       revoked: m.revoked,
       ...(m.serverSent ? { serverSent: true } : {}),
+      ...(m.pin ? { pin: { ...m.pin } } : {}),
     };
   }
 }

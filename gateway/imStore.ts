@@ -22,6 +22,8 @@ export interface StoredMessage {
   serverSent?: boolean;
   /** Accounts that deleted it for themselves. */
   hiddenFor: string[];
+  /** Pinned for both sides. */
+  pin?: { operator: string; time: number } | null;
   /** Per account: its own saved changes (local extension, attachment). */
   local: Record<string, { localExtension?: JsonMap | null; attachment?: JsonMap | null }>;
 }

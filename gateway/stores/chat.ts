@@ -116,10 +116,12 @@ export function textLocked(sender: Account, peer: Account): boolean {
 }
 
 hub.checkSends((from, to, draft) => {
-  if (draft.type !== 'text') return null;
   const sender = world.accountByIm(from);
   const peer = world.accountByIm(to);
-  return sender && peer && textLocked(sender, peer)
+  if (!sender || !peer) return null;
+  // a peer who blocked the sender gets nothing from them
+  if (hasBlocked(peer, sender)) return { code: ImCode.BLACKLISTED, msg: '对方已将你拉黑' };
+  return draft.type === 'text' && textLocked(sender, peer)
     ? { code: ImCode.JOIN_AUTH_CIRCLE, msg: '入圈认证后才能发送文字消息' }
     : null;
 });

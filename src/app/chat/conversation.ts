@@ -117,6 +117,7 @@ export class ChatConversation {
     this.disposers.push(
       c.onMessage((batch) => this.merge(batch.filter((m) => m.sessionId === this.peer))),
       c.on('revoke', (m) => m.sessionId === this.peer && this.merge([m])),
+      c.on('pin', (m) => m.sessionId === this.peer && this.merge([m])),
       // sent from elsewhere in the app (the wish sheet, the photo exchange, the greeting)
       c.on('sent', (m) => m.sessionId === this.peer && this.merge([m])),
       c.onReceipt((r) => r.sessionId === this.peer && this.onReceipt(r.time)),

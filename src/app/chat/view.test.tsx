@@ -440,3 +440,44 @@ describe('the typing countdown', () => {
     }
   });
 });
+
+describe('the rows: pin label, receipts, refusals', () => {
+  const rowOf = async (text: string) => (await screen.findByText(text)).closest('[data-uuid]') as HTMLElement;
+
+  it.each([
+    ['the user', MINE, '你标记了这条信息，对话内容双方均可见'],
+    ['the peer', PEER, '阿森标记了这条信息，对话内容双方均可见'],
+    ['nobody named', '', '你标记了这条信息，对话内容双方均可见'],
+  ])('a message pinned by %s is labelled with who pinned it, until unpinned', async (_who, by, label) => {
+    const peer = (await openChat())!;
+    const m = (await peer.sendTextMessage(MINE, '记住这句')).message!;
+    const row = await rowOf('记住这句');
+    expect(within(row).queryByText(/标记了这条信息/)).toBeNull();
+    act(() => hub.pin(hub.storedMessage(MINE, PEER, m.id)!, by, true));
+    expect(await within(row).findByText(label)).toBeVisible();
+    act(() => hub.pin(hub.storedMessage(MINE, PEER, m.id)!, by, false));
+    await waitFor(() => expect(within(row).queryByText(/标记了这条信息/)).toBeNull());
+  });
+
+  it('every received message on screen gets its read receipt, not only the newest', async () => {
+    await signedInAs(ME);
+    const peer = await imClientFor(PEER);
+    const first = (await peer.sendTextMessage(MINE, '一')).message!;
+    const second = (await peer.sendTextMessage(MINE, '二')).message!;
+    const heard: string[] = [];
+    peer.onReceipt((r) => heard.push(r.messageId));
+    await openChat();
+    await waitFor(() => expect([...new Set(heard)].sort()).toEqual([first.id, second.id].sort()));
+  });
+
+  it("a message the peer's block list refuses shows the failure mark and reaches nobody", async () => {
+    const user = userEvent.setup();
+    chatWorld().blocks = ['10002>10001'];
+    await openChat();
+    await type('在吗');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    const row = await rowOf('在吗');
+    expect(await within(row).findByRole('button', { name: '重新发送' })).toBeVisible();
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
+  });
+});

@@ -192,6 +192,8 @@ export interface ImClient {
     messageId: string,
     change: { localExtension?: JsonMap | null; attachment?: JsonMap | null },
   ): Promise<ImSendResult>;
+  /** Pins or unpins a message for both sides; the peer hears it as a "pin" event. */
+  pinMessage(peer: string, messageId: string, pinned: boolean): Promise<ImSendResult>;
   /** Clears the conversation's history for this account, locally and on the service. */
   clearHistory(peer: string): Promise<ImResult>;
   deleteConversation(peer: string, options?: { clearHistory?: boolean }): Promise<ImResult>;
