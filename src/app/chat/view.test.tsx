@@ -459,15 +459,16 @@ describe('the rows: pin label, receipts, refusals', () => {
     await waitFor(() => expect(within(row).queryByText(/标记了这条信息/)).toBeNull());
   });
 
-  it('every received message on screen gets its read receipt, not only the newest', async () => {
+  it('a received message on screen that asks for a receipt gets one, though a newer one does not ask', async () => {
     await signedInAs(ME);
     const peer = await imClientFor(PEER);
     const first = (await peer.sendTextMessage(MINE, '一')).message!;
-    const second = (await peer.sendTextMessage(MINE, '二')).message!;
+    await peer.sendTextMessage(MINE, '二', { needReceipt: false });
     const heard: string[] = [];
     peer.onReceipt((r) => heard.push(r.messageId));
     await openChat();
-    await waitFor(() => expect([...new Set(heard)].sort()).toEqual([first.id, second.id].sort()));
+    await waitFor(() => expect(heard).toEqual([first.id]));
+    expect(hub.messagesBetween(PEER, MINE)[0].readByPeer).toBe(true);
   });
 
   it("a message the peer's block list refuses shows the failure mark and reaches nobody", async () => {

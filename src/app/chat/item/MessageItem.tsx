@@ -270,8 +270,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const { onShown } = props;
   useEffect(() => onShown?.(), [onShown]);
   // a received message that asks for a receipt gets one once any of it is seen
-  const wantsReceipt =
-    props.routeVisible !== false && received && m.needReceipt && !m.receiptSent && m.id !== '';
+  const wantsReceipt = props.routeVisible !== false && received && conversation.needsReceipt(m);
   const seenRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = seenRef.current;
