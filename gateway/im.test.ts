@@ -578,3 +578,159 @@ describe('a lost connection', () => {
     expect((await a.sendTextMessage(B, 'x')).code).not.toBe(ImCode.OK);
   });
 });
+
+describe('the stored messages, looked up by conversation and by sender and client id', () => {
+  const A = 'lm_dev_10001';
+  const B = 'lm_dev_10002';
+  const CS = 'lm_cs_01';
+  const stored = (seq: number, from: string, to: string, text: string) => ({
+    seq,
+    id: String(seq),
+    uuid: `u${seq}`,
+    from,
+    fromNick: '',
+    to,
+    type: 'text' as const,
+    text,
+    attachment: null,
+    remoteExtension: null,
+    time: clock - 100_000 + seq,
+    needReceipt: true,
+    countUnread: true,
+    revoked: false,
+    hiddenFor: [],
+    local: {},
+  });
+
+  it('a seeded history, listed out of order, reads as stored; later sends join it', async () => {
+    world.seed({
+      im: {
+        nextSeq: 6,
+        messages: [
+          stored(4, B, A, 'b4'),
+          stored(1, B, A, 'b1'),
+          stored(2, CS, A, 'cs2'),
+          stored(5, A, B, 'a5'),
+          stored(3, B, A, 'b3'),
+        ],
+      },
+    });
+    const a = await signedIn(A);
+    expect((await a.listMessages(B)).messages.map((m) => m.text)).toEqual(['b1', 'b3', 'b4', 'a5']);
+    const page = await a.listMessages(B, { before: '4', limit: 1 });
+    expect([page.messages.map((m) => m.text), page.hasMore]).toEqual([['b3'], true]);
+    const first = await a.listMessages(B, { before: '3', limit: 1 });
+    expect([first.messages.map((m) => m.text), first.hasMore]).toEqual([['b1'], false]);
+    expect((await a.getTotalUnreadCount()).count).toBe(4);
+
+    const b = await signedIn(B);
+    // the client id is scoped by sender: B's "u5" is not A's message 5
+    const r = await b.sendTextMessage(A, 'b6', { uuid: 'u5' });
+    expect([r.message?.id, r.message?.text]).toEqual(['6', 'b6']);
+    // A's own repeat of its id is the stored message, not a new one
+    expect((await a.sendTextMessage(B, 'again', { uuid: 'u5' })).message?.text).toBe('a5');
+    expect((await a.listConversations()).conversations.map((c) => [c.id, c.unreadCount])).toEqual([
+      [B, 4],
+      [CS, 1],
+    ]);
+    expect(world.data.im.messages).toHaveLength(6);
+  });
+
+  it('unread counts follow revokes, deletes, read marks and clearing, in any order', async () => {
+    const a = await signedIn(A);
+    const b = await signedIn(B);
+    const ids: string[] = [];
+    for (const t of ['1', '2', '3', '4']) ids.push((await b.sendTextMessage(A, t)).message!.id);
+    const unread = async () => [
+      (await a.getTotalUnreadCount()).count,
+      (await a.listConversations()).conversations[0]?.unreadCount,
+    ];
+    expect(await unread()).toEqual([4, 4]);
+    await b.revokeMessage(A, ids[1]);
+    expect(await unread()).toEqual([3, 3]);
+    await a.deleteMessage(B, ids[2]);
+    expect(await unread()).toEqual([2, 2]);
+    // B deleting its own copy changes nothing for A
+    await b.deleteMessage(A, ids[3]);
+    expect(await unread()).toEqual([2, 2]);
+    await a.markConversationRead(B);
+    expect(await unread()).toEqual([0, 0]);
+    await b.sendTextMessage(A, '5');
+    await b.sendTextMessage(A, '6');
+    expect(await unread()).toEqual([2, 2]);
+    await a.clearHistory(B);
+    expect((await a.listConversations()).conversations).toEqual([]);
+    expect((await a.getTotalUnreadCount()).count).toBe(0);
+    await b.sendTextMessage(A, '7');
+    expect(await unread()).toEqual([1, 1]);
+    expect((await a.listMessages(B)).messages.map((m) => m.text)).toEqual(['7']);
+    // the deleted message cannot be receipted or revoked; the others can be found by id
+    expect((await a.sendReceipt(B, ids[2])).code).toBe(ImCode.NOT_FOUND);
+    expect((await b.sendReceipt(A, ids[0])).code).toBe(ImCode.NOT_FOUND);
+  });
+
+  it('a send reads only what it adds, however many messages are stored', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => stored(i + 1, i % 2 ? A : B, i % 2 ? B : A, 't'));
+    let reads = 0;
+    const counted = new Proxy(many, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    world.data.im.messages = counted;
+    world.data.im.nextSeq = many.length + 1;
+    const a = hub.connect(() => undefined);
+    expect(a.call('login', { account: A, token: world.imEntry(A)!.token }).code).toBe(0);
+    expect(a.call('unreadTotal').data).toEqual({ count: 10_000 });
+    reads = 0;
+    for (let i = 0; i < 10; i++) {
+      expect(a.call('send', { to: B, draft: { type: 'text', text: `n${i}` } }).code).toBe(0);
+    }
+    expect(a.call('unreadTotal').data).toEqual({ count: 10_000 });
+    expect((a.call('conversations').data as any).conversations.map((c: any) => c.lastMessage.text)).toEqual([
+      'n9',
+    ]);
+    expect(reads).toBeLessThanOrEqual(20);
+  });
+});
+
+describe('retiring the login tokens', () => {
+  it('retires the messaging token too: sessions end, the old token is refused, the new one signs in', async () => {
+    const a = await signedIn('lm_dev_10001');
+    const b = await signedIn('lm_dev_10002');
+    const old = world.imEntry('lm_dev_10001')!.token;
+    const kicks: string[] = [];
+    a.on('kicked', (k) => kicks.push(k.reason));
+    const kept = world.issueToken(10001);
+    const gone = world.issueToken(10001);
+    world.revokeTokensOf(10001, kept);
+    await tick();
+    expect(kicks).toEqual(['token']);
+    expect([a.currentAccount(), b.currentAccount()]).toEqual(['', 'lm_dev_10002']);
+    expect([world.userByToken(kept)?.userId, world.userByToken(gone)]).toEqual([10001, undefined]);
+    const again = await client();
+    expect(await again.login({ account: 'lm_dev_10001', token: old })).toBe(false);
+    expect(await again.login({ account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token })).toBe(
+      true,
+    );
+  });
+});
+
+describe('pinned messages', () => {
+  it('a pin is kept for both sides with who pinned it; the other side hears it; unpinning clears it', async () => {
+    const a = await signedIn('lm_dev_10001');
+    const b = await signedIn('lm_dev_10002');
+    const heard: Array<[string, string | undefined]> = [];
+    b.on('pin', (m) => heard.push([m.text, m.pin?.operator]));
+    const m = (await b.sendTextMessage('lm_dev_10001', '约好了')).message!;
+    const r = await a.pinMessage('lm_dev_10002', m.id, true);
+    expect(r.message?.pin).toEqual({ operator: 'lm_dev_10001', time: clock });
+    await tick();
+    expect(heard).toEqual([['约好了', 'lm_dev_10001']]);
+    expect((await b.listMessages('lm_dev_10001')).messages[0].pin?.operator).toBe('lm_dev_10001');
+    expect((await a.pinMessage('lm_dev_10002', m.id, false)).message?.pin).toBeUndefined();
+    expect((await b.listMessages('lm_dev_10001')).messages[0].pin).toBeUndefined();
+    expect((await a.pinMessage('lm_dev_10002', 'nope', true)).code).toBe(ImCode.NOT_FOUND);
+  });
+});

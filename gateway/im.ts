@@ -24,7 +24,7 @@ import {
   type ImWireService,
   type JsonMap,
 } from '../src/platform/im/protocol';
-import type { ImStore, StoredConversation, StoredMessage } from './imStore';
+import { firstAfter, imIndex, type ImStore, type StoredConversation, type StoredMessage } from './imStore';
 import { randomToken } from './fixtures';
 import { world as sharedWorld, type World } from './world';
 
@@ -72,6 +72,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** An operation served beside the messaging ops, for one connection (the live rooms' link). */
 export type HubExtension = (session: { id: number }, params: Record<string, any>) => HubAnswer;
+export type SendCheck = (from: string, to: string, draft: ImDraft) => HubAnswer | null;
 
 export interface HubOptions {
   /** The clock (tests move it to try the revoke window). */
@@ -88,15 +89,21 @@ export class ImHub implements ImWireService {
   private queued: Array<() => void> = [];
   private extensions = new Map<string, HubExtension>();
   private endHooks = new Set<(sessionId: number) => void>();
+  private sendChecks = new Set<SendCheck>();
 
   constructor(world: World, options: HubOptions = {}) {
     this.world = world;
     this.now = options.now ?? Date.now;
     world.onReset(() => this.dropSessions('reset'));
+    world.onImTokenRetired((account) => this.dropSessions('token', account));
   }
 
   private get store(): ImStore {
     return this.world.data.im;
+  }
+
+  private get index() {
+    return imIndex(this.store);
   }
 
   // ---- connections -----------------------------------------------------------------------------
@@ -154,12 +161,22 @@ export class ImHub implements ImWireService {
     };
   }
 
-  /** Ends every connection (the World was reset). */
-  dropSessions(reason = 'reset') {
+  /** Ends every connection (the World was reset), or every one of `account`. */
+  dropSessions(reason = 'reset', account?: string) {
     for (const s of [...this.sessions]) {
+      if (account !== undefined && s.account !== account) continue;
       if (s.account) s.push({ push: 'kicked', data: { reason } });
       this.closeSession(s, true);
     }
+  }
+
+  /**
+   * A rule of the back end that may refuse what a session sends (not what the back end sends
+   * itself): it answers the refusal, or null to let it through. Returns the removal.
+   */
+  checkSends(check: SendCheck): () => void {
+    this.sendChecks.add(check);
+    return () => this.sendChecks.delete(check);
   }
 
   isOnline(account: string) {
@@ -258,20 +275,18 @@ export class ImHub implements ImWireService {
         return 'error' in r ? r.error : ok({ message: r.message });
       }
       case 'lastMessage': {
-        const list = this.visible(me, str(p.peer));
-        const last = list[list.length - 1];
+        const last = this.lastVisible(me, str(p.peer));
         return ok({ message: last ? this.view(last, me) : null });
       }
       case 'messages': {
         const peer = str(p.peer);
-        let list = this.visible(me, peer);
-        if (typeof p.before === 'string' && p.before !== '') {
-          const anchor = Number(p.before);
-          list = list.filter((m) => m.seq < anchor);
-        }
+        const anchor = typeof p.before === 'string' && p.before !== '' ? Number(p.before) : Infinity;
         const limit = Math.min(100, Math.max(1, Number.isInteger(p.limit) ? p.limit : 20));
-        const page = list.slice(-limit);
-        return ok({ messages: page.map((m) => this.view(m, me)), hasMore: list.length > page.length });
+        // one more than the page tells whether older ones exist
+        const page = this.visibleBefore(me, peer, anchor, limit + 1);
+        const hasMore = page.length > limit;
+        if (hasMore) page.shift();
+        return ok({ messages: page.map((m) => this.view(m, me)), hasMore });
       }
       case 'conversations':
         return ok({ conversations: this.conversationsOf(me) });
@@ -286,7 +301,7 @@ export class ImHub implements ImWireService {
       }
       case 'receipt': {
         const peer = str(p.peer);
-        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        const m = this.visibleById(me, peer, p.messageId);
         if (!m || m.from !== peer || m.to !== me) return fail(ImCode.NOT_FOUND, 'no such received message');
         const c = this.conv(me, peer);
         if (m.time > c.receiptTime) c.receiptTime = m.time;
@@ -295,21 +310,23 @@ export class ImHub implements ImWireService {
       }
       case 'deleteMessage': {
         const peer = str(p.peer);
-        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        const m = this.visibleById(me, peer, p.messageId);
         if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
         m.hiddenFor.push(me);
+        this.index.forgetUnread(me, peer);
         this.announceConversation(me, peer);
         return ok();
       }
       case 'revoke': {
         const peer = str(p.peer);
-        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        const m = this.visibleById(me, peer, p.messageId);
         if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
         if (m.from !== me) return fail(ImCode.FORBIDDEN, 'only the sender may revoke');
         if (!m.revoked) {
           if (this.now() - m.time > IM_REVOKE_WINDOW_MS)
             return fail(ImCode.REVOKE_EXPIRED, 'too old to revoke');
           m.revoked = true;
+          this.index.forgetUnread(peer, me);
           this.pushTo(peer, 'revoke', this.view(m, peer));
           if (peer !== me) this.pushTo(me, 'revoke', this.view(m, me), rec);
           this.announceConversation(me, peer);
@@ -317,9 +334,16 @@ export class ImHub implements ImWireService {
         }
         return ok({ message: this.view(m, me) });
       }
+      case 'pinMessage': {
+        const peer = str(p.peer);
+        const m = this.visibleById(me, peer, p.messageId);
+        if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
+        this.pin(m, me, p.pinned === true, rec);
+        return ok({ message: this.view(m, me) });
+      }
       case 'updateMessage': {
         const peer = str(p.peer);
-        const m = this.visible(me, peer).find((x) => x.id === p.messageId);
+        const m = this.visibleById(me, peer, p.messageId);
         if (!m) return fail(ImCode.NOT_FOUND, 'no such message');
         const local = (m.local[me] ??= {});
         if ('localExtension' in p)
@@ -501,6 +525,20 @@ export class ImHub implements ImWireService {
     return rec;
   }
 
+  /** Pins (or unpins) a message for both sides of its conversation; both hear of it. */
+  pin(m: StoredMessage, operator: string, pinned: boolean, origin?: SessionRecord) {
+    this.batch(() => {
+      m.pin = pinned ? { operator, time: this.now() } : null;
+      for (const owner of m.from === m.to ? [m.from] : [m.from, m.to])
+        this.pushTo(owner, 'pin', this.view(m, owner), owner === operator ? origin : undefined);
+    });
+  }
+
+  /** The stored message `id` between two accounts (test routes act as one of them). */
+  storedMessage(owner: string, peer: string, id: string): StoredMessage | undefined {
+    return this.visibleById(owner, peer, id);
+  }
+
   // ---- views (also for tests and the state dump) -----------------------------------------------
 
   /** The messages of `owner`'s conversation with `peer`, oldest first, as `owner` sees them. */
@@ -511,20 +549,15 @@ export class ImHub implements ImWireService {
   conversationOf(owner: string, peer: string): ImConversation | null {
     const key = `${owner}|${peer}`;
     const st = this.store.conversations[key];
-    const list = this.visible(owner, peer);
-    const last = list[list.length - 1];
-    if (!last || st?.deleted) return null;
+    if (st?.deleted) return null;
+    const last = this.lastVisible(owner, peer);
+    if (!last) return null;
     return this.conversationView(owner, peer, st, last);
   }
 
   /** `owner`'s conversations: pinned first, then by the last message, newest first. */
   conversationsOf(owner: string): ImConversation[] {
-    const peers = new Set<string>();
-    for (const m of this.store.messages) {
-      if (m.from === owner) peers.add(m.to);
-      else if (m.to === owner) peers.add(m.from);
-    }
-    const list = [...peers]
+    const list = [...this.index.peersOf(owner)]
       .map((peer) => this.conversationOf(owner, peer))
       .filter((c): c is ImConversation => !!c);
     return list.sort(
@@ -536,7 +569,12 @@ export class ImHub implements ImWireService {
   }
 
   unreadTotal(owner: string): number {
-    return this.conversationsOf(owner).reduce((n, c) => n + c.unreadCount, 0);
+    let total = 0;
+    for (const peer of this.index.peersOf(owner)) {
+      const st = this.store.conversations[`${owner}|${peer}`];
+      if (!st?.deleted && this.lastVisible(owner, peer)) total += this.unreadOf(owner, peer, st);
+    }
+    return total;
   }
 
   profile(account: string): ImUserProfile | null {
@@ -568,8 +606,14 @@ export class ImHub implements ImWireService {
     if (!this.world.imEntry(to)) return { error: fail(ImCode.NOT_FOUND, `no account ${to}`) };
     // a client sends a message again with its id after a lost answer: it is stored and delivered once
     if (typeof draft.uuid === 'string' && draft.uuid) {
-      const known = this.store.messages.find((x) => x.from === from && x.uuid === draft.uuid);
+      const known = this.index.bySender(from, draft.uuid);
       if (known) return { message: this.view(known, from) };
+    }
+    if (!serverSent) {
+      for (const check of this.sendChecks) {
+        const refusal = check(from, to, draft);
+        if (refusal) return { error: refusal };
+      }
     }
 
     const seq = this.store.nextSeq++;
@@ -648,14 +692,38 @@ export class ImHub implements ImWireService {
   }
 
   private visible(owner: string, peer: string): StoredMessage[] {
+    return this.visibleBefore(owner, peer, Infinity, Infinity);
+  }
+
+  /** Up to `limit` of the messages `owner` sees with `peer` below seq `before`, oldest first. */
+  private visibleBefore(owner: string, peer: string, before: number, limit: number): StoredMessage[] {
     if (!owner || !peer) return [];
     const cleared = this.store.conversations[`${owner}|${peer}`]?.clearedSeq ?? 0;
-    return this.store.messages.filter(
-      (m) =>
-        m.seq > cleared &&
-        ((m.from === owner && m.to === peer) || (m.from === peer && m.to === owner)) &&
-        !m.hiddenFor.includes(owner),
-    );
+    const conv = this.index.between(owner, peer);
+    const out: StoredMessage[] = [];
+    for (let i = firstAfter(conv, before - 1) - 1; i >= 0 && out.length < limit; i--) {
+      const m = conv[i];
+      if (m.seq <= cleared) break;
+      if (!m.hiddenFor.includes(owner)) out.push(m);
+    }
+    return out.reverse();
+  }
+
+  private lastVisible(owner: string, peer: string): StoredMessage | undefined {
+    return this.visibleBefore(owner, peer, Infinity, 1)[0];
+  }
+
+  /** The message `id` of the conversation, when `owner` sees it. */
+  private visibleById(owner: string, peer: string, id: unknown): StoredMessage | undefined {
+    const m = this.index.byMessageId(id);
+    if (!m || !owner || !peer) return undefined;
+    const inConversation = (m.from === owner && m.to === peer) || (m.from === peer && m.to === owner);
+    const cleared = this.store.conversations[`${owner}|${peer}`]?.clearedSeq ?? 0;
+    return inConversation && m.seq > cleared && !m.hiddenFor.includes(owner) ? m : undefined;
+  }
+
+  private unreadOf(owner: string, peer: string, st: StoredConversation | undefined): number {
+    return this.index.unreadOf(owner, peer, st?.readSeq ?? 0, st?.clearedSeq ?? 0);
   }
 
   private conversationView(
@@ -664,13 +732,7 @@ export class ImHub implements ImWireService {
     st: StoredConversation | undefined,
     last: StoredMessage,
   ): ImConversation {
-    const readSeq = st?.readSeq ?? 0;
-    const unreadCount =
-      owner === peer
-        ? 0
-        : this.visible(owner, peer).filter(
-            (m) => m.from === peer && m.seq > readSeq && m.countUnread && !m.revoked,
-          ).length;
+    const unreadCount = this.unreadOf(owner, peer, st);
     return {
       id: peer,
       type: 'p2p',
@@ -709,6 +771,7 @@ export class ImHub implements ImWireService {
       readByPeer: out && m.from !== m.to && m.time <= (theirs?.receiptTime ?? 0),
       revoked: m.revoked,
       ...(m.serverSent ? { serverSent: true } : {}),
+      ...(m.pin ? { pin: { ...m.pin } } : {}),
     };
   }
 }

@@ -212,6 +212,24 @@ async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): P
       sendJson(res, 200, { ok: true, message });
       return true;
     }
+    case '/__test/im/pin': {
+      // {"by", "peer", "text" or "messageId", "pinned"}: `by` pins a message of its chat with `peer`
+      const b = await post();
+      const by = imAccountArg(b.by);
+      const peer = imAccountArg(b.peer);
+      const m =
+        typeof b.messageId === 'string'
+          ? hub.storedMessage(by, peer, b.messageId)
+          : hub
+              .messagesBetween(by, peer)
+              .reverse()
+              .find((x) => x.text === b.text);
+      const stored = m && hub.storedMessage(by, peer, m.id);
+      if (!stored) throw new HttpError(400, 'no such message');
+      hub.pin(stored, by, b.pinned !== false);
+      sendJson(res, 200, { ok: true });
+      return true;
+    }
     case '/__test/im/notify': {
       const b = await post();
       if (b.content === undefined) throw new HttpError(400, 'content is needed');

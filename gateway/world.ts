@@ -116,6 +116,7 @@ export class World {
   data: WorldData;
   private ossBaseUrl: string;
   private resetHooks = new Set<() => void>();
+  private imRetireHooks = new Set<(imAccount: string) => void>();
 
   constructor(options: WorldOptions = {}) {
     this.ossBaseUrl = options.ossBase ?? 'http://127.0.0.1:8787/oss/';
@@ -250,9 +251,24 @@ export class World {
     delete this.data.tokens[token];
   }
 
-  /** Signs the user out everywhere. */
-  revokeTokensOf(userId: number) {
-    for (const [t, id] of Object.entries(this.data.tokens)) if (id === userId) delete this.data.tokens[t];
+  /**
+   * Signs the user out everywhere, or everywhere but on the device of the login token `keep`. The
+   * messaging token goes too, with every messaging session: a device that keeps its login fetches
+   * the new one, the others are refused.
+   */
+  revokeTokensOf(userId: number, keep?: string) {
+    for (const [t, id] of Object.entries(this.data.tokens))
+      if (id === userId && t !== keep) delete this.data.tokens[t];
+    const account = this.account(userId);
+    if (!account) return;
+    account.imToken = randomToken();
+    for (const hook of [...this.imRetireHooks]) hook(account.imAccount);
+  }
+
+  /** Told when an account's messaging token is retired (the hub ends its sessions). */
+  onImTokenRetired(hook: (imAccount: string) => void): () => void {
+    this.imRetireHooks.add(hook);
+    return () => this.imRetireHooks.delete(hook);
   }
 
   issueUploadToken(): string {

@@ -1,7 +1,9 @@
 // What the chat screen asks of the server: follows and special care (kept in the social store), the block list, the
 // greeting hints, the gift and photo-exchange prompts, the text permission and the copies of the
 // texts written. Kept in the World under "chat" (so /__test/seed can patch it).
+import { ImCode } from '../../src/platform/im/protocol';
 import { hub } from '../im';
+import { money } from '../money';
 import { world, type Account } from '../world';
 import { caresAbout, follow as followInSocial, isFollowing, setSpecialCare } from './social';
 
@@ -107,3 +109,19 @@ export function partnerCard(from: Account, to: Account, months: number, price: n
     '[合伙人]',
   );
 }
+
+/** Texts to a locked peer wait for the verified circle: the messaging service refuses them too. */
+export function textLocked(sender: Account, peer: Account): boolean {
+  return chatWorld().textLockedFor.includes(peer.userId) && !money.circleMembers.has(sender.userId);
+}
+
+hub.checkSends((from, to, draft) => {
+  const sender = world.accountByIm(from);
+  const peer = world.accountByIm(to);
+  if (!sender || !peer) return null;
+  // a peer who blocked the sender gets nothing from them
+  if (hasBlocked(peer, sender)) return { code: ImCode.BLACKLISTED, msg: '对方已将你拉黑' };
+  return draft.type === 'text' && textLocked(sender, peer)
+    ? { code: ImCode.JOIN_AUTH_CIRCLE, msg: '入圈认证后才能发送文字消息' }
+    : null;
+});

@@ -5,6 +5,7 @@
 // The endpoints: handlers/user-service/contact.ts, wxNum.ts, content.ts, user.ts, personalHomepage.ts
 // and handlers/mall-service/wxNum.ts.
 import { fail } from '../envelope';
+import { CUSTOMER_SERVICE_IM, CUSTOMER_SERVICE_USER_ID } from '../fixtures';
 import { money, registerStoreProducts } from '../money';
 import { world, type Account } from '../world';
 import { ApiCode } from '../codes';
@@ -17,7 +18,12 @@ declare module '../world' {
 
 /** The other user named by a request, or the failure answer. */
 export function contactTarget(id: unknown): Account | Response {
-  const a = /^\d+$/.test(String(id ?? '')) ? world.account(String(id)) : undefined;
+  // screens that take the part of a messaging account after its last "_" name the service "01"
+  const text =
+    String(id ?? '') === CUSTOMER_SERVICE_IM.split('_').pop()
+      ? String(CUSTOMER_SERVICE_USER_ID)
+      : String(id ?? '');
+  const a = /^\d+$/.test(text) ? world.account(text) : undefined;
   return a && a.lmNum !== null ? a : fail(ApiCode.noUser, '用户不存在');
 }
 

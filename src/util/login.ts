@@ -47,7 +47,11 @@ export async function pushLoginPage(): Promise<void> {
   void nav.offAll(Routes.login);
 }
 
-/** The API client signs out centrally on the sign-out codes. */
+let imRefusal: (() => void) | null = null;
+
+/** The API client signs out centrally on the sign-out codes; the messaging service's refusal too. */
 export function installSignOut() {
   DioManager.onSignOut = () => void pushLoginPage();
+  imRefusal?.();
+  imRefusal = im.on('status', (s) => s.status === 'refused' && void pushLoginPage());
 }

@@ -1,7 +1,10 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
+import { hub } from '../../im';
+import { admitToCircle } from '../../money';
 import { objectStore } from '../../oss';
+import { chatWorld } from '../../stores/chat';
 import { isResidentIdNumber } from './joinAuth';
 import { setupGateway, tokenFor, world } from '@test/gateway';
 import { ApiCode } from '../../codes';
@@ -67,5 +70,24 @@ describe('isResidentIdNumber', () => {
     ['10010519491231002X', false],
   ])('%s → %s', (text, valid) => {
     expect(isResidentIdNumber(text, today)).toBe(valid);
+  });
+});
+
+describe('the text lock, on the messaging service too', () => {
+  it('refuses a locked text until the sender joins the circle; cards and the back end pass', () => {
+    chatWorld().textLockedFor = [10002];
+    const me = hub.connect(() => undefined);
+    expect(
+      me.call('login', { account: 'lm_dev_10001', token: world.imEntry('lm_dev_10001')!.token }).code,
+    ).toBe(0);
+    const send = (draft: object) => me.call('send', { to: 'lm_dev_10002', draft }).code;
+    expect(send({ type: 'text', text: 'hi' })).toBe(105696);
+    expect(send({ type: 'custom', text: '[礼物]', attachment: { type: 1004 } })).toBe(0);
+    // the peer's own texts and another peer are not locked
+    expect(me.call('send', { to: 'lm_cs_01', draft: { type: 'text', text: 'hi' } }).code).toBe(0);
+    expect(hub.sendAs('lm_dev_10001', 'lm_dev_10002', { type: 'text', text: '系统' }).text).toBe('系统');
+    admitToCircle(world.account(10001)!);
+    expect(send({ type: 'text', text: 'hi' })).toBe(0);
+    me.close();
   });
 });

@@ -86,9 +86,7 @@ export const userSetHandlers = [
     if (newPassword === oldPassword) return fail(ApiCode.badPassword, '新密码不能和原密码相同哦');
     user.password = newPassword;
     // other devices sign in again; this one stays signed in
-    const keep = tokenOf(request);
-    for (const [t, id] of Object.entries(world.data.tokens))
-      if (id === user.userId && t !== keep) world.revokeToken(t);
+    world.revokeTokensOf(user.userId, tokenOf(request));
     return okSaying('密码修改成功');
   }),
 

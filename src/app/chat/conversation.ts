@@ -63,6 +63,8 @@ export class ChatConversation {
   typingSeen = 0;
   /** Bumped on every change that rows may draw (receipts, revokes). */
   version = 0;
+  /** A receipt covers every message up to its time: the newest time receipted so far. */
+  receiptedUpTo = 0;
 
   private readonly disposers: Array<() => void> = [];
   private disposed = false;
@@ -117,6 +119,7 @@ export class ChatConversation {
     this.disposers.push(
       c.onMessage((batch) => this.merge(batch.filter((m) => m.sessionId === this.peer))),
       c.on('revoke', (m) => m.sessionId === this.peer && this.merge([m])),
+      c.on('pin', (m) => m.sessionId === this.peer && this.merge([m])),
       // sent from elsewhere in the app (the wish sheet, the photo exchange, the greeting)
       c.on('sent', (m) => m.sessionId === this.peer && this.merge([m])),
       c.onReceipt((r) => r.sessionId === this.peer && this.onReceipt(r.time)),
@@ -222,11 +225,17 @@ export class ChatConversation {
     if (r.code === ImCode.OK && !this.disposed) runInAction(() => this.list.remove(m.uuid));
   }
 
+  /** A received message that asks for a receipt no receipt has covered yet. */
+  needsReceipt(m: ChatMessage): boolean {
+    return m.needReceipt && !m.receiptSent && m.id !== '' && m.time > this.receiptedUpTo;
+  }
+
   async sendReceipt(m: ChatMessage): Promise<void> {
     // marked first, so a redraw while the answer is on its way sends no second one
     runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: true })));
     const r = await this.client.sendReceipt(this.peer, m.id);
-    if (r.code !== ImCode.OK && !this.disposed) {
+    if (r.code === ImCode.OK) this.receiptedUpTo = Math.max(this.receiptedUpTo, m.time);
+    else if (!this.disposed) {
       runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: false })));
     }
   }

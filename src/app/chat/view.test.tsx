@@ -8,6 +8,7 @@ import { path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { chatWorld } from '../../../gateway/stores/chat';
 import { contactWorld } from '../../../gateway/stores/contact';
+import { money } from '../../../gateway/money';
 import { NavigatorHost, nav, registry, type RouteEntry } from '@/nav';
 import { im, type TransportImClient } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
@@ -184,20 +185,24 @@ describe('sending text', () => {
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(nav.current).toBe(Routes.joinAuthCircle));
     act(() => nav.back());
+    // admitted: the server's notice sets the flag, and the service takes the text
+    money.circleMembers.add(10001);
     act(() => void (registry.find(HomeLogic).joinAuthNotified = true));
     await user.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
   });
 
-  it('with no answer about the text permission (offline) the text goes on to the service', async () => {
+  it('with no answer about the text permission (offline) the text goes on; the service refuses it and the circle page opens', async () => {
     const user = userEvent.setup();
     chatWorld().textLockedFor = [10002];
     server.use(http.get(path('user-service', 'joinAuth/userLimit'), () => HttpResponse.error()));
     await openChat();
     await type('hi');
     await user.click(screen.getByRole('button', { name: '发送' }));
-    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['hi']));
-    expect(nav.current).toBe(Routes.msgChat);
+    await waitFor(() => expect(nav.current).toBe(Routes.joinAuthCircle));
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
+    act(() => nav.back());
+    expect(await screen.findByRole('button', { name: '重新发送' })).toBeInTheDocument();
   });
 });
 
@@ -433,5 +438,47 @@ describe('the typing countdown', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the rows: pin label, receipts, refusals', () => {
+  const rowOf = async (text: string) => (await screen.findByText(text)).closest('[data-uuid]') as HTMLElement;
+
+  it.each([
+    ['the user', MINE, '你标记了这条信息，对话内容双方均可见'],
+    ['the peer', PEER, '阿森标记了这条信息，对话内容双方均可见'],
+    ['nobody named', '', '你标记了这条信息，对话内容双方均可见'],
+  ])('a message pinned by %s is labelled with who pinned it, until unpinned', async (_who, by, label) => {
+    const peer = (await openChat())!;
+    const m = (await peer.sendTextMessage(MINE, '记住这句')).message!;
+    const row = await rowOf('记住这句');
+    expect(within(row).queryByText(/标记了这条信息/)).toBeNull();
+    act(() => hub.pin(hub.storedMessage(MINE, PEER, m.id)!, by, true));
+    expect(await within(row).findByText(label)).toBeVisible();
+    act(() => hub.pin(hub.storedMessage(MINE, PEER, m.id)!, by, false));
+    await waitFor(() => expect(within(row).queryByText(/标记了这条信息/)).toBeNull());
+  });
+
+  it('a received message on screen that asks for a receipt gets one, though a newer one does not ask', async () => {
+    await signedInAs(ME);
+    const peer = await imClientFor(PEER);
+    const first = (await peer.sendTextMessage(MINE, '一')).message!;
+    await peer.sendTextMessage(MINE, '二', { needReceipt: false });
+    const heard: string[] = [];
+    peer.onReceipt((r) => heard.push(r.messageId));
+    await openChat();
+    await waitFor(() => expect(heard).toEqual([first.id]));
+    expect(hub.messagesBetween(PEER, MINE)[0].readByPeer).toBe(true);
+  });
+
+  it("a message the peer's block list refuses shows the failure mark and reaches nobody", async () => {
+    const user = userEvent.setup();
+    chatWorld().blocks = ['10002>10001'];
+    await openChat();
+    await type('在吗');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    const row = await rowOf('在吗');
+    expect(await within(row).findByRole('button', { name: '重新发送' })).toBeVisible();
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
   });
 });

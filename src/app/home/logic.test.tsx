@@ -513,6 +513,32 @@ describe('readiness checks', () => {
   });
 });
 
+describe('retired tokens', () => {
+  it.each([
+    ['a password changed on this device: messaging signs in again with the new token', true, Routes.home],
+    ['the account cancelled, or its password changed elsewhere: signed out', false, Routes.login],
+  ])('%s', async (_case, keepLogin, route) => {
+    await openHome();
+    const old = world.imEntry(meIm())!.token;
+    const login = (await storedPref('Authorization')) as string;
+    world.revokeTokensOf(ME, keepLogin ? login : undefined);
+    if (keepLogin) {
+      await waitFor(() => expect(hub.isOnline(meIm())).toBe(true));
+      expect(world.imEntry(meIm())!.token).not.toBe(old);
+    } else await waitFor(() => expect(nav.current).toBe(route));
+    expect([nav.current, hub.isOnline(meIm())]).toEqual([route, keepLogin]);
+  });
+
+  it('a messaging sign-in the service refuses signs the app out', async () => {
+    await openHome();
+    const old = world.imEntry(meIm())!.token;
+    await im.logout();
+    world.account(ME)!.imToken = 'retired-elsewhere';
+    expect(await im.login({ account: meIm(), token: old })).toBe(false);
+    await waitFor(() => expect(nav.current).toBe(Routes.login));
+  });
+});
+
 describe('the icon badge and closing', () => {
   const goHidden = (hidden: boolean) => {
     Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
@@ -543,13 +569,13 @@ describe('the icon badge and closing', () => {
     await waitFor(() => expect(sentTo('userTag/queryAll').length).toBeGreaterThan(1));
     expect(vi.getTimerCount()).toBeGreaterThan(2);
     const counts = () =>
-      ['message', 'broadcast', 'customNotification'].map((e) => im.listenerCount(e as never));
-    expect(counts()).toEqual([1, 1, 1]);
+      ['message', 'broadcast', 'customNotification', 'kicked'].map((e) => im.listenerCount(e as never));
+    expect(counts()).toEqual([1, 1, 1, 1]);
 
     act(() => void nav.offAll(Routes.login));
     expect(logic.closed).toBe(true);
     expect(msg.closed).toBe(true);
-    expect(counts()).toEqual([0, 0, 0]);
+    expect(counts()).toEqual([0, 0, 0, 0]);
     expect(webHost.hasHandler(BROADCAST)).toBe(false);
     expect(webHost.hasHandler(LOGIN)).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();

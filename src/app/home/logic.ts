@@ -301,6 +301,15 @@ export class HomeLogic extends Logic {
     this.notificationSubscription = this.track(
       im.onCustomNotification((n) => void this.onCustomNotification(n)),
     );
+    // the account's tokens were retired (a password changed): this device asks for the new one,
+    // and is signed out by the answer if its login went too
+    this.track(im.on('kicked', (k) => k.reason === 'token' && void this.signInAgain()));
+  }
+
+  private async signInAgain() {
+    const res = await fetchIMToken();
+    if (this.closed || res.code !== ResultCode.success || typeof res.token !== 'string') return;
+    await loginIM(String(res.account), res.token);
   }
 
   /** The own profile, the invite code and the site link. */

@@ -192,10 +192,15 @@ export class TransportImClient implements ImClient {
       customTag: this.options?.loginCustomTag,
     });
     if (r.code !== ImCode.OK) {
-      if (r.code === ImCode.AUTH_FAILED) this.credentials = null;
       if (this.account !== '' && this.conn === conn) {
         // the service signed the old account out of this connection before refusing the new one
         this.setAccount('', 'loggedOut');
+      }
+      if (r.code === ImCode.AUTH_FAILED) {
+        this.credentials = null;
+        this.stopReconnecting();
+        this.failOutbox();
+        this.emit('status', { status: 'refused', account: info.account });
       }
       return false;
     }
@@ -349,7 +354,7 @@ export class TransportImClient implements ImClient {
     if (this.credentials && (r.code === ImCode.DISCONNECTED || r.code === ImCode.TIMEOUT)) {
       return this.enqueue(peer, full);
     }
-    return { ...failure(r), message: this.failedMessage(peer, full) };
+    return { ...failure(r), message: this.failedMessage(peer, full, r.code) };
   }
 
   /** Messages waiting for the connection. */
@@ -379,7 +384,7 @@ export class TransportImClient implements ImClient {
         q.resolve(
           r.code === ImCode.OK && r.data?.message
             ? { code: ImCode.OK, message: r.data.message }
-            : { ...failure(r), message: this.failedMessage(q.peer, q.draft) },
+            : { ...failure(r), message: this.failedMessage(q.peer, q.draft, r.code) },
         );
       }
     } finally {
@@ -444,6 +449,12 @@ export class TransportImClient implements ImClient {
     change: { localExtension?: JsonMap | null; attachment?: JsonMap | null },
   ): Promise<ImSendResult> {
     const r = await this.call('updateMessage', { peer, messageId, ...change });
+    if (r.code !== ImCode.OK || !r.data) return failure(r);
+    return { code: ImCode.OK, message: r.data.message };
+  }
+
+  async pinMessage(peer: string, messageId: string, pinned: boolean): Promise<ImSendResult> {
+    const r = await this.call('pinMessage', { peer, messageId, pinned });
     if (r.code !== ImCode.OK || !r.data) return failure(r);
     return { code: ImCode.OK, message: r.data.message };
   }
@@ -685,7 +696,7 @@ export class TransportImClient implements ImClient {
     });
   }
 
-  private failedMessage(peer: string, draft: ImDraft): ImMessage {
+  private failedMessage(peer: string, draft: ImDraft, code?: number): ImMessage {
     return {
       id: '',
       uuid: draft.uuid ?? '',
@@ -705,6 +716,7 @@ export class TransportImClient implements ImClient {
       receiptSent: false,
       readByPeer: false,
       revoked: false,
+      ...(code === ImCode.BLACKLISTED ? { isBlacklistRefused: true } : {}),
     };
   }
 }

@@ -125,7 +125,8 @@ export interface ImSendOptions {
 
 // ---- events ------------------------------------------------------------------------------------
 
-export type ImStatus = 'loggedIn' | 'loggedOut' | 'disconnected' | 'kicked';
+/** 'refused': the service turned the account's token down (it was retired). */
+export type ImStatus = 'loggedIn' | 'loggedOut' | 'disconnected' | 'kicked' | 'refused';
 
 export interface ImEvents extends ImPushes {
   /** The client's own sign-in state changed. */
@@ -191,6 +192,8 @@ export interface ImClient {
     messageId: string,
     change: { localExtension?: JsonMap | null; attachment?: JsonMap | null },
   ): Promise<ImSendResult>;
+  /** Pins or unpins a message for both sides; the peer hears it as a "pin" event. */
+  pinMessage(peer: string, messageId: string, pinned: boolean): Promise<ImSendResult>;
   /** Clears the conversation's history for this account, locally and on the service. */
   clearHistory(peer: string): Promise<ImResult>;
   deleteConversation(peer: string, options?: { clearHistory?: boolean }): Promise<ImResult>;

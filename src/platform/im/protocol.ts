@@ -28,6 +28,10 @@ export const ImCode = {
   NOT_LOGGED_IN: 1000,
   /** The client was not initialised. */
   NOT_INITIALIZED: 1001,
+  /** The peer's block list refuses the sender's messages. */
+  BLACKLISTED: 7101,
+  /** A text to this peer needs a place in the verified circle (the API's code for its join page). */
+  JOIN_AUTH_CIRCLE: 105696,
 } as const;
 
 /** How long after sending a message may be revoked. */
@@ -76,6 +80,15 @@ export interface ImMessage {
   revoked: boolean;
   /** The service's own back end sent it (system accounts, value cards), not a peer's client. */
   serverSent?: boolean;
+  /** Pinned for both sides: by whom (an account; '' when the service does not say) and when. */
+  pin?: ImPin | null;
+  /** (own messages) the peer's block list refused it; it was not delivered. */
+  isBlacklistRefused?: boolean;
+}
+
+export interface ImPin {
+  operator: string;
+  time: number;
 }
 
 /** A user's profile at the messaging service. */
@@ -152,6 +165,8 @@ export interface ImPushes {
   message: ImMessage[];
   /** A message was revoked (by either side). */
   revoke: ImMessage;
+  /** A message was pinned or unpinned (by either side). */
+  pin: ImMessage;
   receipt: ImReceipt;
   conversation: ImConversation;
   /** The total unread message count changed. */
@@ -203,6 +218,7 @@ export interface ImOps {
     data: { message: ImMessage };
   };
   clearHistory: { params: { peer: string }; data: null };
+  pinMessage: { params: { peer: string; messageId: string; pinned: boolean }; data: { message: ImMessage } };
   deleteConversation: { params: { peer: string; clearHistory?: boolean }; data: null };
   pin: { params: { peer: string; pinned: boolean }; data: null };
   mute: { params: { peer: string; muted: boolean }; data: null };

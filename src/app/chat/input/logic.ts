@@ -18,7 +18,7 @@ import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
 import { userLimit } from '@/api/user-service/joinAuth';
 import { mainPage } from '@/api/user-service/user';
 import { ResultCode } from '@/network/codes';
-import type { ImDraft } from '@/platform/im';
+import { ImCode, type ImDraft } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { Sheets } from '@/router/sheetNames';
 import { eventBus } from '@/util/eventBus';
@@ -268,7 +268,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     if (!(await this.ckeckUserStatus({ isText: true })) || this.closed) return;
     const hint = this.page.hiStr;
     if (hint !== '' && text === '') {
-      void this.conversation.sendText(hint);
+      this.textOut(hint);
       this.page.onSent();
       return;
     }
@@ -281,7 +281,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
       const res = await shieldWordCheck(s, 2);
       if (this.closed) return;
       if (res.code === ResultCode.success) s = maskWords(s, res.words);
-      void this.conversation.sendText(s);
+      this.textOut(s);
       this.page.onSent();
       void upCustomerMsg(this.account, s);
       runInAction(() => {
@@ -291,6 +291,13 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     }
     this.notifyMsgListRefresh();
     this._scrollToBottom();
+  }
+
+  /** A text the gate let through offline may still be refused by the service: the circle page. */
+  private textOut(text: string) {
+    void this.conversation.sendText(text).then((r) => {
+      if (r.code === ImCode.JOIN_AUTH_CIRCLE && !this.closed) void nav.to(Routes.joinAuthCircle);
+    });
   }
 
   // ---- the send checks -------------------------------------------------------------------------

@@ -21,6 +21,7 @@ export const LONG_PRESS_MS = 500;
 export const UNSUPPORTED_TEXT = '当前版本暂不支持该消息体';
 export const REVOKED_TEXT = '此消息已撤回';
 export const RE_EDIT_TEXT = ' 重新编辑 >';
+export const PIN_TEXT = '标记了这条信息，对话内容双方均可见';
 
 /** The long-press handlers the list owns. */
 export interface MessageActions {
@@ -37,6 +38,8 @@ export interface MessageItemProps {
   replied?: ChatMessage;
   conversation: ChatConversation;
   peerAvatar: string;
+  /** The peer's display name (the pin label names who pinned). */
+  peerName: string;
   myAvatar: string;
   actions: MessageActions;
   onAvatarTap(account: string | undefined, isSelf: boolean): boolean;
@@ -44,6 +47,8 @@ export interface MessageItemProps {
   onScrollTo(uuid: string): void;
   /** Told when the row is on screen. */
   onShown?(): void;
+  /** The chat is the visible route (a covered chat sends no receipts). */
+  routeVisible?: boolean;
 }
 
 /** Which kinds draw the sending spinner and a coloured bubble. */
@@ -81,6 +86,22 @@ export function offersReEdit(m: ChatMessage, own: boolean, now = Date.now()): bo
     isJsonMap(kept) &&
     Object.keys(kept).length > 0 &&
     now - m.time < IM_REVOKE_WINDOW_MS
+  );
+}
+
+/** Who the pin label names: "你" for the user (and a pin that names nobody), else the peer's name. */
+export function pinnerName(m: ChatMessage, me: string, peer: string, peerName: string): string | null {
+  if (!m.pin) return null;
+  const by = m.pin.operator;
+  if (by === '' || by === me) return '你';
+  return by === peer ? peerName || peer : by;
+}
+
+function PinIcon() {
+  return (
+    <svg className={css.pinIcon} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M10.2 1.5 14.5 5.8l-1.1 1.1-.8-.3-2.4 2.4.2 2.6-1.1 1.1-2.5-2.5-3.3 3.3-.7-.7 3.3-3.3L3.6 7l1.1-1.1 2.6.2 2.4-2.4-.3-.8z" />
+    </svg>
   );
 }
 
@@ -248,6 +269,26 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const longPress = useLongPress(!revoked && !bare, () => setMenuOpen((open) => !open));
   const { onShown } = props;
   useEffect(() => onShown?.(), [onShown]);
+  // a received message that asks for a receipt gets one once any of it is seen
+  const wantsReceipt = props.routeVisible !== false && received && conversation.needsReceipt(m);
+  const seenRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = seenRef.current;
+    if (!wantsReceipt || !el) return;
+    // watched only while a receipt is due, and without a state of its own: a row draws once
+    if (typeof IntersectionObserver === 'undefined') {
+      void conversation.sendReceipt(m);
+      return;
+    }
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        io.disconnect();
+        void conversation.sendReceipt(m);
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [wantsReceipt, conversation, m]);
 
   const label = showsTimeLabel(m.time, previous ? previous.time : null) ? (
     <div className={css.time}>{timeLabelText(m.time)}</div>
@@ -255,7 +296,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
 
   if (bare) {
     return (
-      <div className={css.row} data-uuid={m.uuid}>
+      <div className={css.row} data-uuid={m.uuid} ref={seenRef}>
         {label}
         <MessageView m={m} conversation={conversation} received={received} />
       </div>
@@ -267,7 +308,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   if (own && !revoked) {
     if (m.status === 'sending' && cfg.showSending)
       status = <span className={css.spinner} role="status" aria-label="发送中" />;
-    else if (m.status === 'failed')
+    else if (m.status === 'failed' || m.isBlacklistRefused === true)
       status = (
         <button type="button" className={css.failed} aria-label="重新发送" onClick={() => props.onResend(m)}>
           !
@@ -312,10 +353,11 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
     />
   );
 
+  const pinner = pinnerName(m, conversation.me, conversation.peer, props.peerName);
   return (
-    <div className={css.row} data-uuid={m.uuid}>
+    <div className={css.row} data-uuid={m.uuid} ref={seenRef}>
       {label}
-      <div className={`${css.line} ${own ? css.lineOwn : ''}`}>
+      <div className={`${css.line} ${own ? css.lineOwn : ''} ${pinner !== null ? css.pinned : ''}`}>
         {received && avatar}
         <div className={`${css.column} ${own ? css.columnOwn : ''}`}>
           {replyId && (
@@ -329,6 +371,12 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
               {content}
             </div>
           </div>
+          {pinner !== null && (
+            <div className={`${css.pin} ${own ? css.pinOwn : ''}`}>
+              <PinIcon />
+              <span className={css.pinText}>{pinner + PIN_TEXT}</span>
+            </div>
+          )}
           {own && !revoked && m.readByPeer && <span className={css.read}>已读</span>}
           {menuOpen && (
             <div className={css.menu} role="menu">

@@ -57,6 +57,8 @@ const lateSpinner = <LateSpinner />;
 
 export class MyChatKitMessageListState extends Logic implements MessageActions {
   peerAvatar = defaultAvatarUrl();
+  /** The peer's nickname at the messaging service ('' until known). */
+  peerName = '';
   /** The chat is the visible route; a covered chat sends no receipts. */
   visible = true;
 
@@ -95,8 +97,11 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
   async loadPeerAvatar() {
     const r = await im.getUserProfiles([this.conversation.peer]);
     if (this.closed) return;
-    const avatar = r.code === ImCode.OK ? r.profiles[0]?.avatar : '';
-    if (avatar) runInAction(() => (this.peerAvatar = avatar));
+    const profile = r.code === ImCode.OK ? r.profiles[0] : undefined;
+    runInAction(() => {
+      if (profile?.avatar) this.peerAvatar = profile.avatar;
+      if (profile?.nickname) this.peerName = profile.nickname;
+    });
   }
 
   didPushNext() {
@@ -179,6 +184,8 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
           list={list}
           conversation={conversation}
           peerAvatar={logic.peerAvatar}
+          peerName={logic.peerName}
+          routeVisible={logic.visible}
           myAvatar={myAvatar}
           actions={logic}
           onAvatarTap={logic.onAvatarTap}

@@ -53,17 +53,38 @@ const entry = (panel: HTMLElement, label: RegExp | string) =>
   within(panel).getByRole('button', { name: label });
 
 describe('MoreDialog', () => {
-  it('shows only a spinner until the peer is loaded', async () => {
+  it('a peer that cannot be loaded: no entries, the failure said, and the sheet closes', async () => {
     server.use(
       http.post(path('user-service', 'personalHomepage/personalHomepage'), () =>
-        HttpResponse.json({ code: 10001, msg: '用户不存在' }),
+        HttpResponse.json({ code: 10017, msg: '用户不存在' }),
       ),
     );
     await signedInAs(A);
     openApp();
-    act(() => void nav.openSheet(Sheets.moreDialog, { userId: String(B), account: acc(B), clear: () => {} }));
-    await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(1));
-    expect(screen.queryByRole('button', { name: '查看主页' })).toBeNull();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.openSheet(Sheets.moreDialog, { userId: String(B), account: acc(B), clear: () => {} });
+    });
+    const sheet = (await screen.findByRole('heading', { name: '更多', hidden: true })).closest('section')!;
+    await within(sheet).findByText('用户不存在');
+    expect(within(sheet).queryByRole('button', { name: '查看主页' })).toBeNull();
+    // "重新加载" asks again
+    await userEvent.click(within(sheet).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(2));
+    const again = (await screen.findByRole('heading', { name: '更多', hidden: true })).closest('section')!;
+    await within(again).findByText('用户不存在');
+    await userEvent.click(within(again).getByRole('button', { name: '关闭' }));
+    await closed;
+    expect(screen.queryByRole('heading', { name: '更多', hidden: true })).toBeNull();
+  });
+
+  it('the customer-service chat: its account is known, so the sheet offers its entries', async () => {
+    await signedInAs(A);
+    openApp();
+    act(() => void nav.openSheet(Sheets.moreDialog, { userId: '01', account: 'lm_cs_01', clear: () => {} }));
+    const sheet = (await screen.findByRole('heading', { name: '更多', hidden: true })).closest('section')!;
+    expect(await within(sheet).findByRole('button', { name: '查看主页' })).toBeVisible();
+    expect(sentTo('personalHomepage/personalHomepage').map((r) => r.params.userId)).toEqual(['01']);
   });
 
   it('opens the profile and the report page, each after closing', async () => {

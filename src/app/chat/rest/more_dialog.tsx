@@ -18,6 +18,8 @@ export class MoreDialogState extends Logic {
   isTop = false;
   /** The peer's home page; null until it is loaded. */
   peer: JsonMap | null = null;
+  /** Why the peer could not be loaded; null while loading or once loaded. */
+  loadError: string | null = null;
   busy = false;
 
   constructor(
@@ -45,9 +47,13 @@ export class MoreDialogState extends Logic {
   }
 
   async getUserData() {
+    this.loadError = null;
     const res = await personalHomepage(this.userId);
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res)) return;
-    runInAction(() => (this.peer = { ...res }));
+    if (this.closed) return;
+    runInAction(() => {
+      if (res.code === ResultCode.success && isJsonMap(res)) this.peer = { ...res };
+      else this.loadError = (typeof res.msg === 'string' && res.msg) || '加载失败';
+    });
   }
 
   async addTop() {
@@ -122,6 +128,25 @@ export default observer(function MoreDialog({
 }: MoreDialogProps) {
   const s = useController(() => new MoreDialogState(accId, userId));
   const done = close ?? (() => nav.back());
+  if (!s.peer && s.loadError !== null) {
+    return (
+      <div className={css.area}>
+        <div className={css.clear} onClick={() => done()} />
+        <section className={`${css.panel} ${css.failed}`} aria-labelledby="more-dialog-title">
+          <h2 id="more-dialog-title" className={css.hidden}>
+            更多
+          </h2>
+          <p className={css.failText}>{s.loadError}</p>
+          <button type="button" className={css.failButton} onClick={() => void s.getUserData()}>
+            重新加载
+          </button>
+          <button type="button" className={css.failButton} onClick={() => done()}>
+            关闭
+          </button>
+        </section>
+      </div>
+    );
+  }
   if (!s.peer) {
     return <div className={css.loading}>{loaddingWidget(true)}</div>;
   }
