@@ -17,10 +17,10 @@ test.beforeEach(async ({ request }) => {
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${screens}/invite-${name}.png` });
 
-/** The seeded second account's code and the product site, as the gateway hands them out. */
+/** The seeded second account's code and the invitation page, as the gateway hands them out. */
 const ASEN_CODE = 'LM' + (10002).toString(36).toUpperCase();
 const OWN_CODE = 'LM' + (10001).toString(36).toUpperCase();
-const SITE_LINK = 'https://lumora.example/';
+const sitePage = (page: Page) => new URL('/pages/share/', page.url()).href;
 
 async function openFromMenu(page: Page, item: RegExp, route: string) {
   const menu = page.getByRole('navigation', { name: '我的菜单' });
@@ -96,7 +96,7 @@ test('the invitation poster carries a QR code that leads to the site with my cod
   const box = (await sheet.getByTestId('invite-poster').boundingBox())!;
   expect(image.width).toBe(Math.round(box.width * 2));
   const qr = jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height);
-  expect(qr?.data).toBe(`${SITE_LINK}#code=${OWN_CODE}`);
+  expect(qr?.data).toBe(`${sitePage(page)}#code=${OWN_CODE}`);
 
   await sheet.getByRole('button', { name: '朋友圈' }).click();
   await expect(page.getByText('正在生成分享图片...')).toHaveCount(0);
