@@ -1,4 +1,4 @@
-// A tiny PNG writer for the placeholder pictures the object store serves (seeded avatars).
+// A tiny PNG writer for the pictures the journeys upload (a plain portrait, a photo of a colour).
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -46,7 +46,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
-/** A placeholder avatar: a head-and-shoulders silhouette on a colour picked from `seed`. */
+/** A plain portrait: a head-and-shoulders silhouette on a colour picked from `seed`. */
 export function avatarPng(seed: string, size = 96): Buffer {
   let h = 0;
   for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
@@ -76,23 +76,4 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
     return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4)];
-}
-
-/** A prop card's placeholder: a tile in a colour of its own with a white diamond. */
-export function cardPng(seed: string, size = 96): Buffer {
-  let h = 7;
-  for (const ch of seed) h = (h * 131 + ch.charCodeAt(0)) >>> 0;
-  const [br, bg, bb] = hsl(h % 360, 0.6, 0.55);
-  const px = new Uint8Array(size * size * 3);
-  const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const fg = Math.abs(x - c) + Math.abs(y - c) <= size * 0.28;
-      const i = (y * size + x) * 3;
-      px[i] = fg ? 250 : br;
-      px[i + 1] = fg ? 250 : bg;
-      px[i + 2] = fg ? 250 : bb;
-    }
-  }
-  return encodePng(size, size, px);
 }
