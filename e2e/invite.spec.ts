@@ -63,6 +63,22 @@ test('filling in the code of the person who invited me names them on the next op
   await shot(page, 'inviter');
 });
 
+test('the ticker of recent invitations moves on one entry at a time', async ({ page, request }) => {
+  await signedInHome(page, request, 10001);
+  const invite = await openInvite(page);
+  const ticker = invite.getByRole('region', { name: '最近邀请' });
+  const box = (await ticker.boundingBox())!;
+  const ticks = ticker.locator('[aria-hidden]');
+  expect(await ticks.count()).toBeGreaterThan(2);
+  // the second entry takes the place of the first, then the third takes its place
+  for (const n of [1, 2]) {
+    await expect(ticks.nth(n)).toHaveAttribute('aria-hidden', 'false', { timeout: 5_000 });
+    await expect
+      .poll(async () => Math.round((await ticks.nth(n).boundingBox())!.y - box.y), { timeout: 2_000 })
+      .toBe(0);
+  }
+});
+
 test('the invitation poster carries a QR code that leads to the site with my code', async ({
   page,
   request,
