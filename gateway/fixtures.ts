@@ -133,7 +133,7 @@ export function seedSystemAccounts(ossBase: string): SystemAccount[] {
   return [
     sys('lm_sys', '系统通知'),
     sys('lm_sys_live', 'Lumo直播'),
-    sys('lm_sys_mall', 'Lumo商城'),
+    sys('lm_sys_mall', 'Lumora商城'),
     sys('lm_sys_adv', '活动驿站'),
     sys('lm_sys_partner_helper', '合伙人小秘'),
     sys('lm_sys_official', '官方通知'),
