@@ -73,6 +73,7 @@ test('the main screens ask for no picture that is not there', async ({ page, req
   await shot(page, 'wallet-props', pending);
   await page.getByText('账单', { exact: true }).click();
   await expect(routePage(page, '/user/BillActivity')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '收入' })).toBeVisible();
   await shot(page, 'bills', pending);
   await page.goBack();
   await page.goBack();
