@@ -3,6 +3,7 @@
 // link that the gateway itself can open.
 import { describe, expect, it } from 'vitest';
 import { setupGateway, world, tokenFor } from '@test/gateway';
+import { DEMO_ANCHOR_ID } from './fixtures';
 
 setupGateway({ imUninitialized: true });
 
@@ -30,7 +31,7 @@ describe('the release on offer', () => {
 
 describe('account ages', () => {
   it('seeded accounts joined on different days within the last years, none of them today', () => {
-    const ages = [10001, 10002, 8, 20001, 20064].map(ageInDays);
+    const ages = [10001, 10002, 8, DEMO_ANCHOR_ID, 20001, 20064].map(ageInDays);
     for (const age of ages) {
       expect(age).toBeGreaterThan(7);
       expect(age).toBeLessThan(3 * 365);

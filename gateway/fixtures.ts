@@ -170,6 +170,7 @@ function seedDemoAnchor(ossBase: string): Account {
       relationshipStatus: 1,
       coins: 100,
       realPersonAuth: true,
+      createdAt: daysAgo(120),
     },
     ossBase,
   );
