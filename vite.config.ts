@@ -94,6 +94,23 @@ function compileStartChunkEagerly(): Plugin {
   };
 }
 
+/**
+ * Two warnings of the build come from packages, not from our code, and are understood (README,
+ * "Build notes"): the SVGA player's own direct `eval`, and antd-mobile's index re-exporting every
+ * component, which keeps the chunk optimiser from folding a few shared modules. Anything else is
+ * still printed.
+ */
+function knownVendorWarning(w: { code?: string; message: string }): boolean {
+  if (w.code === 'EVAL') return /node_modules[\\/]svga[\\/]/.test(w.message);
+  if (w.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') {
+    const cycles = w.message.split(/\n\s*Cycle \d+:/).slice(1);
+    return (
+      cycles.length > 0 && cycles.every((c) => /node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js/.test(c))
+    );
+  }
+  return false;
+}
+
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
   plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand(), compileStartChunkEagerly()],
@@ -121,6 +138,10 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      onwarn(warning, warn) {
+        if (knownVendorWarning(warning)) return;
+        warn(warning);
+      },
       output: {
         codeSplitting: {
           groups: [

@@ -36,7 +36,7 @@ test('a message from a second account puts its conversation first with an unread
   await signedIn(page, request, 10001);
   const me = await online(page, request);
   const tab = await messagesTab(page);
-  await expect(rowOf(tab, 'Lumo商城')).toBeVisible();
+  await expect(rowOf(tab, 'Lumora商城')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/convos-tab.png` });
 
   const peer = await secondBrowser(browser, request, 10002);
@@ -89,10 +89,10 @@ test('pin and delete by swipe, and both survive a reload', async ({ page, reques
   await expect.poll(async () => (await names()).length).toBe(3);
   expect((await names())[0]).toContain('Lumora客服');
 
-  await swipeOpen(page, rowOf(tab, 'Lumo商城'));
+  await swipeOpen(page, rowOf(tab, 'Lumora商城'));
   await page.screenshot({ path: `${SCREENS}/convos-swipe.png` });
-  await rowOf(tab, 'Lumo商城').getByRole('button', { name: '置顶', exact: true }).click();
-  await expect.poll(async () => (await names())[0]).toContain('Lumo商城');
+  await rowOf(tab, 'Lumora商城').getByRole('button', { name: '置顶', exact: true }).click();
+  await expect.poll(async () => (await names())[0]).toContain('Lumora商城');
 
   await swipeOpen(page, rowOf(tab, '阿森'));
   await rowOf(tab, '阿森').getByRole('button', { name: '删除' }).click();
@@ -102,10 +102,10 @@ test('pin and delete by swipe, and both survive a reload', async ({ page, reques
   await expect(route(page, '/home')).toBeVisible();
   tab = await messagesTab(page);
   await expect.poll(async () => (await names()).length).toBe(2);
-  expect((await names())[0]).toContain('Lumo商城');
+  expect((await names())[0]).toContain('Lumora商城');
   expect((await names()).join()).not.toContain('阿森');
-  await swipeOpen(page, rowOf(tab, 'Lumo商城'));
-  await expect(rowOf(tab, 'Lumo商城').getByRole('button', { name: '取消置顶' })).toBeVisible();
+  await swipeOpen(page, rowOf(tab, 'Lumora商城'));
+  await expect(rowOf(tab, 'Lumora商城').getByRole('button', { name: '取消置顶' })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/convos-pinned.png` });
 });
 

@@ -17,10 +17,10 @@ test.beforeEach(async ({ request }) => {
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${screens}/invite-${name}.png` });
 
-/** The seeded second account's code and the product site, as the gateway hands them out. */
+/** The seeded second account's code and the invitation page, as the gateway hands them out. */
 const ASEN_CODE = 'LM' + (10002).toString(36).toUpperCase();
 const OWN_CODE = 'LM' + (10001).toString(36).toUpperCase();
-const SITE_LINK = 'https://lumora.example/';
+const sitePage = (page: Page) => new URL('/pages/share/', page.url()).href;
 
 async function openFromMenu(page: Page, item: RegExp, route: string) {
   const menu = page.getByRole('navigation', { name: '我的菜单' });
@@ -63,6 +63,22 @@ test('filling in the code of the person who invited me names them on the next op
   await shot(page, 'inviter');
 });
 
+test('the ticker of recent invitations moves on one entry at a time', async ({ page, request }) => {
+  await signedInHome(page, request, 10001);
+  const invite = await openInvite(page);
+  const ticker = invite.getByRole('region', { name: '最近邀请' });
+  const box = (await ticker.boundingBox())!;
+  const ticks = ticker.locator('[aria-hidden]');
+  expect(await ticks.count()).toBeGreaterThan(2);
+  // the second entry takes the place of the first, then the third takes its place
+  for (const n of [1, 2]) {
+    await expect(ticks.nth(n)).toHaveAttribute('aria-hidden', 'false', { timeout: 5_000 });
+    await expect
+      .poll(async () => Math.round((await ticks.nth(n).boundingBox())!.y - box.y), { timeout: 2_000 })
+      .toBe(0);
+  }
+});
+
 test('the invitation poster carries a QR code that leads to the site with my code', async ({
   page,
   request,
@@ -96,7 +112,7 @@ test('the invitation poster carries a QR code that leads to the site with my cod
   const box = (await sheet.getByTestId('invite-poster').boundingBox())!;
   expect(image.width).toBe(Math.round(box.width * 2));
   const qr = jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height);
-  expect(qr?.data).toBe(`${SITE_LINK}#code=${OWN_CODE}`);
+  expect(qr?.data).toBe(`${sitePage(page)}#code=${OWN_CODE}`);
 
   await sheet.getByRole('button', { name: '朋友圈' }).click();
   await expect(page.getByText('正在生成分享图片...')).toHaveCount(0);

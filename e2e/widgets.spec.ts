@@ -46,6 +46,8 @@ test('the post menu greets with the days since joining and opens story posting',
 });
 
 test('the newcomer guide claims today once and keeps the shortcuts', async ({ page }) => {
+  // 小鹿 joined long ago; the gift is for an account's first days
+  await page.request.post('/__test/seed', { data: { accounts: [{ userId: 10001, createdAt: Date.now() }] } });
   const coins = (await worldState(page)).accounts.find((a: any) => a.userId === 10001).coins;
   expect(await call(page, 'openNewbieGuide')).toBe(true);
   const guide = page.getByRole('dialog');

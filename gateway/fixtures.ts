@@ -23,7 +23,12 @@ export function randomToken(bytes = 16): string {
 /** The default avatar (a deployment setting of the app: the store's base + this key). */
 export const DEFAULT_AVATAR_KEY = 'avatar/default/default_header.png';
 
-/** A complete account record with every field at its default. */
+const DAY_MS = 86_400_000;
+
+/** A sign-up that many days before now (the seed is laid at each reset, so ages stay put). */
+export const daysAgo = (days: number) => Date.now() - days * DAY_MS;
+
+/** A complete account record with every field at its default; a new one joins now. */
 export function makeAccount(fields: Partial<Account> & { userId: number }, ossBase: string): Account {
   return {
     phone: '',
@@ -46,7 +51,7 @@ export function makeAccount(fields: Partial<Account> & { userId: number }, ossBa
     userType: 0,
     mark: 0,
     isLive: false,
-    createdAt: Date.parse('2024-01-01T08:00:00+08:00'),
+    createdAt: Date.now(),
     ...fields,
     ...(fields.avatarUrl === undefined && fields.lmNum
       ? { avatarUrl: `${ossBase}avatar/seed/${fields.userId}.png` }
@@ -73,6 +78,7 @@ export function seedAccounts(ossBase: string): Account[] {
         weight: 52,
         touchTime: 2,
         relationshipStatus: 1,
+        createdAt: daysAgo(412),
       },
       ossBase,
     ),
@@ -94,6 +100,7 @@ export function seedAccounts(ossBase: string): Account[] {
         relationshipStatus: 2,
         // few coins, so a purchase meets "not enough coins" (10081)
         coins: 10,
+        createdAt: daysAgo(236),
       },
       ossBase,
     ),
@@ -108,6 +115,7 @@ export function seedAccounts(ossBase: string): Account[] {
         nickname: 'Lumora客服',
         gender: 1,
         userType: 1,
+        createdAt: daysAgo(900),
       },
       ossBase,
     ),
@@ -125,7 +133,7 @@ export function seedSystemAccounts(ossBase: string): SystemAccount[] {
   return [
     sys('lm_sys', '系统通知'),
     sys('lm_sys_live', 'Lumo直播'),
-    sys('lm_sys_mall', 'Lumo商城'),
+    sys('lm_sys_mall', 'Lumora商城'),
     sys('lm_sys_adv', '活动驿站'),
     sys('lm_sys_partner_helper', '合伙人小秘'),
     sys('lm_sys_official', '官方通知'),
@@ -162,6 +170,7 @@ function seedDemoAnchor(ossBase: string): Account {
       relationshipStatus: 1,
       coins: 100,
       realPersonAuth: true,
+      createdAt: daysAgo(120),
     },
     ossBase,
   );

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupGateway, hub, imClientFor, world, tokenFor } from '@test/gateway';
 import { liveSigns } from './stores/live';
-import { inviteCodeOf, SITE_LINK } from './handlers/user-service/mainPage';
+import { inviteCodeOf, sitePageOf } from './handlers/user-service/mainPage';
 import type { ImCustomNotification, ImMessage } from '../src/platform/im';
 import { createImClient, memoryTransport } from '../src/platform/im';
 
@@ -73,7 +73,7 @@ describe('sign-in data of the home shell', () => {
     const theirs = await api('user-service/mainPage', 10002);
     expect(mine.data).toEqual({
       invite_code: inviteCodeOf(world.account(10001)!),
-      site_link: SITE_LINK,
+      site_link: sitePageOf('http://127.0.0.1:8787'),
       superior: null,
     });
     expect(theirs.data.invite_code).not.toBe(mine.data.invite_code);

@@ -1,11 +1,13 @@
 // The object store double: form uploads (POST /oss/upload with "file", "key", "token") and public
-// reads (GET /oss/<key>). Objects live in memory and go with a World reset. Pictures under
-// "avatar/" that were never uploaded are drawn on the fly, so seeded accounts have avatars.
+// reads (GET /oss/<key>). Objects live in memory and go with a World reset. Seeded pictures that
+// were never uploaded (avatars, album photos, props, gifts, story pictures) are drawn on first read,
+// and the store makes the blurred copies of pictures a viewer may not see in full.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decode as decodeJpeg } from 'jpeg-js';
-import { avatarPng, blurredThumb, cardPng, decodePng, encodePng, type Pixels } from './png';
+import { blurredThumb, decodePng, encodePng, type Pixels } from './png';
+import { drawnPicture } from './pictures';
 import { world } from './world';
 
 export interface StoredObject {
@@ -63,10 +65,19 @@ function pixelsOf(obj: StoredObject | undefined): Pixels | undefined {
 /** What a picture the store cannot read is blurred to. */
 const GREY: Pixels = { width: 1, height: 1, rgb: new Uint8Array([128, 128, 128]) };
 
+/** Draws the picture of a key that was never stored, or answers undefined. */
+export type PictureDrawer = (key: string) => Uint8Array | undefined;
+
 class ObjectStore {
   private objects = new Map<string, StoredObject>();
   /** Original key (or outside address) → the key of its blurred copy. */
   private blurred = new Map<string, string>();
+  private drawers: PictureDrawer[] = [drawnPicture];
+
+  /** Lets a feature draw the seeded pictures of its own keys on first read. */
+  drawOnDemand(drawer: PictureDrawer) {
+    this.drawers.push(drawer);
+  }
 
   put(key: string, bytes: Uint8Array, contentType?: string): StoredObject {
     const obj: StoredObject = {
@@ -85,11 +96,12 @@ class ObjectStore {
   get(key: string): StoredObject | undefined {
     const found = this.objects.get(key);
     if (found) return found;
-    if (/^avatar\/.+\.png$/.test(key)) return this.put(key, avatarPng(key), 'image/png');
-    if (/^prop\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
-    // pictures of the seeded notices, activities and examples
-    if (/^(notice|support)\/.+\.png$/.test(key)) return this.put(key, cardPng(key), 'image/png');
-    if (/^story\/pic\/.+\.png$/.test(key)) return this.put(key, cardPng(key, 320), 'image/png');
+    if (key.endsWith('.png')) {
+      for (const draw of this.drawers) {
+        const bytes = draw(key);
+        if (bytes) return this.put(key, bytes, 'image/png');
+      }
+    }
     // the sample story media that the project ships
     const media = /^story\/media\/([\w.-]+)$/.exec(key);
     if (media) {

@@ -2,7 +2,7 @@
 // drawn photos (the object store draws every "avatar/…png" it is asked for), tags, some live and
 // some partners. Deterministic, so tests and journeys can name them.
 import type { Account } from './world';
-import { makeAccount } from './fixtures';
+import { daysAgo, makeAccount } from './fixtures';
 
 export const FIRST_PERSON_ID = 20001;
 export const PEOPLE_COUNT = 64;
@@ -92,7 +92,8 @@ export function seedPeople(ossBase: string): Account[] {
         mark: i % 11 === 2 ? 5 : i % 13 === 4 ? 1 : 0,
         isLive: i % 6 === 0,
         wxNum: i % 2 === 0 ? `lumo_${userId}` : '',
-        createdAt: Date.parse('2024-06-01T08:00:00+08:00') + i * 86_400_000,
+        // joined between a month and about a year and a half ago
+        createdAt: daysAgo(30 + ((i * 37) % 500)),
       },
       ossBase,
     );

@@ -1,5 +1,5 @@
-// A tiny PNG writer and reader: the placeholder pictures the object store serves (seeded avatars)
-// and the blurred copies it makes of pictures a viewer may not see in full.
+// A tiny PNG writer and reader: the pictures the journeys upload (a plain portrait, a photo of a
+// colour) and the blurred copies the object store makes of pictures a viewer may not see in full.
 import { deflateSync, inflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -47,7 +47,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
-/** A placeholder avatar: a head-and-shoulders silhouette on a colour picked from `seed`. */
+/** A plain portrait: a head-and-shoulders silhouette on a colour picked from `seed`. */
 export function avatarPng(seed: string, size = 96): Buffer {
   let h = 0;
   for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;

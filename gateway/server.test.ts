@@ -85,6 +85,17 @@ describe('the built app', () => {
     expect((await r.text()).startsWith(start)).toBe(true);
   });
 
+  it('serves the invitation page at the site link it hands out', async () => {
+    const token = await login(10001);
+    const { data } = await (
+      await get('/zuul-service/user-service/mainPage', { headers: { Authorization: token } })
+    ).json();
+    expect(data.site_link).toBe(`${gw.url}/pages/share/`);
+    const r = await get('/pages/share/');
+    expect(r.status).toBe(200);
+    expect(await r.text()).toContain('<h1>邀请你加入Lumora</h1>');
+  });
+
   it('a missing asset is a 404, not the app page', async () => {
     expect((await get('/assets/missing.js')).status).toBe(404);
   });

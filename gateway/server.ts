@@ -283,7 +283,9 @@ async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): P
 
 /** The hosted web pages (agreements, help and rules pages) that the app's default settings name. */
 function servePage(res: ServerResponse, url: URL, head: boolean) {
-  const name = /^\/pages\/([a-z0-9-]+\.html)$/.exec(url.pathname)?.[1];
+  // the invitation page is a folder address, so its links read ".../share/#code=…"
+  const path = url.pathname === '/pages/share/' ? '/pages/share.html' : url.pathname;
+  const name = /^\/pages\/([a-z0-9-]+\.html)$/.exec(path)?.[1];
   const file = name && join(import.meta.dirname, 'pages', name);
   if (!file || !existsSync(file)) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found\n');

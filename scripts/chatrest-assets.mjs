@@ -18,7 +18,7 @@ function ring(stroke, cx, cy, r, width) {
 }
 
 export function chatRestAssets(d) {
-  const { roundRect, ellipse, polygon, stroke, solid, vertical, horizontal } = d;
+  const { roundRect, ellipse, polygon, stroke, solid, vertical } = d;
   const white = solid('#FFFFFF');
 
   /** A membership medal: a crown on a disc in the row's colours, with `stars` stars. */
@@ -49,40 +49,8 @@ export function chatRestAssets(d) {
 
   return {
     // "打招呼": a waving hand's palm as a speech bubble
-    'assets/images/msg/hello.png': {
-      width: 40,
-      height: 40,
-      layers: [
-        { shape: roundRect(4, 6, 32, 24, 10), fill: horizontal(['#FFB547', '#FF8450'], 4, 36) },
-        {
-          shape: polygon([
-            [12, 28],
-            [10, 36],
-            [20, 28],
-          ]),
-          fill: solid('#FF8F4C'),
-        },
-        { shape: ellipse(13, 18, 2.6, 2.6), fill: white },
-        { shape: ellipse(20, 18, 2.6, 2.6), fill: white },
-        { shape: ellipse(27, 18, 2.6, 2.6), fill: white },
-      ],
-    },
     // "许个愿": a star
-    'assets/images/msg/wish.png': {
-      width: 40,
-      height: 40,
-      layers: [{ shape: polygon(star(20, 21, 17)), fill: vertical(['#FFE07A', '#FFB547'], 4, 38) }],
-    },
     // the coin
-    'assets/images/msg/beans.png': {
-      width: 48,
-      height: 48,
-      layers: [
-        { shape: ellipse(24, 24, 22, 22), fill: vertical(['#FFE07A', '#FF9F2E'], 2, 46) },
-        { shape: ring(stroke, 24, 24, 15, 3), fill: solid('#FFF3C4') },
-        { shape: polygon(star(24, 24, 8)), fill: solid('#FFF3C4') },
-      ],
-    },
     'assets/images/msg/vip_year.png': vip(['#FFD36E', '#FF8450'], 3),
     'assets/images/msg/vip_quarter.png': vip(['#E3A6FF', '#9457FE'], 2),
     'assets/images/msg/vip_month.png': vip(['#8FD3FF', '#4F7BFF'], 1),

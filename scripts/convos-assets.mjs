@@ -6,31 +6,7 @@ export function convosAssets(d) {
   const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow } = d;
   const white = solid('#FFFFFF');
   const purple = vertical(['#CE51FF', '#9457FE'], 0, 48);
-  const circle = (cx, cy, r, width) => {
-    const pts = Array.from({ length: 49 }, (_, i) => {
-      const a = (i / 48) * Math.PI * 2;
-      return [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
-    });
-    return stroke(pts, width);
-  };
   return {
-    'assets/images/msg/icon_search.png': {
-      width: 44,
-      height: 44,
-      layers: [
-        { shape: circle(19, 19, 11, 3.5), fill: white },
-        {
-          shape: stroke(
-            [
-              [27, 27],
-              [37, 37],
-            ],
-            4,
-          ),
-          fill: white,
-        },
-      ],
-    },
     'assets/images/msg/people.png': {
       width: 30,
       height: 30,

@@ -222,18 +222,6 @@ function homeBackground(top, accent) {
   };
 }
 
-/** A 40 × 16 pill with a soft sheen on its upper half. */
-function genderBadge(colors) {
-  return {
-    width: 40,
-    height: 16,
-    layers: [
-      { shape: roundRect(0, 0, 40, 16, 8), fill: horizontal(colors, 0, 40) },
-      { shape: roundRect(0, 0, 40, 16, 8), fill: vertical(['#FFFFFF38', '#FFFFFF00'], 0, 9) },
-    ],
-  };
-}
-
 /** A thin circle outline of radius r. */
 function ring(cx, cy, r, width = 3.5) {
   const points = Array.from({ length: 49 }, (_, i) => {
@@ -391,12 +379,6 @@ const assets = {
   'assets/images/home/msg_bg.png': homeBackground('#2B2F5E', '#5C7CFF66'),
   'assets/images/home/mine_bg.png': homeBackground('#4A2648', '#FF6FB566'),
   // gender badges, one per word of the gender badge list
-  'assets/images/mine/cd.png': genderBadge(['#FF8450', '#FFAE7A']),
-  'assets/images/mine/mtf.png': genderBadge(['#9457FE', '#CF4CFF']),
-  'assets/images/mine/ftm.png': genderBadge(['#21BEAB', '#4FDCC8']),
-  'assets/images/mine/zm.png': genderBadge(['#3D7BFF', '#67A6FF']),
-  'assets/images/mine/zn.png': genderBadge(['#FF4F8B', '#FF86B0']),
-  'assets/images/mine/queer.png': genderBadge(['#FF6B6B', '#FFC93D', '#4FCB77', '#4D96FF', '#9457FE']),
   // sign-in: the logo (116 wide on screen), the splash background and the advert's tap image
   'assets/images/login/logo.png': {
     width: 232,
@@ -486,27 +468,6 @@ const assets = {
     ],
   },
   // the partner badge: a golden pill with a crown
-  'assets/images/mine/vip.png': {
-    width: 74,
-    height: 32,
-    layers: [
-      { shape: roundRect(0, 0, 74, 32, 16), fill: horizontal(['#FFB84D', '#FFD88A', '#F59E2B'], 0, 74) },
-      { shape: roundRect(0, 0, 74, 32, 16), fill: vertical(['#FFFFFF50', '#FFFFFF00'], 0, 16) },
-      {
-        shape: polygon([
-          [20, 22],
-          [16, 10],
-          [25, 16],
-          [37, 7],
-          [49, 16],
-          [58, 10],
-          [54, 22],
-        ]),
-        fill: solid('#7A3E00'),
-      },
-      { shape: roundRect(20, 23, 34, 4, 2), fill: solid('#7A3E00') },
-    ],
-  },
   // a finished certification: a filled circle with a tick
   'assets/images/mine/check.png': {
     width: 28,
@@ -554,32 +515,6 @@ const assets = {
     ],
   },
   // the annual-partner badge beside "神秘隐身": a rose pill with a diamond
-  'assets/images/mine/im_partner_vip.png': {
-    width: 64,
-    height: 32,
-    layers: [
-      { shape: roundRect(0, 0, 64, 32, 16), fill: horizontal(['#FF5C8A', '#CF4CFF'], 0, 64) },
-      { shape: roundRect(0, 0, 64, 32, 16), fill: vertical(['#FFFFFF45', '#FFFFFF00'], 0, 16) },
-      {
-        shape: polygon([
-          [22, 12],
-          [27, 7],
-          [37, 7],
-          [42, 12],
-          [32, 25],
-        ]),
-        fill: solid('#FFFFFF'),
-      },
-      {
-        shape: polygon([
-          [22, 12],
-          [42, 12],
-          [32, 25],
-        ]),
-        fill: solid('#FFE1EC'),
-      },
-    ],
-  },
   // profile completion: the empty avatar, the nickname's pen, the WeChat id's bubble, the row arrow
   'assets/images/login/add.png': {
     width: 172,

@@ -28,101 +28,9 @@ function heart(cx, cy, s) {
   return pts;
 }
 
-/** A plane seen from above, nose up-right. */
-function plane(cx, cy, s) {
-  const pts = [
-    [0, -42],
-    [6, -34],
-    [6, -10],
-    [40, 8],
-    [40, 16],
-    [6, 6],
-    [6, 26],
-    [16, 34],
-    [16, 40],
-    [0, 35],
-    [-16, 40],
-    [-16, 34],
-    [-6, 26],
-    [-6, 6],
-    [-40, 16],
-    [-40, 8],
-    [-6, -10],
-    [-6, -34],
-  ];
-  const a = Math.PI / 4;
-  return pts.map(([x, y]) => [
-    cx + s * (x * Math.cos(a) - y * Math.sin(a)),
-    cy + s * (x * Math.sin(a) + y * Math.cos(a)),
-  ]);
-}
-
 export function moneyAssets(d) {
   const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow } = d;
   const white = solid('#FFFFFF');
-
-  /** A 48 × 48 medal with its rank drawn as strokes. */
-  const medal = (colors, digit) => ({
-    width: 48,
-    height: 48,
-    layers: [
-      {
-        shape: polygon([
-          [14, 26],
-          [22, 30],
-          [16, 46],
-          [12, 40],
-          [6, 42],
-        ]),
-        fill: solid('#CE51FF'),
-      },
-      {
-        shape: polygon([
-          [34, 26],
-          [26, 30],
-          [32, 46],
-          [36, 40],
-          [42, 42],
-        ]),
-        fill: solid('#9457FE'),
-      },
-      { shape: ellipse(24, 20, 16, 16), fill: vertical(colors, 4, 36) },
-      { shape: stroke(arc(24, 20, 12, 12), 1.6), fill: solid('#FFFFFF80') },
-      { shape: stroke(digit, 3), fill: white },
-    ],
-  });
-  const digits = {
-    1: [
-      [21, 15],
-      [25, 12],
-      [25, 28],
-    ],
-    2: [
-      [19, 15],
-      [21, 12],
-      [27, 12],
-      [29, 15],
-      [29, 17],
-      [19, 28],
-      [29, 28],
-    ],
-    3: [
-      [19, 13],
-      [28, 13],
-      [23, 19],
-      [27, 19],
-      [29, 22],
-      [28, 26],
-      [24, 28],
-      [19, 26],
-    ],
-    4: [
-      [27, 28],
-      [27, 12],
-      [18, 23],
-      [30, 23],
-    ],
-  };
 
   /** A 140 × 140 privilege badge: a gradient disc with a white glyph. */
   const badge = (colors, glyph) => ({
@@ -138,33 +46,7 @@ export function moneyAssets(d) {
   const line = (pts, w = 8) => ({ shape: stroke(pts, w), fill: white });
   const fill = (shape, c = '#FFFFFF') => ({ shape, fill: solid(c) });
 
-  /** A 176 × 176 prop card picture: a tilted card with the prop's glyph. */
-  const propCard = (colors, glyph) => ({
-    width: 176,
-    height: 176,
-    layers: [
-      { shape: everywhere, fill: glow(colors[0] + '50', 88, 92, 88) },
-      { shape: roundRect(30, 24, 116, 132, 18), fill: vertical(colors, 24, 156) },
-      { shape: roundRect(30, 24, 116, 60, 18), fill: vertical(['#FFFFFF40', '#FFFFFF00'], 24, 84) },
-      { shape: stroke(arc(88, 90, 50, 50, 0, Math.PI * 2, 60), 2), fill: solid('#FFFFFF30') },
-      ...glyph,
-    ],
-  });
-
   return {
-    'assets/images/mine/icon_recharge_first.png': medal(['#FFE07A', '#FF9F2E'], digits[1]),
-    'assets/images/mine/icon_recharge_second.png': medal(['#F2F2F7', '#A3A7B8'], digits[2]),
-    'assets/images/mine/icon_recharge_third.png': medal(['#F5B98A', '#B8683A'], digits[3]),
-    'assets/images/mine/icon_recharge_fourth.png': medal(['#D9A6FF', '#9457FE'], digits[4]),
-    'assets/images/mine/icon_recommend_pay_way.png': {
-      width: 56,
-      height: 28,
-      layers: [
-        { shape: roundRect(0, 2, 56, 24, 12), fill: horizontal(['#FF8450', '#FF4F8B'], 0, 56) },
-        { shape: polygon(star(16, 14, 8)), fill: white },
-        { shape: roundRect(28, 11, 20, 6, 3), fill: solid('#FFFFFFD0') },
-      ],
-    },
     'assets/images/mine/icon_pay_select.png': {
       width: 32,
       height: 32,
@@ -468,148 +350,6 @@ export function moneyAssets(d) {
       ],
     ),
     // the prop kinds, as the purchase dialog shows them
-    'assets/images/mine/icon_buy_plane.png': propCard(
-      ['#67A6FF', '#3D7BFF'],
-      [fill(polygon(plane(88, 90, 1.05)))],
-    ),
-    'assets/images/mine/icon_quick_chat_card.png': propCard(
-      ['#4FDCC8', '#21BEAB'],
-      [
-        fill(roundRect(50, 58, 76, 54, 20)),
-        fill(
-          polygon([
-            [62, 106],
-            [56, 124],
-            [80, 108],
-          ]),
-        ),
-        fill(
-          polygon([
-            [92, 64],
-            [76, 88],
-            [88, 88],
-            [82, 106],
-            [100, 80],
-            [88, 80],
-          ]),
-          '#21BEAB',
-        ),
-      ],
-    ),
-    'assets/images/mine/icon_buy_shout.png': propCard(
-      ['#FFAE7A', '#FF8450'],
-      [
-        fill(
-          polygon([
-            [52, 76],
-            [76, 76],
-            [112, 54],
-            [112, 124],
-            [76, 102],
-            [52, 102],
-          ]),
-        ),
-        line(
-          [
-            [66, 104],
-            [72, 124],
-          ],
-          9,
-        ),
-        line(arc(112, 89, 14, 22, -Math.PI / 2.6, Math.PI / 2.6, 12), 5),
-      ],
-    ),
-    'assets/images/mine/icon_buy_rename.png': propCard(
-      ['#FF86B0', '#FF4F8B'],
-      [
-        fill(
-          polygon([
-            [108, 52],
-            [122, 66],
-            [74, 114],
-            [56, 120],
-            [62, 100],
-          ]),
-        ),
-        fill(
-          polygon([
-            [62, 100],
-            [74, 114],
-            [56, 120],
-          ]),
-          '#FFD6E4',
-        ),
-        line(
-          [
-            [56, 128],
-            [122, 128],
-          ],
-          5,
-        ),
-      ],
-    ),
-    'assets/images/mine/exchange_icon.png': propCard(
-      ['#FFE07A', '#FF9F2E'],
-      [
-        line(
-          [
-            [54, 72],
-            [116, 72],
-          ],
-          8,
-        ),
-        line(
-          [
-            [102, 58],
-            [118, 72],
-            [102, 86],
-          ],
-          8,
-        ),
-        line(
-          [
-            [122, 106],
-            [60, 106],
-          ],
-          8,
-        ),
-        line(
-          [
-            [74, 92],
-            [58, 106],
-            [74, 120],
-          ],
-          8,
-        ),
-      ],
-    ),
-    'assets/images/mine/icon_buy_top.png': propCard(
-      ['#D9A6FF', '#9457FE'],
-      [
-        line(
-          [
-            [52, 54],
-            [124, 54],
-          ],
-          9,
-        ),
-        line(
-          [
-            [88, 126],
-            [88, 72],
-          ],
-          10,
-        ),
-        line(
-          [
-            [64, 94],
-            [88, 70],
-            [112, 94],
-          ],
-          10,
-        ),
-      ],
-    ),
     // the gift hall: the eye of a gift's records, the top giver's badge and its empty card
     'assets/images/mine/gift_look.png': {
       width: 32,
@@ -636,14 +376,6 @@ export function moneyAssets(d) {
         { shape: roundRect(0, 0, 656, 200, 24), fill: vertical(['#3B2660', '#2A2140'], 0, 200) },
         { shape: everywhere, fill: glow('#CE51FF40', 560, 40, 260, 180) },
         { shape: stroke(arc(328, 100, 310, 84), 2), fill: solid('#FFFFFF14') },
-      ],
-    },
-    'assets/images/mine/gift_no_data.png': {
-      width: 120,
-      height: 120,
-      layers: [
-        { shape: ellipse(60, 60, 56, 56), fill: vertical(['#CE51FF', '#9457FE'], 4, 116) },
-        { shape: polygon(star(60, 58, 34)), fill: white },
       ],
     },
   };

@@ -21,8 +21,6 @@ export function profileAssets(d) {
   const { everywhere, roundRect, ellipse, polygon, stroke, solid, vertical, horizontal, glow } = d;
   const white = solid('#FFFFFF');
   const main = solid('#CE51FF');
-  const grad = (w) => horizontal(['#9457FE', '#FF8450'], 0, w);
-
   /** A 48 × 48 icon: a coloured disc with white strokes on it. */
   const badgeIcon = (colors, strokes, width = 3) => ({
     width: 48,
@@ -170,15 +168,6 @@ export function profileAssets(d) {
       2,
       solid('#FFFFFFB3'),
     ),
-    'assets/images/mine/gift_shop_icon.png': {
-      width: 130,
-      height: 36,
-      layers: [
-        { shape: roundRect(0, 4, 130, 28, 14), fill: grad(130) },
-        { shape: roundRect(10, 12, 16, 14, 2), fill: white },
-        { shape: roundRect(8, 9, 20, 4, 1), fill: white },
-      ],
-    },
     'assets/images/mine/add_photo.png': plain(
       100,
       100,
@@ -379,34 +368,6 @@ export function profileAssets(d) {
     );
   out['assets/images/mine/show_icon.png'] = eye(false);
   out['assets/images/mine/no_show_icon.png'] = eye(true);
-  out['assets/images/mine/icon_coin.png'] = {
-    width: 40,
-    height: 40,
-    layers: [
-      { shape: ellipse(20, 20, 18, 18), fill: vertical(['#FFE07A', '#FFA24C'], 2, 38) },
-      { shape: stroke(arc(20, 20, 12), 2), fill: solid('#FFFFFF99') },
-    ],
-  };
-
-  const menu = {
-    menu_live: ['#FF8AD8', '#FF4F8B'],
-    menu_invite: ['#FFC56E', '#FF8450'],
-    menu_share: ['#7FD6FF', '#5B6CFF'],
-    menu_rate: ['#FFE07A', '#FFA24C'],
-    menu_help: ['#8CF5C8', '#2FB3A8'],
-    menu_auth: ['#C59BFF', '#7A4CFF'],
-    menu_setting: ['#B8C6FF', '#6E7CFF'],
-  };
-  for (const [name, colors] of Object.entries(menu)) {
-    out[`assets/images/mine/${name}.png`] = {
-      width: 56,
-      height: 56,
-      layers: [
-        { shape: roundRect(0, 0, 56, 56, 16), fill: vertical(colors, 0, 56) },
-        { shape: ellipse(28, 28, 9, 9), fill: white },
-      ],
-    };
-  }
   bubbleColors.forEach(([a, b], i) => {
     out[`assets/images/mine/icon_style${i + 1}.png`] = bubble(a, b);
   });

@@ -35,8 +35,10 @@ if (existsSync('test-results/unit.json')) {
 } else if (!unitOk) unit.failed = 1;
 
 // The window hooks of the journeys live in the e2e build only; the default build must carry none.
-if (step('build', 'npx vite build --logLevel warn'))
+if (step('build', 'npx vite build --logLevel warn')) {
   step('no test hooks in the default build', 'node scripts/check-no-hooks.mjs dist');
+  step('every picture the build names is there', 'node scripts/check-pictures.mjs dist');
+}
 
 let e2e = { passed: 0, failed: 0 };
 // The journeys run against the e2e build, which carries the window hooks they drive.

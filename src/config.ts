@@ -1,5 +1,7 @@
 // Deployment settings. Every value is read from the build environment; the defaults point at the
 // local gateway served from the app's own origin, so the same build works wherever it is hosted.
+import { DEFAULT_APP_VERSION } from './version';
+
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 function read(name: string, fallback: string): string {
@@ -38,7 +40,7 @@ export const AppConfig = {
   get appPlatform(): 'android' | 'ios' {
     return read('VITE_APP_PLATFORM', 'android') === 'ios' ? 'ios' : 'android';
   },
-  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  appVersion: read('VITE_APP_VERSION', DEFAULT_APP_VERSION),
   imAppKey: read('VITE_IM_APP_KEY', '00000000000000000000000000000000'),
   imApnsCertName: read('VITE_IM_APNS_CERT_NAME', 'lumora_dev'),
   xiaomiAppId: read('VITE_XIAOMI_APP_ID', ''),
@@ -75,7 +77,10 @@ export const AppConfig = {
     return read('VITE_DEFAULT_ACTIVITY_PIC_URL', this.ossPublicBase + 'notice/default_activity.png');
   },
   storeListingUrl: read('VITE_STORE_LISTING_URL', ''),
-  inviteLinkBase: read('VITE_INVITE_LINK_BASE', ''),
+  /** The invitation web page; links to it end in "/#code=" and the invite code. */
+  get inviteLinkBase() {
+    return absolute(read('VITE_INVITE_LINK_BASE', '/pages/share/'));
+  },
   /** Hosted web pages opened in the in-app web page (help pages and documents). */
   get hostedPages() {
     const page = (name: string, file: string) => absolute(read(name, `/pages/${file}.html`));

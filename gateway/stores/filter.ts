@@ -2,6 +2,7 @@
 // setting per account, prop cards, flight histories, the pinned users of each city and the release
 // on offer. Kept in the World under "filter" (so /__test/seed can patch it) and seeded on first use
 // after every reset.
+import { DEFAULT_APP_VERSION as APP_VERSION } from '@/version';
 import { PROP_SHOP } from '../money';
 import { world, type Account } from '../world';
 import { BillType, writeBill } from './ledger';
@@ -58,7 +59,8 @@ export function seedFilterWorld(): FilterWorld {
       '南京市',
     ],
     release: {
-      version: '1.1.0',
+      // the app's own version: nothing to offer until a journey seeds a newer one
+      version: APP_VERSION,
       update: 1,
       constraint: 0,
       downloadUrl: 'https://download.lumora.example/android/lumora-1.1.0.apk',

@@ -9,6 +9,9 @@ declare module '../world' {
   }
 }
 
+/** An account is offered the gift in its first week only. */
+export const NEWCOMER_DAYS = 7;
+
 /** Coins of day 1, 2 and 3. */
 export const NEWCOMER_BEANS = [20, 30, 50] as const;
 
@@ -36,8 +39,9 @@ export function claimsOf(user: Account): string[] {
 
 export function newcomerConfig(user: Account, today = localDate()) {
   const claims = claimsOf(user);
+  const newcomer = Date.now() - user.createdAt < NEWCOMER_DAYS * 86_400_000;
   return {
-    isShow: claims.length < NEWCOMER_BEANS.length,
+    isShow: newcomer && claims.length < NEWCOMER_BEANS.length,
     todayHasReceivedReward: claims.includes(today),
     rewards: NEWCOMER_BEANS.map((bean, i) => ({ day: i + 1, bean, hasReceived: i < claims.length })),
   };

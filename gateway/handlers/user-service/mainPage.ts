@@ -13,7 +13,8 @@ const P = UserService.mainPage;
 
 const NEARBY_PAGE = 10;
 
-export const SITE_LINK = 'https://lumora.example/';
+/** The invitation web page the gateway serves itself (gateway/pages/share.html). */
+export const sitePageOf = (origin: string) => `${origin}/pages/share/`;
 
 /** The city label of a nationwide feed, as the client starts with it. */
 export const NATIONWIDE = '全国(切换)';
@@ -54,11 +55,11 @@ function nearbyPeople(user: Account, city: string, wantMeet: unknown, exactFilte
 }
 
 export const mainPageHandlers = [
-  handleSignedIn(P.inviteInfo, (user) => {
+  handleSignedIn(P.inviteInfo, (user, _params, { request }) => {
     const inviter = inviterOf(user);
     return ok({
       invite_code: inviteCodeOf(user),
-      site_link: SITE_LINK,
+      site_link: sitePageOf(new URL(request.url).origin),
       superior: inviter ? { id: inviter.userId, nickname: inviter.nickname } : null,
     });
   }),

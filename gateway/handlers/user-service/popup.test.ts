@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../../stores/newcomer';
 import { setupGateway, world } from '@test/gateway';
 import { ApiCode } from '../../codes';
@@ -17,6 +17,11 @@ const claim = (t: string) => call('POST', '/user-service/popup/newUser/receiveTo
 const yesterday = () => localDate(new Date(Date.now() - 24 * 3600_000));
 
 describe('the newcomer gift', () => {
+  // the gift is for accounts in their first days
+  beforeEach(() => {
+    world.account(10001)!.createdAt = Date.now();
+  });
+
   it('pays one day a day into the wallet, and reports the claims in the config', async () => {
     const token = world.issueToken(10001);
     const coins = world.account(10001)!.coins;

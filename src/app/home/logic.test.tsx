@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { hub, imClientFor, server, world } from '@test/kit';
 import { liveSigns, openRoom } from '../../../gateway/stores/live';
-import { inviteCodeOf, SITE_LINK } from '../../../gateway/handlers/user-service/mainPage';
+import { inviteCodeOf, sitePageOf } from '../../../gateway/handlers/user-service/mainPage';
 import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { filterWorld } from '../../../gateway/stores/filter';
 import { AppConfig } from '@/config';
@@ -55,7 +55,7 @@ describe('start-up', () => {
       userSig: liveSigns()[ME][0],
     });
     expect(im.currentAccount()).toBe(meIm());
-    await waitFor(() => expect(logic.siteLink).toBe(SITE_LINK));
+    await waitFor(() => expect(logic.siteLink).toBe(sitePageOf(location.origin)));
     expect(logic.userInfo?.userId).toBe(ME);
     expect(logic.inviteCode).toBe(inviteCodeOf(world.account(ME)!));
     expect(await storedPref('userId')).toBe(ME);

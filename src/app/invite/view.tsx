@@ -107,7 +107,11 @@ const Ticker = observer(({ entries }: { entries: JsonMap[] }) => {
   if (entries.length === 0) return null;
   return (
     <section className={css.ticker} aria-label="最近邀请">
-      <div className={css.track} style={{ transform: `translateY(-${(index % entries.length) * 100}%)` }}>
+      {/* the track holds every entry: one step is one entry's share of its height */}
+      <div
+        className={css.track}
+        style={{ transform: `translateY(-${((index % entries.length) * 100) / entries.length}%)` }}
+      >
         {entries.map((e, i) => (
           <div key={i} className={css.tick} aria-hidden={i !== index % entries.length}>
             <b>{text(e.nickName)}</b>邀请<b>{text(e.invitedNickName)}</b>加入Lumora

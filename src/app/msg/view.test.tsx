@@ -42,7 +42,7 @@ describe('the messages tab', () => {
     expect(within(strip).getByText('查看更多')).toBeInTheDocument();
 
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(row('Lumo商城')).toHaveTextContent('官方');
+    expect(row('Lumora商城')).toHaveTextContent('官方');
 
     const peer = await imClientFor('lm_dev_10002');
     await peer.sendTextMessage(meIm(), '晚上一起看电影吗？');
@@ -62,10 +62,10 @@ describe('the messages tab', () => {
     await openMsgTab();
     await waitFor(() => expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(['阿森', 'Lu']));
 
-    await user.click(within(row('Lumo商城')).getByRole('button', { name: '置顶' }));
-    await waitFor(() => expect(rows()[0]).toHaveTextContent('Lumo商城'));
+    await user.click(within(row('Lumora商城')).getByRole('button', { name: '置顶' }));
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('Lumora商城'));
     expect(hub.conversationOf(meIm(), 'lm_sys_mall')!.pinned).toBe(true);
-    await user.click(within(row('Lumo商城')).getByRole('button', { name: '取消置顶' }));
+    await user.click(within(row('Lumora商城')).getByRole('button', { name: '取消置顶' }));
     await waitFor(() => expect(rows()[0]).toHaveTextContent('阿森'));
 
     await user.click(within(row('阿森')).getByRole('button', { name: '删除' }));
@@ -74,7 +74,7 @@ describe('the messages tab', () => {
 
     // without a network nothing changes
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    await user.click(within(row('Lumo商城')).getByRole('button', { name: '删除' }));
+    await user.click(within(row('Lumora商城')).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(toastsShown).toContain('当前网络不可用，请检查你的网络设置。'));
     expect(rows()).toHaveLength(1);
   });

@@ -24,6 +24,7 @@ function open(data: Record<string, unknown>) {
   return { answer: () => answer };
 }
 
+const joinedToday = () => world.seed({ accounts: [{ userId: ME, createdAt: Date.now() }] });
 const claimedTodayByServer = () => world.seed({ widgets: { newcomerClaims: { [ME]: [localDate()] } } });
 
 describe('the claim', () => {
@@ -120,16 +121,23 @@ describe('the shortcuts and closing', () => {
 
 describe("the home shell's check", () => {
   it.each<[string, () => unknown, boolean]>([
-    ['shows the guide to a newcomer with today unclaimed', () => {}, true],
-    ['not when today is claimed', claimedTodayByServer, false],
+    ['shows the guide to a newcomer with today unclaimed', joinedToday, true],
+    ['not to an account past its first days', () => {}, false],
+    ['not when today is claimed', () => (joinedToday(), claimedTodayByServer()), false],
     [
       'not when every day is claimed',
-      () => world.seed({ widgets: { newcomerClaims: { [ME]: ['2024-01-01', '2024-01-02', '2024-01-03'] } } }),
+      () => (
+        joinedToday(),
+        world.seed({ widgets: { newcomerClaims: { [ME]: ['2024-01-01', '2024-01-02', '2024-01-03'] } } })
+      ),
       false,
     ],
     [
       'not when the request fails',
-      () => server.use(http.get(path('user-service', 'popup/newUser/config'), () => fail(10500, '服务繁忙'))),
+      () => (
+        joinedToday(),
+        server.use(http.get(path('user-service', 'popup/newUser/config'), () => fail(10500, '服务繁忙')))
+      ),
       false,
     ],
   ])('%s', async (_, arrange, shown) => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SITE_LINK } from '../../../../gateway/handlers/user-service/mainPage';
+import { sitePageOf } from '../../../../gateway/handlers/user-service/mainPage';
 import { inviteCodeOf } from '../../../../gateway/stores/invite';
 import { nav, registry, type RouteEntry } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -61,7 +61,9 @@ describe('invitation poster sheet', () => {
     expect(within(poster).getByText(OWN_CODE())).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: '复制邀请链接' }));
     await findToast('您已成功复制分享链接，前往对应平台粘贴发送即可～');
-    await expect(navigator.clipboard.readText()).resolves.toBe(invitationText('小鹿', OWN_CODE(), SITE_LINK));
+    await expect(navigator.clipboard.readText()).resolves.toBe(
+      invitationText('小鹿', OWN_CODE(), sitePageOf(location.origin)),
+    );
     // jsdom cannot draw the poster: the overlay closes and nothing is shared or said
     await user.click(within(sheet).getByRole('button', { name: '微信' }));
     await waitFor(() => expect(screen.queryByText('正在生成分享图片...')).toBeNull());

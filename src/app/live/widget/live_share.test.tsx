@@ -4,7 +4,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
-import { SITE_LINK } from '../../../../gateway/handlers/user-service/mainPage';
+import { sitePageOf } from '../../../../gateway/handlers/user-service/mainPage';
 import { nav } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { showLiveShare } from '@/util/sheets';
@@ -81,7 +81,7 @@ describe('the share poster', () => {
     expect(within(poster).getByRole('img', { name: 'queer' })).toBeVisible();
     expect(within(poster).getByRole('img', { name: '直播封面' })).toHaveAttribute('src', 'cover.png');
     expect(within(poster).getByText(posterDate(new Date()))).toBeVisible();
-    const [empty, link] = [qrOf(''), qrOf(SITE_LINK)];
+    const [empty, link] = [qrOf(''), qrOf(sitePageOf(location.origin))];
     expect(empty).not.toBe(link);
     expect(shownQr()).toBe(empty);
     release();

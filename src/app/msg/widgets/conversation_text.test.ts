@@ -76,8 +76,8 @@ describe('the row name', () => {
     ['customer service is official', record('lm_cs_01', { user: profile('lm_cs_01', '客服') }), '客服', true],
     [
       'a system account takes its nickname',
-      record('lm_sys_mall', { user: profile('lm_sys_mall', 'Lumo商城') }),
-      'Lumo商城',
+      record('lm_sys_mall', { user: profile('lm_sys_mall', 'Lumora商城') }),
+      'Lumora商城',
       true,
     ],
   ])('%s', (_what, r, name, official) => {
