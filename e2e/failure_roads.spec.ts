@@ -125,20 +125,29 @@ test('ten of a gift cost ten times its price, on both sides of the chat', async 
   await expect(chatB.getByText('价值99Zinbo')).toBeVisible();
 });
 
-test('notice links of the intent: and ftp: schemes open nothing; a web link opens', async ({
+test('notice links of the intent: and ftp: schemes open nothing; web links open', async ({
   page,
   request,
-  context,
 }) => {
   const notice = (jumpText: string, linkUrl: string) =>
     request.post('/__test/notice', {
       data: { to: A.userId, pushType: 1, name: jumpText, description: linkUrl, linkUrl, jumpText },
     });
   await notice('规则说明', 'https://lumora.example/doc/rules.html');
+  await notice('活动页面', 'https://lumora.example/act');
   await notice('打开应用', 'intent://scan/#Intent;scheme=zxing;package=com.example;end');
   await notice('下载文件', 'ftp://files.example/app.apk');
-  const popups: string[] = [];
-  context.on('page', (p) => popups.push(p.url()));
+  // what the app hands to the browser, whether or not the browser then opens anything
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest) => {
+      w.__opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   await seedSession(page, request, { userId: A.userId });
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible({ timeout: 20_000 });
@@ -147,11 +156,13 @@ test('notice links of the intent: and ftp: schemes open nothing; a web link open
   await official.getByRole('button', { name: '打开应用' }).click();
   await official.getByRole('button', { name: '下载文件' }).click();
   await shot(page, 'refused-links');
-  // the web link after them opens its page, so the two taps before it have had their turn
+  // the web links after them open, so the two taps before them have had their turn
+  await official.getByRole('button', { name: '活动页面' }).click();
+  await expect.poll(opened).toEqual(['https://lumora.example/act']);
   await official.getByRole('button', { name: '规则说明' }).click();
   await expect(route(page, '/user/WebViewActivity')).toBeVisible();
+  expect(await opened()).toEqual(['https://lumora.example/act']);
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-  expect(popups).toEqual([]);
 });
 
 test('the cancellation button does nothing while it counts down', async ({ page, request }) => {
