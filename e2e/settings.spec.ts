@@ -209,6 +209,32 @@ test('a notice from each system account opens its page kind and follows its jump
   await expect(page.getByRole('heading', { name: 'Lumo直播' })).toBeVisible();
 });
 
+test('the interaction notices opened while the messaging sign-in is slow come once it is in', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/notice', {
+    data: { to: ME, interaction: { ta: { id: 10002, nickname: '阿森', gender: 2 }, msg: '关注了你' } },
+  });
+  // the messaging token is held back until the page is open
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/msg-service/fetchIMToken*', async (r) => {
+    await held;
+    await r.continue();
+  });
+  await start(page, request);
+  const interaction = await open(page, '/msg/NoticePage', {
+    sessionId: 'lm_sys_interact',
+    title: '互动通知',
+  });
+  await expect(interaction.getByRole('heading', { name: '互动通知' })).toBeVisible();
+  await expect(interaction.getByText('关注了你')).toHaveCount(0);
+  release();
+  await expect(interaction.getByText('关注了你')).toBeVisible();
+  await shot(page, 'notice-interaction-late');
+});
+
 test('report a user with a picture', async ({ page, request }) => {
   await start(page, request);
   const report = await open(page, '/user/ReportActivity', { userId: '10002' });

@@ -1,6 +1,6 @@
 // The open antd picker, as a user works it, and the shipped province list behind the city pickers.
 // The picker slides in and ignores taps until it is in place: each tap waits for that first.
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { readFileSync } from 'node:fs';
@@ -50,6 +50,9 @@ export async function picker() {
 export async function pickItem(label: string) {
   // a plain click: jsdom has no pointer capture for the wheel's drag gesture
   fireEvent.click(await (await picker()).findByText(label));
+  // the wheel hands its choice to the picker in a timer of 0 ms; until that lands the picker
+  // still holds the previous choice, and a look or a tap then turns the wheel back to it
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 export async function confirmPicker() {

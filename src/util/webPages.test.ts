@@ -23,31 +23,26 @@ function setPage(key: PageKey, url: string) {
   vi.spyOn(AppConfig, 'hostedPages', 'get').mockReturnValue({ ...real, [key]: url });
 }
 
-const table: [Opener, string, PageKey][] = [
-  ['navigateStartGetMoeny', 'Lumo赚钱攻略', 'earningGuide'],
-  ['navigateToPriceAgreement', 'Zinbo充值协议', 'rechargeAgreement'],
-  ['navigateToTalent', 'Lumo达人秀', 'talentShow'],
-  ['navigateRankWeb', '各榜规则', 'rankRules'],
-  ['navigateToContentGuidelines', '发布规则', 'contentGuidelines'],
-  ['navigateRecommand', '如何上精选', 'featuredGuide'],
-  ['navigateToUserAgreement', '用户协议', 'userAgreement'],
-  ['navigateToPrivacyPolicy', '隐私协议', 'privacyPolicy'],
-  ['navigateToPartnerAgreement', '合伙人协议', 'partnerAgreement'],
-  ['navigateToInviteStrategy', '邀请攻略', 'inviteGuide'],
-  ['navigateAuthTip', '认证说明', 'authNotes'],
+// the default address of each page, on the app's own origin
+const table: [Opener, string, string][] = [
+  ['navigateStartGetMoeny', 'Lumo赚钱攻略', '/pages/earning-guide.html'],
+  ['navigateToPriceAgreement', 'Zinbo充值协议', '/pages/recharge-agreement.html'],
+  ['navigateToTalent', 'Lumo达人秀', '/pages/talent-show.html'],
+  ['navigateRankWeb', '各榜规则', '/pages/rank-rules.html'],
+  ['navigateToContentGuidelines', '发布规则', '/pages/content-guidelines.html'],
+  ['navigateRecommand', '如何上精选', '/pages/featured-guide.html'],
+  ['navigateToUserAgreement', '用户协议', '/pages/user-agreement.html'],
+  ['navigateToPrivacyPolicy', '隐私协议', '/pages/privacy-policy.html'],
+  ['navigateToPartnerAgreement', '合伙人协议', '/pages/partner-agreement.html'],
+  ['navigateToInviteStrategy', '邀请攻略', '/pages/invite-guide.html'],
+  ['navigateAuthTip', '认证说明', '/pages/auth-notes.html'],
 ];
 
 describe('hosted-page openers', () => {
-  it('cover eleven distinct pages, each a default on the hosted-page path', () => {
-    const urls = table.map(([, , key]) => AppConfig.hostedPages[key]);
-    expect(new Set(urls).size).toBe(11);
-    for (const u of urls) expect(u).toMatch(/^https?:\/\/[^/]+\/pages\/[a-z-]+\.html$/);
-  });
-
-  it.each(table)('%s opens the web page titled %s with exactly its title and address', (fn, title, key) => {
+  it.each(table)('%s opens the web page titled %s at %s', (fn, title, file) => {
     (pages[fn] as () => unknown)();
     expect(nav.current).toBe('/user/WebViewActivity');
-    expect(nav.args).toStrictEqual({ title, url: AppConfig.hostedPages[key] });
+    expect(nav.args).toStrictEqual({ title, url: `${location.origin}${file}` });
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'intent://x#Intent;end'])(

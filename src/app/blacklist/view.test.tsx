@@ -74,9 +74,13 @@ describe('blacklist', () => {
         },
       ),
     );
+    // a reload from here on never answers, so what shows after the refusal is what the refusal left
+    server.use(http.post(path('user-service/follow/blockList'), () => new Promise<never>(() => {})));
+    const before = rows();
     await user.click(screen.getByRole('button', { name: '移出黑名单' }));
     await findToast('稍后再试');
-    expect(rows()).toHaveLength(1);
+    expect(rows()).toEqual(before);
+    expect(sentTo('follow/blockList')).toHaveLength(1);
   });
 
   it('an empty list shows the empty state without a reload', async () => {

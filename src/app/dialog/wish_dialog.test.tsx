@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { giftEntries, GIFT_SEEDS } from '../../../gateway/stores/gifts';
 import { im } from '@/platform/im';
 import { priceLine, showWishDialog } from './wish_dialog';
 import { hub, imClientFor, sentPaths, server, settle, setupKit, world } from '@test/kit';
+import { confirmPicker, pickItem } from '@test/pickers';
 
 setupKit({ home: true });
 
@@ -44,9 +45,8 @@ async function received() {
 
 async function pickThanks(label?: string) {
   await userEvent.click(screen.getByRole('button', { name: /^选择感恩方式/ }));
-  const picker = within(await waitFor(() => document.querySelector('.adm-picker') as HTMLElement));
-  if (label) fireEvent.click(await picker.findByText(label));
-  await userEvent.click(picker.getByText('确定'));
+  if (label) await pickItem(label);
+  await confirmPicker();
   await settle();
 }
 

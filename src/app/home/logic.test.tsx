@@ -312,9 +312,23 @@ describe('notifications and broadcasts', () => {
 
 describe('the scene router', () => {
   const routed: [scene: string, param: string, route: string, args: unknown][] = [
-    ...Object.entries(sceneMap)
-      .filter(([s]) => !['scene_17', 'scene_35', 'scene_46'].includes(s))
-      .map(([s, r]): [string, string, string, unknown] => [s, '5', r, undefined]),
+    ['scene_7', '5', '/post/StoryActivity', undefined],
+    ['scene_10', '5', '/Call_out', undefined],
+    ['scene_11', '5', '/Call_out', undefined],
+    ['scene_13', '5', '/user/QuickchatActivity', undefined],
+    ['scene_16', '5', '/user/VisitorListActivity', undefined],
+    ['scene_18', '5', '/user/PartnerActivity', undefined],
+    ['scene_19', '5', '/user/WalletPropsActivity', undefined],
+    ['scene_20', '5', '/Invite', undefined],
+    ['scene_21', '5', '/real_people_auth', undefined],
+    ['scene_22', '5', '/user/AboutAppActivity', undefined],
+    ['scene_23', '5', '/user/BlackActivity', undefined],
+    ['scene_31', '5', '/home/mylive', undefined],
+    ['scene_32', '5', '/user/ExternalShareActivity', undefined],
+    ['scene_36', '5', '/post/StoryActivity', undefined],
+    ['scene_37', '5', '/userhome/storyPage', undefined],
+    ['scene_41', '5', '/mine/MyFeedBackListActivity', undefined],
+    ['scene_44', '5', '/user/KnapsackActivity', undefined],
     ['scene_17', '123', Routes.userInfo, ''],
     ['scene_35', '123', Routes.userInfo, '123'],
     ['scene_46', '9', Routes.storyTopicList, { id: '9' }],

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handle } from '../../../gateway/envelope';
+import { filterWorld } from '../../../gateway/stores/filter';
 import { socialWorld } from '../../../gateway/stores/social';
 import {
   ME,
@@ -71,16 +72,18 @@ describe('the messages tab controller', () => {
   });
 
   it.each([
-    [0, true],
-    [2, true],
-    [1, false],
-    [7, false],
-  ])('"冲到第一" with state %i starts quick chat: %s', async (state, starts) => {
+    [0, true, ['已开启速聊']],
+    [2, true, ['已开启速聊']],
+    [1, false, ['速聊开启中']],
+    [7, false, []],
+  ])('"冲到第一" with state %i starts quick chat: %s, and says %j', async (state, starts, toasts) => {
     socialWorld().quickChat[ME] = { state, since: 0 };
+    // one quick-chat card, so a start goes through
+    filterWorld().props[ME] = { 2: 1 };
     const logic = await started();
     await logic.queryQuickStart();
     expect(sentTo('msg-service/startQuick')).toHaveLength(starts ? 1 : 0);
-    if (state === 1) expect(toastsShown).toContain('速聊开启中');
+    expect(toastsShown).toEqual(toasts);
   });
 
   it('prices the quick-chat card with the tiers of prop 2, wherever it stands, or none', () => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { giveGift, incomeOf } from '../../../gateway/stores/giving';
+import { giveGift } from '../../../gateway/stores/giving';
 import { LIVE_TIP } from '../../../gateway/stores/liveCentre';
 import { nav } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
@@ -85,8 +85,8 @@ describe('the anchor centre', () => {
     await storePrefs({ [todayKey()]: todayKey() });
     await openCentre();
 
-    const income = incomeOf(29.7) + incomeOf(99) + 2 * incomeOf(1);
-    await screen.findByText(`直播累计收益:${(income / 100).toFixed(2)}元`);
+    // half of each gift's value at 10 Zinbo to the yuan: 1.49 + 4.95 + 2 × 0.05
+    await screen.findByText('直播累计收益:6.54元');
     expect(screen.getByText('当前直播等级：')).toHaveTextContent('当前直播等级：新人主播');
     expect(within(card('新人主播特权')).getByText('已达成')).toBeVisible();
     expect(within(card('达人主播特权')).getByText('未达成')).toBeVisible();

@@ -107,6 +107,8 @@ export class NoticeLogic extends Logic {
         if (batch.some((m) => m.sessionId === this.sessionId)) void this.loadConversation();
       }),
     );
+    // opened before the messaging service signed in (start-up, a reconnect): read it once it is in
+    this.track(im.on('status', ({ status }) => status === 'loggedIn' && void this.loadConversation()));
   }
 
   /** Loads the page's list: the first page, or the activity station. */

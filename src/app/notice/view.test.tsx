@@ -18,6 +18,7 @@ import {
   routeNames,
   sentTo,
   server,
+  settle,
   setupKit,
   signedInAs,
   world,
@@ -167,6 +168,22 @@ describe('interaction notices', () => {
     await user.click(person);
     expect(nav.args).toBe('10002');
     expect(nav.current).toBe(Routes.userInfo);
+  });
+
+  it('opened while the messaging service is still signing in, shows them once it is in', async () => {
+    deliverInteraction(me(), {
+      ta: { id: 10002, nickname: '阿森' },
+      msg: '关注了你',
+      gmtNotice: '12-26 16:00',
+    });
+    await im.logout();
+    await openNotice('lm_sys_interact', '互动通知');
+    await settle();
+    expect(screen.queryByText('关注了你')).toBeNull();
+    expect(await im.login({ account: me().imAccount, token: world.imEntry(me().imAccount)!.token })).toBe(
+      true,
+    );
+    expect(await screen.findByText('关注了你')).toBeInTheDocument();
   });
 });
 

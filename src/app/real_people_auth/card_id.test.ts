@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardIdError, REGIONS } from './card_id';
+import { cardIdError } from './card_id';
 
 describe('cardIdError', () => {
   it.each([
@@ -30,10 +30,24 @@ describe('cardIdError', () => {
     expect(cardIdError(text)).toBe(reason);
   });
 
-  it('knows the 35 region codes', () => {
-    expect(Object.keys(REGIONS).map(Number)).toEqual([
-      11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54,
-      61, 62, 63, 64, 65, 71, 81, 82, 91,
-    ]);
+  it('takes the 35 province-level region codes and no other first two digits', () => {
+    const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const regions = [
+      ...span(11, 15),
+      ...span(21, 23),
+      ...span(31, 37),
+      ...span(41, 46),
+      ...span(50, 54),
+      ...span(61, 65),
+      71,
+      81,
+      82,
+      91,
+    ];
+    // the rest of the number passes the pattern; its check character is not looked at before the region
+    const taken = span(0, 99).filter(
+      (n) => cardIdError(`${String(n).padStart(2, '0')}0105194912310021`) !== '地址编码错误',
+    );
+    expect(taken).toEqual(regions);
   });
 });

@@ -17,6 +17,7 @@ import {
   signedInAs,
   storePrefs,
   storedPref,
+  toastsShown,
   waitForRoute,
   world,
 } from '@test/kit';
@@ -95,6 +96,8 @@ describe('token refresh', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(startupRequests()).toEqual(['user-service/userLogin/refreshToken']);
     expect(routeNames()).toEqual(stack);
+    // the answer's "其他" is shown for none of the codes that name a screen
+    expect(toastsShown).toEqual(toast ? [toast] : []);
   });
 
   it('on a failed request goes to sign-in with the failure text and keeps the token for the next start', async () => {

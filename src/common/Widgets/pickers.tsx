@@ -55,10 +55,15 @@ export function showOptionPicker(options: readonly string[], initial?: string): 
  * the picked value of every column, null where a column had nothing to pick.
  */
 export function showCascadePicker(options: CascadePickerOption[]): Promise<(string | null)[] | null> {
+  // opened on the first entry of each column: left to find it, the wheels would pick it themselves
+  // and hand that over a moment later, over a pick the user made in the meantime
+  const first: string[] = [];
+  for (let level = options; level.length > 0; level = level[0].children ?? []) first.push(level[0].value);
   return open<(string | null)[]>((confirm, cancel) => (
     <CascadePicker
       {...common}
       options={options}
+      defaultValue={first}
       onConfirm={(v: PickerValue[]) => confirm(v.map((x) => (typeof x === 'string' ? x : null)))}
       onClose={cancel}
     />

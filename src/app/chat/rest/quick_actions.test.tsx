@@ -53,6 +53,8 @@ describe('the greeting', () => {
     const { bar } = strip();
     await userEvent.click(bar.getByRole('button', { name: '打招呼' }));
     await findToast(`状态${code}`);
+    // the offer is opened with the message, or not at all
+    expect(nav.hasOverlay).toBe(offer);
     if (offer) expect(await screen.findByText('合伙人十几种特权')).toBeInTheDocument();
     expect(sentTo('hello_word/randOne')).toEqual([]);
     expect(hub.messagesBetween(acc(B), acc(A))).toEqual([]);

@@ -19,6 +19,7 @@ import {
   setupKit,
   storedPref,
   storePrefs,
+  toastsShown,
   waitForRoute,
   world,
 } from '@test/kit';
@@ -288,6 +289,8 @@ describe('signing in', () => {
     expect(await storedPref('Authorization')).toBe(signedIn ? 't1' : null);
     expect(await storedPref('loginPhone')).toBe(signedIn ? '13800000001' : null);
     expect(await secureStore.getPwd()).toBe(signedIn && reply.code === 10000 ? 'secret1' : '');
+    // the answer's "msg" is toasted only where no screen follows
+    expect(toastsShown).toEqual(toast ? [toast] : []);
   });
 
   it('stays with the token stored when the base info fails after signing in', async () => {
