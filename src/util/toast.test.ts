@@ -1,6 +1,14 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissLoading, mountToastRegion, resetToasts, showLoading, showMsgToast, showToast } from './toast';
+import {
+  dismissLoading,
+  mountToastRegion,
+  resetToasts,
+  showLoading,
+  showMsgToast,
+  showSystemToast,
+  showToast,
+} from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -106,5 +114,16 @@ describe('loading overlay', () => {
     expect(screen.getByText('提交中')).toBeVisible();
     dismissLoading();
     expect(loadingMask()).toBeNull();
+  });
+});
+
+describe('showSystemToast', () => {
+  it('in a browser shows at once, outside the queue of the app toasts, for 2 s', () => {
+    showToast('微信支付成功');
+    showToast('购买成功');
+    showSystemToast('录制时间少于5秒，不能添加');
+    expect(toasts()).toEqual(['微信支付成功', '录制时间少于5秒，不能添加']);
+    vi.advanceTimersByTime(2000);
+    expect(toasts()).toEqual(['购买成功']);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import css from './toast.module.css';
 
 /** Longer messages stay a second longer so they can be read. */
@@ -82,12 +83,45 @@ export function dismissLoading() {
   loading = null;
 }
 
+const systemShown = new Set<{ el: HTMLElement; timer: ReturnType<typeof setTimeout> }>();
+
+/**
+ * The system's own short toast, outside the app's queue: on a phone the platform's; in a browser
+ * a line near the bottom, shown at once for the platform's short time.
+ */
+export function showSystemToast(text: string) {
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/toast')
+      .then(({ Toast }) => Toast.show({ text, duration: 'short' }))
+      .catch(() => undefined);
+    return;
+  }
+  const el = document.createElement('div');
+  el.className = css.systemToast;
+  el.dataset.toast = '';
+  el.textContent = text;
+  polite().appendChild(el);
+  const shown = {
+    el,
+    timer: setTimeout(() => {
+      el.remove();
+      systemShown.delete(shown);
+    }, 2000),
+  };
+  systemShown.add(shown);
+}
+
 /** Drops every toast, queued or shown, and the loading overlay at once (tests start clean). */
 export function resetToasts() {
   clearTimeout(turn);
   queue.length = 0;
   showNext();
   dismissLoading();
+  for (const s of systemShown) {
+    clearTimeout(s.timer);
+    s.el.remove();
+  }
+  systemShown.clear();
 }
 
 /** Shows a server's "msg" when it has one, as an alert (it says why something failed); an empty or

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
+import { provideAccountController } from '@/app/photoinfo/logic';
 import { pushLoginPage } from '@/util/login';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 
@@ -29,9 +30,13 @@ export class AccountLogic extends Logic {
     if (!this.closed) this.setPhone(prefs.getString('loginPhone'));
   }
 
-  /** The change-phone page hands the new number here; it shows masked like the stored one. */
   setPhone(phone: string) {
     this.phone = maskPhone(phone);
+  }
+
+  /** The change-phone page hands the new number here, shown as typed. */
+  showNewPhone(phone: string) {
+    this.phone = phone;
   }
 
   async signOut(): Promise<void> {
@@ -44,3 +49,5 @@ export class AccountLogic extends Logic {
     }
   }
 }
+
+provideAccountController(AccountLogic);

@@ -1,12 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { registry } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { AccountLogic, maskPhone } from './logic';
+import { lastSmsCode } from '../../../gateway/stores/signin';
+import { maskPhone } from './logic';
 import {
+  findToast,
   pushOverBlank,
-  requestsSettled,
   routeNames,
   sentPaths,
   setupKit,
@@ -31,15 +31,31 @@ describe('maskPhone', () => {
 });
 
 describe('account centre', () => {
-  it('shows the stored phone masked, and a changed phone masked as well', async () => {
+  it('shows the stored phone masked', async () => {
     await storePrefs({ loginPhone: '13800000001' });
     await signedInAs(10001);
     void pushOverBlank(Routes.account);
     expect(await screen.findByText('138****0001')).toBeInTheDocument();
-    // the page's own loads are answered first, so none lands after the change
-    await requestsSettled(20);
-    act(() => registry.find(AccountLogic).setPhone('13912345678'));
-    expect(screen.getByText('139****5678')).toBeInTheDocument();
+  });
+
+  it('after a change of phone the account centre shows the new number in full at once', async () => {
+    const user = userEvent.setup();
+    await storePrefs({ loginPhone: '13800000001' });
+    await signedInAs(10001);
+    void pushOverBlank(Routes.account);
+    await screen.findByText('138****0001');
+    await user.click(screen.getByRole('button', { name: /换绑手机号/ }));
+    await user.type(await screen.findByLabelText('已绑定手机号'), '13800000001');
+    await user.type(screen.getByLabelText('密码'), 'demo1234');
+    await user.type(screen.getByLabelText('新手机号'), '13900000009');
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(lastSmsCode('13900000009')).toBeDefined());
+    await user.type(screen.getByLabelText('验证码'), lastSmsCode('13900000009')!);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await findToast('换绑成功');
+    await waitFor(() => expect(routeNames()).toEqual(['/first', Routes.account]));
+    expect(screen.getByText('13900000009')).toBeVisible();
+    expect(screen.queryByText('138****0001')).toBeNull();
   });
 
   it('signs out at once, asking the server nothing; "loginPhone" stays', async () => {

@@ -16,10 +16,17 @@ export function incomeText(row: JsonMap): string {
   return `${n !== null && n > 0 ? String(n) : 0}Zinbo`;
 }
 
+/** The rate is a decimal percentage: a whole one keeps its ".0" (3 reads "3.0"). */
+function rateText(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null) return String(v ?? '');
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
 /** The rebate with its rate, both printed in full. */
 export function rebateText(row: JsonMap): string {
   const n = numberOf(row.rebate);
-  return `${n !== null && n > 0 ? String(n) : 0}Zinbo(${String(row.rebateRate ?? '')}%)`;
+  return `${n !== null && n > 0 ? String(n) : 0}Zinbo(${rateText(row.rebateRate)}%)`;
 }
 
 /** "/Invite/record": everyone who entered the user's code, twenty a page. */

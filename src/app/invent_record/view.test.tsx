@@ -35,6 +35,8 @@ describe('invite records page', () => {
     const logic = registry.find(Invent_recordLogic);
     await waitFor(() => expect(logic.list.items.length).toBeGreaterThanOrEqual(20));
     expect(rows()[0].textContent).toBe('Lumo填码时间平台所得平台为你返利');
+    // the rate is a decimal: a whole rate keeps its ".0"
+    expect(rows()[1].lastElementChild?.textContent).toBe('0Zinbo(3.0%)');
     expect(sentTo('queryMyInviteRecord')[0].params).toMatchObject({ pageIndex: '1', pageSize: '20' });
     // the list's own end may ask too: page 2 still goes out once
     await act(async () => {
@@ -81,8 +83,8 @@ describe('invite records page', () => {
 
 describe('record texts', () => {
   it.each([
-    [{ platformIncome: 120, rebate: 3.6, rebateRate: 3 }, '120Zinbo', '3.6Zinbo(3%)'],
-    [{ platformIncome: -3, rebate: 0, rebateRate: 5 }, '0Zinbo', '0Zinbo(5%)'],
+    [{ platformIncome: 120, rebate: 3.6, rebateRate: 3 }, '120Zinbo', '3.6Zinbo(3.0%)'],
+    [{ platformIncome: -3, rebate: 0, rebateRate: 5 }, '0Zinbo', '0Zinbo(5.0%)'],
     [{ platformIncome: 'x', rebateRate: 2.5 }, '0Zinbo', '0Zinbo(2.5%)'],
   ])('%j reads %s and %s', (row, income, rebate) => {
     expect([incomeText(row), rebateText(row)]).toEqual([income, rebate]);

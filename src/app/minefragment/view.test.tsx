@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { fail, path } from '../../../gateway/envelope';
 import { nav } from '@/nav';
@@ -66,5 +66,43 @@ describe('MinefragmentPage', () => {
     nav.back();
     await waitForRoute(Routes.mineFragment);
     expect(screen.getByRole('navigation', { name: '我的菜单' })).toBeInTheDocument();
+  });
+});
+
+describe('the collapsing header', () => {
+  // the signature "喜欢晚风和猫。" is one line of 16.8 design px
+  it.each([
+    [750, '35.68rem'],
+    [740, '38.18rem'],
+  ])('on a screen %i px high it is %s when expanded', async (innerHeight, height) => {
+    vi.stubGlobal('innerHeight', innerHeight);
+    await mineTab();
+    expect(screen.getByTestId('collapsing-header').style.height).toBe(height);
+  });
+
+  it('collapses as the page scrolls down and floats back on any scroll up', async () => {
+    vi.stubGlobal('innerHeight', 750);
+    await mineTab();
+    const header = screen.getByTestId('collapsing-header');
+    await waitFor(() => expect(header.style.height).toBe('35.68rem'));
+    const scroller = header.parentElement!;
+    const shownAt = (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      return [
+        scroller.style.getPropertyValue('--lm-header-shown'),
+        scroller.hasAttribute('data-header-floating'),
+      ];
+    };
+    // 1rem is 10 px here
+    expect(shownAt(0)).toEqual(['356.8px', false]);
+    expect(shownAt(200)).toEqual(['156.8px', false]);
+    expect(shownAt(1000)).toEqual(['0px', false]);
+    // far from the top a scroll up draws it back by as much, over the body
+    expect(shownAt(900)).toEqual(['100px', true]);
+    expect(shownAt(950)).toEqual(['50px', true]);
+    expect(shownAt(0)).toEqual(['356.8px', false]);
   });
 });

@@ -7,6 +7,7 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { getMoneyValue } from '@/common/Widgets/common_widget';
 import { getGenderColor } from '@/common/Widgets/genderview';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
 import { authTagWidget } from '@/util/authTag';
 import { showAddWxPicker, showUpdateWxPicker } from '@/util/sheets';
 import { getMineImage } from '@/util/util';
@@ -244,6 +245,10 @@ const GiftWall = observer(({ logic }: { logic: MinefragmentLogic }) => {
   );
 });
 
+/** The header's expanded height: a signature of one line is counted until the profile loads. */
+export const mineHeaderHeight = (signature: string | null | undefined) =>
+  340 + (signature === undefined ? 14 : signatureHeight(signature ?? '')) + shortScreenExtra(25);
+
 /** The mine tab: the home shell's fourth tab, and the page of "/home/minefragment". */
 const MinefragmentPage = observer(() => {
   const logic = usePutLogic(MinefragmentLogic, () => new MinefragmentLogic());
@@ -252,17 +257,15 @@ const MinefragmentPage = observer(() => {
   return (
     <div className={css.page} data-testid="mine-tab">
       <TopBar logic={logic} toTop={toTop} />
-      <div
-        ref={scroll}
+      <CollapsingScroll
+        scrollRef={scroll}
         className={css.scroll}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          logic.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
+        expandedHeight={mineHeaderHeight(logic.userInfo?.signature)}
+        header={<Header logic={logic} />}
+        onScroll={(top, max) => logic.onScroll(top, max)}
       >
-        <Header logic={logic} />
         <ContentTabs logic={logic} />
-      </div>
+      </CollapsingScroll>
       {logic.menuOpen && <MineFuncItem onClose={() => logic.setMenu(false)} />}
     </div>
   );

@@ -44,13 +44,20 @@ describe('the story page', () => {
 });
 
 describe('the topic page', () => {
-  it('without a title reads "主题详情"; "发布故事" opens the composer with the same arguments', async () => {
-    await signedInAs(10001);
-    void pushOverBlank(Routes.storyTopicList, { id: '2' });
-    await screen.findByRole('heading', { name: '主题详情' });
-    await screen.findByText('「周末爬山」');
-    composerAsBlank();
-    await userEvent.click(screen.getByRole('button', { name: '发布故事' }));
-    expect([nav.current, nav.args]).toEqual([Routes.postStory, { id: '2' }]);
-  });
+  it.each<[{ title?: string; id: string }, string]>([
+    [{ id: '2' }, '主题详情'],
+    [{ title: '', id: '2' }, '主题详情'],
+    [{ title: '周末', id: '2' }, '周末'],
+  ])(
+    'opened with %o reads "%s"; "发布故事" opens the composer with the same arguments',
+    async (args, title) => {
+      await signedInAs(10001);
+      void pushOverBlank(Routes.storyTopicList, args);
+      await screen.findByRole('heading', { name: title });
+      await screen.findByText('「周末爬山」');
+      composerAsBlank();
+      await userEvent.click(screen.getByRole('button', { name: '发布故事' }));
+      expect([nav.current, nav.args]).toEqual([Routes.postStory, args]);
+    },
+  );
 });

@@ -7,9 +7,9 @@ import { showToast } from '@/util/toast';
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
-/** The account page's controller, as this page needs it: its shown phone and a redraw. */
+/** The account page's controller, as this page needs it: its shown phone. */
 export interface AccountPeer {
-  setPhone(phone: string): void;
+  showNewPhone(phone: string): void;
 }
 
 // the account page hands its controller class over, so this page never imports it
@@ -76,7 +76,7 @@ export class PhotoinfoLogic extends Logic {
     // the stored sign-in phone follows the account
     (await SharedPreferencesHelper.getInstance()).setString('loginPhone', phone);
     if (accountController && registry.isRegistered(accountController))
-      registry.find(accountController).setPhone(phone);
+      registry.find(accountController).showNewPhone(phone);
     nav.back();
   }
 }

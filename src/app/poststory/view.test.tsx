@@ -1,4 +1,5 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -26,12 +27,35 @@ import { keptSeconds, outsideButton } from './voice_record_panel';
 
 vi.mock('@/util/upload', async (orig) => (await import('@test/uploads')).uploadAsPicked(orig));
 
+// the phone's keyboard, which the test raises and lowers
+const keyboard = vi.hoisted(() => {
+  const handlers = new Map<string, Set<(info?: unknown) => void>>();
+  return {
+    handlers,
+    emit: (event: string, info?: unknown) => handlers.get(event)?.forEach((h) => h(info)),
+  };
+});
+vi.mock('@capacitor/keyboard', () => ({
+  Keyboard: {
+    addListener: async (event: string, fn: (info?: unknown) => void) => {
+      const set = keyboard.handlers.get(event) ?? new Set();
+      keyboard.handlers.set(event, set.add(fn));
+      return { remove: async () => void set.delete(fn) };
+    },
+  },
+}));
+
+// the phone's own toast, as the system would be handed it
+const systemToasts = vi.hoisted(() => [] as unknown[]);
+vi.mock('@capacitor/toast', () => ({ Toast: { show: async (o: unknown) => void systemToasts.push(o) } }));
+
 setupKit();
 
 beforeAll(() => import('./view'));
 
 beforeEach(() => {
   stubNodeFiles();
+  systemToasts.length = 0;
 });
 
 const PNG = (name = 'a.png'): File =>
@@ -52,6 +76,14 @@ const title = () => screen.getByLabelText('故事标题') as HTMLInputElement;
 const content = () => screen.getByLabelText('故事内容') as HTMLTextAreaElement;
 const chip = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}.+`) });
 const published = () => sentTo('story/publishStory').map((r) => r.params);
+
+/** Fills a title and a text long enough to go alone, and publishes. */
+async function fillAndPublish(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(title(), '标题');
+  await user.type(content(), '字'.repeat(50));
+  await share();
+  await findToast('发布成功');
+}
 
 /** Taps a media tool and picks `file` in the system picker it opens. */
 async function pick(tool: '添加图片' | '添加视频', file: File) {
@@ -120,10 +152,8 @@ describe('the composer', () => {
     expect(screen.getByText('2000/2000')).toBeInTheDocument();
   });
 
-  it.each([
-    [['日常', '旅行', '心情', '美食'], '心情'],
-    [['日常', '旅行'], '旅行'],
-  ])('opens the topic picker on the third topic, or the last of fewer: %j', async (titles, start) => {
+  /** Serves the picker's topics: one per title, with the ids 1, 2, 3… */
+  const topics = (titles: string[]) =>
     server.use(
       http.get(path('up-service/story/topic/all'), () =>
         HttpResponse.json({
@@ -133,22 +163,36 @@ describe('the composer', () => {
         }),
       ),
     );
+
+  it.each([
+    [['日常', '旅行', '心情', '美食'], ['心情']],
+    [['日常', '旅行'], ['旅行']],
+  ])('opens the topic picker on the third topic, or the last of fewer: %j', async (titles, start) => {
+    topics(titles);
     await openComposer();
     await tap('选择合适的主题更有效果');
     await picker();
-    expect(pickerChoices()).toEqual([start]);
+    expect(pickerChoices()).toEqual(start);
   });
 
-  it('with no topics the picker does not open', async () => {
-    server.use(
-      http.get(path('up-service/story/topic/all'), () =>
-        HttpResponse.json({ code: 10000, msg: '成功', data: [] }),
-      ),
-    );
+  it('with no topics the picker opens, and confirming it picks nothing', async () => {
+    topics([]);
     await openComposer();
     await tap('选择合适的主题更有效果');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(document.querySelector('.adm-picker')).toBeNull();
+    await confirmPicker();
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+    await share();
+    await findToast('请选择故事主题');
+  });
+
+  it('two topics of one title are told apart by their place', async () => {
+    const user = userEvent.setup();
+    topics(['日常', '旅行', '日常']);
+    await openComposer();
+    await tap('选择合适的主题更有效果');
+    await confirmPicker();
+    await fillAndPublish(user);
+    expect(published()[0].tagId).toBe(3);
   });
 
   it('a topic picked in the picker releases the chip and goes as a number; the route’s topic is preselected', async () => {
@@ -169,10 +213,7 @@ describe('the composer', () => {
     await findToast('请选择故事主题');
     await tap('选择合适的主题更有效果');
     await confirmPicker();
-    await user.type(title(), '标题');
-    await user.type(content(), '字'.repeat(50));
-    await share();
-    await findToast('发布成功');
+    await fillAndPublish(user);
     expect(published()[0].tagId).toBe(3);
   });
 
@@ -228,6 +269,23 @@ describe('the keyboard and the chip strip', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: '内容规范' })).toHaveLength(1));
     await share();
     await findToast('请输入故事标题');
+  });
+
+  it('on a phone the keyboard plugin tells its height; the visual viewport is not read', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', vv);
+    await openComposer();
+    act(() => void vv.dispatchEvent(new Event('resize')));
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+    await waitFor(() => expect(keyboard.handlers.get('keyboardWillShow')?.size).toBe(1));
+    expect(screen.getAllByRole('button', { name: '内容规范' })).toHaveLength(1);
+    act(() => keyboard.emit('keyboardWillShow', { keyboardHeight: 280 }));
+    const bars = screen.getAllByRole('button', { name: '内容规范' });
+    expect(bars).toHaveLength(2);
+    expect(bars[1].closest<HTMLElement>('[style*="bottom"]')?.style.bottom).toBe('280px');
+    act(() => keyboard.emit('keyboardWillHide'));
+    expect(screen.getAllByRole('button', { name: '内容规范' })).toHaveLength(1);
   });
 
   it('scrolling the chips to their end opens all topics', async () => {
@@ -392,6 +450,35 @@ describe('recording a voice clip', () => {
     const [story] = published();
     expect(story.audioSecond).toBe(5);
     expect(String(story.audioUrl)).toMatch(/\/oss\/lm_call_out_voice\/\d{6}\/[\w-]{16}voice_\d+\.webm$/);
+  });
+
+  it('on a phone a clip under 5 s is refused by the system toast, not the app toast', async () => {
+    await openComposer();
+    await tap('录制语音');
+    // a phone from the press on
+    const release = hold(3900);
+    const phone = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    await release;
+    await waitFor(() =>
+      expect(systemToasts).toEqual([{ text: '录制时间少于5秒，不能添加', duration: 'short' }]),
+    );
+    phone.mockRestore();
+    expect(toastsShown).toEqual([]);
+    expect(screen.getByText('按住录制')).toBeInTheDocument();
+  });
+
+  it('a recorder that fails leaves the recording state while the finger is still down', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => Promise.reject(new Error('no microphone')) },
+    });
+    await openComposer();
+    await tap('录制语音');
+    fireEvent.pointerDown(await screen.findByRole('button', { name: '按住录制' }), { pointerId: 1 });
+    await waitFor(() => expect(screen.queryByText('松开上传，按住滑到空白区域取消')).toBeNull());
+    expect(screen.getByText('按住录制')).toBeInTheDocument();
+    expect(screen.queryByTestId('record-overlay')).toBeNull();
+    expect(screen.queryByTestId('record-wave')).toBeNull();
   });
 
   it('a failed voice upload says so and keeps no length', async () => {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { useVoicePlayback, VoiceBubble } from '@/app/dynamic/audio_info_item';
 import { AppColor } from '@/common/colors/app_color';
-import { showOptionPicker } from '@/common/Widgets/pickers';
+import { showIndexPicker } from '@/common/Widgets/pickers';
 import { MyAppBar } from '@/components/MyAppBar';
 import { nav, showDialog, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -20,10 +22,21 @@ const KEYBOARD_MIN = 80;
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-/** The soft keyboard's height over the page, 0 while it is down; read after the next frame. */
+/** The soft keyboard's height over the page, 0 while it is down. */
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      // a phone's web view need not shrink its viewport: the keyboard plugin tells the height
+      const up = Keyboard.addListener('keyboardWillShow', (info) =>
+        setInset(Math.max(0, info.keyboardHeight)),
+      );
+      const down = Keyboard.addListener('keyboardWillHide', () => setInset(0));
+      return () => {
+        for (const h of [up, down]) void h.then((x) => x.remove()).catch(() => undefined);
+      };
+    }
+    // in a browser the visual viewport shrinks by the keyboard; read after the next frame
     const vv = window.visualViewport;
     if (!vv) return;
     let frame = 0;
@@ -195,11 +208,10 @@ export const PoststoryPage = observer(() => {
     atEnd.current = end;
   };
 
+  // on the third topic, or the last of fewer; without topics it opens empty and picks nothing
   const showRelationShipPiker = async () => {
-    const titles = [...logic.themeTitles];
-    if (titles.length === 0) return;
-    const picked = await showOptionPicker(titles, titles[Math.min(2, titles.length - 1)]);
-    if (picked !== null) logic.pickTheme(titles.indexOf(picked));
+    const picked = await showIndexPicker([...logic.themeTitles], 2);
+    if (picked !== null) logic.pickTheme(picked);
   };
 
   const showVoicePannel = async () => {

@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import { VoiceRecorder, type RecorderStatus } from '@/app/chat/input/recorder';
 import { voicePlayer } from '@/app/chat/input/voicePlayer';
 import { nav } from '@/nav';
-import { showToast } from '@/util/toast';
+import { showSystemToast } from '@/util/toast';
 import css from './voice_record_panel.module.css';
 
 export const MAX_VOICE_MS = 30_000;
@@ -52,7 +52,15 @@ export function VoiceRecordPanel(props: VoiceRecordPanelProps) {
 
   useEffect(() => {
     const off = storyRecorder.onStatus((s: RecorderStatus) => {
-      if (s.type !== 'reachedMax' && s.type !== 'success') return;
+      if (s.type === 'failed') {
+        // no microphone, or it would not open: nothing is recording, whatever the finger does
+        recording.current = false;
+        startTime.current = null;
+        setRecording(false);
+        setOverlay(false);
+        cb.current.onCancelRecording();
+        return;
+      }
       // at the limit the finger may still be down: the overlay goes with the recording
       recording.current = false;
       setRecording(false);
@@ -62,7 +70,7 @@ export function VoiceRecordPanel(props: VoiceRecordPanelProps) {
       const seconds = keptSeconds(startTime.current, performance.now());
       startTime.current = null;
       if (seconds === null) {
-        showToast('录制时间少于5秒，不能添加');
+        showSystemToast('录制时间少于5秒，不能添加');
         return;
       }
       nav.back();

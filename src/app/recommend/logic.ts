@@ -103,6 +103,7 @@ export class RecommendLogic extends Logic {
   /** Closes the roam sheet while it is open. */
   private closeRoamSheet: ((value?: unknown) => void) | null = null;
   private tagLoad: Promise<void> | null = null;
+  private locating = false;
   private readonly retry: RetryOwner = {
     alive: () => !this.closed,
     pause: (ms) =>
@@ -240,7 +241,6 @@ export class RecommendLogic extends Logic {
     if (l.refreshing || l.loadingMore) return;
     if (!l.loaded) await l.refresh();
     else await l.loadMore();
-    await this.afterPage();
   }
 
   /** One page as the list takes it; a failed answer throws, so the list keeps its rows and offers a retry. */
@@ -306,6 +306,9 @@ export class RecommendLogic extends Logic {
       }
       const pinned = new Set(s.topUserList.map((u) => u.id));
       const items = page.cards.filter((c) => !pinned.has(c.id));
+      // every page, also one the list's own end asked for, is followed by the position step; a
+      // fresh feed that stayed empty through its retries stops before it
+      if (page.cards.length > 0 || !firstPage) void this.afterPage();
       return { items, next: page.cards.length > 0 ? next : null };
     }
   }
@@ -313,7 +316,9 @@ export class RecommendLogic extends Logic {
   /** After a page: the position, asked until it is known or refused; its arrival restarts the feed. */
   private async afterPage(): Promise<void> {
     const s = this.state;
-    if (this.closed || this.list.error !== undefined || s.position !== null || s.locationRefused) return;
+    if (this.closed || this.locating || s.position !== null || s.locationRefused) return;
+    // one question at a time: pages may follow each other while it is open
+    this.locating = true;
     try {
       if (appPlatform() === 'android') {
         this.locationResult();
@@ -332,6 +337,8 @@ export class RecommendLogic extends Logic {
       }
     } catch (e) {
       console.debug('location', e);
+    } finally {
+      this.locating = false;
     }
   }
 
@@ -390,7 +397,6 @@ export class RecommendLogic extends Logic {
       s.hasMore = true;
     });
     await this.list.refresh();
-    await this.afterPage();
   }
 
   /** Takes the chosen nearby tags into the request and restarts the feed. */

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '@/nav';
+import { locationKit } from '@/platform/location';
+import { memoryPermissions, permissions } from '@/platform/permissions';
 import { Routes } from '@/router/routeNames';
 import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
 import { routeNames, sentTo, setupKit, world } from '@test/kit';
+import { settled } from './testing';
 import { tapWhenReady } from '@test/pickers';
 import { openRecommendPage } from './testing';
 import { flyText } from './view';
@@ -84,6 +87,19 @@ describe('the nearby feed', () => {
     await user.click(within(cards()[4]).getAllByText(/./)[0]);
     expect(await screen.findByText('合伙人十几种特权')).toBeVisible();
     expect(routeNames()).not.toContain(Routes.userInfo);
+  });
+
+  it('asks for the position after a later page too, while it is still unknown', async () => {
+    permissions.use(memoryPermissions({ location: 'granted' }));
+    // allowed, but no fix to be had yet
+    const fix = vi.spyOn(locationKit, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
+    await openRecommendPage(1);
+    // the second page is asked for by the list's own end, not by the controller
+    await waitFor(() =>
+      expect(sentTo('mainPage/queryNearByUserList').map((r) => r.params.deep)).toEqual([0, 1]),
+    );
+    await settled();
+    expect(fix).toHaveBeenCalledTimes(2);
   });
 
   it('"不感兴趣" removes the pressed card, found by its id', async () => {

@@ -7,7 +7,8 @@ import css from './view.module.css';
 
 export default function Story_topicPage() {
   const args = useRouteArgs<RouteArgs[typeof Routes.storyTopicList]>();
-  const title = args?.title ?? '主题详情';
+  // an empty title reads as none
+  const title = args?.title || '主题详情';
   return (
     <div className={css.page}>
       <MyAppBar

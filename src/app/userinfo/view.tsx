@@ -13,6 +13,7 @@ import { wahtWxWidget, wxStatusWidget } from '@/common/Widgets/const';
 import { getGender, getGenderColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
 import { authTagWidget } from '@/util/authTag';
 import { checkPhotosStatus } from '@/util/permission';
 import { showRechargeDialog } from '@/util/sheets';
@@ -401,6 +402,10 @@ const Actions = observer(({ logic }: { logic: UserinfoLogic }) => {
   );
 });
 
+/** The header's expanded height: a signature of one line is counted until the profile loads. */
+export const profileHeaderHeight = (signature: string | null) =>
+  360 + (signature === null ? 14 : signatureHeight(signature)) + shortScreenExtra(14);
+
 /** "/user/UserInfoActivity": one user's profile page; pages stack, each with its own controller. */
 const UserinfoPage = observer(() => {
   const arg = useRouteArgs<string | undefined>();
@@ -416,14 +421,12 @@ const UserinfoPage = observer(() => {
   return (
     <div className={css.page}>
       <img className={css.bg} src="assets/images/base/bg.png" alt="" />
-      <div
+      <CollapsingScroll
         className={css.scroll}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          logic.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
+        expandedHeight={profileHeaderHeight(logic.user ? logic.signature : null)}
+        header={<HeaderCard logic={logic} />}
+        onScroll={(top, max) => logic.onScroll(top, max)}
       >
-        <HeaderCard logic={logic} />
         <TabStrip
           index={logic.tabIndex}
           onSelect={(i) => logic.setTab(i)}
@@ -437,7 +440,7 @@ const UserinfoPage = observer(() => {
           ) : (
             <InfoCard logic={logic} />
           ))}
-      </div>
+      </CollapsingScroll>
       <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
         <img src={getMineImage('icon_return')} alt="" />
       </button>

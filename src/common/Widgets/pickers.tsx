@@ -50,6 +50,23 @@ export function showOptionPicker(options: readonly string[], initial?: string): 
   ));
 }
 
+/** A one-column picker told by position (titles may repeat), opening on `initial`; it opens empty too. */
+export function showIndexPicker(options: readonly string[], initial: number): Promise<number | null> {
+  return open<number>((confirm, cancel) => (
+    <Picker
+      {...common}
+      columns={[options.map((o, i) => ({ label: o, value: String(i) }))]}
+      defaultValue={options.length > 0 ? [String(Math.max(0, Math.min(initial, options.length - 1)))] : []}
+      onConfirm={(v: PickerValue[]) => {
+        const at = typeof v[0] === 'string' ? Number(v[0]) : NaN;
+        if (Number.isInteger(at)) confirm(at);
+        else cancel();
+      }}
+      onClose={cancel}
+    />
+  ));
+}
+
 /**
  * A linked picker (each column lists the children of the one picked before it); resolves with
  * the picked value of every column, null where a column had nothing to pick.
