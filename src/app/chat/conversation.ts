@@ -22,10 +22,33 @@ export function isRevoked(m: ChatMessage): boolean {
   return m.revoked || m.localExtension?.[REVOKED_KEY] === true;
 }
 
-/** The client id of the message `m` replies to, or ''. */
+/**
+ * Who a message is: client ids are the sender's own, so two senders may pick the same one; the
+ * sender and the client id together name one message (the service keeps one per pair). The own
+ * side is keyed as "out", so a row written before the sign-in is the same message after it.
+ */
+export function messageKey(m: Pick<ChatMessage, 'from' | 'uuid' | 'direction'>): string {
+  return `${m.direction === 'out' ? '' : m.from}/${m.uuid}`;
+}
+
+/** The key of the message `m` replies to, or ''. */
 export function replyIdOf(m: ChatMessage): string {
   const r = m.remoteExtension?.[REPLY_KEY];
-  return isMap(r) && typeof r.idClient === 'string' ? r.idClient : '';
+  if (!isMap(r) || typeof r.idClient !== 'string' || r.idClient === '') return '';
+  // the quoted message is the peer's when the quote names the peer as its sender
+  const peers = r.from === m.sessionId && m.sessionId !== '';
+  return messageKey({ from: m.sessionId, uuid: r.idClient, direction: peers ? 'in' : 'out' });
+}
+
+/** The service has stored it: it has the service's id and its place in the service's order. */
+const stored = (m: ChatMessage) => m.id !== '';
+
+/** Service order: by time, then by the service's id (its sequence) for messages of one moment. */
+function storedBefore(a: ChatMessage, b: ChatMessage): boolean {
+  if (a.time !== b.time) return a.time < b.time;
+  const x = Number(a.id);
+  const y = Number(b.id);
+  return Number.isFinite(x) && Number.isFinite(y) ? x < y : a.id < b.id;
 }
 
 /** A one-line brief of a message, as a reply strip or a quote shows it. */
@@ -75,7 +98,7 @@ export class ChatConversation {
   ) {
     this.list = new PagedList<ChatMessage, string>({
       reverse: true,
-      idOf: (m) => m.uuid,
+      idOf: messageKey,
       loadCursor: async (before) => {
         const r =
           before === undefined
@@ -83,7 +106,9 @@ export class ChatConversation {
             : await this.client.fetchOlder(this.peer, before, CHAT_PAGE_SIZE);
         if (r.code !== ImCode.OK) throw new Error(`messages: ${r.code}`);
         const first = r.messages[0];
-        return { items: r.messages, next: r.hasMore && first ? first.id : null };
+        // the newest page replaces the rows: own messages the service has not stored stay below it
+        const items = before === undefined ? this.withUnstored(r.messages) : r.messages;
+        return { items, next: r.hasMore && first ? first.id : null };
       },
     });
     makeObservable<ChatConversation, 'merge' | 'onReceipt'>(this, {
@@ -159,7 +184,7 @@ export class ChatConversation {
 
   /** Empties the shown messages (the more sheet has cleared the history). */
   clearMsg() {
-    for (const m of this.list.items.slice()) this.list.remove(m.uuid);
+    this.list.items.splice(0);
     this.version++;
   }
 
@@ -188,6 +213,10 @@ export class ChatConversation {
 
   /** Sends a failed message again with the same client id (and the message it replied to). */
   async resend(m: ChatMessage): Promise<ImSendResult> {
+    const key = messageKey(m);
+    const row = this.list.find(key);
+    // only a failed row goes again, and only once at a time
+    if (row?.status !== 'failed') return { code: ImCode.BAD_PARAMS, msg: 'not a failed message' };
     const draft: ImDraft = {
       type: m.type,
       text: m.text,
@@ -196,7 +225,7 @@ export class ChatConversation {
       uuid: m.uuid,
       needReceipt: m.needReceipt,
     };
-    runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, status: 'sending' })));
+    runInAction(() => this.list.update(key, (x) => ({ ...x, status: 'sending' })));
     const r = await this.client.sendMessage(this.peer, draft);
     if (!this.disposed && r.message) this.merge([r.message]);
     return r;
@@ -222,7 +251,7 @@ export class ChatConversation {
 
   async delete(m: ChatMessage): Promise<void> {
     const r = m.id ? await this.client.deleteMessage(this.peer, m.id) : { code: ImCode.OK };
-    if (r.code === ImCode.OK && !this.disposed) runInAction(() => this.list.remove(m.uuid));
+    if (r.code === ImCode.OK && !this.disposed) runInAction(() => this.list.remove(messageKey(m)));
   }
 
   /** A received message that asks for a receipt no receipt has covered yet. */
@@ -232,11 +261,12 @@ export class ChatConversation {
 
   async sendReceipt(m: ChatMessage): Promise<void> {
     // marked first, so a redraw while the answer is on its way sends no second one
-    runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: true })));
+    const key = messageKey(m);
+    runInAction(() => this.list.update(key, (x) => ({ ...x, receiptSent: true })));
     const r = await this.client.sendReceipt(this.peer, m.id);
     if (r.code === ImCode.OK) this.receiptedUpTo = Math.max(this.receiptedUpTo, m.time);
     else if (!this.disposed) {
-      runInAction(() => this.list.update(m.uuid, (x) => ({ ...x, receiptSent: false })));
+      runInAction(() => this.list.update(key, (x) => ({ ...x, receiptSent: false })));
     }
   }
 
@@ -281,33 +311,59 @@ export class ChatConversation {
     };
   }
 
-  /** Puts messages in by client id: a known one is replaced, a new one goes in by time. */
+  /**
+   * Puts messages in by (sender, client id): a known one is replaced, a new one goes in by its
+   * place. The rows are the stored messages in the service's order, then the own messages the
+   * service has not stored yet (sending or failed) in the order they were written; a stored copy of
+   * one of those leaves that tail for its place in the service's order.
+   */
   private merge(messages: ChatMessage[]) {
     if (messages.length === 0 || this.disposed) return;
+    const items = this.list.items;
     for (const m of messages) {
-      const known = this.list.find(m.uuid);
+      const key = messageKey(m);
+      const known = this.list.find(key);
       if (known) {
         // a late "sending" copy never overwrites what the service confirmed
-        if (m.status === 'sending' && known.status === 'success') continue;
-        this.list.replace(m.uuid, keepLocal(known, m));
+        if (!stored(m) && stored(known)) continue;
+        const next = keepLocal(known, m);
+        // an unstored row keeps its place in the tail; a stored one moves only when its time did
+        if (!stored(m) || (stored(known) && m.time === known.time)) {
+          this.list.replace(key, next);
+          continue;
+        }
+        this.list.remove(key);
+        this.insert(items, next);
         continue;
       }
-      const items = this.list.items;
-      const last = items[items.length - 1];
-      if (!last || last.time <= m.time || last.status === 'sending') this.list.add([m], 'end');
-      else {
-        // a message that arrived late (after a reconnect) goes where its time puts it
-        const at = items.findIndex((x) => x.time > m.time && x.status !== 'sending');
-        items.splice(at < 0 ? items.length : at, 0, m);
-      }
+      this.insert(items, m);
     }
     this.version++;
+  }
+
+  private insert(items: ChatMessage[], m: ChatMessage) {
+    if (!stored(m)) {
+      items.push(m);
+      return;
+    }
+    // after the last stored row that comes before it; the unstored tail stays below
+    let at = items.length;
+    while (at > 0 && !stored(items[at - 1])) at--;
+    while (at > 0 && storedBefore(m, items[at - 1])) at--;
+    items.splice(at, 0, m);
+  }
+
+  /** The newest page with the own unstored rows shown now (they are not in it). */
+  private withUnstored(page: ChatMessage[]): ChatMessage[] {
+    const keys = new Set(page.map(messageKey));
+    const tail = this.list.items.filter((m) => !stored(m) && !keys.has(messageKey(m)));
+    return tail.length === 0 ? page : [...page, ...tail];
   }
 
   private onReceipt(time: number) {
     for (const m of this.list.items.slice()) {
       if (m.direction === 'out' && !m.readByPeer && m.time <= time) {
-        this.list.update(m.uuid, (x) => ({ ...x, readByPeer: true }));
+        this.list.update(messageKey(m), (x) => ({ ...x, readByPeer: true }));
       }
     }
     this.version++;
