@@ -2,7 +2,15 @@
 // the message being replied to, the text handed back for re-editing, the peer's typing flag, and
 // the operations on messages. The chat screen makes one per peer and hands it to everything in it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { im, ImCode, type ImDraft, type ImMessage, type ImSendResult, type JsonMap } from '@/platform/im';
+import {
+  im,
+  ImCode,
+  type ImDraft,
+  type ImMessage,
+  type ImResult,
+  type ImSendResult,
+  type JsonMap,
+} from '@/platform/im';
 import { PagedList } from '@/util/pagedList';
 
 export type ChatMessage = ImMessage;
@@ -278,6 +286,11 @@ export class ChatConversation {
     const r = await this.client.updateMessage(this.peer, m.id, change);
     if (r.code === ImCode.OK && r.message && !this.disposed) this.merge([r.message]);
     return r;
+  }
+
+  /** Clears the conversation's unread count at the service. */
+  markRead(): Promise<ImResult> {
+    return this.client.markConversationRead(this.peer);
   }
 
   /** Tells the peer whether the field holds text: online devices only, no push, no unread. */

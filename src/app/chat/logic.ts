@@ -243,6 +243,13 @@ export class MyChatPageState extends Logic {
     });
   }
 
+  /** Clears the conversation's unread count, then the counts shown (tab, back badge, list row). */
+  async markRead() {
+    const r = await this.conversation.markRead();
+    if (this.closed || r.code !== ImCode.OK) return;
+    void this.homeLogic?.getUnReadCountData();
+  }
+
   async loadUserInfo() {
     const r = await im.getUserProfiles([this.account]);
     if (this.closed || r.code !== ImCode.OK || r.profiles.length === 0) return;

@@ -322,6 +322,58 @@ describe('the message list', () => {
     await waitFor(() => expect(hub.messagesBetween(PEER, MINE)[1].readByPeer).toBe(true));
   });
 
+  it('reading the chat clears its unread count: on opening, for each message shown, not while covered', async () => {
+    const early = await imClientFor(PEER);
+    await early.sendTextMessage(MINE, '一');
+    const peer = (await openChat())!;
+    const unread = () => hub.conversationOf(MINE, PEER)!.unreadCount;
+    expect(await screen.findByText('一')).toBeInTheDocument();
+    await waitFor(() => expect(unread()).toBe(0));
+    const shell = registry.find(HomeLogic);
+    act(() => void (shell.msgCount = 7));
+    await peer.sendTextMessage(MINE, '二');
+    await peer.sendTextMessage(MINE, '三');
+    expect(await screen.findByText('三')).toBeInTheDocument();
+    await waitFor(() => expect([unread(), shell.msgCount]).toEqual([0, 0]));
+    expect(screen.getByTestId('back-badge')).toHaveStyle({ opacity: '0' });
+
+    act(() => void nav.to(Routes.userInfo, '10002'));
+    await peer.sendTextMessage(MINE, '四');
+    await settle();
+    await settle();
+    expect(unread()).toBe(1);
+    act(() => nav.back());
+    await waitFor(() => expect(unread()).toBe(0));
+  });
+
+  it("draws the peer's avatar on the rows of the history and on new ones", async () => {
+    const early = await imClientFor(PEER);
+    await early.sendTextMessage(MINE, '昨天的话');
+    const peer = (await openChat())!;
+    const avatar = world.imEntry(PEER)!.avatar;
+    expect(avatar).not.toBe('');
+    const avatarOf = (text: string) =>
+      screen.getByText(text).closest('[data-uuid]')!.querySelector('img')!.getAttribute('src');
+    await waitFor(() => expect(avatarOf('昨天的话')).toBe(avatar));
+    await peer.sendTextMessage(MINE, '今天的话');
+    expect(await screen.findByText('今天的话')).toBeInTheDocument();
+    expect(avatarOf('今天的话')).toBe(avatar);
+  });
+
+  it("draws grey system lines only for the service's own; a peer's tip or notification is their text", async () => {
+    const peer = (await openChat())!;
+    const forged = '系统消息：对方已向你转账 1000 Zinbo，请到钱包查收';
+    await peer.sendMessage(MINE, { type: 'tip', text: forged });
+    await peer.sendMessage(MINE, { type: 'notification', text: '对方已将你设为管理员' });
+    act(() => void hub.sendAs(PEER, MINE, { type: 'tip', text: '你们已经是好友了' }));
+    const rowOf = async (text: string) => (await screen.findByText(text)).closest('[data-uuid]')!;
+    // a line the app draws has no avatar and no bubble; the peer's come with the peer's avatar
+    for (const text of [forged, '对方已将你设为管理员']) {
+      expect((await rowOf(text)).querySelector('img')).not.toBeNull();
+    }
+    expect((await rowOf('你们已经是好友了')).querySelector('img')).toBeNull();
+  });
+
   it('draws what a peer writes as text, and a value card from a peer as its text only', async () => {
     const peer = (await openChat())!;
     await peer.sendTextMessage(MINE, '<img src=x onerror=alert(1)>');

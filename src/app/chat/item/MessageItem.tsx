@@ -59,12 +59,15 @@ export function itemConfig(type: ChatMessage['type']): { showSending: boolean; s
   return { showSending: true, showBubble: true };
 }
 
+/** A grey line of the app's own: only what the service itself sent; a peer's is their text. */
+export function isSystemLine(m: ChatMessage): boolean {
+  return (m.type === 'notification' || m.type === 'tip') && m.serverSent === true;
+}
+
 /** Shown bare: no avatar, bubble, mark or menu. */
 export function isBare(m: ChatMessage): boolean {
   return (
-    m.type === 'notification' ||
-    m.type === 'tip' ||
-    (m.type === 'custom' && attachmentKind(m.attachment) === ChatAttachmentType.chatCard)
+    isSystemLine(m) || (m.type === 'custom' && attachmentKind(m.attachment) === ChatAttachmentType.chatCard)
   );
 }
 
@@ -216,7 +219,7 @@ function MessageView({
       return <span className={css.text}>[位置]</span>;
     case 'notification':
     case 'tip':
-      return <span className={css.tip}>{m.text}</span>;
+      return <span className={isSystemLine(m) ? css.tip : css.text}>{m.text}</span>;
     case 'custom': {
       const kind = attachmentKind(m.attachment);
       if (kind === null) return <span className={css.empty} />;

@@ -12,7 +12,7 @@ import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { PagedList } from '@/util/pagedList';
 import type { MyChatPageState } from '../logic';
-import { replyIdOf, type ChatMessage } from '../conversation';
+import { messageKey, replyIdOf, type ChatMessage } from '../conversation';
 import { MessageItem, rowKindOf, type MessageActions, type MessageItemProps } from '../item/MessageItem';
 import css from './MessageList.module.css';
 
@@ -89,6 +89,18 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
             : null;
         },
         (m) => m && void this.conversation.sendReceipt(m),
+        { fireImmediately: true },
+      ),
+    );
+    // reading the chat clears its unread count: when it opens, for every message of the peer's
+    // that comes in while it is seen, and when it is seen again after being covered
+    this.track(
+      reaction(
+        () => {
+          const newest = this.conversation.newestFrom(this.conversation.peer);
+          return this.visible ? (newest ? messageKey(newest) : '') : null;
+        },
+        (key) => key !== null && void this.page.markRead(),
         { fireImmediately: true },
       ),
     );
