@@ -7,7 +7,7 @@ import { nav, NavigatorHost } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import type { ChatSlotProps } from '../slots';
-import { findToast, hub, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
+import { findToast, hub, sentTo, server, setupKit, signedInAs, toastsShown, world } from '@test/kit';
 import { ChatActionStrip, type QuickActionHost } from './quick_actions';
 
 setupKit();
@@ -56,6 +56,19 @@ describe('the greeting', () => {
     // the offer is opened with the message, or not at all
     expect(nav.hasOverlay).toBe(offer);
     if (offer) expect(await screen.findByText('合伙人十几种特权')).toBeInTheDocument();
+    expect(sentTo('hello_word/randOne')).toEqual([]);
+    expect(hub.messagesBetween(acc(B), acc(A))).toEqual([]);
+  });
+
+  it.each([
+    ['answers 500', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['gets no answer', () => HttpResponse.error()],
+  ])('a status check that %s fails closed: no greeting is fetched or sent', async (_, answer) => {
+    server.use(http.get(path('user-service', 'fetchUserStatus'), answer));
+    const { bar } = strip();
+    await userEvent.click(bar.getByRole('button', { name: '打招呼' }));
+    await waitFor(() => expect(sentTo('fetchUserStatus')).toHaveLength(1));
+    await waitFor(() => expect(toastsShown).toHaveLength(1));
     expect(sentTo('hello_word/randOne')).toEqual([]);
     expect(hub.messagesBetween(acc(B), acc(A))).toEqual([]);
   });

@@ -50,6 +50,7 @@ export async function sendHelloText(accId: string): Promise<void> {
         return;
       case ResultCode.mediaRefused:
       case ResultCode.mediaRefusedOther:
+      case ResultCode.requestFailed: // no answer is no permission, as for the input bar's checks
         showMsgToast(status.msg);
         return;
       case ResultCode.peerBlocked:
