@@ -55,6 +55,16 @@ const custom = (a: unknown, fromPeer = true) =>
     last: { type: 'custom', attachment: a as never, from: fromPeer ? 'lm_dev_10002' : 'lm_dev_10001' },
   });
 const inner = (m: object) => ({ data: { msg: JSON.stringify(m) } });
+/** The same, as the service itself sent it (value cards, notices). */
+const served = (a: unknown, fromPeer = true) => {
+  const r = custom(a, fromPeer);
+  r.conversation.lastMessage!.serverSent = true;
+  return r;
+};
+/** What a peer's own client sent with a card's attachment. */
+const forged = (a: unknown, text: string) =>
+  record('lm_dev_10002', { last: { type: 'custom', attachment: a as never, text } });
+const GIFTS = [{ id: 7, name: '玫瑰', icon: 'https://oss/rose.png' }];
 
 describe('the row name', () => {
   it.each([
@@ -115,40 +125,64 @@ describe('the preview of the last message', () => {
   it.each([
     [
       'a gift from the peer',
-      custom({ type: 1004, ...inner({ title: '送出玫瑰x1' }) }),
+      served({ type: 1004, ...inner({ title: '送出玫瑰x1' }) }),
       '送你个礼物，希望你喜欢❤️',
     ],
     [
       'the same gift sent by the user',
-      custom({ type: 1004, ...inner({ title: '送出玫瑰x1' }) }, false),
+      served({ type: 1004, ...inner({ title: '送出玫瑰x1' }) }, false),
       '送出玫瑰x1',
     ],
-    ['a prop from the peer', custom({ type: 1005, ...inner({ propName: '速聊卡' }) }), '收到[速聊卡]x1'],
-    ['a prop without a name', custom({ type: 1005, ...inner({}) }), ''],
+    ['a prop from the peer', served({ type: 1005, ...inner({ propName: '速聊卡' }) }), '收到[速聊卡]x1'],
+    ['a prop without a name', served({ type: 1005, ...inner({}) }), ''],
     [
       'a membership from the peer',
-      custom({ type: 1006, ...inner({ partnerName: '年度合伙人' }) }),
+      served({ type: 1006, ...inner({ partnerName: '年度合伙人' }) }),
       '收到对方赠送的[年度合伙人]',
     ],
-    ['a wish', custom({ type: 10011, name: '玫瑰' }), '许愿:想要玫瑰'],
-    ['a wish without a name', custom({ type: 10011 }), ''],
+    [
+      "a gift card a peer's client wrote",
+      forged({ type: 1004, ...inner({ title: '送出玫瑰x1' }) }, '看看这个'),
+      '看看这个',
+    ],
+    [
+      "a prop card a peer's client wrote",
+      forged({ type: 1005, ...inner({ propName: '年度合伙人 价值9999元' }) }, '假道具'),
+      '假道具',
+    ],
+    [
+      "a membership card a peer's client wrote",
+      forged({ type: 1006, ...inner({ partnerName: '年度合伙人' }) }, '假会员'),
+      '假会员',
+    ],
+    [
+      "a notice a peer's client wrote",
+      forged({ msg: JSON.stringify({ title: '你的账号已认证' }) }, '一段话'),
+      '一段话',
+    ],
+    ['a wish, named by the catalogue', custom({ type: 10011, id: 7, name: '钻石' }), '许愿:想要玫瑰'],
+    ['a wish of a gift the catalogue lacks', custom({ type: 10011, id: 99, name: '钻石' }), ''],
     ['an invitation to wish, received', custom({ type: 10010 }), '邀请你许个愿'],
     ['an invitation to wish, sent', custom({ type: 10010 }, false), '邀请对方许个愿'],
     ['a photo exchange', custom({ type: 20000 }), '[交换靓照]'],
     [
       'a notice with a title and "ta"',
-      custom({ msg: JSON.stringify({ title: '关注了你', ta: { nickname: '小鹿' } }) }),
+      served({ msg: JSON.stringify({ title: '关注了你', ta: { nickname: '小鹿' } }) }),
       '小鹿:关注了你',
     ],
     [
       'a notice with a description only',
-      custom({ msg: JSON.stringify({ description: '系统维护' }) }),
+      served({ msg: JSON.stringify({ description: '系统维护' }) }),
       '系统维护',
     ],
-    ['malformed JSON in "msg"', custom({ msg: '{oops' }), ''],
+    ['malformed JSON in "msg"', served({ msg: '{oops' }), ''],
     ['an unknown type', custom({ type: 99 }), ''],
   ])('%s', (_what, r, text) => {
-    expect(getTipMsg(r)).toBe(text);
+    expect(getTipMsg(r, GIFTS)).toBe(text);
+  });
+
+  it('names a wish once the catalogue is in', () => {
+    expect(getTipMsg(custom({ type: 10011, id: 7, name: '钻石' }), null)).toBe('许愿:想要');
   });
 
   const card = (flags: object) => ({

@@ -2,6 +2,7 @@
 // custom kind of the app), its time, the unread count, and where a tap on the avatar leads.
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { catalogueEntry } from '@/app/chat/rest/giving';
 import type { ConversationRecord } from './conversation_model';
 
 const OFFICIAL_IDS = ['lm_prod_100', 'lm_prod_101', 'lm_prod_102', 'lm_prod_103'];
@@ -107,14 +108,28 @@ export function cardReasons(a: JsonMap, fromPeer: boolean): string[] {
   return out;
 }
 
-/** The preview of a custom last message; '' when it cannot be read. */
-export function getTipMsg(record: ConversationRecord): string {
+/** The kinds only the service writes (value cards); a peer's copy previews as its text. */
+const SERVER_TYPES: readonly unknown[] = [1004, 1005, 1006];
+
+/** Whether the last message is a custom message of the wish kind (its preview needs the catalogue). */
+export function isWish(record: ConversationRecord): boolean {
+  const last = record.conversation.lastMessage;
+  return last?.type === 'custom' && isJsonMap(last.attachment) && last.attachment.type === 10011;
+}
+
+/**
+ * The preview of a custom last message; '' when it cannot be read. A wish is named by the gift
+ * catalogue (`gifts`, null while it loads), never by what the message says of its gift.
+ */
+export function getTipMsg(record: ConversationRecord, gifts: readonly JsonMap[] | null = null): string {
   const last = record.conversation.lastMessage;
   if (!last) return '';
   const fromPeer = last.from === record.id;
   try {
     const a = last.attachment;
     if (!isJsonMap(a)) return '';
+    // the service's own forms (notices, value cards) count only when the service sent them
+    if (last.serverSent !== true && ('msg' in a || SERVER_TYPES.includes(a.type))) return last.text ?? '';
     if ('msg' in a) {
       const m = decode(a.msg);
       if ('title' in m && 'ta' in m) {
@@ -141,7 +156,8 @@ export function getTipMsg(record: ConversationRecord): string {
         return name == null ? '' : '收到对方赠送的[' + textOr(name) + ']';
       }
       case 10011: {
-        const name = a.name;
+        if (gifts === null) return '许愿:想要';
+        const name = catalogueEntry(gifts, a.id)?.name;
         if (name == null) return '';
         return '许愿:想要' + textOr(name);
       }
@@ -160,11 +176,11 @@ export function getTipMsg(record: ConversationRecord): string {
 }
 
 /** The preview line of the last message. */
-export function previewText(record: ConversationRecord): string {
+export function previewText(record: ConversationRecord, gifts: readonly JsonMap[] | null = null): string {
   const last = record.conversation.lastMessage;
   if (!last) return '';
   if (PLAIN_KINDS.includes(last.type)) return last.text ?? '';
-  if (last.type === 'custom') return getTipMsg(record);
+  if (last.type === 'custom') return getTipMsg(record, gifts);
   return UNSUPPORTED;
 }
 

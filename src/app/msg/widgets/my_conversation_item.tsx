@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -7,9 +7,12 @@ import { sexList } from '@/common/values/values';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { getMineImage } from '@/util/util';
+import type { JsonMap } from '@/models/json';
+import { loadGiftCatalogue } from '@/app/chat/rest/giving';
 import type { ConversationRecord } from './conversation_model';
 import {
   defaultAvatarTap,
+  isWish,
   messageTime,
   previewText,
   readExtension,
@@ -56,6 +59,17 @@ export const MyConversationItem = observer(function MyConversationItem({
   useEffect(() => {
     void loadInfo(record);
   }, [record]);
+  // a wish is previewed by the catalogue's name of its gift
+  const wish = isWish(record);
+  const [gifts, setGifts] = useState<readonly JsonMap[] | null>(null);
+  useEffect(() => {
+    if (!wish) return;
+    let live = true;
+    void loadGiftCatalogue().then((list) => live && list && setGifts(list));
+    return () => {
+      live = false;
+    };
+  }, [wish]);
   useEffect(() => {
     if (!hasAvatar) void loadInfo(record);
   });
@@ -103,7 +117,7 @@ export const MyConversationItem = observer(function MyConversationItem({
           )}
           {official && <span className={css.official}>官方</span>}
         </div>
-        <div className={css.preview}>{previewText(record)}</div>
+        <div className={css.preview}>{previewText(record, gifts)}</div>
       </div>
       <span className={css.time}>{messageTime(last?.time)}</span>
       <span className={css.counter}>
