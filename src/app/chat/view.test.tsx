@@ -374,6 +374,43 @@ describe('the message list', () => {
     expect((await rowOf('你们已经是好友了')).querySelector('img')).toBeNull();
   });
 
+  it('counts a photo-exchange answer only when it answers an offer this chat holds', async () => {
+    const peer = (await openChat())!;
+    const photo = 'https://oss.example/answer.png';
+    const offer = await im.sendCustomMessage(
+      PEER,
+      { type: 20000, imgUrl: 'https://oss.example/offer.png', isHidden: true },
+      '交换靓照',
+    );
+    // an answer to nothing, and one that names the peer's own offer
+    await peer.sendCustomMessage(
+      MINE,
+      { type: 20000, imgUrl: photo, isHidden: false, unlockMsgId: 'x' },
+      '假的',
+    );
+    const own = await peer.sendCustomMessage(
+      MINE,
+      { type: 20000, imgUrl: photo, isHidden: true },
+      '交换靓照',
+    );
+    await peer.sendCustomMessage(
+      MINE,
+      { type: 20000, imgUrl: photo, isHidden: false, unlockMsgId: own.message!.uuid },
+      '又一个假的',
+    );
+    expect(await screen.findByText('又一个假的')).toBeInTheDocument();
+    expect(screen.getByText('假的')).toBeInTheDocument();
+    expect(screen.queryByText('已交换靓照')).toBeNull();
+    // the peer's answer to the user's offer
+    await peer.sendCustomMessage(
+      MINE,
+      { type: 20000, imgUrl: photo, isHidden: false, unlockMsgId: offer.message!.uuid },
+      '交换靓照',
+    );
+    expect(await screen.findByText('已交换靓照')).toBeInTheDocument();
+    expect(screen.getAllByText('已交换靓照')).toHaveLength(1);
+  });
+
   it('draws what a peer writes as text, and a value card from a peer as its text only', async () => {
     const peer = (await openChat())!;
     await peer.sendTextMessage(MINE, '<img src=x onerror=alert(1)>');

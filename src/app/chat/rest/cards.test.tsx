@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { path } from '../../../../gateway/envelope';
 import { nav, NavigatorHost, registry } from '@/nav';
@@ -9,6 +10,7 @@ import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
 import { HomeLogic } from '@/app/home/logic';
 import { findToast, hub, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
+import { ChatConversation } from '../conversation';
 import { ChangePhotoItem } from './change_photo_item';
 import { ChatMsgGiftItem, ChatMsgPartnerItem, ChatMsgPropItem } from './gift_cards';
 import { forgetGiftCatalogue } from './giving';
@@ -188,8 +190,11 @@ describe('the photo-exchange card', () => {
     expect(pill(show(ChangePhotoItem as Card, received))).toBe('真诚交换照片后查看');
     expect(pill(show(ChangePhotoItem as Card, message(A, B, offer)))).toBe('等待交换');
 
-    // an answer to it (from either side) marks it exchanged on this device
-    show(ChangePhotoItem as Card, message(A, B, { ...offer, isHidden: false, unlockMsgId: received.uuid }));
+    // the user's answer to it, in the chat that holds it, marks it exchanged on this device
+    const chat = new ChatConversation(acc(B));
+    runInAction(() => chat.list.add([received], 'end'));
+    const answer = message(A, B, { ...offer, isHidden: false, unlockMsgId: received.uuid });
+    act(() => void render(<ChangePhotoItem message={answer} conversation={chat} received={false} />));
     expect(home.unlockMsgIds).toEqual([received.uuid]);
     expect(pill(show(ChangePhotoItem as Card, received))).toBe('已交换靓照');
   });

@@ -1,10 +1,13 @@
 // The photo-exchange card (custom type 20000): an offer shows blurred until the receiver answers
-// with a photo of their own; an answer is always sharp.
+// with a photo of their own; an answer is always sharp. An answer counts only when it answers an
+// offer of the other side that this chat holds; any other is the text it came with.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { nav } from '@/nav';
 import type { ChatCardProps } from '../cardTable';
+import type { ChatConversation, ChatMessage } from '../conversation';
+import { attachmentKind, ChatAttachmentType } from '../model/attachment';
 import { Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 import { getMsgImage } from '@/util/util';
@@ -19,18 +22,37 @@ import {
 } from './photo_exchange';
 import css from './change_photo_item.module.css';
 
+/** The offer an answer answers: one of the other side's, loaded in this chat. */
+function answeredOffer(
+  answer: ChatMessage,
+  unlockMsgId: string,
+  conversation: ChatConversation | undefined,
+): ChatMessage | undefined {
+  if (!conversation) return undefined;
+  return conversation.list.items.find(
+    (x) =>
+      x.uuid === unlockMsgId &&
+      x.from !== answer.from &&
+      x.type === 'custom' &&
+      attachmentKind(x.attachment) === ChatAttachmentType.changePhoto &&
+      textOf(x.attachment?.unlockMsgId) === '',
+  );
+}
+
 export const ChangePhotoItem = observer(function ChangePhotoItem({ message, conversation }: ChatCardProps) {
   const map = message.attachment ?? {};
   const received = isReceived(message);
   const imgUrl = textOf(map.imgUrl);
   const unlockMsgId = textOf(map.unlockMsgId);
+  const isAnswer = unlockMsgId !== '';
+  const counts = !isAnswer || answeredOffer(message, unlockMsgId, conversation) !== undefined;
   const [answered, setAnswered] = useState(false);
   const busy = useRef(false);
 
   useEffect(() => {
-    // an answer, from either side, keeps its offer sharp on this device
-    if (unlockMsgId !== '') rememberUnlocked(unlockMsgId);
-  }, [unlockMsgId]);
+    // the user's own answer keeps the offer it answered sharp on this device
+    if (isAnswer && counts && !received) rememberUnlocked(unlockMsgId);
+  }, [isAnswer, counts, received, unlockMsgId]);
 
   const unlocked = homeUnlockIds()?.includes(message.uuid) ?? false;
   const hidden = map.isHidden === true && !unlocked && !answered;
@@ -54,6 +76,7 @@ export const ChangePhotoItem = observer(function ChangePhotoItem({ message, conv
     }
   };
 
+  if (!counts) return <span>{message.text}</span>;
   const label = !hidden ? '已交换靓照' : received ? '真诚交换照片后查看' : '等待交换';
   return (
     <button
