@@ -349,7 +349,17 @@ describe('the message list', () => {
   it("draws the peer's avatar on the rows of the history and on new ones", async () => {
     const early = await imClientFor(PEER);
     await early.sendTextMessage(MINE, '昨天的话');
-    const peer = (await openChat())!;
+    // the peer's profile comes after the history's rows are drawn
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const profiles = im.getUserProfiles.bind(im);
+    vi.spyOn(im, 'getUserProfiles').mockImplementation(async (...args) => {
+      await held;
+      return profiles(...args);
+    });
+    const peer = (await openChat(PEER, { sideLoads: false }))!;
+    expect(await screen.findByText('昨天的话')).toBeInTheDocument();
+    release();
     const avatar = world.imEntry(PEER)!.avatar;
     expect(avatar).not.toBe('');
     const avatarOf = (text: string) =>

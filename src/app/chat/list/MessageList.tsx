@@ -165,10 +165,24 @@ export class MyChatKitMessageListState extends Logic implements MessageActions {
  */
 const Quoting = observer(function Quoting({
   list,
+  logic,
   ...props
-}: Omit<MessageItemProps, 'replied'> & { list: PagedList<ChatMessage, string> }) {
+}: Omit<MessageItemProps, 'replied' | 'peerAvatar' | 'peerName' | 'routeVisible'> & {
+  list: PagedList<ChatMessage, string>;
+  logic: MyChatKitMessageListState;
+}) {
   const id = replyIdOf(props.message);
-  return <MessageItem {...props} replied={id ? list.find(id) : undefined} />;
+  // read here, so the rows drawn before the peer's profile came (or before the chat was covered)
+  // draw again with it
+  return (
+    <MessageItem
+      {...props}
+      peerAvatar={logic.peerAvatar}
+      peerName={logic.peerName}
+      routeVisible={logic.visible}
+      replied={id ? list.find(id) : undefined}
+    />
+  );
 });
 
 export const MyChatKitMessageList = observer(function MyChatKitMessageList({
@@ -194,10 +208,8 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
           message={m}
           previous={index > 0 ? (list.items[index - 1] ?? null) : null}
           list={list}
+          logic={logic}
           conversation={conversation}
-          peerAvatar={logic.peerAvatar}
-          peerName={logic.peerName}
-          routeVisible={logic.visible}
           myAvatar={myAvatar}
           actions={logic}
           onAvatarTap={logic.onAvatarTap}
