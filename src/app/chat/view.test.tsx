@@ -71,6 +71,18 @@ async function openChat(peer = PEER, { sideLoads = true } = {}): Promise<Transpo
 
 const field = () => screen.getByRole('textbox', { name: '输入消息' });
 
+/** Holds the messaging client's answers to `method` back until the returned function is called. */
+function holdBack(method: 'listMessages' | 'getUserProfiles'): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const real = im[method].bind(im) as (...args: unknown[]) => Promise<unknown>;
+  vi.spyOn(im, method).mockImplementation((async (...args: unknown[]) => {
+    await held;
+    return real(...args);
+  }) as never);
+  return release;
+}
+
 async function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
 }
@@ -90,13 +102,7 @@ describe('opening a chat', () => {
   });
 
   it("asks for the screen's other loads only once the first page of messages is in", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const listMessages = im.listMessages.bind(im);
-    vi.spyOn(im, 'listMessages').mockImplementation(async (...args) => {
-      await held;
-      return listMessages(...args);
-    });
+    const release = holdBack('listMessages');
     await openChat(PEER, { sideLoads: false });
     await settle();
     expect(sentTo('personalHomepage/personalHomepage')).toHaveLength(0);
@@ -350,13 +356,7 @@ describe('the message list', () => {
     const early = await imClientFor(PEER);
     await early.sendTextMessage(MINE, '昨天的话');
     // the peer's profile comes after the history's rows are drawn
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const profiles = im.getUserProfiles.bind(im);
-    vi.spyOn(im, 'getUserProfiles').mockImplementation(async (...args) => {
-      await held;
-      return profiles(...args);
-    });
+    const release = holdBack('getUserProfiles');
     const peer = (await openChat(PEER, { sideLoads: false }))!;
     expect(await screen.findByText('昨天的话')).toBeInTheDocument();
     release();
