@@ -1,7 +1,7 @@
 // Two people in two browsers: reading a chat clears its count on every road into it, a peer's own
 // client can neither replace the user's message nor write the app's grey lines, and a slow
 // network keeps the written order.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { homeHooks, onlineAccount, routePage, secondBrowser, seedSession, signedInHome } from './support';
 
 const SCREENS = 'test-results/screens';
@@ -22,6 +22,13 @@ type Hooks = {
 };
 const sendText = (page: Page, to: string, text: string) =>
   homeHooks(page, (h: Hooks, [t, x]: string[]) => h.sendText(t, x), [to, text]);
+
+/** A on the home shell of `a`, B in a browser of their own, both online; answers B's page. */
+async function bothOnline(a: Page, browser: Browser, request: APIRequestContext) {
+  await signedInHome(a, request, A);
+  await onlineAccount(a, request);
+  return secondBrowser(browser, request, B);
+}
 
 /** The roads into the chat with B, from A's home shell, B's first message already in. */
 const ROADS: Array<[string, (a: Page) => Promise<void>]> = [
@@ -55,9 +62,7 @@ for (const [road, open] of ROADS) {
     browser,
     request,
   }) => {
-    await signedInHome(a, request, A);
-    await onlineAccount(a, request);
-    const b = await secondBrowser(browser, request, B);
+    const b = await bothOnline(a, browser, request);
     expect(await sendText(b, ACC_A, '一')).toBe(0);
     const tabBadge = routePage(a, '/home').getByRole('tab', { name: /消息/ }).getByLabel('未读消息');
     await expect(tabBadge).toHaveText('1');
@@ -85,9 +90,7 @@ test("a peer's own client can neither take the user's message nor write the app'
   browser,
   request,
 }) => {
-  await signedInHome(a, request, A);
-  await onlineAccount(a, request);
-  const b = await secondBrowser(browser, request, B);
+  const b = await bothOnline(a, browser, request);
   await a.evaluate((p) => void (window as any).__lumora.nav.to('/msg/chat', p), ACC_B);
   const field = chat(a).getByRole('textbox', { name: '输入消息' });
   await field.fill('我的原话');
