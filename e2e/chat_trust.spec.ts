@@ -69,6 +69,11 @@ for (const [road, open] of ROADS) {
 
     await open(a);
     await expect(chat(a).getByText('一')).toBeVisible();
+    // the history's rows draw the peer with their own avatar
+    await expect(chat(a).locator('[data-uuid]', { hasText: '一' }).locator('img')).toHaveAttribute(
+      'src',
+      /avatar\/seed\/10002\.png$/,
+    );
     expect(await sendText(b, ACC_A, '二')).toBe(0);
     expect(await sendText(b, ACC_A, '三')).toBe(0);
     await expect(chat(a).getByText('三')).toBeVisible();
