@@ -171,6 +171,17 @@ describe('sending text', () => {
     expect(field()).toHaveValue('加我qq');
   });
 
+  it('a text sent before the own profile has come asks for it before the contact-word test', async () => {
+    const user = userEvent.setup();
+    // the screen's later loads (the bar's own profile among them) wait for the first messages
+    holdBack('listMessages');
+    await openChat(PEER, { sideLoads: false });
+    await type('app下载了吗');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['app下载了吗']));
+    expect(screen.queryByText('联系方式设置')).toBeNull();
+  });
+
   it('an empty field sends the greeting hint once; after that it asks for a text', async () => {
     const user = userEvent.setup();
     chatWorld().hellos = ['你好呀'];

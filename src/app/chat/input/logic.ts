@@ -260,6 +260,10 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
 
   private async sendText() {
     const text = this.inputText;
+    // the own profile comes with the screen's later loads; a text sent before it (in the first
+    // moments after opening) asks for it first, so a user who has a contact is not sent to set one
+    if (text !== '' && this.myUserInfo === null) await this.loadMyInfoData();
+    if (this.closed) return;
     const contact = this.myUserInfo?.contact;
     if (text !== '' && !contact && hasContactWord(text)) {
       void showUpdateWxPicker();
