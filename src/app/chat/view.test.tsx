@@ -182,6 +182,22 @@ describe('sending text', () => {
     expect(screen.queryByText('联系方式设置')).toBeNull();
   });
 
+  it('a failed text resent by its mark takes its own row once, and the peer gets it once', async () => {
+    const user = userEvent.setup();
+    await openChat();
+    await im.logout();
+    await type('断网时写的');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    const mark = await screen.findByRole('button', { name: '重新发送' });
+    expect(hub.messagesBetween(PEER, MINE)).toEqual([]);
+
+    expect(await im.login({ account: MINE, token: world.imEntry(MINE)!.token })).toBe(true);
+    await user.click(mark);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull());
+    expect(screen.getAllByText('断网时写的')).toHaveLength(1);
+    await waitFor(() => expect(hub.messagesBetween(PEER, MINE).map((m) => m.text)).toEqual(['断网时写的']));
+  });
+
   it('an empty field sends the greeting hint once; after that it asks for a text', async () => {
     const user = userEvent.setup();
     chatWorld().hellos = ['你好呀'];
