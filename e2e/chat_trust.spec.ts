@@ -44,6 +44,23 @@ const ROADS: Array<[string, (a: Page) => Promise<void>]> = [
     },
   ],
   [
+    '"私聊" on the friends page',
+    async (a) => {
+      const tab = routePage(a, '/home');
+      await tab.getByRole('tab', { name: /消息/ }).click();
+      await tab.getByRole('button', { name: '好友' }).click();
+      // B follows A; A follows back, and B is a friend of the mutual tab
+      const friends = routePage(a, '/msg/friend');
+      await friends.getByRole('tab', { name: '粉丝' }).click();
+      const fan = friends.getByRole('listitem', { name: '阿森' });
+      await fan.getByRole('button', { name: '回关' }).click();
+      await expect(fan.getByRole('button', { name: '互相关注' })).toBeVisible();
+      await a.goBack();
+      await tab.getByRole('button', { name: '好友' }).click();
+      await friends.getByRole('listitem', { name: '阿森' }).getByRole('button', { name: '私聊' }).click();
+    },
+  ],
+  [
     'a row of the conversation list',
     async (a) => {
       await routePage(a, '/home').getByRole('tab', { name: /消息/ }).click();
