@@ -61,6 +61,16 @@ const ROADS: Array<[string, (a: Page) => Promise<void>]> = [
     },
   ],
   [
+    '"聊一聊" on the list\'s 今日缘分 card',
+    async (a) => {
+      const tab = routePage(a, '/home');
+      await tab.getByRole('tab', { name: /消息/ }).click();
+      // the gateway proposes the seeded people in turn, B first
+      await expect(tab.getByText('今日缘分')).toBeVisible();
+      await tab.getByRole('button', { name: '聊一聊' }).click();
+    },
+  ],
+  [
     'a row of the conversation list',
     async (a) => {
       await routePage(a, '/home').getByRole('tab', { name: /消息/ }).click();
