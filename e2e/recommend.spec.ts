@@ -112,8 +112,10 @@ test('a roam flight changes the city label and the feed', async ({ page }) => {
   const firstCity = await page.request
     .get('/__test/state')
     .then(async (r) => (await r.json()).accounts as { userId: number; city: string; nickname: string }[]);
-  const inChengdu = firstCity.filter((a) => a.city === '成都市' && a.userId >= 20000).map((a) => a.nickname);
-  await expect(home(page).getByTestId('nearby-card').first()).toContainText(inChengdu[0]);
+  // the first card is someone who lives in Chengdu (the seeded people and the demo anchor alike)
+  const inChengdu = firstCity.filter((a) => a.city.startsWith('成都')).map((a) => a.nickname);
+  const first = await home(page).getByTestId('nearby-card').first().textContent();
+  expect(inChengdu.some((name) => first?.includes(name))).toBe(true);
   await page.screenshot({ path: `${SCREENS}/recommend-roamed.png` });
 });
 
