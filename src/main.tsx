@@ -5,7 +5,7 @@ import { crash } from './platform/crash';
 import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
-import { installSystemBack } from './nav';
+import { installKeyActivation, installSystemBack } from './nav';
 import { applyScreenSize, MyApp } from './MyApp';
 import { mountToastRegion } from './util/toast';
 
@@ -30,6 +30,7 @@ async function main() {
   // the task after it
   await new Promise((drawn) => setTimeout(drawn));
   installSystemBack();
+  installKeyActivation();
   mountToastRegion();
   if (appPlatform() === 'android') {
     if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);

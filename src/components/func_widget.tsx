@@ -35,6 +35,7 @@ function VipBadge() {
       src="assets/images/mine/vip.png"
       alt="合伙人"
       role="button"
+      tabIndex={0}
       style={{ width: dp(37), cursor: 'pointer', verticalAlign: 'middle' }}
       onClick={onClick}
     />

@@ -134,3 +134,19 @@ export function useOverlayFocus(box: HTMLElement | null, isTop: boolean, onEscap
     };
   }, [box, isTop]);
 }
+
+const KEY_ACTIVATED = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="menuitem"]';
+
+/** Enter and Space work a focused control that is not a native button (as they work a native one). */
+export function installKeyActivation(): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented || e.repeat) return;
+    const t = e.target;
+    if (!(t instanceof HTMLElement) || !t.matches(KEY_ACTIVATED)) return;
+    if (t.matches('button, a[href], input, textarea, select, [contenteditable="true"]')) return;
+    e.preventDefault();
+    t.click();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}

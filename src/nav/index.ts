@@ -24,3 +24,4 @@ export type {
   DialogOptions,
 } from './types';
 export { installSystemBack } from './systemBack';
+export { installKeyActivation } from './focus';

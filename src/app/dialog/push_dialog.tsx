@@ -98,6 +98,7 @@ export const PushDialog = observer(function PushDialog({
             src="assets/images/tabbar/icon_close.png"
             alt="关闭"
             role="button"
+            tabIndex={0}
             className={css.close}
             onClick={() => done()}
           />

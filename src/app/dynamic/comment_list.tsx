@@ -302,6 +302,7 @@ export const CommentList = observer(function CommentList(props: CommentListProps
         key={c.commentId ?? undefined}
         className={css.row}
         role="button"
+        tabIndex={0}
         onClick={() =>
           c.commentId !== null &&
           void openPicker(
@@ -345,6 +346,7 @@ export const CommentList = observer(function CommentList(props: CommentListProps
       key={r.commentId ?? undefined}
       className={css.reply}
       role="button"
+      tabIndex={0}
       onClick={(e) => {
         e.stopPropagation();
         if (parent.commentId !== null && r.commentId !== null)

@@ -180,6 +180,7 @@ export function DynamicContent(props: DynamicContentProps) {
       alt="头像"
       onClick={tapAvatar}
       role="button"
+      tabIndex={0}
     />
   );
   const gender = author ? sexList[author.gender] : undefined;
@@ -194,16 +195,18 @@ export function DynamicContent(props: DynamicContentProps) {
 
   return (
     <div className={css.card}>
-      <div className={css.author} onClick={() => openProfile(story)} role="button" aria-label="作者">
+      <div className={css.author} onClick={() => openProfile(story)}>
         <LiveAvatar child={avatar} height={49} width={49} isLive={live} />
         <div className={css.authorText}>
           <div className={css.nameRow}>
-            <span
-              className={css.nickname}
+            <button
+              type="button"
+              className={`bare-button ${css.nickname}`}
               style={{ color: author?.partner ? '#DE0049' : 'rgba(255,255,255,0.7)' }}
+              aria-label={`作者 ${author?.nickname ?? ''}`.trim()}
             >
               {author?.nickname ?? ''}
-            </span>
+            </button>
             {gender && <img className={css.gender} src={getMineImage(gender)} alt="" />}
             {author && <UserTagWidget type={author.mark} labelList={userMarkLabels()} />}
           </div>
@@ -221,7 +224,7 @@ export function DynamicContent(props: DynamicContentProps) {
       <div className={css.title}>
         {story.chosen === true && <img className={css.star} src="assets/images/dynamic/start.png" alt="" />}
         {story.chosen !== false && <span style={{ color: '#EFD84E' }}>精选</span>}
-        <span style={{ color: AppColor.mainColor }} role="link" onClick={tapTopic}>
+        <span style={{ color: AppColor.mainTextColor }} role="link" onClick={tapTopic}>
           #{story.tagName}
         </span>
         <span>「{story.subject ?? ''}」</span>
@@ -271,8 +274,8 @@ export function DynamicContent(props: DynamicContentProps) {
         <button type="button" className={css.commentBox} onClick={() => props.onComment()}>
           输入评论开始你们的故事...
         </button>
-        <button type="button" className={css.like} aria-label="点赞" onClick={() => props.onLike()}>
-          <img src={getCircleImage(story.liked ? 'dianzan_h' : 'dianzan')} alt="" />
+        <button type="button" className={css.like} onClick={() => props.onLike()}>
+          <img src={getCircleImage(story.liked ? 'dianzan_h' : 'dianzan')} alt="点赞" />
           <span>{likeText(story.likeCount)}</span>
         </button>
       </div>

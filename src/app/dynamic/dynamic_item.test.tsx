@@ -142,7 +142,7 @@ describe('DynamicItem', () => {
     seedStories([story(1, OTHER)]);
     storiesWorld().likes[1] = [ME];
     await mount(() => <DynamicItem kind={0} tabIndex={1} />);
-    const like = () => screen.getByRole('button', { name: '点赞' });
+    const like = () => screen.getByRole('button', { name: /^点赞/ });
     await waitFor(() => expect(like()).toHaveTextContent('1'));
     fireEvent.click(like());
     fireEvent.click(like());

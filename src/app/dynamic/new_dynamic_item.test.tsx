@@ -82,7 +82,7 @@ describe('NewDynamicItem', () => {
     seedStories([story(1, OTHER)]);
     storiesWorld().likes[1] = [10002, 10003, 10004, 10005, 10006];
     await mount(() => <NewDynamicItem userId={String(OTHER)} />, '/home');
-    const like = () => screen.getByRole('button', { name: '点赞' });
+    const like = () => screen.getByRole('button', { name: /^点赞/ });
     await waitFor(() => expect(like()).toHaveTextContent('5'));
     fireEvent.click(like());
     fireEvent.click(like());

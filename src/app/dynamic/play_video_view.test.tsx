@@ -71,7 +71,7 @@ describe('PlayVideoView', () => {
     await act(() => requestsSettled(20));
     expect(sentTo('story/queryStoryById/1')).toHaveLength(1);
     expect(nav.overlays).toHaveLength(0);
-    const cardLike = screen.getByRole('button', { name: '点赞' });
+    const cardLike = screen.getByRole('button', { name: /^点赞/ });
     expect(cardLike).toHaveTextContent('1');
   });
 });

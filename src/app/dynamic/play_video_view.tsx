@@ -125,7 +125,13 @@ export const PlayVideoView = observer(function PlayVideoView(props: PlayVideoVie
   return (
     <div className={css.page} data-testid="play-video">
       <h2 className={css.hidden}>视频</h2>
-      <div className={css.stage} onClick={toggle} role="button" aria-label={playing ? '暂停' : '播放'}>
+      <div
+        className={css.stage}
+        onClick={toggle}
+        role="button"
+        tabIndex={0}
+        aria-label={playing ? '暂停' : '播放'}
+      >
         <video
           ref={video}
           className={css.video}

@@ -2,7 +2,7 @@
 // declaration and tags, "聊一聊" into a chat and "换一位" for another suggestion.
 import { useEffect, useState, type MouseEvent } from 'react';
 import { queryAll } from '@/api/user-service/userTag';
-import { getGenderColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { parseSysTags } from '@/models/parseSysTags';
 import { Users } from '@/models/Users';
@@ -101,7 +101,7 @@ export function RecommendCircleFriend({ data, onChange }: { data: JsonMap; onCha
           ↻ 换一位
         </button>
       </div>
-      <div className={css.user} role="button" onClick={openProfile}>
+      <div className={css.user} role="button" tabIndex={0} onClick={openProfile}>
         <img className={css.avatar} src={user?.avatarUrl || defaultAvatar()} alt="头像" />
         <div className={css.info}>
           <div className={css.nameRow}>
@@ -111,7 +111,7 @@ export function RecommendCircleFriend({ data, onChange }: { data: JsonMap; onCha
           <div className={css.nameRow}>
             <span
               className={css.gender}
-              style={{ background: getGenderColor(label), color: label === 'CD' ? '#898F99' : '#fff' }}
+              style={{ background: getGenderColor(label), color: getGenderTextColor(label) }}
             >
               {ageGenderText(user?.age ?? null, user?.gender ?? null)}
             </span>

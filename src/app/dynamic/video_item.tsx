@@ -68,6 +68,7 @@ export function VideoItemWidget({
       className={css.videoItem}
       style={{ width: dp(width), aspectRatio: String(ratio) }}
       role="button"
+      tabIndex={0}
       aria-label="播放视频"
       onClick={(e) => void open(e)}
     >

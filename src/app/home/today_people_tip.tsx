@@ -10,7 +10,7 @@ import { ResultCode } from '@/network/codes';
 import { isJsonMap, readList, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
-import { getGenderColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { vipWidget } from '@/components/func_widget';
 import { pushChatPage } from '@/startup';
 import { sendChatCustomMsg } from '@/util/chatCustomMsg';
@@ -171,6 +171,7 @@ const Card = observer(({ state, close }: { state: TodayPeopleTipState; close: ()
         <div
           className={css.person}
           role="button"
+          tabIndex={0}
           onClick={() => void nav.to(Routes.userInfo, String(user.userId ?? ''))}
         >
           <img
@@ -190,7 +191,7 @@ const Card = observer(({ state, close }: { state: TodayPeopleTipState; close: ()
             <div className={css.labels}>
               <span
                 className={css.gender}
-                style={{ background: getGenderColor(gender), color: gender === 'CD' ? '#898F99' : '#FFFFFF' }}
+                style={{ background: getGenderColor(gender), color: getGenderTextColor(gender) }}
               >
                 {label}
               </span>

@@ -123,15 +123,17 @@ const HomePage = observer(() => {
       />
       <div className={css.column}>
         <TabPages logic={logic} />
-        <div className={css.bar} role="tablist">
-          <TabItem logic={logic} tab={TABS[0]} />
-          <TabItem logic={logic} tab={TABS[1]} />
+        <nav className={css.bar} aria-label="主菜单">
+          {/* the tab list holds only the tabs; the post button sits between them on screen */}
+          <div className={css.tabs} role="tablist">
+            {TABS.map((t) => (
+              <TabItem key={t.index} logic={logic} tab={t} />
+            ))}
+          </div>
           <button type="button" className={css.push} onClick={openPost} aria-label="发布">
             <img src="assets/images/tabbar/push.png" alt="" />
           </button>
-          <TabItem logic={logic} tab={TABS[2]} />
-          <TabItem logic={logic} tab={TABS[3]} />
-        </div>
+        </nav>
       </div>
       <BannerLayer logic={logic} />
     </div>

@@ -18,6 +18,7 @@ function Card({ fan }: { fan: UserInfo }) {
     <div
       className={css.card}
       role="button"
+      tabIndex={0}
       aria-label={fan.nickname ?? ''}
       onClick={() => void nav.to(Routes.userInfo, String(fan.userId ?? ''))}
     >

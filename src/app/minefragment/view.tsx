@@ -5,7 +5,7 @@ import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { getMoneyValue } from '@/common/Widgets/common_widget';
-import { getGenderColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
 import { authTagWidget } from '@/util/authTag';
@@ -124,7 +124,7 @@ const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
               className={css.genderPill}
               style={{
                 background: getGenderColor(logic.genderLabel),
-                color: logic.genderLabel === 'CD' ? '#898F99' : '#fff',
+                color: getGenderTextColor(logic.genderLabel),
               }}
             >
               {logic.ageGenderText}
@@ -220,14 +220,14 @@ const GiftWall = observer(({ logic }: { logic: MinefragmentLogic }) => {
     void logic.sendGiftData(base.imAccid ?? '', String(id), String(base.userId ?? ''));
   };
   return (
-    <div className={css.giftWall} role="button" aria-label="礼物墙" onClick={() => void openHall()}>
-      <div className={css.giftHead}>
-        <img src={getMineImage('gift_shop_icon')} alt="" />
+    <div className={css.giftWall} onClick={() => void openHall()}>
+      <button type="button" className={`bare-button ${css.giftHead}`}>
+        <img src={getMineImage('gift_shop_icon')} alt="礼物墙" />
         <span className={css.spacer} />
         <span>{hasTop ? '贡献之星' : '贡献之星还在路上'}</span>
         {hasTop && <span className={css.main}>{String(logic.topUser.nickname ?? '')}</span>}
         <img className={css.arrow} src="assets/images/circle/chevron_left.png" alt="" />
-      </div>
+      </button>
       <div className={css.gifts}>
         {logic.giftList.map((g) => {
           const on = lit.has(g.id);

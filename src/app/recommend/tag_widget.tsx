@@ -50,7 +50,11 @@ export const TagChips = observer(function TagChips({
   });
   const wide = names.reduce((n, name) => n + name.length * CHIP_CHAR_PX + CHIP_EDGES_PX, 0) > room;
   return (
-    <div className={wide ? `${className} ${scrollsClassName}` : className}>
+    <div
+      className={wide ? `${className} ${scrollsClassName}` : className}
+      // a row that scrolls sideways can be scrolled from the keyboard too
+      {...(wide ? { tabIndex: 0, role: 'group', 'aria-label': '标签' } : {})}
+    >
       {ids.map((id, i) => (
         <span key={id} className={css.tag}>
           {names[i]}

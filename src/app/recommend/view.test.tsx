@@ -122,7 +122,7 @@ describe('the nearby feed', () => {
     const at = logic.list.items.findIndex((c) => c.id === live.userId);
     expect(at).toBeGreaterThanOrEqual(0);
     act(() => void (logic.state.chargeFreeNum = 0));
-    await user.click(within(screen.getAllByTestId('nearby-card')[at]).getByRole('button', { name: '头像' }));
+    await user.click(within(screen.getAllByTestId('nearby-card')[at]).getByRole('button', { name: /^头像/ }));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe(Routes.live));
     expect(nav.stack.at(-1)?.args).toEqual({ roomId: String(live.userId) });
   });

@@ -59,6 +59,7 @@ function TopicCard({ topic }: { topic: TopicData }) {
     <div
       className={css.card}
       role="button"
+      tabIndex={0}
       aria-label={`#${topic.title ?? ''}`}
       onClick={() => void nav.to(Routes.storyTopicList, topicArgs(topic))}
     >

@@ -10,7 +10,7 @@ import { Bubbles, TabStrip } from '@/app/minefragment/widget/content_tabs';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { getPopularityValue } from '@/common/Widgets/common_widget';
 import { wahtWxWidget, wxStatusWidget } from '@/common/Widgets/const';
-import { getGender, getGenderColor } from '@/common/Widgets/genderview';
+import { getGender, getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
@@ -154,7 +154,7 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
               className={css.genderPill}
               style={{
                 background: getGenderColor(logic.genderLabel),
-                color: logic.genderLabel === 'CD' ? '#898F99' : '#fff',
+                color: getGenderTextColor(logic.genderLabel),
               }}
             >
               {logic.ageGenderText}
@@ -187,12 +187,12 @@ const StoryCard = observer(({ logic, mine }: { logic: UserinfoLogic; mine: boole
     void logic.loadUserInfoData();
   };
   return (
-    <div className={css.storyCard} role="button" aria-label="故事" onClick={() => void open()}>
-      <div className={css.line}>
+    <div className={css.storyCard} onClick={() => void open()}>
+      <button type="button" className={`bare-button ${css.line}`}>
         <span>{mine ? '我的故事' : 'Ta的故事'}</span>
         <span className={css.spacer} />
         <span>当前人气值:{getPopularityValue(u.popularityValue ?? 0)}</span>
-      </div>
+      </button>
       <div className={css.line}>
         {count > 0 ? (
           <>
@@ -248,9 +248,9 @@ const GiftCard = observer(({ logic }: { logic: UserinfoLogic }) => {
     void logic.loadGiftListData();
   };
   return (
-    <div className={css.giftCard} role="button" aria-label="礼物墙" onClick={() => void openHall()}>
-      <div className={css.giftHead}>
-        <img src={getMineImage('gift_shop_icon')} alt="" />
+    <div className={css.giftCard} onClick={() => void openHall()}>
+      <button type="button" className={`bare-button ${css.giftHead}`}>
+        <img src={getMineImage('gift_shop_icon')} alt="礼物墙" />
         <span className={css.spacer} />
         {hasTop ? (
           <>
@@ -261,7 +261,7 @@ const GiftCard = observer(({ logic }: { logic: UserinfoLogic }) => {
           <span>贡献之星还在路上</span>
         )}
         <img className={css.arrow} src="assets/images/circle/chevron_left.png" alt="" />
-      </div>
+      </button>
       <div className={css.gifts}>
         {logic.giftList.map((g) => {
           const on = lit.has(g.id);

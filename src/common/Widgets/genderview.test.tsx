@@ -32,26 +32,26 @@ describe('getGenderColor', () => {
 
 describe('getGender', () => {
   it.each([
-    ['CD', 'CD', '#F7FAFA', '#898F99'],
-    ['MTF', 'MTF', '#FAA5B8', '#F7FAFA'],
-    ['Queer', 'Queer', '#876FE7', '#F7FAFA'],
-    ['FTM', 'FTM', '#42C6FF', '#F7FAFA'],
-    ['男', '男', '#3994FF', '#F7FAFA'],
-    ['女', '女', '#FC65ED', '#F7FAFA'],
+    ['CD', 'CD', '#F7FAFA', '#5C6068'],
+    ['MTF', 'MTF', '#FAA5B8', '#000000'],
+    ['Queer', 'Queer', '#876FE7', '#000000'],
+    ['FTM', 'FTM', '#42C6FF', '#000000'],
+    ['男', '男', '#3994FF', '#000000'],
+    ['女', '女', '#FC65ED', '#000000'],
     // an unknown label shows the CD pill with its own fixed text, never the text passed in
-    ['queer', 'CD', '#F7FAFA', '#898F99'],
-    ['', 'CD', '#F7FAFA', '#898F99'],
+    ['queer', 'CD', '#F7FAFA', '#5C6068'],
+    ['', 'CD', '#F7FAFA', '#5C6068'],
   ])('%j draws "%s" on %s in %s', (label, text, fill, ink) => {
     expect(drawn(getGender(label))).toEqual({ text, fill: rgb(fill), ink: rgb(ink) });
   });
 
   it.each([
-    ['CD', getCd, '#F7FAFA', '#898F99'],
-    ['MTF', getMTF, '#FAA5B8', '#F7FAFA'],
-    ['Queer', getQueer, '#876FE7', '#F7FAFA'],
-    ['FTM', getFTM, '#42C6FF', '#F7FAFA'],
-    ['男', getZN, '#3994FF', '#F7FAFA'],
-    ['女', getNV, '#FC65ED', '#F7FAFA'],
+    ['CD', getCd, '#F7FAFA', '#5C6068'],
+    ['MTF', getMTF, '#FAA5B8', '#000000'],
+    ['Queer', getQueer, '#876FE7', '#000000'],
+    ['FTM', getFTM, '#42C6FF', '#000000'],
+    ['男', getZN, '#3994FF', '#000000'],
+    ['女', getNV, '#FC65ED', '#000000'],
   ] as const)('the %s pill function draws its own pill', (text, fn, fill, ink) => {
     expect(drawn(fn())).toEqual({ text, fill: rgb(fill), ink: rgb(ink) });
   });

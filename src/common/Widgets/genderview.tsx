@@ -9,7 +9,10 @@ export const ftm = '#42C6FF';
 export const nan = '#3994FF';
 export const nv = '#FC65ED';
 
-const lightText = '#F7FAFA';
+// Dark ink on the light grounds keeps every label readable (4.5:1 and more); light text on these
+// colours was not.
+const ink = '#000000';
+const cdInk = '#5C6068';
 
 interface GenderKind {
   label: string;
@@ -19,15 +22,20 @@ interface GenderKind {
 
 // in the order labels are compared; anything else falls back to the first (CD)
 const kinds: readonly GenderKind[] = [
-  { label: 'CD', color: cd, text: '#898F99' },
-  { label: 'MTF', color: mtf, text: lightText },
-  { label: 'Queer', color: queer, text: lightText },
-  { label: 'FTM', color: ftm, text: lightText },
-  { label: '男', color: nan, text: lightText },
-  { label: '女', color: nv, text: lightText },
+  { label: 'CD', color: cd, text: cdInk },
+  { label: 'MTF', color: mtf, text: ink },
+  { label: 'Queer', color: queer, text: ink },
+  { label: 'FTM', color: ftm, text: ink },
+  { label: '男', color: nan, text: ink },
+  { label: '女', color: nv, text: ink },
 ];
 
 const kindOf = (label: string) => kinds.find((k) => k.label === label) ?? kinds[0];
+
+/** The text colour that reads on a label's colour. */
+export function getGenderTextColor(label: string): string {
+  return kindOf(label).text;
+}
 
 /** The colour of a label; an unknown label (other letter case included) gets the CD colour. */
 export function getGenderColor(label: string): string {

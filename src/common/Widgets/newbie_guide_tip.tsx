@@ -111,6 +111,7 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
         src="assets/images/home/wx_close.png"
         alt="关闭"
         role="button"
+        tabIndex={0}
         className={css.close}
         onClick={() => done()}
       />

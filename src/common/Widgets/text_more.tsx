@@ -180,7 +180,7 @@ export function HideText({ text, style, moreText, moreStyle, maxLines, maxWidth,
     <p style={{ ...blockCss(maxWidth), ...textCss(style) }}>
       {fold.shown}
       {ELLIPSIS}
-      <span role="button" style={{ ...textCss(moreStyle), cursor: 'pointer' }} onClick={onTap}>
+      <span role="button" tabIndex={0} style={{ ...textCss(moreStyle), cursor: 'pointer' }} onClick={onTap}>
         {moreText}
       </span>
     </p>

@@ -36,7 +36,7 @@ const arrow = <img className={css.arrow} src={getMineImage('im_gray')} alt="" />
 function pickerRow(title: string, label: string, onTap: () => void) {
   return (
     <>
-      <div className={css.row} role="button" aria-label={title} onClick={onTap}>
+      <div className={css.row} role="button" tabIndex={0} aria-label={title} onClick={onTap}>
         <span className={css.title}>{title}</span>
         <span className={css.value}>{label}</span>
         {arrow}
@@ -72,6 +72,7 @@ export const Complete_material2Page = observer(() => {
         <div
           className={css.row}
           role="button"
+          tabIndex={0}
           aria-label="引力标签"
           onClick={() => void logic.selectCircle()}
         >

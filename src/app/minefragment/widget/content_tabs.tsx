@@ -29,19 +29,22 @@ export function TabStrip({
   right?: React.ReactNode;
 }) {
   return (
-    <div className={css.bar} role="tablist">
-      {CONTENT_TABS.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={index === i}
-          className={index === i ? css.tabOn : css.tab}
-          onClick={() => onSelect(i)}
-        >
-          {t}
-        </button>
-      ))}
+    <div className={css.bar}>
+      {/* the tab list holds only the tabs; what stands at the right end is beside it */}
+      <div className={css.tabs} role="tablist">
+        {CONTENT_TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={index === i}
+            className={index === i ? css.tabOn : css.tab}
+            onClick={() => onSelect(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
       <span className={css.spacer} />
       {right}
     </div>
@@ -82,9 +85,10 @@ export const AlbumGrid = observer(({ logic }: { logic: MinefragmentLogic }) => {
     <>
       <div className={css.note}>{logic.photoInterestText}</div>
       <div className={css.grid}>
-        <label className={css.add} aria-label="上传照片">
+        <label className={css.add}>
           <img src={getMineImage('add_photo')} alt="" />
           <input
+            aria-label="上传照片"
             type="file"
             accept="image/*"
             className={css.file}

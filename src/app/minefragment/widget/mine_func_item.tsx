@@ -90,7 +90,7 @@ export const MineFuncItem = observer(({ onClose }: { onClose: () => void }) => {
   ];
   return (
     <div className={css.overlay}>
-      <div className={css.away} onClick={onClose} aria-label="关闭菜单" role="button" />
+      <div className={css.away} onClick={onClose} aria-label="关闭菜单" role="button" tabIndex={0} />
       <nav className={css.panel} aria-label="我的菜单">
         {entries.map(
           (e) =>

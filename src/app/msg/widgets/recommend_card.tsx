@@ -6,7 +6,7 @@ import { nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { sendChatCustomMsg } from '@/util/chatCustomMsg';
-import { getGenderColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { vipWidget } from '@/components/func_widget';
 import { tryRead } from '@/models/json';
 import css from './recommend_card.module.css';
@@ -83,7 +83,7 @@ export const RecommendCard = observer(function RecommendCard({ host }: { host: R
             <div className={css.pills}>
               <span
                 className={css.genderAge}
-                style={{ background: getGenderColor(label), color: label === 'CD' ? '#898F99' : '#fff' }}
+                style={{ background: getGenderColor(label), color: getGenderTextColor(label) }}
               >
                 {`${user.age ?? 18}·${label}`}
               </span>

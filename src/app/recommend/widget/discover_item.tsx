@@ -86,7 +86,7 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
           )}
         </div>
       )}
-      <div className={css.band} role="button" onClick={() => openProfile(m)}>
+      <div className={css.band} role="button" tabIndex={0} onClick={() => openProfile(m)}>
         <div className={css.signature}>{textOf(m, 'signature')}</div>
         <div className={css.row}>
           <span className={css.nick}>{shortName(m.nickname)}</span>

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/routeNames';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
-import { getGenderColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { useInView } from '@/util/inView';
@@ -127,6 +127,7 @@ function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
     <div
       className={css.cell}
       role="button"
+      tabIndex={0}
       onClick={() => openAnchor(logic, a, true)}
       data-testid="anchor-cell"
     >
@@ -150,7 +151,7 @@ function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
           <span className={css.nick}>{shortName(a.nickname)}</span>
           <span
             className={css.gender}
-            style={{ background: getGenderColor(gender), color: gender === 'CD' ? '#898F99' : '#fff' }}
+            style={{ background: getGenderColor(gender), color: getGenderTextColor(gender) }}
           >
             {String(a.age ?? '')}·{gender}
           </span>

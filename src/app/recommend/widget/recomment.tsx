@@ -186,7 +186,7 @@ export const Card = observer(function Card({
     lower = <TagRow tags={card.tags} />;
   } else {
     lower = (
-      <div className={css.stories} role="button" onClick={tapStories}>
+      <div className={css.stories} role="button" tabIndex={0} onClick={tapStories}>
         <div className={css.storiesHead}>
           <span>Ta的故事</span>
           <span>人气值：{getPopularityValue(counts?.popularityValue ?? 0)}</span>
@@ -211,7 +211,13 @@ export const Card = observer(function Card({
       {...handlers}
     >
       <div className={css.main}>
-        <button type="button" className={css.avatarBox} onClick={tapAvatar} aria-label="头像">
+        <button
+          type="button"
+          className={css.avatarBox}
+          onClick={tapAvatar}
+          // the pill drawn on it is read with it
+          aria-label={['头像', live ? '直播中' : card.onlineFlag].filter(Boolean).join(' ')}
+        >
           <LiveAvatar
             height={49}
             width={49}
