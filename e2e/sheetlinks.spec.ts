@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { NEWCOMER_GIFT_TAKEN } from './support';
 
 // Links inside the money sheets open their page over the sheet; the browser's back closes the page
 // and shows the sheet again as the user left it.
@@ -9,6 +10,11 @@ const SCREENS = 'test-results/screens';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
+  // neither the update dialog nor the newcomer guide comes up over the sheets on a slow start
+  await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
+  await request.post('/__test/seed', {
+    data: { widgets: { newcomerClaims: { 10001: NEWCOMER_GIFT_TAKEN } } },
+  });
   const { token } = await (await request.post('/__test/login', { data: { phone: '13800000001' } })).json();
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.agreement', 'true');

@@ -247,7 +247,9 @@ export function DynamicContent(props: DynamicContentProps) {
               key={`${i}-${url}`}
               className={css.picture}
               src={url}
-              alt=""
+              alt={`图片${i + 1}`}
+              role="button"
+              tabIndex={0}
               loading="lazy"
               onClick={() => tapPicture(url)}
             />

@@ -41,7 +41,7 @@ const QuickUser = ({ user }: { user: User }) => {
   };
   const badge = sexList[user.gender] ?? null;
   return (
-    <li className={css.user} onClick={profile} aria-label={user.nickname ?? ''}>
+    <li className={css.user} role="button" tabIndex={0} onClick={profile} aria-label={user.nickname ?? ''}>
       <span
         className={css.userAvatar}
         onClick={tapAvatar}
@@ -80,7 +80,7 @@ const QuickStrip = observer(({ logic }: { logic: MsgLogic }) => (
         {logic.quickList.map((u, i) => (
           <QuickUser key={`${u.userId}-${i}`} user={u} />
         ))}
-        <li className={css.more} onClick={() => openQuickChat(logic)}>
+        <li className={css.more} role="button" tabIndex={0} onClick={() => openQuickChat(logic)}>
           <span className={css.moreCircle}>
             <img src="assets/images/home/im_more.png" alt="" />
           </span>

@@ -330,7 +330,14 @@ const Album = observer(({ logic, pick }: { logic: UserinfoLogic; pick: () => voi
       {urls.map((url, i) => {
         const blur = locked && i >= 1;
         return (
-          <div key={`${i}-${url}`} className={css.cell} onClick={() => view(i)}>
+          <div
+            key={`${i}-${url}`}
+            className={css.cell}
+            role="button"
+            tabIndex={0}
+            aria-label={`照片${i + 1}`}
+            onClick={() => view(i)}
+          >
             <div className={blur ? css.blurred : undefined} style={{ width: '100%', height: '100%' }}>
               <CachedImage src={url} width="100%" height="100%" alt={`照片${i + 1}`} />
             </div>

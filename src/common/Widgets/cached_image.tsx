@@ -66,7 +66,14 @@ export function CachedImage({
     borderRadius: radius === undefined ? undefined : dp(radius),
   };
   return (
-    <div ref={box} className={`${css.box} ${className ?? ''}`} style={style} onClick={onClick}>
+    <div
+      ref={box}
+      className={`${css.box} ${className ?? ''}`}
+      style={style}
+      onClick={onClick}
+      // a picture that opens something is a control, named by what it shows
+      {...(onClick ? { role: 'button', tabIndex: 0, 'aria-label': alt || '查看图片' } : {})}
+    >
       {phase !== 'shown' && phase !== 'failed' && (placeholder ?? <div className={css.fill} />)}
       {phase === 'failed' && src && <img className={css.error} src={errorImage} alt="" />}
       {local !== null && phase !== 'failed' && (

@@ -22,18 +22,22 @@ export function lineWidget() {
 /** One form row: label, content, icon ("down_arr" the grey arrow, '' none, else a login image). */
 export function funcWidget(title: string, content: ReactNode, onTap?: () => void, { img = 'down_arr' } = {}) {
   const icon = img === 'down_arr' ? getMineImage('im_gray') : img === '' ? '' : getLoginImage(img);
+  const row = (
+    <>
+      <span className={css.label}>{title}</span>
+      <div className={css.content}>{content}</div>
+      {icon !== '' && <img className={css.icon} src={icon} alt="" />}
+    </>
+  );
   return (
     <>
-      <div
-        className={css.row}
-        onClick={onTap}
-        role={onTap ? 'button' : undefined}
-        aria-label={onTap ? title : undefined}
-      >
-        <span className={css.label}>{title}</span>
-        <div className={css.content}>{content}</div>
-        {icon !== '' && <img className={css.icon} src={icon} alt="" />}
-      </div>
+      {onTap ? (
+        <button type="button" className={`bare-button ${css.row}`} onClick={onTap} aria-label={title}>
+          {row}
+        </button>
+      ) : (
+        <div className={css.row}>{row}</div>
+      )}
       {lineWidget()}
     </>
   );

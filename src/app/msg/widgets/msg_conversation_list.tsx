@@ -56,7 +56,7 @@ export const SwipeRow = observer(function SwipeRow({
           { key: 'delete', text: actionText('删除'), color: '#A8ABB6', onClick: onDelete },
         ]}
       >
-        <div className={css.tap} onClick={onTap}>
+        <div className={css.tap} role="button" tabIndex={0} onClick={onTap}>
           <MyConversationItem record={record} />
         </div>
       </SwipeAction>

@@ -49,7 +49,9 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
             <img
               className={css.photo}
               src={src || defaultAvatarUrl()}
-              alt=""
+              alt={`${m.nickname ?? ''}的照片${i + 1}`}
+              role="button"
+              tabIndex={0}
               loading="lazy"
               onClick={() => openProfile(m)}
             />

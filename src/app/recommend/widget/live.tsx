@@ -104,7 +104,9 @@ const AdvertCell = observer(({ logic }: { logic: LiveTabLogic }) => {
             <img
               className={css.advertImage}
               src={str(ad, 'picUrl')}
-              alt={str(ad, 'name')}
+              alt={str(ad, 'name') || `活动${i + 1}`}
+              role="button"
+              tabIndex={0}
               onClick={() => openAdvert(ad)}
             />
           </Swiper.Item>

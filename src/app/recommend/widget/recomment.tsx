@@ -126,6 +126,9 @@ function PhotoRow({ images }: { images: string[] }) {
           src={src}
           decoding="async"
           className={css.photo}
+          role="button"
+          tabIndex={0}
+          alt={`照片${i + 1}`}
           onClick={(e) => {
             e.stopPropagation();
             void nav.to(Routes.swiper, { imaglist: images, index: i });
@@ -328,7 +331,9 @@ const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
                 <img
                   className={css.banner}
                   src={b.picUrl ?? ''}
-                  alt=""
+                  alt={`活动${i + 1}`}
+                  role="button"
+                  tabIndex={0}
                   onClick={() => openBanner(logic, b, pinned.length > 0)}
                 />
               </Swiper.Item>
@@ -386,7 +391,13 @@ const Strip = observer(function Strip({ logic, greetings }: { logic: RecommendLo
   if (greetings.list.length === 0) return null;
   return (
     <div className={css.strip}>
-      <div ref={bubble} className={css.bubble} onClick={() => void nav.to(Routes.callOut)}>
+      <div
+        ref={bubble}
+        className={css.bubble}
+        role="button"
+        tabIndex={0}
+        onClick={() => void nav.to(Routes.callOut)}
+      >
         {g && (
           <>
             <img className={css.bubbleAvatar} src={g.avatarUrl || defaultAvatarUrl()} alt="" />
