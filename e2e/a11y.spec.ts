@@ -9,7 +9,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   await request.post('/__test/seed', { data: { filter: { release: { version: '1.0.0' } } } });
   // the newcomer guide, which comes a while after home opens, does not cover the screens
-  await request.post('/__test/seed', { data: { widgets: { newcomerClaims: { 10001: NEWCOMER_GIFT_TAKEN } } } });
+  await request.post('/__test/seed', {
+    data: { widgets: { newcomerClaims: { 10001: NEWCOMER_GIFT_TAKEN } } },
+  });
 });
 
 const SCREENS = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -23,14 +25,33 @@ async function expectNoSeriousViolations(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 6).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 6)
+          .join(' | ')}`,
+    );
   await page.screenshot({ path: `${SCREENS}/a11y-${screen.replace(/\s+/g, '-')}.png` });
   // soft: every screen is checked and reported in one run
   expect.soft(bad, `axe on ${screen}`).toEqual([]);
   if (process.env.AXE_DUMP)
     (await import('node:fs')).appendFileSync(
       process.env.AXE_DUMP,
-      JSON.stringify({ screen, v: violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => ({ t: n.target.join(' '), html: n.html.slice(0, 200), f: n.failureSummary?.slice(0, 300) })) })) }) + '\n',
+      JSON.stringify({
+        screen,
+        v: violations
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .map((v) => ({
+            id: v.id,
+            help: v.help,
+            nodes: v.nodes.map((n) => ({
+              t: n.target.join(' '),
+              html: n.html.slice(0, 200),
+              f: n.failureSummary?.slice(0, 300),
+            })),
+          })),
+      }) + '\n',
     );
 }
 
@@ -84,7 +105,29 @@ test('signed in: the main screens', async ({ page, request }) => {
     if (name !== '/msg/chat') await page.evaluate(() => (window as any).__lumora.nav.back());
   }
 
-  await routePage(page, '/msg/chat').getByRole('button', { name: '礼物' }).click();
+  // the small keys of the input bar keep their drawn size and take taps over 44 × 44 around them
+  const chat = routePage(page, '/msg/chat');
+  for (const name of ['发送', '表情', '语音']) {
+    const key = chat.getByRole('button', { name, exact: true });
+    const drawn = (await key.boundingBox())!;
+    const hit = await key.evaluate((el) => {
+      const s = getComputedStyle(el, '::before');
+      return { w: parseFloat(s.width), h: parseFloat(s.height) };
+    });
+    expect(drawn.width < 44 || drawn.height < 44, `${name} is drawn small`).toBe(true);
+    expect(hit.w, `${name}'s hit width`).toBeGreaterThanOrEqual(44);
+    expect(hit.h, `${name}'s hit height`).toBeGreaterThanOrEqual(44);
+    // a tap just outside the drawn key still reaches it
+    const at = { x: drawn.x + drawn.width / 2, y: drawn.y - (44 - drawn.height) / 2 + 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        at,
+      ),
+    ).toBe(name);
+  }
+
+  await chat.getByRole('button', { name: '礼物' }).click();
   await expect(page.getByRole('dialog').getByText('赠送').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'gift panel');
 });

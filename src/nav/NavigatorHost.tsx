@@ -141,10 +141,11 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
     ),
     [entry.key, entry.name, entry.args, Page],
   );
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [box, setBox] = useState<HTMLElement | null>(null);
   usePageFocus(box, isTop);
+  // the page shown is the screen's main landmark (the hidden ones are out of the tree)
   return (
-    <div
+    <main
       ref={setBox}
       className="app-page"
       {...attrs}
@@ -152,7 +153,7 @@ const PageSlot = observer(({ entry }: { entry: StackEntry }) => {
       style={{ display: isTop ? 'flex' : 'none' }}
     >
       {page}
-    </div>
+    </main>
   );
 });
 
