@@ -51,7 +51,7 @@ function longList(list: Json[]): Json[] {
     const withId = { ...row };
     for (const k of ['id', 'userId', 'noticeId'])
       if (typeof withId[k] === 'number') withId[k] = (withId[k] as number) + 1_000_000 + i;
-    return deep(withId, (x) => x);
+    return withId;
   });
 }
 
@@ -69,8 +69,9 @@ const bend: Record<Exclude<OddKind, 'html page'>, (body: Record<string, Json>) =
   markup: (b) => around(b, (v) => deep(v, (x) => (typeof x === 'string' ? `${MARKUP}${x}` : x))),
 };
 
+// the outermost lists grow; the lists inside their rows stay as they were
 function grow(v: Json): Json {
-  if (Array.isArray(v)) return longList(v.map(grow));
+  if (Array.isArray(v)) return longList(v);
   if (isMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, grow(x)]));
   return v;
 }
