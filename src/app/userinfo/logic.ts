@@ -170,7 +170,8 @@ export class UserinfoLogic extends Logic {
       if (!mine) void this.loadUserScroce();
     } else {
       runInAction(() => (this.userFailed = this.user === null));
-      showToast(u?.msg ?? msgOf(res));
+      // an answer that says success and cannot be read has no message worth showing
+      if (res.code !== ResultCode.success) showToast(u?.msg ?? msgOf(res));
     }
     void this.getUserTag(this.userId);
     void this.getAlbum(this.userId);
