@@ -46,10 +46,10 @@ test('a call-out shows at the bottom of the board; another person is told, reloa
   await board.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('发布成功')).toBeVisible();
   const rows = board.getByRole('list', { name: '喊话' }).getByRole('listitem');
-  await expect(rows.first()).toHaveAttribute('aria-label', '今晚有人一起看电影吗');
+  await expect(rows.last()).toHaveAttribute('aria-label', '今晚有人一起看电影吗');
   // the newest sits at the bottom of the board, the author's own on the right
   const listBox = await board.getByRole('list', { name: '喊话' }).boundingBox();
-  const newest = await rows.first().boundingBox();
+  const newest = await rows.last().boundingBox();
   expect(newest!.y + newest!.height).toBeGreaterThan(listBox!.y + listBox!.height - 80);
   await page.screenshot({ path: `${screens}/callout-published.png` });
 

@@ -53,6 +53,11 @@ export class User {
   blacklist: boolean | null = null;
   mapUserJumpAo: MapUserJumpAo | null = null;
 
+  /** The number as a screen shows it: nothing when the answer had none. */
+  get shownLmNum(): string {
+    return this.lmNum === 'null' ? '' : this.lmNum;
+  }
+
   static fromJson(json: JsonMap): User {
     const u = new User();
     u.code = readInt(json, 'code');

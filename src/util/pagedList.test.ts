@@ -272,3 +272,24 @@ describe('PagedList empty state', () => {
     expect(list.empty).toBe(empty);
   });
 });
+
+describe('PagedList full pages', () => {
+  const twenty = (from: number) => rows(...Array.from({ length: 20 }, (_, i) => from + i));
+
+  it.each([
+    // a loader that counts the page's size: a full one may have a next, a short one ends the list
+    { name: 'a full page of 20, then a short one', second: rows(21, 22), more: false, total: 22 },
+    { name: 'a full page of 20, then an empty one', second: [], more: false, total: 20 },
+    { name: 'two full pages', second: twenty(21), more: true, total: 40 },
+  ])('$name: the second page is asked for; more: $more', async ({ second, more, total }) => {
+    const { list, calls } = pageList();
+    const answer = (items: Row[]) => ({ items, hasMore: items.length >= 20 });
+    void list.refresh();
+    await calls[0].answer(answer(twenty(1)));
+    expect(list.hasMore).toBe(true);
+    void list.loadMore();
+    expect(calls.map((c) => c.arg)).toEqual([1, 2]);
+    await calls[1].answer(answer(second));
+    expect([list.items.length, list.hasMore]).toEqual([total, more]);
+  });
+});

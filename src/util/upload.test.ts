@@ -14,6 +14,7 @@ import {
   objectKey,
   publicUrl,
   safeName,
+  UPLOAD_IDLE_MS,
   upDataImage,
   uploadPicture,
   uploadQiniu,
@@ -192,6 +193,25 @@ describe('uploadQiniu and uploadQiniuVideo', () => {
     expect(await uploadQiniu(pattern(10), 'a.jpg', 'lm_user_report/', 'up_forged', callback)).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     expect(uploaded()).toEqual([]);
+  });
+});
+
+describe('an upload that hangs', () => {
+  it('is given up after a quiet spell: "图片上传失败", the overlay gone, no callback', async () => {
+    await signIn();
+    server.use(http.post(/\/oss\/upload\/?$/, () => new Promise<never>(() => {})));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    act(() => showLoading('上传中'));
+    const callback = vi.fn();
+    const photo = new File([pattern(2048) as Uint8Array<ArrayBuffer>], 'me.jpg', { type: 'image/jpeg' });
+    const done = uploadPicture('', photo, 'lm_user_feedback/', callback, (f) => Promise.resolve(f));
+    await act(() => vi.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1000));
+    expect(screen.getByText('上传中')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => done);
+    expect(await screen.findByText('图片上传失败')).toBeVisible();
+    expect(screen.queryByText('上传中')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 

@@ -14,6 +14,8 @@ const JPEG_QUALITY = 0.94;
 const MIN_WIDTH = 2300;
 const MIN_HEIGHT = 1500;
 const MAX_NAME_LENGTH = 64;
+/** An upload that makes no progress for this long is given up: a bad network keeps no overlay up for ever. */
+export const UPLOAD_IDLE_MS = 30_000;
 
 /** Uploads a picked picture (compressed first) and calls back with its public address. */
 export function upDataImage(
@@ -97,11 +99,30 @@ async function put(
       callback(publicUrl(key));
     }
   });
-  controller.addProgressListener((progress) => console.debug('上传进度: ' + progress));
+  let giveUp!: () => void;
+  const stalled = new Promise<void>((resolve) => (giveUp = resolve));
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      controller.cancel();
+      giveUp();
+    }, UPLOAD_IDLE_MS);
+  };
+  controller.addProgressListener((progress) => {
+    console.debug('上传进度: ' + progress);
+    watch();
+  });
+  watch();
   try {
-    await start({ key, forceBySingle: false, partSize: 4, maxPartsRequestNumber: 5, controller });
+    await Promise.race([
+      start({ key, forceBySingle: false, partSize: 4, maxPartsRequestNumber: 5, controller }),
+      stalled,
+    ]);
   } catch {
     // the status listener has already printed the failure
+  } finally {
+    clearTimeout(idle);
   }
   return succeeded;
 }

@@ -37,7 +37,9 @@ export class BlacklistLogic extends Logic {
     loadPage: async (page) => {
       const res = await blockList(page, BLACKLIST_PAGE_SIZE);
       if (res.code !== ResultCode.success) throw new Error(String(res.msg));
-      const raw = Array.isArray(res.list) ? res.list.filter(isJsonMap) : [];
+      // an answer without its list is a failed load, not an empty blacklist
+      if (!Array.isArray(res.list)) throw new Error('unreadable blacklist page');
+      const raw = res.list.filter(isJsonMap);
       const users = raw.map(User.fromJson).filter((u): u is User => u !== null);
       return { items: users, hasMore: raw.length >= BLACKLIST_PAGE_SIZE };
     },

@@ -8,7 +8,7 @@ import { block, blockedBy } from '../../../gateway/stores/blacklist';
 import { nav, NavigatorHost } from '@/nav';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
-import { findToast, sentTo, server, setupKit, signedInAs } from '@test/kit';
+import { findToast, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 
 setupKit();
 
@@ -87,5 +87,35 @@ describe('blacklist', () => {
     await openBlacklist();
     expect(await screen.findByText('正在等待被填充~')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('blacklist: failed loads and full pages', () => {
+  const blockMany = (n: number) => {
+    for (let i = 0; i < n; i++) block(ME, world.addAccount({ nickname: `用户${i + 1}` }).userId);
+  };
+
+  it.each([
+    ['a refused page', { code: 10001, msg: '服务繁忙' }],
+    ['a page without its list', { code: 10000, msg: '成功', data: null }],
+  ])('%s is an error state with 重新加载, not an empty list', async (_, answer) => {
+    block(ME, 10002);
+    server.use(http.post(path('user-service/follow/blockList'), () => HttpResponse.json(answer)));
+    const user = userEvent.setup();
+    await openBlacklist();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByText('正在等待被填充~')).toBeNull();
+    server.resetHandlers();
+    await user.click(retry);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+
+  it('exactly 20 blocked users: a second page is asked for, and it ends the list', async () => {
+    blockMany(20);
+    await openBlacklist();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(sentTo('follow/blockList').map((r) => r.params.page)).toEqual(['1', '2']));
+    expect(await screen.findByText('--我是有底线的--')).toBeInTheDocument();
+    expect(rows()).toHaveLength(20);
   });
 });

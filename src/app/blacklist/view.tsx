@@ -50,7 +50,6 @@ function ListItem({ user, logic }: { user: User; logic: BlacklistLogic }) {
 
 export const BlacklistPage = observer(() => {
   const logic = useLogic(BlacklistLogic);
-  const failed = logic.list.error !== undefined;
   return (
     <div className={page.page}>
       <MyAppBar centerTitle="黑名单" />
@@ -58,7 +57,7 @@ export const BlacklistPage = observer(() => {
         <PagedListView
           list={logic.list}
           row={(u) => <ListItem user={u} logic={logic} />}
-          empty={noResultWidget(failed ? { callBack: () => void logic.list.retry() } : {})}
+          empty={noResultWidget()}
         />
       </div>
     </div>

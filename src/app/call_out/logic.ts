@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, tryRead, type JsonMap } from '@/models/json';
+import { PagedList } from '@/util/pagedList';
 import { parseSysTags } from '@/models/parseSysTags';
 import { SysTag } from '@/models/SysTag';
 import { autoObservable, Logic } from '@/nav';
@@ -41,7 +42,12 @@ export class Call_outLogic extends Logic {
   /** The composer's text. */
   inputText = '';
   kindTags: JsonMap[] = [];
-  greetList: DataList[] = [];
+  /** The call-outs, oldest at the top: the board is drawn like a chat, the newest at the bottom. */
+  readonly list = new PagedList<DataList, number>({
+    reverse: true,
+    idOf: (g) => g.id ?? -1,
+    loadCursor: (next) => this.loadPage(next),
+  });
   filterTags: SysTag[] = [];
   wantMeetIds: number[] = [];
   myPartnerType = 0;
@@ -55,10 +61,16 @@ export class Call_outLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable(this, { listScroll: false, filterTags: false });
+    autoObservable(this, { listScroll: false, filterTags: false, list: false });
+  }
+
+  /** The call-outs as the server sent them, newest first. */
+  get greetList(): DataList[] {
+    return [...this.list.items].reverse();
   }
 
   async onInit() {
+    this.track(() => this.list.dispose());
     await this.loadTagData();
     if (this.closed) return;
     await this.loadMyuserId();
@@ -86,8 +98,11 @@ export class Call_outLogic extends Logic {
     if (this.closed) return;
     runInAction(() => {
       this.myUserId = prefs.getMyUserId();
-      if (res.code === ResultCode.success && isJsonMap(res.data))
-        this.myPartnerType = readInt(res.data, 'partnerType') ?? 0;
+      if (res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+      const data = res.data;
+      // a membership the reader refuses keeps what was known
+      const type = tryRead(() => readInt(data, 'partnerType') ?? 0);
+      if (type !== undefined) this.myPartnerType = type;
     });
   }
 
@@ -97,35 +112,32 @@ export class Call_outLogic extends Logic {
     runInAction(() => (this.tipInfo = res));
   }
 
-  async loadData() {
-    const page = this.pageIndex;
+  loadData(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /**
+   * One page for the list, oldest at the top. The page number keeps rising over a failed page (the
+   * next try asks for the one after it); an empty page ends the paging, as the list asks for more
+   * by itself whenever its top is in view. A failed or unreadable page throws.
+   */
+  private async loadPage(next: number | undefined) {
+    const page = next === undefined ? 1 : this.pageIndex + 1;
+    runInAction(() => (this.pageIndex = page));
     const res = await queryGreets(page, PAGE_SIZE, this.wantMeetIds);
-    if (this.closed || res.code !== ResultCode.success) return;
+    if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? 'failed'));
     const answer = tryRead(() => CalloutListData.fromJson(res));
-    // an answer without "list" changes nothing
-    if (!answer || answer.list === null) return;
+    if (!answer || answer.list === null) throw new Error('unreadable call-out page');
     const list = answer.list;
     runInAction(() => {
       this.hasData = list.length > 0;
-      this.totalText = String(res.total ?? '');
-      if (list.length === 0) return;
-      if (this.greetList.length === 0) {
-        this.greetList.push(...list);
-        return;
-      }
-      const known = new Set(this.greetList.map((g) => g.id));
-      this.greetList.push(...list.filter((g) => !known.has(g.id)));
+      this.totalText = answer.total === null ? '' : String(answer.total);
     });
-    if (page === 1) {
-      const id = setTimeout(() => {
-        try {
-          this.listScroll?.toStart(false);
-        } catch {
-          // a list that is not drawn yet keeps its place
-        }
-      }, 500);
-      this.track(() => clearTimeout(id));
-    }
+    // a page that brings no call-out not shown yet ends the paging too: a server that answers
+    // every page alike would otherwise be asked for ever
+    const shown = new Set(page === 1 ? [] : this.list.items.map((g) => g.id));
+    const fresh = list.some((g) => !shown.has(g.id));
+    return { items: [...list].reverse(), next: fresh ? page + 1 : null };
   }
 
   async fetchData() {
@@ -151,15 +163,14 @@ export class Call_outLogic extends Logic {
     this.filterTags = [all, ...wantMeet];
   }
 
+  /** From page 1 again; a page still on its way for the list before is dropped. */
   refreshData() {
     this.pageIndex = 1;
-    this.greetList = [];
     void this.loadData();
   }
 
   loadMore(): Promise<void> {
-    this.pageIndex += 1;
-    return this.loadData();
+    return this.list.loadMore();
   }
 
   /** "有新喊话↓": back to the newest. */
@@ -174,7 +185,6 @@ export class Call_outLogic extends Logic {
       runInAction(() => {
         this.wantMeetIds = ids;
         this.pageIndex = 1;
-        this.greetList = [];
       });
       void this.loadData();
     });
@@ -261,15 +271,13 @@ export class Call_outLogic extends Logic {
 
   /** The call-out again from the server, in place of the one with its id; gone meanwhile, dropped. */
   async loadSigalData(item: DataList) {
-    if (item.id === null) return;
-    const res = await queryGreetById(item.id);
+    const id = item.id;
+    if (id === null) return;
+    const res = await queryGreetById(id);
     if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
     const data = res.data;
     const fresh = tryRead(() => DataList.fromJson(data));
     if (!fresh) return;
-    runInAction(() => {
-      const at = this.greetList.findIndex((g) => g.id === item.id);
-      if (at >= 0) this.greetList[at] = fresh;
-    });
+    runInAction(() => this.list.replace(id, fresh));
   }
 }

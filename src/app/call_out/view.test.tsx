@@ -1,17 +1,21 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, getResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
+import { handlers } from '../../../gateway/handlers';
 import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { calloutWorld } from '../../../gateway/stores/callout';
-import { nav, registry } from '@/nav';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
+import { nav, NavigatorHost, registry } from '@/nav';
+import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
 import { tapWhenReady } from '@test/pickers';
 import {
   ME,
+  blankRoute,
   findToast,
-  openApp,
+  requestsSettled,
   sentTo,
   server,
   settle,
@@ -20,19 +24,31 @@ import {
   toastsShown,
   world,
 } from '@test/kit';
+import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
+import { UpService } from '@/api/up-service/paths';
 import { Call_outLogic, maskWords } from './logic';
 
 setupKit();
 
 async function openBoard() {
   await signedInAs(ME);
-  openApp();
+  render(
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+      <NavigatorHost />
+    </ListSizeContext.Provider>,
+  );
+  nav.setRoutes(AppPages.routes);
+  act(() => nav.start(blankRoute));
   act(() => void nav.to(Routes.callOut));
   // kinds, profile and tip are asked one after another before the first page
   await screen.findByRole('list', { name: '喊话' }, { timeout: 5000 });
 }
 
-const rows = () => within(screen.getByRole('list', { name: '喊话' })).getAllByRole('listitem');
+// drawn like a chat: the newest call-out is the last row
+const rows = () =>
+  within(screen.getByRole('list', { name: '喊话' }))
+    .getAllByRole('listitem')
+    .reverse();
 const row = (words: string) => screen.getByRole('listitem', { name: words });
 const board = () => registry.find(Call_outLogic);
 const type = async (text: string) => {
@@ -194,16 +210,22 @@ describe('call-out board', () => {
     const mtf = screen.getByRole('button', { name: 'MTF' });
     await tapWhenReady(mtf);
     await tapWhenReady(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(sentTo('greet/queryGreets/v2')).toHaveLength(2));
-    expect(sentTo('greet/queryGreets/v2')[1].params).toMatchObject({
-      pageIndex: 1,
-      wantMeet: [SYS_TAG_CATALOGUE.find((t) => t.tagName === 'MTF')!.id],
-    });
+    const mtfId = SYS_TAG_CATALOGUE.find((t) => t.tagName === 'MTF')!.id;
+    await waitFor(() =>
+      expect(sentTo('greet/queryGreets/v2').map((r) => r.params)).toContainEqual({
+        pageIndex: 1,
+        pageSize: 20,
+        wantMeet: [mtfId],
+      }),
+    );
+    await act(() => requestsSettled(20));
+    const asked = sentTo('greet/queryGreets/v2').length;
 
     act(() => void (board().hasNewGreet = true));
     await userEvent.click(await screen.findByRole('button', { name: '有新喊话↓' }));
     expect(screen.queryByRole('button', { name: '有新喊话↓' })).toBeNull();
-    await waitFor(() => expect(sentTo('greet/queryGreets/v2')).toHaveLength(3));
+    await waitFor(() => expect(sentTo('greet/queryGreets/v2').length).toBeGreaterThan(asked));
+    expect(sentTo('greet/queryGreets/v2')[asked].params).toMatchObject({ pageIndex: 1 });
   });
 
   it('pages on: the index stays raised after a failed page', async () => {
@@ -245,4 +267,94 @@ describe('maskWords', () => {
     ['a禁词乙b敏感词', ['敏感词', '禁词乙'], 'a***b***'],
     ['无事', ['敏感词'], '无事'],
   ])('%s', (text, words, masked) => expect(maskWords(text, words)).toBe(masked));
+});
+
+describe('the board under failed and odd answers', () => {
+  const page = (r: { params: Record<string, unknown> }) => r.params.pageIndex;
+
+  it('a page of the list before a filter is dropped when it answers after the filtered one', async () => {
+    const now = Date.now();
+    calloutWorld().greets = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      userId: 10002,
+      words: `喊话${i + 1}`,
+      tagId: 701,
+      queen: false,
+      at: now - i * 1000,
+      answers: [],
+    }));
+    calloutWorld().greets.push({
+      id: 200,
+      userId: 10003,
+      words: '只有我',
+      tagId: 701,
+      queen: false,
+      at: now - 99_000,
+      answers: [],
+    });
+    world.account(10002)!.tags = [];
+    world.account(10003)!.tags = [107];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(path('up-service', 'greet/queryGreets/v2'), async ({ request }) => {
+        const body = (await request.clone().json()) as { pageIndex: number; wantMeet?: number[] };
+        if (body.pageIndex === 2 && body.wantMeet === undefined) await held;
+        return (await getResponse(handlers, request))!;
+      }),
+    );
+    await openBoard();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    // the user reaches the top while the filter is picked: page 2 is on its way
+    act(() => void board().loadMore());
+    await waitFor(() => expect(sentTo('greet/queryGreets/v2').map(page)).toContain(2));
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await tapWhenReady(await screen.findByRole('button', { name: '全部' }));
+    await tapWhenReady(screen.getByRole('button', { name: 'MTF' }));
+    await tapWhenReady(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['只有我']));
+    release();
+    await act(() => requestsSettled(30));
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['只有我']);
+  });
+
+  it('a "partnerType" sent as text is a failed read of the profile: the board loads, the switch offers the membership', async () => {
+    server.use(
+      http.get(path('user-service', 'user/mainPage'), () =>
+        HttpResponse.json({ code: 10000, msg: '', data: { userId: ME, partnerType: '3' } }),
+      ),
+    );
+    const escaped: unknown[] = [];
+    registry.setErrorSink((e) => escaped.push(e));
+    await openBoard();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(escaped).toEqual([]);
+    await userEvent.click(screen.getByRole('switch', { name: '至尊喊话' }));
+    await findToast('成为「年合伙人」才能使用「至尊喊话」，可以闪亮全场哦');
+  });
+
+  it.each(ODD_KINDS)(
+    '%s on the list: rows, or an end to the loading with a way to load again',
+    async (kind) => {
+      answerOddly(UpService.greet.queryGreets, kind);
+      await signedInAs(ME);
+      await openBoard();
+      await expectSettled(() => screen.queryAllByRole('listitem').length > 0);
+    },
+  );
+
+  it('a failed first page offers 重新加载, which loads it', async () => {
+    server.use(
+      http.post(
+        path('up-service', 'greet/queryGreets/v2'),
+        () => HttpResponse.json({ code: 500, msg: '网络错误' }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await openBoard();
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+  });
 });

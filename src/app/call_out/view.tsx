@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { sexList } from '@/common/values/values';
@@ -9,7 +10,7 @@ import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { getCircleImage, getMineImage, getMsgImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { getCircleImage, getMineImage, getMsgImage, noResultWidget } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
 import { MyEmojiPanel } from '@/app/chat/input/MyEmojiPanel';
 import { pushPage } from '@/app/notice/scene';
@@ -88,7 +89,8 @@ const Row = observer(({ item, logic }: { item: DataList; logic: Call_outLogic })
     </button>
   );
   return (
-    <li
+    <div
+      role="listitem"
       className={`${css.row} ${own ? css.own : ''} ${system ? css.system : ''}`}
       aria-label={item.words ?? ''}
     >
@@ -110,38 +112,30 @@ const Row = observer(({ item, logic }: { item: DataList; logic: Call_outLogic })
           {text(item.jumpInfo.btnText)}
         </button>
       )}
-    </li>
+    </div>
   );
 });
 
 const GreetList = observer(({ logic }: { logic: Call_outLogic }) => {
-  const box = useRef<HTMLUListElement>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const handle = useRef<PagedListHandle>(null);
   useEffect(() => {
     logic.listScroll = {
-      // the list is laid out bottom up: offset 0 is its bottom, where the first call-out is
-      toStart: (animated) => box.current?.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' }),
+      // the newest call-out is the list's last row, at its bottom
+      toStart: () => handle.current?.scrollToBottom(),
     };
     return () => {
       logic.listScroll = null;
     };
   }, [logic]);
-  if (logic.greetList.length === 0)
-    return <div className={css.placeholder}>{logic.hasData ? loaddingWidget(true) : noResultWidget()}</div>;
-  const onScroll = () => {
-    const el = box.current;
-    // reaching the top end asks for the next (older) page; nothing ends the paging
-    if (!el || loadingMore || el.scrollHeight + el.scrollTop - el.clientHeight > 40) return;
-    setLoadingMore(true);
-    void logic.loadMore().finally(() => setLoadingMore(false));
-  };
   return (
-    <ul ref={box} className={css.list} aria-label="喊话" onScroll={onScroll}>
-      {logic.greetList.map((g, i) => (
-        <Row key={`${g.id ?? 'x'}-${i}`} item={g} logic={logic} />
-      ))}
-      {loadingMore && <li className={css.more}>{loaddingWidget(true)}</li>}
-    </ul>
+    <div className={css.list} role="list" aria-label="喊话">
+      <PagedListView
+        list={logic.list}
+        handle={handle}
+        row={(g) => <Row item={g} logic={logic} />}
+        empty={noResultWidget()}
+      />
+    </div>
   );
 });
 

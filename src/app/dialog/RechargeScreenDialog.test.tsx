@@ -9,12 +9,15 @@ import { nav } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
+import { MallService } from '@/api/mall-service/paths';
+import { ODD_KINDS, answerOddly } from '@test/odd_answers';
 import {
   coinsOf,
   findToast,
   nextPayment,
   openApp,
   payOrders,
+  requestsSettled,
   sentTo,
   server,
   setupKit,
@@ -253,5 +256,31 @@ describe('RechargeScreenDialog', () => {
     const chosen = within(dialog).getByText('300Zinbo').closest('[role="radio"]');
     expect(chosen).toHaveAttribute('aria-checked', 'true');
     expect(within(dialog).getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('RechargeScreenDialog when the balance cannot be read', () => {
+  const balanceLine = (dialog: HTMLElement) => within(dialog).getByText(/^Zinbo余额：/).textContent;
+
+  it.each(ODD_KINDS)('%s at opening: says it could not be read, never a false 0', async (kind) => {
+    world.account(10001)!.coins = 800;
+    answerOddly(MallService.mall.userAsset, kind);
+    const { dialog } = await openSheet();
+    await act(() => requestsSettled(30));
+    expect(['Zinbo余额：800', 'Zinbo余额：暂时无法读取']).toContain(balanceLine(dialog));
+  });
+
+  it('a failed read after a good one keeps the balance known', async () => {
+    world.account(10001)!.coins = 800;
+    const { dialog } = await openSheet();
+    await within(dialog).findByText(balanceText(800));
+    server.use(
+      http.post(path('mall-service', 'mall/userAsset'), () =>
+        HttpResponse.json({ code: 500, msg: '网络错误' }),
+      ),
+    );
+    act(() => eventBus.fire(new mineData()));
+    await act(() => requestsSettled(30));
+    expect(balanceLine(dialog)).toBe('Zinbo余额：800');
   });
 });

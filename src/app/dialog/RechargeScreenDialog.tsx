@@ -40,7 +40,9 @@ export const RechargeScreenDialog = observer(function RechargeScreenDialog({
           <CloseOutline />
         </button>
         <div className={css.title}>Zinbo充值</div>
-        <div className={css.balance}>Zinbo余额：{state.balance}</div>
+        <div className={css.balance}>
+          Zinbo余额：{state.balance ?? (state.balanceFailed ? '暂时无法读取' : '')}
+        </div>
         <div className={css.note}>{state.note}</div>
         <div className={css.items} role="radiogroup">
           {state.items.map((item, index) => (

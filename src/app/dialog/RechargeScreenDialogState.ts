@@ -15,7 +15,10 @@ import { RechargeItem } from './RechargeItem';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
 export class RechargeScreenDialogState extends Logic {
-  balance = 0;
+  /** The balance the server last reported; null until it has. */
+  balance: number | null = null;
+  /** The last read failed or could not be read. */
+  balanceFailed = false;
   isAliPay = true;
   note = '';
   items: RechargeItem[] = [];
@@ -42,9 +45,13 @@ export class RechargeScreenDialogState extends Logic {
   async getAsset() {
     const mine = ++this.assetRequest;
     const res = await userAsset();
-    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
-    const wallet = tryRead(() => UserData.fromJson(res));
-    if (wallet) runInAction(() => (this.balance = Math.trunc(wallet.balance)));
+    if (this.closed || mine !== this.assetRequest) return;
+    const wallet = res.code === ResultCode.success ? tryRead(() => UserData.fromJson(res)) : undefined;
+    // a failed read keeps the balance known before; never a 0 the server did not say
+    runInAction(() => {
+      this.balanceFailed = !wallet;
+      if (wallet) this.balance = Math.trunc(wallet.balance);
+    });
   }
 
   async gelectThirdItem() {

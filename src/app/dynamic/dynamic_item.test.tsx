@@ -217,12 +217,13 @@ describe('DynamicItem', () => {
     ]);
   });
 
-  it('keeps its spinner and asks nothing for a topic without an id', async () => {
+  it('asks nothing for a topic without an id, and ends its loading', async () => {
     seedStories(5);
     await mount(() => <DynamicItem kind={4} tabIndex={3} topicId="" />);
     await act(() => requestsSettled(30));
     expect(sent()).toEqual([]);
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
   it.each([

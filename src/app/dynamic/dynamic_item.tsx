@@ -7,6 +7,8 @@ import { HideText } from '@/common/Widgets/text_more';
 import { readStr } from '@/models/json';
 import { showDialog, useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/routeNames';
+import { LoadState, listPhase } from '@/components/load_state/load_state';
+import { ListEdge } from '@/components/paged_list/PagedListView';
 import { loaddingWidget, noResultWidget } from '@/util/util';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
@@ -56,7 +58,16 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
   const stories = logic.stories;
 
   if (stories.length === 0) {
-    if (logic.list.hasMore) return <div className={css.state}>{loaddingWidget(true)}</div>;
+    const phase = listPhase(logic.list);
+    if (phase !== 'empty')
+      return (
+        <div className={css.state}>
+          <LoadState
+            phase={phase === 'failed' ? 'failed' : 'loading'}
+            onRetry={() => void logic.list.retry()}
+          />
+        </div>
+      );
     return (
       <div className={css.empty}>
         <div className={css.state}>{noResultWidget()}</div>
@@ -78,7 +89,7 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
       </button>
     </div>
   ) : (
-    loaddingWidget(logic.list.hasMore)
+    <ListEdge list={logic.list} />
   );
   const topicPage = logic.kind === 4 && route === Routes.storyTopicList;
 

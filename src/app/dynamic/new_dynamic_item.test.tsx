@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -5,7 +6,7 @@ import { path } from '../../../gateway/envelope';
 import { storiesWorld } from '../../../gateway/stores/stories';
 import { PeopleScrollViewIsEnd, PostStorySuccess, ScrollViewIsEnd } from '@/common/events/events';
 import { EventBusManager } from '@/util/eventBus';
-import { requestsSettled, sentTo, server, setupKit } from '@test/kit';
+import { sentTo, server, setupKit } from '@test/kit';
 import { NewDynamicItem } from './new_dynamic_item';
 import {
   cardIndex,
@@ -94,20 +95,24 @@ describe('NewDynamicItem', () => {
     expect(sentTo('story/queryStoryById')).toEqual([]);
   });
 
-  it('keeps its spinner after a failed first load until a new story reloads it', async () => {
-    seedStories(2);
-    server.use(
-      http.get(path('up-service/story/queryMyStoryList'), () =>
-        HttpResponse.json({ code: 10001, msg: '忙' }),
-      ),
-    );
-    await mount(() => <NewDynamicItem userId={String(OTHER)} />);
-    await act(() => requestsSettled(20));
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
-    server.resetHandlers();
-    act(() => EventBusManager.fire(new PostStorySuccess()));
-    expect(await screen.findByText('「标题1」')).toBeInTheDocument();
-  });
+  it.each(['重新加载', 'a new story'])(
+    'ends its spinner after a failed first load and loads again on %s',
+    async (again) => {
+      seedStories(2);
+      server.use(
+        http.get(path('up-service/story/queryMyStoryList'), () =>
+          HttpResponse.json({ code: 10001, msg: '忙' }),
+        ),
+      );
+      await mount(() => <NewDynamicItem userId={String(OTHER)} />);
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(document.querySelector('.adm-spin-loading')).toBeNull();
+      server.resetHandlers();
+      if (again === '重新加载') await userEvent.click(retry);
+      else act(() => EventBusManager.fire(new PostStorySuccess()));
+      expect(await screen.findByText('「标题1」')).toBeInTheDocument();
+    },
+  );
 
   it('lets go of its event subscriptions when it goes', async () => {
     const before = EventBusManager.eventBus.listenerCount;

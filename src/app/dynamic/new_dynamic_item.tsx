@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { loaddingWidget, noResultWidget } from '@/util/util';
+import { LoadState, listPhase } from '@/components/load_state/load_state';
+import { ListEdge } from '@/components/paged_list/PagedListView';
+import { noResultWidget } from '@/util/util';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
 import { NewDynamicItemLogic } from './new_dynamic_item_logic';
@@ -30,7 +32,19 @@ export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDy
 
   const stories = logic.stories;
   if (stories.length === 0) {
-    return <div className={css.empty}>{logic.list.hasMore ? loaddingWidget(true) : noResultWidget()}</div>;
+    const phase = listPhase(logic.list);
+    return (
+      <div className={css.empty}>
+        {phase === 'empty' ? (
+          noResultWidget()
+        ) : (
+          <LoadState
+            phase={phase === 'failed' ? 'failed' : 'loading'}
+            onRetry={() => void logic.list.retry()}
+          />
+        )}
+      </div>
+    );
   }
 
   return (
@@ -44,7 +58,7 @@ export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDy
         still={logic.locked}
         inset={route === Routes.userInfo ? 16 : 5}
         measure={measure}
-        footer={loaddingWidget(logic.list.hasMore)}
+        footer={<ListEdge list={logic.list} />}
         card={(i) => {
           const s = logic.stories[i];
           if (!s) return null;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { EdinfoLogic, contactProblem } from './logic';
-import { findToast, sentTo, server, settle, setupKit, signedInAs, world } from '@test/kit';
+import { findToast, sentTo, server, settle, setupKit, signedInAs, toastsShown, world } from '@test/kit';
 import { serveProvinceAsset } from '@test/pickers';
 
 setupKit();
@@ -97,6 +97,40 @@ describe('EdinfoLogic', () => {
     server.resetHandlers();
     await logic.checkInfo();
     await findToast('提交成功');
+  });
+
+  it.each([
+    ['a refused nickname change', 'userSet/updateNickname', 10102],
+    ['a refused nickname change', 'userSet/updateNickname', 10001],
+    ['a failed base save', 'userRegister/userBaseInfoSet', 10001],
+  ])('%s (%s, %i) keeps the page with its message, never "提交成功"', async (_, endpoint, code) => {
+    const logic = await form();
+    const back = vi.spyOn(nav, 'back');
+    logic.setNickname('小鹿鹿');
+    server.use(http.post(path('user-service', endpoint), () => fail(code, '暂不能修改')));
+    await logic.checkInfo();
+    await findToast('暂不能修改');
+    await settle();
+    expect(back).not.toHaveBeenCalled();
+    expect(toastsShown).not.toContain('提交成功');
+    // a rename is not sent once the base save has failed: it would be charged for nothing
+    if (endpoint === 'userRegister/userBaseInfoSet') expect(sentTo('userSet/updateNickname')).toHaveLength(0);
+  });
+
+  it('a rename that went through is not sent again by the next save', async () => {
+    const logic = await form();
+    logic.setNickname('小鹿鹿');
+    // the rename is accepted, then the base save is refused: the user taps "提交" again
+    server.use(
+      http.post(path('user-service', 'userRegister/userBaseInfoSet'), () => fail(10001, '稍后再试'), {
+        once: true,
+      }),
+    );
+    await logic.checkInfo();
+    await findToast('稍后再试');
+    await logic.checkInfo();
+    await findToast('提交成功');
+    expect(sentTo('userSet/updateNickname').map((r) => r.params)).toEqual([{ nickname: '小鹿鹿' }]);
   });
 
   it('10081 from the contact save opens the recharge sheet and saves nothing more', async () => {

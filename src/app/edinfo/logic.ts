@@ -375,20 +375,23 @@ export class EdinfoLogic extends Logic {
       relationshipStatus: this.relationshipStatus,
     });
     if (this.closed) return;
-    if (s.nickname !== (this.user?.nickname ?? '')) {
-      const res = await updateNickname(s.nickname);
+    // a rename may cost a card: it is asked for only once the rest is saved
+    if (base.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(base)));
+    const nickname = s.nickname;
+    if (nickname !== (this.user?.nickname ?? '')) {
+      const res = await updateNickname(nickname);
       if (this.closed) return;
       if (res.code !== ResultCode.success) {
         if (res.code === ResultCode.noProp) void showBuyPropDialog(RENAME_PROP, []);
         return runInAction(() => this.stop(msgOf(res)));
       }
+      // the next save compares with the name the server now holds
+      runInAction(() => {
+        if (this.user) this.user.nickname = nickname;
+      });
     }
-    if (base.code === ResultCode.success) {
-      nav.back();
-      showToast('提交成功');
-    } else {
-      runInAction(() => this.stop(msgOf(base)));
-    }
+    nav.back();
+    showToast('提交成功');
   }
 }
 

@@ -53,12 +53,13 @@ describe('invite records page', () => {
   });
 
   it.each([
-    ['a failure', { code: 10001, msg: '失败' }],
-    ['no list', { code: 10000, msg: '' }],
-  ])('%s on the first page shows the empty block without a toast', async (_, body) => {
+    // a failed load offers to load again; an answer without records is the empty block
+    ['a failure', { code: 10001, msg: '失败' }, '重新加载'],
+    ['no list', { code: 10000, msg: '' }, '正在等待被填充~'],
+  ])('%s on the first page shows "%s" without a toast', async (_, body, shown) => {
     server.use(http.get(path('user-service', 'queryMyInviteRecord'), () => HttpResponse.json(body)));
     await openRecords();
-    await screen.findByText('正在等待被填充~');
+    await screen.findByText(shown);
     await settle();
     expect(toastsShown).toEqual([]);
   });

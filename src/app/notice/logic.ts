@@ -42,8 +42,11 @@ async function loadNotices(
 ): Promise<{ items: NoticeRow[]; hasMore: boolean }> {
   const res = await noticeMe(page, NOTICE_PAGE_SIZE, pushType);
   if (res.code !== ResultCode.success) throw new Error(String(res.msg));
+  // an answer without its list is a failed load, not the end of the notices
+  if (!Array.isArray(res.list)) throw new Error('unreadable notice page');
   const list = readNotices(res);
-  return { items: rowsOf(list), hasMore: list.length >= NOTICE_PAGE_SIZE };
+  // a page longer than asked for is the whole list: the server did not page it
+  return { items: rowsOf(list), hasMore: list.length === NOTICE_PAGE_SIZE };
 }
 
 /** The notice page of one system account: what it lists depends on the account's title. */

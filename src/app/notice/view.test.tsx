@@ -9,6 +9,8 @@ import { nav, NavigatorHost, registry } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
+import { MsgService } from '@/api/msg-service/paths';
+import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { NoticeLogic, pushTypeOf } from './logic';
 import { NoticeList } from './model/notice_models';
 import {
@@ -259,5 +261,19 @@ describe('series page', () => {
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('冬日交友季')).toBeInTheDocument();
     expect(screen.getByText('--我是有底线的--')).toBeInTheDocument();
+  });
+});
+
+describe('server notices under odd answers', () => {
+  it.each(ODD_KINDS)('%s: rows, or an end to the loading with a way to load again', async (kind) => {
+    deliverNotice(me(), 1, { name: '通知一', description: '正文' });
+    answerOddly(MsgService.notice.me, kind);
+    await openNotice('lm_sys_official', '官方通知');
+    await expectSettled(() => document.querySelector('[data-index]') !== null);
+    if (kind === '3,000 rows') {
+      // the server sent the whole list at once: no further page, and the end tip
+      expect(await screen.findByText('--我是有底线的--', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(sentTo('notice/me')).toHaveLength(1);
+    }
   });
 });

@@ -11,6 +11,8 @@ import { AppPages } from '@/router/AppPages';
 import { Routes } from '@/router/routeNames';
 import { sentTo, server, setupKit, signedInAs } from '@test/kit';
 import { mount, seedStories, story } from '@/app/dynamic/testing';
+import { UpService } from '@/api/up-service/paths';
+import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { Topic_listLogic } from './logic';
 import { PushUsers, TopicData } from './topic_data';
 import Topic_listPage from './view';
@@ -131,5 +133,32 @@ describe('TopicData', () => {
       nickname: '小鹿',
       userId: 10001,
     });
+  });
+});
+
+describe('the all-topics page when its first page is empty or fails', () => {
+  it.each([
+    ['an empty first page', { code: 10000, msg: '', data: [] }],
+    ['a refused first page', { code: 10001, msg: '服务繁忙' }],
+  ])('%s ends the spinner with 重新加载, which asks again', async (_, first) => {
+    const user = userEvent.setup();
+    server.use(http.get(path('up-service/story/topic/page'), () => HttpResponse.json(first), { once: true }));
+    await openPage();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    await user.click(retry);
+    await waitFor(() =>
+      expect(
+        sentTo('story/topic/page')
+          .map((r) => r.params.pageIndex)
+          .slice(0, 2),
+      ).toEqual(['1', '1']),
+    );
+  });
+
+  it.each(ODD_KINDS)('%s: topics, or an end to the loading with a way to load again', async (kind) => {
+    answerOddly(UpService.story.topicPage, kind);
+    await openPage();
+    await expectSettled(() => document.querySelector('[data-index]') !== null);
   });
 });

@@ -8,7 +8,7 @@ import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { defaultAvatar } from '@/app/dynamic/dynamic_data';
 import { designPx } from '@/app/dynamic/story_list_logic';
-import { convertToTenThousand, loaddingWidget } from '@/util/util';
+import { convertToTenThousand } from '@/util/util';
 import { Topic_listLogic } from './logic';
 import type { TopicData } from './topic_data';
 import css from './view.module.css';
@@ -110,11 +110,8 @@ const Topic_listPage = observer(function Topic_listPage() {
     <div className={css.page}>
       <MyAppBar centerTitle="故事主题" />
       <div className={css.list}>
-        {logic.loading ? (
-          loaddingWidget(true)
-        ) : (
-          <PagedListView list={logic.list} row={(t) => <TopicCard topic={t} />} />
-        )}
+        {/* the list's own first-load spinner, and its empty or error state with 重新加载 */}
+        <PagedListView list={logic.list} row={(t) => <TopicCard topic={t} />} />
       </div>
     </div>
   );

@@ -79,6 +79,8 @@ export class UserinfoLogic extends Logic {
   userId: string;
   readonly state = new UserinfoState();
   user: User | null = null;
+  /** The profile could not be loaded or read, and none was shown before. */
+  userFailed = false;
   upToken = '';
   isMine = false;
   photoTipShown = false;
@@ -154,18 +156,22 @@ export class UserinfoLogic extends Logic {
     const mine = this.userId === '';
     runInAction(() => {
       this.isMine = mine;
+      this.userFailed = false;
       if (mine) this.albumLocked = false;
     });
     const res = await personalHomepage(mine ? undefined : this.userId);
     if (this.closed) return;
     const u = tryRead(() => User.fromJson(res));
-    if (res.code === ResultCode.success && u) {
+    // a profile without its user is no profile: nothing on it could be followed or written to
+    if (res.code === ResultCode.success && u && u.userId !== null) {
       if (!mine) void this.getWantPhotoStatus();
       // sets `user` before its first wait, so the score below reads it
       void this.initUserInfo(u);
       if (!mine) void this.loadUserScroce();
     } else {
-      showToast(u?.msg ?? msgOf(res));
+      runInAction(() => (this.userFailed = this.user === null));
+      // an answer that says success and cannot be read has no message worth showing
+      if (res.code !== ResultCode.success) showToast(u?.msg ?? msgOf(res));
     }
     void this.getUserTag(this.userId);
     void this.getAlbum(this.userId);

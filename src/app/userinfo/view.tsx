@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadState } from '@/components/load_state/load_state';
 import { Clipboard } from '@capacitor/clipboard';
 import { nav, showDialog, showSheet, useLogic, useRouteArgs } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -98,8 +99,8 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
     void nav.to(Routes.swiper, { imaglist: [logic.avatarUrl], index: 0 });
   };
   const copy = async () => {
-    if (!u) return;
-    await Clipboard.write({ string: u.lmNum });
+    if (!u || u.shownLmNum === '') return;
+    await Clipboard.write({ string: u.shownLmNum });
     showToast('复制成功');
   };
   const online = u?.onlineFlag ?? '';
@@ -136,7 +137,7 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
                 : wahtWxWidget(String(u.userId ?? '')))}
           </div>
           <div className={css.line}>
-            <span>Lumo号：{u ? u.lmNum : ''}</span>
+            <span>Lumo号：{u?.shownLmNum ?? ''}</span>
             <button type="button" className={css.copy} aria-label="复制Lumo号" onClick={() => void copy()}>
               <img src={getMineImage('im_lm_lable')} alt="" />
             </button>
@@ -439,14 +440,18 @@ const UserinfoPage = observer(() => {
           onSelect={(i) => logic.setTab(i)}
           right={<StripRight logic={logic} />}
         />
-        {logic.user &&
-          (logic.tabIndex === 0 ? (
-            <Album logic={logic} pick={pick} />
-          ) : logic.tabIndex === 1 ? (
-            <NewDynamicItem userId={String(logic.user.userId ?? '')} />
-          ) : (
-            <InfoCard logic={logic} />
-          ))}
+        {!logic.user ? (
+          <LoadState
+            phase={logic.userFailed ? 'failed' : 'loading'}
+            onRetry={() => void logic.loadUserInfoData()}
+          />
+        ) : logic.tabIndex === 0 ? (
+          <Album logic={logic} pick={pick} />
+        ) : logic.tabIndex === 1 ? (
+          <NewDynamicItem userId={String(logic.user.userId ?? '')} />
+        ) : (
+          <InfoCard logic={logic} />
+        )}
       </CollapsingScroll>
       <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
         <img src={getMineImage('icon_return')} alt="" />

@@ -75,6 +75,8 @@ export const EARNING_ROWS: readonly EarningRow[] = [
 /** The wallet and props page: balance, income, the ways to earn and the prop shop. */
 export class WalletpropsLogic extends Logic {
   wallet: UserData | null = null;
+  /** The last balance read failed or could not be read (the last known one stays shown). */
+  assetFailed = false;
   incomeText = '';
   totalIncomeText = '';
   /** The answer's income by source; null when it carried none. */
@@ -104,12 +106,17 @@ export class WalletpropsLogic extends Logic {
 
   async getAsset() {
     const mine = ++this.assetRequest;
+    runInAction(() => (this.assetFailed = false));
     const res = await userAsset();
     // only the newest read counts: an older answer may predate a purchase
-    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
-    const wallet = tryRead(() => UserData.fromJson(res));
-    if (!wallet) return;
+    if (this.closed || mine !== this.assetRequest) return;
+    const wallet = res.code === ResultCode.success ? tryRead(() => UserData.fromJson(res)) : undefined;
+    if (!wallet) {
+      runInAction(() => (this.assetFailed = true));
+      return;
+    }
     runInAction(() => {
+      this.assetFailed = false;
       this.wallet = wallet;
       this.incomeText = formatIncome(wallet.incomeBalance);
       this.totalIncomeText = formatIncome(wallet.totalIncomeBalance);

@@ -12,6 +12,8 @@ import { nav, registry, type RouteEntry } from '@/nav';
 import { HomeLogic } from '@/app/home/logic';
 import { Routes } from '@/router/routeNames';
 import { eventBus, EventBusManager } from '@/util/eventBus';
+import { MallService } from '@/api/mall-service/paths';
+import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { formatIncome, orderProps } from './logic';
 import {
   ME,
@@ -25,6 +27,7 @@ import {
   setupKit,
   signedInAs,
   waitForRoute,
+  world,
 } from '@test/kit';
 
 setupKit();
@@ -108,10 +111,19 @@ describe('wallet and props page', () => {
   });
 
   it.each([
-    ['the wallet', 'mall/userAsset', () => expect(field('balance')).toBe('')],
+    [
+      'the wallet',
+      'mall/userAsset',
+      () => {
+        expect(screen.queryByTestId('balance')).toBeNull();
+        expect(
+          within(screen.getByRole('region', { name: '资产' })).getByRole('button', { name: '重新加载' }),
+        ).toBeInTheDocument();
+      },
+    ],
     ['the income totals', 'mall/userIncomeTotal', () => expect(screen.queryByText('多推广赚钱')).toBeNull()],
     ['the shop', 'prop/propMall', () => expect(shopNames()).toHaveLength(0)],
-  ])('a failed read of %s leaves its part empty, the rest shown', async (_what, p, check) => {
+  ])('a failed read of %s shows in its part alone, the rest shown', async (_what, p, check) => {
     server.use(fail(p));
     await openWallet();
     await waitFor(() => expect(sentTo(p)).toHaveLength(1));
@@ -119,7 +131,7 @@ describe('wallet and props page', () => {
     check();
     if (p !== 'mall/userAsset') expect(field('balance')).toBe('500.0Zinbo');
     if (p !== 'prop/propMall') expect(shopNames()).toHaveLength(6);
-    expect(field('income')).toBe(p === 'mall/userAsset' ? '' : '0.00元');
+    if (p !== 'mall/userAsset') expect(field('income')).toBe('0.00元');
   });
 
   it('an empty income object hides the four rows; the review account sees no guide', async () => {
@@ -201,5 +213,30 @@ describe('wallet and props page', () => {
     await waitFor(() => expect(heard).toBe(1));
     expect(shell.tabIndex).toBe(0);
     sub.cancel();
+  });
+});
+
+describe('the wallet under odd answers', () => {
+  it.each(ODD_KINDS)('%s: the balance, or its error state with 重新加载; never "NaN"', async (kind) => {
+    for (const ep of [
+      MallService.mall.userAsset,
+      MallService.mall.userIncomeTotal,
+      MallService.prop.propMall,
+    ])
+      answerOddly(ep, kind);
+    await openWallet();
+    await expectSettled(() => /\dZinbo/.test(screen.queryByTestId('balance')?.textContent ?? ''));
+  });
+
+  it('a failed balance read offers 重新加载, which reads it again', async () => {
+    world.account(ME)!.coins = 800;
+    server.use(fail('mall/userAsset'));
+    await openWallet();
+    const retry = await within(screen.getByRole('region', { name: '资产' })).findByRole('button', {
+      name: '重新加载',
+    });
+    server.resetHandlers();
+    await userEvent.click(retry);
+    await waitFor(() => expect(field('balance')).toBe('800.0Zinbo'));
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadState } from '@/components/load_state/load_state';
 import { MyAppBar } from '@/components/MyAppBar';
 import { doubleText, type PropData } from '@/models/propModels';
 import { useLogic } from '@/nav';
@@ -14,6 +15,12 @@ const coins = (n: number | undefined) => (n === undefined ? '' : `${doubleText(n
 
 const BalanceCard = observer(({ logic }: { logic: WalletpropsLogic }) => {
   const w = logic.wallet ?? undefined;
+  if (!w)
+    return (
+      <section className={`${css.balance} ${css.balanceState}`} style={cardBackground} aria-label="资产">
+        <LoadState phase={logic.assetFailed ? 'failed' : 'loading'} onRetry={() => void logic.getAsset()} />
+      </section>
+    );
   return (
     <section className={css.balance} style={cardBackground} aria-label="资产">
       <div className={css.halves}>

@@ -13,7 +13,8 @@ import {
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { PagedList, RowId } from '@/util/pagedList';
-import { loaddingWidget, noResultWidget } from '@/util/util';
+import { loaddingWidget } from '@/util/util';
+import { LoadState, listPhase } from '../load_state/load_state';
 import { RowFiller, RowSizes, SCROLL_QUIET_MS } from './row_filler';
 import { WindowedList, type WindowedListHandle } from './windowed_list';
 import css from './paged_list.module.css';
@@ -35,7 +36,7 @@ export interface PagedListViewProps<T> {
   rowHeight?: number;
   /** The end-of-list tip under the last row. */
   endTip?: string;
-  /** What an empty list shows; by default the empty picture with "重新加载". */
+  /** What a list that loaded empty shows; by default the empty picture with "重新加载". A failed load always offers "重新加载". */
   empty?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -65,7 +66,13 @@ interface ListRange {
 }
 
 /** The loading, failure or end box at the edge where pages arrive; always one height. */
-const Edge = observer(function Edge({ list, endTip }: { list: PagedList<unknown, any>; endTip?: string }) {
+export const ListEdge = observer(function ListEdge({
+  list,
+  endTip,
+}: {
+  list: PagedList<any, any>;
+  endTip?: string;
+}) {
   if (list.error !== undefined && !list.refreshing && !list.loadingMore) {
     return (
       <div className={css.edge}>
@@ -348,14 +355,24 @@ const ListBody = observer(function ListBody<T>({
     [row, list, sizes, filler, guess, rowPx, lastScroll],
   );
 
-  const edge = <Edge list={list as PagedList<unknown, any>} endTip={endTip} />;
+  const edge = <ListEdge list={list as PagedList<unknown, any>} endTip={endTip} />;
 
   let body: ReactNode;
   if (data.length === 0) {
-    body = list.empty ? (
-      <div className={css.center}>{empty ?? noResultWidget({ callBack: () => void list.retry() })}</div>
-    ) : (
-      <div className={css.center}>{firstLoad ?? loaddingWidget(true)}</div>
+    const phase = listPhase(list);
+    const retry = () => void list.retry();
+    // a failed first page is never drawn as an empty list: it offers "重新加载" whatever the
+    // screen's own empty state is
+    body = (
+      <div className={css.center}>
+        {phase === 'loading' ? (
+          (firstLoad ?? <LoadState phase="loading" />)
+        ) : phase === 'empty' && empty !== undefined ? (
+          empty
+        ) : (
+          <LoadState phase={phase === 'failed' ? 'failed' : 'empty'} onRetry={retry} />
+        )}
+      </div>
     );
   } else {
     body = (

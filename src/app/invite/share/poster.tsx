@@ -29,7 +29,13 @@ export function invitationText(name: string, inviteCode: string, siteLink: strin
 /** Needs the own nickname: while the profile is missing it does nothing. */
 export async function copyInviteText(name: string | null | undefined, inviteCode: string, siteLink: string) {
   if (name === null || name === undefined) return;
-  await Clipboard.write({ string: invitationText(name, inviteCode, siteLink) });
+  try {
+    await Clipboard.write({ string: invitationText(name, inviteCode, siteLink) });
+  } catch {
+    // no clipboard permission (or none at all): the user is told, nothing escapes
+    showToast('复制失败，请允许访问剪贴板后重试');
+    return;
+  }
   showToast('您已成功复制分享链接，前往对应平台粘贴发送即可～');
 }
 
@@ -150,6 +156,8 @@ export interface ShareActionsProps {
   /** "复制邀请链接"; does nothing while the own profile is missing. */
   onCopy: () => void;
   close: () => void;
+  /** false while the poster waits for what it shows: its actions do nothing yet. */
+  ready?: boolean;
 }
 
 function shareAction(icon: string, label: string, onTap: () => void) {
@@ -161,14 +169,29 @@ function shareAction(icon: string, label: string, onTap: () => void) {
   );
 }
 
-export function ShareActions({ node, onCopy, close }: ShareActionsProps) {
+export function ShareActions({ node, onCopy, close, ready = true }: ShareActionsProps) {
+  const when = (run: () => void) => () => {
+    if (ready) run();
+  };
   return (
     <div className={css.panel}>
       <div className={css.actions}>
-        {shareAction('wx', '微信', () => void shareWxData(node.current, 1))}
-        {shareAction('wxq', '朋友圈', () => void shareWxData(node.current, 2))}
-        {shareAction('save', '复制邀请链接', onCopy)}
-        {shareAction('hb', '保存邀请海报', () => void saveLocalImage(node.current))}
+        {shareAction(
+          'wx',
+          '微信',
+          when(() => void shareWxData(node.current, 1)),
+        )}
+        {shareAction(
+          'wxq',
+          '朋友圈',
+          when(() => void shareWxData(node.current, 2)),
+        )}
+        {shareAction('save', '复制邀请链接', when(onCopy))}
+        {shareAction(
+          'hb',
+          '保存邀请海报',
+          when(() => void saveLocalImage(node.current)),
+        )}
       </div>
       <button type="button" className={css.cancel} onClick={close}>
         取消

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sitePageOf } from '../../../../gateway/handlers/user-service/mainPage';
 import { inviteCodeOf } from '../../../../gateway/stores/invite';
 import { nav, registry, type RouteEntry } from '@/nav';
@@ -96,5 +96,37 @@ describe('profile card sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: '复制邀请链接' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(toastsShown).toEqual([]);
+  });
+});
+
+describe('the poster sheets when something is missing', () => {
+  it('the profile card waits for the code and the link before it draws its poster', async () => {
+    const user = userEvent.setup();
+    await openHome(false);
+    act(() => void nav.openSheet(Sheets.userShare, (close) => ({ url: 'https://x.example/a.png', close })));
+    const sheet = await screen.findByRole('dialog', { name: '分享名片' }, { timeout: 5000 });
+    expect(within(sheet).queryByTestId('invite-poster')).toBeNull();
+    expect(within(sheet).queryByTitle('邀请二维码')).toBeNull();
+    // a tap before then shares nothing
+    await user.click(within(sheet).getByRole('button', { name: '保存邀请海报' }));
+    expect(screen.queryByText('正在生成分享图片...')).toBeNull();
+    await act(() => registry.find(HomeLogic).getMode());
+    const poster = await within(sheet).findByTestId('invite-poster');
+    expect(within(poster).getByText(OWN_CODE())).toBeInTheDocument();
+    expect(within(poster).getByTitle('邀请二维码')).toBeInTheDocument();
+  });
+
+  it('"复制邀请链接" without clipboard permission says so', async () => {
+    const user = userEvent.setup();
+    await openHome();
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(
+      new DOMException('Write permission denied.', 'NotAllowedError'),
+    );
+    act(() => void nav.to(Routes.invite));
+    await user.click(await screen.findByRole('button', { name: '邀请Lumo赚钱' }, { timeout: 5000 }));
+    const sheet = await screen.findByRole('dialog', { name: '邀请海报' });
+    await user.click(within(sheet).getByRole('button', { name: '复制邀请链接' }));
+    await findToast('复制失败，请允许访问剪贴板后重试');
+    expect(toastsShown).not.toContain('您已成功复制分享链接，前往对应平台粘贴发送即可～');
   });
 });

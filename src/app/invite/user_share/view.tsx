@@ -2,6 +2,7 @@
 // name, invite code and QR code, all read from the home controller when drawn.
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadState } from '@/components/load_state/load_state';
 import { Logic, registry, useController } from '@/nav';
 import type { SheetProps, Sheets } from '@/router/sheetNames';
 import { HomeLogic } from '@/app/home/logic';
@@ -19,21 +20,30 @@ export const UserShare = observer(function UserShare({ url, close }: SheetProps[
   const me = home?.userInfo ?? null;
   const inviteCode = home?.inviteCode ?? '';
   const siteLink = home?.siteLink ?? '';
+  // the poster and its QR code wait for both the code and the link, as the invitation page does
+  const ready = inviteCode !== '' && siteLink !== '';
   return (
     <div className={css.sheet}>
       <h2>分享名片</h2>
       <div className={css.space} />
-      <Poster
-        node={node}
-        avatarUrl={me?.avatarUrl ?? null}
-        nickname={me?.nickname ?? ''}
-        inviteCode={inviteCode}
-        qrText={qrTextOf(siteLink, inviteCode)}
-      >
-        <img className={css.photo} src={url} alt="" crossOrigin="anonymous" />
-      </Poster>
+      {ready ? (
+        <Poster
+          node={node}
+          avatarUrl={me?.avatarUrl ?? null}
+          nickname={me?.nickname ?? ''}
+          inviteCode={inviteCode}
+          qrText={qrTextOf(siteLink, inviteCode)}
+        >
+          <img className={css.photo} src={url} alt="" crossOrigin="anonymous" />
+        </Poster>
+      ) : (
+        <div className={css.scroll}>
+          <LoadState phase="loading" />
+        </div>
+      )}
       <ShareActions
         node={node}
+        ready={ready}
         onCopy={() => void copyInviteText(me?.nickname, inviteCode, siteLink)}
         close={() => close?.()}
       />

@@ -78,10 +78,13 @@ describe('WxEditDialog', () => {
   });
 
   it('cannot save before the settings have loaded, so blanks never overwrite them', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     server.use(
-      http.get(path('user-service', 'contact/conf/get'), () =>
-        HttpResponse.json({ code: 500, msg: '网络错误' }),
-      ),
+      http.get(path('user-service', 'contact/conf/get'), async () => {
+        await held;
+        return HttpResponse.json({ code: 500, msg: '网络错误' });
+      }),
     );
     const user = userEvent.setup();
     await openSettings();
@@ -89,6 +92,29 @@ describe('WxEditDialog', () => {
     expect(confirm).toBeDisabled();
     await user.click(confirm);
     expect(sentTo('contact/conf/set')).toHaveLength(0);
+    release();
+  });
+
+  it('after a failed load, "确认" says so and loads again; then it saves', async () => {
+    server.use(
+      http.get(
+        path('user-service', 'contact/conf/get'),
+        () => HttpResponse.json({ code: 500, msg: '网络错误' }),
+        {
+          once: true,
+        },
+      ),
+    );
+    const user = userEvent.setup();
+    const form = await openSettings();
+    const confirm = screen.getByRole('button', { name: '确认' });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await user.click(confirm);
+    await findToast('联系方式设置未能加载，正在重新加载');
+    expect(sentTo('contact/conf/set')).toHaveLength(0);
+    await waitFor(() => expect(form.contact().value).not.toBe(''));
+    await user.click(confirm);
+    await waitFor(() => expect(sentTo('contact/conf/set')).toHaveLength(1));
   });
 
   it('a stored 10034 refuses the save with its text', async () => {

@@ -54,6 +54,8 @@ class WxEditState extends Logic {
   settings: JsonMap = {};
   /** A save writes every field: it waits for a load, so blanks never overwrite what is stored. */
   loaded = false;
+  /** The last load failed or could not be read. */
+  loadFailed = false;
   saving = false;
 
   constructor(
@@ -69,8 +71,13 @@ class WxEditState extends Logic {
   }
 
   async loadMyWxInfoData() {
+    runInAction(() => (this.loadFailed = false));
     const res = await confGet();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
+    if (this.closed) return;
+    if (res.code !== ResultCode.success || !isJsonMap(res.data)) {
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
     const d = res.data;
     const prefs = this.phone !== '' ? await SharedPreferencesHelper.getInstance() : null;
     if (this.closed) return;
@@ -114,7 +121,16 @@ class WxEditState extends Logic {
   }
 
   async save() {
-    if (!this.loaded || this.saving) return;
+    if (this.saving) return;
+    if (!this.loaded) {
+      // a save writes every field, so it waits for the settings: after a failed load, it says
+      // so and asks for them again
+      if (this.loadFailed) {
+        showToast('联系方式设置未能加载，正在重新加载');
+        void this.loadMyWxInfoData();
+      }
+      return;
+    }
     const problem = wrongContact(this.type, this.contact) ?? wrongPrice(this.price);
     if (problem) return showToast(problem);
     const s = this.settings;
@@ -239,7 +255,7 @@ export const WxEditDialog = observer(function WxEditDialog({
           <button
             type="button"
             className={css.confirm}
-            disabled={!state.loaded}
+            disabled={!state.loaded && !state.loadFailed}
             onClick={() => void state.save()}
           >
             确认

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { hub, ME, setupKit, signedInAs, world } from '@test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { findToast, hub, ME, setupKit, signedInAs, world } from '@test/kit';
 import { nav } from '@/nav';
-import { im } from '@/platform/im';
+import { im, ImCode } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { Sheets } from '@/router/sheetNames';
 import { msgPageRefresh } from '@/common/events/events';
@@ -71,5 +71,17 @@ describe("the live room's conversation sheet", () => {
     await waitFor(() => expect(nav.visibleOverlays).toHaveLength(0));
     // the sheet's subscription went with it
     expect(eventBus.listenerCount).toBe(listeners - 1);
+  });
+});
+
+describe("the live room's conversation sheet when a delete fails", () => {
+  it('keeps the row and says so', async () => {
+    const user = userEvent.setup();
+    await openSheet();
+    // the service does not answer in time
+    vi.spyOn(im, 'deleteConversation').mockResolvedValue({ code: ImCode.TIMEOUT });
+    await user.click(within(rows()[3]).getByRole('button', { name: '删除' }));
+    await findToast('删除失败，请稍后再试');
+    expect(order()).toEqual(['C4', 'C2', 'C1', 'C3']);
   });
 });

@@ -7,6 +7,7 @@ import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { msgPageRefresh } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
+import { showToast } from '@/util/toast';
 import { ConversationRecord } from './conversation_model';
 import { SwipeRow } from './msg_conversation_list';
 import css from './live_msg_conversation_list.module.css';
@@ -69,11 +70,12 @@ export class LiveMsgConversationListState extends Logic {
     if (!this.closed) await this.load();
   }
 
-  /** Deletes as the tab's list does (here and on the service), then drops the row by its id. */
+  /** Deletes as the tab's list does (here and on the service), then drops the row by its id; a refused delete keeps it. */
   async remove(record: ConversationRecord) {
-    await im.deleteConversation(record.id, { clearHistory: true });
+    const r = await im.deleteConversation(record.id, { clearHistory: true });
     if (this.closed) return;
-    runInAction(() => (this.rows = this.rows.filter((r) => r.id !== record.id)));
+    if (r.code !== ImCode.OK) return showToast('删除失败，请稍后再试');
+    runInAction(() => (this.rows = this.rows.filter((x) => x.id !== record.id)));
   }
 }
 

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type UIEvent } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/routeNames';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
@@ -190,7 +191,8 @@ const Live = observer(function Live() {
     return () => void (logic.scrollToTop = null);
   }, [logic]);
   const list = logic.list;
-  if (!list.loaded) return <div className={css.center}>{loaddingWidget(true)}</div>;
+  const phase = listPhase(list);
+  if (!list.loaded && phase === 'loading') return <div className={css.center}>{loaddingWidget(true)}</div>;
   // the next page is asked for while about four rows are still below
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -201,7 +203,12 @@ const Live = observer(function Live() {
       <PullToRefresh onRefresh={() => logic.loadFollowedData()}>
         {logic.followed.length > 0 && <Followed logic={logic} />}
         <Grid logic={logic} />
-        {list.error !== undefined && !list.loadingMore ? (
+        {!list.loaded ? (
+          // the first page failed: pull down or tap to load it again
+          <div className={css.center}>
+            <LoadState phase="failed" onRetry={() => void logic.loadFollowedData()} />
+          </div>
+        ) : list.error !== undefined && !list.loadingMore ? (
           <button type="button" className={css.retry} onClick={() => void list.retry()}>
             重新加载
           </button>

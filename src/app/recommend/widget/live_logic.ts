@@ -129,7 +129,9 @@ export class LiveTabLogic extends Logic {
     const res = await anchors({ pageIndex: page, pageSize: GRID_PAGE_SIZE });
     if (res.code !== ResultCode.success)
       throw new Error(typeof res.msg === 'string' ? res.msg : 'live grid failed');
-    const list = tryRead(() => readList(res, 'list')) ?? [];
+    // an answer without its list is a failed page, not the end of the grid
+    const list = tryRead(() => readList(res, 'list'));
+    if (!list) throw new Error('unreadable live grid page');
     return { items: list.filter(isJsonMap) };
   }
 

@@ -9,6 +9,8 @@ import { Routes } from '@/router/routeNames';
 import { DiscoverDataRefresh } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
 import { findToast, routeNames, sentTo, server, setupKit } from '@test/kit';
+import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
+import { LiveService } from '@/api/live-service/paths';
 import { openRecommendPage } from '../testing';
 import { cellHeight, columnsOf } from './discover_item';
 
@@ -58,6 +60,30 @@ describe('the live tab', () => {
     await user.click(retry);
     await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(4));
     expect(sentTo('live-service/anchors').map((r) => r.params.pageIndex)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('the live tab when its first page fails', () => {
+  it('ends its spinner and offers 重新加载, which loads it', async () => {
+    const user = userEvent.setup();
+    let failing = true;
+    server.use(
+      http.get(path('live-service', 'anchors'), () =>
+        failing ? fail(10001, '服务繁忙') : ok(undefined, { list: [0, 1].map(anchor) }),
+      ),
+    );
+    await openRecommendPage(0);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByTestId('live-tab').querySelector('.adm-spin-loading')).toBeNull();
+    failing = false;
+    await user.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(2));
+  });
+
+  it.each(ODD_KINDS)('%s: cells, or an end to the loading with a way to load again', async (kind) => {
+    answerOddly(LiveService.anchors, kind);
+    await openRecommendPage(0);
+    await expectSettled(() => screen.queryAllByTestId('anchor-cell').length > 0);
   });
 });
 
