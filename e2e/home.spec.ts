@@ -69,7 +69,8 @@ test('a message from another browser shows the banner; "回复" opens the chat w
   await expect(banner).toContainText('周末一起去爬山吗？');
   await expect(route(page, '/home').getByRole('tab', { name: /消息/ })).toContainText('1');
   await page.screenshot({ path: `${SCREENS}/home-banner.png` });
-  await banner.getByText('回复').click();
+  // a finger's tap, as on a phone: it reaches "回复", not the close key beside it
+  await banner.getByText('回复').tap();
   await expect(route(page, '/msg/chat')).toBeVisible();
   expect(await page.evaluate(() => (window as any).__lumora.nav.args)).toBe(
     await hooks(peer, (h) => h.account(), null),

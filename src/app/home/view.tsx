@@ -57,7 +57,10 @@ const Banner = observer(({ logic, banner }: { logic: HomeLogic; banner: MsgBanne
       <div className={css.bannerName}>{banner.message.fromNick}</div>
       <div className={css.bannerText}>{banner.text}</div>
     </div>
-    <span className={css.reply}>回复</span>
+    {/* the banner's own tap opens the chat too; the key is what a finger and a reader find */}
+    <button type="button" className={`bare-button ${css.reply}`}>
+      回复
+    </button>
     <button
       type="button"
       className={css.bannerClose}
