@@ -39,7 +39,7 @@ const ROADS: Array<[string, (a: Page) => Promise<void>]> = [
       await a.evaluate(() => void (window as any).__lumora.nav.to('/user/UserInfoActivity', '10002'));
       const profile = routePage(a, '/user/UserInfoActivity');
       // the button opens the chat once the profile is in
-      await expect(profile.getByText(/Lumo号/)).toBeVisible();
+      await expect(profile.getByText(/Lumo号：\d+/)).toBeVisible();
       await profile.getByRole('button', { name: '私聊' }).click();
     },
   ],
