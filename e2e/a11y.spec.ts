@@ -101,6 +101,10 @@ test('signed in: the main screens', async ({ page, request }) => {
     await to(page, name, args);
     const shown = routePage(page, name);
     await expect(shown.getByText(text).first()).toBeVisible();
+    // a pushed page names itself after its heading and takes focus on it
+    const heading = shown.getByRole('heading', { level: 1 }).first();
+    await expect(heading).toBeFocused();
+    await expect(page).toHaveTitle(`${(await heading.textContent())?.trim()} - Lumora`);
     await expectNoSeriousViolations(page, screen);
     if (name !== '/msg/chat') await page.evaluate(() => (window as any).__lumora.nav.back());
   }

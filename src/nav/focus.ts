@@ -64,12 +64,24 @@ export function usePageFocus(box: HTMLElement | null, isTop: boolean) {
       if (returning && back?.isConnected && box.contains(back)) focusWithoutScroll(back);
       else focusWithoutScroll(heading ?? box);
     }
-    if (heading) return;
+    // the title follows the heading's text, which often comes with the page's first answer
+    const follow = (h: HTMLElement) => {
+      const watch = new MutationObserver(() => nameDocument(h));
+      watch.observe(h, { childList: true, subtree: true, characterData: true });
+      return () => watch.disconnect();
+    };
+    if (heading) return follow(heading);
     // until its heading comes, the page itself holds the focus (not the page it covered)
-    return whenHeading(box, (h) => {
+    let unfollow = () => {};
+    const stop = whenHeading(box, (h) => {
       nameDocument(h);
       if (document.activeElement === box) focusWithoutScroll(h);
+      unfollow = follow(h);
     });
+    return () => {
+      stop();
+      unfollow();
+    };
   }, [box, isTop]);
 }
 

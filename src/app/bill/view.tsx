@@ -51,6 +51,7 @@ export const BillPage = observer(() => {
   const first = useRouteArgs<number | undefined>() ?? 0;
   return (
     <SwipeTabs
+      heading="账单"
       first={first}
       tabs={BILL_TABS.map((t) => ({ title: t.title, page: <BillList logic={logic} type={t.type} /> }))}
     />

@@ -49,7 +49,7 @@ const PeerHeader = observer(function PeerHeader({ logic }: { logic: MyChatPageSt
     >
       <img className={css.avatar} src={peer.avatarUrl} alt="" />
       <div className={css.names}>
-        <span className={css.nickname} style={{ fontSize: online ? 14 : 16 }}>
+        <span className={css.nickname} role="heading" aria-level={1} style={{ fontSize: online ? 14 : 16 }}>
           {peer.nickname ?? '昵称待审核'}
         </span>
         {online && <span className={css.online}>{online}</span>}

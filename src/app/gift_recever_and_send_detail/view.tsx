@@ -71,6 +71,7 @@ export const Gift_recever_and_send_detailPage = observer(() => {
   const name = args?.name ?? '';
   return (
     <SwipeTabs
+      heading={name}
       first={args?.index ?? 0}
       tabs={[
         { title: `收到的${name}`, page: <RecordList logic={logic} type={1} /> },

@@ -120,7 +120,12 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
         />
         <div className={css.lines}>
           <div className={css.line}>
-            <span className={css.name} style={{ color: u?.partner === true ? '#DE0049' : '#fff' }}>
+            <span
+              className={css.name}
+              role="heading"
+              aria-level={1}
+              style={{ color: u?.partner === true ? '#DE0049' : '#fff' }}
+            >
               {u?.nickname ?? ''}
             </span>
             <span className={css.spacer} />

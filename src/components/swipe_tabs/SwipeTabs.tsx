@@ -58,9 +58,19 @@ export function TabPages({ tabs, first = 0, className, fill = false }: TabPagesP
 }
 
 /** A screen without a top bar: a back arrow beside the tab bar, and the tab pages below. */
-export function SwipeTabs({ tabs, first = 0 }: { tabs: readonly SwipeTab[]; first?: number }) {
+export function SwipeTabs({
+  tabs,
+  first = 0,
+  heading,
+}: {
+  tabs: readonly SwipeTab[];
+  first?: number;
+  /** The screen's name, for readers and the document's title (the tabs are all it draws). */
+  heading: string;
+}) {
   return (
     <div className={css.screen}>
+      <h1 className="visually-hidden">{heading}</h1>
       <button type="button" className={css.back} aria-label="返回" onClick={() => nav.back()}>
         <img src="assets/images/navigator/back.png" alt="" />
       </button>
