@@ -53,7 +53,7 @@ test('the main screens ask for no picture that is not there', async ({ page, req
   await expect(page.getByText(/发现新版本/)).toHaveCount(0);
 
   for (const sub of ['直播', '附近', '精选']) {
-    await page.getByRole('banner').getByRole('button', { name: sub, exact: true }).click();
+    await page.locator('[data-route="/home"]').getByRole('button', { name: sub, exact: true }).click();
     await shot(page, `recommend-${sub}`, pending);
   }
   for (const tab of ['故事', '消息', '我的']) {
