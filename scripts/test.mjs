@@ -18,7 +18,10 @@ function step(name, cmd) {
 }
 
 step('typecheck', 'npx tsc --noEmit -p .');
-step('lint', 'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn');
+step(
+  'lint',
+  'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn && npx stylelint "src/**/*.module.css"',
+);
 
 rmSync('test-results', { recursive: true, force: true });
 const unitOk = step(

@@ -6,6 +6,7 @@ import { nav, NavigatorHost, registry } from './nav';
 import { initialRoute, loadTables } from './router/initial';
 import { crash } from './platform/crash';
 import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
+import './common/colors/tokens.css';
 import './styles/global.css';
 
 /** Design width of every screen; 1rem is a tenth of it. */
