@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, ROOT, startGatewayProcess, table, tempDir } from './lib.mjs';
+import { seedChat, chromiumPath, median, ROOT, startGatewayProcess, table, tempDir } from './lib.mjs';
 
 export const about = 'a chat of 5,000 messages: opening, rows in the page, scrolling to the oldest';
 
@@ -17,32 +17,6 @@ const COUNT = 5000;
 const ME = 10001;
 const PEER = 10002;
 const im = (id) => `lm_dev_${id}`;
-
-function messages() {
-  const start = Date.now() - COUNT * 60_000;
-  return Array.from({ length: COUNT }, (_, i) => {
-    const seq = i + 1;
-    const mine = i % 3 === 0;
-    return {
-      seq,
-      id: String(seq),
-      uuid: `bench-${seq}`,
-      from: im(mine ? ME : PEER),
-      fromNick: '',
-      to: im(mine ? PEER : ME),
-      type: 'text',
-      text: `消息 ${seq}${i % 7 === 0 ? '：这是一条稍微长一些的消息，用来让行高不一样，看看列表怎么量它们的高度' : ''}`,
-      attachment: null,
-      remoteExtension: null,
-      time: start + i * 60_000,
-      needReceipt: true,
-      countUnread: true,
-      revoked: false,
-      hiddenFor: [],
-      local: {},
-    };
-  });
-}
 
 export async function run({ appPort, runs }) {
   const dist = join(tempDir('chat'), 'dist');
@@ -58,17 +32,7 @@ export async function run({ appPort, runs }) {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const post = (path, data) =>
-      fetch(gateway.url + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(data),
-      }).then((r) => r.json());
-    await post('/__test/reset', {});
-    await post('/__test/seed', {
-      filter: { release: { version: '1.0.0' } },
-      im: { messages: messages(), nextSeq: COUNT + 1 },
-    });
+    const post = await seedChat(gateway.url, COUNT, ME, PEER);
     const { token } = await post('/__test/login', { userId: ME });
 
     const context = await browser.newContext({

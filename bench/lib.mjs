@@ -135,3 +135,47 @@ export function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
   for (const r of rows) console.log('  ' + r.map((c, i) => String(c).padEnd(widths[i])).join('  '));
 }
+
+/** `count` text messages between `me` and `peer`, a minute apart, ending now; every third is mine. */
+export function chatMessages(count, me, peer) {
+  const im = (id) => `lm_dev_${id}`;
+  const start = Date.now() - count * 60_000;
+  return Array.from({ length: count }, (_, i) => {
+    const seq = i + 1;
+    const mine = i % 3 === 0;
+    return {
+      seq,
+      id: String(seq),
+      uuid: `bench-${seq}`,
+      from: im(mine ? me : peer),
+      fromNick: '',
+      to: im(mine ? peer : me),
+      type: 'text',
+      text: `消息 ${seq}${i % 7 === 0 ? '：这是一条稍微长一些的消息，用来让行高不一样，看看列表怎么量它们的高度' : ''}`,
+      attachment: null,
+      remoteExtension: null,
+      time: start + i * 60_000,
+      needReceipt: true,
+      countUnread: true,
+      revoked: false,
+      hiddenFor: [],
+      local: {},
+    };
+  });
+}
+
+/** The gateway's world reset and seeded with a chat of `count` messages between `me` and `peer`; its poster. */
+export async function seedChat(gatewayUrl, count, me, peer) {
+  const post = (path, data) =>
+    fetch(gatewayUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(data),
+    }).then((r) => r.json());
+  await post('/__test/reset', {});
+  await post('/__test/seed', {
+    filter: { release: { version: '1.0.0' } },
+    im: { messages: chatMessages(count, me, peer), nextSeq: count + 1 },
+  });
+  return post;
+}

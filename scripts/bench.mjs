@@ -11,6 +11,7 @@ const benches = {
   startup: () => import('../bench/startup.mjs'),
   chat: () => import('../bench/chat.mjs'),
   nearby: () => import('../bench/nearby.mjs'),
+  usable: () => import('../bench/usable.mjs'),
   gateway: () => import('../bench/gateway.mjs'),
 };
 

@@ -1,0 +1,281 @@
+// What a user waits for, each against its yardstick in the same run, loads alternating, each in a
+// fresh context with the CPU slowed 4×: the home feed signed in (a card laid out in view) and the
+// sign-in form signed out (its first input laid out) against the empty Vite + React page; the JS
+// fetched before the home feed; the first chat open (a tap on the conversation row → the newest of
+// 5,000 messages in view) against a react-virtuoso page with the same messages.
+// The functions handed to the page run there, with its globals.
+/* global window, document, requestAnimationFrame */
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import {
+  seedChat,
+  chromiumPath,
+  median,
+  startGatewayProcess,
+  startStaticServer,
+  table,
+  tempDir,
+  viteBuild,
+} from './lib.mjs';
+
+export const about = 'the first usable screens (home feed, sign-in, first chat) against their yardsticks';
+
+const CPU_SLOWDOWN = 4;
+const COUNT = 5000;
+const ME = 10001;
+const PEER = 10002;
+const CARD =
+  '[data-testid="nearby-card"], [data-testid="pinned-card"], [data-testid="anchor-cell"], [data-testid="featured-cell"]';
+
+// Runs in the page before its own script: the moment an element matching `selector` is first laid
+// out inside the viewport, and the scripts fetched by then (count and bytes as sent).
+const PROBE = (selector) => {
+  const b = (window.__usable = {});
+  const check = () => {
+    const hit = [...document.querySelectorAll(selector)].some((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
+    });
+    if (!hit) return void requestAnimationFrame(check);
+    b.ms = performance.now();
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || /\.js(\?|$)/.test(e.name))
+      .filter((e) => /\.js(\?|$)/.test(e.name));
+    // the document's own entry script is a resource too; the page itself is not
+    b.jsCount = js.length;
+    b.jsBytes = js.reduce((n, e) => n + e.encodedBodySize, 0);
+  };
+  requestAnimationFrame(check);
+};
+
+const newContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 360, height: 720 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+
+/** Settings stored for the page's origin before it loads (`storage` may be a function giving them). */
+async function stored(page, storage) {
+  if (!storage) return;
+  const entries = typeof storage === 'function' ? await storage() : storage;
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+async function slowed(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** One load of `url` until `selector` is laid out in view; `token` signs the user in. */
+async function usableOnce(browser, url, selector, storage) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await stored(page, storage);
+    await page.addInitScript(PROBE, selector);
+    await slowed(context, page);
+    let encoding = '';
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js') && !encoding)
+        void r.allHeaders().then((h) => (encoding ||= h['content-encoding'] ?? 'not compressed'));
+    });
+    await page.goto(url);
+    await page
+      .waitForFunction(() => window.__usable.ms !== undefined, null, { timeout: 60_000 })
+      .catch(async (e) => {
+        const shown = await page.evaluate(() =>
+          document.querySelector('[data-route]')?.textContent?.slice(0, 80),
+        );
+        throw new Error(`${selector} never came into view on ${url} (it shows: ${shown}): ${e.message}`);
+      });
+    return { ...(await page.evaluate(() => window.__usable)), encoding };
+  } finally {
+    await context.close();
+  }
+}
+
+// In the page: taps the row, then the time until the newest message is drawn inside the list's
+// viewport, and the scripts fetched in between.
+const TAP = ([row, newest]) =>
+  new Promise((resolve, reject) => {
+    const target = document.querySelector(row);
+    if (!target) return reject(new Error(`no ${row}`));
+    const t0 = performance.now();
+    target.click();
+    const check = () => {
+      const scroller = document.querySelector('[data-route="/msg/chat"] [data-list-scroller]');
+      const box = scroller?.getBoundingClientRect();
+      const hit =
+        box &&
+        [...scroller.querySelectorAll('[data-uuid]')].some((e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            e.textContent.includes(newest) &&
+            r.height > 0 &&
+            r.top >= box.top - 1 &&
+            r.bottom <= box.bottom + 1
+          );
+        });
+      if (!hit) {
+        if (performance.now() - t0 > 30_000)
+          return reject(
+            new Error(
+              `the newest message never came into view (${document.querySelector('[data-route]')?.getAttribute('data-route')} shows ${document.querySelector('[data-route]')?.textContent?.slice(0, 120)})`,
+            ),
+          );
+        return void requestAnimationFrame(check);
+      }
+      const ms = performance.now() - t0;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= t0 && /\.js(\?|$)/.test(e.name));
+      const all = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0);
+      resolve({ ms, jsCount: js.length, requests: all.length });
+    };
+    check();
+  });
+
+/** One first chat open in a fresh context: the app's messages tab, or the yardstick's row. */
+async function chatOnce(browser, url, storage, app) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await stored(page, storage);
+    await page.goto(url);
+    let row = '[data-bench-row]';
+    if (app) {
+      await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 });
+      await page.getByRole('tab', { name: '消息' }).dispatchEvent('click');
+      row = `[data-route="/home"] [role="tabpanel"]:not([hidden]) [role="listitem"] [aria-label="${PEER_NAME.value}"]`;
+      await page.waitForSelector(row, { timeout: 60_000 });
+    } else await page.waitForSelector(row);
+    // the app has drawn and gone idle, as a user's screen has before the tap
+    await page.waitForTimeout(2500);
+    await slowed(context, page);
+    return await page.evaluate(TAP, [row, `消息 ${COUNT}`]);
+  } finally {
+    await context.close();
+  }
+}
+const PEER_NAME = { value: '' };
+
+/** `n` turns of app and yardstick, in alternating order, after one warm-up of each. */
+async function alternate(n, appOnce, refOnce) {
+  const app = [];
+  const ref = [];
+  await appOnce();
+  await refOnce();
+  for (let i = 0; i < n; i++) {
+    if (i % 2) {
+      app.push(await appOnce());
+      ref.push(await refOnce());
+    } else {
+      ref.push(await refOnce());
+      app.push(await appOnce());
+    }
+  }
+  return { app, ref };
+}
+
+const fmt = (list) => {
+  const v = list.map((r) => r.ms);
+  return `${Math.round(median(v))} ms (${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))})`;
+};
+const ratio = (a, b) => `${(median(a.map((r) => r.ms)) / median(b.map((r) => r.ms))).toFixed(2)}×`;
+
+export async function run({ appPort, emptyPort, runs }) {
+  const appDir = await viteBuild('vite.config.ts', join(tempDir('usable-app'), 'dist'));
+  const emptyDir = await viteBuild('bench/empty/vite.config.ts', join(tempDir('usable-empty'), 'dist'));
+  const chatDir = await viteBuild('bench/virtuoso/vite.config.ts', join(tempDir('usable-chat'), 'dist'));
+  const gateway = await startGatewayProcess(appDir, appPort);
+  const plain = await startStaticServer(emptyDir, emptyPort);
+  const chatRef = await startStaticServer(chatDir, emptyPort + 100);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const post = await seedChat(gateway.url, COUNT, ME, PEER);
+    const state = await (await fetch(gateway.url + '/__test/state')).json();
+    PEER_NAME.value = state.accounts.find((a) => a.userId === PEER)?.nickname ?? '';
+    // a new token for each load: the app trades the stored one for a fresh one as it starts
+    const signedIn = async () => ({
+      'CapacitorStorage.Authorization': JSON.stringify((await post('/__test/login', { userId: ME })).token),
+      'CapacitorStorage.agreement': 'true',
+    });
+    const signedOut = { 'CapacitorStorage.agreement': 'true' };
+    const empty = () => usableOnce(browser, plain.url + '/', '[data-route]');
+
+    const home = await alternate(
+      runs,
+      () => usableOnce(browser, gateway.url + '/', `[data-route="/home"] :is(${CARD})`, signedIn),
+      empty,
+    );
+    const signIn = await alternate(
+      runs,
+      () => usableOnce(browser, gateway.url + '/', '[data-route="/Login"] input', signedOut),
+      empty,
+    );
+    const chat = await alternate(
+      runs,
+      () => chatOnce(browser, gateway.url + '/', signedIn, true),
+      () => chatOnce(browser, chatRef.url + '/', null, false),
+    );
+
+    console.log(
+      `\n  in Chromium, CPU ${CPU_SLOWDOWN}× slower, 360 × 720; medians of ${runs} loads each (fastest–slowest)`,
+    );
+    table([
+      ['', 'app', 'yardstick', 'app / yardstick', 'goal'],
+      [
+        'home usable (a card in view)',
+        fmt(home.app),
+        `empty page ${fmt(home.ref)}`,
+        ratio(home.app, home.ref),
+        '≤ 3×',
+      ],
+      [
+        'sign-in usable (first input)',
+        fmt(signIn.app),
+        `empty page ${fmt(signIn.ref)}`,
+        ratio(signIn.app, signIn.ref),
+        '≤ 1.5×',
+      ],
+      [
+        'first chat open (tap → newest in view)',
+        fmt(chat.app),
+        `react-virtuoso ${fmt(chat.ref)}`,
+        ratio(chat.app, chat.ref),
+        '≤ 1.3×',
+      ],
+    ]);
+    const mid = (list, key) => median(list.map((r) => r[key]));
+    const enc = home.app[0]?.encoding;
+    table([
+      ['', 'app', 'empty page', 'goal'],
+      [
+        `JS before the home feed (${enc} as sent)`,
+        `${(mid(home.app, 'jsBytes') / 1024).toFixed(1)} KiB in ${mid(home.app, 'jsCount')} requests`,
+        `${(mid(home.ref, 'jsBytes') / 1024).toFixed(1)} KiB in ${mid(home.ref, 'jsCount')}`,
+        '≤ 120 KiB in ≤ 12 requests',
+      ],
+      [
+        'first chat open: JS files, all requests',
+        `${mid(chat.app, 'jsCount')}, ${mid(chat.app, 'requests')}`,
+        `${mid(chat.ref, 'jsCount')}, ${mid(chat.ref, 'requests')}`,
+        '',
+      ],
+    ]);
+  } finally {
+    await browser.close();
+    gateway.stop();
+    plain.stop();
+    chatRef.stop();
+  }
+}
