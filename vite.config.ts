@@ -13,6 +13,19 @@ const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 const FIRST_SCREENS =
   /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
 
+const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
+
+/** The roads after the first screens, by what a user opens next. */
+const ROADS = {
+  // the signed-in shell with its first tab, the recommend page and its three sub-tabs
+  home: src(String.raw`app[\\/](?:home|recommend)[\\/]`),
+  chat: src(String.raw`app[\\/]chat[\\/]`),
+  // the shell's other tabs
+  tabs: src(String.raw`app[\\/](?:dynamic|msg|minefragment|call_out)[\\/]`),
+  // every other screen and sheet
+  screens: src(String.raw`app[\\/]|common[\\/]`),
+};
+
 /**
  * The start chunk's few styles go into index.html itself: a stylesheet link there would hold back the
  * static splash's first paint by a round trip.
@@ -145,10 +158,16 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 6 },
             // what the first screens need after the start chunk comes as one file, not two dozen small
             // ones that each cost a round trip before the splash can decide
-            { name: 'first-screens', test: FIRST_SCREENS, priority: 1 },
+            { name: 'first-screens', test: FIRST_SCREENS, priority: 5 },
+            // each later road is a file or two with what its modules import, so a screen costs a
+            // request or two, not a cascade of small ones
+            { name: 'home', test: ROADS.home, priority: 4 },
+            { name: 'chat', test: ROADS.chat, priority: 3 },
+            { name: 'tabs', test: ROADS.tabs, priority: 2 },
+            { name: 'screens', test: ROADS.screens, priority: 1 },
           ],
         },
       },
