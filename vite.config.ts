@@ -18,7 +18,8 @@ const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
 /** The roads after the first screens, by what a user opens next. */
 const ROADS = {
   // the signed-in shell with its first tab, the recommend page and its three sub-tabs
-  home: src(String.raw`app[\\/](?:home|recommend)[\\/]`),
+  // with the app root's start-up work, which comes with it, so that brings no other road's file
+  home: src(String.raw`app[\\/](?:home|recommend)[\\/]|appStart\.ts`),
   chat: src(String.raw`app[\\/]chat[\\/]`),
   // the shell's other tabs
   tabs: src(String.raw`app[\\/](?:dynamic|msg|minefragment|call_out)[\\/]`),

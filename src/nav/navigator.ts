@@ -66,6 +66,17 @@ export class Navigator {
     return this.table.has(name);
   }
 
+  /**
+   * Fetches a route's code when the main thread is next idle (at the latest after `maxWaitMs`), for a
+   * screen that will most likely be opened next; the push then finds it loaded.
+   */
+  preload(name: RouteName, maxWaitMs = 1000) {
+    const load = this.table.get(name)?.preload;
+    if (!load) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: maxWaitMs });
+    else setTimeout(load);
+  }
+
   get current(): string {
     return this.stack.length ? this.stack[this.stack.length - 1].name : '';
   }

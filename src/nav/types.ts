@@ -18,6 +18,8 @@ export interface RouteEntry {
   binding?: Binding;
   /** false: the system back does not close this page (it closes only in its own ways). */
   canPop?: boolean;
+  /** Fetches the page's code (and its binding's) ahead of the first push; a no-op once it has. */
+  preload?: () => void;
 }
 
 export interface StackEntry {

@@ -68,6 +68,35 @@ describe('a lazily loaded route', () => {
     expect([page.asked(), bind.asked()]).toEqual([1, 1]);
   });
 
+  it('a route fetched ahead of its first push binds at once when it comes, and a failed fetch ahead is asked again', async () => {
+    const page = chunk({ default: Page });
+    const bind = chunk(binding);
+    render(<NavigatorHost />);
+    nav.setRoutes([{ name: '/user/UserInfoActivity', ...lazyRoute(page.load, bind.load) }]);
+    act(() => nav.start({ name: '/home', page: () => <p>首页</p> }));
+    nav.preload('/user/UserInfoActivity', 0);
+    nav.preload('/home', 0); // no entry of its own in the table: nothing to fetch
+    await act(() => new Promise((idle) => setTimeout(idle, 10)));
+    expect([page.asked(), bind.asked()]).toEqual([1, 1]);
+    expect(registry.isRegistered(PageLogic)).toBe(false);
+    await page.arrive();
+    await bind.arrive();
+    act(() => void nav.to('/user/UserInfoActivity', 'a'));
+    // bound in the push itself, not a chunk's round trip later
+    expect(registry.find(PageLogic).args).toBe('a');
+    expect(await screen.findByText('页面 a')).toBeVisible();
+    expect(bind.asked()).toBe(1);
+
+    let fails = 0;
+    const failing = () => (fails++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(binding));
+    nav.setRoutes([{ name: '/user/Swiper', ...lazyRoute(page.load, failing) }]);
+    nav.preload('/user/Swiper', 0);
+    await act(() => new Promise((idle) => setTimeout(idle, 10)));
+    act(() => void nav.to('/user/Swiper', 'b'));
+    expect(await screen.findByText('页面 b')).toBeVisible();
+    expect(fails).toBe(2);
+  });
+
   it('a route that left before its chunk came gets no controller', async () => {
     const page = chunk({ default: Page });
     const bind = chunk(binding);

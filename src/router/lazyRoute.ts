@@ -16,11 +16,17 @@ export function lazyRoute(
   loadPage: () => Promise<PageModule>,
   loadBinding?: () => Promise<Binding>,
 ): Omit<RouteEntry, 'name'> {
-  if (!loadBinding) return { page: lazy(() => afterRender(loadPage)) };
+  // a failed fetch ahead of time is left for the push's own load to show
+  const preloadPage = () => void loadPage().catch(() => {});
+  if (!loadBinding) return { page: lazy(() => afterRender(loadPage)), preload: preloadPage };
   let bound: Binding | undefined;
   let loading: Promise<Binding> | undefined;
   const load = () => (loading ??= afterRender(loadBinding).then((b) => (bound = b)));
   return {
+    preload: () => {
+      preloadPage();
+      load().catch(() => (loading = undefined));
+    },
     // the binding's own `then` was chained first, so it has run when the page is handed over
     page: lazy(() => Promise.all([afterRender(loadPage), load()]).then(([page]) => page)),
     binding: (args) => {

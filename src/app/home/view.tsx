@@ -1,7 +1,8 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { useLogic, useRouteAware } from '@/nav';
+import { nav, useLogic, useRouteAware } from '@/nav';
+import { Routes } from '@/router/routeNames';
 import { getHomeImage, getTabbarImage } from '@/util/util';
 import { HomeLogic, type MsgBanner } from './logic';
 import css from './view.module.css';
@@ -112,6 +113,8 @@ const TabPages = observer(({ logic }: { logic: HomeLogic }) => {
 const HomePage = observer(() => {
   const logic = useLogic(HomeLogic);
   useRouteAware({ didPopNext: () => logic.didPopNext() });
+  // the chat's code comes once the shell and its feed have drawn and the main thread is free
+  useEffect(() => nav.preload(Routes.msgChat, 3000), []);
   const tab = logic.tabIndex;
   const openPost = () => void import('@/app/dialog/push_dialog').then((m) => m.showPushDialog());
   return (

@@ -68,6 +68,8 @@ export class SplashLogic extends Logic {
       await this.checkStatus();
       return;
     }
+    // signed in, so the home shell most likely comes next: its code loads while the token is renewed
+    nav.preload(Routes.home, 300);
     const res = await refreshToken();
     // a malformed answer counts as a failed request: back to sign-in, token kept
     const answer = tryRead(() => LoginData.fromJson(res));
