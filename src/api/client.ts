@@ -7,3 +7,28 @@ export function send(ep: Endpoint, params?: Params): Promise<ResultMap> {
   if (ep.kind === 'get') return dio.get(ep.path, params);
   return ep.kind === 'form' ? dio.post(ep.path, params) : dio.postBody(ep.path, params);
 }
+
+/** Answers asked for ahead of the screen that reads them, by endpoint path. */
+const ahead = new Map<string, { answer: Promise<ResultMap>; at: number }>();
+/** An answer asked ahead but not taken by then is stale: the next read asks again. */
+const AHEAD_FRESH_MS = 15_000;
+
+/**
+ * Sends `ep` now for a screen that will read it soon, so the answer is on its way while the screen's
+ * code loads; that screen's `sendOrTake` then takes it instead of sending a second request.
+ */
+export function sendAhead(ep: Endpoint, params?: Params) {
+  if (ahead.has(ep.path)) return;
+  ahead.set(ep.path, { answer: send(ep, params), at: Date.now() });
+}
+
+/** The answer asked ahead for `ep` if one is fresh (each is taken once), else a request of its own. */
+export function sendOrTake(ep: Endpoint, params?: Params): Promise<ResultMap> {
+  const early = ahead.get(ep.path);
+  ahead.delete(ep.path);
+  if (early && Date.now() - early.at < AHEAD_FRESH_MS) return early.answer;
+  return send(ep, params);
+}
+
+/** Forgets what was asked ahead (at sign-out: it was asked with the token that went). */
+export const dropAhead = () => ahead.clear();

@@ -89,10 +89,10 @@ describe('a lazily loaded route', () => {
 
     let fails = 0;
     const failing = () => (fails++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(binding));
-    nav.setRoutes([{ name: '/user/Swiper', ...lazyRoute(page.load, failing) }]);
-    nav.preload('/user/Swiper', 0);
+    nav.setRoutes([{ name: '/Complete_materialPage', ...lazyRoute(page.load, failing) }]);
+    nav.preload('/Complete_materialPage', 0);
     await act(() => new Promise((idle) => setTimeout(idle, 10)));
-    act(() => void nav.to('/user/Swiper', 'b'));
+    act(() => void nav.to('/Complete_materialPage', 'b'));
     expect(await screen.findByText('页面 b')).toBeVisible();
     expect(fails).toBe(2);
   });

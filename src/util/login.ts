@@ -1,6 +1,7 @@
 import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
 import { DioManager } from '@/network/DioManager';
+import { dropAhead } from '@/api/client';
 import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
@@ -30,6 +31,8 @@ export async function pushLoginPage(): Promise<void> {
   if (nav.current === Routes.login) return;
   // a request that was under way may have left its overlay up
   dismissLoading();
+  // answers asked ahead with the token that goes now
+  dropAhead();
   try {
     await logoutIM();
   } catch {

@@ -1,13 +1,16 @@
 // "user-service/user/…": the user's own profile ("data", read with `UserInfoModel`) and the
 // request for someone's contact.
 import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { send, sendAhead, sendOrTake } from '../client';
 import { fill } from '../endpoint';
 import { UserService } from './paths';
 
 const P = UserService.user;
 
-export const mainPage = (): Promise<ResultMap> => send(P.mainPage);
+export const mainPage = (): Promise<ResultMap> => sendOrTake(P.mainPage);
+
+/** The profile the home shell shows first, asked for as soon as the start-up knows the user is signed in. */
+export const mainPageAhead = () => sendAhead(P.mainPage);
 
 export const updateWxNumNotice = (userId: string | number): Promise<ResultMap> =>
   send(fill(P.updateWxNumNotice, { userId }));

@@ -6,6 +6,7 @@ import { fail, ok, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { initialRoute } from '@/router/initial';
 import { setAppPlatformOverride } from '@/util/platform';
+import { HomeLogic } from '@/app/home/logic';
 import { SplashLogic } from './logic';
 import {
   controlCountdowns,
@@ -98,6 +99,24 @@ describe('token refresh', () => {
     expect(routeNames()).toEqual(stack);
     // the answer's "其他" is shown for none of the codes that name a screen
     expect(toastsShown).toEqual(toast ? [toast] : []);
+  });
+
+  it("asks for the home shell's profile with the renewed token during the account checks, and home takes that answer", async () => {
+    await signedInAs(10001);
+    start();
+    await waitForRoute('/home');
+    const profile = 'user-service/user/mainPage';
+    await waitFor(() => expect(sent.filter((r) => r.path === profile)).toHaveLength(1));
+    const paths = sent.map((r) => r.path);
+    expect(paths.indexOf(profile)).toBeLessThan(
+      paths.indexOf('msg-service/startupPage/openPageBannerToTevra'),
+    );
+    expect(sent.find((r) => r.path === profile)?.authorization).toBe(await storedPref('Authorization'));
+    // the answer reached the shell: its nickname is the seeded one
+    await waitFor(() =>
+      expect(registry.find(HomeLogic).userInfo?.nickname).toBe(world.account(10001)?.nickname),
+    );
+    expect(sent.filter((r) => r.path === profile)).toHaveLength(1);
   });
 
   it('on a failed request goes to sign-in with the failure text and keeps the token for the next start', async () => {

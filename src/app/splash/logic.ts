@@ -3,6 +3,7 @@ import { Logic, nav } from '@/nav';
 import { fetchUserInfo } from '@/api/user-service/fetchUserInfo';
 import { userBaseInfoGet } from '@/api/user-service/userRegister';
 import { refreshToken } from '@/api/user-service/userLogin';
+import { mainPageAhead } from '@/api/user-service/user';
 import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
 import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
@@ -78,6 +79,8 @@ export class SplashLogic extends Logic {
       // an answer without a new token leaves the current one in place
       if (answer.token) prefs.setString('Authorization', answer.token);
       tokenSettled();
+      // the home shell's profile is asked for with the renewed token while the account is checked
+      mainPageAhead();
       // the renewed token is kept even when the splash went meanwhile: the old one is revoked
       if (this.closed) return;
       await this.getUserInfo();
