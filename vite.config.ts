@@ -18,8 +18,9 @@ const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
 /** The roads after the first screens, by what a user opens next. */
 const ROADS = {
   // the signed-in shell with its first tab, the recommend page and its three sub-tabs
-  // with the app root's start-up work, which comes with it, so that brings no other road's file
-  home: src(String.raw`app[\\/](?:home|recommend)[\\/]|appStart\.ts`),
+  // the app root's start-up work, which runs on the sign-in road too: its own file, so it brings no road's
+  appStart: src(String.raw`appStart\.ts`),
+  home: src(String.raw`app[\\/](?:home|recommend)[\\/]`),
   chat: src(String.raw`app[\\/]chat[\\/]`),
   // the shell's other tabs
   tabs: src(String.raw`app[\\/](?:dynamic|msg|minefragment|call_out)[\\/]`),
@@ -159,12 +160,13 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'start', tags: ['$initial'], priority: 6 },
+            { name: 'start', tags: ['$initial'], priority: 7 },
             // what the first screens need after the start chunk comes as one file, not two dozen small
             // ones that each cost a round trip before the splash can decide
-            { name: 'first-screens', test: FIRST_SCREENS, priority: 5 },
+            { name: 'first-screens', test: FIRST_SCREENS, priority: 6 },
             // each later road is a file or two with what its modules import, so a screen costs a
             // request or two, not a cascade of small ones
+            { name: 'app-start', test: ROADS.appStart, priority: 5 },
             { name: 'home', test: ROADS.home, priority: 4 },
             { name: 'chat', test: ROADS.chat, priority: 3 },
             { name: 'tabs', test: ROADS.tabs, priority: 2 },
