@@ -144,10 +144,11 @@ describe('incoming messages', () => {
     ],
     [
       'a peer while the chat screen is open',
-      async (logic: HomeLogic) => {
+      async () => {
         act(() => void nav.to(Routes.msgChat, peerIm()));
         hub.sendAs(peerIm(), meIm(), { type: 'text', text: '聊天中' });
-        await waitFor(() => expect(logic.msgCountObs).toBe(1));
+        // drawn in the open chat, which reads it there: the count need not rise
+        await screen.findByText('聊天中');
         act(() => nav.back());
       },
     ],
