@@ -30,6 +30,8 @@ const CARD =
 // Runs in the page before its own script: the moment an element matching `selector` is first laid
 // out inside the viewport, and the scripts fetched by then (count and bytes as sent).
 const PROBE = (selector) => {
+  // every fetch counts: the browser keeps only 250 entries unless told otherwise
+  performance.setResourceTimingBufferSize(100_000);
   const b = (window.__usable = {});
   const check = () => {
     const hit = [...document.querySelectorAll(selector)].some((e) => {
@@ -147,6 +149,7 @@ async function chatOnce(browser, url, storage, app) {
   try {
     const page = await context.newPage();
     await stored(page, storage);
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     await page.goto(url);
     let row = '[data-bench-row]';
     if (app) {
