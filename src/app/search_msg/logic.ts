@@ -18,6 +18,13 @@ export class Search_msgLogic extends Logic {
     });
   }
 
+  onInit() {
+    // a search typed before the messaging sign-in found nothing yet; it is asked again once in
+    this.track(
+      im.on('status', ({ status }) => status === 'loggedIn' && this.text !== '' && void this.searchMsg()),
+    );
+  }
+
   setText(text: string) {
     this.text = text;
     void this.searchMsg();

@@ -20,6 +20,22 @@ async function openSearch() {
 const hits = () => within(screen.getByRole('list', { name: '聊天记录' })).getAllByRole('listitem');
 
 describe('chat-history search', () => {
+  it('a search typed while the messaging service is still signing in is answered once it is in', async () => {
+    const user = userEvent.setup();
+    hub.sendAs('lm_dev_10002', meIm(), { type: 'text', text: '上周的火锅真好吃' });
+    const field = await openSearch();
+    await im.logout();
+    await user.type(field, '火锅');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('list', { name: '聊天记录' })).toBeNull();
+    await imSignedIn();
+    await waitFor(() => expect(hits().map((h) => h.textContent)).toEqual(['阿森上周的火锅真好吃']));
+    // leaving the page lets go of the sign-in listener
+    const listening = im.listenerCount('status');
+    act(() => nav.back());
+    expect(im.listenerCount('status')).toBe(listening - 1);
+  });
+
   it('finds messages of every chat by a literal text, one row per hit with its peer', async () => {
     const user = userEvent.setup();
     const other = world.addAccount({ nickname: '小雨', lmNum: '991' });
