@@ -1,5 +1,5 @@
 // The app root's start-up work, loaded after the first screen is up.
-import { initIM, initYunXimPlugins } from './startup';
+import { initIM, initYunXimPlugins, renewImSignIn } from './startup';
 import { IOSPayment } from './util/IOSPayment';
 import { installSignOut } from './util/login';
 import { SharedPreferencesHelper } from './util/SharedPreferencesHelper';
@@ -43,7 +43,7 @@ export function initAppRoot() {
   if (started) return;
   started = true;
   // its requests (purchase reports) sign out centrally like every other
-  installSignOut();
+  installSignOut(renewImSignIn);
   void initIM();
   initYunXimPlugins();
   void loadBgImage();

@@ -52,9 +52,29 @@ export async function pushLoginPage(): Promise<void> {
 
 let imRefusal: (() => void) | null = null;
 
+/** Asks for a fresh messaging sign-in with the login token; true when it went through. */
+export type ImRenewal = () => Promise<boolean>;
+let renewIm: ImRenewal | null = null;
+let renewedAt = 0;
+/** A second refusal this soon after a renewal is not renewed again. */
+const RENEWAL_GAP_MS = 10_000;
+
 /** The API client signs out centrally on the sign-out codes; the messaging service's refusal too. */
-export function installSignOut() {
+export function installSignOut(renew?: ImRenewal) {
   DioManager.onSignOut = () => void pushLoginPage();
+  if (renew) renewIm = renew;
   imRefusal?.();
-  imRefusal = im.on('status', (s) => s.status === 'refused' && void pushLoginPage());
+  imRefusal = im.on('status', (s) => s.status === 'refused' && void onImRefused());
+}
+
+// A retired messaging token is refused both after a password change on this device (whose login
+// token still holds) and after the account went: one fresh token is asked for first, and the API's
+// own refusal of the login token signs out when the account went.
+async function onImRefused() {
+  const now = Date.now();
+  if (renewIm && now - renewedAt > RENEWAL_GAP_MS) {
+    renewedAt = now;
+    if (await renewIm().catch(() => false)) return;
+  }
+  void pushLoginPage();
 }
