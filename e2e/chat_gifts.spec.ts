@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { seedSession } from './support';
+import { onlineAccount, seedSession } from './support';
 
 // Two people in one chat: gifts, props and memberships given from the gift panel, their cards on
 // both sides, the photo exchange, the wish game and the greeting that meets a block.
@@ -26,6 +26,8 @@ async function chatAs(browser: Browser, request: APIRequestContext, who: typeof 
   await seedSession(page, request, { phone: who.phone });
   await page.goto('/');
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  // the chat sends through the messaging service, whose sign-in may take a second try on a busy start
+  await onlineAccount(page, request);
   await page.evaluate(
     (acc) => void (window as unknown as { __lumora: Nav }).__lumora.nav.to('/msg/chat', acc),
     peer.im,
