@@ -79,25 +79,6 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A prop card's placeholder: a tile in a colour of its own with a white diamond. */
-export function cardPng(seed: string, size = 96): Buffer {
-  let h = 7;
-  for (const ch of seed) h = (h * 131 + ch.charCodeAt(0)) >>> 0;
-  const [br, bg, bb] = hsl(h % 360, 0.6, 0.55);
-  const px = new Uint8Array(size * size * 3);
-  const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const fg = Math.abs(x - c) + Math.abs(y - c) <= size * 0.28;
-      const i = (y * size + x) * 3;
-      px[i] = fg ? 250 : br;
-      px[i + 1] = fg ? 250 : bg;
-      px[i + 2] = fg ? 250 : bb;
-    }
-  }
-  return encodePng(size, size, px);
-}
-
 export interface Pixels {
   width: number;
   height: number;
