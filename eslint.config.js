@@ -9,8 +9,8 @@ import globals from 'globals';
 const root = import.meta.dirname;
 
 // The import direction: config, nav, network, platform, models, util (and the plain data of
-// common/colors, common/events, common/values) are leaves ← api ← startup, common/, components/
-// ← app/ ← router/ ← MyApp, main. Names of routes and sheets are leaf modules inside router/.
+// common/colors, common/events, common/values) are leaves ← api ← data ← startup, common/,
+// components/ ← app/ ← router/ ← MyApp, main. Names of routes and sheets are leaf modules inside router/.
 // The services of util (uploads, payments, chat cards) call the api layer; no-cycle keeps api from
 // reaching back into them.
 const LEAVES = [
@@ -41,7 +41,13 @@ const zones = [
   ...LEAVES.flatMap((target) => [
     {
       target,
-      from: [...FEATURES, ...(target === 'src/util' ? [] : ['src/api']), 'src/startup.ts', ...TOP],
+      from: [
+        ...FEATURES,
+        ...(target === 'src/util' ? [] : ['src/api']),
+        'src/data',
+        'src/startup.ts',
+        ...TOP,
+      ],
       message: 'a leaf imports no layer above it',
     },
     { target, ...router('a leaf may import only the names of routes and sheets from router/') },
@@ -55,8 +61,13 @@ const zones = [
   { target: UTIL_BASE.map((p) => `src/${p.slice(2)}`), from: 'src', except: ['./config.ts', ...UTIL_BASE] },
   {
     target: 'src/api',
-    from: [...FEATURES, 'src/router', 'src/startup.ts', ...TOP],
+    from: [...FEATURES, 'src/data', 'src/router', 'src/startup.ts', ...TOP],
     message: 'api/ imports only network, models, config and util',
+  },
+  {
+    target: 'src/data',
+    from: [...FEATURES, 'src/router', 'src/startup.ts', ...TOP],
+    message: 'data/ imports only api, models, network, config and util',
   },
   { target: 'src/startup.ts', from: [...FEATURES, ...TOP] },
   { target: 'src/startup.ts', ...router('startup may import only the names of routes and sheets') },

@@ -37,6 +37,7 @@ import { setAppPlatformOverride } from '@/util/platform';
 import { secureStore } from '@/util/secureStore';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { resetToasts } from '@/util/toast';
+import { resetFactsForTest } from '@/data/fact';
 
 export {
   server,
@@ -98,6 +99,7 @@ export function setupKit(options: KitOptions = {}) {
     // an answer may lead to a further request: wait for a quiet moment
     await requestsSettled(20);
     IOSPayment.resetForTest();
+    resetFactsForTest();
     resetPaymentsForTest();
     await Preferences.clear();
     SharedPreferencesHelper.resetForTest();

@@ -5,6 +5,7 @@ import { dropAhead } from '@/api/client';
 import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { signedOut } from './loginSession';
 import { dismissLoading } from './toast';
 
 export { getAuthorization } from './authorization';
@@ -31,8 +32,9 @@ export async function pushLoginPage(): Promise<void> {
   if (nav.current === Routes.login) return;
   // a request that was under way may have left its overlay up
   dismissLoading();
-  // answers asked ahead with the token that goes now
+  // answers asked ahead with the token that goes now, and the facts kept for the account
   dropAhead();
+  signedOut();
   try {
     await logoutIM();
   } catch {

@@ -18,6 +18,18 @@ export function onTokenSettled(fn: Listener): () => void {
   return () => listeners.delete(fn);
 }
 
+const signOutListeners = new Set<Listener>();
+
+/** The user signed out (or was signed out): what was kept for that account goes. */
+export function signedOut() {
+  for (const fn of [...signOutListeners]) fn();
+}
+
+export function onSignedOut(fn: Listener): () => void {
+  signOutListeners.add(fn);
+  return () => signOutListeners.delete(fn);
+}
+
 /** Tests only. */
 export function resetLoginSessionForTest() {
   settledOnce = false;
