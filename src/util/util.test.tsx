@@ -1,5 +1,3 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   boundingTextSize,
@@ -8,10 +6,7 @@ import {
   getAgeCOntent,
   getApplicationSupportDirectoryPath,
   isValidQQ,
-  loaddingWidget,
-  noResultWidget,
 } from './util';
-import { stubIntersectionObserver } from './testing';
 
 describe('checkDataIsExpired', () => {
   afterEach(() => vi.useRealTimers());
@@ -122,46 +117,6 @@ describe('boundingTextSize', () => {
     expect(boundingTextSize('字\n字', style).height).toBeCloseTo(2 * one.height);
     const tall = boundingTextSize('字'.repeat(100), style, { maxWidth: one.width });
     expect(tall.height).toBeCloseTo(29 * one.height);
-  });
-});
-
-describe('list footers', () => {
-  it('shows the end tip unless loading', () => {
-    const { rerender } = render(loaddingWidget(false));
-    expect(screen.getByText('--我是有底线的--')).toBeVisible();
-    rerender(loaddingWidget(false, { tip: '没有更多了' }));
-    expect(screen.getByText('没有更多了')).toBeVisible();
-    rerender(loaddingWidget(true));
-    expect(screen.queryByText('--我是有底线的--')).toBeNull();
-  });
-
-  it('the spinner stands still while out of view', () => {
-    const stub = stubIntersectionObserver();
-    const { container, unmount } = render(loaddingWidget(true));
-    const spin = container.querySelector('.adm-spin-loading')!;
-    act(() => stub.report([{ isIntersecting: false }]));
-    expect(spin.hasAttribute('data-still')).toBe(true);
-    // only the newest of several entries counts
-    act(() => stub.report([{ isIntersecting: false }, { isIntersecting: true }]));
-    expect(spin.hasAttribute('data-still')).toBe(false);
-    unmount();
-    expect(stub.disconnect).toHaveBeenCalled();
-    vi.unstubAllGlobals();
-  });
-
-  it('the empty state shows the tip without a callBack', () => {
-    const { container } = render(noResultWidget());
-    expect(screen.getByText('正在等待被填充~')).toBeVisible();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/base/no_result.png');
-  });
-
-  it('the empty state offers a reload instead of the tip when given a callBack', async () => {
-    const callBack = vi.fn();
-    render(noResultWidget({ callBack, tip: '暂无数据' }));
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(callBack).toHaveBeenCalledTimes(1);
   });
 });
 

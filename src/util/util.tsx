@@ -1,10 +1,6 @@
-import type { CSSProperties, ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppColor } from '@/common/colors/app_color';
-import { useInView } from './inView';
 import { isIOS } from './platform';
-import loadding from './loadding.module.css';
 
 /** Design px (360-wide frame) as CSS; the app root makes 1rem = 10 design px. */
 export function dp(n: number): string {
@@ -143,75 +139,6 @@ export function convertToTenThousand(count: number): string {
 
 export function isValidQQ(text: string): boolean {
   return /^[1-9][0-9]{4,10}$/.test(text);
-}
-
-/**
- * The toolkit spinner's look and class name, without its per-frame script. Its turn runs on the
- * main thread (an SVG's), so it stands still while out of view: a list's footer spinner far below
- * the rows would otherwise make every frame a main-thread frame.
- */
-function Spinner() {
-  // it turns until the first report, as where the browser cannot tell
-  const [ref, inView] = useInView<HTMLSpanElement>(true);
-  return (
-    <span
-      ref={ref}
-      className={`adm-spin-loading ${loadding.spin}`}
-      style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
-      data-still={inView ? undefined : ''}
-    >
-      <svg className={loadding.svg} viewBox="0 0 32 32">
-        <circle className={loadding.arc} r={15} cx={16} cy={16} />
-      </svg>
-    </span>
-  );
-}
-
-/** The footer under a list: a spinner while loading, else the end-of-list tip. */
-export function loaddingWidget(
-  loading: boolean,
-  { tip = '--我是有底线的--' }: { tip?: string } = {},
-): ReactElement {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${dp(12)} 0` }}>
-      {loading ? (
-        <Spinner />
-      ) : (
-        <span style={{ color: '#fff', fontSize: dp(13), textAlign: 'center' }}>{tip}</span>
-      )}
-    </div>
-  );
-}
-
-/** The empty state of a list: the picture, then a retry button when there is something to retry, else the tip. */
-export function noResultWidget({
-  callBack,
-  tip = '正在等待被填充~',
-}: { callBack?: () => void; tip?: string } = {}): ReactElement {
-  return (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img src="assets/images/base/no_result.png" alt="" style={{ width: dp(200), height: dp(160) }} />
-      {callBack ? (
-        <button
-          type="button"
-          onClick={callBack}
-          style={{
-            width: dp(120),
-            height: dp(42),
-            border: 'none',
-            borderRadius: dp(21),
-            background: AppColor.mainVerLinearGradient,
-            color: '#fff',
-            fontSize: dp(15),
-          }}
-        >
-          重新加载
-        </button>
-      ) : (
-        <span style={{ color: '#DBDBDB', fontSize: dp(15), textAlign: 'center' }}>{tip}</span>
-      )}
-    </div>
-  );
 }
 
 export {

@@ -1,9 +1,9 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { KingItem } from '@/common/Widgets/king_item';
-import { loaddingWidget } from '@/util/util';
 import { Backer_listLogic } from './logic';
 import css from './view.module.css';
 
@@ -16,7 +16,7 @@ export const Backer_listPage = observer(() => {
         list={logic.list}
         rowHeight={68}
         pullToRefresh={false}
-        empty={logic.list.error === undefined ? loaddingWidget(false) : undefined}
+        empty={logic.list.error === undefined ? <LoadState phase="end" /> : undefined}
         row={(r) => <KingItem entry={r.entry} place={r.n + 1} />}
       />
     </div>

@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
@@ -5,7 +6,7 @@ import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
-import { getMineImage, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { BlacklistLogic, type User } from './logic';
 import css from './view.module.css';
 
@@ -57,7 +58,7 @@ export const BlacklistPage = observer(() => {
         <PagedListView
           list={logic.list}
           row={(u) => <ListItem user={u} logic={logic} />}
-          empty={noResultWidget()}
+          empty={<LoadState phase="empty" />}
         />
       </div>
     </div>

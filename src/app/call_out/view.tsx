@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
@@ -10,7 +11,7 @@ import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { getCircleImage, getMineImage, getMsgImage, noResultWidget } from '@/util/util';
+import { getCircleImage, getMineImage, getMsgImage } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
 import { MyEmojiPanel } from '@/app/chat/input/MyEmojiPanel';
 import { pushPage } from '@/app/notice/scene';
@@ -133,7 +134,7 @@ const GreetList = observer(({ logic }: { logic: Call_outLogic }) => {
         list={logic.list}
         handle={handle}
         row={(g) => <Row item={g} logic={logic} />}
-        empty={noResultWidget()}
+        empty={<LoadState phase="empty" />}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 // "/dicover": the people whose contact the user has unlocked, one full-height card per swipe.
+import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -19,7 +20,7 @@ import {
   tagIdsOf,
   textOf,
 } from '@/app/recommend/widget/people';
-import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import { dp } from '@/util/util';
 import { DiscoverLogic, giftStrip } from './logic';
 import css from './view.module.css';
 
@@ -157,9 +158,11 @@ export const Discover = observer(function Discover({ unlockWxNum = 1 }: { unlock
   if (items.length === 0) {
     return (
       <div className={css.center}>
-        {logic.list.empty && logic.list.error === undefined
-          ? noResultWidget({ tip: '已解锁微信的Lumo会展示在这里哦～' })
-          : loaddingWidget(true)}
+        {logic.list.empty && logic.list.error === undefined ? (
+          <LoadState phase="empty" tip="已解锁微信的Lumo会展示在这里哦～" />
+        ) : (
+          <LoadState phase="loading" />
+        )}
       </div>
     );
   }
@@ -192,7 +195,9 @@ export const Discover = observer(function Discover({ unlockWxNum = 1 }: { unlock
         {items.map((m) => (
           <Card key={userIdOf(m)} logic={logic} m={m} height={height} />
         ))}
-        <div className={css.footer}>{loaddingWidget(logic.list.hasMore)}</div>
+        <div className={css.footer}>
+          <LoadState phase={logic.list.hasMore ? 'loading' : 'end'} />
+        </div>
       </div>
     </div>
   );

@@ -9,7 +9,6 @@ import { showDialog, useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/PagedListView';
-import { loaddingWidget, noResultWidget } from '@/util/util';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
 import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';
@@ -70,7 +69,9 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
       );
     return (
       <div className={css.empty}>
-        <div className={css.state}>{noResultWidget()}</div>
+        <div className={css.state}>
+          <LoadState phase="empty" />
+        </div>
         {logic.kind === -1 && Object.keys(logic.recommendation).length > 0 && (
           <RecommendCircleFriend
             data={logic.recommendation}
@@ -96,7 +97,9 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
   return (
     <div className={css.box}>
       {(logic.pulling || logic.list.refreshing) && (
-        <div className={css.pull}>{logic.list.refreshing ? loaddingWidget(true) : '释放立即刷新'}</div>
+        <div className={css.pull}>
+          {logic.list.refreshing ? <LoadState phase="loading" /> : '释放立即刷新'}
+        </div>
       )}
       {topicPage && logic.index === 0 && <TopicHeader logic={logic} />}
       <div className={css.cards}>

@@ -6,7 +6,6 @@ import { useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/PagedListView';
-import { noResultWidget } from '@/util/util';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
 import { NewDynamicItemLogic } from './new_dynamic_item_logic';
@@ -36,7 +35,7 @@ export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDy
     return (
       <div className={css.empty}>
         {phase === 'empty' ? (
-          noResultWidget()
+          <LoadState phase="empty" />
         ) : (
           <LoadState
             phase={phase === 'failed' ? 'failed' : 'loading'}

@@ -1,5 +1,6 @@
 // The talent show: story authors ranked by popularity, ten a page, each row with its counters and
 // "为Ta助力", which opens the hug sheet for the author's story and then reads the row again.
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useRef } from 'react';
@@ -16,7 +17,7 @@ import { autoObservable, Logic, nav, useController } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { eventBus } from '@/util/eventBus';
 import { PagedList, type PageAnswer } from '@/util/pagedList';
-import { getMineImage, loaddingWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { navigateToTalent } from '@/util/webPages';
 import { defaultAvatar } from './dynamic_data';
 import { showHugTip } from './sheets';
@@ -175,7 +176,7 @@ export const TalentItem = observer(function TalentItem() {
       />
       <div className={css.body}>
         {state.firstLoad ? (
-          loaddingWidget(true)
+          <LoadState phase="loading" />
         ) : (
           <PagedListView
             list={state.list}

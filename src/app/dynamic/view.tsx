@@ -1,5 +1,6 @@
 // The stories tab: the talent entry, the tab strip over the story lists (one per tab) and the
 // all-topics icon. Until the topic answer has made the tab controller it shows the loading footer.
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { reaction } from 'mobx';
@@ -7,7 +8,6 @@ import { AppColor } from '@/common/colors/app_color';
 import { nav, registry, useController } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { Sheets } from '@/router/sheetNames';
-import { loaddingWidget } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
 import { DynamicItem } from './dynamic_item';
 import { DynamicPageState } from './logic';
@@ -76,7 +76,9 @@ const DynamicPage = observer(function DynamicPage() {
           ))}
         />
       ) : (
-        <div className={css.loading}>{loaddingWidget(true)}</div>
+        <div className={css.loading}>
+          <LoadState phase="loading" />
+        </div>
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
@@ -8,7 +9,7 @@ import type { JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { getMineImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { Follow_anchor_listLogic } from './logic';
 import css from './view.module.css';
 
@@ -120,12 +121,12 @@ const Follow_anchor_listPage = observer(function Follow_anchor_listPage() {
       <MyAppBar centerTitle="关注的主播" />
       <div className={css.body}>
         {logic.state.loading ? (
-          loaddingWidget(true)
+          <LoadState phase="loading" />
         ) : (
           <PagedListView
             className={css.list}
             list={logic.list}
-            empty={noResultWidget()}
+            empty={<LoadState phase="empty" />}
             onRefresh={() => logic.initList()}
             row={(e) => <Card logic={logic} entry={e} />}
           />

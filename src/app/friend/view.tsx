@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -7,7 +8,6 @@ import type { UserInfo } from '@/models/followList';
 import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
-import { noResultWidget } from '@/util/util';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
 import css from './view.module.css';
 
@@ -65,7 +65,7 @@ const FriendItem = observer(({ tab }: { tab: (typeof FRIEND_TABS)[number] }) => 
         list={state.list}
         row={(row) => <Row row={row} state={state} />}
         rowHeight={73}
-        empty={state.list.error === undefined ? noResultWidget({ tip: tab.tip }) : undefined}
+        empty={state.list.error === undefined ? <LoadState phase="empty" tip={tab.tip} /> : undefined}
       />
     </div>
   );

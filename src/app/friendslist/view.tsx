@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { useRef } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,7 @@ import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { sexList } from '@/common/values/values';
 import { MyAppBar } from '@/components/MyAppBar';
-import { getMineImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { FriendslistLogic } from './logic';
 import css from './view.module.css';
 
@@ -44,11 +45,18 @@ const FriendslistPage = observer(function FriendslistPage() {
   const { list } = logic;
   let body;
   if (list.items.length === 0 && (list.refreshing || (!list.loaded && list.error === undefined))) {
-    body = <div className={css.center}>{loaddingWidget(true)}</div>;
+    body = (
+      <div className={css.center}>
+        <LoadState phase="loading" />
+      </div>
+    );
   } else if (list.items.length === 0) {
     body = (
       <div className={css.center}>
-        {noResultWidget(list.error === undefined ? {} : { callBack: () => void logic.initList() })}
+        <LoadState
+          phase={list.error === undefined ? 'empty' : 'failed'}
+          onRetry={list.error === undefined ? undefined : () => void logic.initList()}
+        />
       </div>
     );
   } else {

@@ -1,10 +1,10 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { JsonMap } from '@/models/json';
-import { noResultWidget } from '@/util/util';
 import { incomeText, Invent_recordLogic, rebateText } from './logic';
 import css from './view.module.css';
 
@@ -47,7 +47,7 @@ export const Invent_recordPage = observer(function Invent_recordPage() {
           header={<Header />}
           row={(r) => <Row row={r} />}
           rowHeight={42}
-          empty={noResultWidget()}
+          empty={<LoadState phase="empty" />}
         />
       </div>
     </div>

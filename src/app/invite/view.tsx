@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
@@ -8,7 +9,7 @@ import { getPopularityValue } from '@/common/Widgets/common_widget';
 import type { JsonMap } from '@/models/json';
 import { pushChatPage } from '@/startup';
 import { showToast } from '@/util/toast';
-import { getMineImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { navigateToInviteStrategy } from '@/util/webPages';
 import { InviteLogic } from './logic';
 import { Share } from './share/view';
@@ -66,7 +67,12 @@ const rankCells = (r: JsonMap) => [
 
 const TabList = observer(({ logic }: { logic: InviteLogic }) => {
   const empty = logic.myRecords.length === 0 && (logic.rankList.length === 0 || logic.currentKey === 0);
-  if (empty) return <div className={css.listBox}>{noResultWidget()}</div>;
+  if (empty)
+    return (
+      <div className={css.listBox}>
+        <LoadState phase="empty" />
+      </div>
+    );
   return (
     <div
       className={`${css.listBox} ${logic.listScrollable ? css.scrollable : css.locked}`}
@@ -304,7 +310,9 @@ export const InvitePage = observer(function InvitePage() {
         }
       />
       {logic.isLoading ? (
-        <div className={css.loading}>{loaddingWidget(true)}</div>
+        <div className={css.loading}>
+          <LoadState phase="loading" />
+        </div>
       ) : (
         <>
           <div

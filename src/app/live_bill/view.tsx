@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -7,7 +8,6 @@ import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { noResultWidget } from '@/util/util';
 import {
   amountOf,
   giftLineOf,
@@ -60,7 +60,7 @@ const LiveBillItem = observer(({ type }: { type: LiveBillType }) => {
     <PagedListView
       list={list}
       rowHeight={68}
-      empty={list.error === undefined ? noResultWidget() : undefined}
+      empty={list.error === undefined ? <LoadState phase="empty" /> : undefined}
       row={(r) => <ItemWidget type={type} row={r} />}
     />
   );

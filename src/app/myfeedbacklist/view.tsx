@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '@/components/MyAppBar';
+import { LoadState } from '@/components/load_state/load_state';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
-import { noResultWidget } from '@/util/util';
 import { MyfeedbacklistLogic, type Item } from './logic';
 import css from './view.module.css';
 
@@ -34,7 +34,12 @@ export const MyfeedbacklistPage = observer(() => {
         <PagedListView
           list={logic.list}
           row={(item) => <ListItem item={item} />}
-          empty={noResultWidget(failed ? { callBack: () => void logic.list.retry() } : {})}
+          empty={
+            <LoadState
+              phase={failed ? 'failed' : 'empty'}
+              onRetry={failed ? () => void logic.list.retry() : undefined}
+            />
+          }
         />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { AppConfig } from '@/config';
@@ -8,7 +9,7 @@ import { nav, useLogic } from '@/nav';
 import type { ImMessage } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
-import { getMineImage, loaddingWidget, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { NoticeLogic } from './logic';
 import { readInteraction, type ActiveList, type NoticeList } from './model/notice_models';
 import { PlatformWdiget } from './platform_item/view';
@@ -107,7 +108,7 @@ const ActivityStation = observer(({ logic }: { logic: NoticeLogic }) => {
       {logic.activities.map((r) => (
         <PlatformWdiget key={r.key} item={r.notice} />
       ))}
-      {loaddingWidget(logic.moreActivities, { tip: ACTIVITY_TIP })}
+      <LoadState phase={logic.moreActivities ? 'loading' : 'end'} tip={ACTIVITY_TIP} />
     </div>
   );
 });
@@ -173,7 +174,7 @@ export const NoticePage = observer(() => {
         row={(r) => <NoticeItem notice={r.notice} avatar={logic.avatar} />}
         empty={
           logic.list.error !== undefined ? (
-            noResultWidget({ callBack: () => void logic.list.retry() })
+            <LoadState phase="empty" onRetry={() => void logic.list.retry()} />
           ) : (
             <span />
           )

@@ -1,3 +1,4 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
@@ -8,7 +9,7 @@ import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
-import { getMineImage, noResultWidget } from '@/util/util';
+import { getMineImage } from '@/util/util';
 import { QuickchatLogic } from './logic';
 import type { QuickChatItem } from './model';
 import css from './view.module.css';
@@ -96,7 +97,7 @@ const QuickchatPage = observer(function QuickchatPage() {
           list={logic.list}
           handle={list}
           row={(item) => <UserCard item={item} logic={logic} />}
-          empty={logic.list.error === undefined ? noResultWidget() : undefined}
+          empty={logic.list.error === undefined ? <LoadState phase="empty" /> : undefined}
         />
         {hasRows && (
           <button type="button" className={css.call} onClick={() => logic.showTipPop()}>

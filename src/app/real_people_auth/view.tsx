@@ -1,8 +1,9 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { MyAppBar } from '@/components/MyAppBar';
 import { useLogic } from '@/nav';
-import { getLoginImage, getMineImage, loaddingWidget } from '@/util/util';
+import { getLoginImage, getMineImage } from '@/util/util';
 import { navigateAuthTip } from '@/util/webPages';
 import { AuthStatus, Real_people_authLogic } from './logic';
 import css from './view.module.css';
@@ -119,7 +120,7 @@ const FormView = observer(({ logic }: { logic: Real_people_authLogic }) => (
 export const Real_people_authPage = observer(() => {
   const logic = useLogic(Real_people_authLogic);
   let body;
-  if (logic.isLoading) body = loaddingWidget(true);
+  if (logic.isLoading) body = <LoadState phase="loading" />;
   else if (logic.authStatus === AuthStatus.applying) body = <FormView logic={logic} />;
   else body = <InfoView logic={logic} />;
   return (

@@ -13,7 +13,6 @@ import {
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { PagedList, RowId } from '@/util/pagedList';
-import { loaddingWidget } from '@/util/util';
 import { LoadState, listPhase } from '../load_state/load_state';
 import { RowFiller, RowSizes, SCROLL_QUIET_MS } from './row_filler';
 import { WindowedList, type WindowedListHandle } from './windowed_list';
@@ -82,10 +81,11 @@ export const ListEdge = observer(function ListEdge({
       </div>
     );
   }
-  if (list.reverse) return <div className={css.edge}>{list.loadingMore ? loaddingWidget(true) : null}</div>;
+  if (list.reverse)
+    return <div className={css.edge}>{list.loadingMore ? <LoadState phase="loading" /> : null}</div>;
   return (
     <div className={css.edge}>
-      {loaddingWidget(list.hasMore, endTip === undefined ? {} : { tip: endTip })}
+      <LoadState phase={list.hasMore ? 'loading' : 'end'} tip={endTip} />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 // The chat's message list: newest at the bottom, older pages as the oldest row shows, the read
 // receipt while the chat is the visible route, the peer's avatar, and the long-press handlers.
+import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useState } from 'react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,6 @@ import { autoObservable, Logic, showDialog, useController, useRouteAware } from 
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { im, ImCode } from '@/platform/im';
 import { showToast } from '@/util/toast';
-import { loaddingWidget } from '@/util/util';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { PagedList } from '@/util/pagedList';
 import type { MyChatPageState } from '../logic';
@@ -51,7 +51,7 @@ function LateSpinner() {
     const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return late ? loaddingWidget(true) : null;
+  return late ? <LoadState phase="loading" /> : null;
 }
 const lateSpinner = <LateSpinner />;
 

@@ -1,5 +1,6 @@
 // The props tab of the chat gift panel: the user's prop cards (exchange cards first), buying one
 // that has run out, and giving one card to the peer.
+import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/Widgets/cached_image';
@@ -10,7 +11,6 @@ import { sendProp, userProp } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { loaddingWidget } from '@/util/util';
 import { readBalance } from './gift_tab';
 import { userIdOf } from './giving';
 import css from './gift_pannel.module.css';
@@ -98,7 +98,11 @@ export class ItemCardOptionState extends Logic {
 export const ItemCardOption = observer(function ItemCardOption({ accId }: { accId: string }) {
   const s = useController(() => new ItemCardOptionState(accId));
   if (s.props.length === 0) {
-    return <div className={css.loading}>{loaddingWidget(true)}</div>;
+    return (
+      <div className={css.loading}>
+        <LoadState phase="loading" />
+      </div>
+    );
   }
   return (
     <div className={css.listTab}>

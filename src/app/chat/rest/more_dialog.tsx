@@ -1,5 +1,6 @@
 // The more sheet of a one-to-one chat: the peer's profile, report, block or unblock, pin or unpin
 // the conversation, and clear the chat record.
+import { LoadState } from '@/components/load_state/load_state';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isJsonMap, type JsonMap } from '@/models/json';
@@ -10,7 +11,7 @@ import { ResultCode } from '@/network/codes';
 import { im, ImCode } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
 import { showMsgToast, showToast } from '@/util/toast';
-import { getMineImage, getMsgImage, loaddingWidget } from '@/util/util';
+import { getMineImage, getMsgImage } from '@/util/util';
 import { showChatDialog } from './chat_dialog';
 import css from './more_dialog.module.css';
 
@@ -148,7 +149,11 @@ export default observer(function MoreDialog({
     );
   }
   if (!s.peer) {
-    return <div className={css.loading}>{loaddingWidget(true)}</div>;
+    return (
+      <div className={css.loading}>
+        <LoadState phase="loading" />
+      </div>
+    );
   }
   const entries: [string, string, () => void][] = [
     [

@@ -1,5 +1,6 @@
 // The partner tab of the chat gift panel: a year, a quarter or a month of partner membership for the
 // peer, bought in the App Store on iOS, else through an order paid with Alipay or WeChat Pay.
+import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PartnerPrice, PayUrlBean } from '@/common/Widgets/open_vip_tip/model';
@@ -13,7 +14,7 @@ import { IOSPayment } from '@/util/IOSPayment';
 import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
 import { isAndroid } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { getMineImage, getMsgImage, loaddingWidget } from '@/util/util';
+import { getMineImage, getMsgImage } from '@/util/util';
 import { userIdOf } from './giving';
 import css from './gift_pannel.module.css';
 
@@ -137,7 +138,11 @@ export const PartnerOption = observer(function PartnerOption({
 }) {
   const s = useController(() => new PartnerOptionState(accId, closePanel));
   if (s.prices.length === 0) {
-    return <div className={css.loading}>{loaddingWidget(true)}</div>;
+    return (
+      <div className={css.loading}>
+        <LoadState phase="loading" />
+      </div>
+    );
   }
   return (
     <div className={css.listTab}>

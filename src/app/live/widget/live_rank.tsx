@@ -1,5 +1,6 @@
 // The live rankings over a live room: tips given, gifts received and activity, each for the day,
 // the week and the month, with the viewer's own place under every list and a way to climb it.
+import { LoadState } from '@/components/load_state/load_state';
 import { useRef, useState, type MouseEvent } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +11,6 @@ import { nav, useController } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import type { Close, LiveRankRoom } from '@/router/sheetNames';
-import { loaddingWidget, noResultWidget } from '@/util/util';
 import { navigateRankWeb } from '@/util/webPages';
 import { UserInfo } from '../model/user_info';
 import { LiveRankListState, PERIODS, PERIOD_TITLES, type Period } from './live_rank_list';
@@ -136,7 +136,7 @@ const PeriodPage = observer(function PeriodPage({
     <div className={css.periodPage} role="tabpanel" aria-label={PERIOD_TITLES[period]}>
       <div className={css.list}>
         {list.length === 0 && period !== 3 ? (
-          noResultWidget({ tip: '当前还没有Lumo冲榜哦，请耐心等待～' })
+          <LoadState phase="empty" tip="当前还没有Lumo冲榜哦，请耐心等待～" />
         ) : (
           <ol className={css.rows}>
             {list.map((e, i) => (
@@ -165,7 +165,12 @@ export const LiveRankList = observer(function LiveRankList({
 }) {
   const state = useController(() => new LiveRankListState(type));
   const pages = useRef<SwiperRef>(null);
-  if (state.loading) return <div className={css.loading}>{loaddingWidget(true)}</div>;
+  if (state.loading)
+    return (
+      <div className={css.loading}>
+        <LoadState phase="loading" />
+      </div>
+    );
   const pick = (p: Period) => {
     if (state.selectPeriod(p)) pages.current?.swipeTo(p - 1);
   };

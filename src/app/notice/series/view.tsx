@@ -1,8 +1,8 @@
+import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '@/components/MyAppBar';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
-import { loaddingWidget, noResultWidget } from '@/util/util';
 import { PlatformWdiget } from '../platform_item/view';
 import { SeriesLogic } from './logic';
 
@@ -10,9 +10,16 @@ export const SeriesPage = observer(() => {
   const logic = useLogic(SeriesLogic);
   let body;
   if (logic.list.length === 0) {
-    if (logic.loading) body = <div className={page.center}>{loaddingWidget(true)}</div>;
+    if (logic.loading)
+      body = (
+        <div className={page.center}>
+          <LoadState phase="loading" />
+        </div>
+      );
     else if (logic.failed)
-      body = <div className={page.center}>{noResultWidget({ callBack: () => void logic.loadData() })}</div>;
+      body = (
+        <div className={page.center}>{<LoadState phase="empty" onRetry={() => void logic.loadData()} />}</div>
+      );
     else body = null;
   } else {
     body = (
@@ -20,7 +27,7 @@ export const SeriesPage = observer(() => {
         {logic.list.map((n, i) => (
           <PlatformWdiget key={n.msgId ?? `i${i}`} item={n} />
         ))}
-        {loaddingWidget(logic.loading)}
+        <LoadState phase={logic.loading ? 'loading' : 'end'} />
       </div>
     );
   }

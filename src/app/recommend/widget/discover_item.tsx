@@ -1,4 +1,5 @@
 // The "精选" tab: featured people in two interlocking columns of photo cells.
+import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +10,7 @@ import { defaultAvatarUrl } from '@/models/userHomepage';
 import { wxStatusNorWidget } from '@/common/Widgets/const';
 import { getGenderColor } from '@/common/Widgets/genderview';
 import { UserTagWidget, USER_MARK_LABELS_TEXT } from '@/common/Widgets/user_tag_widget';
-import { dp, loaddingWidget, noResultWidget } from '@/util/util';
+import { dp } from '@/util/util';
 import { DiscoverItemLogic, userIdOf } from './discover_item_logic';
 import { shortCity, shortName } from './live_logic';
 import { flagPresence, genderText, gridGender, imagesOf, textOf } from './people';
@@ -135,9 +136,14 @@ const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unloc
   if (list.items.length === 0) {
     return (
       <div className={css.center}>
-        {list.empty
-          ? noResultWidget(list.error !== undefined ? { callBack: () => void list.retry() } : {})
-          : loaddingWidget(true)}
+        {list.empty ? (
+          <LoadState
+            phase={list.error !== undefined ? 'failed' : 'empty'}
+            onRetry={list.error !== undefined ? () => void list.retry() : undefined}
+          />
+        ) : (
+          <LoadState phase="loading" />
+        )}
       </div>
     );
   }
@@ -150,7 +156,7 @@ const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unloc
     <div ref={box} className={css.box} onScroll={onScroll} data-testid="featured-tab">
       <PullToRefresh onRefresh={() => logic.refreshData()}>
         <Grid logic={logic} />
-        {loaddingWidget(list.hasMore)}
+        <LoadState phase={list.hasMore ? 'loading' : 'end'} />
       </PullToRefresh>
     </div>
   );

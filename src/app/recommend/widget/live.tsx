@@ -10,7 +10,6 @@ import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview'
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { useInView } from '@/util/inView';
-import { loaddingWidget } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
 import { sceneMap } from '@/app/home/logic';
 import {
@@ -192,7 +191,12 @@ const Live = observer(function Live() {
   }, [logic]);
   const list = logic.list;
   const phase = listPhase(list);
-  if (!list.loaded && phase === 'loading') return <div className={css.center}>{loaddingWidget(true)}</div>;
+  if (!list.loaded && phase === 'loading')
+    return (
+      <div className={css.center}>
+        <LoadState phase="loading" />
+      </div>
+    );
   // the next page is asked for while about four rows are still below
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -213,7 +217,7 @@ const Live = observer(function Live() {
             重新加载
           </button>
         ) : (
-          loaddingWidget(list.hasMore)
+          <LoadState phase={list.hasMore ? 'loading' : 'end'} />
         )}
       </PullToRefresh>
     </div>

@@ -1,5 +1,6 @@
 // The nearby feed: pinned cards and banners on top, then the people near the user, with the
 // greetings gliding over its top edge and the shortcut to the call-out board.
+import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet, Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -17,7 +18,6 @@ import { PagedListView, type PagedListHandle } from '@/components/paged_list/Pag
 import { eventBus } from '@/util/eventBus';
 import { useInView } from '@/util/inView';
 import { showRechargeDialog } from '@/util/sheets';
-import { noResultWidget } from '@/util/util';
 import { openInBrowser } from '@/util/webPages';
 import { RecommendLogic } from '../logic';
 import { TagChips } from '../tag_widget';
@@ -438,7 +438,7 @@ const Recomment = observer(function Recomment() {
         handle={list}
         header={<Header logic={logic} />}
         onRefresh={() => logic.refreshData(1)}
-        empty={noResultWidget({ callBack: () => void logic.refreshData(1) })}
+        empty={<LoadState phase="empty" onRetry={() => void logic.refreshData(1)} />}
         row={(card, index) => <Card logic={logic} row={index + 1} card={card} />}
         rowKind={cardKind}
       />
