@@ -2,7 +2,8 @@ import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RechargeItem } from '@/app/dialog/RechargeItem';
 import { JsonKindError } from './json';
-import { doubleText, PropData, ResponseData, UserData } from './propModels';
+import { doubleText } from '@/util/number_text';
+import { PropData, ResponseData, UserData } from './propModels';
 
 const prop = (over: Record<string, unknown> = {}) => ({
   id: 3,

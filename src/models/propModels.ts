@@ -11,11 +11,6 @@ export const PROP_RENAME = 4;
 export const PROP_EXCHANGE = 5;
 export const PROP_PIN = 6;
 
-/** A number as the app has always printed doubles: 12 → "12.0", 12.5 → "12.5". */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 const TIER_INT_KEYS = new Set(['count', 'price', 'totalPrice']);
 
 /** One tier: a number of cards sold together. `isSelect` is shared by whoever holds the object. */

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   boundingTextSize,
   checkDataIsExpired,
-  convertToTenThousand,
   getAgeCOntent,
   getApplicationSupportDirectoryPath,
+  contactProblem,
+  isMainlandMobile,
   isValidQQ,
 } from './util';
 
@@ -56,17 +57,36 @@ describe('getAgeCOntent', () => {
   });
 });
 
-describe('convertToTenThousand', () => {
+describe('phone numbers and contacts', () => {
   it.each([
-    [0, '0'],
-    [9999, '9999'],
-    [10000, '1.0万'],
-    [12345, '1.2万'],
-    [15600, '1.6万'],
-    [99999, '10.0万'],
-    [1234567, '123.5万'],
-  ])('%i → %s', (count, expected) => {
-    expect(convertToTenThousand(count)).toBe(expected);
+    ['13912345678', true],
+    ['19900000000', true],
+    ['16612345678', true],
+    ['12812345678', false],
+    ['10012345678', false],
+    ['1391234567', false],
+    ['139123456789', false],
+    ['+8613912345678', false],
+    ['139 1234 5678', false],
+    ['1391234567a', false],
+    ['', false],
+  ])('"%s" is a mainland mobile: %s', (text, mobile) => {
+    expect(isMainlandMobile(text)).toBe(mobile);
+  });
+
+  it.each([
+    [1, '13812345678', null],
+    [1, '23812345678', '请输入正确的手机号'],
+    [2, '13812345678', null],
+    [2, 'wx_abc1', null],
+    [2, '', '请输入正确的微信号'],
+    [2, '1wxabc1', '请输入正确的微信号'],
+    [2, 'a'.repeat(21), '请输入正确的微信号'],
+    [3, '12345', null],
+    [3, '1234', '请输入正确的QQ号'],
+    [4, 'anything', null],
+  ])('kind %i, contact "%s": %s', (type, contact, message) => {
+    expect(contactProblem(type, contact)).toBe(message);
   });
 });
 

@@ -132,13 +132,26 @@ export function boundingTextSize(
   return { width: Math.min(widest, maxWidth), height: lines.length * lineHeight };
 }
 
-/** Counts from 10000 on as "1.2万". */
-export function convertToTenThousand(count: number): string {
-  return count < 10000 ? String(count) : `${(count / 10000).toFixed(1)}万`;
-}
-
 export function isValidQQ(text: string): boolean {
   return /^[1-9][0-9]{4,10}$/.test(text);
+}
+
+/** A mainland mobile number: 11 digits, "1" then 3 to 9. */
+export function isMainlandMobile(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text);
+}
+
+const WECHAT_ID = /^[-_a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
+
+/**
+ * The message of a contact that its kind (1 phone, 2 WeChat, 3 QQ) refuses, or null when it
+ * passes; a WeChat contact may be a phone number.
+ */
+export function contactProblem(type: number, contact: string): string | null {
+  if (type === 2) return isMainlandMobile(contact) || WECHAT_ID.test(contact) ? null : '请输入正确的微信号';
+  if (type === 3) return isValidQQ(contact) ? null : '请输入正确的QQ号';
+  if (type === 1) return isMainlandMobile(contact) ? null : '请输入正确的手机号';
+  return null;
 }
 
 export {

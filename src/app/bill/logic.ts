@@ -1,6 +1,6 @@
 import { userBill } from '@/api/mall-service/mall';
 import { tryRead } from '@/models/json';
-import { doubleText } from '@/models/propModels';
+import { doubleText } from '@/util/number_text';
 import { Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
 import { nav, useController } from '@/nav';
-import { doubleText, type PriceCombo } from '@/models/propModels';
+import { type PriceCombo } from '@/models/propModels';
+import { doubleText } from '@/util/number_text';
 import { getMineImage } from '@/util/util';
 import { BuyPropDialogState } from './BuyPropDialogState';
 import css from './BuyPropDialog.module.css';

@@ -3,7 +3,7 @@
 // the action bar. It sends nothing itself: what changes the host's list goes to its callbacks.
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { AppColor } from '@/common/colors/app_color';
-import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { getPopularityValue } from '@/util/number_text';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { sexList } from '@/common/values/values';

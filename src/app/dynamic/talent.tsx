@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { queryStoryPersonage, queryStoryPersonageList } from '@/api/up-service/story';
-import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { getPopularityValue } from '@/util/number_text';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { sexList } from '@/common/values/values';
 import { TalentScrollTap } from '@/common/events/events';

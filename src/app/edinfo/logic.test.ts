@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
-import { EdinfoLogic, contactProblem } from './logic';
+import { contactProblem } from '@/util/util';
+import { EdinfoLogic } from './logic';
 import { findToast, sentTo, server, settle, setupKit, signedInAs, toastsShown, world } from '@test/kit';
 import { serveProvinceAsset } from '@test/pickers';
 

@@ -20,11 +20,9 @@ import { RELATIONSHIPS, TOUCH_TIMES } from '@/app/minefragment/model/mineData';
 import { ageOn, formatDate } from '@/app/login/complete_material/logic';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { isValidQQ } from '@/util/util';
+import { contactProblem } from '@/util/util';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
-const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-const WECHAT = /^[-_a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
 /** The tag-change card and the rename card. */
 export const TAG_PROP = 3;
 export const RENAME_PROP = 4;
@@ -39,17 +37,6 @@ function readCatalogue(res: ResultMap): SysTag[] {
     if (e instanceof TypeError || e instanceof JsonKindError) return [];
     throw e;
   }
-}
-
-/** The message of a contact that its kind refuses, or null when it passes. */
-export function contactProblem(type: number, contact: string): string | null {
-  if (type === 2)
-    return (contact.length === 11 && MOBILE.test(contact)) || WECHAT.test(contact)
-      ? null
-      : '请输入正确的微信号';
-  if (type === 3) return isValidQQ(contact) ? null : '请输入正确的QQ号';
-  if (type === 1) return contact.length === 11 && MOBILE.test(contact) ? null : '请输入正确的手机号';
-  return null;
 }
 
 export class EdinfoState {

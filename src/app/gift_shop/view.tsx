@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '@/components/MyAppBar';
 import { vipWidget } from '@/components/func_widget';
 import { TabPages } from '@/components/swipe_tabs/SwipeTabs';
-import { getGiftCountValue } from '@/common/Widgets/common_widget';
+import { getGiftCountValue } from '@/util/number_text';
 import { sexList } from '@/common/values/values';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { useLogic, useRouteArgs } from '@/nav';

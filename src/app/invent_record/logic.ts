@@ -2,6 +2,7 @@ import { Logic } from '@/nav';
 import { queryMyInviteRecord } from '@/api/user-service/queryMyInviteRecord';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, type JsonMap } from '@/models/json';
+import { doubleText } from '@/util/number_text';
 import { PagedList } from '@/util/pagedList';
 import { Invent_recordState } from './state';
 
@@ -20,7 +21,7 @@ export function incomeText(row: JsonMap): string {
 function rateText(v: unknown): string {
   const n = numberOf(v);
   if (n === null) return String(v ?? '');
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return doubleText(n);
 }
 
 /** The rebate with its rate, both printed in full. */

@@ -5,7 +5,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { nav, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
-import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { getPopularityValue } from '@/util/number_text';
 import type { JsonMap } from '@/models/json';
 import { pushChatPage } from '@/startup';
 import { showToast } from '@/util/toast';

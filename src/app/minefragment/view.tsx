@@ -4,7 +4,7 @@ import { nav, usePutLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { getMoneyValue } from '@/common/Widgets/common_widget';
+import { getMoneyValue } from '@/util/number_text';
 import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';

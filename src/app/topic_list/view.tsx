@@ -8,7 +8,7 @@ import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { defaultAvatar } from '@/app/dynamic/dynamic_data';
 import { designPx } from '@/app/dynamic/story_list_logic';
-import { convertToTenThousand } from '@/util/util';
+import { convertToTenThousand } from '@/util/number_text';
 import { Topic_listLogic } from './logic';
 import type { TopicData } from './topic_data';
 import css from './view.module.css';

@@ -9,7 +9,7 @@ import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
 import { Bubbles, TabStrip } from '@/app/minefragment/widget/content_tabs';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { getPopularityValue } from '@/util/number_text';
 import { wahtWxWidget, wxStatusWidget } from '@/common/Widgets/const';
 import { getGender, getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
 import { MyAppBar } from '@/components/MyAppBar';
-import { doubleText, type PropData } from '@/models/propModels';
+import { type PropData } from '@/models/propModels';
+import { doubleText } from '@/util/number_text';
 import { useLogic } from '@/nav';
 import { EARNING_ROWS, WalletpropsLogic, type EarningRow } from './logic';
 import { PropCard, PropGrid } from '@/common/Widgets/prop_card';

@@ -10,11 +10,8 @@ import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { getMineImage, isValidQQ } from '@/util/util';
+import { contactProblem, getMineImage } from '@/util/util';
 import css from './wx_edit_dialog.module.css';
-
-const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-const WECHAT = /^[-_a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
 
 export const NOTICE = [
   '温馨提示：',
@@ -24,16 +21,9 @@ export const NOTICE = [
   '4、此外，还可获得几重奖励。',
 ].join('\n');
 
-/** The message of a contact its kind refuses, or null when it passes. */
+/** The message of a contact its kind refuses, or null when it passes; no WeChat id is one too. */
 export function wrongContact(type: number, contact: string): string | null {
-  if (type === 2) {
-    if (contact === '' || (contact.length === 11 && MOBILE.test(contact)) || WECHAT.test(contact))
-      return null;
-    return '请输入正确的微信号';
-  }
-  if (type === 3) return isValidQQ(contact) ? null : '请输入正确的QQ号';
-  if (type === 1) return contact.length === 11 && MOBILE.test(contact) ? null : '请输入正确的手机号';
-  return null;
+  return type === 2 && contact === '' ? null : contactProblem(type, contact);
 }
 
 /** The message of a price outside 1 to 200; an empty price is no price. */

@@ -11,7 +11,7 @@ import { UserCardAos, type BannerData } from '@/models/recommend_models';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { NearScrollTap } from '@/common/events/events';
 import { sexList } from '@/common/values/values';
-import { getPopularityValue } from '@/common/Widgets/common_widget';
+import { getPopularityValue } from '@/util/number_text';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
