@@ -1,10 +1,14 @@
-// Gifts given between users: every gift is a record here, spends the giver's coins, pays the
-// receiver a share as income (both written to their ledgers) and lands as a gift card in their chat.
-// The gift halls and the gift records are read from these records.
+// Gifts given between users, in one place: every gift is a record here, spends the giver's coins,
+// pays the receiver a share as income (both written to their ledgers) and, outside a live room,
+// lands as a gift card in their chat and lights the gift on the receiver's card. The gift halls,
+// the gift records and the live rankings are read from these records.
+import { ResultCode } from '@/network/codes';
+import { ApiCode } from '../codes';
 import { hub } from '../im';
 import { debitCoins, walletOf } from '../money';
 import type { Account } from '../world';
 import { world } from '../world';
+import { discoverWorld } from './discover';
 import { giftEntries } from './gifts';
 import { BillType, openLedger, roundCoins, writeBill } from './ledger';
 
@@ -47,12 +51,16 @@ export const centsOf = (coins: number) => Math.round(coins * CENTS_PER_COIN);
 export const INCOME_SHARE = 0.5;
 export const incomeOf = (coins: number) => Math.round(coins * CENTS_PER_COIN * INCOME_SHARE);
 
+export type GiveRefusal = 'self' | 'badCount' | 'unknownGift' | 'notEnoughCoins';
+
 export type GiveResult =
-  { ok: true; record: GiftRecord } | { ok: false; reason: 'unknownGift' | 'notEnoughCoins' };
+  { ok: true; record: GiftRecord } | { ok: false; reason: GiveRefusal; code: number; msg: string };
 
 /**
  * `giver` gives `num` of catalogue gift `giftId` to `receiver`: the coins go, the receiver earns
- * the share, both ledgers get their row and the gift card (1004) reaches both sides.
+ * the share, both ledgers get their row and, outside a room, the gift card (1004) reaches both
+ * sides. Refused with the service's code and message: to oneself, a count that is not a whole
+ * positive number, a gift the catalogue lacks, a balance too low.
  */
 export function giveGift(
   giver: Account,
@@ -61,11 +69,14 @@ export function giveGift(
   num: number,
   roomId = '',
 ): GiveResult {
+  if (receiver.userId === giver.userId)
+    return refused('self', ResultCode.giftRefused, '不能给自己赠送礼物哦');
+  if (!Number.isInteger(num) || num < 1) return refused('badCount', ApiCode.refused, '请选择赠送数量');
   const gift = giftEntries().find((g) => g.id === giftId);
-  if (!gift) return { ok: false, reason: 'unknownGift' };
+  if (!gift) return refused('unknownGift', ApiCode.refused, '礼物不存在');
   const totalPrice = roundCoins(gift.price * num);
   if (!debitCoins(giver, totalPrice, `赠送${gift.name}x${num}`, receiver)) {
-    return { ok: false, reason: 'notEnoughCoins' };
+    return refused('notEnoughCoins', ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值');
   }
   const income = incomeOf(totalPrice);
   const w = walletOf(receiver.userId);
@@ -90,8 +101,25 @@ export function giveGift(
     roomId,
   };
   g.records.push(record);
-  if (!roomId) sendGiftCard(giver, receiver, gift.icon, record);
+  if (!roomId) {
+    sendGiftCard(giver, receiver, gift.icon, record);
+    lightGift(receiver, giftId);
+  }
   return { ok: true, record };
+}
+
+const refused = (reason: GiveRefusal, code: number, msg: string): GiveResult => ({
+  ok: false,
+  reason,
+  code,
+  msg,
+});
+
+/** The receiver's card in the feeds shows a gift it was given lit. */
+function lightGift(receiver: Account, giftId: number) {
+  const lit = discoverWorld().litGifts;
+  if (!(lit[receiver.userId] ?? []).includes(giftId))
+    lit[receiver.userId] = [...(lit[receiver.userId] ?? []), giftId];
 }
 
 function sendGiftCard(giver: Account, receiver: Account, icon: string, r: GiftRecord) {
@@ -137,4 +165,11 @@ export function topGiver(userId: number): { giver: Account; num: number; amount:
     if (giver && (!best || t.amount > best.amount)) best = { giver, ...t };
   }
   return best;
+}
+
+/** One gift's records: those `userId` received (`received`) or gave, newest first. */
+export function giftRecordsOf(userId: number, giftId: number, received: boolean): GiftRecord[] {
+  return givingWorld()
+    .records.filter((r) => r.giftId === giftId && (received ? r.to : r.from) === userId)
+    .reverse();
 }

@@ -79,15 +79,8 @@ export const liveHandlers = [
     const roomId = String(p.roomId ?? '');
     const anchor = world.account(roomId);
     if (!anchor) return fail(ResultCode.refused, '直播间不存在');
-    if (anchor.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
-    const num = Number(p.num);
-    if (!Number.isInteger(num) || num < 1) return fail(ApiCode.refused, '请选择赠送数量');
-    const given = giveGift(user, anchor, Number(p.giftId), num, roomId);
-    if (!given.ok) {
-      return given.reason === 'notEnoughCoins'
-        ? fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
-        : fail(ApiCode.refused, '礼物不存在');
-    }
+    const given = giveGift(user, anchor, Number(p.giftId), Number(p.num), roomId);
+    if (!given.ok) return fail(given.code, given.msg);
     const room = openRoomOf(roomId);
     if (room) roomGift(room, user, given.record);
     return ok();

@@ -1,11 +1,8 @@
-// "mall-service/gift/…": giving a gift (coins out, the receiver's income, both ledgers, the gift
-// card), a user's gift hall and the signed-in user's records of one gift.
+// "mall-service/gift/…": giving a gift (in stores/giving.ts), a user's gift hall and the signed-in user's records of one gift.
 import { MallService } from '@/api/mall-service/paths';
-import { ResultCode } from '@/network/codes';
 import { fail, handleSignedIn, ok, SUCCESS } from '../../envelope';
-import { discoverWorld } from '../../stores/discover';
 import { giftEntries } from '../../stores/gifts';
-import { giftCounts, giveGift, givingWorld, topGiver } from '../../stores/giving';
+import { giftCounts, giftRecordsOf, giveGift, topGiver } from '../../stores/giving';
 import { billDate } from '../../stores/ledger';
 import { answer } from '../../stores/mall';
 import { world } from '../../world';
@@ -27,20 +24,8 @@ export const giftHandlers = [
     if (!receiver || (accid !== '' && toUserId !== '' && String(receiver.userId) !== toUserId)) {
       return fail(ApiCode.refused, '用户不存在');
     }
-    if (receiver.userId === user.userId) return fail(ResultCode.giftRefused, '不能给自己赠送礼物哦');
-    const num = Number(p.num);
-    if (!Number.isInteger(num) || num < 1) return fail(ApiCode.refused, '请选择赠送数量');
-    const given = giveGift(user, receiver, Number(p.giftId), num);
-    if (!given.ok) {
-      return given.reason === 'notEnoughCoins'
-        ? fail(ApiCode.notEnoughCoins, 'Zinbo余额不足，请先充值')
-        : fail(ApiCode.refused, '礼物不存在');
-    }
-    // the receiver's card in the feeds shows the gift lit
-    const lit = discoverWorld().litGifts;
-    const giftId = Number(p.giftId);
-    if (!(lit[receiver.userId] ?? []).includes(giftId))
-      lit[receiver.userId] = [...(lit[receiver.userId] ?? []), giftId];
+    const given = giveGift(user, receiver, Number(p.giftId), Number(p.num));
+    if (!given.ok) return fail(given.code, given.msg);
     return answer(SUCCESS, '赠送成功');
   }),
 
@@ -75,10 +60,7 @@ export const giftHandlers = [
     if (type !== 1 && type !== 2) return fail(ApiCode.refused, '参数错误');
     const giftId = Number(p.giftId);
     const { index, size } = pageOf(p);
-    const rows = givingWorld()
-      .records.filter((r) => r.giftId === giftId && (type === 1 ? r.to : r.from) === user.userId)
-      .reverse()
-      .slice((index - 1) * size, index * size);
+    const rows = giftRecordsOf(user.userId, giftId, type === 1).slice((index - 1) * size, index * size);
     const gift = giftEntries().find((g) => g.id === giftId);
     return ok(
       rows.flatMap((r) => {
