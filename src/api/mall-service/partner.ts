@@ -1,15 +1,24 @@
 // "mall-service/partner/…": the partner membership: offer, prices, purchase and summary.
 import type { ResultMap } from '@/network/DioManager';
+import { asMap, readBool, readList } from '@/models/json';
+import { PartnerPrice } from '@/models/partner';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.partner;
 
-/** A flag under "data". */
-export const showInvite = (): Promise<ResultMap> => send(P.showInvite);
+/** Whether the offer shows the invite entry: a flag under "data", false when absent. */
+export const showInvite = (): Promise<Answer<boolean>> =>
+  ask(P.showInvite, undefined, (e) => readBool(e, 'data', false));
 
-/** "partnerPriceList" at the top level. */
-export const queryPartnerPrice = (): Promise<ResultMap> => send(P.queryPartnerPrice);
+/** The offer's prices, "partnerPriceList" at the top level (none when absent). */
+export const queryPartnerPrice = (): Promise<Answer<PartnerPrice[]>> =>
+  ask(P.queryPartnerPrice, undefined, (e) =>
+    (readList(e, 'partnerPriceList') ?? []).map((p, i) =>
+      PartnerPrice.fromOffer(asMap(p, `partnerPriceList[${i}]`)),
+    ),
+  );
 
 /** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
 export const buyPartner = (id: string | number, payType: 1 | 2): Promise<ResultMap> =>

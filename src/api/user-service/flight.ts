@@ -1,5 +1,7 @@
 // "user-service/flight/…": roaming the nearby feed to a city, and the cities flown to ("list").
 import type { ResultMap } from '@/network/DioManager';
+import { readList, tryRead, type JsonMap } from '@/models/json';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -8,4 +10,9 @@ const P = UserService.flight;
 export const flightCity = (endCity: string): Promise<ResultMap> =>
   send(P.flightCity, { startCity: '', endCity });
 
-export const flightCityHistory = (): Promise<ResultMap> => send(P.flightCityHistory);
+/** The city names of a top-level "list"; a missing list is none, and what is not a name is skipped. */
+export const readCityNames = (envelope: JsonMap): string[] =>
+  (tryRead(() => readList(envelope, 'list')) ?? []).filter((c): c is string => typeof c === 'string');
+
+export const flightCityHistory = (): Promise<Answer<string[]>> =>
+  ask(P.flightCityHistory, undefined, readCityNames);

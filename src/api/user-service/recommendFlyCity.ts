@@ -1,6 +1,7 @@
 // "user-service/recommendFlyCity": the roam sheet's recommended cities ("list").
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
+import { readCityNames } from './flight';
 import { UserService } from './paths';
 
-export const recommendFlyCity = (): Promise<ResultMap> => send(UserService.recommendFlyCity);
+export const recommendFlyCity = (): Promise<Answer<string[]>> =>
+  ask(UserService.recommendFlyCity, undefined, readCityNames);

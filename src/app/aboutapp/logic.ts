@@ -5,7 +5,7 @@ import { ResultCode } from '@/network/codes';
 import { isJsonMap, tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
 import { showToast } from '@/util/toast';
-import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
+import { UpdateInfo } from '@/models/updateInfo';
 
 export class AboutappState {}
 

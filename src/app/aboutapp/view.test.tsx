@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
+import { UpdateInfo } from '@/models/updateInfo';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { findToast, pushOverBlank, setupKit, signedInAs, server } from '@test/kit';
 

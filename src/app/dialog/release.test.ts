@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { mineData } from '@/common/events/events';
 import { BROWSER_TIP_DELAY_MS, UpdateDialogState } from '@/common/Widgets/update_dialog/state';
-import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
+import { UpdateInfo } from '@/models/updateInfo';
 import { registry, type Logic } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';

@@ -40,7 +40,7 @@ import {
   LiveRefresh,
   msgPageRefresh,
 } from '@/common/events/events';
-import { UpdateInfo, offersUpdate } from '@/common/Widgets/update_dialog/update_info';
+import { UpdateInfo, offersUpdate } from '@/models/updateInfo';
 import { getVersionName } from '@/util/device';
 import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
 import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemSession } from './incoming';

@@ -4,7 +4,7 @@ import { autoObservable, Logic, nav } from '@/nav';
 import { iosPriceItem } from '@/api/mall-service/mall';
 import { payAuth, userAuthList } from '@/api/user-service/joinAuth';
 import { ResultCode } from '@/network/codes';
-import { PartnerPrice } from '@/common/Widgets/open_vip_tip/model';
+import { PartnerPrice } from '@/models/partner';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';

@@ -21,7 +21,7 @@ import { UserInfoModel } from '@/models/UserInfoModel';
 import { InviteAward } from '@/models/inviteAward';
 import { provideMineController } from '@/components/func_widget';
 import { ScrollViewIsEnd } from '@/common/events/events';
-import { UpdateInfo } from '@/common/Widgets/update_dialog/update_info';
+import { UpdateInfo } from '@/models/updateInfo';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';

@@ -3,7 +3,7 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PartnerPrice, PayUrlBean } from '@/common/Widgets/open_vip_tip/model';
+import { PartnerPrice, PayUrlBean } from '@/models/partner';
 import { asMap, readList, tryRead } from '@/models/json';
 import { autoObservable, Logic, useController } from '@/nav';
 import { iosPriceItem } from '@/api/mall-service/mall';

@@ -1,15 +1,13 @@
 import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
-import { asMap, readBool, readList, tryRead } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
 import { buyPartner, queryPartnerPrice, showInvite } from '@/api/mall-service/partner';
-import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { PaymentData, payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { PartnerPrice, PayUrlBean } from './model';
+import { type PartnerPrice, PayUrlBean } from '@/models/partner';
 
 /** The privileges of the carousel: icon name, title, explanation. */
 export const PRIVILEGES: readonly (readonly [string, string, string])[] = [
@@ -58,23 +56,16 @@ export class Open_vip_tipPageState extends Logic {
   }
 
   async loadIsShowInveteData() {
-    const res = await showInvite();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const show = tryRead(() => readBool(res, 'data', false));
-    if (show !== undefined) runInAction(() => (this.showInvite = show));
+    const answer = await showInvite();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.showInvite = answer.data));
   }
 
   async loadData() {
-    const res = await queryPartnerPrice();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = tryRead(() =>
-      (readList(res, 'partnerPriceList') ?? []).map((e, i) =>
-        PartnerPrice.fromOffer(asMap(e, `partnerPriceList[${i}]`)),
-      ),
-    );
-    if (!list) return;
+    const answer = await queryPartnerPrice();
+    if (this.closed || !answer.ok) return;
     runInAction(() => {
-      for (const price of list) {
+      for (const price of answer.data) {
         this.prices.push(price);
         if (this.prices.length === 4) this.selectedIndex = 3;
       }

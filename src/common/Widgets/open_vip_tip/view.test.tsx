@@ -7,7 +7,7 @@ import { mineData } from '@/common/events/events';
 import { nav, showSheet } from '@/nav';
 import { eventBus } from '@/util/eventBus';
 import { setAppPlatformOverride } from '@/util/platform';
-import { PartnerPrice } from './model';
+import { PartnerPrice } from '@/models/partner';
 import { Open_vip_tipPage } from './view';
 import {
   findToast,

@@ -2,8 +2,6 @@ import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { flightCityHistory } from '@/api/user-service/flight';
 import { recommendFlyCity } from '@/api/user-service/recommendFlyCity';
-import { ResultCode } from '@/network/codes';
-import { readList, tryRead } from '@/models/json';
 import { showToast } from '@/util/toast';
 import { RecommendCity } from '@/models/recommend_models';
 import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
@@ -11,11 +9,6 @@ import { CityPicker } from '@/common/Widgets/city_picker';
 
 export const NO_CITY_TIP = '请选择飞行城市';
 export const PICK_CITY = '选择城市';
-
-/** The city names of a top-level "list"; anything else in it is skipped. */
-function cityNames(res: Record<string, unknown>): string[] {
-  return (tryRead(() => readList(res, 'list')) ?? []).filter((c): c is string => typeof c === 'string');
-}
 
 /** The roam sheet while it is shown. */
 export class RoamDialogState extends Logic {
@@ -43,17 +36,17 @@ export class RoamDialogState extends Logic {
   }
 
   async getCity(): Promise<void> {
-    const res = await recommendFlyCity();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => this.recommendedCities.push(...cityNames(res).map((c) => new RecommendCity(c))));
+    const answer = await recommendFlyCity();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => this.recommendedCities.push(...answer.data.map((c) => new RecommendCity(c))));
   }
 
   async getRecord(): Promise<void> {
-    const res = await flightCityHistory();
-    if (this.closed || res.code !== ResultCode.success) return;
+    const answer = await flightCityHistory();
+    if (this.closed || !answer.ok) return;
     runInAction(() => {
       this.currentCity = this.logic.state.cityLabel;
-      this.flightHistory.push(...cityNames(res).map((c) => new RecommendCity(c)));
+      this.flightHistory.push(...answer.data.map((c) => new RecommendCity(c)));
     });
   }
 

@@ -8,7 +8,7 @@ import { isAndroid } from '@/util/platform';
 import { getMineImage } from '@/util/util';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { DottedLine } from './dotted_line';
-import type { Prices } from './model';
+import type { Prices } from '@/models/unlockPrice';
 import { UnlockWxTipState } from './state';
 import css from './view.module.css';
 

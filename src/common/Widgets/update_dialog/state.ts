@@ -7,7 +7,7 @@ import { crash } from '@/platform/crash';
 import { getApplicationSupportDirectoryPath } from '@/util/util';
 import { isIOS } from '@/util/platform';
 import { canOpenLink, openLink } from './link_opener';
-import type { UpdateInfo } from './update_info';
+import type { UpdateInfo } from '@/models/updateInfo';
 
 /** Fraction of the package received; one value for the whole run, null while unknown. */
 export const downloadProgress = observable.box<number | null>(null);

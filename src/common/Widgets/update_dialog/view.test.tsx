@@ -13,7 +13,7 @@ import { crash } from '@/platform/crash';
 import { setAppPlatformOverride } from '@/util/platform';
 import { getApplicationSupportDirectoryPath } from '@/util/util';
 import { BROWSER_TIP_DELAY_MS, downloadProgress, packagePath } from './state';
-import { UpdateInfo } from './update_info';
+import { UpdateInfo } from '@/models/updateInfo';
 import { checkAppVersion, showUpdateDialog } from './view';
 import { openApp, server, setupKit } from '@test/kit';
 

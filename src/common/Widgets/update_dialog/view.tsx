@@ -7,7 +7,7 @@ import { tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
 import { AppColor } from '@/common/colors/app_color';
 import { downloadProgress, UpdateDialogState } from './state';
-import { offersUpdate, UpdateInfo } from './update_info';
+import { offersUpdate, UpdateInfo } from '@/models/updateInfo';
 import css from './view.module.css';
 
 const Progress = observer(() => {

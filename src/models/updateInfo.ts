@@ -1,4 +1,4 @@
-import { readInt, readStr, type JsonMap } from '@/models/json';
+import { readInt, readStr, type JsonMap } from './json';
 import { ResultCode } from '@/network/codes';
 
 /** The version answer; its keys stand at the top level beside "code". */

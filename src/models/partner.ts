@@ -1,6 +1,6 @@
 // Partner-membership prices: the App Store items of "mall-service/mall/iosPriceItem" and the offer
 // sheet's prices of "/mall-service/partner/queryPartnerPrice".
-import { JsonKindError, isJsonMap, readInt, readNum, readStr, type JsonMap } from '@/models/json';
+import { JsonKindError, isJsonMap, readInt, readNum, readStr, type JsonMap } from './json';
 
 const textForm = (v: unknown) =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
