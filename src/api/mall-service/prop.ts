@@ -1,5 +1,6 @@
 // "mall-service/prop/…": the prop shop (read with `ResponseData`), buying and using props.
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { MallService } from './paths';
 
@@ -18,7 +19,7 @@ export const userProp = (): Promise<ResultMap> => send(P.userProp);
 export const spendProp = (propId: number, num = 1): Promise<ResultMap> => send(P.usePropNew, { num, propId });
 
 /** Pins the user at the top of the city's nearby list with a pin card. */
-export const spendTopCityProp = (city: string): Promise<ResultMap> => send(P.useTopCityProp, { city });
+export const spendTopCityProp = (city: string): Promise<Answer<void>> => ask(P.useTopCityProp, { city });
 
 /** Gives `num` cards of kind `propId` to the user behind `accid`. */
 export const sendProp = (p: {

@@ -1,5 +1,6 @@
 // "user-service/contact/…": the user's own contact settings and the free unlock of another's.
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -17,4 +18,6 @@ export const confSet = (conf: {
   price?: number | string | null;
 }): Promise<ResultMap> => send(P.confSet, conf);
 
-export const unlock = (targetUserId: string | number): Promise<ResultMap> => send(P.unlock, { targetUserId });
+/** The free unlock; refused when the user has none left (the paywall opens then). */
+export const unlock = (targetUserId: string | number): Promise<Answer<void>> =>
+  ask(P.unlock, { targetUserId });

@@ -3,7 +3,18 @@ import type { ResultMap } from '@/network/DioManager';
 import { send } from '../client';
 import { UserService } from './paths';
 
-export const popupContact = (): Promise<ResultMap> => send(UserService.content.popupContact);
+/** The contact sheet's texts, "content" and "tip" at the top level; what is no text reads as ''. */
+export interface ContactPopup {
+  content: string;
+  tip: string;
+}
+
+/** Read whatever the code: the sheet shows the texts when they are there. */
+export const popupContact = async (): Promise<ContactPopup> => {
+  const res = await send(UserService.content.popupContact);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { content: text(res.content), tip: text(res.tip) };
+};
 
 /** The anchor centre's daily live tip: "title" and "content" at the top level. */
 export const popupMyLive = (): Promise<ResultMap> => send(UserService.content.popupMyLive);

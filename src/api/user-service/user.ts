@@ -1,6 +1,7 @@
 // "user-service/user/…": the user's own profile ("data", read with `UserInfoModel`) and the
 // request for someone's contact.
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send, sendAhead, sendOrTake } from '../client';
 import { fill } from '../endpoint';
 import { UserService } from './paths';
@@ -12,7 +13,7 @@ export const mainPage = (): Promise<ResultMap> => sendOrTake(P.mainPage);
 /** The profile the home shell shows first, asked for as soon as the start-up knows the user is signed in. */
 export const mainPageAhead = () => sendAhead(P.mainPage);
 
-export const updateWxNumNotice = (userId: string | number): Promise<ResultMap> =>
-  send(fill(P.updateWxNumNotice, { userId }));
+export const updateWxNumNotice = (userId: string | number): Promise<Answer<void>> =>
+  ask(fill(P.updateWxNumNotice, { userId }));
 
 export const updateWxNumState = (): Promise<ResultMap> => send(P.updateWxNumState);

@@ -1,5 +1,6 @@
 // "user-service/userSet/…": the WeChat id and the invisibility setting.
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -10,7 +11,7 @@ export const updateWxNum = (wxNum: string): Promise<ResultMap> => send(P.updateW
 /** "concealConfList" (type 1: invisible). */
 export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
 
-export const userConcealSet = (opt: boolean): Promise<ResultMap> => send(P.userConcealSet, { opt });
+export const userConcealSet = (opt: boolean): Promise<Answer<void>> => ask(P.userConcealSet, { opt });
 
 export const userUpdatePassword = (newPassword: string, oldPassword: string): Promise<ResultMap> =>
   send(P.userUpdatePassword, { newPassword, oldPassword });

@@ -68,8 +68,8 @@ function ContactPill({ small, unlocked, contact, userId, contactType, avatarUrl,
   }
 
   const unlock = async () => {
-    const res = await unlockContact(userId);
-    if (res.code === ResultCode.success) {
+    const answer = await unlockContact(userId);
+    if (answer.ok) {
       if (small) void checkMyUserStatus();
       else showToast(UNLOCKED_TOAST);
       action();
@@ -160,9 +160,9 @@ function WantContact({ userId }: { userId: string }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const res = await updateWxNumNotice(userId);
-      if (res.code === ResultCode.success) showToast('已发消息通知TA了');
-      else if (typeof res.msg === 'string') showToast(res.msg);
+      const answer = await updateWxNumNotice(userId);
+      if (answer.ok) showToast('已发消息通知TA了');
+      else if (answer.msg !== '') showToast(answer.msg);
     } finally {
       busy.current = false;
     }

@@ -6,6 +6,7 @@ import { fail, path } from '../../../gateway/envelope';
 import { localDate } from '../../../gateway/stores/newcomer';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
+import { readNewcomerGift } from '@/api/user-service/popup';
 import { showNewbieGuideIfDue, showNewbieGuideTip } from './newbie_guide_tip';
 import { ME, sent, sentPaths, server, settle, setupKit, world } from '@test/kit';
 
@@ -20,7 +21,7 @@ const rewards = (...received: boolean[]) => ({
 
 function open(data: Record<string, unknown>) {
   let answer: unknown = 'open';
-  act(() => void showNewbieGuideTip(data).then((v) => (answer = v)));
+  act(() => void showNewbieGuideTip(readNewcomerGift({ data })).then((v) => (answer = v)));
   return { answer: () => answer };
 }
 

@@ -2,9 +2,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { isJsonMap, type JsonMap } from '@/models/json';
-import { newUserConfig, newUserReceiveToDayReward } from '@/api/user-service/popup';
-import { ResultCode } from '@/network/codes';
+import {
+  newUserConfig,
+  newUserReceiveToDayReward,
+  type NewcomerGift,
+  type NewcomerReward,
+} from '@/api/user-service/popup';
 import { Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 import { navigateStartGetMoeny } from '@/util/webPages';
@@ -12,23 +15,15 @@ import css from './newbie_guide_tip.module.css';
 
 type Close = (value?: unknown) => void;
 
-export function rewardsOf(data: JsonMap | null | undefined): JsonMap[] {
-  const list = data?.rewards;
-  return Array.isArray(list) ? list.map((e) => (isJsonMap(e) ? e : {})) : [];
-}
-
 /** The first day not claimed yet, or the first day when every day is claimed. */
-export function dayToClaim(rewards: readonly JsonMap[]): number {
-  const i = rewards.findIndex((r) => r.hasReceived !== true);
+export function dayToClaim(rewards: readonly NewcomerReward[]): number {
+  const i = rewards.findIndex((r) => !r.hasReceived);
   return i < 0 ? 0 : i;
 }
 
 export function claimLabel(index: number): string {
   return `Day${Math.min(index, 2) + 1}领取`;
 }
-
-const beanOf = (entry: JsonMap | undefined) =>
-  entry?.bean === undefined || entry.bean === null ? '' : String(entry.bean);
 
 const days = [
   { image: 'assets/images/mine/icon_recharge_second.png', caption: 'Day1: ' },
@@ -50,19 +45,19 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
   state,
   close,
 }: {
-  data: JsonMap;
+  data: NewcomerGift;
   state: NewbieGuideState;
   close?: Close;
 }) {
-  const rewards = rewardsOf(data);
+  const rewards = data.rewards;
   const index = dayToClaim(rewards);
   const today = rewards[index];
   const done = close ?? ((v?: unknown) => nav.back(v));
 
   const getRewardData = async () => {
-    const amount = beanOf(today) + 'Zinbo';
-    const res = await newUserReceiveToDayReward();
-    if (res.code !== ResultCode.success) return;
+    const amount = (today?.bean ?? '') + 'Zinbo';
+    const answer = await newUserReceiveToDayReward();
+    if (!answer.ok) return;
     showToast('已领取' + amount);
     runInAction(() => (state.isReceived = true));
   };
@@ -92,7 +87,7 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
               rewards[i] ? (
                 <div key={d.image} className={css.day}>
                   <img src={d.image} alt="" className={css.dayImage} />
-                  <span className={css.caption}>{d.caption + beanOf(rewards[i]) + 'Zinbo'}</span>
+                  <span className={css.caption}>{d.caption + rewards[i].bean + 'Zinbo'}</span>
                 </div>
               ) : null,
             )}
@@ -120,7 +115,7 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
 });
 
 /** Shows the guide as a sheet; resolves when it closes. */
-export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
+export function showNewbieGuideTip(data: NewcomerGift): Promise<unknown> {
   const state = new NewbieGuideState();
   return runWhileShown(
     state,
@@ -133,15 +128,8 @@ export function showNewbieGuideTip(data: JsonMap): Promise<unknown> {
  * and today's gift is still unclaimed. Resolves with whether it was shown.
  */
 export async function showNewbieGuideIfDue(): Promise<boolean> {
-  const res = await newUserConfig();
-  const data = res.data;
-  if (
-    res.code !== ResultCode.success ||
-    !isJsonMap(data) ||
-    data.isShow !== true ||
-    data.todayHasReceivedReward === true
-  )
-    return false;
-  void showNewbieGuideTip(data);
+  const answer = await newUserConfig();
+  if (!answer.ok || !answer.data.isShow || answer.data.todayHasReceivedReward) return false;
+  void showNewbieGuideTip(answer.data);
   return true;
 }

@@ -102,15 +102,15 @@ export const ChatActionStrip = observer(function ChatActionStrip({ logic }: Chat
   const peerId = textOf(peer?.userId);
 
   const askContact = async () => {
-    const res = await updateWxNumNotice(peerId);
-    if (res.code === ResultCode.success) showToast('已提醒对方填写');
-    else showMsgToast(res.msg);
+    const answer = await updateWxNumNotice(peerId);
+    if (answer.ok) showToast('已提醒对方填写');
+    else showMsgToast(answer.msg);
   };
 
   const unlockContact = async () => {
     if (!contact.includes('*')) return;
-    const res = await unlock(peerId);
-    if (res.code === ResultCode.success) {
+    const answer = await unlock(peerId);
+    if (answer.ok) {
       showToast('已成功解锁TA的联系方式，快去和TA私聊呗～');
       void host.loadUserInfoData();
       return;

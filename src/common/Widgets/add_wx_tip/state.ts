@@ -46,12 +46,11 @@ export class AddWxTipState extends Logic {
   }
 
   async loadData() {
-    // the answer's code is not looked at: the texts are shown when present
-    const res = await popupContact();
+    const texts = await popupContact();
     if (this.closed) return;
     runInAction(() => {
-      this.content = typeof res.content === 'string' ? res.content : '';
-      this.tip = typeof res.tip === 'string' ? res.tip : '';
+      this.content = texts.content;
+      this.tip = texts.tip;
     });
   }
 

@@ -176,9 +176,9 @@ export class CustomDialogState extends Logic {
     const on = !this.bean.screenConceal;
     this.bean.screenConceal = on;
     this.rebuild();
-    const res = await userConcealSet(on);
+    const answer = await userConcealSet(on);
     this.concealing = false;
-    if (res.code === ResultCode.success) {
+    if (answer.ok) {
       showToast('操作成功');
       return;
     }
@@ -188,22 +188,22 @@ export class CustomDialogState extends Logic {
     });
     // closed meanwhile: the save has already written the switched value
     if (this.closed) this.writeConceal();
-    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    if (answer.msg !== '') showToast(answer.msg);
   }
 
   /** The pin switch: spends a pin card on the current city. */
   async tapPin(): Promise<void> {
     if (this.pinIsMine || this.pinning) return;
     this.pinning = true;
-    const res = await spendTopCityProp(topListCity(this.currentCity));
+    const answer = await spendTopCityProp(topListCity(this.currentCity));
     this.pinning = false;
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (answer.ok) {
       this.close();
       showToast('置顶卡使用成功');
       void this.logic.refreshData();
-    } else if (res.code === ResultCode.noProp) {
-      if (typeof res.msg === 'string') showToast(res.msg);
+    } else if (answer.code === ResultCode.noProp) {
+      showToast(answer.msg);
       void this.logic.showTopCustomDialog();
     }
   }
