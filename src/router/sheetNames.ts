@@ -2,6 +2,10 @@
 // layer may open a sheet by name through `nav.openSheet`; the table in sheets.ts draws them.
 import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
+import type { NewcomerGift } from '@/api/user-service/popup';
+import type { CustomDialogState } from '@/common/Widgets/custom_dialog/state';
+import type { NewbieGuideState } from '@/common/Widgets/newbie_guide_tip';
+import type { RoamDialogState } from '@/common/Widgets/roam_dialog/state';
 
 export type Close = (value?: unknown) => void;
 
@@ -11,6 +15,13 @@ export interface LiveRankRoom {
   showGiftPannel(roomId: string): unknown;
   /** Leaves the room (the host exits it, the room's timer stops). */
   closeLivePage(): unknown;
+}
+
+/** What the quick-chat action sheet runs (the messages tab's and the quick-chat page's controllers). */
+export interface QuickChatActions {
+  queryQuickStart(): Promise<void>;
+  callOrhers(): Promise<void>;
+  stopQueryQuick(): Promise<void>;
 }
 
 export const Sheets = {
@@ -37,6 +48,11 @@ export const Sheets = {
   liveShare: 'live_share',
   // the stories tab's sheets
   talentItem: 'TalentItem',
+  // the nearby feed's filter and roam sheets, the home shell's newcomer guide, the quick-chat actions
+  customDialog: 'custom_dialog',
+  roamDialog: 'roam_dialog',
+  newbieGuideTip: 'newbie_guide_tip',
+  quickChatTip: 'quick_chat_tip',
 } as const;
 
 export type SheetName = (typeof Sheets)[keyof typeof Sheets];
@@ -78,4 +94,9 @@ export interface SheetProps {
   [Sheets.liveShare]: { map: JsonMap; close?: Close };
   /** The talent ranking, a full screen over the app. */
   [Sheets.talentItem]: { close?: Close };
+  /** The filter sheet with its controller, which the opener keeps until the sheet has gone. */
+  [Sheets.customDialog]: { sheet: CustomDialogState };
+  [Sheets.roamDialog]: { sheet: RoamDialogState };
+  [Sheets.newbieGuideTip]: { data: NewcomerGift; state: NewbieGuideState; close?: Close };
+  [Sheets.quickChatTip]: { actions: QuickChatActions; close: () => void };
 }

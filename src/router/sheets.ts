@@ -106,4 +106,32 @@ export const AppSheets: SheetTable = {
     component: lazy(() => import('@/app/dynamic/talent')),
     opts: { ...fullHeight, dismissible: false },
   },
+  [Sheets.customDialog]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/custom_dialog/view').then((m) => ({ default: m.CustomDialog })),
+    ),
+    opts: { dismissible: true },
+  },
+  [Sheets.roamDialog]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/roam_dialog/view').then((m) => ({ default: m.RoamDialog })),
+    ),
+    opts: { dismissible: true },
+  },
+  [Sheets.newbieGuideTip]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/newbie_guide_tip').then((m) => ({ default: m.NewbieGuideTip })),
+    ),
+    opts: fullHeight,
+  },
+  [Sheets.quickChatTip]: {
+    kind: 'sheet',
+    component: lazy(() =>
+      import('@/common/Widgets/quick_chat_tip').then((m) => ({ default: m.QuickChatTip })),
+    ),
+    opts: { background: 'transparent', dismissible: true },
+  },
 };

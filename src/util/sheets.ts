@@ -3,7 +3,7 @@
 import { nav } from '@/nav';
 import type { JsonMap } from '@/models/json';
 import type { PriceCombo } from '@/models/propModels';
-import { Sheets, type LiveRankRoom } from '@/router/sheetNames';
+import { Sheets, type LiveRankRoom, type QuickChatActions } from '@/router/sheetNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
 /** The live room's nudge to give a gift; resolves when it closes. */
@@ -53,6 +53,11 @@ export async function showAddWxPicker(
     isWxHidden,
     close: () => close(),
   }));
+}
+
+/** The quick-chat action sheet; the same three actions whether quick chat runs or not. */
+export function showQuickChatTip(actions: QuickChatActions): Promise<unknown> {
+  return nav.openSheet(Sheets.quickChatTip, (close) => ({ actions, close: () => close() }));
 }
 
 /** The partner-membership offer (never the coin sheet); resolves when it has closed. */

@@ -11,8 +11,7 @@ import { tryRead, type JsonMap } from '@/models/json';
 import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
 import { UserList, type User as Visitor } from '@/models/visitorList';
 import { ResultCode } from '@/network/codes';
-import { showQuickChatTip } from '@/common/Widgets/quick_chat_tip';
-import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { QuickChatBean, type User } from './model';
 

@@ -14,9 +14,8 @@ import { SysTag } from '@/models/SysTag';
 import { ResultCode } from '@/network/codes';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
 import { quickChatTiers } from '@/app/msg/logic';
-import { showQuickChatTip } from '@/common/Widgets/quick_chat_tip';
 import { PagedList } from '@/util/pagedList';
-import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
+import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { QuickChatBean, type QuickChatItem } from './model';
 

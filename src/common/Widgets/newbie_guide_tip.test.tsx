@@ -19,9 +19,11 @@ const rewards = (...received: boolean[]) => ({
   rewards: [20, 30, 50].map((bean, i) => ({ bean, hasReceived: received[i] ?? false })),
 });
 
-function open(data: Record<string, unknown>) {
+/** Opens the guide and waits until it shows (its chunk loads on the first open). */
+async function open(data: Record<string, unknown>) {
   let answer: unknown = 'open';
   act(() => void showNewbieGuideTip(readNewcomerGift({ data })).then((v) => (answer = v)));
+  await screen.findByRole('heading', { name: 'LumoAPP新人指引' });
   return { answer: () => answer };
 }
 
@@ -35,7 +37,7 @@ describe('the claim', () => {
     { name: 'days 1 and 2 claimed', data: rewards(true, true), label: 'Day3领取', toast: '已领取50Zinbo' },
     { name: 'every day claimed', data: rewards(true, true, true), label: 'Day1领取', toast: '已领取20Zinbo' },
   ])('$name: the button reads $label and the claim toasts $toast', async ({ data, label, toast }) => {
-    open(data);
+    await open(data);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(toast)).toBeInTheDocument();
     // claimed: the button goes, the sheet and its captions stay
@@ -45,15 +47,15 @@ describe('the claim', () => {
     expect(sentPaths()).toEqual([CLAIM]);
   });
 
-  it('captions day 1 with one space after the colon and days 2 and 3 with two', () => {
-    open(rewards());
+  it('captions day 1 with one space after the colon and days 2 and 3 with two', async () => {
+    await open(rewards());
     const captions = ['Day1: 20Zinbo', 'Day2:  30Zinbo', 'Day3:  50Zinbo'];
     for (const c of captions) expect(screen.getByText(c, { normalizer: (s) => s })).toBeVisible();
   });
 
   it('a refused claim shows nothing and keeps the button; every tap sends its own request', async () => {
     claimedTodayByServer();
-    open(rewards());
+    await open(rewards());
     const button = screen.getByRole('button', { name: 'Day1领取' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -78,8 +80,8 @@ describe('the claim', () => {
     ],
     ['no entries', { rewards: [] }, [], null],
     ['no list', {}, [], null],
-  ])('with %s it shows only the days there are', (_, data, captions, label) => {
-    open(data);
+  ])('with %s it shows only the days there are', async (_, data, captions, label) => {
+    await open(data);
     expect(screen.queryAllByText(/^Day\d: /).map((e) => e.textContent)).toEqual(captions);
     if (label) expect(screen.getByRole('button', { name: label })).toBeVisible();
     else expect(screen.queryByRole('button', { name: /领取$/ })).toBeNull();
@@ -92,7 +94,7 @@ describe('the shortcuts and closing', () => {
     ['开播展示', '/home/mylive', undefined],
     ['查看攻略', '/user/WebViewActivity', { title: 'Lumo赚钱攻略', url: AppConfig.hostedPages.earningGuide }],
   ])('"%s" opens %s over the sheet, which is still there on the way back', async (button, route, args) => {
-    open(rewards());
+    await open(rewards());
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(nav.current).toBe(route);
     expect(nav.args).toEqual(args);
@@ -102,7 +104,7 @@ describe('the shortcuts and closing', () => {
   });
 
   it('a claim made before a shortcut stays made after it', async () => {
-    open(rewards());
+    await open(rewards());
     await userEvent.click(screen.getByRole('button', { name: 'Day1领取' }));
     await screen.findByText('已领取20Zinbo');
     await userEvent.click(screen.getByRole('button', { name: '立即体验' }));
@@ -112,7 +114,7 @@ describe('the shortcuts and closing', () => {
   });
 
   it('the close image closes it', async () => {
-    const sheet = open(rewards());
+    const sheet = await open(rewards());
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(sheet.answer()).toBeUndefined());
     expect(screen.queryByText('LumoAPP新人指引')).toBeNull();

@@ -1,7 +1,8 @@
 // The newcomer guide: coins on each of three days, today's claim, and three shortcuts.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Logic, nav, runWhileShown, showSheet } from '@/nav';
+import { Logic, nav, runWhileShown } from '@/nav';
+import { Sheets } from '@/router/sheetNames';
 import {
   newUserConfig,
   newUserReceiveToDayReward,
@@ -119,7 +120,7 @@ export function showNewbieGuideTip(data: NewcomerGift): Promise<unknown> {
   const state = new NewbieGuideState();
   return runWhileShown(
     state,
-    showSheet((close) => <NewbieGuideTip data={data} state={state} close={close} />, { fullHeight: true }),
+    nav.openSheet(Sheets.newbieGuideTip, (close) => ({ data, state, close })),
   );
 }
 

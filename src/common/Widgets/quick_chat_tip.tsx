@@ -1,14 +1,7 @@
-import { showSheet } from '@/nav';
+import type { QuickChatActions } from '@/router/sheetNames';
 import css from './quick_chat_tip.module.css';
 
-/** What the quick-chat action sheet runs (the messages tab's and the quick-chat page's controllers). */
-export interface QuickChatActions {
-  queryQuickStart(): Promise<void>;
-  callOrhers(): Promise<void>;
-  stopQueryQuick(): Promise<void>;
-}
-
-function QuickChatTip({ actions, close }: { actions: QuickChatActions; close: () => void }) {
+export function QuickChatTip({ actions, close }: { actions: QuickChatActions; close: () => void }) {
   return (
     <div className={css.sheet}>
       <div className={css.group}>
@@ -49,12 +42,4 @@ function QuickChatTip({ actions, close }: { actions: QuickChatActions; close: ()
       </button>
     </div>
   );
-}
-
-/** The quick-chat action sheet; the same three actions whether quick chat runs or not. */
-export function showQuickChatTip(actions: QuickChatActions): Promise<unknown> {
-  return showSheet((close) => <QuickChatTip actions={actions} close={() => close()} />, {
-    background: 'transparent',
-    dismissible: true,
-  });
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { runWhileShown, showSheet } from '@/nav';
+import { nav, runWhileShown } from '@/nav';
+import { Sheets } from '@/router/sheetNames';
 import { getMineImage } from '@/util/util';
 import type { ScreenBean } from '@/models/recommend_models';
 import type { FilterHost } from './host';
@@ -105,12 +106,9 @@ export const CustomDialog = observer(({ sheet }: { sheet: CustomDialogState }) =
 /** Opens the filter sheet of sub-tab `type` (1 nearby, else featured); resolves once it has closed and saved. */
 export async function openCustomDialog(logic: FilterHost, bean: ScreenBean, type: number): Promise<void> {
   const sheet = new CustomDialogState(logic, bean, type);
-  const shown = showSheet(
-    (close) => {
-      sheet.close = close;
-      return <CustomDialog sheet={sheet} />;
-    },
-    { dismissible: true },
-  );
+  const shown = nav.openSheet(Sheets.customDialog, (close) => {
+    sheet.close = close;
+    return { sheet };
+  });
   await runWhileShown(sheet, shown);
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { runWhileShown, showSheet } from '@/nav';
+import { nav, runWhileShown } from '@/nav';
+import { Sheets } from '@/router/sheetNames';
 import type { RecommendCity } from '@/models/recommend_models';
 import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
@@ -68,13 +69,10 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
  */
 export async function openRoamDialog(logic: FilterHost, onOpen: (close: (value?: unknown) => void) => void) {
   const sheet = new RoamDialogState(logic);
-  const shown = showSheet(
-    (close) => {
-      sheet.close = close;
-      onOpen(close);
-      return <RoamDialog sheet={sheet} />;
-    },
-    { dismissible: true },
-  );
+  const shown = nav.openSheet(Sheets.roamDialog, (close) => {
+    sheet.close = close;
+    onOpen(close);
+    return { sheet };
+  });
   await runWhileShown(sheet, shown);
 }
