@@ -20,7 +20,8 @@ const ROADS = {
   // the signed-in shell with its first tab, the recommend page and its three sub-tabs
   // the app root's start-up work, which runs on the sign-in road too: its own file, so it brings no road's
   appStart: src(String.raw`appStart\.ts`),
-  home: src(String.raw`app[\\/](?:home|recommend)[\\/]`),
+  // (and the scene table, which the shell carries out adverts and pushes with)
+  home: src(String.raw`app[\\/](?:home|recommend)[\\/]|app[\\/]scenes\.ts`),
   chat: src(String.raw`app[\\/]chat[\\/]`),
   // the shell's other tabs
   tabs: src(String.raw`app[\\/](?:dynamic|msg|minefragment|call_out)[\\/]`),

@@ -1,6 +1,8 @@
 // "live-service/live/…": the gift catalogue (a list under "data"), the live layer's sign-in data and a
 // room's status.
+import type { JsonMap } from '@/models/json';
 import type { ResultMap } from '@/network/DioManager';
+import { ask, dataMap, type Answer } from '../answer';
 import { send } from '../client';
 import { fill } from '../endpoint';
 import { LiveService } from './paths';
@@ -14,9 +16,24 @@ export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLi
 export const liveStatus = (roomId: string): Promise<ResultMap> =>
   send(fill(LiveService.live.status, { roomId }));
 
-/** "data": {"status": 1 while live, "userId": the anchor}. */
-export const liveStatusV2 = (roomId: string): Promise<ResultMap> =>
-  send(fill(LiveService.live.statusV2, { roomId }));
+/** A room's state: `state` is 1 while it is live; `userId` is its anchor's, null when absent. */
+export interface LiveStatus {
+  state: unknown;
+  userId: string | null;
+}
+
+/** "data": {"status": 1 while live, "userId": the anchor}; older servers spell it "status ". */
+export function readLiveStatus(envelope: JsonMap): LiveStatus {
+  const data = dataMap(envelope);
+  const userId = data.userId;
+  return {
+    state: 'status' in data ? data.status : data['status '],
+    userId: userId === undefined || userId === null ? null : String(userId),
+  };
+}
+
+export const liveStatusOf = (roomId: string): Promise<Answer<LiveStatus>> =>
+  ask(fill(LiveService.live.statusV2, { roomId }), undefined, readLiveStatus);
 
 /** A gift to the anchor of `roomId`. */
 export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<ResultMap> =>

@@ -22,7 +22,8 @@ import { ChangeIndex, HomePopRefresh, LiveOnRefresh, LiveRefresh } from '@/commo
 import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { LiveLogic } from '@/app/live/logic';
-import { HomeLogic, sceneMap, tagList } from './logic';
+import { sceneMap } from '@/app/scenes';
+import { HomeLogic, tagList } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
 
 // the shell's controller is under test here; the recommend and stories tabs' own pages load feeds

@@ -20,28 +20,17 @@ import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage
 import { wechat, type WechatEvent } from '@/platform/wechat';
 import { badge } from '@/platform/badge';
 import { permissions } from '@/platform/permissions';
-import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
-
-/** The routes that may open without an argument. */
-type ArgumentFreeRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+import { Routes } from '@/router/routeNames';
 import { loginIM, pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/eventBus';
 import { appPlatform } from '@/util/platform';
 import { requestUntilOk, type RetryOwner } from '@/util/retry';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { openInBrowser } from '@/util/webPages';
-import { showUpdateWxPicker } from '@/util/sheets';
-import {
-  ChangeIndex,
-  HomeDisCoverPopRefresh,
-  HomePopRefresh,
-  LiveOnRefresh,
-  LiveRefresh,
-  msgPageRefresh,
-} from '@/common/events/events';
+import { LiveRefresh, msgPageRefresh } from '@/common/events/events';
 import { UpdateInfo, offersUpdate } from '@/models/updateInfo';
 import { getVersionName } from '@/util/device';
+import { runScene, type SceneHost } from '@/app/scenes';
 import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
 import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemSession } from './incoming';
 import { decodeLaunchJump, readHomeArgs } from './jump';
@@ -49,37 +38,10 @@ import { HomeState } from './state';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
-/** Scene jumps that switch home tabs wait for the screen above to go. */
-export const TAB_SWITCH_DELAY_MS = 300;
-export const STORY_SUBTAB_DELAY_MS = 100;
 export const BANNER_COUNTDOWN = 3;
 export const LIVE_POPUP_GUARD_MS = 60_000;
 export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
-
-/** Scene codes and the routes they open, in the table's order. */
-export const sceneMap: Readonly<Record<string, RouteName>> = {
-  scene_7: Routes.postStory,
-  scene_10: Routes.callOut,
-  scene_11: Routes.callOut,
-  scene_13: Routes.quickchatActivity,
-  scene_16: Routes.visitorList,
-  scene_17: Routes.userInfo,
-  scene_18: Routes.partner,
-  scene_19: Routes.walletProps,
-  scene_20: Routes.invite,
-  scene_21: Routes.realPeopleAuth,
-  scene_22: Routes.aboutApp,
-  scene_23: Routes.black,
-  scene_31: Routes.myLive,
-  scene_32: Routes.externalShare,
-  scene_35: Routes.userInfo,
-  scene_36: Routes.postStory,
-  scene_37: Routes.storyPage,
-  scene_41: Routes.myFeedbackList,
-  scene_44: Routes.knapsack,
-  scene_46: Routes.storyTopicList,
-};
 
 /** The tag maps of every successful "user-service/userTag/queryAll" since the app started. */
 export const tagList: JsonMap[] = [];
@@ -384,101 +346,18 @@ export class HomeLogic extends Logic {
       await openInBrowser(param);
       return;
     }
-    if (Object.prototype.hasOwnProperty.call(sceneMap, scene)) {
-      if (scene === 'scene_17') void nav.to(Routes.userInfo, '');
-      else if (scene === 'scene_35') void nav.to(Routes.userInfo, param);
-      else if (scene === 'scene_46') void nav.to(Routes.storyTopicList, { id: param });
-      // the other entries take no argument
-      else void nav.to(sceneMap[scene] as ArgumentFreeRoute);
-      return;
-    }
-    const recommend = () => this.peers.recommend();
-    switch (scene) {
-      case 'scene_30':
-        void pushChatPage(CUSTOMER_SERVICE_ACCOUNT);
-        return;
-      case 'scene_39':
-        void pushChatPage(param);
-        return;
-      case 'scene_38':
-        void nav.to(Routes.storyPage, { userId: '', userName: '已发布', storyId: param });
-        return;
-      case 'scene_33':
-      case 'scene_45':
-        if (!this.isLiveOpen()) void nav.to(Routes.live, { roomId: param });
-        return;
-      case 'scene_27':
-        void nav.to(Routes.giftShop, param);
-        return;
-      case 'scene_34':
-        this.backOne();
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(0);
-          EventBusManager.fire(new LiveOnRefresh());
-          EventBusManager.fire(new LiveRefresh());
-        });
-        return;
-      case 'scene_40':
-        void nav.openSheet(Sheets.talentItem, {});
-        return;
-      case 'scene_4':
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(1);
-          this.later(STORY_SUBTAB_DELAY_MS, () => eventBus.fire(new ChangeIndex(2)));
-        });
-        return;
-      case 'scene_5':
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(1);
-          eventBus.fire(new ChangeIndex(1));
-        });
-        return;
-      case 'scene_42':
-        this.backOne();
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(0);
-          eventBus.fire(new HomePopRefresh());
-        });
-        return;
-      case 'scene_43':
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(0);
-          eventBus.fire(new HomeDisCoverPopRefresh());
-        });
-        return;
-      case 'scene_48':
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(1);
-          eventBus.fire(new ChangeIndex(0));
-        });
-        return;
-      case 'scene_51':
-        void showUpdateWxPicker();
-        return;
-      case 'scene_49':
-        void nav.to(Routes.notice, {
-          sessionId: 'lm_sys_adv',
-          title: '活动驿站',
-          avatar: AppConfig.noticeAvatars.activity,
-        });
-        return;
-      case 'scene_50':
-        void nav.to(Routes.notice, {
-          sessionId: 'lm_sys_live',
-          title: 'Lumo直播',
-          avatar: AppConfig.noticeAvatars.live,
-        });
-        return;
-      case 'scene_52':
-        this.later(TAB_SWITCH_DELAY_MS, () => {
-          this.changeIndex(0);
-          eventBus.fire(new HomePopRefresh());
-          void recommend()?.showCustomDialog(1);
-        });
-        return;
-      default:
-        return;
-    }
+    await runScene('home', scene, param, this.sceneHost());
+  }
+
+  /** The home shell's way with a scene: every route pushed, its own tabs, its timers released with it. */
+  private sceneHost(): SceneHost {
+    return {
+      open: (name, ...args) => void nav.to(name, ...args),
+      back: () => this.backOne(),
+      later: (ms, fn) => this.later(ms, fn),
+      changeTab: (index) => this.changeIndex(index),
+      filterSheet: (tab) => void this.peers.recommend()?.showCustomDialog(tab),
+    };
   }
 
   /** Closes the top screen, sheet or dialog above the home shell; nothing when the shell is alone. */

@@ -33,7 +33,7 @@ import { blockListRemove, cancelFollowUser, followUser } from '@/api/user-servic
 import { appConfig } from '@/api/user-service/mainPage';
 import { ResultCode } from '@/network/codes';
 import { MethodChannel } from '@/platform/channels';
-import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/routeNames';
 import { Sheets } from '@/router/sheetNames';
 import { eventBus, type Subscription } from '@/util/eventBus';
 import { isAndroid } from '@/util/platform';
@@ -48,6 +48,7 @@ import { showMsgToast, showToast } from '@/util/toast';
 import { openWebPage } from '@/util/webPages';
 import { screenAwake } from '@/util/screenAwake';
 import { HomeLogic } from '@/app/home/logic';
+import { pushingHost, runScene } from '@/app/scenes';
 import { pickFiles } from '@/app/chat/input/media';
 import { showLiveGiftPannel } from '@/app/chat/rest/openers';
 import {
@@ -65,16 +66,6 @@ import { BlockedAnchorDialog } from './blocked_dialog';
 
 export const SETTING_CHANNEL = 'com.flutter.setttingliveView';
 export const LIVE_VIEW_CHANNEL = 'com.flutter.liveView';
-
-/** The host's scene codes for "goPage" type 2; the routes open without an argument. */
-export const liveSceneMap: Readonly<Record<string, RouteName>> = {
-  scene_7: Routes.postStory,
-  scene_19: Routes.walletProps,
-  scene_13: Routes.quickchatActivity,
-  scene_18: Routes.partner,
-  scene_16: Routes.visitorList,
-  scene_17: Routes.userInfo,
-};
 
 export const GIFT_TIP_SECOND = 180;
 export const COVER_FOLDER = 'lm_user_album_image/';
@@ -99,7 +90,6 @@ export class LiveLogic extends Logic {
   readonly settingChannel = new MethodChannel(SETTING_CHANNEL);
   readonly liveViewChannel = new MethodChannel(LIVE_VIEW_CHANNEL);
   imagePicker: ImagePicker = galleryPicker;
-  readonly liveSceneMap = liveSceneMap;
   /** Stops the 1 s counter; null while none runs. */
   secondTimer: (() => void) | null = null;
   msgCountSubscription: Subscription | null = null;
@@ -128,7 +118,6 @@ export class LiveLogic extends Logic {
       settingChannel: false,
       liveViewChannel: false,
       imagePicker: false,
-      liveSceneMap: false,
       secondTimer: false,
       msgCountSubscription: false,
       giftSubscription: false,
@@ -467,8 +456,8 @@ export class LiveLogic extends Logic {
       if (name !== null) void openWebPage(name, value);
       return;
     }
-    if (type !== 2 || !Object.prototype.hasOwnProperty.call(this.liveSceneMap, value)) return;
-    void (nav.to as (name: RouteName) => Promise<unknown>)(this.liveSceneMap[value]);
+    // the live room's column of the scene table: six scenes, each opened without an argument
+    if (type === 2) void runScene('live', value, '', pushingHost);
   }
 
   private share(args: JsonMap) {

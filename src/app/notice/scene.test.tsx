@@ -5,17 +5,10 @@ import { nav, registry } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { eventBus } from '@/util/eventBus';
 import { ChangeIndex, HomePopRefresh, StoryRefresh } from '@/common/events/events';
+import { readLiveStatus } from '@/api/live-service/live';
 import { HomeLogic } from '@/app/home/logic';
 import { NoticeList } from './model/notice_models';
-import {
-  followLink,
-  liveState,
-  pushPage,
-  tapActivity,
-  tapInteraction,
-  tapNotice,
-  tapNoticeLink,
-} from './scene';
+import { followLink, pushPage, tapActivity, tapInteraction, tapNotice, tapNoticeLink } from './scene';
 import { openApp, routeNames, setupKit, signedInAs, world } from '@test/kit';
 
 setupKit();
@@ -86,7 +79,7 @@ describe('scene dispatch', () => {
     [{ status: 0, 'status ': 1 }, 0],
     [{}, undefined],
   ])('the live state of %j is %s', (data, state) => {
-    expect(liveState(data)).toBe(state);
+    expect(readLiveStatus({ code: 10000, data }).state).toBe(state);
   });
 
   it('delayed tab steps: scene 4 closes the page, then selects the stories tab and its sub-tab', async () => {

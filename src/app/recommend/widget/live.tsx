@@ -11,7 +11,7 @@ import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { useInView } from '@/util/inView';
 import { openWebPage } from '@/util/webPages';
-import { sceneMap } from '@/app/home/logic';
+import { sceneMap } from '@/app/scenes';
 import {
   heraldText,
   liveGenderLabel,
