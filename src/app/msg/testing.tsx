@@ -1,9 +1,9 @@
 // The messages tab's tests: the tab inside a "/home" route whose shell controller starts nothing,
-// signed in to the messaging service as ME, rendered with a virtual list that shows every row.
+// signed in to the messaging service as ME, rendered with a windowed list that shows every row.
 import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { ME, signedInAs, world } from '@test/kit';
+import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { nav, NavigatorHost, registry, type RouteEntry } from '@/nav';
 import { im } from '@/platform/im';
 import { AppPages } from '@/router/AppPages';
@@ -22,9 +22,9 @@ export async function imSignedIn(userId = ME) {
 /** Renders the navigator in a virtual list context that lays out every row. */
 export function renderApp(first: RouteEntry) {
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 62 }}>
+    <ListSizeContext.Provider value={{ viewportHeight: 2000, itemHeight: 62 }}>
       <NavigatorHost />
-    </VirtuosoMockContext.Provider>,
+    </ListSizeContext.Provider>,
   );
   nav.setRoutes(AppPages.routes);
   act(() => nav.start(first));

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { VirtuosoHandle } from 'react-virtuoso';
 import { nav, registry, useLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
@@ -12,6 +11,7 @@ import { getMineImage } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
 import { MsgLogic } from './logic';
 import type { User } from './model';
+import type { ConversationListHandle } from './widgets/msg_conversation_list';
 import { MYConversationPage } from './widgets/my_conversation_page';
 import css from './view.module.css';
 
@@ -94,7 +94,7 @@ const QuickStrip = observer(({ logic }: { logic: MsgLogic }) => (
 /** The messages tab: header, the quick-chat strip and the conversations. */
 const MsgPage = observer(function MsgPage() {
   const logic = useLogic(MsgLogic);
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<ConversationListHandle>(null);
   const onUnread = (count: number) => {
     // the shell's plain counter; the badge follows its own recount
     if (registry.isRegistered(HomeLogic)) {
@@ -109,7 +109,7 @@ const MsgPage = observer(function MsgPage() {
           <img src="assets/images/circle/call_icon.png" alt="" />
           <span>Lumo时光</span>
         </button>
-        <h1 className={css.title} onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+        <h1 className={css.title} onClick={() => list.current?.scrollToTop()}>
           消息
         </h1>
         <div className={css.right}>

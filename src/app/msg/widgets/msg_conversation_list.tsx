@@ -1,7 +1,7 @@
-import type { Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { WindowedList } from '@/components/paged_list/windowed_list';
 import { nav, useController } from '@/nav';
 import { im } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
@@ -66,40 +66,63 @@ export const SwipeRow = observer(function SwipeRow({
 
 type Item = { kind: 'row'; record: ConversationRecord } | { kind: 'card' };
 
+const keyOf = (item: Item) => (item.kind === 'row' ? item.record.id : '今日缘分');
+// a row is 62 px; the card is taller (each is measured once shown)
+const guess = (item: Item) => (item.kind === 'row' ? 62 : 320);
+const OVERSCAN_PX = 300;
+
+/** What the tab's header does with the list: back to its top. */
+export interface ConversationListHandle {
+  scrollToTop(): void;
+}
+
 /** The messages tab's conversations, ending with "今日缘分" while there are fewer than 15. */
 export const MsgConversationList = observer(function MsgConversationList({
   model,
   scrollRef,
 }: {
   model: ConversationViewModel;
-  scrollRef?: Ref<VirtuosoHandle>;
+  scrollRef?: Ref<ConversationListHandle>;
 }) {
   const state = useController(() => new MsgConversationListState(model));
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    scrollRef,
+    () => ({
+      scrollToTop: () =>
+        box.current?.querySelector('[data-list-scroller]')?.scrollTo?.({ top: 0, behavior: 'smooth' }),
+    }),
+    [],
+  );
   const records = model.records;
   const items: Item[] = records.map((record) => ({ kind: 'row', record }));
   if (records.length < RECOMMEND_BELOW && state.recommendation) items.push({ kind: 'card' });
+  const row = useCallback(
+    (item: Item) =>
+      item.kind === 'card' ? (
+        <RecommendCard host={state} />
+      ) : (
+        <SwipeRow
+          record={item.record}
+          onTap={() => void openConversation(item.record)}
+          onPin={() =>
+            void (item.record.pinned ? model.removeStickTop(item.record) : model.addStickTop(item.record))
+          }
+          onDelete={() => void model.deleteConversation(item.record)}
+        />
+      ),
+    [state, model],
+  );
   return (
-    <Virtuoso
-      ref={scrollRef}
-      className={css.list}
-      role="list"
-      aria-label="会话列表"
-      data={items}
-      computeItemKey={(_i, item) => (item.kind === 'row' ? item.record.id : '今日缘分')}
-      itemContent={(_i, item) =>
-        item.kind === 'card' ? (
-          <RecommendCard host={state} />
-        ) : (
-          <SwipeRow
-            record={item.record}
-            onTap={() => void openConversation(item.record)}
-            onPin={() =>
-              void (item.record.pinned ? model.removeStickTop(item.record) : model.addStickTop(item.record))
-            }
-            onDelete={() => void model.deleteConversation(item.record)}
-          />
-        )
-      }
-    />
+    <div ref={box} className={css.list} role="list" aria-label="会话列表">
+      <WindowedList<Item>
+        data={items}
+        firstIndex={0}
+        keyOf={keyOf}
+        guess={guess}
+        row={row}
+        overscan={OVERSCAN_PX}
+      />
+    </div>
   );
 });

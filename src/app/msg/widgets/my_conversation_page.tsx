@@ -1,7 +1,6 @@
 import { useEffect, useState, type Ref } from 'react';
-import type { VirtuosoHandle } from 'react-virtuoso';
 import { ConversationViewModel } from './conversation_model';
-import { MsgConversationList } from './msg_conversation_list';
+import { MsgConversationList, type ConversationListHandle } from './msg_conversation_list';
 
 /** The frame of the tab's conversation list: one conversation model for its life, reporting the unread total. */
 export function MYConversationPage({
@@ -9,7 +8,7 @@ export function MYConversationPage({
   scrollRef,
 }: {
   onUnreadCountChanged: (count: number) => void;
-  scrollRef?: Ref<VirtuosoHandle>;
+  scrollRef?: Ref<ConversationListHandle>;
 }) {
   const [model] = useState(() => new ConversationViewModel((n) => onUnreadCountChanged(n)));
   useEffect(() => {

@@ -1,2 +1,0 @@
-/** The notice page keeps its fields on the controller. */
-export class NoticeState {}
