@@ -1,94 +1,81 @@
-// The notice centre's models: one notice or activity, one activity series, the series answer and
-// the content of an interaction notice. Readers throw on a value of the wrong kind, so a bad answer
-// is dropped whole (callers read through `tryRead`).
+// The notice centre's models: one notice or activity, one activity series and the content of an
+// interaction notice. Readers throw on a value of the wrong kind, so a bad answer is dropped whole.
 import { isJsonMap, readBool, readInt, readObjList, readStr, type JsonMap } from '@/models/json';
 
-export class NoticeList {
+/** One notice or activity of a system account. */
+export interface NoticeList {
   description?: string;
   extType?: string;
   jumpText?: string;
-  linkUrl = '';
+  linkUrl: string;
   msgId?: number;
   param?: string;
-  name = '';
-  picUrl = '';
+  name: string;
+  picUrl: string;
   pushTime?: string;
   pushType?: number;
   reason?: string;
-  startTime = '';
-  endTime = '';
+  startTime: string;
+  endTime: string;
   scene?: string;
-  tile = '';
+  tile: string;
   /** 0 not started, 1 running, anything else ended. */
-  status = 0;
+  status: number;
   /** 1: "param" is a web page. */
   type?: number;
-
-  static fromJson(json: JsonMap): NoticeList {
-    const n = new NoticeList();
-    const text = (key: string) => readStr(json, key) ?? undefined;
-    const int = (key: string) => readInt(json, key) ?? undefined;
-    n.description = text('description');
-    n.extType = text('extType');
-    n.jumpText = text('jumpText');
-    n.linkUrl = readStr(json, 'linkUrl', '');
-    n.msgId = int('msgId');
-    n.param = text('param');
-    n.name = readStr(json, 'name', '');
-    n.picUrl = readStr(json, 'picUrl', '');
-    n.pushTime = text('pushTime');
-    n.pushType = int('pushType');
-    n.reason = text('reason');
-    n.startTime = readStr(json, 'startTime', '');
-    n.endTime = readStr(json, 'endTime', '');
-    n.scene = text('scene');
-    n.tile = readStr(json, 'tile', '');
-    n.status = readInt(json, 'status', 0);
-    n.type = int('type');
-    return n;
-  }
 }
 
-export class ActiveList {
-  auditorId: number | null = null;
-  deleted: boolean | null = null;
-  description: string | null = null;
-  gmtCreate: string | null = null;
-  gmtUpdate: string | null = null;
-  id: number | null = null;
-  name: string | null = null;
-  picUrl: string | null = null;
-
-  static fromJson(json: JsonMap): ActiveList {
-    const a = new ActiveList();
-    a.auditorId = readInt(json, 'auditorId');
-    a.deleted = readBool(json, 'deleted');
-    a.description = readStr(json, 'description');
-    a.gmtCreate = readStr(json, 'gmtCreate');
-    a.gmtUpdate = readStr(json, 'gmtUpdate');
-    a.id = readInt(json, 'id');
-    a.name = readStr(json, 'name');
-    a.picUrl = readStr(json, 'picUrl');
-    return a;
-  }
+export function readNotice(json: JsonMap): NoticeList {
+  const text = (key: string) => readStr(json, key) ?? undefined;
+  const int = (key: string) => readInt(json, key) ?? undefined;
+  return {
+    description: text('description'),
+    extType: text('extType'),
+    jumpText: text('jumpText'),
+    linkUrl: readStr(json, 'linkUrl', ''),
+    msgId: int('msgId'),
+    param: text('param'),
+    name: readStr(json, 'name', ''),
+    picUrl: readStr(json, 'picUrl', ''),
+    pushTime: text('pushTime'),
+    pushType: int('pushType'),
+    reason: text('reason'),
+    startTime: readStr(json, 'startTime', ''),
+    endTime: readStr(json, 'endTime', ''),
+    scene: text('scene'),
+    tile: readStr(json, 'tile', ''),
+    status: readInt(json, 'status', 0),
+    type: int('type'),
+  };
 }
 
-export class ActiveData {
-  code: number | null = null;
-  /** Absent when the answer has no list. */
-  list?: ActiveList[];
-
-  static fromJson(json: JsonMap): ActiveData {
-    const d = new ActiveData();
-    d.code = readInt(json, 'code');
-    if (json.list !== undefined && json.list !== null)
-      d.list = readObjList(json, 'list', ActiveList.fromJson);
-    return d;
-  }
+/** One activity series. */
+export interface ActiveList {
+  auditorId: number | null;
+  deleted: boolean | null;
+  description: string | null;
+  gmtCreate: string | null;
+  gmtUpdate: string | null;
+  id: number | null;
+  name: string | null;
+  picUrl: string | null;
 }
 
-/** The "list" of a notice answer, each item read as a `NoticeList`. */
-export const readNotices = (json: JsonMap): NoticeList[] => readObjList(json, 'list', NoticeList.fromJson);
+export function readActiveSeries(json: JsonMap): ActiveList {
+  return {
+    auditorId: readInt(json, 'auditorId'),
+    deleted: readBool(json, 'deleted'),
+    description: readStr(json, 'description'),
+    gmtCreate: readStr(json, 'gmtCreate'),
+    gmtUpdate: readStr(json, 'gmtUpdate'),
+    id: readInt(json, 'id'),
+    name: readStr(json, 'name'),
+    picUrl: readStr(json, 'picUrl'),
+  };
+}
+
+/** The "list" of a notice answer, each item read as a notice; absent reads as none. */
+export const readNotices = (json: JsonMap): NoticeList[] => readObjList(json, 'list', readNotice);
 
 /** A jump of an interaction notice. */
 export interface JumpInfo {

@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/nav';
-import { NoticeLogic, type NoticeArgs } from './logic';
+import type { RouteArgs, Routes } from '@/router/routeNames';
+import { NoticeLogic } from './logic';
 
-export const NoticeBinding: Binding = (args) =>
-  registry.lazyPut(NoticeLogic, () => new NoticeLogic(args as NoticeArgs | undefined));
+export const NoticeBinding: Binding = (args: RouteArgs[typeof Routes.notice] | undefined) =>
+  registry.lazyPut(NoticeLogic, () => new NoticeLogic(args));

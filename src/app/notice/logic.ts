@@ -1,13 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { activeSeries, noticeMe, topActiveInfos } from '@/api/msg-service/notice';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, tryRead } from '@/models/json';
+import { activitySeries, noticePage, topActivities } from '@/api/msg-service/notice';
+import type { ActiveList, NoticeList } from '@/models/notice';
 import { im, ImCode, type ImMessage } from '@/platform/im';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { PagedList } from '@/util/pagedList';
 import { showToast } from '@/util/toast';
-import { ActiveData, NoticeList, readNotices, type ActiveList } from './model/notice_models';
-import { NoticeState } from './state';
 
 export const NOTICE_PAGE_SIZE = 8;
 export const MUTE_TITLES = ['官方通知', '互动通知', 'Lumo直播'];
@@ -15,11 +13,7 @@ export const MUTE_TITLES = ['官方通知', '互动通知', 'Lumo直播'];
 const PUSH_TYPES = ['', '官方通知', '合伙人小秘', '等级指引官', '', '资产中心', '', 'Lumo直播'];
 const HISTORY_LIMIT = 100;
 
-export interface NoticeArgs {
-  sessionId?: unknown;
-  title?: unknown;
-  avatar?: unknown;
-}
+type NoticeArgs = RouteArgs[typeof Routes.notice];
 
 /** The push type of a title; -1 for one outside the list. */
 export function pushTypeOf(title: string): number {
@@ -40,18 +34,15 @@ async function loadNotices(
   page: number,
   pushType: number,
 ): Promise<{ items: NoticeRow[]; hasMore: boolean }> {
-  const res = await noticeMe(page, NOTICE_PAGE_SIZE, pushType);
-  if (res.code !== ResultCode.success) throw new Error(String(res.msg));
-  // an answer without its list is a failed load, not the end of the notices
-  if (!Array.isArray(res.list)) throw new Error('unreadable notice page');
-  const list = readNotices(res);
+  const answer = await noticePage(page, NOTICE_PAGE_SIZE, pushType);
+  if (!answer.ok) throw new Error(answer.msg);
+  const list = answer.data;
   // a page longer than asked for is the whole list: the server did not page it
   return { items: rowsOf(list), hasMore: list.length === NOTICE_PAGE_SIZE };
 }
 
 /** The notice page of one system account: what it lists depends on the account's title. */
 export class NoticeLogic extends Logic {
-  readonly state = new NoticeState();
   sessionId = '';
   title = '';
   avatar = '';
@@ -123,10 +114,9 @@ export class NoticeLogic extends Logic {
     }
     await this.loadseriesData();
     if (this.closed) return;
-    const res = await topActiveInfos();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = tryRead(() => readNotices(res));
-    if (!list) return;
+    const answer = await topActivities();
+    if (this.closed || !answer.ok) return;
+    const list = answer.data;
     runInAction(() => {
       this.activities = [...this.activities, ...rowsOf(list)];
       this.moreActivities = false;
@@ -136,10 +126,10 @@ export class NoticeLogic extends Logic {
   /** The activity series, asked for only while none is held. */
   async loadseriesData(): Promise<void> {
     if (this.series.length > 0) return;
-    const res = await activeSeries();
-    if (this.closed || !isJsonMap(res)) return;
-    const data = tryRead(() => ActiveData.fromJson(res));
-    if (data?.list && data.list.length > 0) runInAction(() => (this.series = data.list!));
+    const answer = await activitySeries();
+    if (this.closed || !answer.ok) return;
+    const list = answer.data;
+    if (list.length > 0) runInAction(() => (this.series = list));
   }
 
   /** Whether the account is in the mute list. */

@@ -7,7 +7,7 @@ import { eventBus } from '@/util/eventBus';
 import { ChangeIndex, HomePopRefresh, StoryRefresh } from '@/common/events/events';
 import { readLiveStatus } from '@/api/live-service/live';
 import { HomeLogic } from '@/app/home/logic';
-import { NoticeList } from './model/notice_models';
+import { readNotice } from '@/models/notice';
 import { followLink, pushPage, tapActivity, tapInteraction, tapNotice, tapNoticeLink } from './scene';
 import { openApp, routeNames, setupKit, signedInAs, world } from '@test/kit';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 const top = () => ({ name: nav.current, args: nav.args });
-const notice = (json: Record<string, unknown>) => NoticeList.fromJson(json);
+const notice = (json: Record<string, unknown>) => readNotice(json);
 const dispatch = (...a: Parameters<typeof pushPage>) => act(() => pushPage(...a));
 
 describe('scene dispatch', () => {

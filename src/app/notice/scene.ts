@@ -9,7 +9,7 @@ import { isWebUrl, openInBrowser, openWebPage } from '@/util/webPages';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { runScene, sceneMap, type SceneHost } from '@/app/scenes';
-import type { JumpInfo, NoticeList } from './model/notice_models';
+import type { JumpInfo, NoticeList } from '@/models/notice';
 
 /** Who dispatches: the notice page, the activity card or the call-out board. */
 export type SceneSource = 'notice' | 'activity' | 'callOut';

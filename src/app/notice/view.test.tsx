@@ -12,7 +12,7 @@ import { Routes } from '@/router/routeNames';
 import { MsgService } from '@/api/msg-service/paths';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { NoticeLogic, pushTypeOf } from './logic';
-import { NoticeList } from './model/notice_models';
+import { readNotice } from '@/models/notice';
 import {
   findToast,
   hub,
@@ -51,7 +51,7 @@ async function openNotice(sessionId: string, title: string, avatar = '') {
 
 describe('notice models', () => {
   it('reads missing keys as their defaults and refuses a value of the wrong kind', () => {
-    const n = NoticeList.fromJson({ scene: 'scene_23' });
+    const n = readNotice({ scene: 'scene_23' });
     expect([n.status, n.linkUrl, n.name, n.picUrl, n.startTime, n.tile, n.type]).toEqual([
       0,
       '',
@@ -61,7 +61,7 @@ describe('notice models', () => {
       '',
       undefined,
     ]);
-    expect(() => NoticeList.fromJson({ status: '1' })).toThrow();
+    expect(() => readNotice({ status: '1' })).toThrow();
   });
 
   it.each([

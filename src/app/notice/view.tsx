@@ -11,7 +11,7 @@ import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
 import { getMineImage } from '@/util/util';
 import { NoticeLogic } from './logic';
-import { readInteraction, type ActiveList, type NoticeList } from './model/notice_models';
+import { readInteraction, type ActiveList, type NoticeList } from '@/models/notice';
 import { PlatformWdiget } from './platform_item/view';
 import { hasLink, tapInteraction, tapNotice, tapNoticeLink } from './scene';
 import css from './view.module.css';

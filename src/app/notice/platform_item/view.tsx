@@ -1,5 +1,5 @@
 // The activity card: one activity with its state badge and time line; a tap follows its jump.
-import type { NoticeList } from '../model/notice_models';
+import type { NoticeList } from '@/models/notice';
 import { tapActivity } from '../scene';
 import css from './view.module.css';
 

@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/nav';
-import { SeriesLogic, type SeriesArgs } from './logic';
+import type { RouteArgs, Routes } from '@/router/routeNames';
+import { SeriesLogic } from './logic';
 
-export const SeriesBinding: Binding = (args) =>
-  registry.lazyPut(SeriesLogic, () => new SeriesLogic(args as SeriesArgs | undefined));
+export const SeriesBinding: Binding = (args: RouteArgs[typeof Routes.series] | undefined) =>
+  registry.lazyPut(SeriesLogic, () => new SeriesLogic(args));

@@ -1,14 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { activeInfos } from '@/api/msg-service/notice';
-import { ResultCode } from '@/network/codes';
-import { tryRead } from '@/models/json';
-import { readNotices, type NoticeList } from '../model/notice_models';
+import { seriesActivities } from '@/api/msg-service/notice';
+import type { NoticeList } from '@/models/notice';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 
-export interface SeriesArgs {
-  id?: unknown;
-  title?: unknown;
-}
+type SeriesArgs = RouteArgs[typeof Routes.series];
 
 /** The activities of one series. */
 export class SeriesLogic extends Logic {
@@ -33,12 +29,11 @@ export class SeriesLogic extends Logic {
       this.loading = true;
       this.failed = false;
     });
-    const res = await activeInfos(this.args?.id);
+    const answer = await seriesActivities(this.args?.id ?? '');
     if (this.closed) return;
-    const list = res.code === ResultCode.success ? tryRead(() => readNotices(res)) : undefined;
     runInAction(() => {
       this.loading = false;
-      if (list) this.list = [...this.list, ...list];
+      if (answer.ok) this.list = [...this.list, ...answer.data];
       else this.failed = true;
     });
   }
