@@ -1,6 +1,6 @@
 // "msg-service/call/…": calling thirty wanted people at once (paid in coins).
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { MsgService } from './paths';
 
-export const callOthers = (): Promise<ResultMap> => send(MsgService.call.others);
+/** Refused with `ResultCode.notEnoughCoins` when the coins do not reach. */
+export const callOthers = (): Promise<Answer<void>> => ask(MsgService.call.others);

@@ -1,6 +1,6 @@
 // "msg-service/startQuick": puts the user on the quick-chat list, at its top (spends a quick-chat card).
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { MsgService } from './paths';
 
-export const startQuick = (): Promise<ResultMap> => send(MsgService.startQuick);
+/** Refused with `ResultCode.noProp` without a card. */
+export const startQuick = (): Promise<Answer<void>> => ask(MsgService.startQuick);

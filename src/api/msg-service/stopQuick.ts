@@ -1,6 +1,5 @@
 // "msg-service/stopQuick": takes the user off the quick-chat list.
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { MsgService } from './paths';
 
-export const stopQuick = (): Promise<ResultMap> => send(MsgService.stopQuick);
+export const stopQuick = (): Promise<Answer<void>> => ask(MsgService.stopQuick);

@@ -7,19 +7,17 @@ import { startQuick } from '@/api/msg-service/startQuick';
 import { stopQuick } from '@/api/msg-service/stopQuick';
 import { userProp } from '@/api/mall-service/prop';
 import { queryNewVisitedLog, queryVisitedLog } from '@/api/user-service/visitor';
-import { tryRead, type JsonMap } from '@/models/json';
+import { tryRead } from '@/models/json';
 import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
+import type { QuickChatUser } from '@/models/quick_chat';
 import { UserList, type User as Visitor } from '@/models/visitorList';
 import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { QuickChatBean, type User } from './model';
 
 /** `loadStartStatus` asks again at most this often after a failure, this far apart. */
 export const START_STATUS_RETRIES = 3;
 export const START_STATUS_RETRY_MS = 1000;
-
-const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
 /** The price tiers of the own quick-chat card; none lets the purchase dialog load the shop's. */
 export function quickChatTiers(props: readonly PropData[]): PriceCombo[] {
@@ -28,7 +26,7 @@ export function quickChatTiers(props: readonly PropData[]): PriceCombo[] {
 
 /** The messages tab's controller: the quick-chat strip, the own quick chat and its actions. */
 export class MsgLogic extends Logic {
-  quickList: User[] = [];
+  quickList: QuickChatUser[] = [];
   quickTotal = 0;
   visitList: Visitor[] = [];
   isStartQuick = false;
@@ -52,10 +50,9 @@ export class MsgLogic extends Logic {
   }
 
   async getQueryQuickList() {
-    const res = await queryQuickChatStrip();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const bean = tryRead(() => QuickChatBean.fromJson(res));
-    if (!bean) return;
+    const answer = await queryQuickChatStrip();
+    if (this.closed || !answer.ok) return;
+    const bean = answer.data;
     runInAction(() => {
       this.quickList = bean.list;
       this.quickTotal = bean.total;
@@ -82,10 +79,10 @@ export class MsgLogic extends Logic {
 
   /** The own quick chat's state; a failure asks again, a few times, a second apart. */
   async loadStartStatus(retriesLeft = START_STATUS_RETRIES): Promise<void> {
-    const res = await queryQuickStart();
+    const answer = await queryQuickStart();
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
-      runInAction(() => (this.isStartQuick = !(res.state === 0 || res.state === 2)));
+    if (answer.ok) {
+      runInAction(() => (this.isStartQuick = !(answer.data === 0 || answer.data === 2)));
       return;
     }
     if (retriesLeft <= 0) return;
@@ -101,16 +98,16 @@ export class MsgLogic extends Logic {
 
   /** "冲到第一". */
   async queryQuickStart() {
-    const res = await queryQuickStart();
-    if (this.closed || res.code !== ResultCode.success) return;
-    if (res.state === 1) {
+    const answer = await queryQuickStart();
+    if (this.closed || !answer.ok) return;
+    if (answer.data === 1) {
       showToast('速聊开启中');
       return;
     }
-    if (res.state !== 0 && res.state !== 2) return;
+    if (answer.data !== 0 && answer.data !== 2) return;
     const start = await startQuick();
     if (this.closed) return;
-    if (start.code === ResultCode.success) {
+    if (start.ok) {
       showToast('已开启速聊');
       runInAction(() => (this.isStartQuick = true));
       void this.getQueryQuickList();
@@ -121,8 +118,8 @@ export class MsgLogic extends Logic {
 
   /** "不显示在速聊列表". */
   async stopQueryQuick() {
-    const res = await stopQuick();
-    if (this.closed || res.code !== ResultCode.success) return;
+    const answer = await stopQuick();
+    if (this.closed || !answer.ok) return;
     runInAction(() => (this.isStartQuick = false));
     showToast('操作成功');
     void this.getQueryQuickList();
@@ -131,15 +128,15 @@ export class MsgLogic extends Logic {
 
   /** "一键呼唤三十位您想认识的人". */
   async callOrhers() {
-    const res = await callOthers();
+    const answer = await callOthers();
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (answer.ok) {
       showToast('已成功召唤三十人，请耐心等待TA的回复哈~');
-    } else if (res.code === ResultCode.notEnoughCoins) {
-      showToast(msgOf(res));
+    } else if (answer.code === ResultCode.notEnoughCoins) {
+      showToast(answer.msg);
       void showRechargeScreenDialog();
     } else {
-      showToast(msgOf(res));
+      showToast(answer.msg);
     }
   }
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, registry, useLogic } from '@/nav';
+import type { QuickChatUser } from '@/models/quick_chat';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
@@ -10,7 +11,6 @@ import { AppColor } from '@/common/colors/app_color';
 import { getMineImage } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
 import { MsgLogic } from './logic';
-import type { User } from './model';
 import type { ConversationListHandle } from './widgets/msg_conversation_list';
 import { MYConversationPage } from './widgets/my_conversation_page';
 import css from './view.module.css';
@@ -28,16 +28,17 @@ function openQuickChat(logic: MsgLogic) {
   void nav.to(Routes.quickchatActivity).then(() => void logic.loadStartStatus());
 }
 
-const QuickUser = ({ user }: { user: User }) => {
-  const live = user.mapUserJumpAo?.isLive === true;
+const QuickUser = ({ user }: { user: QuickChatUser }) => {
+  const room = user.liveRoomId;
+  const live = room !== null;
   const profile = () => {
     if (user.userId != null) void nav.to(Routes.userInfo, String(user.userId));
   };
   const tapAvatar = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!live) return profile();
+    if (room === null) return profile();
     if (liveRoomOpen()) return;
-    void nav.to(Routes.live, { roomId: String(user.mapUserJumpAo?.roomId ?? '') });
+    void nav.to(Routes.live, { roomId: room });
   };
   const badge = sexList[user.gender] ?? null;
   return (

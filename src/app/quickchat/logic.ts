@@ -125,34 +125,34 @@ export class QuickchatLogic extends Logic {
 
   async queryQuickStart() {
     const res = await queryQuickStart();
-    if (this.closed || res.code !== ResultCode.success) return;
-    if (res.state === 1) return showToast('速聊开启中');
-    if (res.state !== 0 && res.state !== 2) return showToast(msgOf(res));
+    if (this.closed || !res.ok) return;
+    if (res.data === 1) return showToast('速聊开启中');
+    if (res.data !== 0 && res.data !== 2) return showToast(res.msg);
     const start = await startQuick();
     if (this.closed) return;
-    if (start.code === ResultCode.success) {
+    if (start.ok) {
       showToast('已开启速聊');
       void this.initList();
     } else if (start.code === ResultCode.noProp) {
       this._showCustomDialog(quickChatTiers(this.propList));
     } else {
-      showToast(msgOf(start));
+      showToast(start.msg);
     }
   }
 
   async stopQueryQuick() {
     const res = await stopQuick();
     if (this.closed) return;
-    showToast(msgOf(res));
-    if (res.code === ResultCode.success) void this.initList();
+    showToast(res.msg);
+    if (res.ok) void this.initList();
   }
 
   async callOrhers() {
     const res = await callOthers();
     if (this.closed) return;
-    if (res.code === ResultCode.success) return showToast('已成功召唤三十人，请耐心等待TA的回复哈~');
+    if (res.ok) return showToast('已成功召唤三十人，请耐心等待TA的回复哈~');
     if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
-    showToast(msgOf(res));
+    showToast(res.msg);
   }
 
   _showCustomDialog(priceCombo: PriceCombo[]) {

@@ -1,6 +1,6 @@
 // The quick-chat page's own answer models (the messages tab has separate ones).
 import { asMap, readInt, readList, readObj, readObjList, readStr, type JsonMap } from '@/models/json';
-import { CountInfo } from '@/app/msg/model';
+import { CountInfo } from '@/models/quick_chat';
 
 export { CountInfo };
 
