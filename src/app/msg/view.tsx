@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Page } from '@/components/page';
 import { nav, registry, useLogic } from '@/nav';
 import type { QuickChatUser } from '@/models/quick_chat';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -57,7 +58,10 @@ const QuickUser = ({ user }: { user: QuickChatUser }) => {
         />
         {!live && badge && <img className={css.quickGender} src={getMineImage(badge)} alt="" />}
       </span>
-      <span className={css.userName} style={{ color: user.partner ? '#DE0049' : '#fff' }}>
+      <span
+        className={css.userName}
+        style={{ color: user.partner ? 'var(--lm-pink-44)' : 'var(--lm-white)' }}
+      >
         {stripName(user.nickname)}
       </span>
     </li>
@@ -104,7 +108,7 @@ const MsgPage = observer(function MsgPage() {
     }
   };
   return (
-    <div className={css.page}>
+    <Page bar={null} background="none" body={false} className={css.tab}>
       <header className={css.header}>
         <button type="button" className={css.lumo} onClick={() => void nav.to(Routes.callOut)}>
           <img src="assets/images/circle/call_icon.png" alt="" />
@@ -132,7 +136,7 @@ const MsgPage = observer(function MsgPage() {
       <div className={css.conversations}>
         <MYConversationPage onUnreadCountChanged={onUnread} scrollRef={list} />
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -2,7 +2,7 @@ import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { AppConfig } from '@/config';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { nav, useLogic } from '@/nav';
@@ -183,11 +183,10 @@ export const NoticePage = observer(() => {
     );
   }
   return (
-    <div className={css.page}>
-      <MyAppBar centerTitle={logic.title} actionWdiget={mute} />
+    <Page title={logic.title} bar={{ actionWdiget: mute }} body={false}>
       <div className={css.body}>{body}</div>
       <BottomBar title={logic.title} avatar={logic.avatar} />
-    </div>
+    </Page>
   );
 });
 

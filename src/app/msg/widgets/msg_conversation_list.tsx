@@ -50,10 +50,10 @@ export const SwipeRow = observer(function SwipeRow({
           {
             key: 'pin',
             text: actionText(record.pinned ? '取消置顶' : '置顶'),
-            color: '#337EFF',
+            color: 'var(--lm-blue-60)',
             onClick: onPin,
           },
-          { key: 'delete', text: actionText('删除'), color: '#A8ABB6', onClick: onDelete },
+          { key: 'delete', text: actionText('删除'), color: 'var(--lm-blue-69)', onClick: onDelete },
         ]}
       >
         <div className={css.tap} role="button" tabIndex={0} onClick={onTap}>

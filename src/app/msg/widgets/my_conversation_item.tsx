@@ -105,7 +105,10 @@ export const MyConversationItem = observer(function MyConversationItem({
       </div>
       <div className={css.lines}>
         <div className={css.nameLine}>
-          <span className={css.name} style={{ color: ext.isPartner ? '#DE0049' : '#F7FAFA' }}>
+          <span
+            className={css.name}
+            style={{ color: ext.isPartner ? 'var(--lm-pink-44)' : 'var(--lm-teal-97)' }}
+          >
             {name}
           </span>
           {ext.isPartner && ext.mark === 0 ? (

@@ -1,6 +1,6 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
 import { PlatformWdiget } from '../platform_item/view';
@@ -32,10 +32,9 @@ export const SeriesPage = observer(() => {
     );
   }
   return (
-    <div className={page.page}>
-      <MyAppBar centerTitle={logic.title} />
+    <Page title={logic.title} body={false}>
       {body}
-    </div>
+    </Page>
   );
 });
 
