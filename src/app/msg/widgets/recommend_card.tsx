@@ -40,7 +40,8 @@ export interface RecommendHost {
 export const RecommendCard = observer(function RecommendCard({ host }: { host: RecommendHost }) {
   const r = host.recommendation;
   if (!r) return null;
-  const user = (isJsonMap(r.user) && tryRead(() => Users.fromJson(r.user as JsonMap))) || new Users();
+  const raw = r.user;
+  const user = (isJsonMap(raw) && tryRead(() => Users.fromJson(raw))) || new Users();
   const reasons = recommendReasons(r);
   const score = r.recommend_score == null ? '' : String(r.recommend_score);
   const label = GENDER_LABELS[user.gender ?? 1] ?? '';
