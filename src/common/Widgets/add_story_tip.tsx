@@ -4,6 +4,7 @@ import { nav } from '@/nav';
 import { AppColor } from '@/common/colors/app_color';
 import { dp } from '@/util/util';
 import { Routes } from '@/router/routeNames';
+import frame from '@/components/sheet.module.css';
 import css from './add_story_tip.module.css';
 
 type Close = (value?: unknown) => void;
@@ -21,21 +22,21 @@ interface TipProps {
 function EncouragementTip({ height, title, text, left, right, onRight, close }: TipProps) {
   const done = close ?? ((v?: unknown) => nav.back(v));
   return (
-    <div className={css.area}>
+    <div className={frame.area}>
       <div
-        className={css.card}
+        className={frame.tipCard}
         style={{ height: dp(height), backgroundImage: "url('assets/images/home/online_bg.png')" }}
       >
-        <div className={css.title}>{title}</div>
-        <div className={css.text}>{text}</div>
-        <div className={css.divider} />
-        <div className={css.actions}>
-          <button type="button" className={css.left} onClick={() => done()}>
+        <div className={frame.tipTitle}>{title}</div>
+        <div className={frame.tipText}>{text}</div>
+        <div className={frame.tipDivider} />
+        <div className={frame.tipActions}>
+          <button type="button" className={frame.tipAction} onClick={() => done()}>
             {left}
           </button>
           <button
             type="button"
-            className={css.right}
+            className={`${frame.tipAction} ${css.right}`}
             style={{ background: AppColor.mainColor }}
             onClick={() => {
               done();

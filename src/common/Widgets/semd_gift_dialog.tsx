@@ -1,5 +1,6 @@
 import { nav } from '@/nav';
 import { Sheets } from '@/router/sheetNames';
+import frame from '@/components/sheet.module.css';
 import css from './semd_gift_dialog.module.css';
 
 /** Closes the prompt first, so only the gift panel for the room stays open. */
@@ -11,16 +12,19 @@ function give(roomId: string) {
 /** The live room's nudge, after three minutes of watching, to give the anchor a gift. */
 export function SendGiftTipDialog({ roomId }: { roomId: string }) {
   return (
-    <div className={css.area} data-room={roomId}>
-      <div className={css.card} style={{ backgroundImage: "url('assets/images/home/online_bg.png')" }}>
-        <div className={css.title}>互动提醒</div>
-        <div className={css.text}>送个礼物可以增进和主播之间的感情哦，表示一下呗</div>
-        <div className={css.divider} />
-        <div className={css.actions}>
-          <button type="button" className={css.giveUp} onClick={() => nav.back()}>
+    <div className={frame.area} data-room={roomId}>
+      <div
+        className={`${frame.tipCard} ${css.card}`}
+        style={{ backgroundImage: "url('assets/images/home/online_bg.png')" }}
+      >
+        <div className={frame.tipTitle}>互动提醒</div>
+        <div className={frame.tipText}>送个礼物可以增进和主播之间的感情哦，表示一下呗</div>
+        <div className={frame.tipDivider} />
+        <div className={frame.tipActions}>
+          <button type="button" className={frame.tipAction} onClick={() => nav.back()}>
             放弃赠送
           </button>
-          <button type="button" className={css.give} onClick={() => give(roomId)}>
+          <button type="button" className={`${frame.tipAction} ${css.give}`} onClick={() => give(roomId)}>
             立即赠送
           </button>
         </div>

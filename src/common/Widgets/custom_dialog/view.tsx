@@ -6,6 +6,7 @@ import type { ScreenBean } from '@/models/recommend_models';
 import type { FilterHost } from './host';
 import { CityRow, ROAM_LINE } from './city_row';
 import { CustomDialogState } from './state';
+import frame from '@/components/sheet.module.css';
 import css from './view.module.css';
 
 function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
@@ -40,13 +41,13 @@ export const CustomDialog = observer(({ sheet }: { sheet: CustomDialogState }) =
   void sheet.tick;
   const { bean } = sheet;
   return (
-    <div className={css.card}>
-      <div className={css.header}>
-        <button type="button" className={css.cancel} onClick={() => sheet.cancel()}>
+    <div className={frame.barCard}>
+      <div className={frame.bar}>
+        <button type="button" className={frame.barCancel} onClick={() => sheet.cancel()}>
           取消
         </button>
-        <div className={css.title}>条件筛选</div>
-        <button type="button" className={css.confirm} onClick={() => sheet.confirm()}>
+        <div className={frame.barTitle}>条件筛选</div>
+        <button type="button" className={frame.barConfirm} onClick={() => sheet.confirm()}>
           确认
         </button>
       </div>

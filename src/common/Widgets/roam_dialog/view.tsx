@@ -5,6 +5,7 @@ import type { RecommendCity } from '@/models/recommend_models';
 import type { FilterHost } from '@/common/Widgets/custom_dialog/host';
 import { CityRow, ROAM_LINE } from '@/common/Widgets/custom_dialog/city_row';
 import { RoamDialogState } from './state';
+import frame from '@/components/sheet.module.css';
 import css from './view.module.css';
 
 const CityGrid = ({
@@ -35,13 +36,13 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
   // the grids are drawn here, so a list that fills after the sheet's last other change still shows
   void [sheet.tick, sheet.recommendedCities.length, sheet.flightHistory.length];
   return (
-    <div className={css.card}>
-      <div className={css.header}>
-        <button type="button" className={css.cancel} onClick={() => sheet.cancel()}>
+    <div className={frame.barCard}>
+      <div className={frame.bar}>
+        <button type="button" className={frame.barCancel} onClick={() => sheet.cancel()}>
           取消
         </button>
-        <div className={css.title}>乘机漫游</div>
-        <button type="button" className={css.fly} onClick={() => void sheet.takeOff()}>
+        <div className={frame.barTitle}>乘机漫游</div>
+        <button type="button" className={frame.barConfirm} onClick={() => void sheet.takeOff()}>
           起飞
         </button>
       </div>
