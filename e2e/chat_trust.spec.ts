@@ -216,3 +216,39 @@ test('on a slow network the own messages keep the order they were written in, on
   await expect(chat(a).getByRole('status', { name: '发送中' })).toHaveCount(0);
   await b.context().close();
 });
+
+test('a text sent while the messaging sign-in waits for its next try goes out once it is through', async ({
+  page: a,
+  browser,
+  request,
+}) => {
+  const b = await secondBrowser(browser, request, B);
+  await b.evaluate((p) => void (window as any).__lumora.nav.to('/msg/chat', p), ACC_A);
+  // A's messaging sign-in finds no service until the text is written: it is tried again after a pause
+  let reachable = false;
+  await a.routeWebSocket(/\/im$/, (ws) => {
+    if (!reachable) return void ws.close();
+    ws.connectToServer();
+  });
+  await signedInHome(a, request, A);
+  await a.evaluate((p) => void (window as any).__lumora.nav.to('/msg/chat', p), ACC_B);
+  const field = chat(a).getByRole('textbox', { name: '输入消息' });
+  await field.tap();
+  await field.fill('等你上线');
+  await chat(a).getByRole('button', { name: '发送' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(chat(a).getByRole('status', { name: '发送中' })).toBeVisible();
+  reachable = true;
+
+  await expect(chat(b).getByText('等你上线')).toBeVisible({ timeout: 15_000 });
+  await expect(chat(a).getByRole('status', { name: '发送中' })).toHaveCount(0);
+  await expect(chat(a).getByText('等你上线')).toHaveCount(1);
+  const state = await (await request.get('/__test/state')).json();
+  expect(
+    (state.im.messages as Array<{ from: string; to: string; text: string }>).filter(
+      (m) => m.text === '等你上线',
+    ),
+  ).toEqual([expect.objectContaining({ from: ACC_A, to: ACC_B })]);
+  await a.screenshot({ path: `${SCREENS}/trust-signin-wait.png` });
+  await b.context().close();
+});

@@ -102,8 +102,29 @@ function toBytes(v: unknown): Uint8Array {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The sign-in under way with all its attempts, or null. */
+let signingIn: Promise<boolean> | null = null;
+
+/**
+ * Resolves once the messaging service is signed in (true) or the sign-in under way has given up
+ * (false); at once when there is none. A send made between two attempts waits for this instead of
+ * going out as signed out.
+ */
+export function imSignedIn(): Promise<boolean> {
+  if (im.currentAccount() !== '') return Promise.resolve(true);
+  return signingIn ?? Promise.resolve(false);
+}
+
 /** Signs in to the messaging service; a failed attempt is retried after a pause, a bounded number of times. */
-export async function loginIM(account: string, token: string, attempt = 1): Promise<boolean> {
+export function loginIM(account: string, token: string, attempt = 1): Promise<boolean> {
+  const run = attemptLogin(account, token, attempt).finally(() => {
+    if (signingIn === run) signingIn = null;
+  });
+  signingIn = run;
+  return run;
+}
+
+async function attemptLogin(account: string, token: string, attempt: number): Promise<boolean> {
   const current = await currentAccountSafe();
   console.log('IM登录中');
   if (current !== '' && current !== account) {
@@ -127,7 +148,7 @@ export async function loginIM(account: string, token: string, attempt = 1): Prom
   console.log('IM登录失败，重新登录');
   if (attempt >= IM_LOGIN_MAX_ATTEMPTS) return false;
   await sleep(IM_LOGIN_RETRY_PAUSE_MS);
-  return loginIM(account, token, attempt + 1);
+  return attemptLogin(account, token, attempt + 1);
 }
 
 export { logoutIM };
@@ -150,4 +171,5 @@ export async function renewImSignIn(): Promise<boolean> {
 /** Tests only. */
 export function resetStartupForTest() {
   apnsToken = null;
+  signingIn = null;
 }

@@ -11,6 +11,7 @@ import {
   type ImSendResult,
   type JsonMap,
 } from '@/platform/im';
+import { imSignedIn } from '@/startup';
 import { PagedList } from '@/util/pagedList';
 
 export type ChatMessage = ImMessage;
@@ -214,6 +215,9 @@ export class ChatConversation {
       : (draft.remoteExtension ?? null);
     const full: ImDraft = { ...draft, uuid, remoteExtension };
     this.merge([this.pending(full)]);
+    // between two sign-in attempts the messaging layer holds no session to queue it for: the row
+    // waits as sending for the sign-in under way rather than failing as signed out
+    if (this.client.currentAccount() === '') await imSignedIn();
     const r = await this.client.sendMessage(this.peer, full);
     if (!this.disposed && r.message) this.merge([r.message]);
     return r;
