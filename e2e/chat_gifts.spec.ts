@@ -87,15 +87,16 @@ test('with too few coins the recharge sheet opens, and after a recharge the gift
   await expect(recharge).toBeVisible();
   await shot(b, 'recharge-sheet');
   await recharge.getByText('立即充值').click();
-  await expect(recharge.getByText(/Zinbo余额：\d{3,}/)).toBeVisible();
+  // the first option, 60 on top of the 10 the account has: the balance line alone, as a pattern
+  // would also match the sheet's whole text ("…余额：10" before the option list's "60Zinbo")
+  await expect(recharge.getByText('Zinbo余额：70', { exact: true })).toBeVisible();
+  expect((await account(request, B.userId)).coins).toBe(70);
   await recharge.getByRole('button', { name: '关闭' }).click();
   // the balance is read again when the sheet closes
-  const coins = (await account(request, B.userId)).coins;
-  expect(coins).toBeGreaterThan(52.9);
-  await expect(panel.getByText(String(Math.trunc(coins)), { exact: true })).toBeVisible();
+  await expect(panel.getByText('70', { exact: true })).toBeVisible();
   await panel.getByRole('button', { name: '赠送', exact: true }).click();
   await expect(b.getByText('赠送成功')).toBeVisible();
-  expect((await account(request, B.userId)).coins).toBeCloseTo(coins - 52.9);
+  expect((await account(request, B.userId)).coins).toBeCloseTo(70 - 52.9);
 });
 
 test('A gives B a prop card', async ({ browser, request }) => {
