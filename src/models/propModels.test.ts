@@ -1,6 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { RechargeItem } from '@/app/dialog/RechargeItem';
+import { RechargeItem } from './recharge';
 import { JsonKindError } from './json';
 import { doubleText } from '@/util/number_text';
 import { PropData, ResponseData, UserData } from './propModels';

@@ -1,17 +1,21 @@
 // "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
 import type { Params, ResultMap } from '@/network/DioManager';
+import { UserData } from '@/models/propModels';
+import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.mall;
 
-export const userAsset = (): Promise<ResultMap> => send(P.userAsset);
+export const userAsset = (): Promise<Answer<UserData>> => ask(P.userAsset, undefined, UserData.fromJson);
 
 /** The coin income by source under "data": "inviteTotal", "unlockWxTotal", "liveTotal", "otherTotal". */
 export const userIncomeTotal = (): Promise<ResultMap> => send(P.userIncomeTotal);
 
-/** "walletRechargeSelectItemBos" at the top level. */
-export const walletRechargeSelectItem = (): Promise<ResultMap> => send(P.walletRechargeSelectItem);
+/** The recharge options ("walletRechargeSelectItemBos" at the top level). */
+export const walletRechargeSelectItem = (): Promise<Answer<RechargeChoices>> =>
+  ask(P.walletRechargeSelectItem, undefined, readRechargeChoices);
 
 /** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
 export const recharge = (itemId: string | number, payType: 1 | 2): Promise<ResultMap> =>

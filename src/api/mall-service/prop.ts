@@ -1,19 +1,24 @@
 // "mall-service/prop/…": the prop shop (read with `ResponseData`), buying and using props.
 import type { ResultMap } from '@/network/DioManager';
+import type { JsonMap } from '@/models/json';
+import { ResponseData, type PropData } from '@/models/propModels';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.prop;
 
-export const propMall = (): Promise<ResultMap> => send(P.propMall);
+const readProps = (m: JsonMap): PropData[] => ResponseData.fromJson(m).propBos;
+
+/** The props on sale with their price tiers. */
+export const propMall = (): Promise<Answer<PropData[]>> => ask(P.propMall, undefined, readProps);
 
 /** `index`: the price tier; `propId`: the kind. */
 export const buyProp = (index: number, propId: number): Promise<ResultMap> =>
   send(P.buyProp, { index, propId });
 
 /** The user's own props, with how many cards of each the user holds. */
-export const userProp = (): Promise<ResultMap> => send(P.userProp);
+export const userProp = (): Promise<Answer<PropData[]>> => ask(P.userProp, undefined, readProps);
 
 /** Spends `num` cards of kind `propId` on the spot (the exchange card: a month of membership). */
 export const spendProp = (propId: number, num = 1): Promise<ResultMap> => send(P.usePropNew, { num, propId });

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { CommentPropEvent, mineData } from '@/common/events/events';
-import { tryRead } from '@/models/json';
-import { PriceCombo, ResponseData, UserData } from '@/models/propModels';
+import { PriceCombo, type UserData } from '@/models/propModels';
 import { autoObservable, Logic } from '@/nav';
 import { userAsset } from '@/api/mall-service/mall';
 import { buyProp, propMall } from '@/api/mall-service/prop';
@@ -71,9 +70,8 @@ export class BuyPropDialogState extends Logic {
   async loadMyAsset() {
     const mine = ++this.assetRequest;
     const res = await userAsset();
-    if (this.closed || mine !== this.assetRequest || res.code !== ResultCode.success) return;
-    const wallet = tryRead(() => UserData.fromJson(res));
-    if (wallet) runInAction(() => (this.wallet = wallet));
+    if (this.closed || mine !== this.assetRequest || !res.ok) return;
+    runInAction(() => (this.wallet = res.data));
   }
 
   async getPropMall() {
@@ -83,10 +81,8 @@ export class BuyPropDialogState extends Logic {
       return;
     }
     const res = await propMall();
-    if (this.closed) return;
-    const shop = tryRead(() => ResponseData.fromJson(res));
-    if (!shop) return;
-    const tiers = shop.propBos.filter((p) => p.id === this.id).flatMap((p) => p.priceCombo);
+    if (this.closed || !res.ok) return;
+    const tiers = res.data.filter((p) => p.id === this.id).flatMap((p) => p.priceCombo);
     if (tiers.length > 0 && !tiers.some((t) => t.isSelect)) tiers[0].isSelect = true;
     runInAction(() => (this.tiers = tiers));
   }

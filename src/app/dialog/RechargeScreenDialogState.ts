@@ -1,17 +1,14 @@
 import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
-import { asMap, readList, tryRead } from '@/models/json';
-import { UserData } from '@/models/propModels';
 import { autoObservable, Logic } from '@/nav';
 import { recharge, userAsset, walletRechargeSelectItem } from '@/api/mall-service/mall';
 import { fetchCustomerService } from '@/api/msg-service/messagePush';
-import { ResultCode } from '@/network/codes';
 import { eventBus } from '@/util/eventBus';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { RechargeItem } from './RechargeItem';
+import type { RechargeItem } from '@/models/recharge';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
 export class RechargeScreenDialogState extends Logic {
@@ -46,31 +43,24 @@ export class RechargeScreenDialogState extends Logic {
     const mine = ++this.assetRequest;
     const res = await userAsset();
     if (this.closed || mine !== this.assetRequest) return;
-    const wallet = res.code === ResultCode.success ? tryRead(() => UserData.fromJson(res)) : undefined;
     // a failed read keeps the balance known before; never a 0 the server did not say
     runInAction(() => {
-      this.balanceFailed = !wallet;
-      if (wallet) this.balance = Math.trunc(wallet.balance);
+      this.balanceFailed = !res.ok;
+      if (res.ok) this.balance = Math.trunc(res.data.balance);
     });
   }
 
   async gelectThirdItem() {
     const res = await walletRechargeSelectItem();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const items = tryRead(() =>
-      (readList(res, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
-        RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
-      ),
-    );
-    if (!items) return;
+    if (this.closed || !res.ok) return;
     const list: RechargeItem[] = [];
-    for (const item of items) {
+    for (const item of res.data.items) {
       item.bean = item.type;
       if (list.length === 0) item.selected = true;
       list.push(item);
     }
     runInAction(() => {
-      this.note = res.note === undefined || res.note === null ? '' : String(res.note);
+      this.note = res.data.note;
       this.items = list;
     });
   }

@@ -1,7 +1,8 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { JsonKindError, isJsonMap, readStr, tryRead } from '@/models/json';
 import { loadProvinceAsset, type Province } from '@/models/Province';
-import { PropData, type PriceCombo } from '@/models/propModels';
+import type { PriceCombo, PropData } from '@/models/propModels';
+import type { Answer } from '@/api/answer';
 import { parseSysTags } from '@/models/parseSysTags';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { User, defaultAvatarUrl } from '@/models/userHomepage';
@@ -383,11 +384,6 @@ export class EdinfoLogic extends Logic {
 }
 
 /** The price tiers of prop `id` in the shop's answer; none when it is not listed (the sheet loads them). */
-export function tiersOf(shop: ResultMap, id: number): PriceCombo[] {
-  if (shop.code !== ResultCode.success || !Array.isArray(shop.propBos)) return [];
-  for (const p of shop.propBos) {
-    if (!isJsonMap(p) || p.id !== id) continue;
-    return tryRead(() => PropData.fromJson(p).priceCombo) ?? [];
-  }
-  return [];
+export function tiersOf(shop: Answer<PropData[]>, id: number): PriceCombo[] {
+  return (shop.ok ? shop.data.find((p) => p.id === id)?.priceCombo : undefined) ?? [];
 }

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { CommentPropEvent, HomePopRefresh } from '@/common/events/events';
-import { tryRead } from '@/models/json';
 import {
   PROP_EXCHANGE,
   PROP_PIN,
@@ -8,7 +7,6 @@ import {
   PROP_RENAME,
   PROP_ROAM,
   PROP_SHOUT,
-  ResponseData,
   type PropData,
 } from '@/models/propModels';
 import { autoObservable, Logic, nav, registry, type LogicClass } from '@/nav';
@@ -59,8 +57,7 @@ export class KnapsackLogic extends Logic {
     const res = await userProp();
     // only the newest answer counts: an older one may predate a purchase
     if (this.closed || mine !== this.request) return;
-    const list = tryRead(() => ResponseData.fromJson(res));
-    if (list) runInAction(() => (this.props = orderProps(list.propBos)));
+    if (res.ok) runInAction(() => (this.props = orderProps(res.data)));
   }
 
   /** "确认兑换": one exchange card for a month of membership. */

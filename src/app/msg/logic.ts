@@ -8,7 +8,7 @@ import { stopQuick } from '@/api/msg-service/stopQuick';
 import { userProp } from '@/api/mall-service/prop';
 import { queryNewVisitedLog, queryVisitedLog } from '@/api/user-service/visitor';
 import { tryRead } from '@/models/json';
-import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
+import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/propModels';
 import type { QuickChatUser } from '@/models/quick_chat';
 import { UserList, type User as Visitor } from '@/models/visitorList';
 import { ResultCode } from '@/network/codes';
@@ -72,9 +72,7 @@ export class MsgLogic extends Logic {
 
   async getPropMall() {
     const res = await userProp();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const data = tryRead(() => ResponseData.fromJson(res));
-    if (data) runInAction(() => (this.propList = data.propBos));
+    if (!this.closed && res.ok) runInAction(() => (this.propList = res.data));
   }
 
   /** The own quick chat's state; a failure asks again, a few times, a second apart. */

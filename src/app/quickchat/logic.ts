@@ -9,7 +9,7 @@ import { userProp } from '@/api/mall-service/prop';
 import { queryAll, queryAllForm } from '@/api/user-service/userTag';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { parseSysTags } from '@/models/parseSysTags';
-import { PROP_QUICK_CHAT, ResponseData, type PriceCombo, type PropData } from '@/models/propModels';
+import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/propModels';
 import { SysTag } from '@/models/SysTag';
 import { ResultCode } from '@/network/codes';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
@@ -91,9 +91,7 @@ export class QuickchatLogic extends Logic {
 
   async getPropMall() {
     const res = await userProp();
-    if (this.closed) return;
-    const data = tryRead(() => ResponseData.fromJson(res));
-    if (data) runInAction(() => (this.propList = data.propBos));
+    if (!this.closed && res.ok) runInAction(() => (this.propList = res.data));
   }
 
   private async loadPage(page: number) {

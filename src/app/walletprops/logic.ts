@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { HomeDisCoverPopRefresh, CommentPropEvent } from '@/common/events/events';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { ResponseData, UserData, type PropData } from '@/models/propModels';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import type { PropData, UserData } from '@/models/propModels';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { userAsset, userIncomeTotal } from '@/api/mall-service/mall';
 import { propMall } from '@/api/mall-service/prop';
@@ -110,16 +110,15 @@ export class WalletpropsLogic extends Logic {
     const res = await userAsset();
     // only the newest read counts: an older answer may predate a purchase
     if (this.closed || mine !== this.assetRequest) return;
-    const wallet = res.code === ResultCode.success ? tryRead(() => UserData.fromJson(res)) : undefined;
-    if (!wallet) {
+    if (!res.ok) {
       runInAction(() => (this.assetFailed = true));
       return;
     }
     runInAction(() => {
       this.assetFailed = false;
-      this.wallet = wallet;
-      this.incomeText = formatIncome(wallet.incomeBalance);
-      this.totalIncomeText = formatIncome(wallet.totalIncomeBalance);
+      this.wallet = res.data;
+      this.incomeText = formatIncome(res.data.incomeBalance);
+      this.totalIncomeText = formatIncome(res.data.totalIncomeBalance);
     });
   }
 
@@ -131,9 +130,8 @@ export class WalletpropsLogic extends Logic {
 
   async getPropMall() {
     const res = await propMall();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const shop = tryRead(() => ResponseData.fromJson(res));
-    if (shop) runInAction(() => (this.shopProps = orderProps(shop.propBos)));
+    if (this.closed || !res.ok) return;
+    runInAction(() => (this.shopProps = orderProps(res.data)));
   }
 
   get hasEarnings(): boolean {

@@ -4,8 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { AppColor } from '@/common/colors/app_color';
-import { UserData } from '@/models/propModels';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, registry, useController } from '@/nav';
 import { giftAll, giveGift } from '@/api/live-service/live';
 import { userAsset } from '@/api/mall-service/mall';
@@ -32,9 +31,7 @@ export const GIFT_COUNTS: readonly (readonly [number, string])[] = [
 /** Reads the wallet's balance in whole coins; undefined when the answer is not a wallet. */
 export async function readBalance(): Promise<number | undefined> {
   const res = await userAsset();
-  if (res.code !== ResultCode.success) return undefined;
-  const data = tryRead(() => UserData.fromJson(res));
-  return data ? Math.trunc(data.balance) : undefined;
+  return res.ok ? Math.trunc(res.data.balance) : undefined;
 }
 
 export class GiftState extends Logic {

@@ -4,8 +4,7 @@ import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { ResponseData, type PropData } from '@/models/propModels';
-import { tryRead } from '@/models/json';
+import type { PropData } from '@/models/propModels';
 import { autoObservable, Logic, useController } from '@/nav';
 import { sendProp, userProp } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
@@ -35,11 +34,9 @@ export class ItemCardOptionState extends Logic {
 
   async getPropMall() {
     const res = await userProp();
-    if (this.closed) return;
-    const data = tryRead(() => ResponseData.fromJson(res));
-    if (!data) return;
+    if (this.closed || !res.ok) return;
     const list: PropData[] = [];
-    for (const p of data.propBos) {
+    for (const p of res.data) {
       if (p.name === EXCHANGE_CARD) list.unshift(p);
       else list.push(p);
     }

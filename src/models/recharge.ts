@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonKindError, isJsonMap, readInt, readStr, type JsonMap } from '@/models/json';
+import { JsonKindError, asMap, isJsonMap, readInt, readList, readStr, type JsonMap } from './json';
 
 const textForm = (v: unknown) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
 
@@ -47,4 +47,18 @@ export class RechargeItem {
     }
     return new RechargeItem(itemId, readStr(m, 'remark', ''), textForm(m.id), textForm(m.amount), type, note);
   }
+}
+
+/** The recharge sheet's options and the note under them. */
+export interface RechargeChoices {
+  note: string;
+  items: RechargeItem[];
+}
+
+/** "walletRechargeSelectItemBos" and "note", both at the top level. */
+export function readRechargeChoices(m: JsonMap): RechargeChoices {
+  const items = (readList(m, 'walletRechargeSelectItemBos') ?? []).map((e, i) =>
+    RechargeItem.fromJson(asMap(e, `walletRechargeSelectItemBos[${i}]`)),
+  );
+  return { note: m.note === undefined || m.note === null ? '' : String(m.note), items };
 }
