@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { TabPages } from '@/components/swipe_tabs/SwipeTabs';
 import { getGiftCountValue } from '@/util/number_text';
@@ -105,26 +105,28 @@ export const Gift_shopPage = observer(() => {
   const logic = useLogic(Gift_shopLogic, arg);
   const own = arg === '';
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle={own ? '我的礼物馆' : 'Ta的礼物馆'}
-        actionWdiget={<span className={css.action}>{own ? '账单' : '我的礼物馆'}</span>}
-        onPressed={() => logic.openAction()}
+    <Page
+      title={own ? '我的礼物馆' : 'Ta的礼物馆'}
+      bar={{
+        actionWdiget: <span className={css.action}>{own ? '账单' : '我的礼物馆'}</span>,
+        onPressed: () => logic.openAction(),
+      }}
+      background="none"
+      className={css.page}
+      bodyClassName={css.body}
+    >
+      {topStartWidget(logic)}
+      <TabPages
+        className={css.tabs}
+        tabs={[
+          {
+            title: `收到的礼物 (${logic.receiveTotal}个)`,
+            page: giftListWidget(logic, logic.receiveGifts, 1),
+          },
+          { title: `送出的礼物 (${logic.sendTotal}个)`, page: giftListWidget(logic, logic.sendGifts, 2) },
+        ]}
       />
-      <div className={css.body}>
-        {topStartWidget(logic)}
-        <TabPages
-          className={css.tabs}
-          tabs={[
-            {
-              title: `收到的礼物 (${logic.receiveTotal}个)`,
-              page: giftListWidget(logic, logic.receiveGifts, 1),
-            },
-            { title: `送出的礼物 (${logic.sendTotal}个)`, page: giftListWidget(logic, logic.sendGifts, 2) },
-          ]}
-        />
-      </div>
-    </div>
+    </Page>
   );
 });
 

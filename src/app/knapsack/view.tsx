@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import type { PropData } from '@/models/propModels';
 import { showDialog, useLogic } from '@/nav';
 import { KnapsackLogic } from './logic';
 import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
 import css from './view.module.css';
-
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 
 /** "兑换会员": asks before an exchange card is spent. */
 function ExchangeDialog({ close, logic }: { close: () => void; logic: KnapsackLogic }) {
@@ -60,18 +58,15 @@ function MyWidget({ prop, logic }: { prop: PropData; logic: KnapsackLogic }) {
 export const KnapsackPage = observer(() => {
   const logic = useLogic(KnapsackLogic);
   return (
-    <div className={css.page} style={pageBackground}>
-      <MyAppBar centerTitle="背包" />
-      <div className={css.body}>
-        <PropGrid label="背包">
-          {logic.props.map((p, i) => (
-            <div role="listitem" aria-label={p.name ?? ''} key={p.propId ?? `i${i}`}>
-              <MyWidget prop={p} logic={logic} />
-            </div>
-          ))}
-        </PropGrid>
-      </div>
-    </div>
+    <Page title="背包" bodyClassName={css.body}>
+      <PropGrid label="背包">
+        {logic.props.map((p, i) => (
+          <div role="listitem" aria-label={p.name ?? ''} key={p.propId ?? `i${i}`}>
+            <MyWidget prop={p} logic={logic} />
+          </div>
+        ))}
+      </PropGrid>
+    </Page>
   );
 });
 

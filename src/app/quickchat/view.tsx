@@ -7,7 +7,7 @@ import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { getMineImage } from '@/util/util';
 import { QuickchatLogic } from './logic';
@@ -82,31 +82,30 @@ const QuickchatPage = observer(function QuickchatPage() {
   const list = useRef<PagedListHandle>(null);
   const hasRows = logic.list.items.length > 0;
   return (
-    <div className={css.page}>
-      <img className={css.bg} src="assets/images/base/bg.png" alt="" />
-      <MyAppBar
-        centerTitle="速聊"
-        onCenterTitlePressed={() => list.current?.scrollToTop()}
-        actionWdiget={
+    <Page
+      title="速聊"
+      bar={{
+        onCenterTitlePressed: () => list.current?.scrollToTop(),
+        actionWdiget: (
           <img className={css.filter} src="assets/images/circle/icon_screen.png" alt="条件筛选" />
-        }
-        onPressed={() => logic.showCustomDialog()}
+        ),
+        onPressed: () => logic.showCustomDialog(),
+      }}
+      bodyClassName={css.body}
+    >
+      <PagedListView
+        list={logic.list}
+        handle={list}
+        row={(item) => <UserCard item={item} logic={logic} />}
+        empty={logic.list.error === undefined ? <LoadState phase="empty" /> : undefined}
       />
-      <div className={css.body}>
-        <PagedListView
-          list={logic.list}
-          handle={list}
-          row={(item) => <UserCard item={item} logic={logic} />}
-          empty={logic.list.error === undefined ? <LoadState phase="empty" /> : undefined}
-        />
-        {hasRows && (
-          <button type="button" className={css.call} onClick={() => logic.showTipPop()}>
-            <img src="assets/images/msg/hu_icon.png" alt="" />
-            <span>一呼百应</span>
-          </button>
-        )}
-      </div>
-    </div>
+      {hasRows && (
+        <button type="button" className={css.call} onClick={() => logic.showTipPop()}>
+          <img src="assets/images/msg/hu_icon.png" alt="" />
+          <span>一呼百应</span>
+        </button>
+      )}
+    </Page>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { type PropData } from '@/models/propModels';
 import { doubleText } from '@/util/number_text';
 import { useLogic } from '@/nav';
@@ -8,7 +8,6 @@ import { EARNING_ROWS, WalletpropsLogic, type EarningRow } from './logic';
 import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
 import css from './view.module.css';
 
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 const cardBackground = { backgroundImage: 'url(assets/images/mine/im_lm_bc.png)' };
 const BADGE_COLORS = ['#FB3B5B', '#FB803B', '#FBDC3B', '#CE51FF'];
 
@@ -115,30 +114,27 @@ function MyWidget({ prop, logic }: { prop: PropData; logic: WalletpropsLogic }) 
 export const WalletpropsPage = observer(() => {
   const logic = useLogic(WalletpropsLogic);
   return (
-    <div className={css.page} style={pageBackground}>
-      <MyAppBar
-        centerTitle="资产道具"
-        actionWdiget={<span className={css.action}>账单</span>}
-        onPressed={() => logic.openBill()}
-      />
-      <div className={css.body}>
-        <BalanceCard logic={logic} />
-        <EarningCard logic={logic} />
-        <div className={css.propsHead}>
-          <span>道具</span>
-          <button type="button" className={css.pill} onClick={() => logic.openKnapsack()}>
-            背包
-          </button>
-        </div>
-        <PropGrid label="道具">
-          {logic.shopProps.map((p, i) => (
-            <div role="listitem" key={p.id ?? `i${i}`}>
-              <MyWidget prop={p} logic={logic} />
-            </div>
-          ))}
-        </PropGrid>
+    <Page
+      title="资产道具"
+      bar={{ actionWdiget: <span className={css.action}>账单</span>, onPressed: () => logic.openBill() }}
+      bodyClassName={css.body}
+    >
+      <BalanceCard logic={logic} />
+      <EarningCard logic={logic} />
+      <div className={css.propsHead}>
+        <span>道具</span>
+        <button type="button" className={css.pill} onClick={() => logic.openKnapsack()}>
+          背包
+        </button>
       </div>
-    </div>
+      <PropGrid label="道具">
+        {logic.shopProps.map((p, i) => (
+          <div role="listitem" key={p.id ?? `i${i}`}>
+            <MyWidget prop={p} logic={logic} />
+          </div>
+        ))}
+      </PropGrid>
+    </Page>
   );
 });
 
