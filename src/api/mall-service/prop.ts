@@ -1,9 +1,7 @@
 // "mall-service/prop/…": the prop shop (read with `ResponseData`), buying and using props.
-import type { ResultMap } from '@/network/DioManager';
 import type { JsonMap } from '@/models/json';
 import { ResponseData, type PropData } from '@/models/propModels';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.prop;
@@ -14,14 +12,15 @@ const readProps = (m: JsonMap): PropData[] => ResponseData.fromJson(m).propBos;
 export const propMall = (): Promise<Answer<PropData[]>> => ask(P.propMall, undefined, readProps);
 
 /** `index`: the price tier; `propId`: the kind. */
-export const buyProp = (index: number, propId: number): Promise<ResultMap> =>
-  send(P.buyProp, { index, propId });
+export const buyProp = (index: number, propId: number): Promise<Answer<void>> =>
+  ask(P.buyProp, { index, propId });
 
 /** The user's own props, with how many cards of each the user holds. */
 export const userProp = (): Promise<Answer<PropData[]>> => ask(P.userProp, undefined, readProps);
 
 /** Spends `num` cards of kind `propId` on the spot (the exchange card: a month of membership). */
-export const spendProp = (propId: number, num = 1): Promise<ResultMap> => send(P.usePropNew, { num, propId });
+export const spendProp = (propId: number, num = 1): Promise<Answer<void>> =>
+  ask(P.usePropNew, { num, propId });
 
 /** Pins the user at the top of the city's nearby list with a pin card. */
 export const spendTopCityProp = (city: string): Promise<Answer<void>> => ask(P.useTopCityProp, { city });
@@ -32,4 +31,4 @@ export const sendProp = (p: {
   propId: number;
   num: number;
   toUserId: string;
-}): Promise<ResultMap> => send(P.sendProp, p);
+}): Promise<Answer<void>> => ask(P.sendProp, p);

@@ -205,13 +205,13 @@ export class MyChatPageState extends Logic {
   async getHiStrData() {
     const res = await helloWordRandOne();
     if (this.closed) return;
-    if (res.code === ResultCode.success && typeof res.data === 'string') this.hiStr = res.data;
+    if (res.ok) this.hiStr = res.data;
   }
 
   async loadChatUserStatus() {
     const res = await showGiveGift(userIdOf(this.account));
-    if (this.closed || res.code !== ResultCode.success || res.data !== true) return;
-    void nav.openSheet(Sheets.sendGiftDialog, { account: this.account, msg: String(res.msg ?? '') });
+    if (this.closed || !res.ok || !res.data) return;
+    void nav.openSheet(Sheets.sendGiftDialog, { account: this.account, msg: res.msg });
   }
 
   async loadUserInfoData() {

@@ -106,8 +106,8 @@ export class BuyPropDialogState extends Logic {
     this.buying = true;
     const res = await buyProp(index, this.id);
     runInAction(() => (this.buying = false));
-    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
-    if (res.code === ResultCode.success) {
+    if (res.msg !== '') showToast(res.msg);
+    if (res.ok) {
       this.close();
       EventBusManager.fire(new CommentPropEvent());
     } else if (res.code === ResultCode.notEnoughCoins && !this.closed) {

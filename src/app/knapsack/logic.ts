@@ -11,7 +11,6 @@ import {
 } from '@/models/propModels';
 import { autoObservable, Logic, nav, registry, type LogicClass } from '@/nav';
 import { spendProp, userProp } from '@/api/mall-service/prop';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { showBuyPropDialog } from '@/util/sheets';
@@ -63,10 +62,10 @@ export class KnapsackLogic extends Logic {
   /** "确认兑换": one exchange card for a month of membership. */
   async sendUserProllData() {
     const res = await spendProp(PROP_EXCHANGE, 1);
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       showToast('兑换成功');
       if (!this.closed) void this.getPropMall();
-    } else if (typeof res.msg === 'string' && res.msg !== '') {
+    } else if (res.msg !== '') {
       showToast(res.msg);
     }
   }

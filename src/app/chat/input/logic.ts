@@ -347,7 +347,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
       }
     }
     const prompt = await showExchangePhoto(peerId);
-    if (!this.closed && prompt.code === ResultCode.success && prompt.data === true) {
+    if (!this.closed && prompt.ok && prompt.data) {
       void nav.openSheet(Sheets.changePhotoDialog, {
         account: this.account,
         partner: this.myUserInfo?.partner === true,

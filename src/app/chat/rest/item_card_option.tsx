@@ -7,7 +7,6 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import type { PropData } from '@/models/propModels';
 import { autoObservable, Logic, useController } from '@/nav';
 import { sendProp, userProp } from '@/api/mall-service/prop';
-import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { readBalance } from './gift_tab';
@@ -83,7 +82,7 @@ export class ItemCardOptionState extends Logic {
     this.giving = true;
     try {
       const res = await sendProp({ accid: this.accId, propId, num: 1, toUserId: userIdOf(this.accId) });
-      if (this.closed || res.code !== ResultCode.success) return;
+      if (this.closed || !res.ok) return;
       showToast('赠送成功');
       await this.getPropMall();
     } finally {

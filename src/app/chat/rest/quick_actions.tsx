@@ -58,12 +58,11 @@ export async function sendHelloText(accId: string): Promise<void> {
         return;
     }
     const hello = await helloWordRandOne();
-    const text = typeof hello.data === 'string' ? hello.data : '';
-    if (hello.code !== ResultCode.success || text === '') {
+    if (!hello.ok || hello.data === '') {
       showMsgToast(hello.msg);
       return;
     }
-    await im.sendTextMessage(accId, text);
+    await im.sendTextMessage(accId, hello.data);
   } finally {
     greeting = false;
   }
