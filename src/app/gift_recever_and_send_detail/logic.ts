@@ -1,7 +1,5 @@
-import { giftDetail } from '@/api/mall-service/gift';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { giftDetail, type GiftRecord } from '@/api/mall-service/gift';
 import { Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
 
 export const RECORD_PAGE_SIZE = 20;
@@ -19,7 +17,7 @@ export interface GiftRecordsArgs {
 /** One record as the server sent it, with a key of its own for the list. */
 export interface GiftRecordRow {
   key: number;
-  record: JsonMap;
+  record: GiftRecord;
 }
 
 let nextKey = 0;
@@ -48,8 +46,7 @@ export class Gift_recever_and_send_detailLogic extends Logic {
   /** One page of one side; an empty page is the last; a failed or unreadable one throws, keeping the rows. */
   async getBillList(type: RecordType, pageIndex: number) {
     const res = await giftDetail(type, pageIndex, RECORD_PAGE_SIZE, this.giftId);
-    if (res.code !== ResultCode.success) throw new Error(typeof res.msg === 'string' ? res.msg : 'records');
-    if (!Array.isArray(res.data)) throw new Error('records: unreadable answer');
-    return { items: res.data.filter(isJsonMap).map((record) => ({ key: ++nextKey, record })) };
+    if (!res.ok) throw new Error(res.msg || 'records');
+    return { items: res.data.map((record) => ({ key: ++nextKey, record })) };
   }
 }

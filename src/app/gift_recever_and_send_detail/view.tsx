@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { SwipeTabs } from '@/components/swipe_tabs/SwipeTabs';
-import type { JsonMap } from '@/models/json';
+import type { GiftRecord } from '@/api/mall-service/gift';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { nav, useLogic, useRouteArgs } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -10,20 +10,17 @@ import { pushChatPage } from '@/startup';
 import { Gift_recever_and_send_detailLogic, type GiftRecordsArgs, type RecordType } from './logic';
 import css from './view.module.css';
 
-const text = (v: unknown) =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-
 /** "答谢": the gift panel for the giver; "私聊": the chat with the receiver. */
-function reply(record: JsonMap, type: RecordType) {
-  const account = text(record.accId);
+function reply(record: GiftRecord, type: RecordType) {
+  const account = record.accId;
   if (account === '') return;
   if (type === 1) void nav.openSheet(Sheets.chatGiftPannel, { account, roomId: '', index: 0 });
   else void pushChatPage(account);
 }
 
 /** One record; a tap beside the button opens the other user's profile. */
-function ListItemWidget({ record, type }: { record: JsonMap; type: RecordType }) {
-  const userId = text(record.userId);
+function ListItemWidget({ record, type }: { record: GiftRecord; type: RecordType }) {
+  const userId = record.userId;
   return (
     <div
       className={css.row}
@@ -32,14 +29,14 @@ function ListItemWidget({ record, type }: { record: JsonMap; type: RecordType })
         if (userId !== '') void nav.to(Routes.userInfo, userId);
       }}
     >
-      <img className={css.avatar} src={text(record.avatarUrl) || defaultAvatarUrl()} alt="" loading="lazy" />
+      <img className={css.avatar} src={record.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
       <div className={css.text}>
         <div className={css.line}>
           {type === 1 ? '收到' : '送给'}
-          <span className={css.nickname}>{text(record.nickname)}</span>
-          {text(record.giftName)}x{text(record.num)}
+          <span className={css.nickname}>{record.nickname}</span>
+          {record.giftName}x{record.num}
         </div>
-        <div className={css.date}>{text(record.gmtCreate)}</div>
+        <div className={css.date}>{record.gmtCreate}</div>
       </div>
       <button
         type="button"
