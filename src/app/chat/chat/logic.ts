@@ -1,7 +1,4 @@
 import { Logic } from '@/nav';
-import { ChatState } from './state';
 
-/** The controller of "/chat"; it has no operations of its own. */
-export class ChatLogic extends Logic {
-  readonly state = new ChatState();
-}
+/** The controller of "/chat"; it has no state or operations of its own. */
+export class ChatLogic extends Logic {}

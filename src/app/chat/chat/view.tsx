@@ -1,13 +1,11 @@
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { ChatLogic } from './logic';
+
+const white = { background: 'var(--lm-white)' };
 
 /** "/chat": a chat page that is not the working one-to-one chat ("/msg/chat" is). */
 export default function ChatPage() {
   useLogic(ChatLogic);
-  return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <MyAppBar centerTitle="聊天" />
-    </div>
-  );
+  return <Page title="聊天" background="none" style={white} />;
 }

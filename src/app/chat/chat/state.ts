@@ -1,2 +1,0 @@
-/** The state of "/chat": nothing of its own. */
-export class ChatState {}
