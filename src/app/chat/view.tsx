@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { nav, useController, useLogic } from '@/nav';
 import { MyChatPageState } from './logic';
 import { MyChatKitMessageList } from './list/MessageList';
@@ -7,8 +7,6 @@ import { MyBottomInputFieldState } from './input/logic';
 import { MyBottomInputField } from './input/view';
 import { ActionStripSlot } from './slots';
 import css from './view.module.css';
-
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 
 /** "99+" over 99, else the number; invisible at 0. */
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
@@ -94,33 +92,34 @@ export const MyChatPage = observer(function MyChatPage() {
   const logic = useLogic(MyChatPageState);
   const bar = useController(() => new MyBottomInputFieldState(logic));
   return (
-    <div className={css.page} style={pageBackground}>
-      <div className={css.body}>
-        <MyAppBar
-          isBack={false}
-          isDiyBack
-          backWdiget={<BackButton logic={logic} />}
-          diyTitleWidget={<PeerHeader logic={logic} />}
-          actionWdiget={
-            <button type="button" className={css.more} aria-label="更多" onClick={() => logic.openMore()}>
-              <img src="assets/images/msg/msg_more.png" alt="" width={24} />
-            </button>
-          }
-        />
-        <div
-          className={css.listBox}
-          onClick={() => {
-            logic.hideAllPanel();
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
-          <MyChatKitMessageList page={logic} />
-        </div>
-        {logic.showActionBar && ActionStripSlot && <ActionStripSlot logic={logic} />}
-        <MyBottomInputField bar={bar} />
+    <Page
+      bar={{
+        isBack: false,
+        isDiyBack: true,
+        backWdiget: <BackButton logic={logic} />,
+        diyTitleWidget: <PeerHeader logic={logic} />,
+        actionWdiget: (
+          <button type="button" className={css.more} aria-label="更多" onClick={() => logic.openMore()}>
+            <img src="assets/images/msg/msg_more.png" alt="" width={24} />
+          </button>
+        ),
+      }}
+      className={css.page}
+      bodyClassName={css.body}
+    >
+      <div
+        className={css.listBox}
+        onClick={() => {
+          logic.hideAllPanel();
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <MyChatKitMessageList page={logic} />
       </div>
+      {logic.showActionBar && ActionStripSlot && <ActionStripSlot logic={logic} />}
+      <MyBottomInputField bar={bar} />
       <TipStrip logic={logic} />
-    </div>
+    </Page>
   );
 });
 
