@@ -10,6 +10,27 @@ import css from './input.module.css';
 
 export const PANEL_HEIGHT = 197;
 
+/** A key of the bar: one of the chat's pictures, named for readers. */
+function BarKey({
+  className,
+  label,
+  icon,
+  width,
+  onTap,
+}: {
+  className: string;
+  label: string;
+  icon: string;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
+      <img src={`assets/images/msg/${icon}.png`} alt="" width={width} />
+    </button>
+  );
+}
+
 export const MyBottomInputField = observer(function MyBottomInputField({
   bar,
 }: {
@@ -31,6 +52,14 @@ export const MyBottomInputField = observer(function MyBottomInputField({
   }, [bar.blurRequest]);
 
   const panelOpen = bar.currentPanel === 'record' || bar.currentPanel === 'emoji';
+  // the media row: label, picture, width, look, action
+  const mediaKeys: Array<[string, string, number, string, () => void]> = [
+    ['相册', 'photo', 40, css.media, () => void bar._pickImage()],
+    ['拍照', 'take_photo', 40, css.media, () => void bar._onTakePhoto()],
+    ['礼物', 'gift', 33, css.gift, () => bar.showGiftPannel()],
+    ['视频', 'icon_video', 40, css.media, () => void bar.getVideoFile('gallery')],
+    ['录像', 'icon_video_camera', 40, css.media, () => void bar.getVideoFile('camera')],
+  ];
   return (
     <div className={css.bar}>
       {reply && (
@@ -51,14 +80,13 @@ export const MyBottomInputField = observer(function MyBottomInputField({
         <div className={css.recordingSpace} />
       ) : (
         <div className={css.inputRow}>
-          <button
-            type="button"
+          <BarKey
             className={css.key}
-            aria-label="语音"
-            onClick={() => void bar._onRecordActionTap()}
-          >
-            <img src="assets/images/msg/voice.png" alt="" width={24} />
-          </button>
+            label="语音"
+            icon="voice"
+            width={24}
+            onTap={() => void bar._onRecordActionTap()}
+          />
           <div className={css.fieldBox}>
             <textarea
               ref={field}
@@ -79,59 +107,30 @@ export const MyBottomInputField = observer(function MyBottomInputField({
                 void bar._sendTextMessage();
               }}
             />
-            <button
-              type="button"
+            <BarKey
               className={css.emojiKey}
-              aria-label="表情"
-              onClick={() => bar._onEmojiActionTap()}
-            >
-              <img src="assets/images/msg/emoji.png" alt="" width={24} />
-            </button>
+              label="表情"
+              icon="emoji"
+              width={24}
+              onTap={() => bar._onEmojiActionTap()}
+            />
           </div>
-          <button
-            type="button"
+          <BarKey
             className={css.key}
-            aria-label="发送"
-            onClick={() => void bar._sendTextMessage()}
-          >
-            <img src="assets/images/msg/send.png" alt="" width={24} />
-          </button>
+            label="发送"
+            icon="send"
+            width={24}
+            onTap={() => void bar._sendTextMessage()}
+          />
         </div>
       )}
       {bar.recording ? (
         <div className={css.releaseHint}>松开发送，按住滑到空白区域取消</div>
       ) : (
         <div className={css.actionRow}>
-          <button type="button" className={css.media} aria-label="相册" onClick={() => void bar._pickImage()}>
-            <img src="assets/images/msg/photo.png" alt="" width={40} />
-          </button>
-          <button
-            type="button"
-            className={css.media}
-            aria-label="拍照"
-            onClick={() => void bar._onTakePhoto()}
-          >
-            <img src="assets/images/msg/take_photo.png" alt="" width={40} />
-          </button>
-          <button type="button" className={css.gift} aria-label="礼物" onClick={() => bar.showGiftPannel()}>
-            <img src="assets/images/msg/gift.png" alt="" width={33} />
-          </button>
-          <button
-            type="button"
-            className={css.media}
-            aria-label="视频"
-            onClick={() => void bar.getVideoFile('gallery')}
-          >
-            <img src="assets/images/msg/icon_video.png" alt="" width={40} />
-          </button>
-          <button
-            type="button"
-            className={css.media}
-            aria-label="录像"
-            onClick={() => void bar.getVideoFile('camera')}
-          >
-            <img src="assets/images/msg/icon_video_camera.png" alt="" width={40} />
-          </button>
+          {mediaKeys.map(([label, icon, width, className, onTap]) => (
+            <BarKey key={label} className={className} label={label} icon={icon} width={width} onTap={onTap} />
+          ))}
         </div>
       )}
       {!bar.mute && (

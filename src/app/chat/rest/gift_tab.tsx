@@ -2,6 +2,7 @@
 // In a chat the gift goes through the mall; in a live room to the anchor, and the host's room shows it.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { AppColor } from '@/common/colors/app_color';
 import { isJsonMap, type JsonMap } from '@/models/json';
@@ -32,6 +33,29 @@ export const GIFT_COUNTS: readonly (readonly [number, string])[] = [
 export async function readBalance(): Promise<number | undefined> {
   const res = await userAsset();
   return res.ok ? Math.trunc(res.data.balance) : undefined;
+}
+
+/** The foot of the gift and prop tabs: the balance, its recharge key and the tab's own keys. */
+export function BalanceBar({
+  balance,
+  onRecharge,
+  children,
+}: {
+  balance: ReactNode;
+  onRecharge: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={css.bar}>
+      <img src="assets/images/msg/beans.png" alt="" className={css.beans} />
+      <span className={css.balance}>{balance}</span>
+      <button type="button" className={css.recharge} onClick={onRecharge}>
+        充值&gt;
+      </button>
+      <span className={css.fill} />
+      {children}
+    </div>
+  );
 }
 
 export class GiftState extends Logic {
@@ -201,13 +225,7 @@ export const GiftTab = observer(function GiftTab({
           );
         })}
       </div>
-      <div className={css.bar}>
-        <img src="assets/images/msg/beans.png" alt="" className={css.beans} />
-        <span className={css.balance}>{s.balance}</span>
-        <button type="button" className={css.recharge} onClick={() => void s.recharge()}>
-          充值&gt;
-        </button>
-        <span className={css.fill} />
+      <BalanceBar balance={s.balance} onRecharge={() => void s.recharge()}>
         <div className={css.pill}>
           <button
             type="button"
@@ -223,7 +241,7 @@ export const GiftTab = observer(function GiftTab({
             赠送
           </button>
         </div>
-      </div>
+      </BalanceBar>
       {s.showCount && (
         <div className={css.counts} role="listbox" aria-label="赠送数量">
           {GIFT_COUNTS.map(([n, phrase]) => (

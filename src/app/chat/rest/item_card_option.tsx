@@ -9,7 +9,7 @@ import { autoObservable, Logic, useController } from '@/nav';
 import { sendProp, userProp } from '@/api/mall-service/prop';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { readBalance } from './gift_tab';
+import { BalanceBar, readBalance } from './gift_tab';
 import { userIdOf } from './giving';
 import css from './gift_pannel.module.css';
 
@@ -134,17 +134,11 @@ export const ItemCardOption = observer(function ItemCardOption({ accId }: { accI
           );
         })}
       </div>
-      <div className={css.bar}>
-        <img src="assets/images/msg/beans.png" alt="" className={css.beans} />
-        <span className={css.balance}>{s.balance}</span>
-        <button type="button" className={css.recharge} onClick={() => void s.recharge()}>
-          充值&gt;
-        </button>
-        <span className={css.fill} />
+      <BalanceBar balance={s.balance} onRecharge={() => void s.recharge()}>
         <button type="button" className={css.give} onClick={() => void s.give()}>
           赠送
         </button>
-      </div>
+      </BalanceBar>
     </div>
   );
 });
