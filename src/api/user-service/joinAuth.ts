@@ -1,5 +1,6 @@
 // "user-service/joinAuth/…": the real-person application and the verified-circle entry.
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -12,9 +13,9 @@ export const userAuthList = (): Promise<ResultMap> => send(UserService.joinAuth.
 /** An order for the circle entry; payType 2 (WeChat Pay) answers a top-level "wxPayAo". */
 export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.joinAuth.payAuth, { payType });
 
-/** "textMsgPermission" at the top level of the answer. */
-export const userLimit = (userId: string): Promise<ResultMap> =>
-  send(UserService.joinAuth.userLimit, { userId });
+/** Whether texts to `userId` are free ("textMsgPermission" at the top level). */
+export const userLimit = (userId: string): Promise<Answer<boolean>> =>
+  ask(UserService.joinAuth.userLimit, { userId }, (m) => m.textMsgPermission === true);
 
 /** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level, each 1 when held. */
 export const queryUserAuthStatusInfo = (userId: string | number): Promise<ResultMap> =>

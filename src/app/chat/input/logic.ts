@@ -313,7 +313,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     if (isText) {
       const res = await userLimit(peerId);
       if (this.closed) return false;
-      if (res.textMsgPermission === true) {
+      if (res.ok && res.data) {
         await this.loadMyInfoData();
         const me = this.myUserInfo;
         if (me?.partner === true && me.partnerIsExpire !== true) return true;
@@ -340,7 +340,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
           showMsgToast(res.msg);
           return false;
         case ResultCode.peerBlocked:
-          void showReportDialog(String(res.msg ?? ''), peerId);
+          void showReportDialog(res.msg, peerId);
           return false;
         default:
           break;

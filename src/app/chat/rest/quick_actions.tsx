@@ -54,7 +54,7 @@ export async function sendHelloText(accId: string): Promise<void> {
         showMsgToast(status.msg);
         return;
       case ResultCode.peerBlocked:
-        void showReportDialog(textOf(status.msg), userIdOf(accId));
+        void showReportDialog(status.msg, userIdOf(accId));
         return;
     }
     const hello = await helloWordRandOne();
