@@ -1,11 +1,15 @@
 // "msg-service/messagePush/…": the service accounts ("accId" and the rest at the top level).
 import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { fill } from '../endpoint';
 import { MsgService } from './paths';
 
-export const fetchCustomerService = (): Promise<ResultMap> =>
-  send(MsgService.messagePush.fetchCustomerService);
+/** The customer-service account ("accId"), '' when the answer names none. */
+export const fetchCustomerService = (): Promise<Answer<string>> =>
+  ask(MsgService.messagePush.fetchCustomerService, undefined, (m) =>
+    typeof m.accId === 'string' || typeof m.accId === 'number' ? String(m.accId) : '',
+  );
 
 /** The partner secretary: "accId", "nickName" and "avatar_url". */
 export const fetchPartnerService = (): Promise<ResultMap> => send(MsgService.messagePush.fetchPartnerService);

@@ -117,9 +117,8 @@ export class RechargeScreenDialogState extends Logic {
   /** "联系客服": the customer-service account, '' (with the answer's message shown) when there is none. */
   async contactService(): Promise<string> {
     const res = await fetchCustomerService();
-    const acc = res.accId;
-    const account = typeof acc === 'string' || typeof acc === 'number' ? String(acc) : '';
-    if (account === '' && typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    const account = res.ok ? res.data : '';
+    if (account === '' && res.msg !== '') showToast(res.msg);
     return account;
   }
 }
