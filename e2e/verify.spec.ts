@@ -20,7 +20,8 @@ test.beforeEach(async ({ request, page }) => {
 
 async function openVerification(page: Page) {
   await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toHaveCount(0, { timeout: 15_000 });
+  // the splash has left only once the shell is up: before the splash draws there is no "/" either
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => {
     void (window as any).__lumora.nav.to('/real_people_auth');
   });
