@@ -7,12 +7,13 @@ import path from 'node:path';
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
 /**
- * The splash, its agreement dialog and sign-in, the route and sheet tables, with what they import (the
- * API client, settings, and the device plugin's browser side, which the client's first request asks
- * for: a file of its own would be one more round trip before it).
+ * The splash, its agreement dialog and sign-in, the route and sheet tables, the recommend page's start
+ * tab (the splash draws it), with what they import (the API client, settings, and the device plugin's
+ * browser side, which the client's first request asks for: a file of its own would be one more round
+ * trip before it).
  */
 const FIRST_SCREENS =
-  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/](preferences|device)[\\/]/;
+  /[\\/]src[\\/](app[\\/]splash|app[\\/]recommend[\\/]start_tab\.ts|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/](preferences|device)[\\/]/;
 
 const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
 
