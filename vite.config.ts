@@ -7,11 +7,13 @@ import path from 'node:path';
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
 /**
- * The splash, its agreement dialog and sign-in, the route and sheet tables, with what they import (the
- * API client, settings).
+ * The splash, its agreement dialog and sign-in, the route and sheet tables, the recommend page's start
+ * tab (the splash draws it), with what they import (the API client, settings, and the device plugin's
+ * browser side, which the client's first request asks for: a file of its own would be one more round
+ * trip before it).
  */
 const FIRST_SCREENS =
-  /[\\/]src[\\/](app[\\/]splash|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/]preferences[\\/]/;
+  /[\\/]src[\\/](app[\\/]splash|app[\\/]recommend[\\/]start_tab\.ts|app[\\/]login[\\/]login|app[\\/]dialog[\\/]yes_agreement_dialog|util[\\/]login\.ts|router[\\/]tables\.ts)|[\\/]@capacitor[\\/](preferences|device)[\\/]/;
 
 const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
 
@@ -21,7 +23,11 @@ const ROADS = {
   // the app root's start-up work, which runs on the sign-in road too: its own file, so it brings no road's
   appStart: src(String.raw`appStart\.ts`),
   // (and the scene table, which the shell carries out adverts and pushes with)
-  home: src(String.raw`app[\\/](?:home|recommend)[\\/]|app[\\/]scenes\.ts`),
+  home: new RegExp(
+    String.raw`[\\/]src[\\/](?:app[\\/](?:home|recommend)[\\/]|app[\\/]scenes\.ts|platform[\\/]wechat[\\/]web)|` +
+      // the browser sides of the plugins the shell asks for as it starts, each a round trip of its own otherwise
+      String.raw`[\\/]@capacitor[\\/](?:app|geolocation|local-notifications)[\\/]dist[\\/]esm[\\/]web`,
+  ),
   chat: src(String.raw`app[\\/]chat[\\/]`),
   // the shell's other tabs
   tabs: src(String.raw`app[\\/](?:dynamic|msg|minefragment|call_out)[\\/]`),

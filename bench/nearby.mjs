@@ -69,7 +69,9 @@ export async function run({ appPort }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The driver stays light, so that what it measures is the feed: the scroller is resolved once,
     // cards are counted in the rows' own container as they change, and each step is one call.
-    const scroller = await page.locator('[data-route="/home"] [data-list-scroller]').first().elementHandle();
+    const scroller = await page
+      .locator('[data-route="/home"] [data-testid="nearby-tab"] [data-list-scroller]')
+      .elementHandle();
     await scroller.evaluate((el) => {
       window.__bench = { longest: 0, tasks: 0, maxCards: 0 };
       new PerformanceObserver((l) => {
@@ -145,7 +147,9 @@ export async function run({ appPort }) {
     await page.waitForTimeout(500);
     const heapBack = await heap();
     const loaded = await page.evaluate(() => {
-      const items = document.querySelectorAll('[data-route="/home"] [data-list-scroller] [data-index]');
+      const items = document.querySelectorAll(
+        '[data-route="/home"] [data-testid="nearby-tab"] [data-list-scroller] [data-index]',
+      );
       return items.length;
     });
     table([

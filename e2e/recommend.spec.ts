@@ -51,7 +51,7 @@ test('the nearby feed pages on as it scrolls and a card opens the profile', asyn
   const sent = nearbyRequests(page);
   await openNearby(page);
   await page.screenshot({ path: `${SCREENS}/recommend-nearby.png` });
-  const list = home(page).locator('[data-list-scroller]').first();
+  const list = home(page).getByTestId('nearby-tab').locator('[data-list-scroller]');
   const start = sent.length;
   for (let i = 0; i < 12; i++) {
     await list.evaluate((el) => el.scrollBy(0, 1600));

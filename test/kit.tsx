@@ -38,6 +38,8 @@ import { secureStore } from '@/util/secureStore';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { resetToasts } from '@/util/toast';
 import { resetFactsForTest } from '@/data/fact';
+import { dropAhead } from '@/api/client';
+import { takeStartTab } from '@/app/recommend/start_tab';
 
 export {
   server,
@@ -100,6 +102,9 @@ export function setupKit(options: KitOptions = {}) {
     await requestsSettled(20);
     IOSPayment.resetForTest();
     resetFactsForTest();
+    // what start-up drew and asked ahead belongs to that test's start
+    takeStartTab();
+    dropAhead();
     resetPaymentsForTest();
     await Preferences.clear();
     SharedPreferencesHelper.resetForTest();

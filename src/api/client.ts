@@ -8,8 +8,10 @@ export function send(ep: Endpoint, params?: Params): Promise<ResultMap> {
   return ep.kind === 'form' ? dio.post(ep.path, params) : dio.postBody(ep.path, params);
 }
 
-/** Answers asked for ahead of the screen that reads them, by endpoint path. */
+/** Answers asked for ahead of the screen that reads them, by endpoint path and parameters. */
 const ahead = new Map<string, { answer: Promise<ResultMap>; at: number }>();
+// a page asked ahead is never the answer to another page of the same list
+const aheadKey = (ep: Endpoint, params?: Params) => `${ep.path} ${JSON.stringify(params ?? {})}`;
 /** An answer asked ahead but not taken by then is stale: the next read asks again. */
 const AHEAD_FRESH_MS = 15_000;
 
@@ -18,14 +20,16 @@ const AHEAD_FRESH_MS = 15_000;
  * code loads; that screen's `sendOrTake` then takes it instead of sending a second request.
  */
 export function sendAhead(ep: Endpoint, params?: Params) {
-  if (ahead.has(ep.path)) return;
-  ahead.set(ep.path, { answer: send(ep, params), at: Date.now() });
+  const key = aheadKey(ep, params);
+  if (ahead.has(key)) return;
+  ahead.set(key, { answer: send(ep, params), at: Date.now() });
 }
 
 /** The answer asked ahead for `ep` if one is fresh (each is taken once), else a request of its own. */
 export function sendOrTake(ep: Endpoint, params?: Params): Promise<ResultMap> {
-  const early = ahead.get(ep.path);
-  ahead.delete(ep.path);
+  const key = aheadKey(ep, params);
+  const early = ahead.get(key);
+  ahead.delete(key);
   if (early && Date.now() - early.at < AHEAD_FRESH_MS) return early.answer;
   return send(ep, params);
 }

@@ -1,6 +1,6 @@
 // "live-service/adv/…": the live tab's floating adverts (a list under "data").
 import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { sendOrTake } from '../client';
 import { LiveService } from './paths';
 
-export const advSuspensions = (): Promise<ResultMap> => send(LiveService.adv.suspensions);
+export const advSuspensions = (): Promise<ResultMap> => sendOrTake(LiveService.adv.suspensions);

@@ -1,7 +1,7 @@
 // "live-service/anchors": a page of the live grid ("list" at the top level).
 import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { sendOrTake } from '../client';
 import { LiveService } from './paths';
 
 export const anchors = (q: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
-  send(LiveService.anchors, q);
+  sendOrTake(LiveService.anchors, q);

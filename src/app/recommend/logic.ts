@@ -28,6 +28,7 @@ import {
   type UserCardAos,
 } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
+import { drawTab, takeStartTab } from './start_tab';
 
 export { parseSysTags };
 
@@ -488,7 +489,8 @@ export class RecommendLogic extends Logic {
 
   /** The page starts on a sub-tab drawn at random, and counts it as the one last tapped. */
   drawStartTab(random: () => number = Math.random): number {
-    const start = Math.min(this.tabTitles.length - 1, Math.floor(random() * this.tabTitles.length));
+    // start-up may have drawn it already, to ask for its first page ahead
+    const start = takeStartTab() ?? drawTab(random);
     runInAction(() => (this.currentTab = start));
     this.showTab(start);
     return start;

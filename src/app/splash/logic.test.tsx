@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { initialRoute } from '@/router/initial';
@@ -118,6 +118,33 @@ describe('token refresh', () => {
     );
     expect(sent.filter((r) => r.path === profile)).toHaveLength(1);
   });
+
+  it.each([
+    // the drawn tab, and whether its first requests went out during the account checks
+    { random: 0.01, tab: 'live', ahead: true },
+    { random: 0.5, tab: 'nearby', ahead: false },
+  ])(
+    'opening home on the $tab tab, its first live requests are asked ahead: $ahead',
+    async ({ random, ahead }) => {
+      const LIVE = [
+        'live-service/adv/suspensions',
+        'live-service/t/followed/anchors',
+        'live-service/anchors',
+      ];
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      await signedInAs(10001);
+      start();
+      await waitForRoute('/home');
+      await screen.findAllByTestId(ahead ? 'anchor-cell' : 'nearby-card');
+      const paths = sent.map((r) => r.path);
+      const advert = paths.indexOf('msg-service/startupPage/openPageBannerToTevra');
+      for (const p of LIVE) {
+        // each asked once: the tab took the answer asked ahead
+        expect(paths.filter((q) => q === p)).toHaveLength(ahead ? 1 : 0);
+        if (ahead) expect(paths.indexOf(p)).toBeLessThan(advert);
+      }
+    },
+  );
 
   it('on a failed request goes to sign-in with the failure text and keeps the token for the next start', async () => {
     const token = await signedInAs(10001);

@@ -5,6 +5,7 @@ import { userBaseInfoGet } from '@/api/user-service/userRegister';
 import { refreshToken } from '@/api/user-service/userLogin';
 import { mainPageAhead } from '@/api/user-service/user';
 import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
+import { drawStartTabAhead } from '@/app/recommend/start_tab';
 import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
@@ -81,6 +82,7 @@ export class SplashLogic extends Logic {
       tokenSettled();
       // the home shell's profile is asked for with the renewed token while the account is checked
       mainPageAhead();
+      drawStartTabAhead();
       // the renewed token is kept even when the splash went meanwhile: the old one is revoked
       if (this.closed) return;
       await this.getUserInfo();

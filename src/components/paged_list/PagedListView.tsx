@@ -56,8 +56,8 @@ export interface PagedListViewProps<T> {
 // ask for the next page a few rows before the edge, as the user gets there
 const PRELOAD_ROWS = 3;
 const OVERSCAN_PX = 300;
-const PULL_HEAD_PX = 40;
-const PULL_THRESHOLD_PX = 60;
+export const PULL_HEAD_PX = 40;
+export const PULL_THRESHOLD_PX = 60;
 
 interface ListRange {
   startIndex: number;
@@ -122,7 +122,8 @@ const FLING_WINDOW_MS = 200;
 /** Rows never measured yet wait in a box this high when no row has been measured either. */
 const GUESS_ROW_PX = 100;
 
-function cssPx(designPx: number) {
+/** Design px in CSS px, at the root font size the app set for the frame. */
+export function cssPx(designPx: number) {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 10;
   return (designPx * root) / 10;
 }

@@ -1,8 +1,9 @@
 // The "精选" tab: featured people in two interlocking columns of photo cells.
 import { LoadState } from '@/components/load_state/load_state';
-import { useEffect, useRef, type UIEvent } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/windowed_grid';
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { readInt, tryRead, type JsonMap } from '@/models/json';
@@ -22,7 +23,7 @@ const MARK_LABELS = USER_MARK_LABELS_TEXT.split('、');
 export const cellHeight = (p: number) => (p % 2 === 0 ? 300 : 240);
 
 /** Each cell goes to the shorter column, in order. */
-export function columnsOf<T>(items: T[]): [T[], T[]] {
+export function columnsOf<T>(items: readonly T[]): [T[], T[]] {
   const cols: [T[], T[]] = [[], []];
   const heights = [0, 0];
   items.forEach((item, p) => {
@@ -107,29 +108,17 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
   );
 }
 
-const Grid = observer(({ logic }: { logic: DiscoverItemLogic }) => {
-  const items = logic.list.items;
-  const positions = new Map(items.map((m, p) => [m, p]));
-  const cols = columnsOf(items);
-  return (
-    <div className={css.grid}>
-      {cols.map((col, c) => (
-        <div key={c} className={css.column}>
-          {col.map((m) => (
-            <Cell key={userIdOf(m)} logic={logic} m={m} p={positions.get(m) ?? 0} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-});
+/** Every four cells the two columns are level again: a band of the grid. */
+const BAND_CELLS = 4;
+/** A band's height with the gap above it, in design px: a cell of each height in each column. */
+const BAND_PX = 4 + 300 + 4 + 240;
 
 /** The "精选" tab of the recommend page; `unlockWxNum` 0 shows everybody. */
 const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unlockWxNum?: number }) {
   const logic = useController(() => new DiscoverItemLogic(unlockWxNum));
-  const box = useRef<HTMLDivElement>(null);
+  const grid = useRef<WindowedGridHandle>(null);
   useEffect(() => {
-    logic.scrollToTop = () => box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    logic.scrollToTop = () => grid.current?.scrollToTop();
     return () => void (logic.scrollToTop = null);
   }, [logic]);
   const list = logic.list;
@@ -147,17 +136,29 @@ const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unloc
       </div>
     );
   }
-  // the next page is asked for while about four cells are still below
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 600) void list.loadMore();
-  };
   return (
-    <div ref={box} className={css.box} onScroll={onScroll} data-testid="featured-tab">
-      <PullToRefresh onRefresh={() => logic.refreshData()}>
-        <Grid logic={logic} />
-        <LoadState phase={list.hasMore ? 'loading' : 'end'} />
-      </PullToRefresh>
+    <div className={css.box} data-testid="featured-tab">
+      <WindowedGrid<JsonMap>
+        handle={grid}
+        cells={list.items}
+        perRow={BAND_CELLS}
+        keyOf={userIdOf}
+        rowGuess={BAND_PX}
+        row={(band, first) => (
+          <div className={css.grid}>
+            {columnsOf(band).map((col, c) => (
+              <div key={c} className={css.column}>
+                {col.map((m) => (
+                  <Cell key={userIdOf(m)} logic={logic} m={m} p={first + band.indexOf(m)} />
+                ))}
+              </div>
+            ))}
+          </div>
+        )}
+        footer={<LoadState phase={list.hasMore ? 'loading' : 'end'} />}
+        onNearEnd={() => void list.loadMore()}
+        onRefresh={() => logic.refreshData()}
+      />
     </div>
   );
 });

@@ -1,8 +1,9 @@
 // The "直播" tab: the anchors the user follows, then the grid of anchors with the advert carousel.
-import { useEffect, useRef, type UIEvent } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
+import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/windowed_grid';
 import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/routeNames';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
@@ -24,6 +25,8 @@ import {
 import css from './live.module.css';
 
 const MARK_LABELS = userMarkLabels();
+/** A line of two cells (0.85 as wide as high) and the gap under it, in design px. */
+const ROW_GUESS = 208;
 const str = (m: JsonMap, k: string) => tryRead(() => readStr(m, k)) ?? '';
 const isLive = (a: JsonMap) => a.isLive === 1;
 
@@ -169,57 +172,67 @@ function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
   );
 }
 
-const Grid = observer(({ logic }: { logic: LiveTabLogic }) => (
-  <div className={css.grid}>
-    {logic.cells.map((c: GridCell, i) =>
-      c.kind === 'advert' ? (
-        <AdvertCell key="advert" logic={logic} />
-      ) : (
-        <AnchorCell key={String(c.anchor.userId ?? i)} logic={logic} a={c.anchor} />
-      ),
-    )}
-  </div>
-));
+/** The advert carousel's place among the anchors of the grid. */
+const ADVERT = { advert: true } as const;
+type Cell = JsonMap | typeof ADVERT;
+const cellKey = (c: Cell) =>
+  c === ADVERT ? 'advert' : String((c as JsonMap).userId ?? (c as JsonMap).roomId ?? '');
 
 /** The "直播" tab of the recommend page. */
 const Live = observer(function Live() {
   const logic = useController(() => new LiveTabLogic());
-  const box = useRef<HTMLDivElement>(null);
+  const grid = useRef<WindowedGridHandle>(null);
   useEffect(() => {
-    logic.scrollToTop = () => box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    logic.scrollToTop = () => grid.current?.scrollToTop();
     return () => void (logic.scrollToTop = null);
   }, [logic]);
   const list = logic.list;
   const phase = listPhase(list);
+  // the anchors themselves, so a row whose anchors stay is not drawn again
+  const cells: Cell[] = logic.cells.map((c: GridCell) => (c.kind === 'advert' ? ADVERT : c.anchor));
   if (!list.loaded && phase === 'loading')
     return (
       <div className={css.center}>
         <LoadState phase="loading" />
       </div>
     );
-  // the next page is asked for while about four rows are still below
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight) void logic.loadData();
-  };
+  const footer = !list.loaded ? (
+    // the first page failed: pull down or tap to load it again
+    <div className={css.center}>
+      <LoadState phase="failed" onRetry={() => void logic.loadFollowedData()} />
+    </div>
+  ) : list.error !== undefined && !list.loadingMore ? (
+    <button type="button" className={css.retry} onClick={() => void list.retry()}>
+      重新加载
+    </button>
+  ) : (
+    <LoadState phase={list.hasMore ? 'loading' : 'end'} />
+  );
   return (
-    <div ref={box} className={css.box} onScroll={onScroll} data-testid="live-tab">
-      <PullToRefresh onRefresh={() => logic.loadFollowedData()}>
-        {logic.followed.length > 0 && <Followed logic={logic} />}
-        <Grid logic={logic} />
-        {!list.loaded ? (
-          // the first page failed: pull down or tap to load it again
-          <div className={css.center}>
-            <LoadState phase="failed" onRetry={() => void logic.loadFollowedData()} />
+    <div className={css.box} data-testid="live-tab">
+      <WindowedGrid<Cell>
+        handle={grid}
+        cells={cells}
+        perRow={2}
+        keyOf={cellKey}
+        rowGuess={ROW_GUESS}
+        row={(row) => (
+          <div className={css.grid}>
+            {row.map((c) =>
+              c === ADVERT ? (
+                <AdvertCell key="advert" logic={logic} />
+              ) : (
+                <AnchorCell key={cellKey(c)} logic={logic} a={c as JsonMap} />
+              ),
+            )}
           </div>
-        ) : list.error !== undefined && !list.loadingMore ? (
-          <button type="button" className={css.retry} onClick={() => void list.retry()}>
-            重新加载
-          </button>
-        ) : (
-          <LoadState phase={list.hasMore ? 'loading' : 'end'} />
         )}
-      </PullToRefresh>
+        header={logic.followed.length > 0 && <Followed logic={logic} />}
+        footer={footer}
+        // a failed page waits for "重新加载"
+        onNearEnd={() => void (list.error === undefined && logic.loadData())}
+        onRefresh={() => logic.loadFollowedData()}
+      />
     </div>
   );
 });

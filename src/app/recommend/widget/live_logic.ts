@@ -9,9 +9,8 @@ import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
 import { LiveRefresh, LiveScrollTap } from '@/common/events/events';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { PagedList } from '@/util/pagedList';
+import { FOLLOWED_PAGE, GRID_PAGE_SIZE } from '../start_tab';
 
-export const GRID_PAGE_SIZE = 20;
-export const FOLLOWED_PAGE = { pageIndex: 1, pageSize: 5 };
 /** The advert carousel takes the fifth cell once there are more than four anchors. */
 export const ADVERT_CELL = 4;
 

@@ -432,7 +432,7 @@ const Recomment = observer(function Recomment() {
     },
   });
   return (
-    <div className={css.tab}>
+    <div className={css.tab} data-testid="nearby-tab">
       <PagedListView
         list={logic.list}
         handle={list}

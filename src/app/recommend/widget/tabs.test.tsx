@@ -28,9 +28,12 @@ describe('the live tab', () => {
     );
     await openRecommendPage(0);
     await waitFor(() => expect(screen.getAllByTestId('anchor-cell')).toHaveLength(6));
-    const grid = screen.getAllByTestId('anchor-cell')[0].parentElement!;
-    const kinds = [...grid.children].map((c) =>
-      c.getAttribute('data-testid') === 'anchor-cell' ? 'a' : 'ad',
+    // the cells in the order they are laid out, line by line
+    const lines = screen.getByTestId('live-tab').querySelectorAll('[data-index]');
+    const kinds = [...lines].flatMap((line) =>
+      [...line.firstElementChild!.children].map((c) =>
+        c.getAttribute('data-testid') === 'anchor-cell' ? 'a' : 'ad',
+      ),
     );
     expect(kinds).toEqual(['a', 'a', 'a', 'a', 'ad', 'a', 'a']);
     // the followed row ends with its own "查看更多"
@@ -118,15 +121,16 @@ describe('the featured tab', () => {
     // the filter sheet chose "合伙人" and dropped a tag on the featured tab
     logic.state.featuredOptions[1].selected = true;
     logic.state.featuredTags[1].isSelect = false;
+    // the first page is short, so the next one is asked for too: each reload starts at page 1
+    const firstPages = () => sentTo('findPage/userList').filter((r) => r.params.pageIndex === 1);
     eventBus.fire(new DiscoverDataRefresh());
-    await waitFor(() => expect(sentTo('findPage/userList')).toHaveLength(2));
-    const second = sentTo('findPage/userList')[1].params;
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    const second = firstPages()[1].params;
     expect(second.exactFilter).toEqual([1]);
     expect(second.wantMeet).not.toContain(logic.state.featuredTags[1].id);
     await user.click(screen.getByRole('button', { name: '精选' }));
     await findToast('已刷新');
-    expect(sentTo('findPage/userList').at(-1)!.params.pageIndex).toBe(1);
-    expect(sentTo('findPage/userList')).toHaveLength(3);
+    expect(firstPages()).toHaveLength(3);
   });
 
   it('a cell opens the profile from its bottom band', async () => {
@@ -135,5 +139,51 @@ describe('the featured tab', () => {
     const cell = (await screen.findAllByTestId('featured-cell'))[0];
     await user.click(within(cell).getByText('周末去爬山。'));
     await waitFor(() => expect(routeNames()).toContain(Routes.userInfo));
+  });
+});
+
+describe('the long grids', () => {
+  it.each([
+    {
+      tab: 0 as const,
+      testId: 'anchor-cell',
+      route: path('live-service', 'anchors'),
+      // short names: a name past four characters is cut
+      cell: (i: number) => ({ ...anchor(i), nickname: `主${i}` }),
+      key: 'list',
+      name: (i: number) => `主${i}`,
+    },
+    {
+      tab: 2 as const,
+      testId: 'featured-cell',
+      route: path('user-service', 'findPage/userList'),
+      cell: (i: number) => ({ userId: 40000 + i, nickname: `精${i}`, age: 20 }),
+      key: 'users',
+      name: (i: number) => `精${i}`,
+    },
+  ])('tab $tab draws only the cells near the view, and the last ones once scrolled to', async (t) => {
+    const all = Array.from({ length: 200 }, (_, i) => t.cell(i));
+    server.use(
+      http.all(t.route, async ({ request }) => {
+        // the live grid asks with its page in the address, the featured one in the body
+        const page =
+          new URL(request.url).searchParams.get('pageIndex') ??
+          String(((await request.json()) as { pageIndex: number }).pageIndex);
+        return ok(undefined, { [t.key]: page === '1' ? all : [] });
+      }),
+    );
+    await openRecommendPage(t.tab);
+    await waitFor(() => expect(screen.getAllByTestId(t.testId).length).toBeGreaterThan(3));
+    const drawn = () => screen.getAllByTestId(t.testId).map((c) => c.textContent ?? '');
+    expect(drawn().some((text) => text.includes(t.name(0)))).toBe(true);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn().some((text) => text.includes(t.name(199)))).toBe(false);
+    const scroller = screen
+      .getByTestId(t.tab === 0 ? 'live-tab' : 'featured-tab')
+      .querySelector('[data-list-scroller]')!;
+    scroller.scrollTop = 100_000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(drawn().some((text) => text.includes(t.name(199)))).toBe(true));
+    expect(drawn().some((text) => text.includes(t.name(0)))).toBe(false);
   });
 });
