@@ -2,7 +2,7 @@
 // the chat's contact bar, the mine tab) are not built yet: `await window.__lumora.contact()`.
 import { useCallback, useEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { User } from '@/models/userHomepage';
+import { HomepageUser } from '@/models/userHomepage';
 import { tryRead } from '@/models/json';
 import { showSheet } from '@/nav';
 import { personalHomepage } from '@/api/user-service/personalHomepage';
@@ -14,11 +14,11 @@ import css from './contact.module.css';
 
 /** Another user's card with their contact, as a profile page shows it; reloads after an unlock. */
 function ContactCard({ userId, close }: { userId: string; close: () => void }) {
-  const [user, setUser] = useState<User | null>(null);
+  const [user, setUser] = useState<HomepageUser | null>(null);
   const reload = useCallback(async () => {
     const res = await personalHomepage(userId);
     if (res.code !== ResultCode.success) return;
-    const u = tryRead(() => User.fromJson(res));
+    const u = tryRead(() => HomepageUser.fromJson(res));
     if (u) setUser(u);
   }, [userId]);
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/config';
-import { User as FollowUser, UserInfo } from './followList';
 import {
   JsonKindError,
   readAnyText,
@@ -15,10 +14,10 @@ import {
   type JsonMap,
 } from './json';
 import { SysTag, UserTagsResponse } from './SysTag';
-import { User as ProfileUser } from './userHomepage';
+import { HomepageUser as ProfileUser } from './userHomepage';
 import { UserInfoModel } from './UserInfoModel';
 import { Users } from './Users';
-import { UserList } from './visitorList';
+import { readUserRow } from './userRow';
 
 type Reader = (m: JsonMap, k: string) => unknown;
 const withDefault =
@@ -143,18 +142,20 @@ describe('Users', () => {
   );
 });
 
-describe('visitor and follow lists', () => {
-  it.each([
-    [{ code: 500, msg: '请求失败' }, 0, 0],
-    [{ list: [{ userBase: { userId: 1, nickname: 'a', lng: 116.4 } }], count: 4 }, 1, 4],
-  ])('visitors %j', (map, n, count) => {
-    const r = UserList.fromJson(map);
-    expect([r.list.length, r.count]).toEqual([n, count]);
-  });
-
-  it('a visitor without an avatar reads the empty text; a wrong accepted key fails', () => {
-    expect(UserList.fromJson({ list: [{ userBase: { userId: 1 } }] }).list[0].avatarUrl).toBe('');
-    expect(() => UserList.fromJson({ list: [{ userBase: { vip: '1' } }] })).toThrow(JsonKindError);
+describe('user rows', () => {
+  it('applies its defaults', () => {
+    expect(readUserRow({ userId: 1 })).toEqual({
+      userId: 1,
+      imAccid: null,
+      nickname: null,
+      avatarUrl: '',
+      signature: null,
+      gender: null,
+      lvType: null,
+      mutual: false,
+      specialConcern: false,
+      partner: false,
+    });
   });
 
   it.each([
@@ -163,13 +164,15 @@ describe('visitor and follow lists', () => {
     [true, false],
     [undefined, false],
   ])('"mutual": %j is %j', (mutual, expected) => {
-    expect(UserInfo.fromJson({ mutual }).mutual).toBe(expected);
+    expect(readUserRow({ mutual }).mutual).toBe(expected);
   });
 
-  it('a follow answer without "list" gives an empty list', () => {
-    expect(FollowUser.fromJson({ code: 500, msg: '请求失败' }).list).toEqual([]);
-    expect(FollowUser.fromJson({ list: [{ userId: 2 }], total: 1 }).list[0].userId).toBe(2);
-  });
+  it.each([{ vip: '1' }, { lng: 'east' }, { city: 3 }, { nickname: 7 }, { specialConcern: 1 }])(
+    'a key of the wrong kind fails: %j',
+    (map) => {
+      expect(() => readUserRow(map)).toThrow(JsonKindError);
+    },
+  );
 });
 
 describe('profile page User', () => {

@@ -1,4 +1,5 @@
-// Another user's profile page: "user-service/personalHomepage/personalHomepage" (a flat answer).
+// A user's profile page, the richer user of one profile (a list row is a `UserRow`):
+// "user-service/personalHomepage/personalHomepage" (a flat answer).
 import { AppConfig } from '@/config';
 import { readAnyText, readBool, readInt, readObj, readStr, type JsonMap } from './json';
 
@@ -19,7 +20,7 @@ export class MapUserJumpAo {
 
 export const defaultAvatarUrl = () => AppConfig.ossPublicBase + 'avatar/default/default_header.png';
 
-export class User {
+export class HomepageUser {
   code: number | null = null;
   msg: string | null = null;
   contact = '';
@@ -58,8 +59,8 @@ export class User {
     return this.lmNum === 'null' ? '' : this.lmNum;
   }
 
-  static fromJson(json: JsonMap): User {
-    const u = new User();
+  static fromJson(json: JsonMap): HomepageUser {
+    const u = new HomepageUser();
     u.code = readInt(json, 'code');
     u.msg = readStr(json, 'msg');
     u.contact = readStr(json, 'contact', '');

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
-import type { User as ProfileUser } from '@/models/userHomepage';
+import type { HomepageUser as ProfileUser } from '@/models/userHomepage';
 
 /** Route names, letter for letter. */
 export const Routes = {

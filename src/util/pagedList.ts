@@ -252,3 +252,10 @@ export class PagedList<T, C = unknown> {
     });
   }
 }
+
+/** A grid's items as its rows of `perRow` (a page of a multiple of `perRow` is whole rows). */
+export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  return rows;
+}

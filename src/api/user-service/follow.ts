@@ -1,6 +1,9 @@
 // "user-service/follow/…": follow lists ("list" and "total" at the top level), following, special care
 // and the blacklist.
 import type { ResultMap } from '@/network/DioManager';
+import { asMap, isJsonMap, readList, type JsonMap } from '@/models/json';
+import { readUserRow, type UserRow } from '@/models/userRow';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -8,12 +11,19 @@ const P = UserService.follow;
 
 export const FollowType = { following: 1, fans: 2, mutual: 3 } as const;
 
+/** The top-level "list" of a page of users; an answer without one is unreadable. */
+export function readRowList(envelope: JsonMap, read: (e: JsonMap) => UserRow = readUserRow): UserRow[] {
+  const list = readList(envelope, 'list');
+  if (list === null) throw new Error('"list": missing');
+  return list.map((e, i) => read(asMap(e, `list[${i}]`)));
+}
+
 export const followList = (params: {
   pageIndex: number;
   pageSize: number;
   type: number;
   nickname?: string;
-}): Promise<ResultMap> => send(P.followList, params);
+}): Promise<Answer<UserRow[]>> => ask(P.followList, params, (env) => readRowList(env));
 
 export const followUser = (userId: string | number): Promise<ResultMap> =>
   send(P.followUser, { followingId: userId });
@@ -21,15 +31,19 @@ export const followUser = (userId: string | number): Promise<ResultMap> =>
 export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
   send(P.cancelFollowUser, { followingId: userId });
 
-export const addSpecialConcern = (userId: string | number): Promise<ResultMap> =>
-  send(P.addSpecialConcern, { userId });
+export const addSpecialConcern = (userId: string | number): Promise<Answer<void>> =>
+  ask(P.addSpecialConcern, { userId });
 
-export const removeSpecialConcern = (userId: string): Promise<ResultMap> =>
-  send(P.removeSpecialConcern, { userId });
+export const removeSpecialConcern = (userId: string): Promise<Answer<void>> =>
+  ask(P.removeSpecialConcern, { userId });
 
 /** Top-level "list" of {"userId", "nickname", "avatarUrl", "gender"} and "total". */
-export const blockList = (page: number, pageSize: number): Promise<ResultMap> =>
-  send(P.blockList, { page, page_size: pageSize });
+export const blockList = (page: number, pageSize: number): Promise<Answer<JsonMap[]>> =>
+  ask(P.blockList, { page, page_size: pageSize }, (env) => {
+    const list = readList(env, 'list');
+    if (list === null) throw new Error('"list": missing');
+    return list.filter(isJsonMap);
+  });
 
 export const blockListAdd = (userId: string): Promise<ResultMap> => send(P.blockListAdd, { userId });
 

@@ -7,17 +7,18 @@ import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
 import { getMineImage } from '@/util/util';
-import { BlacklistLogic, type User } from './logic';
+import type { UserRow } from '@/models/userRow';
+import { BlacklistLogic } from './logic';
 import css from './view.module.css';
 
-function ListItem({ user, logic }: { user: User; logic: BlacklistLogic }) {
-  const badge = sexList[user.gender];
+function ListItem({ user, logic }: { user: UserRow; logic: BlacklistLogic }) {
+  const badge = sexList[user.gender ?? 1];
   const id = String(user.userId);
   return (
     <div
       className={css.row}
       role="listitem"
-      aria-label={user.nickname}
+      aria-label={user.nickname ?? ''}
       onClick={() => void nav.to(Routes.userInfo, id)}
     >
       <button
@@ -32,7 +33,7 @@ function ListItem({ user, logic }: { user: User; logic: BlacklistLogic }) {
         <img src={user.avatarUrl} alt="" loading="lazy" />
       </button>
       <div className={css.who}>
-        <span className={css.name}>{user.nickname}</span>
+        <span className={css.name}>{user.nickname ?? ''}</span>
         {badge !== undefined && <img className={css.badge} src={getMineImage(badge)} alt={badge} />}
       </div>
       <button

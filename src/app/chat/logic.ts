@@ -3,7 +3,7 @@ import { msgPageRefresh } from '@/common/events/events';
 import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { User } from '@/models/userHomepage';
+import { HomepageUser } from '@/models/userHomepage';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { read as messRead } from '@/api/msg-service/messagePush';
 import { helloWordRandOne, showGiveGift } from '@/api/msg-service/user';
@@ -72,7 +72,7 @@ export class MyChatPageState extends Logic {
   tipText = DEFAULT_TIP;
   showTip = false;
   showActionBar = true;
-  peerInfo: User | null = null;
+  peerInfo: HomepageUser | null = null;
   /** Bumped by `msgPageRefresh`, so the back badge redraws. */
   refreshCount = 0;
   readonly conversation: ChatConversation;
@@ -217,7 +217,7 @@ export class MyChatPageState extends Logic {
   async loadUserInfoData() {
     const res = await personalHomepage(peerUserIdOf(this.account));
     if (this.closed || res.code !== ResultCode.success) return;
-    const peer = tryRead(() => User.fromJson(res));
+    const peer = tryRead(() => HomepageUser.fromJson(res));
     if (!peer) return;
     runInAction(() => (this.peerInfo = peer));
     if (this.myUserInfo === null) await this.loadMyData();

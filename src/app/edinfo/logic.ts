@@ -5,7 +5,7 @@ import type { PriceCombo, PropData } from '@/models/propModels';
 import type { Answer } from '@/api/answer';
 import { parseSysTags } from '@/models/parseSysTags';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
-import { User, defaultAvatarUrl } from '@/models/userHomepage';
+import { HomepageUser, defaultAvatarUrl } from '@/models/userHomepage';
 import { autoObservable, Logic, nav } from '@/nav';
 import { propMall } from '@/api/mall-service/prop';
 import { canUpdateGender } from '@/api/user-service/canUpdateGender';
@@ -62,7 +62,7 @@ export class EdinfoState {
 
 export class EdinfoLogic extends Logic {
   readonly state = new EdinfoState();
-  user: User | null;
+  user: HomepageUser | null;
   contactType = 2;
   sysTagList: SysTag[] = [];
   wantMeetList: SysTag[] = [];
@@ -82,7 +82,7 @@ export class EdinfoLogic extends Logic {
   /** Province → city → districts, in the asset's order. */
   cityMap = new Map<string, Map<string, string[]>>();
 
-  constructor(arg: User | undefined) {
+  constructor(arg: HomepageUser | undefined) {
     super();
     this.user = arg ?? null;
     autoObservable(this, {
@@ -99,7 +99,7 @@ export class EdinfoLogic extends Logic {
     if (!this.user) {
       const res = await personalHomepage();
       if (this.closed) return;
-      const u = tryRead(() => User.fromJson(res));
+      const u = tryRead(() => HomepageUser.fromJson(res));
       if (res.code === ResultCode.success && u) runInAction(() => (this.user = u));
       else showToast(msgOf(res));
     }
@@ -130,7 +130,7 @@ export class EdinfoLogic extends Logic {
     });
   }
 
-  private fill(u: User) {
+  private fill(u: HomepageUser) {
     const s = this.state;
     s.nickname = u.nickname ?? '';
     s.signature = u.signature ?? '';
@@ -272,7 +272,7 @@ export class EdinfoLogic extends Logic {
     const u = this.user;
     // a new record, so the row redraws with the new badge
     if (u)
-      this.user = Object.assign(Object.create(Object.getPrototypeOf(u) as object) as User, u, {
+      this.user = Object.assign(Object.create(Object.getPrototypeOf(u) as object) as HomepageUser, u, {
         gender: code,
       });
   }

@@ -10,7 +10,7 @@ import {
 import { personalHomepage } from '@/api/user-service/personalHomepage';
 import { tryRead, type JsonMap } from '@/models/json';
 import { BaseResponse } from '@/models/BaseResponse';
-import { User, UserInfo } from '@/models/followList';
+import type { UserRow } from '@/models/userRow';
 import { ResultCode } from '@/network/codes';
 import { pushChatPage } from '@/startup';
 import { PagedList } from '@/util/pagedList';
@@ -31,18 +31,18 @@ export const FRIEND_TABS = [
 ] as const;
 
 const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
-const copy = (u: UserInfo, change: Partial<UserInfo>) => Object.assign(new UserInfo(), u, change);
+const copy = (u: UserRow, change: Partial<UserRow>): UserRow => ({ ...u, ...change });
 
 /** One tab: its list, its search text, and the row buttons. */
 export class FriendItemState extends Logic {
   searchText = '';
   /** Rows whose button has a request under way. */
   busy = new Set<number>();
-  readonly list: PagedList<UserInfo>;
+  readonly list: PagedList<UserRow>;
 
   constructor(readonly type: number) {
     super();
-    this.list = new PagedList<UserInfo>({
+    this.list = new PagedList<UserRow>({
       loadPage: (page) => this.loadPage(page),
       idOf: (u) => u.userId ?? -1,
     });
@@ -55,15 +55,14 @@ export class FriendItemState extends Logic {
   }
 
   private async loadPage(pageIndex: number) {
-    const res = await followList({
+    const answer = await followList({
       pageIndex,
       pageSize: FRIEND_PAGE_SIZE,
       type: this.type,
       nickname: this.searchText,
     });
-    const users = res.code === ResultCode.success ? tryRead(() => User.fromJson(res)) : undefined;
-    if (!users) throw new Error(msgOf(res) || '请求失败');
-    return { items: users.list };
+    if (!answer.ok) throw new Error(answer.msg || '请求失败');
+    return { items: answer.data };
   }
 
   /** Every change of the text asks again from the first page; only the newest answer is shown. */
@@ -84,7 +83,7 @@ export class FriendItemState extends Logic {
   }
 
   /** The row button of this tab. */
-  act(row: UserInfo) {
+  act(row: UserRow) {
     const id = row.userId;
     if (this.type === 3) {
       if (row.imAccid) void pushChatPage(row.imAccid);
@@ -94,7 +93,7 @@ export class FriendItemState extends Logic {
     void this.withBusy(id, () => (this.type === 1 ? this.toggleCare(row, id) : this.setFollow(row, id)));
   }
 
-  private async toggleCare(row: UserInfo, id: number) {
+  private async toggleCare(row: UserRow, id: number) {
     const me = await personalHomepage();
     if (this.closed) return;
     if (me.code === ResultCode.success && me.partner !== true) {
@@ -105,11 +104,11 @@ export class FriendItemState extends Logic {
     const on = !row.specialConcern;
     const res = on ? await addSpecialConcern(String(id)) : await removeSpecialConcern(String(id));
     if (this.closed) return;
-    if (res.code === ResultCode.success) this.list.update(id, (u) => copy(u, { specialConcern: on }));
-    else showToast(msgOf(res));
+    if (res.ok) this.list.update(id, (u) => copy(u, { specialConcern: on }));
+    else showToast(res.msg);
   }
 
-  private async setFollow(row: UserInfo, id: number) {
+  private async setFollow(row: UserRow, id: number) {
     const follow = !row.mutual;
     const res = follow ? await followUser(String(id)) : await cancelFollowUser(String(id));
     if (this.closed) return;

@@ -4,20 +4,20 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav, useController, useLogic, useRouteArgs } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import type { UserInfo } from '@/models/followList';
+import type { UserRow } from '@/models/userRow';
 import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
 import css from './view.module.css';
 
-function buttonText(type: number, row: UserInfo) {
+function buttonText(type: number, row: UserRow) {
   if (type === 3) return '私聊';
   if (type === 1) return row.specialConcern ? '已特别关心' : '+特别关心';
   return row.mutual ? '互相关注' : '回关';
 }
 
-const Row = observer(({ row, state }: { row: UserInfo; state: FriendItemState }) => (
+const Row = observer(({ row, state }: { row: UserRow; state: FriendItemState }) => (
   <div
     className={css.row}
     role="listitem"

@@ -1,40 +1,34 @@
 import { autoObservable, Logic } from '@/nav';
 import { followList, FollowType } from '@/api/user-service/follow';
-import { tryRead } from '@/models/json';
-import { User, type UserInfo } from '@/models/followList';
-import { PagedList } from '@/util/pagedList';
-import { FriendslistState } from './state';
+import type { UserRow } from '@/models/userRow';
+import { gridRows, PagedList } from '@/util/pagedList';
 
 export const FOLLOWING_PAGE_SIZE = 12;
+export const PER_ROW = 3;
 
-/** "关注": the followed users as a grid, 12 a page. */
+/** "关注": the followed users as a grid of three a row, 12 a page. */
 export class FriendslistLogic extends Logic {
-  readonly state = new FriendslistState();
-  readonly list = new PagedList<UserInfo>({
+  readonly list = new PagedList<UserRow[]>({
     loadPage: async (pageIndex) => {
-      const res = await followList({ pageIndex, type: FollowType.following, pageSize: FOLLOWING_PAGE_SIZE });
-      const users = tryRead(() => User.fromJson(res));
       // an answer without a list is a failed load: the flags end and the rows stay
-      if (!users || !Array.isArray(res.list))
-        throw new Error(typeof res.msg === 'string' ? res.msg : '请求失败');
-      return { items: users.list };
+      const answer = await followList({
+        pageIndex,
+        type: FollowType.following,
+        pageSize: FOLLOWING_PAGE_SIZE,
+      });
+      if (!answer.ok) throw new Error(answer.msg || '请求失败');
+      return { items: gridRows(answer.data, PER_ROW) };
     },
-    idOf: (u) => u.userId ?? -1,
+    idOf: (row) => row.map((u) => u.userId).join(','),
   });
 
   constructor() {
     super();
-    autoObservable<FriendslistLogic>(this, { state: false, list: false });
+    autoObservable<FriendslistLogic>(this, { list: false });
   }
 
   onInit() {
     this.track(() => this.list.dispose());
-    void this.initList();
-  }
-
-  /** From page 1: the grid empties and shows the loading state until the answer. */
-  initList() {
-    this.list.items.splice(0);
-    return this.list.refresh();
+    void this.list.refresh();
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { registry } from '@/nav';
-import { LikelistLogic, rowsOf } from './logic';
+import { gridRows } from '@/util/pagedList';
+import { LikelistLogic, PER_ROW } from './logic';
 import { sentTo, server, settle, setupKit, signedInAs, world } from '@test/kit';
 
 setupKit();
@@ -71,6 +72,6 @@ describe('LikelistLogic', () => {
 
   it('groups cards three to a row', () => {
     const f = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: i }) as never);
-    expect(rowsOf(f(7)).map((r) => r.length)).toEqual([3, 3, 1]);
+    expect(gridRows(f(7), PER_ROW).map((r) => r.length)).toEqual([3, 3, 1]);
   });
 });

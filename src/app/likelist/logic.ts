@@ -1,40 +1,29 @@
-import { User as FollowPage, type UserInfo } from '@/models/followList';
+import type { UserRow } from '@/models/userRow';
 import { autoObservable, Logic } from '@/nav';
 import { FollowType, followList } from '@/api/user-service/follow';
-import { ResultCode } from '@/network/codes';
-import { PagedList } from '@/util/pagedList';
+import { gridRows, PagedList } from '@/util/pagedList';
 
 export const PAGE_SIZE = 12;
 export const PER_ROW = 3;
-
-/** Cards in rows of three (a page of 12 is four whole rows). */
-export function rowsOf(fans: readonly UserInfo[]): UserInfo[][] {
-  const rows: UserInfo[][] = [];
-  for (let i = 0; i < fans.length; i += PER_ROW) rows.push(fans.slice(i, i + PER_ROW));
-  return rows;
-}
-
-export class LikelistState {}
 
 /**
  * The fans grid. One page request at a time; paging stops at a short page, and the next page is
  * asked for only after the last one arrived.
  */
 export class LikelistLogic extends Logic {
-  readonly state = new LikelistState();
-  readonly list = new PagedList<UserInfo[]>({
+  readonly list = new PagedList<UserRow[]>({
     idOf: (row) => row.map((f) => f.userId).join(','),
     loadPage: async (page) => {
-      const res = await followList({ pageIndex: page, type: FollowType.fans, pageSize: PAGE_SIZE });
-      if (res.code !== ResultCode.success) throw new Error(typeof res.msg === 'string' ? res.msg : 'fans');
-      const fans = FollowPage.fromJson(res).list;
-      return { items: rowsOf(fans), hasMore: fans.length >= PAGE_SIZE };
+      const answer = await followList({ pageIndex: page, type: FollowType.fans, pageSize: PAGE_SIZE });
+      if (!answer.ok) throw new Error(answer.msg || 'fans');
+      const fans = answer.data;
+      return { items: gridRows(fans, PER_ROW), hasMore: fans.length >= PAGE_SIZE };
     },
   });
 
   constructor() {
     super();
-    autoObservable(this, { list: false, state: false });
+    autoObservable(this, { list: false });
   }
 
   onInit() {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
-import type { UserInfo } from '@/models/followList';
+import type { UserRow } from '@/models/userRow';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
@@ -13,7 +13,7 @@ import { getMineImage } from '@/util/util';
 import { LikelistLogic } from './logic';
 import css from './view.module.css';
 
-function Card({ fan }: { fan: UserInfo }) {
+function Card({ fan }: { fan: UserRow }) {
   return (
     <div
       className={css.card}

@@ -7,10 +7,9 @@ import { startQuick } from '@/api/msg-service/startQuick';
 import { stopQuick } from '@/api/msg-service/stopQuick';
 import { userProp } from '@/api/mall-service/prop';
 import { queryNewVisitedLog, queryVisitedLog } from '@/api/user-service/visitor';
-import { tryRead } from '@/models/json';
 import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/propModels';
 import type { QuickChatUser } from '@/models/quick_chat';
-import { UserList, type User as Visitor } from '@/models/visitorList';
+import type { UserRow } from '@/models/userRow';
 import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
@@ -28,7 +27,7 @@ export function quickChatTiers(props: readonly PropData[]): PriceCombo[] {
 export class MsgLogic extends Logic {
   quickList: QuickChatUser[] = [];
   quickTotal = 0;
-  visitList: Visitor[] = [];
+  visitList: UserRow[] = [];
   isStartQuick = false;
   propList: PropData[] = [];
 
@@ -61,13 +60,11 @@ export class MsgLogic extends Logic {
 
   async loadVisitList() {
     const first = await queryNewVisitedLog(1, 3);
-    if (this.closed || first.code !== ResultCode.success) return;
-    const newest = tryRead(() => UserList.fromJson(first));
-    if (newest) runInAction(() => (this.visitList = [...newest.list].reverse()));
+    if (this.closed || !first.ok) return;
+    runInAction(() => (this.visitList = [...first.data].reverse()));
     const all = await queryVisitedLog(1, 3);
-    if (this.closed || all.code !== ResultCode.success) return;
-    const latest = tryRead(() => UserList.fromJson(all));
-    if (latest) runInAction(() => (this.visitList = [...latest.list].reverse()));
+    if (this.closed || !all.ok) return;
+    runInAction(() => (this.visitList = [...all.data].reverse()));
   }
 
   async getPropMall() {

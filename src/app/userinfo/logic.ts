@@ -24,7 +24,7 @@ import { ResultCode } from '@/network/codes';
 import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { User, defaultAvatarUrl } from '@/models/userHomepage';
+import { HomepageUser, defaultAvatarUrl } from '@/models/userHomepage';
 import {
   GENDER_LABELS,
   RELATIONSHIPS,
@@ -78,7 +78,7 @@ export class UserinfoLogic extends Logic {
   /** The shown user's id; '' on the own page. */
   userId: string;
   readonly state = new UserinfoState();
-  user: User | null = null;
+  user: HomepageUser | null = null;
   /** The profile could not be loaded or read, and none was shown before. */
   userFailed = false;
   upToken = '';
@@ -161,7 +161,7 @@ export class UserinfoLogic extends Logic {
     });
     const res = await personalHomepage(mine ? undefined : this.userId);
     if (this.closed) return;
-    const u = tryRead(() => User.fromJson(res));
+    const u = tryRead(() => HomepageUser.fromJson(res));
     // a profile without its user is no profile: nothing on it could be followed or written to
     if (res.code === ResultCode.success && u && u.userId !== null) {
       if (!mine) void this.getWantPhotoStatus();
@@ -181,7 +181,7 @@ export class UserinfoLogic extends Logic {
     if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
   }
 
-  async initUserInfo(u: User): Promise<void> {
+  async initUserInfo(u: HomepageUser): Promise<void> {
     runInAction(() => {
       this.user = u;
       if (u.avatarUrl) this.avatarUrl = u.avatarUrl;

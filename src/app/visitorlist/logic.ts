@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { UserList, type User } from '@/models/visitorList';
+import type { UserRow } from '@/models/userRow';
 import { autoObservable, Logic, nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
@@ -18,7 +18,7 @@ export const OPEN_ROWS = 3;
 export interface VisitorRow {
   /** The row's place in the list, from 0. */
   n: number;
-  user: User;
+  user: UserRow;
 }
 
 /** The totals line: same city and want-to-meet counts, each only when at least 1. */
@@ -32,10 +32,7 @@ export function totalTextOf(sameCity: number, wantMeet: number): string {
 export const signatureOf = (s: string | null) =>
   s === null ? '' : s.includes('找') || s.includes('寂寞') ? '这个人很懒，还没签名' : s;
 
-export class VisitorlistState {}
-
 export class VisitorlistLogic extends Logic {
-  readonly state = new VisitorlistState();
   partnerType = 0;
   sameCityCount = 0;
   wantMeetCount = 0;
@@ -45,10 +42,9 @@ export class VisitorlistLogic extends Logic {
     loadPage: async (page) => {
       // a non-partner gets the first page only
       if (page > 1 && this.partnerType < 1) return { items: [], hasMore: false };
-      const res = await queryVisitedLog(page, PAGE_SIZE);
-      if (res.code !== ResultCode.success)
-        throw new Error(typeof res.msg === 'string' ? res.msg : 'visitors');
-      const got = UserList.fromJson(res).list;
+      const answer = await queryVisitedLog(page, PAGE_SIZE);
+      if (!answer.ok) throw new Error(answer.msg || 'visitors');
+      const got = answer.data;
       return {
         items: got.map((user, i) => ({ n: (page - 1) * PAGE_SIZE + i, user })),
         hasMore: got.length >= PAGE_SIZE && this.partnerType >= 1,
@@ -58,7 +54,7 @@ export class VisitorlistLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable(this, { list: false, state: false });
+    autoObservable(this, { list: false });
   }
 
   onInit() {
@@ -76,10 +72,9 @@ export class VisitorlistLogic extends Logic {
   }
 
   async loadVisitorTotalData(): Promise<void> {
-    const res = await getVisitorTotal();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const same = Number(res.data.sameCityCount) || 0;
-    const want = Number(res.data.wantMeetCount) || 0;
+    const answer = await getVisitorTotal();
+    if (this.closed || !answer.ok) return;
+    const { sameCityCount: same, wantMeetCount: want } = answer.data;
     runInAction(() => {
       this.sameCityCount = same;
       this.wantMeetCount = want;

@@ -11,7 +11,7 @@ import { isAndroid } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { checkMyUserStatus, UNLOCKED_TOAST } from '@/common/Widgets/const';
-import { User } from '@/models/userHomepage';
+import { HomepageUser } from '@/models/userHomepage';
 import type { Prices } from '@/models/unlockPrice';
 
 export const DEFAULT_GUIDE_TEXT = '主动才有故事，解锁我的联系方式后，就可以更加深入地交流哦～';
@@ -22,7 +22,7 @@ const CONFIRM_GAP_MS = 1000;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The contact arrives masked with "*" until the viewer has unlocked it. */
-const contactShown = (u: User | undefined) => !!u && u.contact !== '' && !u.contact.includes('*');
+const contactShown = (u: HomepageUser | undefined) => !!u && u.contact !== '' && !u.contact.includes('*');
 
 /** The paywall of one target's contact. */
 export class UnlockWxTipState extends Logic {
@@ -175,7 +175,8 @@ export class UnlockWxTipState extends Logic {
       if (i > 0) await wait(CONFIRM_GAP_MS);
       if (this.closed) return false;
       const res = await personalHomepage(this.userId);
-      if (res.code === ResultCode.success && contactShown(tryRead(() => User.fromJson(res)))) return true;
+      if (res.code === ResultCode.success && contactShown(tryRead(() => HomepageUser.fromJson(res))))
+        return true;
     }
     return false;
   }
