@@ -7,11 +7,8 @@ import { getVersionName } from '@/util/device';
 import { showToast } from '@/util/toast';
 import { UpdateInfo } from '@/models/updateInfo';
 
-export class AboutappState {}
-
 /** The installed and the server's version, and the new-version dialog on a tap. */
 export class AboutappLogic extends Logic {
-  readonly state = new AboutappState();
   version = '';
   updateInfo: UpdateInfo | null = null;
   hasNewVersion = false;
@@ -21,7 +18,7 @@ export class AboutappLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable<AboutappLogic>(this, { state: false, updateInfo: false });
+    autoObservable<AboutappLogic>(this, { updateInfo: false });
   }
 
   async onInit() {

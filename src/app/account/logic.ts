@@ -12,17 +12,14 @@ export function maskPhone(phone: string): string {
   return phone.slice(0, i) + '****' + phone.slice(i + 4);
 }
 
-export class AccountState {}
-
 /** The account centre: the bound phone, and signing out. */
 export class AccountLogic extends Logic {
-  readonly state = new AccountState();
   phone = '';
   signingOut = false;
 
   constructor() {
     super();
-    autoObservable<AccountLogic>(this, { state: false });
+    autoObservable<AccountLogic>(this);
   }
 
   async onInit() {

@@ -5,7 +5,6 @@ import { Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
 import { BillItem, BillResponse } from './model';
-import { BillState } from './state';
 
 export const BILL_PAGE_SIZE = 20;
 
@@ -30,7 +29,6 @@ const FULL_FIRST_PAGE = 10;
 
 /** The signed-in user's bills, one paged list per type. */
 export class BillLogic extends Logic {
-  readonly state = new BillState();
   readonly lists: Record<BillType, PagedList<BillItem>>;
 
   constructor() {

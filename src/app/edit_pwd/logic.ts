@@ -6,11 +6,8 @@ import { showToast } from '@/util/toast';
 
 export const PASSWORD_LIMIT = 12;
 
-export class Edit_pwdState {}
-
 /** Replaces the login password, after five checks in a fixed order. */
 export class Edit_pwdLogic extends Logic {
-  readonly state = new Edit_pwdState();
   oldPassword = '';
   newPassword = '';
   repeated = '';
@@ -18,7 +15,7 @@ export class Edit_pwdLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable<Edit_pwdLogic>(this, { state: false });
+    autoObservable<Edit_pwdLogic>(this);
   }
 
   /** Pasted text is cut at the limit. */

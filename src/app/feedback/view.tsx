@@ -21,10 +21,10 @@ export const FeedbackPage = observer(() => {
             value={logic.text}
             onChange={(e) => logic.setText(e.target.value)}
           />
-          <span className={css.counter}>{logic.state.counter}</span>
+          <span className={css.counter}>{logic.counter}</span>
         </div>
         <PictureGrid
-          pictures={logic.state.images}
+          pictures={logic.images}
           onPick={(f) => void logic.getImageFile(f)}
           onDelete={(i) => logic.removeImage(i)}
           className={css.grid}

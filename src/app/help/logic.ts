@@ -11,8 +11,6 @@ export class FaqItem {
   }
 }
 
-export class HelpState {}
-
 const FAQ: [string, string][] = [
   [
     '·为什么我被禁言了？',
@@ -32,12 +30,11 @@ const FAQ: [string, string][] = [
 
 /** The help page's questions: at most one answer open at a time. */
 export class HelpLogic extends Logic {
-  readonly state = new HelpState();
   readonly items = FAQ.map(([q, a]) => new FaqItem(q, a));
 
   constructor() {
     super();
-    autoObservable<HelpLogic>(this, { state: false, items: false });
+    autoObservable<HelpLogic>(this, { items: false });
   }
 
   open(index: number) {

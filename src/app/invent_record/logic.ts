@@ -4,7 +4,6 @@ import { ResultCode } from '@/network/codes';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { doubleText } from '@/util/number_text';
 import { PagedList } from '@/util/pagedList';
-import { Invent_recordState } from './state';
 
 export const RECORD_PAGE_SIZE = 20;
 
@@ -32,7 +31,6 @@ export function rebateText(row: JsonMap): string {
 
 /** "/Invite/record": everyone who entered the user's code, twenty a page. */
 export class Invent_recordLogic extends Logic {
-  readonly state = new Invent_recordState();
   readonly list = new PagedList<JsonMap & { userId?: unknown }>({
     loadPage: async (page) => {
       const res = await queryMyInviteRecord(page, RECORD_PAGE_SIZE);

@@ -11,7 +11,6 @@ import { InviteAward } from '@/models/inviteAward';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
-import { InviteState } from './state';
 
 export const CODE_LIMIT = 10;
 
@@ -19,7 +18,6 @@ const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) 
 
 /** "/Invite": the own code, the inviter, the ticker, the totals, the records and the ranking. */
 export class InviteLogic extends Logic {
-  readonly state = new InviteState();
   isLoading = true;
   codeText = '';
   awardData: InviteAward | null = null;
@@ -33,7 +31,7 @@ export class InviteLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable<InviteLogic>(this, { state: false });
+    autoObservable<InviteLogic>(this);
   }
 
   onInit() {

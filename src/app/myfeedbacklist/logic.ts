@@ -3,7 +3,6 @@ import { myFeedBackList } from '@/api/up-service/feedback';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { PagedList } from '@/util/pagedList';
-import { MyfeedbacklistState } from './state';
 
 export const FEEDBACK_PAGE_SIZE = 20;
 
@@ -46,7 +45,6 @@ let keys = 1;
 
 /** The user's own feedback, newest first, 20 a page. */
 export class MyfeedbacklistLogic extends Logic {
-  readonly state = new MyfeedbacklistState();
   readonly list = new PagedList<Item>({
     loadPage: async (page) => {
       const res = await myFeedBackList(page, FEEDBACK_PAGE_SIZE);
@@ -60,7 +58,7 @@ export class MyfeedbacklistLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable<MyfeedbacklistLogic>(this, { state: false, list: false });
+    autoObservable<MyfeedbacklistLogic>(this, { list: false });
   }
 
   onInit() {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { userLogOut } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
@@ -19,25 +19,18 @@ export const REASONS = [
   '其他原因',
 ];
 
-export class OffaccountState {
+/** Cancels the account for good, once the countdown is over and the checks pass. */
+export class OffaccountLogic extends Logic {
   reason = NO_REASON;
   phone = '';
   password = '';
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-/** Cancels the account for good, once the countdown is over and the checks pass. */
-export class OffaccountLogic extends Logic {
-  readonly state = new OffaccountState();
   description = '';
   secondsLeft = COUNTDOWN_SECONDS;
   sending = false;
 
   constructor() {
     super();
-    autoObservable<OffaccountLogic>(this, { state: false });
+    autoObservable<OffaccountLogic>(this);
   }
 
   onInit() {
@@ -54,11 +47,11 @@ export class OffaccountLogic extends Logic {
 
   /** Only digits are kept, typed or pasted. */
   setPhone(text: string) {
-    this.state.phone = text.replace(/[^0-9]/g, '');
+    this.phone = text.replace(/[^0-9]/g, '');
   }
 
   setPassword(text: string) {
-    this.state.password = text;
+    this.password = text;
   }
 
   setDescription(text: string) {
@@ -66,16 +59,15 @@ export class OffaccountLogic extends Logic {
   }
 
   setReason(reason: string) {
-    this.state.reason = reason;
+    this.reason = reason;
   }
 
   check(): string | null {
-    const s = this.state;
-    if (s.phone === '') return '请输入手机号';
-    if (s.password === '') return '请输入您的登录密码';
-    if (s.phone.length < 11) return '请输入正确手机号';
-    if (s.reason === NO_REASON) return '请选择注销原因';
-    if (s.reason === '其他原因' && this.description === '') return '请输入注销原因描述';
+    if (this.phone === '') return '请输入手机号';
+    if (this.password === '') return '请输入您的登录密码';
+    if (this.phone.length < 11) return '请输入正确手机号';
+    if (this.reason === NO_REASON) return '请选择注销原因';
+    if (this.reason === '其他原因' && this.description === '') return '请输入注销原因描述';
     return null;
   }
 
@@ -92,8 +84,11 @@ export class OffaccountLogic extends Logic {
       return;
     }
     this.sending = true;
-    const s = this.state;
-    const res = await userLogOut(s.phone, s.password, this.description !== '' ? this.description : s.reason);
+    const res = await userLogOut(
+      this.phone,
+      this.password,
+      this.description !== '' ? this.description : this.reason,
+    );
     runInAction(() => (this.sending = false));
     if (res.code === ResultCode.success) await pushLoginPage();
     else showToast(String(res.msg ?? ''));

@@ -31,7 +31,7 @@ function ReasonSheet({ pick }: { pick: (reason: string) => void }) {
 
 export const OffaccountPage = observer(() => {
   const logic = useLogic(OffaccountLogic);
-  const s = logic.state;
+  const s = logic;
   const ready = logic.secondsLeft === 0;
   const showBottomSheetDialog = () =>
     void showSheet(

@@ -7,7 +7,6 @@ import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';
 import { PortraitPicker } from './picker';
-import { Real_people_authState } from './state';
 
 export const PORTRAIT_PREFIX = 'lm_user_info_avatar/';
 
@@ -15,7 +14,6 @@ export const PORTRAIT_PREFIX = 'lm_user_info_avatar/';
 export const AuthStatus = { unread: -1, unverified: 0, verified: 1, applying: 2 } as const;
 
 export class Real_people_authLogic extends Logic {
-  readonly state = new Real_people_authState();
   /** True until the verification state has been read; meanwhile only a spinner shows. */
   isLoading = true;
   authStatus: number = AuthStatus.unread;

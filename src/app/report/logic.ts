@@ -4,7 +4,7 @@ import { doReport } from '@/api/up-service/report';
 import { ResultCode } from '@/network/codes';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
-import { MyBean, MyObject, ReportState } from './state';
+import { MyBean, MyObject } from './state';
 
 export const REPORT_CATEGORIES = [
   '涉嫌欺诈',
@@ -22,10 +22,11 @@ const FOLDER = 'lm_user_report/';
 
 /** Reports one user: a category, up to three pictures and a note. */
 export class ReportLogic extends Logic {
-  readonly state = new ReportState();
   /** The reported id as it came: a text, or a number from the comment sheet. */
   readonly userId: string | number;
   selected = -1;
+  /** The evidence pictures' public addresses, in grid order. */
+  images: string[] = [];
   note = '';
   readonly categories = REPORT_CATEGORIES.map((l) => new MyObject(l));
   token = '';
@@ -35,7 +36,7 @@ export class ReportLogic extends Logic {
     super();
     const id = args?.userId;
     this.userId = typeof id === 'string' || typeof id === 'number' ? id : '';
-    autoObservable<ReportLogic>(this, { state: false, categories: false, userId: false });
+    autoObservable<ReportLogic>(this, { categories: false, userId: false });
   }
 
   async onInit() {
@@ -55,16 +56,16 @@ export class ReportLogic extends Logic {
   }
 
   getImageFile(file: File | undefined) {
-    if (this.state.images.length >= MAX_PICTURES) return Promise.resolve();
+    if (this.images.length >= MAX_PICTURES) return Promise.resolve();
     return uploadPickedPicture(this.token, file, FOLDER, (url) =>
       runInAction(() => {
-        if (this.state.images.length < MAX_PICTURES) this.state.images.push(url);
+        if (this.images.length < MAX_PICTURES) this.images.push(url);
       }),
     );
   }
 
   removeImage(i: number) {
-    this.state.images.splice(i, 1);
+    this.images.splice(i, 1);
   }
 
   async onSubmit(): Promise<void> {
@@ -79,7 +80,7 @@ export class ReportLogic extends Logic {
       objType: 1,
       objId: this.userId,
       reason: this.categories[this.selected].label,
-      shotPicUrl: JSON.stringify(this.state.images.map((u) => new MyBean(u).toJson())),
+      shotPicUrl: JSON.stringify(this.images.map((u) => new MyBean(u).toJson())),
     });
     runInAction(() => (this.sending = false));
     if (res.code === ResultCode.success && !this.closed) nav.back();

@@ -1,13 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-export class ReportState {
-  /** The evidence pictures' public addresses, in grid order. */
-  images: string[] = [];
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
 /** One report category. */
 export class MyObject {
   isSelect = false;

@@ -2,7 +2,6 @@ import { observable } from 'mobx';
 import type { SysTag } from '@/models/SysTag';
 import { autoObservable, Logic, nav } from '@/nav';
 import { showToast } from '@/util/toast';
-import { Select_circleState } from './state';
 
 export interface Select_circleArgs {
   sysList?: SysTag[];
@@ -30,7 +29,6 @@ interface Section {
  * choice on the next visit.
  */
 export class Select_circleLogic extends Logic {
-  readonly state = new Select_circleState();
   readonly sysList: SysTag[];
   readonly isRodio: boolean;
   readonly sections = new Map<number, Section>(

@@ -69,15 +69,10 @@ export function parseAlbumTags(text: string): AlbumImgBean[] {
 
 const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
-export class UserinfoState {
-  list: unknown[] = [];
-}
-
 /** One profile page: the signed-in user's own (`userId` '') or another user's. */
 export class UserinfoLogic extends Logic {
   /** The shown user's id; '' on the own page. */
   userId: string;
-  readonly state = new UserinfoState();
   user: HomepageUser | null = null;
   /** The profile could not be loaded or read, and none was shown before. */
   userFailed = false;
@@ -121,7 +116,6 @@ export class UserinfoLogic extends Logic {
     super();
     this.userId = arg ?? '';
     autoObservable<UserinfoLogic, 'following' | 'atEnd'>(this, {
-      state: false,
       pickPhoto: false,
       following: false,
       atEnd: false,
@@ -139,7 +133,6 @@ export class UserinfoLogic extends Logic {
     if (this.closed) return;
     await this.getMyData();
     if (this.closed) return;
-    runInAction(() => (this.state.list = []));
     await this.loadUserInfoData();
     if (this.closed) return;
     void this.loadGiftListData();

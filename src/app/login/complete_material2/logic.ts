@@ -9,7 +9,6 @@ import { queryAllForm, updateUserTags } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/routeNames';
-import { Complete_material2State } from './state';
 
 /** Picker labels; a label's code is its position + 1. */
 export const GENDER_LABELS = [
@@ -34,7 +33,6 @@ const selectedIds = (tags: SysTag[]) =>
 
 /** Profile step 2: gender identity, contact time, relationship, attraction, want-to-meet and wish tags. */
 export class Complete_material2Logic extends Logic {
-  readonly state = new Complete_material2State();
   wantTags: SysTag[] = [];
   wishTags: SysTag[] = [];
   readonly genderList = GENDER_LABELS;

@@ -1,2 +1,0 @@
-/** The bills screen keeps its lists in the controller; this record holds nothing. */
-export class BillState {}

@@ -1,2 +1,0 @@
-/** The invitation page keeps its fields on the controller; the record itself holds nothing. */
-export class InviteState {}

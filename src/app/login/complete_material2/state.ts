@@ -1,2 +1,0 @@
-/** Step 2 keeps everything in its controller. */
-export class Complete_material2State {}

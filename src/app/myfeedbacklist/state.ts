@@ -1,2 +1,0 @@
-/** The list keeps its rows on the controller. */
-export class MyfeedbacklistState {}
