@@ -3,20 +3,21 @@ import { usePutLogic } from '@/nav';
 import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
 import { LoginLogic } from './logic';
 import { hideKeyboard, pageBackground } from './widget/form';
+import form from './widget/form.module.css';
 import css from './view.module.css';
 
 export const LoginPage = observer(() => {
   const logic = usePutLogic(LoginLogic, () => new LoginLogic());
   const s = logic.state;
   return (
-    <div className={css.page} style={pageBackground} onClick={hideKeyboard}>
+    <div className={`${form.page} ${css.page}`} style={pageBackground} onClick={hideKeyboard}>
       <img className={css.logo} src="assets/images/login/logo.png" alt="Lumora" />
       <div className={css.form}>
-        <label className={css.row}>
+        <label className={form.row}>
           <span className={css.label}>+86</span>
           {/* no maxLength: it would cut a pasted "+86 138 …" before the separators go; the controller keeps 11 digits */}
           <input
-            className={css.input}
+            className={form.input}
             type="tel"
             inputMode="numeric"
             placeholder="请输入手机号"
@@ -25,13 +26,13 @@ export const LoginPage = observer(() => {
           />
         </label>
         {s.codeMode ? (
-          <div className={css.row}>
+          <div className={form.row}>
             <label className={css.label} htmlFor="login-code">
               验证码
             </label>
             <input
               id="login-code"
-              className={css.input}
+              className={form.input}
               inputMode="numeric"
               autoComplete="one-time-code"
               placeholder="请输入验证码"
@@ -41,20 +42,20 @@ export const LoginPage = observer(() => {
             />
             <button
               type="button"
-              className={`${css.pill} ${s.counting ? css.pillDim : ''}`}
+              className={`${form.pill} ${css.pill} ${s.counting ? css.pillDim : ''}`}
               onClick={() => logic.tapCodePill()}
             >
               {s.counting ? `${s.countdown}s` : '获取验证码'}
             </button>
           </div>
         ) : (
-          <div className={css.row}>
+          <div className={form.row}>
             <label className={css.label} htmlFor="login-password">
               密码
             </label>
             <input
               id="login-password"
-              className={css.input}
+              className={form.input}
               type="password"
               autoComplete="current-password"
               placeholder="请输入密码"
@@ -69,7 +70,7 @@ export const LoginPage = observer(() => {
             {s.switchLabel}
           </button>
         </div>
-        <button type="button" className={css.submit} onClick={() => void logic.login()}>
+        <button type="button" className={`${form.submit} ${css.submit}`} onClick={() => void logic.login()}>
           登录
         </button>
       </div>

@@ -3,18 +3,19 @@ import { useLogic } from '@/nav';
 import { MyAppBar } from '@/components/MyAppBar';
 import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { Reset_pwdLogic } from './logic';
+import form from '@/app/login/login/widget/form.module.css';
 import css from './view.module.css';
 
 export const Reset_pwdPage = observer(() => {
   const logic = useLogic(Reset_pwdLogic);
   const s = logic.state;
   return (
-    <div className={css.page} style={pageBackground} onClick={hideKeyboard}>
+    <div className={`${form.page} ${css.page}`} style={pageBackground} onClick={hideKeyboard}>
       <MyAppBar centerTitle="重置密码" />
       <div className={css.form}>
-        <div className={css.row}>
+        <div className={form.row}>
           <input
-            className={css.input}
+            className={form.input}
             inputMode="numeric"
             autoComplete="one-time-code"
             aria-label="验证码"
@@ -25,15 +26,15 @@ export const Reset_pwdPage = observer(() => {
           />
           <button
             type="button"
-            className={`${css.pill} ${s.counting ? css.pillDim : ''}`}
+            className={`${form.pill} ${css.pill} ${s.counting ? css.pillDim : ''}`}
             onClick={() => logic.starDownTimer()}
           >
             {s.counting ? `${s.countdown}s` : '获取验证码'}
           </button>
         </div>
-        <div className={css.row}>
+        <div className={form.row}>
           <input
-            className={css.input}
+            className={form.input}
             type="password"
             autoComplete="new-password"
             aria-label="新密码"
@@ -43,9 +44,9 @@ export const Reset_pwdPage = observer(() => {
             onChange={(e) => logic.setNewPassword(e.target.value)}
           />
         </div>
-        <div className={css.row}>
+        <div className={form.row}>
           <input
-            className={css.input}
+            className={form.input}
             type="password"
             autoComplete="new-password"
             aria-label="确认新密码"
@@ -55,7 +56,11 @@ export const Reset_pwdPage = observer(() => {
             onChange={(e) => logic.setRepeat(e.target.value)}
           />
         </div>
-        <button type="button" className={css.submit} onClick={() => void logic.setPassword()}>
+        <button
+          type="button"
+          className={`${form.submit} ${css.submit}`}
+          onClick={() => void logic.setPassword()}
+        >
           确定
         </button>
       </div>
