@@ -1,6 +1,6 @@
 // The frame of a full page: the app's background, the bar with its title (whose heading takes the
 // focus and names the document) and a body that scrolls on its own.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { MyAppBar, type MyAppBarProps } from './MyAppBar';
 import css from './support_page.module.css';
 
@@ -16,6 +16,8 @@ export interface PageProps {
   className?: string;
   bodyClassName?: string;
   style?: CSSProperties;
+  /** A tap anywhere on the page (a form that puts the keyboard away). */
+  onClick?: MouseEventHandler<HTMLDivElement>;
   children?: ReactNode;
 }
 
@@ -27,11 +29,12 @@ export function Page({
   className,
   bodyClassName,
   style,
+  onClick,
   children,
 }: PageProps) {
   const frame = [css.page, background === 'none' ? css.plain : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={frame} style={style}>
+    <div className={frame} style={style} onClick={onClick}>
       {bar !== null && <MyAppBar {...bar} centerTitle={title ?? ''} />}
       {body ? (
         <div className={[css.body, bodyClassName ?? ''].filter(Boolean).join(' ')}>{children}</div>

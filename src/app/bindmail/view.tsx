@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dropFocus } from '@/components/drop_focus';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 
 export const CODE_COUNTDOWN = 60;
@@ -32,35 +32,32 @@ export function BindmailPage() {
   };
 
   return (
-    <div className={page.page} onClick={dropFocus}>
-      <MyAppBar centerTitle="绑定邮箱" />
-      <div className={page.body}>
-        <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
-          <span style={{ whiteSpace: 'pre', marginRight: 8 }}>{' 邮箱  '}</span>
-          <input className={page.input} aria-label="邮箱" placeholder="请输入邮箱" />
-        </div>
-        <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
-          <span style={{ marginRight: 8 }}>验证码</span>
-          <input className={page.input} aria-label="验证码" placeholder="请输入验证码" />
-        </div>
-        <div style={{ display: 'flex', marginTop: 16 }}>
-          <span style={{ flex: 4 }} />
-          <button
-            type="button"
-            style={{
-              flex: 2,
-              height: 36,
-              border: 'none',
-              background: 'none',
-              color: counting ? '#999' : '#fff',
-            }}
-            onClick={startCountdown}
-          >
-            {counting ? `${seconds} 秒` : '获取验证码'}
-          </button>
-        </div>
+    <Page title="绑定邮箱" onClick={dropFocus}>
+      <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+        <span style={{ whiteSpace: 'pre', marginRight: 8 }}>{' 邮箱  '}</span>
+        <input className={page.input} aria-label="邮箱" placeholder="请输入邮箱" />
       </div>
-    </div>
+      <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+        <span style={{ marginRight: 8 }}>验证码</span>
+        <input className={page.input} aria-label="验证码" placeholder="请输入验证码" />
+      </div>
+      <div style={{ display: 'flex', marginTop: 16 }}>
+        <span style={{ flex: 4 }} />
+        <button
+          type="button"
+          style={{
+            flex: 2,
+            height: 36,
+            border: 'none',
+            background: 'none',
+            color: counting ? '#999' : '#fff',
+          }}
+          onClick={startCountdown}
+        >
+          {counting ? `${seconds} 秒` : '获取验证码'}
+        </button>
+      </div>
+    </Page>
   );
 }
 

@@ -1,8 +1,7 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
-import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { sexList } from '@/common/values/values';
@@ -53,8 +52,7 @@ function ListItem({ user, logic }: { user: UserRow; logic: BlacklistLogic }) {
 export const BlacklistPage = observer(() => {
   const logic = useLogic(BlacklistLogic);
   return (
-    <div className={page.page}>
-      <MyAppBar centerTitle="黑名单" />
+    <Page title="黑名单" body={false}>
       <div className={css.body} role="list" aria-label="黑名单">
         <PagedListView
           list={logic.list}
@@ -62,7 +60,7 @@ export const BlacklistPage = observer(() => {
           empty={<LoadState phase="empty" />}
         />
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dropFocus } from '@/components/drop_focus';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -15,56 +15,53 @@ const FIELDS = [
 export const Edit_pwdPage = observer(() => {
   const logic = useLogic(Edit_pwdLogic);
   return (
-    <div className={page.page} onClick={dropFocus}>
-      <MyAppBar centerTitle="修改密码" />
-      <div className={page.body}>
-        {FIELDS.map(([field, hint], i) => (
-          <div key={field} className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
-            <input
-              className={page.input}
-              type="password"
-              aria-label={hint}
-              placeholder={hint}
-              autoFocus={i === 0}
-              value={logic[field]}
-              onChange={(e) => logic.set(field, e.target.value)}
-            />
-          </div>
-        ))}
-        <p style={{ margin: '12px 0 0', color: '#aaa', fontSize: 12 }}>
-          温馨提示：修改后下次只能通过新密码登录
-        </p>
-        <button
-          type="button"
-          className={page.pill}
-          style={{
-            height: 48,
-            borderRadius: 24,
-            margin: '30px 81px 0',
-            width: 'calc(100% - 162px)',
-            background: 'linear-gradient(to right, #06F9FA, #9457FE)',
-          }}
-          disabled={logic.sending}
-          onClick={() => void logic.setPassword()}
-        >
-          确定
-        </button>
-        <button
-          type="button"
-          style={{
-            display: 'block',
-            margin: '16px auto 0',
-            border: 'none',
-            background: 'none',
-            color: '#ccc',
-            fontSize: 13,
-          }}
-          onClick={() => void nav.to(Routes.resetPwd)}
-        >
-          忘记密码
-        </button>
-      </div>
-    </div>
+    <Page title="修改密码" onClick={dropFocus}>
+      {FIELDS.map(([field, hint], i) => (
+        <div key={field} className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+          <input
+            className={page.input}
+            type="password"
+            aria-label={hint}
+            placeholder={hint}
+            autoFocus={i === 0}
+            value={logic[field]}
+            onChange={(e) => logic.set(field, e.target.value)}
+          />
+        </div>
+      ))}
+      <p style={{ margin: '12px 0 0', color: '#aaa', fontSize: 12 }}>
+        温馨提示：修改后下次只能通过新密码登录
+      </p>
+      <button
+        type="button"
+        className={page.pill}
+        style={{
+          height: 48,
+          borderRadius: 24,
+          margin: '30px 81px 0',
+          width: 'calc(100% - 162px)',
+          background: 'linear-gradient(to right, #06F9FA, #9457FE)',
+        }}
+        disabled={logic.sending}
+        onClick={() => void logic.setPassword()}
+      >
+        确定
+      </button>
+      <button
+        type="button"
+        style={{
+          display: 'block',
+          margin: '16px auto 0',
+          border: 'none',
+          background: 'none',
+          color: '#ccc',
+          fontSize: 13,
+        }}
+        onClick={() => void nav.to(Routes.resetPwd)}
+      >
+        忘记密码
+      </button>
+    </Page>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dropFocus } from '@/components/drop_focus';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
 import { PictureGrid } from '@/common/Widgets/picture_grid';
@@ -10,8 +10,7 @@ import css from './view.module.css';
 export const FeedbackPage = observer(() => {
   const logic = useLogic(FeedbackLogic);
   return (
-    <div className={page.page} onClick={dropFocus}>
-      <MyAppBar centerTitle="意见反馈" />
+    <Page title="意见反馈" onClick={dropFocus} body={false}>
       <div className={css.body}>
         <div className={css.box}>
           <textarea
@@ -38,7 +37,7 @@ export const FeedbackPage = observer(() => {
           提交
         </button>
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
-import page from '@/components/support_page.module.css';
+import { Page } from '@/components/page';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
@@ -25,16 +24,18 @@ const Question = observer(({ item, onTap }: { item: FaqItem; onTap: () => void }
 export const HelpPage = observer(() => {
   const logic = useLogic(HelpLogic);
   return (
-    <div className={page.page}>
-      <MyAppBar
-        centerTitle="帮助与反馈"
-        actionWdiget={
+    <Page
+      title="帮助与反馈"
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.mine}>
             我的反馈
           </button>
-        }
-        onPressed={() => void nav.to(Routes.myFeedbackList)}
-      />
+        ),
+        onPressed: () => void nav.to(Routes.myFeedbackList),
+      }}
+      body={false}
+    >
       <p className={css.time}>{'04-10  19:51'}</p>
       <div className={css.bubbleRow}>
         <img className={css.service} src="assets/images/mine/im_feedback.png" alt="" />
@@ -61,7 +62,7 @@ export const HelpPage = observer(() => {
           联系客服
         </button>
       </div>
-    </div>
+    </Page>
   );
 });
 

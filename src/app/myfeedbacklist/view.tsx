@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
 import { LoadState } from '@/components/load_state/load_state';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
-import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
 import { MyfeedbacklistLogic, type Item } from './logic';
 import css from './view.module.css';
@@ -28,8 +27,7 @@ export const MyfeedbacklistPage = observer(() => {
   const logic = useLogic(MyfeedbacklistLogic);
   const failed = logic.list.error !== undefined;
   return (
-    <div className={page.page}>
-      <MyAppBar centerTitle="我的反馈" />
+    <Page title="我的反馈" body={false}>
       <div className={css.body}>
         <PagedListView
           list={logic.list}
@@ -42,7 +40,7 @@ export const MyfeedbacklistPage = observer(() => {
           }
         />
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dropFocus } from '@/components/drop_focus';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { showSheet, useLogic } from '@/nav';
 import { OffaccountLogic, REASONS } from './logic';
@@ -46,67 +46,64 @@ export const OffaccountPage = observer(() => {
       { dismissible: true },
     );
   return (
-    <div className={page.page} onClick={dropFocus}>
-      <MyAppBar centerTitle="注销账号" />
-      <div className={page.body}>
-        <p className={css.title}>注销后</p>
-        {WARNINGS.map((w) => (
-          <p key={w} className={css.warning}>
-            {w}
-          </p>
-        ))}
-        <p className={page.label}>请输入绑定的手机号</p>
-        <div className={page.box}>
-          <input
-            className={page.input}
-            type="tel"
-            inputMode="numeric"
-            aria-label="请输入手机号"
-            placeholder="请输入手机号"
-            value={s.phone}
-            onChange={(e) => logic.setPhone(e.target.value)}
-          />
-        </div>
-        <p className={page.label}>请输入您的登录密码</p>
-        <div className={page.box}>
-          <input
-            className={page.input}
-            type="password"
-            aria-label="请输入您的登录密码"
-            placeholder="请输入您的登录密码"
-            value={s.password}
-            onChange={(e) => logic.setPassword(e.target.value)}
-          />
-        </div>
-        <p className={page.label}>请选择你的注销原因</p>
-        <div className={page.box}>
-          <input
-            className={page.input}
-            aria-label="请输入注销原因描述"
-            placeholder="请输入注销原因描述"
-            value={logic.description}
-            onChange={(e) => logic.setDescription(e.target.value)}
-          />
-        </div>
-        <button
-          type="button"
-          aria-label={`注销原因：${s.reason}`}
-          className={`${page.box} ${css.reasonRow}`}
-          onClick={showBottomSheetDialog}
-        >
-          <span>{s.reason}</span>
-          <img src="assets/images/home/icon_in.png" alt="" />
-        </button>
-        <button
-          type="button"
-          className={`${page.pill} ${css.button} ${ready ? '' : css.waiting}`}
-          aria-disabled={!ready}
-          onClick={() => void logic.handleLogout()}
-        >
-          {ready ? '注销' : `注销（${logic.secondsLeft} s）`}
-        </button>
+    <Page title="注销账号" onClick={dropFocus}>
+      <p className={css.title}>注销后</p>
+      {WARNINGS.map((w) => (
+        <p key={w} className={css.warning}>
+          {w}
+        </p>
+      ))}
+      <p className={page.label}>请输入绑定的手机号</p>
+      <div className={page.box}>
+        <input
+          className={page.input}
+          type="tel"
+          inputMode="numeric"
+          aria-label="请输入手机号"
+          placeholder="请输入手机号"
+          value={s.phone}
+          onChange={(e) => logic.setPhone(e.target.value)}
+        />
       </div>
-    </div>
+      <p className={page.label}>请输入您的登录密码</p>
+      <div className={page.box}>
+        <input
+          className={page.input}
+          type="password"
+          aria-label="请输入您的登录密码"
+          placeholder="请输入您的登录密码"
+          value={s.password}
+          onChange={(e) => logic.setPassword(e.target.value)}
+        />
+      </div>
+      <p className={page.label}>请选择你的注销原因</p>
+      <div className={page.box}>
+        <input
+          className={page.input}
+          aria-label="请输入注销原因描述"
+          placeholder="请输入注销原因描述"
+          value={logic.description}
+          onChange={(e) => logic.setDescription(e.target.value)}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label={`注销原因：${s.reason}`}
+        className={`${page.box} ${css.reasonRow}`}
+        onClick={showBottomSheetDialog}
+      >
+        <span>{s.reason}</span>
+        <img src="assets/images/home/icon_in.png" alt="" />
+      </button>
+      <button
+        type="button"
+        className={`${page.pill} ${css.button} ${ready ? '' : css.waiting}`}
+        aria-disabled={!ready}
+        onClick={() => void logic.handleLogout()}
+      >
+        {ready ? '注销' : `注销（${logic.secondsLeft} s）`}
+      </button>
+    </Page>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -46,23 +46,20 @@ export const SetupPage = observer(() => {
   const logic = useLogic(SetupLogic);
   const hint = updateHint();
   return (
-    <div className={page.page}>
-      <MyAppBar centerTitle="设置" />
-      <div className={page.body}>
-        <ArrowRow label="账号中心" onClick={() => void nav.to(Routes.account)} />
-        <ArrowRow label="黑名单" onClick={() => void nav.to(Routes.black)} />
-        <ArrowRow
-          label="清除缓存"
-          value={logic.cacheSize !== null && <span className={page.rowValue}>{logic.cacheSize}</span>}
-          onClick={() => void logic.startCaching()}
-        />
-        <ArrowRow
-          label="关于Lumora"
-          value={hint !== '' && <span style={{ marginRight: 6, color: '#ccc', fontSize: 11 }}>{hint}</span>}
-          onClick={() => void nav.to(Routes.aboutApp)}
-        />
-      </div>
-    </div>
+    <Page title="设置">
+      <ArrowRow label="账号中心" onClick={() => void nav.to(Routes.account)} />
+      <ArrowRow label="黑名单" onClick={() => void nav.to(Routes.black)} />
+      <ArrowRow
+        label="清除缓存"
+        value={logic.cacheSize !== null && <span className={page.rowValue}>{logic.cacheSize}</span>}
+        onClick={() => void logic.startCaching()}
+      />
+      <ArrowRow
+        label="关于Lumora"
+        value={hint !== '' && <span style={{ marginRight: 6, color: '#ccc', fontSize: 11 }}>{hint}</span>}
+        onClick={() => void nav.to(Routes.aboutApp)}
+      />
+    </Page>
   );
 });
 
