@@ -1,6 +1,5 @@
 // "up-service/report/…": reports of other users.
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { UpService } from './paths';
 
 export interface ReportBody {
@@ -13,5 +12,5 @@ export interface ReportBody {
   shotPicUrl: string;
 }
 
-export const doReport = (body: ReportBody): Promise<ResultMap> =>
-  send(UpService.report.doReport, { ...body });
+export const doReport = (body: ReportBody): Promise<Answer<void>> =>
+  ask(UpService.report.doReport, { ...body });

@@ -13,11 +13,14 @@ export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
 
 export const userConcealSet = (opt: boolean): Promise<Answer<void>> => ask(P.userConcealSet, { opt });
 
-export const userUpdatePassword = (newPassword: string, oldPassword: string): Promise<ResultMap> =>
-  send(P.userUpdatePassword, { newPassword, oldPassword });
+export const userUpdatePassword = (newPassword: string, oldPassword: string): Promise<Answer<void>> =>
+  ask(P.userUpdatePassword, { newPassword, oldPassword });
 
-export const userLogOut = (phoneNumOrEmail: string, password: string, reason: string): Promise<ResultMap> =>
-  send(P.userLogOut, { phoneNumOrEmail, password, reason });
+export const userLogOut = (
+  phoneNumOrEmail: string,
+  password: string,
+  reason: string,
+): Promise<Answer<void>> => ask(P.userLogOut, { phoneNumOrEmail, password, reason });
 
 /** 10102: a rename needs the rename prop. */
 export const updateNickname = (nickname: string): Promise<ResultMap> => send(P.updateNickname, { nickname });
@@ -29,4 +32,4 @@ export const userChangePhoneNum = (p: {
   password: string;
   phoneNum: string;
   verifyCode: string;
-}): Promise<ResultMap> => send(P.userChangePhoneNum, p);
+}): Promise<Answer<void>> => ask(P.userChangePhoneNum, p);

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { userUpdatePassword } from '@/api/user-service/userSet';
-import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 
 export const PASSWORD_LIMIT = 12;
@@ -43,9 +42,9 @@ export class Edit_pwdLogic extends Logic {
     this.sending = true;
     const res = await userUpdatePassword(this.newPassword, this.oldPassword);
     runInAction(() => (this.sending = false));
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       showToast('密码修改成功');
       if (!this.closed) nav.back();
-    } else showToast(String(res.msg ?? ''));
+    } else showToast(res.msg);
   }
 }

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { offSite } from '@/api/up-service/share';
-import { ResultCode } from '@/network/codes';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 
@@ -44,7 +43,7 @@ export class ExternalshareLogic extends Logic {
     this.sending = true;
     const res = await offSite([...this.images]);
     runInAction(() => (this.sending = false));
-    if (res.code === ResultCode.success && !this.closed) nav.back();
-    showToast(String(res.msg ?? ''));
+    if (res.ok && !this.closed) nav.back();
+    showToast(res.msg);
   }
 }

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doIdeaFeedBack } from '@/api/up-service/feedback';
-import { ResultCode } from '@/network/codes';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 
@@ -58,7 +57,7 @@ export class FeedbackLogic extends Logic {
     this.sending = true;
     const res = await doIdeaFeedBack([...this.images], this.text);
     runInAction(() => (this.sending = false));
-    showToast(String(res.msg ?? ''));
-    if (res.code === ResultCode.success && !this.closed) nav.back();
+    showToast(res.msg);
+    if (res.ok && !this.closed) nav.back();
   }
 }

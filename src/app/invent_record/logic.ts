@@ -1,7 +1,6 @@
 import { Logic } from '@/nav';
 import { queryMyInviteRecord } from '@/api/user-service/queryMyInviteRecord';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { doubleText } from '@/util/number_text';
 import { PagedList } from '@/util/pagedList';
 
@@ -34,11 +33,9 @@ export class Invent_recordLogic extends Logic {
   readonly list = new PagedList<JsonMap & { userId?: unknown }>({
     loadPage: async (page) => {
       const res = await queryMyInviteRecord(page, RECORD_PAGE_SIZE);
-      if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? ''));
+      if (!res.ok) throw new Error(res.msg);
       // a success without a list ends the paging
-      if (!Array.isArray(res.list)) return { items: [], hasMore: false };
-      const rows = res.list.filter(isJsonMap);
-      return { items: rows, hasMore: res.list.length >= RECORD_PAGE_SIZE };
+      return { items: res.data.rows, hasMore: res.data.count >= RECORD_PAGE_SIZE };
     },
     idOf: (r) => String(r.userId ?? JSON.stringify(r)),
   });

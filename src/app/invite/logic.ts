@@ -64,8 +64,7 @@ export class InviteLogic extends Logic {
         this.awardData = data;
       });
     }
-    if (records.code === ResultCode.success && Array.isArray(records.list))
-      runInAction(() => (this.myRecords = maps(records.list)));
+    if (records.ok) runInAction(() => (this.myRecords = records.data.rows));
     const recent = await queryInviteRecord();
     if (this.closed) return;
     runInAction(() => {

@@ -1,44 +1,13 @@
 import { autoObservable, Logic } from '@/nav';
 import { myFeedBackList } from '@/api/up-service/feedback';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { FeedbackEntry } from '@/api/up-service/feedback';
 import { PagedList } from '@/util/pagedList';
 
 export const FEEDBACK_PAGE_SIZE = 20;
 
-/** One earlier feedback with its reply. */
-export class Item {
-  constructor(
-    readonly key: number,
-    readonly picUrl: string[],
-    readonly words: string,
-    readonly feedBackTime: string,
-    readonly replyWords: string,
-  ) {}
-
-  static fromJson(json: JsonMap, key: number): Item {
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const pics = Array.isArray(json.picUrl)
-      ? json.picUrl.filter((u): u is string => typeof u === 'string')
-      : [];
-    return new Item(key, pics, text(json.words), text(json.feedBackTime), text(json.replyWords));
-  }
-}
-
-/** The answer of the list request: its code and items. */
-export class MyBean {
-  constructor(
-    readonly code: number | null,
-    readonly list: Item[],
-  ) {}
-
-  static fromJson(json: JsonMap, firstKey: number): MyBean {
-    const raw = Array.isArray(json.list) ? json.list.filter(isJsonMap) : [];
-    return new MyBean(
-      typeof json.code === 'number' ? json.code : null,
-      raw.map((e, i) => Item.fromJson(e, firstKey + i)),
-    );
-  }
+/** One earlier feedback with its reply, keyed for the list. */
+export interface Item extends FeedbackEntry {
+  readonly key: number;
 }
 
 let keys = 1;
@@ -48,10 +17,9 @@ export class MyfeedbacklistLogic extends Logic {
   readonly list = new PagedList<Item>({
     loadPage: async (page) => {
       const res = await myFeedBackList(page, FEEDBACK_PAGE_SIZE);
-      const bean = MyBean.fromJson(res, keys);
-      keys += bean.list.length;
-      if (bean.code !== ResultCode.success) throw new Error(String(res.msg));
-      return { items: bean.list, hasMore: bean.list.length >= FEEDBACK_PAGE_SIZE };
+      if (!res.ok) throw new Error(res.msg);
+      const items = res.data.map((e) => ({ ...e, key: keys++ }));
+      return { items, hasMore: items.length >= FEEDBACK_PAGE_SIZE };
     },
     idOf: (r) => r.key,
   });

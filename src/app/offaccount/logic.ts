@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { userLogOut } from '@/api/user-service/userSet';
-import { ResultCode } from '@/network/codes';
 import { pushLoginPage } from '@/util/login';
 import { showToast } from '@/util/toast';
 
@@ -90,7 +89,7 @@ export class OffaccountLogic extends Logic {
       this.description !== '' ? this.description : this.reason,
     );
     runInAction(() => (this.sending = false));
-    if (res.code === ResultCode.success) await pushLoginPage();
-    else showToast(String(res.msg ?? ''));
+    if (res.ok) await pushLoginPage();
+    else showToast(res.msg);
   }
 }

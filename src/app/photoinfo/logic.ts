@@ -1,7 +1,6 @@
 import { autoObservable, Logic, nav, registry, type LogicClass } from '@/nav';
 import { sendVerifyCode } from '@/api/user-service/userRegister';
 import { userChangePhoneNum } from '@/api/user-service/userSet';
-import { ResultCode } from '@/network/codes';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showToast } from '@/util/toast';
 
@@ -71,8 +70,8 @@ export class PhotoinfoLogic extends Logic {
     });
     this.changing = false;
     if (this.closed) return;
-    showToast(msgOf(res));
-    if (res.code !== ResultCode.success) return;
+    showToast(res.msg);
+    if (!res.ok) return;
     // the stored sign-in phone follows the account
     (await SharedPreferencesHelper.getInstance()).setString('loginPhone', phone);
     if (accountController && registry.isRegistered(accountController))

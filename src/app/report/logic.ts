@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doReport } from '@/api/up-service/report';
-import { ResultCode } from '@/network/codes';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 import { MyBean, MyObject } from './state';
@@ -83,7 +82,7 @@ export class ReportLogic extends Logic {
       shotPicUrl: JSON.stringify(this.images.map((u) => new MyBean(u).toJson())),
     });
     runInAction(() => (this.sending = false));
-    if (res.code === ResultCode.success && !this.closed) nav.back();
-    showToast(String(res.msg ?? ''));
+    if (res.ok && !this.closed) nav.back();
+    showToast(res.msg);
   }
 }
