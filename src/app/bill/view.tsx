@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { SwipeTabs } from '@/components/swipe_tabs/SwipeTabs';
 import { nav, useLogic, useRouteArgs } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/routeNames';
 import { getMineImage } from '@/util/util';
 import { BILL_TABS, BillLogic, amountText, type BillType } from './logic';
 import type { BillItem } from './model';
@@ -48,7 +48,7 @@ const BillList = observer(({ logic, type }: { logic: BillLogic; type: BillType }
 
 export const BillPage = observer(() => {
   const logic = useLogic(BillLogic);
-  const first = useRouteArgs<number | undefined>() ?? 0;
+  const first = useRouteArgs<RouteArgs[typeof Routes.bill]>() ?? 0;
   return (
     <SwipeTabs
       heading="账单"

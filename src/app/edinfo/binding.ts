@@ -1,9 +1,7 @@
 import { registry, type Binding } from '@/nav';
-import type { HomepageUser } from '@/models/userHomepage';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { EdinfoLogic } from './logic';
 
-export const EdinfoBinding: Binding = (args) =>
-  registry.lazyPut(
-    EdinfoLogic,
-    () => new EdinfoLogic(args instanceof Object ? (args as HomepageUser) : undefined),
-  );
+// the own profile as the profile page had it, when opened from there
+export const EdinfoBinding: Binding = (args: RouteArgs[typeof Routes.edInfo]) =>
+  registry.lazyPut(EdinfoLogic, () => new EdinfoLogic(args instanceof Object ? args : undefined));

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, useController, useLogic, useRouteArgs } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import type { UserRow } from '@/models/userRow';
-import { Routes } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/routeNames';
 import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
@@ -74,7 +74,7 @@ const FriendItem = observer(({ tab }: { tab: (typeof FRIEND_TABS)[number] }) => 
 /** "好友": mutual follows, following and fans, each tab searchable and kept while the page lives. */
 const FriendPage = observer(function FriendPage() {
   useLogic(FriendLogic);
-  const arg = useRouteArgs<number | undefined>();
+  const arg = useRouteArgs<RouteArgs[typeof Routes.msgFriend]>();
   const [active, setActive] = useState(() => (typeof arg === 'number' && arg >= 0 && arg <= 2 ? arg : 0));
   // a tab is built when it is first shown, then kept with its rows, search text and position
   const [built] = useState(() => new Set<number>());

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { MyAppBar } from '@/components/MyAppBar';
 import { useLogic, useRouteArgs } from '@/nav';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { BADGED_PRIVILEGES, expiryLine, PartnerLogic, PRIVILEGES, type FeatureItem } from './logic';
 import css from './view.module.css';
 
@@ -26,7 +27,7 @@ function Privilege({ item, badged }: { item: FeatureItem; badged: boolean }) {
 
 export const PartnerPage = observer(() => {
   const logic = useLogic(PartnerLogic);
-  const arg = useRouteArgs<unknown>();
+  const arg = useRouteArgs<RouteArgs[typeof Routes.partner]>();
   // fixed when the page is built, as the header shows them
   const [nickname] = useState(() => (typeof arg === 'string' ? arg : '昵称待审核'));
   const [expiry] = useState(expiryLine);

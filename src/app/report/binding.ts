@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/nav';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { ReportLogic } from './logic';
 
-export const ReportBinding: Binding = (args) =>
-  registry.lazyPut(ReportLogic, () => new ReportLogic(args as { userId?: unknown } | undefined));
+export const ReportBinding: Binding = (args: RouteArgs[typeof Routes.report]) =>
+  registry.lazyPut(ReportLogic, () => new ReportLogic(args));

@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/nav';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { Select_circleLogic } from './logic';
 
-export const Select_circleBinding: Binding = (args) =>
+export const Select_circleBinding: Binding = (args: RouteArgs[typeof Routes.selectCircle]) =>
   registry.lazyPut(Select_circleLogic, () => new Select_circleLogic(args));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
 import { Clipboard } from '@capacitor/clipboard';
 import { nav, showDialog, showSheet, useLogic, useRouteArgs } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/routeNames';
 import { Sheets } from '@/router/sheetNames';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
@@ -421,7 +421,7 @@ export const profileHeaderHeight = (signature: string | null) =>
 
 /** "/user/UserInfoActivity": one user's profile page; pages stack, each with its own controller. */
 const UserinfoPage = observer(() => {
-  const arg = useRouteArgs<string | undefined>();
+  const arg = useRouteArgs<RouteArgs[typeof Routes.userInfo]>();
   const logic = useLogic(UserinfoLogic, arg ?? '');
   const file = useRef<HTMLInputElement>(null);
   const pick = () => {

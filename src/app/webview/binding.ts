@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/nav';
-import { WebviewLogic, type WebviewArgs } from './logic';
+import type { RouteArgs, Routes } from '@/router/routeNames';
+import { WebviewLogic } from './logic';
 
-export const WebviewBinding: Binding = (args: WebviewArgs | undefined) =>
+export const WebviewBinding: Binding = (args: RouteArgs[typeof Routes.webView] | undefined) =>
   registry.lazyPut(WebviewLogic, () => new WebviewLogic(args));
