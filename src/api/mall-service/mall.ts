@@ -1,5 +1,6 @@
 // "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
 import type { Params, ResultMap } from '@/network/DioManager';
+import { readBills, type BillItem } from '@/models/bill';
 import { UserData } from '@/models/propModels';
 import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
 import { ask, type Answer } from '../answer';
@@ -29,5 +30,5 @@ export const applePay = (forContactUnlock: boolean, report: Params): Promise<Res
 export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);
 
 /** One page of the bills of `type` (1 recharge and reward, 2 spending, 3 income, 4 the rest). */
-export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<ResultMap> =>
-  send(P.userBill, { type, pageIndex, pageSize });
+export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<Answer<BillItem[]>> =>
+  ask(P.userBill, { type, pageIndex, pageSize }, readBills);

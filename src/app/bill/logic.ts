@@ -1,10 +1,8 @@
 import { userBill } from '@/api/mall-service/mall';
-import { tryRead } from '@/models/json';
 import { doubleText } from '@/util/number_text';
 import { Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
-import { BillItem, BillResponse } from './model';
+import type { BillItem } from '@/models/bill';
 
 export const BILL_PAGE_SIZE = 20;
 
@@ -52,10 +50,8 @@ export class BillLogic extends Logic {
   /** One page of one type; a failed or unreadable answer throws, so the list keeps its rows. */
   async getBillList(type: BillType, pageIndex: number) {
     const res = await userBill(type, pageIndex, BILL_PAGE_SIZE);
-    if (res.code !== ResultCode.success) throw new Error(typeof res.msg === 'string' ? res.msg : 'bills');
-    const bills = tryRead(() => BillResponse.fromJson(res));
-    if (!bills) throw new Error('bills: unreadable answer');
-    const rows = bills.list;
+    if (!res.ok) throw new Error(res.msg || 'bills');
+    const rows = res.data;
     // the list loads more by itself as its end shows, so an empty page ends it rather than asking again
     return { items: rows, hasMore: pageIndex === 1 ? rows.length >= FULL_FIRST_PAGE : rows.length > 0 };
   }

@@ -5,7 +5,7 @@ import { nav, useLogic, useRouteArgs } from '@/nav';
 import { Routes, type RouteArgs } from '@/router/routeNames';
 import { getMineImage } from '@/util/util';
 import { BILL_TABS, BillLogic, amountText, type BillType } from './logic';
-import type { BillItem } from './model';
+import type { BillItem } from '@/models/bill';
 import css from './view.module.css';
 
 const scalarText = (v: unknown) =>

@@ -1,13 +1,5 @@
-import {
-  JsonKindError,
-  asMap,
-  isJsonMap,
-  readInt,
-  readList,
-  readNum,
-  readStr,
-  type JsonMap,
-} from '@/models/json';
+// The wallet's bills: "mall-service/mall/userBill".
+import { JsonKindError, asMap, isJsonMap, readInt, readList, readNum, readStr, type JsonMap } from './json';
 
 let unkeyed = 0;
 
@@ -38,19 +30,9 @@ export class BillItem {
   }
 }
 
-/** The bill answer: its rows stand under "list" at the top level. */
-export class BillResponse {
-  constructor(
-    readonly code: number,
-    readonly list: BillItem[],
-  ) {}
-
-  static fromJson(json: JsonMap): BillResponse {
-    const list = readList(json, 'list');
-    if (list === null) throw new JsonKindError('"list": expected list, got nothing');
-    return new BillResponse(
-      readInt(json, 'code', 0),
-      list.map((e, i) => BillItem.fromJson(asMap(e, `list[${i}]`))),
-    );
-  }
+/** The rows of a bill answer: they stand under "list" at the top level, which must be there. */
+export function readBills(envelope: JsonMap): BillItem[] {
+  const list = readList(envelope, 'list');
+  if (list === null) throw new JsonKindError('"list": expected list, got nothing');
+  return list.map((e, i) => BillItem.fromJson(asMap(e, `list[${i}]`)));
 }
