@@ -1,5 +1,7 @@
 // "up-service/album/…": album photos (new ones show after review) and the nudges for new ones.
 import type { ResultMap } from '@/network/DioManager';
+import { readAlbum, type AlbumImgBean } from '@/models/album';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { fill } from '../endpoint';
 import { UpService } from './paths';
@@ -11,7 +13,8 @@ export const upAlbum = (picUrl: string): Promise<ResultMap> => send(P.upAlbum, {
 export const deleteAlbum = (picId: number): Promise<ResultMap> => send(P.deleteAlbum, { picId });
 
 /** '' asks for the user's own album. */
-export const queryUserAlbum = (userId: string): Promise<ResultMap> => send(P.queryUserAlbum, { userId });
+export const queryUserAlbum = (userId: string): Promise<Answer<AlbumImgBean[]>> =>
+  ask(P.queryUserAlbum, { userId }, readAlbum);
 
 export const queryPushMore = (userId: string): Promise<ResultMap> => send(fill(P.queryPushMore, { userId }));
 

@@ -1,6 +1,7 @@
 // "user-service/userRegister/…": SMS codes, the start-up's profile check, profile saves and the
 // forgotten password.
 import type { ResultMap } from '@/network/DioManager';
+import { isJsonMap, readStr } from '@/models/json';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -8,6 +9,11 @@ const P = UserService.userRegister;
 
 /** The code's answer carries the code itself in "data"; callers never read it from there. */
 export const sendVerifyCode = (phoneNum: string): Promise<ResultMap> => send(P.sendVerifyCode, { phoneNum });
+
+/** Checks the code answer's "data" ({"code": text}) without keeping it. */
+export function readVerifyCodeData(data: unknown): void {
+  if (isJsonMap(data)) readStr(data, 'code');
+}
 
 /** "lmNum" at the top level; null until the profile is completed. */
 export const userBaseInfoGet = (): Promise<ResultMap> => send(P.userBaseInfoGet);

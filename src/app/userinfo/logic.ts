@@ -1,7 +1,8 @@
 import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, readObjList, readStr, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
+import type { AlbumImgBean } from '@/models/album';
 import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
@@ -45,27 +46,6 @@ import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
-
-/** One album photo. */
-export class AlbumImgBean {
-  id: number | null = null;
-  type: number | null = null;
-  picUrl: string | null = null;
-
-  static fromJson(json: JsonMap): AlbumImgBean {
-    const a = new AlbumImgBean();
-    a.id = readInt(json, 'id');
-    a.type = readInt(json, 'type');
-    a.picUrl = readStr(json, 'picUrl');
-    return a;
-  }
-}
-
-/** The photos of an album answer's "list". */
-export function parseAlbumTags(text: string): AlbumImgBean[] {
-  const map = JSON.parse(text) as JsonMap;
-  return readObjList(map, 'list', AlbumImgBean.fromJson);
-}
 
 const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
@@ -216,9 +196,8 @@ export class UserinfoLogic extends Logic {
 
   async getAlbum(id: string): Promise<void> {
     const res = await queryUserAlbum(id);
-    if (this.closed || res.code !== ResultCode.success) return;
-    const album = tryRead(() => parseAlbumTags(JSON.stringify(res)));
-    if (!album) return;
+    if (this.closed || !res.ok) return;
+    const album = res.data;
     runInAction(() => {
       this.albumList = album;
       if (album.length === 0 && !this.isMine && this.user)

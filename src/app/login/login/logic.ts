@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '@/nav';
 import { AppConfig } from '@/config';
-import { sendVerifyCode, userBaseInfoGet } from '@/api/user-service/userRegister';
+import { readVerifyCodeData, sendVerifyCode, userBaseInfoGet } from '@/api/user-service/userRegister';
 import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user-service/userLogin';
 import { ResultCode } from '@/network/codes';
 import { MSG_ERROR } from '@/network/DioManager';
@@ -13,7 +13,6 @@ import { tokenSettled } from '@/util/loginSession';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Routes } from '@/router/routeNames';
-import { Data } from './data';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -114,7 +113,7 @@ export class LoginLogic extends Logic {
       showLoading();
       const res = await sendVerifyCode(this.state.phone);
       // The code itself is never taken from the answer: the user types it from the message.
-      const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
+      const answer = BaseResponse.fromJson(res, readVerifyCodeData);
       dismissLoading();
       showMsgToast(answer.msg);
       if (answer.code === ResultCode.success && !this.closed) this.countdown.start();

@@ -1,13 +1,12 @@
 import { SmsCountdown } from '@/util/smsCountdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { sendVerifyCode, submitForgetPassword } from '@/api/user-service/userRegister';
+import { readVerifyCodeData, sendVerifyCode, submitForgetPassword } from '@/api/user-service/userRegister';
 import { ResultCode } from '@/network/codes';
 import { BaseResponse } from '@/models/BaseResponse';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { secureStore } from '@/util/secureStore';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
-import { Data } from '@/app/login/login/data';
 import { Reset_pwdState } from './state';
 
 export class Reset_pwdLogic extends Logic {
@@ -46,7 +45,7 @@ export class Reset_pwdLogic extends Logic {
       const res = await sendVerifyCode(prefs.getLoginPhone());
       msg = res.msg;
       // The code itself is never taken from the answer: the user types it from the message.
-      const answer = BaseResponse.fromJson<Data>(res, (d) => Data.fromJson(d as Record<string, unknown>));
+      const answer = BaseResponse.fromJson(res, readVerifyCodeData);
       ok = answer.code === ResultCode.success;
     } catch {
       ok = false;
