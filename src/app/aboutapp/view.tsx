@@ -17,7 +17,7 @@ export const AboutappPage = observer(() => {
       />
       <p style={{ margin: '10px 0 0', textAlign: 'center', fontSize: 12 }}>{logic.localVersion}</p>
       <p style={{ margin: '6px 0 16px', textAlign: 'center', fontSize: 16 }}>Lumora</p>
-      <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #444' }} />
+      <hr style={{ width: '100%', border: 'none', borderTop: '1px solid var(--lm-grey-27)' }} />
       <ArrowRow label="用户协议" onClick={() => void navigateToUserAgreement()} />
       <ArrowRow label="隐私政策" onClick={() => void navigateToPrivacyPolicy()} />
       <ArrowRow
@@ -27,7 +27,13 @@ export const AboutappPage = observer(() => {
             {logic.hasNewVersion && (
               <span
                 aria-label="新版本"
-                style={{ width: 6, height: 5, marginRight: 6, borderRadius: 3, background: 'red' }}
+                style={{
+                  width: 6,
+                  height: 5,
+                  marginRight: 6,
+                  borderRadius: 3,
+                  background: 'var(--lm-red-50)',
+                }}
               />
             )}
             <span className={page.rowValue} style={{ fontSize: 12 }}>

@@ -33,11 +33,11 @@ export function BindmailPage() {
 
   return (
     <Page title="绑定邮箱" onClick={dropFocus}>
-      <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+      <div className={page.box} style={{ background: 'var(--lm-ink-18b)', marginTop: 16 }}>
         <span style={{ whiteSpace: 'pre', marginRight: 8 }}>{' 邮箱  '}</span>
         <input className={page.input} aria-label="邮箱" placeholder="请输入邮箱" />
       </div>
-      <div className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+      <div className={page.box} style={{ background: 'var(--lm-ink-18b)', marginTop: 16 }}>
         <span style={{ marginRight: 8 }}>验证码</span>
         <input className={page.input} aria-label="验证码" placeholder="请输入验证码" />
       </div>
@@ -50,7 +50,7 @@ export function BindmailPage() {
             height: 36,
             border: 'none',
             background: 'none',
-            color: counting ? '#999' : '#fff',
+            color: counting ? 'var(--lm-grey-60)' : 'var(--lm-white)',
           }}
           onClick={startCountdown}
         >

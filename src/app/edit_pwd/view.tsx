@@ -17,7 +17,7 @@ export const Edit_pwdPage = observer(() => {
   return (
     <Page title="修改密码" onClick={dropFocus}>
       {FIELDS.map(([field, hint], i) => (
-        <div key={field} className={page.box} style={{ background: '#2a2638', marginTop: 16 }}>
+        <div key={field} className={page.box} style={{ background: 'var(--lm-ink-18b)', marginTop: 16 }}>
           <input
             className={page.input}
             type="password"
@@ -29,7 +29,7 @@ export const Edit_pwdPage = observer(() => {
           />
         </div>
       ))}
-      <p style={{ margin: '12px 0 0', color: '#aaa', fontSize: 12 }}>
+      <p style={{ margin: '12px 0 0', color: 'var(--lm-grey-67)', fontSize: 12 }}>
         温馨提示：修改后下次只能通过新密码登录
       </p>
       <button
@@ -40,7 +40,7 @@ export const Edit_pwdPage = observer(() => {
           borderRadius: 24,
           margin: '30px 81px 0',
           width: 'calc(100% - 162px)',
-          background: 'linear-gradient(to right, #06F9FA, #9457FE)',
+          background: 'linear-gradient(to right, var(--lm-cyan), var(--lm-violet))',
         }}
         disabled={logic.sending}
         onClick={() => void logic.setPassword()}
@@ -54,7 +54,7 @@ export const Edit_pwdPage = observer(() => {
           margin: '16px auto 0',
           border: 'none',
           background: 'none',
-          color: '#ccc',
+          color: 'var(--lm-grey-80)',
           fontSize: 13,
         }}
         onClick={() => void nav.to(Routes.resetPwd)}

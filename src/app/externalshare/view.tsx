@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PictureGrid } from '@/common/Widgets/picture_grid';
 import { ExternalshareLogic, MAX_SCREENSHOTS } from './logic';
 import css from './view.module.css';
@@ -14,8 +14,7 @@ const RULES = [
 export const ExternalsharePage = observer(function ExternalsharePage() {
   const logic = useLogic(ExternalshareLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar centerTitle="站外分享" />
+    <Page title="站外分享" className={css.page} body={false}>
       <div className={css.body}>
         <p className={css.tip}>
           温馨提示：站外分享除了能享受&apos;邀请赚钱&apos;的各种奖励，还能获得下述的奖励哦~
@@ -39,7 +38,7 @@ export const ExternalsharePage = observer(function ExternalsharePage() {
       <button type="button" className={css.submit} onClick={() => void logic.updateExternalShare()}>
         提交奖励申请
       </button>
-    </div>
+    </Page>
   );
 });
 

@@ -4,7 +4,7 @@ import { nav, useLogic } from '@/nav';
 import type { UserRow } from '@/models/userRow';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { sexList } from '@/common/values/values';
@@ -46,8 +46,7 @@ const LikelistPage = observer(() => {
   const logic = useLogic(LikelistLogic);
   const handle = useRef<PagedListHandle>(null);
   return (
-    <div className={css.page} style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}>
-      <MyAppBar centerTitle="粉丝" onCenterTitlePressed={() => handle.current?.scrollToTop()} />
+    <Page title="粉丝" bar={{ onCenterTitlePressed: () => handle.current?.scrollToTop() }} body={false}>
       <div className={css.body}>
         <PagedListView
           className={css.list}
@@ -63,7 +62,7 @@ const LikelistPage = observer(() => {
           )}
         />
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -105,7 +105,10 @@ const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
         </button>
         <div className={css.lines}>
           <div className={css.line}>
-            <span className={css.name} style={{ color: info?.partner === true ? '#DE0049' : '#fff' }}>
+            <span
+              className={css.name}
+              style={{ color: info?.partner === true ? 'var(--lm-pink-44)' : 'var(--lm-white)' }}
+            >
               {info?.nickname ?? ''}
             </span>
             <span className={css.spacer} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { getMineImage } from '@/util/util';
 import { PhotoinfoLogic } from './logic';
 import css from './view.module.css';
@@ -9,8 +9,7 @@ import css from './view.module.css';
 const PhotoinfoPage = observer(() => {
   const logic = useLogic(PhotoinfoLogic);
   return (
-    <div className={css.page} style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}>
-      <MyAppBar centerTitle="换绑手机号" />
+    <Page title="换绑手机号" body={false}>
       <div className={css.body}>
         <label className={css.field}>
           +86
@@ -67,7 +66,7 @@ const PhotoinfoPage = observer(() => {
           确定
         </button>
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import type { SysTag } from '@/models/SysTag';
 import { useLogic } from '@/nav';
 import { CIRCLE_KINDS, Select_circleLogic } from './logic';
 import css from './view.module.css';
-
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 
 const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Select_circleLogic }) => {
   const on = logic.isChosen(tag);
@@ -24,16 +22,19 @@ const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Select_circleLogic 
 export const Select_circlePage = observer(() => {
   const logic = useLogic(Select_circleLogic);
   return (
-    <div className={css.page} style={pageBackground}>
-      <MyAppBar
-        centerTitle="引力标签"
-        actionWdiget={
+    <Page
+      title="引力标签"
+      className={css.page}
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.action}>
             提交
           </button>
-        }
-        onPressed={() => logic.confirm()}
-      />
+        ),
+        onPressed: () => logic.confirm(),
+      }}
+      body={false}
+    >
       <div className={css.body}>
         <p className={css.lead}>引力标签助你快速找到合适的TA</p>
         {CIRCLE_KINDS.map((k) => (
@@ -50,7 +51,7 @@ export const Select_circlePage = observer(() => {
           </section>
         ))}
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -56,7 +56,11 @@ export const SetupPage = observer(() => {
       />
       <ArrowRow
         label="关于Lumora"
-        value={hint !== '' && <span style={{ marginRight: 6, color: '#ccc', fontSize: 11 }}>{hint}</span>}
+        value={
+          hint !== '' && (
+            <span style={{ marginRight: 6, color: 'var(--lm-grey-80)', fontSize: 11 }}>{hint}</span>
+          )
+        }
         onClick={() => void nav.to(Routes.aboutApp)}
       />
     </Page>

@@ -124,7 +124,7 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
               className={css.name}
               role="heading"
               aria-level={1}
-              style={{ color: u?.partner === true ? '#DE0049' : '#fff' }}
+              style={{ color: u?.partner === true ? 'var(--lm-pink-44)' : 'var(--lm-white)' }}
             >
               {u?.nickname ?? ''}
             </span>

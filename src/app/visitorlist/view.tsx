@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { showRechargeDialog } from '@/util/sheets';
@@ -113,17 +113,20 @@ const VisitorlistPage = observer(() => {
     void logic.loadMyuserId();
   };
   return (
-    <div className={css.page} style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}>
-      <MyAppBar
-        centerTitle="访客"
-        onCenterTitlePressed={() => handle.current?.scrollToTop()}
-        actionWdiget={
+    <Page
+      title="访客"
+      className={css.page}
+      bar={{
+        onCenterTitlePressed: () => handle.current?.scrollToTop(),
+        actionWdiget: (
           <button type="button" className={css.exposure}>
             10倍曝光
           </button>
-        }
-        onPressed={() => void exposure()}
-      />
+        ),
+        onPressed: () => void exposure(),
+      }}
+      body={false}
+    >
       <div className={css.body}>
         <PagedListView
           className={css.list}
@@ -135,7 +138,7 @@ const VisitorlistPage = observer(() => {
         />
         <Teaser logic={logic} />
       </div>
-    </div>
+    </Page>
   );
 });
 
