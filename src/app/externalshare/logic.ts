@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { offSite } from '@/api/up-service/share';
-import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { PickedPictures } from '@/util/pickedPictures';
+import { loadUploadToken } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 
 export const MAX_SCREENSHOTS = 9;
@@ -9,14 +10,13 @@ const FOLDER = 'lm_user_share/';
 
 /** "/user/ExternalShareActivity": up to nine screenshots of posts outside the app, sent for review. */
 export class ExternalshareLogic extends Logic {
-  /** The uploaded screenshots' public addresses, in upload order. */
-  images: string[] = [];
+  readonly pictures = new PickedPictures(MAX_SCREENSHOTS, FOLDER);
   token = '';
   sending = false;
 
   constructor() {
     super();
-    autoObservable<ExternalshareLogic>(this);
+    autoObservable<ExternalshareLogic>(this, { pictures: false });
   }
 
   async onInit() {
@@ -25,23 +25,18 @@ export class ExternalshareLogic extends Logic {
   }
 
   getImageFile(file: File | undefined) {
-    if (this.images.length >= MAX_SCREENSHOTS) return Promise.resolve();
-    return uploadPickedPicture(this.token, file, FOLDER, (url) =>
-      runInAction(() => {
-        if (!this.closed && this.images.length < MAX_SCREENSHOTS) this.images.push(url);
-      }),
-    );
+    return this.pictures.add(this.token, file, () => !this.closed);
   }
 
   removeImage(i: number) {
-    this.images.splice(i, 1);
+    this.pictures.remove(i);
   }
 
   /** The server decides, even with no screenshots; its "msg" is shown either way. */
   async updateExternalShare(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const res = await offSite([...this.images]);
+    const res = await offSite([...this.pictures.urls]);
     runInAction(() => (this.sending = false));
     if (res.ok && !this.closed) nav.back();
     showToast(res.msg);

@@ -28,7 +28,7 @@ export const ExternalsharePage = observer(function ExternalsharePage() {
         <p className={css.upload}>*上传分享截图</p>
         <p className={css.hint}>截图时间跟发布时间需要间隔1小时以上才有效</p>
         <PictureGrid
-          pictures={logic.images}
+          pictures={logic.pictures.urls}
           limit={MAX_SCREENSHOTS}
           onPick={(f) => void logic.getImageFile(f)}
           onDelete={(i) => logic.removeImage(i)}

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doIdeaFeedBack } from '@/api/up-service/feedback';
-import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { PickedPictures } from '@/util/pickedPictures';
+import { loadUploadToken } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 
 export const FEEDBACK_LIMIT = 200;
@@ -11,14 +12,13 @@ const FOLDER = 'lm_user_feedback/';
 /** Sends an opinion with up to three pictures. */
 export class FeedbackLogic extends Logic {
   text = '';
-  /** The pictures' public addresses, in grid order. */
-  images: string[] = [];
+  readonly pictures = new PickedPictures(MAX_PICTURES, FOLDER);
   token = '';
   sending = false;
 
   constructor() {
     super();
-    autoObservable<FeedbackLogic>(this);
+    autoObservable<FeedbackLogic>(this, { pictures: false });
   }
 
   async onInit() {
@@ -36,16 +36,11 @@ export class FeedbackLogic extends Logic {
   }
 
   getImageFile(file: File | undefined) {
-    if (this.images.length >= MAX_PICTURES) return Promise.resolve();
-    return uploadPickedPicture(this.token, file, FOLDER, (url) =>
-      runInAction(() => {
-        if (this.images.length < MAX_PICTURES) this.images.push(url);
-      }),
-    );
+    return this.pictures.add(this.token, file);
   }
 
   removeImage(i: number) {
-    this.images.splice(i, 1);
+    this.pictures.remove(i);
   }
 
   async getFeedBack(): Promise<void> {
@@ -55,7 +50,7 @@ export class FeedbackLogic extends Logic {
       return;
     }
     this.sending = true;
-    const res = await doIdeaFeedBack([...this.images], this.text);
+    const res = await doIdeaFeedBack([...this.pictures.urls], this.text);
     runInAction(() => (this.sending = false));
     showToast(res.msg);
     if (res.ok && !this.closed) nav.back();

@@ -23,7 +23,7 @@ export const FeedbackPage = observer(() => {
           <span className={css.counter}>{logic.counter}</span>
         </div>
         <PictureGrid
-          pictures={logic.images}
+          pictures={logic.pictures.urls}
           onPick={(f) => void logic.getImageFile(f)}
           onDelete={(i) => logic.removeImage(i)}
           className={css.grid}

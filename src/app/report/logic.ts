@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doReport } from '@/api/up-service/report';
-import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { PickedPictures } from '@/util/pickedPictures';
+import { loadUploadToken } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 import { MyBean, MyObject } from './state';
 
@@ -24,8 +25,7 @@ export class ReportLogic extends Logic {
   /** The reported id as it came: a text, or a number from the comment sheet. */
   readonly userId: string | number;
   selected = -1;
-  /** The evidence pictures' public addresses, in grid order. */
-  images: string[] = [];
+  readonly pictures = new PickedPictures(MAX_PICTURES, FOLDER);
   note = '';
   readonly categories = REPORT_CATEGORIES.map((l) => new MyObject(l));
   token = '';
@@ -35,7 +35,7 @@ export class ReportLogic extends Logic {
     super();
     const id = args?.userId;
     this.userId = typeof id === 'string' || typeof id === 'number' ? id : '';
-    autoObservable<ReportLogic>(this, { categories: false, userId: false });
+    autoObservable<ReportLogic>(this, { categories: false, userId: false, pictures: false });
   }
 
   async onInit() {
@@ -55,16 +55,11 @@ export class ReportLogic extends Logic {
   }
 
   getImageFile(file: File | undefined) {
-    if (this.images.length >= MAX_PICTURES) return Promise.resolve();
-    return uploadPickedPicture(this.token, file, FOLDER, (url) =>
-      runInAction(() => {
-        if (this.images.length < MAX_PICTURES) this.images.push(url);
-      }),
-    );
+    return this.pictures.add(this.token, file);
   }
 
   removeImage(i: number) {
-    this.images.splice(i, 1);
+    this.pictures.remove(i);
   }
 
   async onSubmit(): Promise<void> {
@@ -79,7 +74,7 @@ export class ReportLogic extends Logic {
       objType: 1,
       objId: this.userId,
       reason: this.categories[this.selected].label,
-      shotPicUrl: JSON.stringify(this.images.map((u) => new MyBean(u).toJson())),
+      shotPicUrl: JSON.stringify(this.pictures.urls.map((u) => new MyBean(u).toJson())),
     });
     runInAction(() => (this.sending = false));
     if (res.ok && !this.closed) nav.back();

@@ -38,7 +38,7 @@ export const ReportPage = observer(() => {
       </div>
       <p className={css.hint}>详细截图（请至少上传一张图片，帮助审核处理）</p>
       <PictureGrid
-        pictures={logic.images}
+        pictures={logic.pictures.urls}
         onPick={(f) => void logic.getImageFile(f)}
         onDelete={(i) => logic.removeImage(i)}
         className={css.grid}
