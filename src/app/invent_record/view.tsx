@@ -2,7 +2,7 @@ import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { JsonMap } from '@/models/json';
 import { incomeText, Invent_recordLogic, rebateText } from './logic';
@@ -39,8 +39,7 @@ function Row({ row }: { row: JsonMap }) {
 export const Invent_recordPage = observer(function Invent_recordPage() {
   const logic = useLogic(Invent_recordLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar centerTitle="邀请记录" />
+    <Page title="邀请记录" className={css.page} body={false}>
       <div className={css.box} role="table" aria-label="邀请记录">
         <PagedListView
           list={logic.list}
@@ -50,7 +49,7 @@ export const Invent_recordPage = observer(function Invent_recordPage() {
           empty={<LoadState phase="empty" />}
         />
       </div>
-    </div>
+    </Page>
   );
 });
 

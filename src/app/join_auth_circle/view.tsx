@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { useLogic } from '@/nav';
 import { authLabel, Join_auth_circleLogic, type AuthEntry } from './logic';
@@ -52,8 +52,7 @@ const Ticker = observer(({ logic }: { logic: Join_auth_circleLogic }) => {
 export const Join_auth_circlePage = observer(() => {
   const logic = useLogic(Join_auth_circleLogic);
   return (
-    <div className={css.page} style={picture('icon_backview')}>
-      <MyAppBar centerTitle="入圈认证" />
+    <Page title="入圈认证" className={css.page} style={picture('icon_backview')} body={false}>
       <div className={css.body}>
         <section className={css.panel} style={picture('icon_ruquan_top_back')}>
           <h2 className={css.heading}>为什么要入圈后才能使用?</h2>
@@ -68,7 +67,7 @@ export const Join_auth_circlePage = observer(() => {
         </button>
         <div className={css.note}>限时半价·一次入圈·永久有效</div>
       </div>
-    </div>
+    </Page>
   );
 });
 

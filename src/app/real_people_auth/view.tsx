@@ -1,7 +1,7 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
 import { navigateAuthTip } from '@/util/webPages';
@@ -124,10 +124,9 @@ export const Real_people_authPage = observer(() => {
   else if (logic.authStatus === AuthStatus.applying) body = <FormView logic={logic} />;
   else body = <InfoView logic={logic} />;
   return (
-    <div className={css.page} onClick={dropFocus}>
-      <MyAppBar centerTitle="真人实名认证" />
+    <Page title="真人实名认证" className={css.page} onClick={dropFocus} body={false}>
       <div className={css.body}>{body}</div>
-    </div>
+    </Page>
   );
 });
 
