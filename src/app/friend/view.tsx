@@ -6,7 +6,7 @@ import { nav, useController, useLogic, useRouteArgs } from '@/nav';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import type { UserRow } from '@/models/userRow';
 import { Routes, type RouteArgs } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
 import css from './view.module.css';
@@ -81,12 +81,15 @@ const FriendPage = observer(function FriendPage() {
   built.add(active);
   const swiper = useRef<SwiperRef>(null);
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle="好友"
-        actionWdiget={<span className={css.black}>黑名单</span>}
-        onPressed={() => void nav.to(Routes.black)}
-      />
+    <Page
+      title="好友"
+      className={css.page}
+      bar={{
+        actionWdiget: <span className={css.black}>黑名单</span>,
+        onPressed: () => void nav.to(Routes.black),
+      }}
+      body={false}
+    >
       <Tabs
         className={css.tabs}
         activeKey={String(active)}
@@ -112,7 +115,7 @@ const FriendPage = observer(function FriendPage() {
           </Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </Page>
   );
 });
 

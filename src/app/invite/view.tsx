@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
 import { nav, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { getPopularityValue } from '@/util/number_text';
 import type { JsonMap } from '@/models/json';
 import { pushChatPage } from '@/startup';
@@ -298,17 +298,18 @@ export function showCodePicker(logic: InviteLogic) {
 export const InvitePage = observer(function InvitePage() {
   const logic = useLogic(InviteLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle={logic.showEarnings ? '邀请赚钱' : '邀请好友'}
-        actionWdiget={
-          logic.showEarnings ? (
-            <button type="button" className={css.guide} onClick={() => void navigateToInviteStrategy()}>
-              邀请攻略
-            </button>
-          ) : undefined
-        }
-      />
+    <Page
+      title={logic.showEarnings ? '邀请赚钱' : '邀请好友'}
+      className={css.page}
+      bar={{
+        actionWdiget: logic.showEarnings ? (
+          <button type="button" className={css.guide} onClick={() => void navigateToInviteStrategy()}>
+            邀请攻略
+          </button>
+        ) : undefined,
+      }}
+      body={false}
+    >
       {logic.isLoading ? (
         <div className={css.loading}>
           <LoadState phase="loading" />
@@ -330,7 +331,7 @@ export const InvitePage = observer(function InvitePage() {
           <BottomBar logic={logic} />
         </>
       )}
-    </div>
+    </Page>
   );
 });
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { useLogic, useRouteArgs } from '@/nav';
 import type { RouteArgs, Routes } from '@/router/routeNames';
 import { BADGED_PRIVILEGES, expiryLine, PartnerLogic, PRIVILEGES, type FeatureItem } from './logic';
 import css from './view.module.css';
 
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 const mineImage = (name: string) => `assets/images/mine/${name}.png`;
 
 function Privilege({ item, badged }: { item: FeatureItem; badged: boolean }) {
@@ -32,16 +31,18 @@ export const PartnerPage = observer(() => {
   const [nickname] = useState(() => (typeof arg === 'string' ? arg : '昵称待审核'));
   const [expiry] = useState(expiryLine);
   return (
-    <div className={css.page} style={pageBackground}>
-      <MyAppBar
-        centerTitle="合伙人特权"
-        actionWdiget={
+    <Page
+      title="合伙人特权"
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.action}>
             找小秘
           </button>
-        }
-        onPressed={() => void logic.loadCustomerData()}
-      />
+        ),
+        onPressed: () => void logic.loadCustomerData(),
+      }}
+      body={false}
+    >
       <div className={css.body}>
         <section className={css.card} aria-label="合伙人">
           <div className={css.head}>
@@ -73,7 +74,7 @@ export const PartnerPage = observer(() => {
       <button type="button" className={css.button} onClick={() => logic.openOffer()}>
         {logic.isPartner ? '续费合伙人' : '立即成为合伙人'}
       </button>
-    </div>
+    </Page>
   );
 });
 
