@@ -11,8 +11,22 @@ export const fetchCustomerService = (): Promise<Answer<string>> =>
     typeof m.accId === 'string' || typeof m.accId === 'number' ? String(m.accId) : '',
   );
 
-/** The partner secretary: "accId", "nickName" and "avatar_url". */
-export const fetchPartnerService = (): Promise<ResultMap> => send(MsgService.messagePush.fetchPartnerService);
+export interface ServiceAccount {
+  /** '' when the server named none. */
+  accId: string;
+  nickName: string;
+  avatarUrl: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The partner secretary: "accId", "nickName" and "avatar_url" at the top level. */
+export const fetchPartnerService = (): Promise<Answer<ServiceAccount>> =>
+  ask(MsgService.messagePush.fetchPartnerService, undefined, (env) => ({
+    accId: text(env.accId),
+    nickName: text(env.nickName),
+    avatarUrl: text(env.avatar_url),
+  }));
 
 /** Marks the notice account `userId`'s messages read; the answer is not read. */
 export const read = (userId: string): Promise<ResultMap> =>

@@ -1,21 +1,13 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, readStr, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { iosPriceItem } from '@/api/mall-service/mall';
-import { payAuth, userAuthList } from '@/api/user-service/joinAuth';
-import { ResultCode } from '@/network/codes';
+import { payAuth, userAuthList, type AuthEntry } from '@/api/user-service/joinAuth';
 import { PartnerPrice } from '@/models/partner';
 import { IOSPayment } from '@/util/IOSPayment';
 import { payOrderAnswer } from '@/util/PaymentUtils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-
-/** One ticker entry: who certified, and how. */
-export interface AuthEntry {
-  avatarUrl: string | null;
-  nickname: string;
-  authType: number;
-}
 
 const AUTH_LABELS = ['', 'Lumo邀请', '实人认证', '付费认证', '活动入圈'];
 
@@ -23,14 +15,6 @@ const AUTH_LABELS = ['', 'Lumo邀请', '实人认证', '付费认证', '活动�
 export function authLabel(authType: number): string {
   if (authType >= AUTH_LABELS.length) return '付费入圈';
   return AUTH_LABELS[authType] ?? '';
-}
-
-function readEntry(m: JsonMap): AuthEntry {
-  return {
-    avatarUrl: readStr(m, 'avatarUrl'),
-    nickname: readStr(m, 'nickname', ''),
-    authType: readInt(m, 'authType', 0),
-  };
 }
 
 export const CIRCLE_ENTRY_TYPE = 3;
@@ -53,9 +37,8 @@ export class Join_auth_circleLogic extends Logic {
 
   async loadData() {
     const res = await userAuthList();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.list)) return;
-    const list = res.list.filter(isJsonMap).map(readEntry);
-    runInAction(() => (this.ticker = list));
+    if (this.closed || !res.ok) return;
+    runInAction(() => (this.ticker = res.data));
   }
 
   join() {

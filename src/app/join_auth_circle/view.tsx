@@ -4,7 +4,8 @@ import { CachedImage } from '@/common/Widgets/cached_image';
 import { Page } from '@/components/page';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { useLogic } from '@/nav';
-import { authLabel, Join_auth_circleLogic, type AuthEntry } from './logic';
+import type { AuthEntry } from '@/api/user-service/joinAuth';
+import { authLabel, Join_auth_circleLogic } from './logic';
 import css from './view.module.css';
 
 const EXPLANATION =

@@ -93,16 +93,12 @@ export class PartnerLogic extends Logic {
   async loadCustomerData() {
     const res = await fetchPartnerService();
     if (this.closed) return;
-    if (res.code !== ResultCode.success || typeof res.accId !== 'string' || res.accId === '') {
-      if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    if (!res.ok || res.data.accId === '') {
+      if (res.msg !== '') showToast(res.msg);
       return;
     }
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    void nav.to(Routes.notice, {
-      sessionId: res.accId,
-      title: text(res.nickName),
-      avatar: text(res.avatar_url),
-    });
+    const { accId, nickName, avatarUrl } = res.data;
+    void nav.to(Routes.notice, { sessionId: accId, title: nickName, avatar: avatarUrl });
   }
 
   tapPrivileges() {
