@@ -12,9 +12,9 @@ export const FeedbackPage = observer(() => {
   return (
     <Page title="意见反馈" onClick={dropFocus} body={false}>
       <div className={css.body}>
-        <div className={css.box}>
+        <div className={`${page.noteBox} ${css.box}`}>
           <textarea
-            className={css.text}
+            className={`${page.noteText} ${css.text}`}
             aria-label="意见"
             placeholder="请补充详细问题和意见，我们会认真看完的哦~"
             value={logic.text}

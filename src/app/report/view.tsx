@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dropFocus } from '@/components/drop_focus';
 import { Page } from '@/components/page';
+import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
 import { PictureGrid } from '@/common/Widgets/picture_grid';
 import { NOTE_LIMIT, ReportLogic } from './logic';
@@ -44,9 +45,9 @@ export const ReportPage = observer(() => {
         className={css.grid}
       />
       <h2 className={css.heading}>补充说明</h2>
-      <div className={css.noteBox}>
+      <div className={page.noteBox}>
         <textarea
-          className={css.note}
+          className={`${page.noteText} ${css.note}`}
           aria-label="补充说明"
           placeholder="违规补充说明，帮助审核处理，选填"
           value={logic.note}
