@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/Widgets/pickers';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
 import { Complete_materialLogic, DEFAULT_HEIGHT, DEFAULT_WEIGHT, yearsBefore } from './logic';
 import css from './view.module.css';
-
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 
 /** Taps on free parts of the page put the keyboard away. */
 function dropFocus(e: MouseEvent) {
@@ -84,8 +82,12 @@ export const Complete_materialPage = observer(() => {
   const s = logic.state;
   const value = (text: string) => <span className={css.value}>{text}</span>;
   return (
-    <div className={css.page} style={pageBackground} onClick={dropFocus}>
-      <MyAppBar centerTitle="完善您的个人形象" actionWdiget={<span className={css.step}>1/2</span>} />
+    <Page
+      title="完善您的个人形象"
+      bar={{ actionWdiget: <span className={css.step}>1/2</span> }}
+      onClick={dropFocus}
+      body={false}
+    >
       <div className={css.body}>
         <label className={css.avatar} aria-label="上传头像">
           <img
@@ -158,7 +160,7 @@ export const Complete_materialPage = observer(() => {
       <button type="button" className={css.next} onClick={() => void logic.checkInfo()}>
         下一步
       </button>
-    </div>
+    </Page>
   );
 });
 

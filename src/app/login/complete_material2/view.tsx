@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { showOptionPicker } from '@/common/Widgets/pickers';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import type { SysTag } from '@/models/SysTag';
 import { useLogic } from '@/nav';
 import { getMineImage } from '@/util/util';
 import { Complete_material2Logic, GENDER_LABELS, RELATIONSHIP_LABELS, TIME_LABELS } from './logic';
 import css from './view.module.css';
-
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 
 function dropFocus(e: MouseEvent) {
   if ((e.target as HTMLElement).closest('input, button')) return;
@@ -63,8 +61,12 @@ const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Complete_material2L
 export const Complete_material2Page = observer(() => {
   const logic = useLogic(Complete_material2Logic);
   return (
-    <div className={css.page} style={pageBackground} onClick={dropFocus}>
-      <MyAppBar centerTitle="完善您的个人形象" actionWdiget={<span className={css.step}>2/2</span>} />
+    <Page
+      title="完善您的个人形象"
+      bar={{ actionWdiget: <span className={css.step}>2/2</span> }}
+      onClick={dropFocus}
+      body={false}
+    >
       <div className={css.body}>
         {pickerRow('性别认同', logic.genderLabel, () => void showWeightPiker(logic))}
         {pickerRow('接触多久', logic.timeLabel, () => void showTimePiker(logic))}
@@ -111,7 +113,7 @@ export const Complete_material2Page = observer(() => {
           完成
         </button>
       </div>
-    </div>
+    </Page>
   );
 });
 
