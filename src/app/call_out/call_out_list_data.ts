@@ -1,55 +1,6 @@
 // The call-out board's list answer: the page of call-outs, each with its author and who answered.
+import { UserBase } from '@/models/user_base';
 import { isJsonMap, readBool, readInt, readList, readStr, asMap, type JsonMap } from '@/models/json';
-
-/** The author of a call-out (not the profile block of the same name). */
-export class UserBase {
-  age: number | null = null;
-  auth: boolean | null = null;
-  /** 0 none, 1 "金主", 2 "Good", 3 "年合伙人", 4 "合伙人", 5 "新人". */
-  mark: number | null = null;
-  avatarUrl: string | null = null;
-  chatStatus: number | null = null;
-  city: string | null = null;
-  gender: number | null = null;
-  imAccid: string | null = null;
-  imToken: string | null = null;
-  lmNum: number | null = null;
-  level: number | null = null;
-  lvType: number | null = null;
-  nickname: string | null = null;
-  online: boolean | null = null;
-  partner: boolean | null = null;
-  queen: boolean | null = null;
-  realPersonAuth: boolean | null = null;
-  setLvType: number | null = null;
-  signature: string | null = null;
-  userId: number | null = null;
-
-  static fromJson(m: JsonMap): UserBase {
-    const u = new UserBase();
-    u.age = readInt(m, 'age');
-    u.auth = readBool(m, 'auth');
-    u.mark = readInt(m, 'mark');
-    u.avatarUrl = readStr(m, 'avatarUrl');
-    u.chatStatus = readInt(m, 'chatStatus');
-    u.city = readStr(m, 'city');
-    u.gender = readInt(m, 'gender');
-    u.imAccid = readStr(m, 'imAccid');
-    u.imToken = readStr(m, 'imToken');
-    u.lmNum = readInt(m, 'lmNum');
-    u.level = readInt(m, 'level');
-    u.lvType = readInt(m, 'lvType');
-    u.nickname = readStr(m, 'nickname');
-    u.online = readBool(m, 'online');
-    u.partner = readBool(m, 'partner');
-    u.queen = readBool(m, 'queen');
-    u.realPersonAuth = readBool(m, 'realPersonAuth');
-    u.setLvType = readInt(m, 'setLvType');
-    u.signature = readStr(m, 'signature');
-    u.userId = readInt(m, 'userId');
-    return u;
-  }
-}
 
 /** One user who answered. */
 export class RspUsers {

@@ -1,64 +1,10 @@
 // The comment records of one page of "up-service/comment/queryComment". Strict like the story
 // records: a value of the wrong kind fails the whole page. The writers' messaging token is never read.
-import { AppConfig } from '@/config';
+import { UserBase } from '@/models/user_base';
 import { readBool, readInt, readList, readObj, readObjList, readStr, type JsonMap } from '@/models/json';
-
-const defaultAvatar = () => AppConfig.ossPublicBase + 'avatar/default/default_header.png';
 
 function put(out: JsonMap, key: string, v: unknown) {
   if (v !== null && v !== undefined) out[key] = v;
-}
-
-/** The writer of a first-level comment. */
-export class UserBase {
-  age: number | null = null;
-  auth: boolean | null = null;
-  avatarUrl = '';
-  chatStatus: number | null = null;
-  city: string | null = null;
-  gender = 1;
-  imAccid: string | null = null;
-  lmNum: number | null = null;
-  level: number | null = null;
-  lvType: number | null = null;
-  nickname: string | null = null;
-  online: boolean | null = null;
-  partner: boolean | null = null;
-  queen: boolean | null = null;
-  realPersonAuth: boolean | null = null;
-  setLvType: number | null = null;
-  signature: string | null = null;
-  userId: number | null = null;
-
-  static fromJson(m: JsonMap): UserBase {
-    const u = new UserBase();
-    u.age = readInt(m, 'age');
-    u.auth = readBool(m, 'auth');
-    // only an absent or null address gets the default; "" stays (the row shows the default for it)
-    u.avatarUrl = readStr(m, 'avatarUrl') ?? defaultAvatar();
-    u.chatStatus = readInt(m, 'chatStatus');
-    u.city = readStr(m, 'city');
-    u.gender = readInt(m, 'gender', 1);
-    u.imAccid = readStr(m, 'imAccid');
-    u.lmNum = readInt(m, 'lmNum');
-    u.level = readInt(m, 'level');
-    u.lvType = readInt(m, 'lvType');
-    u.nickname = readStr(m, 'nickname');
-    u.online = readBool(m, 'online');
-    u.partner = readBool(m, 'partner');
-    u.queen = readBool(m, 'queen');
-    u.realPersonAuth = readBool(m, 'realPersonAuth');
-    u.setLvType = readInt(m, 'setLvType');
-    u.signature = readStr(m, 'signature');
-    u.userId = readInt(m, 'userId');
-    return u;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of Object.keys(this) as (keyof UserBase)[]) put(out, k, this[k]);
-    return out;
-  }
 }
 
 /** A reply under a first-level comment. */

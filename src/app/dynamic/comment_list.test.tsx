@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { storiesWorld, type CommentRecord } from '../../../gateway/stores/stories';
+import { AppConfig } from '@/config';
 import { nav } from '@/nav';
 import {
   findToast,
@@ -200,6 +201,37 @@ describe('CommentList', () => {
     expect((input() as HTMLInputElement).value).toHaveLength(61);
     await userEvent.click(within(panel).getAllByRole('button', { name: '删除表情' })[0]);
     expect(input()).toHaveValue('a'.repeat(59));
+  });
+
+  it('draws a writer without gender or avatar as CD with the default avatar', async () => {
+    const writer = (commentId: number, avatar: Record<string, unknown>) => ({
+      anonymous: 0,
+      commentId,
+      otherLevelCommentAoList: [],
+      pubTime: '刚刚',
+      userBase: { userId: OTHER, nickname: `写${commentId}`, ...avatar },
+      words: `评论${commentId}`,
+    });
+    server.use(
+      http.get(path('up-service/comment/queryComment'), () =>
+        HttpResponse.json({
+          code: 10000,
+          msg: '',
+          commentTotal: 3,
+          total: 3,
+          list: [writer(1, {}), writer(2, { avatarUrl: null }), writer(3, { avatarUrl: '' })],
+        }),
+      ),
+    );
+    const { sheet } = await open(OTHER, []);
+    const def = AppConfig.ossPublicBase + 'avatar/default/default_header.png';
+    expect(sheet.getAllByRole('img', { name: '头像' }).map((i) => i.getAttribute('src'))).toEqual([
+      def,
+      def,
+      def,
+    ]);
+    const rows = ['评论1', '评论2', '评论3'].map((w) => sheet.getByText(w).closest('[role="button"]')!);
+    for (const r of rows) expect(r.querySelector('img[src$="mine/cd.png"]')).not.toBeNull();
   });
 
   it('hides the gender badge and the profile road of an anonymous comment', async () => {

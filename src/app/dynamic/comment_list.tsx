@@ -297,7 +297,7 @@ export const CommentList = observer(function CommentList(props: CommentListProps
 
   const row = (c: CommentListData) => {
     const u = c.userBase;
-    const gender = c.anonymous === 0 && u ? sexList[u.gender] : undefined;
+    const gender = c.anonymous === 0 && u ? sexList[u.gender ?? 1] : undefined;
     return (
       <div
         key={c.commentId ?? undefined}

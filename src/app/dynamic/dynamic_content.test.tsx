@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/config';
 import { nav, type RouteEntry } from '@/nav';
 import { findToast, openApp, setupKit } from '@test/kit';
 import { DynamicContent, edgeOf, hugText, likeText } from './dynamic_content';
@@ -85,6 +86,25 @@ describe('DynamicContent', () => {
     render(view());
     expect(!!document.querySelector('img[src$="dynamic/start.png"]')).toBe(star);
     expect(screen.queryByText('精选') !== null).toBe(mark);
+  });
+
+  it.each([
+    ['without gender, avatar and mark', {}, 'mine/cd.png', true],
+    ['of gender 3 with an empty avatar', { gender: 3, avatarUrl: '' }, 'mine/ftm.png', true],
+    [
+      'with an avatar and a mark',
+      { gender: 2, avatarUrl: 'https://cdn/a.png', mark: 2 },
+      'mine/mtf.png',
+      false,
+    ],
+  ])('draws an author %s', (_, author, badge, defaultPicture) => {
+    const { view } = card({ userBase: { ...base.userBase, ...author } });
+    render(view());
+    expect(document.querySelector(`img[src$="${badge}"]`)).not.toBeNull();
+    expect(screen.getByRole('button', { name: '头像' }).getAttribute('src')).toBe(
+      defaultPicture ? AppConfig.ossPublicBase + 'avatar/default/default_header.png' : 'https://cdn/a.png',
+    );
+    expect(screen.queryByText('Good') !== null).toBe('mark' in author);
   });
 
   it('runs nothing of a story text that carries a script, a handler, a link or an SVG onload', async () => {

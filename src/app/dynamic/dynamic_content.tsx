@@ -183,7 +183,7 @@ export function DynamicContent(props: DynamicContentProps) {
       tabIndex={0}
     />
   );
-  const gender = author ? sexList[author.gender] : undefined;
+  const gender = author ? sexList[author.gender ?? 1] : undefined;
   const videoWidth = () => {
     const screen =
       Math.min(window.innerWidth, 480) /
@@ -208,7 +208,7 @@ export function DynamicContent(props: DynamicContentProps) {
               {author?.nickname ?? ''}
             </button>
             {gender && <img className={css.gender} src={getMineImage(gender)} alt="" />}
-            {author && <UserTagWidget type={author.mark} labelList={userMarkLabels()} />}
+            {author && <UserTagWidget type={author.mark ?? 0} labelList={userMarkLabels()} />}
           </div>
           <div className={css.relation}>
             {story.relationship ? `${story.relationship} ` : ''}

@@ -3,6 +3,7 @@
 import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from '@/models/json';
 import { JsonKindError } from '@/models/json';
 import { AppConfig } from '@/config';
+import { UserBase } from '@/models/user_base';
 
 /** The object store's default avatar (a setting: its public base plus a fixed path). */
 export const defaultAvatar = () => AppConfig.ossPublicBase + 'avatar/default/default_header.png';
@@ -63,86 +64,6 @@ export class StoryBagBo {
     put(out, 'needCommit', this.needCommit);
     put(out, 'needFollow', this.needFollow);
     put(out, 'needLike', this.needLike);
-    return out;
-  }
-}
-
-/** The author of a story. The messaging token some answers carry is never read. */
-export class UserBase {
-  userId: number | null = null;
-  nickname: string | null = null;
-  avatarUrl: string | null = null;
-  gender = 1;
-  mark = 0;
-  partner: boolean | null = null;
-  popularityValue: number | null = null;
-  age: number | null = null;
-  auth: boolean | null = null;
-  chatStatus: number | null = null;
-  city: string | null = null;
-  imAccid: string | null = null;
-  lmNum: number | null = null;
-  level: number | null = null;
-  lvType: number | null = null;
-  setLvType: number | null = null;
-  online: boolean | null = null;
-  queen: boolean | null = null;
-  realPersonAuth: boolean | null = null;
-  signature: string | null = null;
-  storyCount: number | null = null;
-
-  static fromJson(m: JsonMap): UserBase {
-    const u = new UserBase();
-    u.userId = readInt(m, 'userId');
-    u.nickname = readStr(m, 'nickname');
-    u.avatarUrl = readStr(m, 'avatarUrl');
-    u.gender = readInt(m, 'gender', 1);
-    u.mark = readInt(m, 'mark', 0);
-    u.partner = readBool(m, 'partner');
-    u.popularityValue = readInt(m, 'popularityValue');
-    u.age = readInt(m, 'age');
-    u.auth = readBool(m, 'auth');
-    u.chatStatus = readInt(m, 'chatStatus');
-    u.city = readStr(m, 'city');
-    u.imAccid = readStr(m, 'imAccid');
-    u.lmNum = readInt(m, 'lmNum');
-    u.level = readInt(m, 'level');
-    u.lvType = readInt(m, 'lvType');
-    u.setLvType = readInt(m, 'setLvType');
-    u.online = readBool(m, 'online');
-    u.queen = readBool(m, 'queen');
-    u.realPersonAuth = readBool(m, 'realPersonAuth');
-    u.signature = readStr(m, 'signature');
-    u.storyCount = readInt(m, 'storyCount');
-    return u;
-  }
-
-  /** Everything kept but the mark. */
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    const keys = [
-      'userId',
-      'nickname',
-      'avatarUrl',
-      'gender',
-      'partner',
-      'popularityValue',
-      'age',
-      'auth',
-      'chatStatus',
-      'city',
-      'imAccid',
-      'lmNum',
-      'level',
-      'lvType',
-      'setLvType',
-      'online',
-      'queen',
-      'realPersonAuth',
-      'signature',
-      'storyCount',
-    ] as const;
-    for (const k of keys) put(out, k, this[k]);
     return out;
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { nav, registry } from '@/nav';
-import { UserBase } from './model/UserBase';
+import { UserBase } from '@/models/user_base';
 import { bubblesOf, mineData, resplitGifts } from './model/mineData';
 import { MinefragmentLogic } from './logic';
 import {

@@ -35,7 +35,7 @@ import {
   resplitGifts,
   type Position,
 } from './model/mineData';
-import type { UserBase } from './model/UserBase';
+import type { UserBase } from '@/models/user_base';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 

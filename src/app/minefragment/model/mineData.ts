@@ -1,6 +1,6 @@
 // The whole answer of "user-service/personalHomepage/myMainPage", and the small records of the tab.
 import { readInt, readObj, readStr, type JsonMap } from '@/models/json';
-import { UserBase } from './UserBase';
+import { UserBase } from '@/models/user_base';
 
 export class mineData {
   code: number | null = null;
@@ -20,7 +20,7 @@ export class mineData {
     m.hotValue = readInt(json, 'hotValue');
     m.msg = readStr(json, 'msg');
     m.partnerDayCount = readInt(json, 'partnerDayCount');
-    m.userBase = readObj(json, 'userBase', UserBase.fromJson);
+    m.userBase = readObj(json, 'userBase', UserBase.ownFromJson);
     m.visitorCount = readInt(json, 'visitorCount');
     return m;
   }
