@@ -66,3 +66,36 @@ test('a call-out shows at the bottom of the board; another person is told, reloa
   expect(await peer.evaluate(() => (window as any).__lumora.nav.args)).toBe('lm_dev_10001');
   await peerContext.close();
 });
+
+test('a first page that fills the board asks for the one above it only once scrolled up to it', async ({
+  page,
+  request,
+}) => {
+  const now = Date.now();
+  const greets = Array.from({ length: 8 }, (_, i) => ({
+    id: i + 1,
+    userId: 10002,
+    words: `喊话${i + 1}`,
+    tagId: 701,
+    queen: false,
+    at: now - (i + 1) * 60_000,
+    answers: [],
+  }));
+  await request.post('/__test/seed', { data: { callout: { greets, seq: 100 } } });
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('greet/queryGreets/v2')) pages.push(JSON.parse(r.postData() ?? '{}').pageIndex);
+  });
+  await signedInHome(page, request, 10001);
+  const board = await openBoard(page);
+  const rows = board.getByRole('list', { name: '喊话' }).getByRole('listitem');
+  await expect(rows.last()).toHaveAttribute('aria-label', '喊话1');
+  await expect(rows.last()).toBeInViewport();
+  await expect(rows.first()).not.toBeInViewport();
+  // the board keeps still a moment: nothing moves it towards older call-outs
+  await page.waitForTimeout(1500);
+  expect(pages).toEqual([1]);
+  await board.locator('[data-list-scroller]').hover();
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => pages).toEqual([1, 2]);
+});

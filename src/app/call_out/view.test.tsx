@@ -62,8 +62,15 @@ describe('call-out board', () => {
   it('asks kinds, profile and tip in turn, then the newest page; draws the tip, the total and each kind of row', async () => {
     await openBoard();
     const order = ['userTag/queryAll', 'user/mainPage', 'content/greet/tip', 'greet/queryGreets/v2'];
-    expect(order.map((p) => sentTo(p).length)).toEqual([2, 1, 1, 1]);
-    expect(sentTo('greet/queryGreets/v2')[0].params).toEqual({ pageIndex: 1, pageSize: 20 });
+    // three call-outs do not fill the view, so the board asks for the page above them too; that
+    // page is empty and ends the paging
+    await waitFor(() => expect(sentTo('greet/queryGreets/v2')).toHaveLength(2));
+    await act(() => requestsSettled(20));
+    expect(order.map((p) => sentTo(p).length)).toEqual([2, 1, 1, 2]);
+    expect(sentTo('greet/queryGreets/v2').map((r) => r.params)).toEqual([
+      { pageIndex: 1, pageSize: 20 },
+      { pageIndex: 2, pageSize: 20 },
+    ]);
     expect(screen.getByRole('heading', { name: 'Lumo时光(3)' })).toBeInTheDocument();
     // newest first: the system item, then the supreme one with an answer, then the oldest
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([

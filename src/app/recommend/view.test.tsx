@@ -93,8 +93,13 @@ describe('the nearby feed', () => {
     permissions.use(memoryPermissions({ location: 'granted' }));
     // allowed, but no fix to be had yet
     const fix = vi.spyOn(locationKit, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
-    await openRecommendPage(1);
-    // the second page is asked for by the list's own end, not by the controller
+    const logic = await openRecommendPage(1);
+    // the second page is asked for by the list's own end, once scrolled to, not by the controller
+    await waitFor(() => expect(logic.list.items.length).toBeGreaterThan(0));
+    const scroller = await waitFor(() => document.querySelector<HTMLElement>('[data-list-scroller]')!);
+    // the bottom of the first page's cards (100 px each in a 720 px viewport)
+    scroller.scrollTop = logic.list.items.length * 100 - 720;
+    fireEvent.scroll(scroller);
     await waitFor(() =>
       expect(sentTo('mainPage/queryNearByUserList').map((r) => r.params.deep)).toEqual([0, 1]),
     );

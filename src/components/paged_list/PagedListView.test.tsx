@@ -54,6 +54,40 @@ describe('PagedListView', () => {
     expect(spinners(container)).toBe(0);
   });
 
+  it.each([
+    { rows: 12, scrolled: false, pages: [1] },
+    { rows: 12, scrolled: true, pages: [1, 2] },
+    // 9 rows of 30 px leave the 300 px viewport unfilled: the next page comes without a scroll
+    { rows: 9, scrolled: false, pages: [1, 2] },
+  ])(
+    'a first page of $rows rows asks for the next one, scrolled $scrolled: pages $pages',
+    async ({ rows, scrolled, pages }) => {
+      const requested: number[] = [];
+      const list = new PagedList<Row>({
+        idOf: (r) => r.id,
+        loadPage: async (page) => {
+          requested.push(page);
+          const from = page === 1 ? 0 : rows;
+          return {
+            items: Array.from({ length: page > 2 ? 0 : rows }, (_, i) => ({
+              id: from + i + 1,
+              name: `用户${from + i + 1}`,
+            })),
+          };
+        },
+      });
+      const { container } = show(list);
+      await screen.findByText('用户1');
+      const scroller = container.querySelector<HTMLElement>('[data-list-scroller]')!;
+      if (scrolled) {
+        scroller.scrollTop = rows * 30 - 300;
+        fireEvent.scroll(scroller);
+      }
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(requested).toEqual(pages);
+    },
+  );
+
   it("shows the screen's own header, end tip and empty state", async () => {
     const own = { header: <div>置顶横幅</div>, endTip: '没有更多了', empty: <p>已解锁的人会展示在这里</p> };
     const first = show(feed(2).list, own);

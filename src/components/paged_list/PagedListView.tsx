@@ -214,19 +214,15 @@ const ListBody = observer(function ListBody<T>({
   // how far the user scrolled lately (the list keeping its place moves the scroll too, and is not
   // counted): a fling is more than `FLING_PX_PER_MS` over the last `FLING_WINDOW_MS`
   const moves = useRef<{ at: number; px: number }[]>([]);
+  // Until the user scrolls, the list's own placing asks for the next page only when its rows do not
+  // fill the viewport; once the user scrolls, it asks a few rows before the edge.
+  const userScrolled = useRef(false);
   const recentPx = useCallback(() => {
     const steps = moves.current;
     const since = performance.now() - FLING_WINDOW_MS;
     while (steps.length > 0 && steps[0].at < since) steps.shift();
     return steps.reduce((sum, step) => sum + step.px, 0);
   }, []);
-  const onUserScroll = useCallback(
-    (px: number) => {
-      moves.current.push({ at: performance.now(), px: Math.abs(px) });
-      recentPx(); // drops the steps out of the window
-    },
-    [recentPx],
-  );
   const flinging = useCallback(() => recentPx() > FLING_PX_PER_MS * FLING_WINDOW_MS, [recentPx]);
   // a fling: rows that pass in a moment stay boxes, and fill in once the scroll slows
   const [filler] = useState(() => new RowFiller(flinging));
@@ -258,6 +254,10 @@ const ListBody = observer(function ListBody<T>({
   const nearEdge = useCallback((r: ListRange | null) => {
     const { first: f, count, reverse: rev } = shape.current;
     if (!r || count === 0) return false;
+    if (!userScrolled.current) {
+      const edges = windowed.current?.edgesInView();
+      return edges !== undefined && (rev ? edges.start : edges.end);
+    }
     return rev ? r.startIndex - f <= PRELOAD_ROWS : r.endIndex - f >= count - 1 - PRELOAD_ROWS;
   }, []);
   // in a task of its own: the request's work would otherwise land on the row fill or the scroll
@@ -272,6 +272,17 @@ const ListBody = observer(function ListBody<T>({
     }, 0);
   }, [list, nearEdge]);
   useEffect(() => () => clearTimeout(loadTimer.current), []);
+  const onUserScroll = useCallback(
+    (px: number) => {
+      moves.current.push({ at: performance.now(), px: Math.abs(px) });
+      recentPx(); // drops the steps out of the window
+      if (userScrolled.current) return;
+      // from now on the edge is a few rows ahead, whether or not the rows in the page change
+      userScrolled.current = true;
+      if (nearEdge(range.current)) loadMoreSoon();
+    },
+    [recentPx, nearEdge, loadMoreSoon],
+  );
   // reaching the edge asks for a page without a render of the list
   const rangeChanged = useCallback(
     (startIndex: number, endIndex: number) => {
@@ -291,6 +302,7 @@ const ListBody = observer(function ListBody<T>({
   useEffect(() => {
     if (shownReplace.current === replacedCount) return;
     shownReplace.current = replacedCount;
+    userScrolled.current = false;
     placing();
     windowed.current?.scrollTo(reverse ? { index: 'LAST', align: 'end' } : { index: 0, align: 'start' });
   }, [replacedCount, reverse, placing]);

@@ -37,6 +37,8 @@ export interface ScrollTarget {
 
 export interface WindowedListHandle {
   scrollTo(target: ScrollTarget): void;
+  /** Whether the first row's top and the last row's bottom are inside the viewport itself. */
+  edgesInView(): { start: boolean; end: boolean };
 }
 
 export interface WindowedListProps<T> {
@@ -485,6 +487,8 @@ function WindowedListImpl<T>({
       if (!changed) return;
       keepPlace();
       moveWindow(false);
+      // the rows may fill the viewport no more (or now): the range's edges are looked at again
+      live.current.onRange?.(winRef.current[0], winRef.current[1]);
     });
     return { ro, keys };
   });
@@ -519,9 +523,12 @@ function WindowedListImpl<T>({
       const own = ownTop.current !== null && Math.abs(el.scrollTop - ownTop.current) < 1;
       ownTop.current = null;
       if (!own) {
-        atEnd.current = live.current.reverse && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        atEnd.current = live.current.reverse && bottom;
         saveAnchor();
-        live.current.onUserScroll?.(scrollPos.current - before);
+        // at the bottom and moved up: the rows got shorter and the browser pulled the scroll
+        // back within them, the user did nothing
+        if (!(bottom && scrollPos.current < before)) live.current.onUserScroll?.(scrollPos.current - before);
       }
       // rows the viewport reaches beyond the ones in the page are drawn in the scroll's own frame,
       // so that no frame shows a spacer where rows belong; the others follow after the frame
@@ -571,6 +578,10 @@ function WindowedListImpl<T>({
         } else keepPlace();
         // the rows there come in with the scroll event; their measures keep the row where it was put
         moveWindow(false);
+      },
+      edgesInView: () => {
+        const y = scrollPos.current - headerPx.current;
+        return { start: y <= 1, end: y + viewport() >= model.total() - 1 };
       },
     }),
     [model, viewport, keepPlace, moveWindow],
