@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
-import { queryComment } from '@/api/up-service/comment';
+import { send } from '@/api/client';
+import { UpService } from '@/api/up-service/paths';
 import {
   publishStory,
   queryMyStoryList,
@@ -46,7 +47,7 @@ describe('the stories of the gateway', () => {
     const tokens = world.accounts.map((a) => a.imToken);
     const answers = [
       await queryStoryList({ type: 0, pageIndex: 1, pageSize: 50 }),
-      await queryComment('101', 1),
+      await send(UpService.comment.queryComment, { objId: '101', objType: 2, pageIndex: 1, pageSize: 8 }),
     ].map((a) => JSON.stringify(a));
     for (const a of answers) {
       expect(a).not.toContain('imToken');

@@ -165,7 +165,9 @@ describe('CommentList', () => {
     const many = Array.from({ length: 9 }, (_, i) => comment(i + 1, OTHER));
     await open(OTHER, many);
     expect(screen.getAllByText(/^评论\d$/)).toHaveLength(8);
-    const list = screen.getByTestId('comment-scroll');
+    // eight comments fill the sheet: nothing more until it is scrolled to its end
+    expect(sentTo('comment/queryComment')).toHaveLength(1);
+    const list = document.querySelector<HTMLElement>('[role="dialog"] [data-list-scroller]')!;
     // a page that repeats a shown comment, answered slowly
     server.use(
       http.get(path('up-service/comment/queryComment'), async () => {
@@ -181,12 +183,26 @@ describe('CommentList', () => {
         });
       }),
     );
+    list.scrollTop = 100;
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await screen.findByText('评论9');
     expect(screen.getAllByText('评论8')).toHaveLength(1);
     expect(sentTo('comment/queryComment').map((r) => r.params.pageIndex)).toEqual(['1', '2']);
     expect(screen.getByText('--我是有底线的--')).toBeInTheDocument();
+    expect(toastsShown).toEqual([]);
+  });
+
+  it('a failed first page offers "重新加载", which asks for it again', async () => {
+    server.use(
+      http.get(path('up-service/comment/queryComment'), () => HttpResponse.json({ code: 10001, msg: '忙' }), {
+        once: true,
+      }),
+    );
+    const { sheet } = await open(OTHER, [comment(1, OTHER)]);
+    await userEvent.click(await sheet.findByRole('button', { name: '重新加载' }));
+    expect(await sheet.findByText('评论1')).toBeInTheDocument();
+    expect(sheet.getByText('评论（1）')).toBeInTheDocument();
     expect(toastsShown).toEqual([]);
   });
 

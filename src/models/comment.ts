@@ -1,7 +1,7 @@
 // The comment records of one page of "up-service/comment/queryComment". Strict like the story
 // records: a value of the wrong kind fails the whole page. The writers' messaging token is never read.
-import { UserBase } from '@/models/user_base';
-import { readBool, readInt, readList, readObj, readObjList, readStr, type JsonMap } from '@/models/json';
+import { readBool, readInt, readList, readObj, readObjList, readStr, type JsonMap } from './json';
+import { UserBase } from './user_base';
 
 function put(out: JsonMap, key: string, v: unknown) {
   if (v !== null && v !== undefined) out[key] = v;
