@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, tryRead, type JsonMap } from '@/models/json';
+import type { DataList, GreetTip } from '@/models/call_out';
 import { PagedList } from '@/util/pagedList';
 import { parseSysTags } from '@/models/parseSysTags';
 import { SysTag } from '@/models/SysTag';
 import { autoObservable, Logic } from '@/nav';
 import { greetTip } from '@/api/up-service/content';
 import { publishGreet, queryGreetById, queryGreets, replyGreet } from '@/api/up-service/greet';
-import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
+import { foundWords } from '@/api/msg-service/shieldWordCheck';
 import { mainPage } from '@/api/user-service/user';
 import { queryAllForm } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
@@ -14,8 +15,6 @@ import { showBuyPropDialog } from '@/util/sheets';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
-import { CalloutListData, DataList } from './call_out_list_data';
-import { Call_outState } from './state';
 
 export const PAGE_SIZE = 20;
 export const CALL_OUT_KIND = 7;
@@ -38,7 +37,6 @@ export interface ListScroll {
 
 /** The call-out board: pages of call-outs, publishing, answering and the want-to-meet filter. */
 export class Call_outLogic extends Logic {
-  readonly state = new Call_outState();
   /** The composer's text. */
   inputText = '';
   kindTags: JsonMap[] = [];
@@ -56,7 +54,8 @@ export class Call_outLogic extends Logic {
   pageIndex = 1;
   myUserId = '';
   totalText = '';
-  tipInfo: JsonMap = {};
+  /** The tip banner, once its answer came. */
+  tipInfo: GreetTip | null = null;
   listScroll: ListScroll | null = null;
 
   constructor() {
@@ -107,9 +106,9 @@ export class Call_outLogic extends Logic {
   }
 
   async loadtitleData() {
-    const res = await greetTip();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.tipInfo = res));
+    const answer = await greetTip();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.tipInfo = answer.data));
   }
 
   loadData(): Promise<void> {
@@ -124,14 +123,12 @@ export class Call_outLogic extends Logic {
   private async loadPage(next: number | undefined) {
     const page = next === undefined ? 1 : this.pageIndex + 1;
     runInAction(() => (this.pageIndex = page));
-    const res = await queryGreets(page, PAGE_SIZE, this.wantMeetIds);
-    if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? 'failed'));
-    const answer = tryRead(() => CalloutListData.fromJson(res));
-    if (!answer || answer.list === null) throw new Error('unreadable call-out page');
-    const list = answer.list;
+    const answer = await queryGreets(page, PAGE_SIZE, this.wantMeetIds);
+    if (!answer.ok) throw new Error(answer.msg);
+    const { list, total } = answer.data;
     runInAction(() => {
       this.hasData = list.length > 0;
-      this.totalText = answer.total === null ? '' : String(answer.total);
+      this.totalText = total === null ? '' : String(total);
     });
     // a page that brings no call-out not shown yet ends the paging too: a server that answers
     // every page alike would otherwise be asked for ever
@@ -215,12 +212,10 @@ export class Call_outLogic extends Logic {
       [2, '发布内容违规'],
     ] as const) {
       const text = this.inputText;
-      const res = await shieldWordCheck(text, type);
+      const answer = await foundWords(text, type);
       if (this.closed) return false;
-      const words = Array.isArray(res.words)
-        ? res.words.filter((w): w is string => typeof w === 'string')
-        : [];
-      if (res.code === ResultCode.success && words.length > 0) {
+      const words = answer.ok ? answer.data : [];
+      if (words.length > 0) {
         runInAction(() => (this.inputText = maskWords(text, words)));
         showToast(hint);
         return false;
@@ -245,14 +240,14 @@ export class Call_outLogic extends Logic {
       const res = await publishGreet(this.inputText, queen, kind.id);
       if (this.closed) return;
       dismissLoading();
-      if (res.code === ResultCode.success) {
+      if (res.ok) {
         runInAction(() => (this.inputText = ''));
         showToast('发布成功');
         this.refreshData();
         return;
       }
       if (res.code === ResultCode.noProp) this._showCustomDialog();
-      if (typeof res.msg === 'string') showToast(res.msg);
+      if (res.msg !== '') showToast(res.msg);
     } finally {
       dismissLoading();
     }
@@ -265,7 +260,7 @@ export class Call_outLogic extends Logic {
   async sendResponseData(item: DataList) {
     if (item.id === null) return;
     const res = await replyGreet(item.id);
-    if (this.closed || res.code !== ResultCode.success) return;
+    if (this.closed || !res.ok) return;
     await this.loadSigalData(item);
   }
 
@@ -273,11 +268,8 @@ export class Call_outLogic extends Logic {
   async loadSigalData(item: DataList) {
     const id = item.id;
     if (id === null) return;
-    const res = await queryGreetById(id);
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const data = res.data;
-    const fresh = tryRead(() => DataList.fromJson(data));
-    if (!fresh) return;
-    runInAction(() => this.list.replace(id, fresh));
+    const answer = await queryGreetById(id);
+    if (this.closed || !answer.ok) return;
+    runInAction(() => this.list.replace(id, answer.data));
   }
 }

@@ -5,7 +5,8 @@ import { PagedListView, type PagedListHandle } from '@/components/paged_list/Pag
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { sexList } from '@/common/values/values';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
+import type { DataList } from '@/models/call_out';
 import { nav, usePutLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
@@ -15,11 +16,9 @@ import { getCircleImage, getMineImage, getMsgImage } from '@/util/util';
 import { openWebPage } from '@/util/webPages';
 import { MyEmojiPanel } from '@/app/chat/input/MyEmojiPanel';
 import { pushPage } from '@/app/notice/scene';
-import type { DataList } from './call_out_list_data';
 import { Call_outLogic } from './logic';
 import css from './view.module.css';
 
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 const MARK_LABELS = userMarkLabels();
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -177,85 +176,84 @@ export const Call_outPage = observer(() => {
 
   return (
     <div
-      className={css.page}
-      style={pageBackground}
+      className={css.frame}
       onClick={() => {
         field.current?.blur();
         setPanelType('none');
       }}
     >
-      <MyAppBar
-        centerTitle={`Lumo时光(${logic.totalText})`}
-        onCenterTitlePressed={() => logic.listScroll?.toStart(true)}
-        actionWdiget={
-          <button type="button" className={css.filter} aria-label="筛选">
-            <img src={getCircleImage('icon_screen')} alt="" />
-          </button>
-        }
-        onPressed={() => logic.showCustomDialog()}
-      />
-      <div className={css.area}>
-        <GreetList logic={logic} />
-        {Object.keys(tip).length > 0 && (
+      <Page
+        title={`Lumo时光(${logic.totalText})`}
+        bar={{
+          onCenterTitlePressed: () => logic.listScroll?.toStart(true),
+          actionWdiget: (
+            <button type="button" className={css.filter} aria-label="筛选">
+              <img src={getCircleImage('icon_screen')} alt="" />
+            </button>
+          ),
+          onPressed: () => logic.showCustomDialog(),
+        }}
+        body={false}
+      >
+        <div className={css.area}>
+          <GreetList logic={logic} />
+          {tip !== null && (
+            <button type="button" className={css.tip} onClick={() => void openWebPage(tip.title, tip.link)}>
+              <span className={css.look}>【查阅】</span>
+              <span className={css.tipText}>{tip.tip}</span>
+            </button>
+          )}
+          {logic.hasNewGreet && (
+            <button type="button" className={css.newGreets} onClick={() => logic.showNewGreets()}>
+              有新喊话↓
+            </button>
+          )}
+        </div>
+        <div
+          className={`${css.composer} ${panelType === 'emoji' ? css.withPanel : ''}`}
+          onClick={(e) => e.stopPropagation()}
+        >
           <button
             type="button"
-            className={css.tip}
-            onClick={() => void openWebPage(text(tip.title), text(tip.link))}
+            role="switch"
+            aria-checked={isSupreme}
+            aria-label="至尊喊话"
+            className={`${css.switch} ${isSupreme ? css.switchOn : ''}`}
+            onClick={toggleSupreme}
           >
-            <span className={css.look}>【查阅】</span>
-            <span className={css.tipText}>{text(tip.tip)}</span>
+            <span className={css.knob} />
           </button>
-        )}
-        {logic.hasNewGreet && (
-          <button type="button" className={css.newGreets} onClick={() => logic.showNewGreets()}>
-            有新喊话↓
-          </button>
-        )}
-      </div>
-      <div
-        className={`${css.composer} ${panelType === 'emoji' ? css.withPanel : ''}`}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <button
-          type="button"
-          role="switch"
-          aria-checked={isSupreme}
-          aria-label="至尊喊话"
-          className={`${css.switch} ${isSupreme ? css.switchOn : ''}`}
-          onClick={toggleSupreme}
-        >
-          <span className={css.knob} />
-        </button>
-        <div className={css.fieldBox}>
-          <textarea
-            ref={field}
-            className={css.field}
-            rows={1}
-            enterKeyHint="send"
-            placeholder="发个喊话跟大家一起聊聊呗~"
-            aria-label="喊话内容"
-            value={logic.inputText}
-            onChange={(e) => logic.typeText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                e.preventDefault();
-                send();
-              }
-            }}
-          />
-          <button type="button" className={css.emoji} aria-label="表情" onClick={toggleEmoji}>
-            <img src={getMsgImage('emoji')} alt="" />
+          <div className={css.fieldBox}>
+            <textarea
+              ref={field}
+              className={css.field}
+              rows={1}
+              enterKeyHint="send"
+              placeholder="发个喊话跟大家一起聊聊呗~"
+              aria-label="喊话内容"
+              value={logic.inputText}
+              onChange={(e) => logic.typeText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                  e.preventDefault();
+                  send();
+                }
+              }}
+            />
+            <button type="button" className={css.emoji} aria-label="表情" onClick={toggleEmoji}>
+              <img src={getMsgImage('emoji')} alt="" />
+            </button>
+          </div>
+          <button type="button" className={css.send} aria-label="发送" onClick={send}>
+            <img src={getMsgImage('send')} alt="" />
           </button>
         </div>
-        <button type="button" className={css.send} aria-label="发送" onClick={send}>
-          <img src={getMsgImage('send')} alt="" />
-        </button>
-      </div>
-      {panelType === 'emoji' && (
-        <div className={css.panel} onClick={(e) => e.stopPropagation()}>
-          <MyEmojiPanel onEmojiTap={addEmoji} onDelete={() => logic.deleteLast()} />
-        </div>
-      )}
+        {panelType === 'emoji' && (
+          <div className={css.panel} onClick={(e) => e.stopPropagation()}>
+            <MyEmojiPanel onEmojiTap={addEmoji} onDelete={() => logic.deleteLast()} />
+          </div>
+        )}
+      </Page>
     </div>
   );
 });

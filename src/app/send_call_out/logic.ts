@@ -55,12 +55,12 @@ export class Send_call_outLogic extends Logic {
     try {
       const res = await publishGreet(this.inputText, false, kind.id);
       if (this.closed) return;
-      if (res.code === ResultCode.success) {
+      if (res.ok) {
         showToast('发布成功');
         nav.back('1');
         return;
       }
-      if (typeof res.msg === 'string') showToast(res.msg);
+      if (res.msg !== '') showToast(res.msg);
     } finally {
       this.sending = false;
     }

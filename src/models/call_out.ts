@@ -1,6 +1,6 @@
 // The call-out board's list answer: the page of call-outs, each with its author and who answered.
-import { UserBase } from '@/models/user_base';
-import { isJsonMap, readBool, readInt, readList, readStr, asMap, type JsonMap } from '@/models/json';
+import { isJsonMap, readBool, readInt, readList, readStr, asMap, type JsonMap } from './json';
+import { UserBase } from './user_base';
 
 /** One user who answered. */
 export class RspUsers {
@@ -68,3 +68,16 @@ export class CalloutListData {
     return c;
   }
 }
+
+/** The board's tip banner: its line, and the page it opens. */
+export interface GreetTip {
+  tip: string;
+  title: string;
+  link: string;
+}
+
+export const readGreetTip = (m: JsonMap): GreetTip => ({
+  tip: readStr(m, 'tip', ''),
+  title: readStr(m, 'title', ''),
+  link: readStr(m, 'link', ''),
+});
