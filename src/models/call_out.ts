@@ -1,21 +1,11 @@
 // The call-out board's list answer: the page of call-outs, each with its author and who answered.
 import { isJsonMap, readBool, readInt, readList, readStr, asMap, type JsonMap } from './json';
+import { PushUsers } from './topic';
 import { UserBase } from './user_base';
 
-/** One user who answered. */
-export class RspUsers {
-  avatarUrl: string | null = null;
-  nickname: string | null = null;
-  userId: number | null = null;
-
-  static fromJson(m: JsonMap): RspUsers {
-    const r = new RspUsers();
-    r.avatarUrl = readStr(m, 'avatarUrl');
-    r.nickname = readStr(m, 'nickname');
-    r.userId = readInt(m, 'userId');
-    return r;
-  }
-}
+/** One user who answered: the same small record as a topic's taking part. */
+export const RspUsers = PushUsers;
+export type RspUsers = PushUsers;
 
 const readObjects = <T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] | null => {
   const list = readList(m, key);

@@ -17,7 +17,7 @@ import { PagedList, type RowId } from '@/util/pagedList';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showToast } from '@/util/toast';
 import { getMineImage } from '@/util/util';
-import { defaultAvatar } from './dynamic_data';
+import { defaultAvatarUrl } from '@/models/userHomepage';
 import css from './comment_list.module.css';
 
 export const MAX_INPUT = 60;
@@ -260,7 +260,7 @@ function CommentRow({ c, authorId, onPick }: { c: CommentListData; authorId: str
     >
       <img
         className={css.avatar}
-        src={u?.avatarUrl || defaultAvatar()}
+        src={u?.avatarUrl || defaultAvatarUrl()}
         alt="头像"
         onClick={(e) => {
           e.stopPropagation();

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config';
 import { nav, type RouteEntry } from '@/nav';
 import { findToast, openApp, setupKit } from '@test/kit';
 import { DynamicContent, edgeOf, hugText, likeText } from './dynamic_content';
-import { UserList } from './dynamic_data';
+import { UserList } from '@/models/story';
 
 setupKit();
 

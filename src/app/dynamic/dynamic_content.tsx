@@ -13,7 +13,8 @@ import { isIOS } from '@/util/platform';
 import { showToast } from '@/util/toast';
 import { getCircleImage, getMineImage } from '@/util/util';
 import { AudioInfoItem } from './audio_info_item';
-import { defaultAvatar, type UserList } from './dynamic_data';
+import { type UserList } from '@/models/story';
+import { defaultAvatarUrl } from '@/models/userHomepage';
 import { showHugTip } from './sheets';
 import { cleanWidthStyle, collectImages, sanitizeStoryHtml, videoFromText } from './story_html';
 import { VideoItemWidget } from './video_item';
@@ -176,7 +177,7 @@ export function DynamicContent(props: DynamicContentProps) {
   const avatar = (
     <img
       className={css.avatar}
-      src={author?.avatarUrl || defaultAvatar()}
+      src={author?.avatarUrl || defaultAvatarUrl()}
       alt="头像"
       onClick={tapAvatar}
       role="button"

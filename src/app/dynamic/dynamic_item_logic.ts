@@ -13,7 +13,7 @@ import { Routes } from '@/router/routeNames';
 import { EventBusManager } from '@/util/eventBus';
 import { showAddSotryDialog, showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { UserList } from './dynamic_data';
+import { UserList } from '@/models/story';
 import { showCommentList } from './sheets';
 import { designPx, PAGE_SIZE, readStoryPage, StoryListLogic } from './story_list_logic';
 

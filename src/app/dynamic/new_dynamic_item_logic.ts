@@ -8,7 +8,7 @@ import { PeopleScrollViewIsEnd, PostStorySuccess, ScrollViewIsEnd } from '@/comm
 import { autoObservable } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { EventBusManager } from '@/util/eventBus';
-import { copyStory, type UserList } from './dynamic_data';
+import { copyStory, type UserList } from '@/models/story';
 import { PAGE_SIZE, readStoryPage, StoryListLogic } from './story_list_logic';
 
 export class NewDynamicItemLogic extends StoryListLogic {

@@ -12,7 +12,7 @@ import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { vipWidget } from '@/components/func_widget';
 import { sendChatCustomMsg } from '@/util/chatCustomMsg';
-import { defaultAvatar } from './dynamic_data';
+import { defaultAvatarUrl } from '@/models/userHomepage';
 import css from './recommend_circle_friend.module.css';
 
 const GENDER_LABELS = ['', 'CD', 'MTF', 'FTM', '男', '女', 'Queer'];
@@ -102,7 +102,7 @@ export function RecommendCircleFriend({ data, onChange }: { data: JsonMap; onCha
         </button>
       </div>
       <div className={css.user} role="button" tabIndex={0} onClick={openProfile}>
-        <img className={css.avatar} src={user?.avatarUrl || defaultAvatar()} alt="头像" />
+        <img className={css.avatar} src={user?.avatarUrl || defaultAvatarUrl()} alt="头像" />
         <div className={css.info}>
           <div className={css.nameRow}>
             <span className={css.name}>{user?.nickname ?? ''}</span>

@@ -10,7 +10,7 @@ import type { ResultMap } from '@/network/DioManager';
 import { Routes } from '@/router/routeNames';
 import { PagedList } from '@/util/pagedList';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { DynamicData, UserList } from './dynamic_data';
+import { DynamicData, UserList } from '@/models/story';
 import { showStoryMenu } from './story_menu';
 
 export const PAGE_SIZE = 4;

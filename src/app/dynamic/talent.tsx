@@ -19,9 +19,9 @@ import { eventBus } from '@/util/eventBus';
 import { PagedList, type PageAnswer } from '@/util/pagedList';
 import { getMineImage } from '@/util/util';
 import { navigateToTalent } from '@/util/webPages';
-import { defaultAvatar } from './dynamic_data';
+import { defaultAvatarUrl } from '@/models/userHomepage';
 import { showHugTip } from './sheets';
-import { StoryData, StoryList } from './talent_data';
+import { StoryData, StoryList } from '@/models/talent';
 import css from './talent.module.css';
 
 export const TALENT_PAGE_SIZE = 10;
@@ -102,7 +102,7 @@ const TalentRow = observer(function TalentRow({ row, state }: { row: StoryList; 
             height={46}
             width={46}
             isLive={live}
-            child={<img src={row.text('avatarUrl') || defaultAvatar()} alt="" className={css.avatarImg} />}
+            child={<img src={row.text('avatarUrl') || defaultAvatarUrl()} alt="" className={css.avatarImg} />}
           />
         </div>
         <div className={css.who}>

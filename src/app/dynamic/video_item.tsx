@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { showSheet } from '@/nav';
 import { dp } from '@/util/util';
-import type { UserList } from './dynamic_data';
+import type { UserList } from '@/models/story';
 import { aspectOf } from './story_html';
 import css from './dynamic_content.module.css';
 

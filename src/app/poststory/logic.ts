@@ -12,7 +12,7 @@ import { checkPhotosStatus } from '@/util/permission';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { measureVideo } from './media';
-import { SendStoryBean, TopicBean } from './model';
+import { SendStoryBean, TopicBean } from '@/models/topic';
 import { PoststoryState } from './state';
 
 export const NO_THEME = '选择合适的主题更有效果';

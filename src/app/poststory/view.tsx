@@ -11,7 +11,7 @@ import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
 import { navigateToContentGuidelines } from '@/util/webPages';
 import { MAX_CONTENT, MAX_TITLE, PoststoryLogic } from './logic';
-import type { TopicBean } from './model';
+import type { TopicBean } from '@/models/topic';
 import { VoiceRecordPanel } from './voice_record_panel';
 import css from './view.module.css';
 

@@ -5,7 +5,7 @@ import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { PagedList, type PageAnswer } from '@/util/pagedList';
-import { TopicData } from './topic_data';
+import { TopicData } from '@/models/topic';
 
 export const TOPIC_PAGE_SIZE = 20;
 

@@ -14,7 +14,7 @@ import { mount, seedStories, story } from '@/app/dynamic/testing';
 import { UpService } from '@/api/up-service/paths';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { Topic_listLogic } from './logic';
-import { PushUsers, TopicData } from './topic_data';
+import { PushUsers, TopicData } from '@/models/topic';
 import Topic_listPage from './view';
 
 setupKit();

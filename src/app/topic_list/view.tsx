@@ -6,11 +6,11 @@ import { MyAppBar } from '@/components/MyAppBar';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { defaultAvatar } from '@/app/dynamic/dynamic_data';
+import { defaultAvatarUrl } from '@/models/userHomepage';
 import { designPx } from '@/app/dynamic/story_list_logic';
 import { convertToTenThousand } from '@/util/number_text';
 import { Topic_listLogic } from './logic';
-import type { TopicData } from './topic_data';
+import type { TopicData } from '@/models/topic';
 import css from './view.module.css';
 
 /** The full intro of a topic in a fixed box that scrolls. */
@@ -43,7 +43,7 @@ function Participants({ topic }: { topic: TopicData }) {
             key={i}
             className={css.avatar}
             style={{ left: designPx(i * 15) }}
-            src={u.avatarUrl || defaultAvatar()}
+            src={u.avatarUrl || defaultAvatarUrl()}
             alt=""
           />
         ))}

@@ -1,12 +1,7 @@
 // The story records as the story endpoints deliver them. Readers are strict: a value of the wrong
 // kind anywhere throws (JsonKindError) and the list that asked drops the whole answer.
-import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from '@/models/json';
-import { JsonKindError } from '@/models/json';
-import { AppConfig } from '@/config';
-import { UserBase } from '@/models/user_base';
-
-/** The object store's default avatar (a setting: its public base plus a fixed path). */
-export const defaultAvatar = () => AppConfig.ossPublicBase + 'avatar/default/default_header.png';
+import { asMap, JsonKindError, readBool, readInt, readList, readObj, readStr, type JsonMap } from './json';
+import { UserBase } from './user_base';
 
 /** Sets `out[key]` only when the value is there, so `toJson` writes back what was read. */
 function put(out: JsonMap, key: string, v: unknown) {

@@ -1,6 +1,6 @@
 // The talent ranking's records: a page of ranked story authors, read from the answer itself.
-import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from '@/models/json';
-import { readMapUserJumpAo, type MapUserJumpAo } from './dynamic_data';
+import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from './json';
+import { readMapUserJumpAo, type MapUserJumpAo } from './story';
 
 const INT_KEYS = [
   'age',
