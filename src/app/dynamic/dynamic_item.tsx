@@ -22,7 +22,7 @@ function showTextContentDialog(text: string) {
   void showDialog(
     (close) => (
       <div className={css.introDialog}>
-        <h2 className={css.hidden}>话题介绍</h2>
+        <h2 className="visually-hidden">话题介绍</h2>
         <button type="button" className={css.introClose} aria-label="关闭" onClick={() => close()}>
           ×
         </button>

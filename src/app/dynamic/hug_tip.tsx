@@ -57,7 +57,7 @@ export const HugTip = observer(function HugTip(props: HugTipProps) {
   return (
     <div className={css.page}>
       <div className={css.card}>
-        <h2 className={css.hidden}>送出拥抱</h2>
+        <h2 className="visually-hidden">送出拥抱</h2>
         <div className={css.choices}>
           {HUG_CHOICES.map((count, i) => (
             <button

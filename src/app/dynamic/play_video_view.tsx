@@ -124,7 +124,7 @@ export const PlayVideoView = observer(function PlayVideoView(props: PlayVideoVie
 
   return (
     <div className={css.page} data-testid="play-video">
-      <h2 className={css.hidden}>视频</h2>
+      <h2 className="visually-hidden">视频</h2>
       <div
         className={css.stage}
         onClick={toggle}

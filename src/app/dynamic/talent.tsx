@@ -165,7 +165,7 @@ export const TalentItem = observer(function TalentItem() {
   }, [state]);
   return (
     <div className={css.page}>
-      <h2 className={css.hidden}>Lumo故事达人</h2>
+      <h2 className="visually-hidden">Lumo故事达人</h2>
       <MyAppBar
         centerTitle="Lumo故事达人"
         actionWdiget={

@@ -18,7 +18,7 @@ export function showTextContentDialog(intro: string) {
   void showDialog(
     (close) => (
       <div className={css.dialog}>
-        <h2 className={css.hidden}>主题介绍</h2>
+        <h2 className="visually-hidden">主题介绍</h2>
         <div className={css.dialogText}>{intro}</div>
         <button type="button" className={css.dialogClose} aria-label="关闭" onClick={() => close()}>
           ×
