@@ -1,5 +1,5 @@
 // One user's stories, or the one story just published (then "查看更多" lists its author's).
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { DynamicItem } from '@/app/dynamic/dynamic_item';
 import { useRouteArgs } from '@/nav';
 import type { RouteArgs, Routes } from '@/router/routeNames';
@@ -17,12 +17,8 @@ export function storyPageTitle(args: Args): string {
 export default function MyStoryPage() {
   const args = useRouteArgs<Args>();
   return (
-    <div className={css.page}>
-      <img className={css.bg} src="assets/images/base/bg.png" alt="" />
-      <MyAppBar centerTitle={storyPageTitle(args)} />
-      <div className={css.list}>
-        <DynamicItem kind={3} tabIndex={-1} userId={args?.userId ?? ''} storyId={args?.storyId ?? ''} />
-      </div>
-    </div>
+    <Page title={storyPageTitle(args)} bodyClassName={css.list}>
+      <DynamicItem kind={3} tabIndex={-1} userId={args?.userId ?? ''} storyId={args?.storyId ?? ''} />
+    </Page>
   );
 }

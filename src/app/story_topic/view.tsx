@@ -1,5 +1,5 @@
 // One topic's stories under its name, with "发布故事" into that topic.
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { DynamicItem } from '@/app/dynamic/dynamic_item';
 import { nav, useRouteArgs } from '@/nav';
 import { Routes, type RouteArgs } from '@/router/routeNames';
@@ -10,18 +10,20 @@ export default function Story_topicPage() {
   // an empty title reads as none
   const title = args?.title || '主题详情';
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle={title}
-        actionWdiget={
+    <Page
+      title={title}
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.post} onClick={() => void nav.to(Routes.postStory, args)}>
             发布故事
           </button>
-        }
-      />
-      <div className={css.list}>
-        <DynamicItem kind={4} tabIndex={-1} topicId={args?.id ?? ''} />
-      </div>
-    </div>
+        ),
+      }}
+      background="none"
+      className={css.page}
+      bodyClassName={css.list}
+    >
+      <DynamicItem kind={4} tabIndex={-1} topicId={args?.id ?? ''} />
+    </Page>
   );
 }

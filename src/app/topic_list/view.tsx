@@ -2,7 +2,7 @@
 // "立即分享" the composer in that topic.
 import { observer } from 'mobx-react-lite';
 import { HideText } from '@/common/Widgets/text_more';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -107,13 +107,10 @@ function TopicCard({ topic }: { topic: TopicData }) {
 const Topic_listPage = observer(function Topic_listPage() {
   const logic = useLogic(Topic_listLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar centerTitle="故事主题" />
-      <div className={css.list}>
-        {/* the list's own first-load spinner, and its empty or error state with 重新加载 */}
-        <PagedListView list={logic.list} row={(t) => <TopicCard topic={t} />} />
-      </div>
-    </div>
+    <Page title="故事主题" background="none" className={css.page} bodyClassName={css.list}>
+      {/* the list's own first-load spinner, and its empty or error state with 重新加载 */}
+      <PagedListView list={logic.list} row={(t) => <TopicCard topic={t} />} />
+    </Page>
   );
 });
 
