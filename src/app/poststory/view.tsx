@@ -5,7 +5,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import { useVoicePlayback, VoiceBubble } from '@/app/dynamic/audio_info_item';
 import { AppColor } from '@/common/colors/app_color';
 import { showIndexPicker } from '@/common/Widgets/pickers';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { nav, showDialog, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
@@ -15,7 +15,6 @@ import type { TopicBean } from '@/models/topic';
 import { VoiceRecordPanel } from './voice_record_panel';
 import css from './view.module.css';
 
-const pageBackground = { backgroundImage: 'url(assets/images/base/bg.png)' };
 const VOICE_TIP = '为保证正常发语音，需要打开麦克风哦～';
 // a viewport this much shorter than the window has the soft keyboard over it
 const KEYBOARD_MIN = 80;
@@ -276,10 +275,10 @@ export const PoststoryPage = observer(() => {
   );
 
   return (
-    <div className={css.page} style={pageBackground}>
-      <MyAppBar
-        centerTitle="分享圈内故事"
-        actionWdiget={
+    <Page
+      title="分享圈内故事"
+      bar={{
+        actionWdiget: (
           <button
             type="button"
             className={css.share}
@@ -288,8 +287,11 @@ export const PoststoryPage = observer(() => {
           >
             立即分享
           </button>
-        }
-      />
+        ),
+      }}
+      body={false}
+      className={css.page}
+    >
       <div className={css.topicRow}>
         <span>选择故事主题</span>
         <button type="button" className={css.theme} onClick={() => void showRelationShipPiker()}>
@@ -339,7 +341,7 @@ export const PoststoryPage = observer(() => {
           </div>
         </div>
       )}
-    </div>
+    </Page>
   );
 });
 
