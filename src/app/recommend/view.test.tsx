@@ -95,8 +95,8 @@ describe('the nearby feed', () => {
     const fix = vi.spyOn(locationKit, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
     const logic = await openRecommendPage(1);
     // the second page is asked for by the list's own end, once scrolled to, not by the controller
-    await waitFor(() => expect(logic.list.items.length).toBeGreaterThan(0));
-    const scroller = await waitFor(() => document.querySelector<HTMLElement>('[data-list-scroller]')!);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const scroller = cards()[0].closest<HTMLElement>('[data-list-scroller]')!;
     // the bottom of the first page's cards (100 px each in a 720 px viewport)
     scroller.scrollTop = logic.list.items.length * 100 - 720;
     fireEvent.scroll(scroller);
