@@ -1,6 +1,8 @@
 // "live-service/adv/…": the live tab's floating adverts (a list under "data").
-import type { ResultMap } from '@/network/DioManager';
-import { sendOrTake } from '../client';
+import type { JsonMap } from '@/models/json';
+import { askOrTake, type Answer } from '../answer';
+import { mapsUnder } from './anchors';
 import { LiveService } from './paths';
 
-export const advSuspensions = (): Promise<ResultMap> => sendOrTake(LiveService.adv.suspensions);
+export const advSuspensions = (): Promise<Answer<JsonMap[]>> =>
+  askOrTake(LiveService.adv.suspensions, undefined, (e) => mapsUnder(e, 'data'));

@@ -1,7 +1,8 @@
 // "live-service/followed/…": the anchors the user follows, a page at a time ("list" at the top level).
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { isJsonMap, readList, type JsonMap } from '@/models/json';
+import { ask, type Answer } from '../answer';
 import { LiveService } from './paths';
 
-export const followedAnchors = (q: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
-  send(LiveService.followed.anchors, q);
+/** An answer without its list reads as an empty page. */
+export const followedAnchors = (q: { pageIndex: number; pageSize: number }): Promise<Answer<JsonMap[]>> =>
+  ask(LiveService.followed.anchors, q, (e) => (readList(e, 'list') ?? []).filter(isJsonMap));

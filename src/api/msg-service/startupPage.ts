@@ -1,6 +1,8 @@
 // "msg-service/startupPage/…": the start-up advert and the version check (read with `UpdateInfo`);
 // both answers stand at the top level.
 import type { ResultMap } from '@/network/DioManager';
+import { readList } from '@/models/json';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { MsgService } from './paths';
 
@@ -11,4 +13,7 @@ export const openPageBannerToTevra = (): Promise<ResultMap> => send(P.openPageBa
 export const getAppVersion = (): Promise<ResultMap> => send(P.getAppVersion);
 
 /** The example screenshots of a store review ("list" of addresses). */
-export const queryPositiveFeesBackExample = (): Promise<ResultMap> => send(P.queryPositiveFeesBackExample);
+export const queryPositiveFeesBackExample = (): Promise<Answer<string[]>> =>
+  ask(P.queryPositiveFeesBackExample, undefined, (e) =>
+    (readList(e, 'list') ?? []).filter((u): u is string => typeof u === 'string'),
+  );

@@ -39,7 +39,7 @@ export const myFeedBackList = (page: number, pageSize: number): Promise<Answer<F
     (Array.isArray(env.list) ? env.list.filter(isJsonMap) : []).map(readFeedbackEntry),
   );
 
-export const doPositiveFeedBack = (appStore: number, picUrl: string[]): Promise<ResultMap> =>
-  send(P.doPositiveFeedBack, { appStore, picUrl });
+export const doPositiveFeedBack = (appStore: number, picUrl: string[]): Promise<Answer<void>> =>
+  ask(P.doPositiveFeedBack, { appStore, picUrl });
 
 export const showPositiveFeedBack = (): Promise<ResultMap> => send(UpService.feedback.showPositiveFeedBack);

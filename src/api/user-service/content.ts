@@ -1,5 +1,5 @@
 // "user-service/content/…": the texts of the contact tip ("content", "tip" at the top level).
-import type { ResultMap } from '@/network/DioManager';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -16,5 +16,15 @@ export const popupContact = async (): Promise<ContactPopup> => {
   return { content: text(res.content), tip: text(res.tip) };
 };
 
-/** The anchor centre's daily live tip: "title" and "content" at the top level. */
-export const popupMyLive = (): Promise<ResultMap> => send(UserService.content.popupMyLive);
+/** The anchor centre's daily live tip, shown in its dialog. */
+export interface LiveTip {
+  title: string;
+  content: string;
+}
+
+/** "title" and "content" stand at the top level; a text of another kind reads as ''. */
+export const popupMyLive = (): Promise<Answer<LiveTip>> =>
+  ask(UserService.content.popupMyLive, undefined, (e) => ({
+    title: typeof e.title === 'string' ? e.title : '',
+    content: typeof e.content === 'string' ? e.content : '',
+  }));

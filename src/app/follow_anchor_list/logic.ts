@@ -21,8 +21,8 @@ export class Follow_anchor_listLogic extends Logic {
   readonly list = new PagedList<JsonMap>({
     idOf: (e) => idText(e.userId),
     loadPage: async (page) => {
-      const res = await followedAnchors({ pageIndex: page, pageSize: PAGE_SIZE });
-      const items = res.code === ResultCode.success ? maps(res.list) : [];
+      const answer = await followedAnchors({ pageIndex: page, pageSize: PAGE_SIZE });
+      const items = answer.ok ? answer.data : [];
       if (!this.closed) runInAction(() => (this.state.loading = false));
       return { items, hasMore: items.length > 0 };
     },
@@ -70,10 +70,10 @@ export class Follow_anchor_listLogic extends Logic {
     const userId = idText(entry.userId);
     if (entry.isUrge === 1 || userId === '' || this.urging.has(userId)) return;
     this.urging.add(userId);
-    const res = await urgeLive(userId);
+    const answer = await urgeLive(userId);
     this.urging.delete(userId);
     if (this.closed) return;
-    if (res.code === ResultCode.success) this.list.update(userId, (e) => ({ ...e, isUrge: 1 }));
-    else showToast(typeof res.msg === 'string' ? res.msg : '');
+    if (answer.ok) this.list.update(userId, (e) => ({ ...e, isUrge: 1 }));
+    else showToast(answer.msg);
   }
 }

@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doPositiveFeedBack } from '@/api/up-service/feedback';
 import { queryPositiveFeesBackExample } from '@/api/msg-service/startupPage';
-import { ResultCode } from '@/network/codes';
 import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
 import { showToast } from '@/util/toast';
 
@@ -34,10 +33,9 @@ export class Good_reviewsLogic extends Logic {
   }
 
   async loadTipImgUrl() {
-    const res = await queryPositiveFeesBackExample();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.list)) return;
-    const list = res.list.filter((u): u is string => typeof u === 'string');
-    runInAction(() => (this.examples = [...this.examples, ...list]));
+    const answer = await queryPositiveFeesBackExample();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.examples = [...this.examples, ...answer.data]));
   }
 
   getImageFile(file: File | undefined) {
@@ -65,9 +63,9 @@ export class Good_reviewsLogic extends Logic {
 
   async sendGoodReview(): Promise<void> {
     this.sending = true;
-    const res = await doPositiveFeedBack(APP_STORE, [...this.imgList]);
+    const answer = await doPositiveFeedBack(APP_STORE, [...this.imgList]);
     runInAction(() => (this.sending = false));
-    if (res.code !== ResultCode.success || this.closed) return;
+    if (!answer.ok || this.closed) return;
     showToast('提交成功，等待审核');
     nav.back();
   }

@@ -1,5 +1,6 @@
 // What the live host hands over is checked here before any of it is used: a call whose values are
 // not of the kind the protocol names does nothing and is answered "".
+import type { Answer } from '@/api/answer';
 import { isJsonMap, type JsonMap } from '@/models/json';
 
 /** A user or room id: a non-empty digit text. */
@@ -87,4 +88,9 @@ export function chooseRank(data: unknown): { rankType: number; rankNum: number }
   });
   if (best < 0 || bestValue < 1 || bestValue > 10) return null;
   return { rankType: best, rankNum: bestValue };
+}
+
+/** What the host reads of an answer: the envelope it came in ("code", "msg" and, on success, "data"). */
+export function hostReply(a: Answer<unknown>): JsonMap {
+  return a.ok ? { code: a.code, msg: a.msg, data: a.data } : { code: a.code, msg: a.msg };
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { observable, runInAction } from 'mobx';
 import { GiftSendSuccess, msgPageRefresh } from '@/common/events/events';
+import type { Answer } from '@/api/answer';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, registry, showDialog } from '@/nav';
 import { giftHall } from '@/api/mall-service/gift';
@@ -59,6 +60,7 @@ import {
   maskWords,
   msgId,
   pageType,
+  hostReply,
   roomArg,
   textArg,
 } from './bridge';
@@ -71,6 +73,8 @@ export const GIFT_TIP_SECOND = 180;
 export const COVER_FOLDER = 'lm_user_album_image/';
 const WORDS_REJECTED = '包含违规词,请重新编辑';
 const ROOM_STATE_WRONG = '直播间状态不正确';
+/** What the host is told when the title did not pass the word check. */
+const TITLE_REFUSED = 30000;
 
 export interface ImagePicker {
   /** One picked image, or null when the user cancels. */
@@ -81,7 +85,6 @@ const galleryPicker: ImagePicker = {
   pickImage: async () => (await pickFiles({ accept: 'image/*' }))[0] ?? null,
 };
 
-const dataOf = (res: unknown): JsonMap => (isJsonMap(res) && isJsonMap(res.data) ? res.data : {});
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 type LiveArgs = NonNullable<RouteArgs[typeof Routes.live]>;
@@ -420,31 +423,33 @@ export class LiveLogic extends Logic {
     if (title === null || img === null) return '';
     if (this.isStarted) return { code: 100 };
     this.isStarted = true;
-    const res: JsonMap = { ...(await this.startLive(title, img)) };
-    if (this.closed) return res;
-    if (res.code === ResultCode.success) {
-      const data: JsonMap = { ...dataOf(res), isSwithCamera: args.isSwithCamera, isPushLive: true };
-      res.data = data;
-      this.later(3000, () => this.sendNotice());
-      void this.getAnchorInfo(text(data.roomId));
-      this.startTimer();
-    } else {
+    const answer = await this.startLive(title, img);
+    const reply = answer ? hostReply(answer) : { code: TITLE_REFUSED };
+    if (this.closed) return reply;
+    if (!answer?.ok) {
       runInAction(() => (this.isStarted = false));
+      return reply;
     }
-    return res;
+    const data: JsonMap = { ...answer.data, isSwithCamera: args.isSwithCamera, isPushLive: true };
+    this.later(3000, () => this.sendNotice());
+    void this.getAnchorInfo(text(data.roomId));
+    this.startTimer();
+    return hostReply({ ...answer, data });
   }
 
   private async onJoinRoom(roomId: string): Promise<unknown> {
-    const res = await this.joinRoom(roomId);
-    if (this.closed) return res;
-    if (res.code === ResultCode.success) {
-      const room = isJsonMap(dataOf(res).room) ? (dataOf(res).room as JsonMap) : {};
-      runInAction(() => (this.roomCover = text(room.img)));
-      if (isAndroid()) this.startTimer();
-      void this.loadAnchorGiftList(text(room.userId));
-      void this.loadLiveTag(roomId);
-    }
-    return res;
+    const answer = await inRoom(roomId);
+    if (!answer.ok) return hostReply(answer);
+    const reply = hostReply({
+      ...answer,
+      data: { ...answer.data.data, isPushLive: 'userId' in this.routeArgs },
+    });
+    if (this.closed) return reply;
+    runInAction(() => (this.roomCover = answer.data.cover));
+    if (isAndroid()) this.startTimer();
+    void this.loadAnchorGiftList(answer.data.anchorId);
+    void this.loadLiveTag(roomId);
+    return reply;
   }
 
   private goPage(args: JsonMap) {
@@ -483,29 +488,21 @@ export class LiveLogic extends Logic {
     return true;
   }
 
-  async startLive(title: string, cover: string): Promise<JsonMap> {
-    if ((await this.checkText(title)) !== true) return { code: 30000 };
-    if (this.closed) return { code: 30000 };
-    const res = await createStartRoom({ name: title, introduce: '', img: cover });
-    if (this.closed) return res;
-    if (res.code === ResultCode.success) {
+  /** The room's start; null when the title did not pass the word check. */
+  async startLive(title: string, cover: string): Promise<Answer<JsonMap> | null> {
+    if ((await this.checkText(title)) !== true || this.closed) return null;
+    const answer = await createStartRoom({ name: title, introduce: '', img: cover });
+    if (this.closed) return answer;
+    if (answer.ok) {
       runInAction(() => (this.roomCover = cover));
-      void this.loadAnchorGiftList(text(dataOf(res).userId));
-    } else if (res.msg === ROOM_STATE_WRONG) {
+      void this.loadAnchorGiftList(text(answer.data.userId));
+    } else if (answer.msg === ROOM_STATE_WRONG) {
       this.stopTimer();
       runInAction(() => (this.isStarted = false));
     } else {
-      showMsgToast(res.msg);
+      showMsgToast(answer.msg);
     }
-    return res;
-  }
-
-  async joinRoom(roomId: string): Promise<JsonMap> {
-    const res = await inRoom(roomId);
-    if (res.code === ResultCode.success && isJsonMap(res.data)) {
-      return { ...res, data: { ...res.data, isPushLive: 'userId' in this.routeArgs } };
-    }
-    return res;
+    return answer;
   }
 
   async exitRoom(roomId: string) {
@@ -517,35 +514,36 @@ export class LiveLogic extends Logic {
   }
 
   async getAnchorInfo(roomId: string): Promise<JsonMap> {
-    const res = await anchorInfo(roomId);
-    if (this.closed) return res;
-    if (res.code === ResultCode.success) {
-      const data = dataOf(res);
+    const answer = await anchorInfo(roomId);
+    if (this.closed) return hostReply(answer);
+    if (answer.ok) {
+      const data = answer.data;
       runInAction(() => (this.anchorInfo = data));
       if (this.isViewer) void this.checkUserStatus(text(data.imAccId));
       void this.queryRankData();
     } else {
-      showMsgToast(res.msg);
+      showMsgToast(answer.msg);
     }
-    return res;
+    return hostReply(answer);
   }
 
-  async getRoomViewer(roomId: string): Promise<JsonMap> {
-    const res = await roomViewer(roomId);
-    if (res.code !== ResultCode.success) showMsgToast(res.msg);
-    return res;
+  /** The answer for the host as it came; a refusal's "msg" is shown. */
+  private async relay(request: Promise<Answer<unknown>>): Promise<JsonMap> {
+    const answer = await request;
+    if (!answer.ok) showMsgToast(answer.msg);
+    return hostReply(answer);
   }
 
-  async myAudienceLeaderboard(roomId: string): Promise<JsonMap> {
-    const res = await leaderboardRequest(roomId);
-    if (res.code !== ResultCode.success) showMsgToast(res.msg);
-    return res;
+  getRoomViewer(roomId: string): Promise<JsonMap> {
+    return this.relay(roomViewer(roomId));
   }
 
-  async spectatorList(roomId: string): Promise<JsonMap> {
-    const res = await spectator(roomId);
-    if (res.code !== ResultCode.success) showMsgToast(res.msg);
-    return res;
+  myAudienceLeaderboard(roomId: string): Promise<JsonMap> {
+    return this.relay(leaderboardRequest(roomId));
+  }
+
+  spectatorList(roomId: string): Promise<JsonMap> {
+    return this.relay(spectator(roomId));
   }
 
   async followUser(userId: string): Promise<JsonMap> {
@@ -561,21 +559,19 @@ export class LiveLogic extends Logic {
   }
 
   async banMember(userId: string, roomId: string): Promise<JsonMap> {
-    const res = await banRequest(userId, roomId);
-    if (res.code === ResultCode.success) showToast('操作成功');
-    else showMsgToast(res.msg);
-    return res;
+    const answer = await banRequest(userId, roomId);
+    if (answer.ok) showToast('操作成功');
+    else showMsgToast(answer.msg);
+    return hostReply(answer);
   }
 
-  async loadAdData(): Promise<JsonMap> {
-    const res = await advRequest();
-    if (res.code !== ResultCode.success) showMsgToast(res.msg);
-    return res;
+  loadAdData(): Promise<JsonMap> {
+    return this.relay(advRequest());
   }
 
   async loadLastRoomMsg(roomId: string): Promise<unknown> {
-    const res = await lastRoomMsg(roomId);
-    return res.code === ResultCode.success ? res.data : '';
+    const answer = await lastRoomMsg(roomId);
+    return answer.ok ? answer.data : '';
   }
 
   async sendMsg(t: string): Promise<string> {
@@ -595,32 +591,29 @@ export class LiveLogic extends Logic {
 
   async sendPayMsg(roomId: string, t: string): Promise<JsonMap> {
     const masked = await this.sendMsg(t);
-    const res: JsonMap = { ...(await payRequest(roomId, masked)) };
-    if (res.code === ResultCode.success) res.text = masked;
-    else {
-      if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
-      showMsgToast(res.msg);
-    }
-    return res;
+    const answer = await payRequest(roomId, masked);
+    if (answer.ok) return { ...hostReply(answer), text: masked };
+    if (answer.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
+    showMsgToast(answer.msg);
+    return hostReply(answer);
   }
 
   async addBrisk(roomId: string) {
-    const res = await addBriskRequest(roomId);
-    const msg = text(res.msg);
-    if (res.code === ResultCode.notEnoughCoins) {
+    const answer = await addBriskRequest(roomId);
+    const msg = answer.msg;
+    if (answer.code === ResultCode.notEnoughCoins) {
       void showRechargeScreenDialog();
       showMsgToast(msg);
     } else if (msg.includes('连续点击')) showToast(msg);
   }
 
   async loadLiveTag(roomId: string) {
-    const res = await userTag(roomId);
-    if (this.closed || res.code !== ResultCode.success) return;
-    const data = dataOf(res);
-    const tags = Array.isArray(data.tags) ? data.tags : [];
+    const answer = await userTag(roomId);
+    if (this.closed || !answer.ok) return;
+    const { tags, showTagName } = answer.data;
     const king = tags.includes(6);
     void this.tellHost('liveAvatarAction', { isKingGroup: king ? '1' : '0' });
-    void this.tellHost('tagName', { tagName: king && tags.length >= 2 ? '金主' : data.showTagName });
+    void this.tellHost('tagName', { tagName: king && tags.length >= 2 ? '金主' : showTagName });
   }
 
   async getImageFile() {
@@ -686,9 +679,9 @@ export class LiveLogic extends Logic {
   }
 
   async queryRankData() {
-    const res = await userRank(text(this.anchorInfo.id));
-    if (this.closed || res.code !== ResultCode.success) return;
-    const rank = chooseRank(res.data);
+    const answer = await userRank(text(this.anchorInfo.id));
+    if (this.closed || !answer.ok) return;
+    const rank = chooseRank(answer.data);
     if (!rank) return;
     runInAction(() => {
       this.rankType = rank.rankType;

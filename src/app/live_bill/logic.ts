@@ -1,7 +1,6 @@
 import { giftDetail } from '@/api/live-service/live';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
 
 export const LIVE_BILL_PAGE_SIZE = 15;
@@ -53,11 +52,9 @@ export class LiveBillItemState extends Logic {
     this.list = new PagedList<BillRow>({
       idOf: (r) => r.key,
       loadPage: async (page) => {
-        const res = await giftDetail(page, LIVE_BILL_PAGE_SIZE, this.type);
-        if (res.code !== ResultCode.success)
-          throw new Error(typeof res.msg === 'string' ? res.msg : 'live bill');
-        const rows = Array.isArray(res.data) ? res.data.filter(isJsonMap) : [];
-        return { items: rows.map((row) => ({ key: ++this.seq, row })) };
+        const answer = await giftDetail(page, LIVE_BILL_PAGE_SIZE, this.type);
+        if (!answer.ok) throw new Error(answer.msg || 'live bill');
+        return { items: answer.data.map((row) => ({ key: ++this.seq, row })) };
       },
     });
   }

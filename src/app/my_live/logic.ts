@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { liveHerald } from '@/api/live-service/anchor';
 import { anchorInfo, backerTotal } from '@/api/live-service/live';
 import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
-import { popupMyLive } from '@/api/user-service/content';
+import { popupMyLive, type LiveTip } from '@/api/user-service/content';
 import { myMainPage } from '@/api/user-service/personalHomepage';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
@@ -91,11 +91,7 @@ export function circumstanceOf(data: JsonMap): { issue: string; suggestion: stri
     : { issue: '', suggestion: '' };
 }
 
-/** The daily tip's texts, shown in its dialog. */
-export interface LiveTip {
-  title: string;
-  content: string;
-}
+export type { LiveTip };
 
 /** The signed-in user's anchor centre: earnings, level, backers, herald and the start of a live. */
 export class My_liveLogic extends Logic {
@@ -128,10 +124,9 @@ export class My_liveLogic extends Logic {
     if (this.isLiveOpen()) return;
     // stored before asking, so a failed request is not repeated that day
     prefs.setString(key, key);
-    const res = await popupMyLive();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    this._showExchangeDialog({ title: text(res.title), content: text(res.content) });
+    const answer = await popupMyLive();
+    if (this.closed || !answer.ok) return;
+    this._showExchangeDialog(answer.data);
   }
 
   // the tip's answer can come before the page has drawn and handed over its dialog: it waits then
@@ -153,9 +148,9 @@ export class My_liveLogic extends Logic {
   }
 
   async getAnchorInfo(): Promise<void> {
-    const res = await anchorInfo('');
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const data = res.data;
+    const answer = await anchorInfo('');
+    if (this.closed || !answer.ok) return;
+    const data = answer.data;
     runInAction(() => {
       this.state.data = data;
       if (typeof data.heraldTitle === 'string') {
@@ -176,12 +171,12 @@ export class My_liveLogic extends Logic {
   }
 
   async loadBackerData(): Promise<void> {
-    const res = await backerTotal(1, BACKER_PREVIEW_SIZE);
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const { list, total } = res.data;
+    const answer = await backerTotal(1, BACKER_PREVIEW_SIZE);
+    if (this.closed || !answer.ok) return;
+    const { list, total } = answer.data;
     runInAction(() => {
-      if (Array.isArray(list)) this.state.backerList = list.filter(isJsonMap);
-      if (typeof total === 'number') this.state.backerTotal = total;
+      this.state.backerList = list;
+      if (total !== null) this.state.backerTotal = total;
     });
   }
 
@@ -260,10 +255,10 @@ export class My_liveLogic extends Logic {
     const chosen = this.state.heraldDateTime;
     if (chosen) herald.heraldTime = heraldTimeOf(chosen);
     if (Object.keys(herald).length === 0) return;
-    const res = await liveHerald(herald);
+    const answer = await liveHerald(herald);
     if (this.closed) return;
-    if (res.code === ResultCode.success) void this.getAnchorInfo();
-    else showToast(typeof res.msg === 'string' ? res.msg : '');
+    if (answer.ok) void this.getAnchorInfo();
+    else showToast(answer.msg);
   }
 
   /** False only when the filter names forbidden words; a failed check lets the title pass. */

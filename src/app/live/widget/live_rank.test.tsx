@@ -8,7 +8,7 @@ import { liveRankWorld, recordLive } from '../../../../gateway/stores/liveRank';
 import { nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { showLiveRankDialog } from '@/util/sheets';
-import { UserInfo } from '../model/user_info';
+import { UserInfo } from '@/models/liveRank';
 import { placeColor, rankLine } from './live_rank';
 import { findToast, ME, openApp, sent, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 

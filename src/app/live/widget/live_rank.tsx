@@ -12,7 +12,7 @@ import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import type { Close, LiveRankRoom } from '@/router/sheetNames';
 import { navigateRankWeb } from '@/util/webPages';
-import { UserInfo } from '../model/user_info';
+import type { UserInfo } from '@/models/liveRank';
 import { LiveRankListState, PERIODS, PERIOD_TITLES, type Period } from './live_rank_list';
 import css from './live_rank.module.css';
 
@@ -50,10 +50,10 @@ const RankRow = observer(function RankRow({
   index,
 }: {
   state: LiveRankListState;
-  entry: Record<string, unknown>;
+  entry: UserInfo;
   index: number;
 }) {
-  const u = UserInfo.fromJson(entry);
+  const u = entry;
   const follow = (e: MouseEvent) => {
     e.stopPropagation();
     void state.followUser(u.userId);
@@ -90,7 +90,7 @@ const MyRow = observer(function MyRow({
   state: LiveRankListState;
   onAction: () => void;
 }) {
-  const u = UserInfo.fromJson(state.mine[state.period]);
+  const u = state.mine[state.period];
   if (!u.hasNickname) return <div className={css.mine} data-testid="my-rank" />;
   return (
     <div className={css.mine} data-testid="my-rank" onClick={() => openProfile(u.userId)}>

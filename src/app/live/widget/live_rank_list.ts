@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { liveRank } from '@/api/live-service/live';
 import { followUser } from '@/api/user-service/follow';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { UserInfo } from '@/models/liveRank';
 import { autoObservable, Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
@@ -15,8 +15,8 @@ export const PERIOD_TITLES: Record<Period, string> = { 1: '日榜', 2: '周榜',
 export class LiveRankListState extends Logic {
   loading = true;
   period: Period = 1;
-  ranks: Record<Period, JsonMap[]> = { 1: [], 2: [], 3: [] };
-  mine: Record<Period, JsonMap> = { 1: {}, 2: {}, 3: {} };
+  ranks: Record<Period, UserInfo[]> = { 1: [], 2: [], 3: [] };
+  mine: Record<Period, UserInfo> = { 1: new UserInfo(), 2: new UserInfo(), 3: new UserInfo() };
   /** User ids whose follow is under way. */
   private following = new Set<number>();
 
@@ -31,12 +31,12 @@ export class LiveRankListState extends Logic {
   }
 
   async loadData(period: Period) {
-    const res = await liveRank(this.type, period);
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const data = res.data;
+    const answer = await liveRank(this.type, period);
+    if (this.closed || !answer.ok) return;
+    const { ranks, mine } = answer.data;
     runInAction(() => {
-      this.ranks[period] = Array.isArray(data.ranks) ? data.ranks.filter(isJsonMap) : [];
-      this.mine[period] = isJsonMap(data.myRank) ? data.myRank : {};
+      this.ranks[period] = ranks;
+      this.mine[period] = mine;
       this.loading = false;
     });
   }
@@ -61,7 +61,7 @@ export class LiveRankListState extends Logic {
     showToast('关注成功');
     runInAction(() => {
       for (const p of PERIODS) {
-        this.ranks[p] = this.ranks[p].map((e) => (e.userId === userId ? { ...e, isFollow: 1 } : e));
+        this.ranks[p] = this.ranks[p].map((e) => (e.userId === userId ? e.followed() : e));
       }
     });
   }

@@ -4,8 +4,7 @@ import { autoObservable, Logic } from '@/nav';
 import { advSuspensions } from '@/api/live-service/adv';
 import { anchors } from '@/api/live-service/anchors';
 import { followedAnchors } from '@/api/live-service/t';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { LiveRefresh, LiveScrollTap } from '@/common/events/events';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { PagedList } from '@/util/pagedList';
@@ -104,20 +103,16 @@ export class LiveTabLogic extends Logic {
   async loadFollowedData(): Promise<void> {
     await this.loadAdData();
     if (this.closed) return;
-    const res = await followedAnchors(FOLLOWED_PAGE);
+    const answer = await followedAnchors(FOLLOWED_PAGE);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
-      const list = tryRead(() => readList(res, 'list'));
-      if (list) runInAction(() => (this.followed = list.filter(isJsonMap)));
-    }
+    if (answer.ok) runInAction(() => (this.followed = answer.data));
     void this.list.refresh();
   }
 
   async loadAdData(): Promise<void> {
-    const res = await advSuspensions();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const data = tryRead(() => readList(res, 'data'));
-    if (data) runInAction(() => (this.adverts = data.filter(isJsonMap)));
+    const answer = await advSuspensions();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.adverts = answer.data));
   }
 
   loadData(): Promise<void> {
@@ -125,13 +120,10 @@ export class LiveTabLogic extends Logic {
   }
 
   private async loadPage(page: number) {
-    const res = await anchors({ pageIndex: page, pageSize: GRID_PAGE_SIZE });
-    if (res.code !== ResultCode.success)
-      throw new Error(typeof res.msg === 'string' ? res.msg : 'live grid failed');
     // an answer without its list is a failed page, not the end of the grid
-    const list = tryRead(() => readList(res, 'list'));
-    if (!list) throw new Error('unreadable live grid page');
-    return { items: list.filter(isJsonMap) };
+    const answer = await anchors({ pageIndex: page, pageSize: GRID_PAGE_SIZE });
+    if (!answer.ok) throw new Error(answer.msg || 'live grid failed');
+    return { items: answer.data };
   }
 
   setAdvertIndex(i: number) {

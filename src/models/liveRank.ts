@@ -1,7 +1,6 @@
-// One entry of a live ranking as the rows read it. Entries stay plain maps in the lists; a row reads
-// its map through this record each time it is drawn.
-import { isJsonMap, type JsonMap } from '@/models/json';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+// One entry of a live ranking, read once from the answer.
+import { isJsonMap, type JsonMap } from './json';
+import { defaultAvatarUrl } from './userHomepage';
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const int = (v: unknown): number | null => {
@@ -57,6 +56,11 @@ export class UserInfo {
     return u;
   }
 
+  /** The same entry, marked followed. */
+  followed(): UserInfo {
+    return Object.assign(new UserInfo(), this, { isFollow: true });
+  }
+
   toJson(): JsonMap {
     return {
       avatarUrl: this.avatarUrl,
@@ -71,4 +75,18 @@ export class UserInfo {
       userId: this.userId,
     };
   }
+}
+
+/** One period of a ranking: its rows, best first, and the user's own row (empty without one). */
+export interface LiveRanking {
+  ranks: UserInfo[];
+  mine: UserInfo;
+}
+
+export function readLiveRanking(data: JsonMap): LiveRanking {
+  const ranks = Array.isArray(data.ranks) ? data.ranks.filter(isJsonMap) : [];
+  return {
+    ranks: ranks.map((m) => UserInfo.fromJson(m)),
+    mine: UserInfo.fromJson(isJsonMap(data.myRank) ? data.myRank : {}),
+  };
 }
