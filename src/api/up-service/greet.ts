@@ -1,10 +1,8 @@
 // "up-service/greet/…": the call-out board.
 import { CalloutListData, DataList } from '@/models/call_out';
-import { JsonKindError, type JsonMap } from '@/models/json';
-import type { ResultMap } from '@/network/DioManager';
+import { isJsonMap, JsonKindError, readList, readObj, readStr, type JsonMap } from '@/models/json';
 import { ask, dataMap, type Answer } from '../answer';
 import { fill } from '../endpoint';
-import { send } from '../client';
 import { UpService } from './paths';
 
 const P = UpService.greet;
@@ -43,6 +41,25 @@ export const replyGreet = (greetId: number): Promise<Answer<void>> => ask(P.repl
 export const queryGreetById = (id: number): Promise<Answer<DataList>> =>
   ask(fill(P.queryGreetById, { id }), undefined, (m) => DataList.fromJson(dataMap(m)));
 
+/** One greeting of the recommend page: who wrote it, and what. */
+export interface Greeting {
+  avatarUrl: string;
+  nickname: string;
+  words: string;
+}
+
+function readGreeting(m: JsonMap): Greeting {
+  const base = readObj(m, 'userBase') ?? {};
+  return {
+    avatarUrl: readStr(base, 'avatarUrl') ?? '',
+    nickname: readStr(base, 'nickname') ?? '',
+    words: readStr(m, 'words') ?? '',
+  };
+}
+
 /** The newest call-outs as the recommend page's greetings ("list" at the top level). */
-export const queryGreetsLimitCount = (q: { pageIndex: number; pageSize: number }): Promise<ResultMap> =>
-  send(P.queryGreetsLimitCount, q);
+export const queryGreetsLimitCount = (q: {
+  pageIndex: number;
+  pageSize: number;
+}): Promise<Answer<Greeting[]>> =>
+  ask(P.queryGreetsLimitCount, q, (e) => (readList(e, 'list') ?? []).filter(isJsonMap).map(readGreeting));

@@ -1,7 +1,7 @@
 // "user-service/findPage/…": the people of the featured grid and of the unlocked-contact pager
 // ("users" at the top level), and one person's card (the answer is the user map).
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
+import { ask, type Answer } from '../answer';
 import { UserService } from './paths';
 
 const P = UserService.findPage;
@@ -17,7 +17,17 @@ export interface FindPageQuery {
   lng: number | string;
 }
 
-export const findUserList = (q: FindPageQuery): Promise<ResultMap> => send(P.userList, { ...q });
+/** The page's people, each map as it came; "users" of another kind reads as none. */
+export const findUserList = (q: FindPageQuery): Promise<Answer<JsonMap[]>> =>
+  ask(P.userList, { ...q }, (e) => (tryRead(() => readList(e, 'users')) ?? []).filter(isJsonMap));
 
-export const getUserByUserId = (q: { userId: string; lat: number | string; lng: number | string }) =>
-  send(P.getUserByUserId, q);
+/** The person's map: the answer without its "code" and "msg". */
+export const getUserByUserId = (q: {
+  userId: string;
+  lat: number | string;
+  lng: number | string;
+}): Promise<Answer<JsonMap>> =>
+  ask(P.getUserByUserId, q, (e) => {
+    const { code: _code, msg: _msg, ...person } = e;
+    return person;
+  });

@@ -81,7 +81,7 @@ export class DiscoverLogic extends Logic {
   }
 
   private async loadPage(page: number) {
-    const res = await findUserList({
+    const answer = await findUserList({
       pageIndex: page,
       pageSize: DISCOVER_PAGE_SIZE,
       unlockWxNum: this.unlockWxNum,
@@ -89,10 +89,8 @@ export class DiscoverLogic extends Logic {
       exactFilter: [],
       ...this.position(),
     });
-    if (res.code !== ResultCode.success)
-      throw new Error(typeof res.msg === 'string' ? res.msg : 'page failed');
-    const users = (tryRead(() => readList(res, 'users')) ?? []).filter(isJsonMap);
-    return { items: users };
+    if (!answer.ok) throw new Error(answer.msg || 'page failed');
+    return { items: answer.data };
   }
 
   /** The next page; after a pull-up the pager moves on to the first new card. */

@@ -290,11 +290,11 @@ export class HomeLogic extends Logic {
     runInAction(() => (this.userInfo = info));
     if (info.userId != null) prefs.setInt('userId', info.userId);
     const more = await inviteInfo();
-    if (this.closed || more.code !== ResultCode.success || !isJsonMap(more.data)) return;
-    const d = more.data;
+    if (this.closed || !more.ok) return;
+    const { inviteCode, siteLink } = more.data;
     runInAction(() => {
-      if (typeof d.invite_code === 'string') this.inviteCode = d.invite_code;
-      if (typeof d.site_link === 'string') this.siteLink = d.site_link;
+      if (inviteCode !== null) this.inviteCode = inviteCode;
+      if (siteLink !== null) this.siteLink = siteLink;
     });
   }
 

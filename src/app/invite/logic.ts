@@ -53,12 +53,12 @@ export class InviteLogic extends Logic {
     if (data) {
       const main = await inviteInfo();
       if (this.closed) return;
-      const d = main.code === ResultCode.success && isJsonMap(main.data) ? main.data : null;
+      const d = main.ok ? main.data : null;
       runInAction(() => {
         if (d) {
-          if (isJsonMap(d.superior)) this.superior = d.superior;
-          data.inviteCode = typeof d.invite_code === 'string' ? d.invite_code : null;
-          data.siteLink = typeof d.site_link === 'string' ? d.site_link : null;
+          if (d.superior) this.superior = d.superior;
+          data.inviteCode = d.inviteCode;
+          data.siteLink = d.siteLink;
         }
         // the record is not observable inside: it is handed over whole, code and link included
         this.awardData = data;

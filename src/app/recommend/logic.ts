@@ -6,7 +6,7 @@ import { appConfig, queryNearByTopUserList, queryNearByUserList } from '@/api/us
 import { queryAll } from '@/api/user-service/userTag';
 import { concealConf } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { loadProvinceAsset } from '@/models/Province';
@@ -20,13 +20,7 @@ import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { HomeLogic } from '@/app/home/logic';
 import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
-import {
-  BannerResponse,
-  RecommendData,
-  ScreenBean,
-  topListCity,
-  type UserCardAos,
-} from '@/models/recommend_models';
+import { BannerResponse, ScreenBean, topListCity, type UserCardAos } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 import { drawTab, takeStartTab } from './start_tab';
 
@@ -60,17 +54,6 @@ function allTag(): SysTag {
   t.seq = 0;
   t.isSelect = true;
   return t;
-}
-
-/** A nearby page as the feed applies it: the cursor, the city and every card's id must be there. */
-function readNearbyPage(res: Record<string, unknown>) {
-  const page = RecommendData.fromJson(res);
-  const { city, isJoinAuth, deep, offset } = page;
-  if (city === null || isJoinAuth === null || deep === null || offset === null)
-    throw new JsonKindError('the nearby answer lacks its city or cursor');
-  if ((page.userCardAos ?? []).some((c) => c.id === null))
-    throw new JsonKindError('a nearby card has no "id"');
-  return { city, isJoinAuth, deep, offset, cards: page.userCardAos ?? [] };
 }
 
 /** The nearby feed's server cursor; none asks for the first page. */
@@ -259,7 +242,7 @@ export class RecommendLogic extends Logic {
         s.isLoading = true;
         s.exactFilter = exactFilter;
       });
-      const res = await queryNearByUserList({
+      const answer = await queryNearByUserList({
         deep: at.deep,
         offset: at.offset,
         city: s.cityLabel === NATIONWIDE_LABEL ? '' : s.cityLabel,
@@ -270,24 +253,18 @@ export class RecommendLogic extends Logic {
       });
       runInAction(() => (s.isLoading = false));
       if (this.closed || stale()) return { items: [], next: null };
-      if (res.code !== ResultCode.success) {
+      if (!answer.ok) {
         runInAction(() => {
-          s.isPartner = res.code !== ResultCode.notPartner;
+          s.isPartner = answer.code !== ResultCode.notPartner;
           if (s.isPartner) s.hasMore = false;
         });
-        throw new Error(typeof res.msg === 'string' ? res.msg : 'nearby page failed');
+        throw new Error(answer.msg || 'nearby page failed');
       }
-      const head = tryRead(() => ({
-        chargeType: readInt(res, 'chargeType'),
-        chargeFreeNum: readInt(res, 'chargeFreeNum'),
-        isPartner: readBool(res, 'isPartner'),
-      }));
-      const page = tryRead(() => readNearbyPage(res));
-      if (!head || !page) throw new Error('unreadable nearby page');
+      const page = answer.data;
       runInAction(() => {
-        if (head.chargeType !== null) s.chargeType = head.chargeType;
-        if (head.chargeFreeNum !== null) s.chargeFreeNum = head.chargeFreeNum;
-        if (head.isPartner !== null) s.isPartner = head.isPartner;
+        if (page.chargeType !== null) s.chargeType = page.chargeType;
+        if (page.chargeFreeNum !== null) s.chargeFreeNum = page.chargeFreeNum;
+        if (page.isPartner !== null) s.isPartner = page.isPartner;
         s.cityLabel = page.city;
       });
       if (at.deep === 0) await this.queryNearByTopUserListData();
@@ -418,29 +395,27 @@ export class RecommendLogic extends Logic {
   }
 
   async queryNearByTopUserListData(): Promise<void> {
-    const res = await queryNearByTopUserList({
+    const answer = await queryNearByTopUserList({
       city: topListCity(this.state.cityLabel),
       ...this.latLng(),
     });
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = tryRead(() => readList(res, 'data'));
-    if (list === undefined) return;
-    runInAction(() => (this.state.topUserList = (list ?? []).filter(isJsonMap)));
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.state.topUserList = answer.data));
   }
 
   /** Roams the nearby feed to `city`. */
   async startFly(city: string): Promise<void> {
-    const res = await flightCity(city);
+    const answer = await flightCity(city);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (answer.ok) {
       runInAction(() => (this.state.cityLabel = city));
       void this.refreshList();
       // only the roam sheet goes, and only while it is still open
       this.closeRoamSheet?.();
       return;
     }
-    if (res.code === ResultCode.noProp) void this._showCustomDialog();
-    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    if (answer.code === ResultCode.noProp) void this._showCustomDialog();
+    if (answer.msg !== '') showToast(answer.msg);
   }
 
   /** The filter sheet for sub-tab `index` (1 nearby, any other value featured). */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { JsonMap } from '@/models/json';
 import type { SysTag } from '@/models/SysTag';
 import type { Province } from '@/models/Province';
-import { newOptions, type BannerData, type Option } from '@/models/recommend_models';
+import { newOptions, type BannerData, type Option, type UserCardAos } from '@/models/recommend_models';
 
 /** The city label while no city is known; the feed then asks nationwide. */
 export const NATIONWIDE_LABEL = '全国(切换)';
@@ -14,8 +14,8 @@ export interface Position {
 }
 
 export class RecommendState {
-  /** The pinned users of the current city, as the server sent them. */
-  topUserList: JsonMap[] = [];
+  /** The pinned users of the current city. */
+  topUserList: UserCardAos[] = [];
   hasMore = true;
   isPartner = true;
   isJoinAuth = false;

@@ -60,10 +60,10 @@ export class SwiperLogic extends Logic {
   }
 
   async loadInviteData(): Promise<void> {
-    const res = await inviteInfo();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const code = res.data.invite_code;
-    if (typeof code === 'string') runInAction(() => (this.inviteCode = code));
+    const answer = await inviteInfo();
+    if (this.closed || !answer.ok) return;
+    const code = answer.data.inviteCode;
+    if (code !== null) runInAction(() => (this.inviteCode = code));
   }
 
   /** After the partner offer: a partner sees every picture. */

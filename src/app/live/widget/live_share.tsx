@@ -9,7 +9,7 @@ import { inviteInfo } from '@/api/user-service/mainPage';
 import { renderPoster, saveLocalImage } from '@/app/invite/share/poster';
 import { InviteAward } from '@/app/minefragment/logic';
 import { sexList } from '@/common/values/values';
-import { isJsonMap, readStr, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { ResultCode } from '@/network/codes';
 import { wechat } from '@/platform/wechat';
@@ -66,8 +66,7 @@ async function loadSiteLink(): Promise<string | null> {
   if (award.code !== ResultCode.success) return null;
   if (tryRead(() => InviteAward.fromJson(award)) === undefined) return null;
   const info = await inviteInfo();
-  if (info.code !== ResultCode.success || !isJsonMap(info.data)) return null;
-  return tryRead(() => readStr(info.data as JsonMap, 'site_link')) ?? null;
+  return info.ok ? info.data.siteLink : null;
 }
 
 export const SHARE_FILE = 'widget_image.png';

@@ -1,8 +1,7 @@
 // The featured grid's data: people twenty a page, filtered by the featured filter.
 import { autoObservable, Logic, registry } from '@/nav';
 import { findUserList, getUserByUserId } from '@/api/user-service/findPage';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { DiscoverDataRefresh, DiscovrScrollTap } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
 import { PagedList } from '@/util/pagedList';
@@ -22,11 +21,10 @@ export async function reloadPerson(
   userId: string,
   position: () => { lat: number | string; lng: number | string },
 ) {
-  const res = await getUserByUserId({ userId, ...position() });
-  if (owner.closed || res.code !== ResultCode.success) return;
-  const { code: _code, msg: _msg, ...person } = res;
-  if (userIdOf(person) !== userId) return;
-  list.replace(userId, person);
+  const answer = await getUserByUserId({ userId, ...position() });
+  if (owner.closed || !answer.ok) return;
+  if (userIdOf(answer.data) !== userId) return;
+  list.replace(userId, answer.data);
 }
 
 export class DiscoverItemLogic extends Logic {
@@ -68,7 +66,7 @@ export class DiscoverItemLogic extends Logic {
 
   private async loadPage(page: number) {
     const q = this.recommend?.featuredQuery() ?? { wantMeet: [], exactFilter: [], lat: '0', lng: '0' };
-    const res = await findUserList({
+    const answer = await findUserList({
       pageIndex: page,
       pageSize: FEATURED_PAGE_SIZE,
       unlockWxNum: this.unlockWxNum,
@@ -77,10 +75,8 @@ export class DiscoverItemLogic extends Logic {
       lat: q.lat,
       lng: q.lng,
     });
-    if (res.code !== ResultCode.success)
-      throw new Error(typeof res.msg === 'string' ? res.msg : 'featured page failed');
-    const users = tryRead(() => readList(res, 'users')) ?? [];
-    return { items: users.filter(isJsonMap) };
+    if (!answer.ok) throw new Error(answer.msg || 'featured page failed');
+    return { items: answer.data };
   }
 
   reload(userId: string): Promise<void> {

@@ -2,28 +2,13 @@
 // the right edge to the left. The list and its index follow the cycle; the view only asks where the
 // bubble is at a moment.
 import { action, makeObservable, observable } from 'mobx';
-import { queryGreetsLimitCount } from '@/api/up-service/greet';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, readList, readObj, readStr, tryRead, type JsonMap } from '@/models/json';
+import { queryGreetsLimitCount, type Greeting } from '@/api/up-service/greet';
 
 export const CYCLE_MS = 4500;
 const EASE_IN_MS = 450;
 const PAGE = { pageIndex: 1, pageSize: 30 };
 
-export interface Greeting {
-  avatarUrl: string;
-  nickname: string;
-  words: string;
-}
-
-function readGreeting(m: JsonMap): Greeting {
-  const base = readObj(m, 'userBase') ?? {};
-  return {
-    avatarUrl: readStr(base, 'avatarUrl') ?? '',
-    nickname: readStr(base, 'nickname') ?? '',
-    words: readStr(m, 'words') ?? '',
-  };
-}
+export type { Greeting };
 
 /** Where the bubble's left edge is `t` ms into a cycle, for a strip `width` wide. */
 export function bubbleOffset(t: number, width: number): number {
@@ -83,10 +68,9 @@ export class Greetings {
   }
 
   async load(): Promise<void> {
-    const res = await queryGreetsLimitCount(PAGE);
-    if (!this.alive || res.code !== ResultCode.success) return;
-    const page = tryRead(() => (readList(res, 'list') ?? []).filter(isJsonMap).map(readGreeting));
-    if (page) this.take(page);
+    const answer = await queryGreetsLimitCount(PAGE);
+    if (!this.alive || !answer.ok) return;
+    this.take(answer.data);
   }
 
   private take(page: Greeting[]) {

@@ -6,7 +6,6 @@ import { ActionSheet, Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav, registry, useRouteAware } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { isJsonMap, tryRead } from '@/models/json';
 import { UserCardAos, type BannerData } from '@/models/recommend_models';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { NearScrollTap } from '@/common/events/events';
@@ -306,10 +305,7 @@ function openBanner(logic: RecommendLogic, b: BannerData, pinnedShown: boolean) 
 
 const Header = observer(function Header({ logic }: { logic: RecommendLogic }) {
   const s = logic.state;
-  const pinned = s.topUserList
-    .slice(0, 3)
-    .map((m) => (isJsonMap(m) ? tryRead(() => UserCardAos.fromJson(m)) : undefined))
-    .filter((c): c is UserCardAos => c !== undefined);
+  const pinned = s.topUserList.slice(0, 3);
   const banners = s.bannerList;
   const [bannersRef, bannersInView] = useInView<HTMLDivElement>();
   if (banners.length === 0 && pinned.length === 0) return <div />;

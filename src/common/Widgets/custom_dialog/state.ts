@@ -5,18 +5,12 @@ import { myMainPage } from '@/api/user-service/personalHomepage';
 import { userConcealSet } from '@/api/user-service/userSet';
 import { spendTopCityProp } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, readBool, readInt, readList, readObj, tryRead } from '@/models/json';
+import { readBool, readInt, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
 import { DiscoverDataRefresh } from '@/common/events/events';
-import {
-  newOptions,
-  topListCity,
-  UserCardAos,
-  type Option,
-  type ScreenBean,
-} from '@/models/recommend_models';
+import { newOptions, topListCity, type Option, type ScreenBean } from '@/models/recommend_models';
 import { CityPicker } from '@/common/Widgets/city_picker';
 import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
@@ -137,10 +131,9 @@ export class CustomDialogState extends Logic {
       lat: '0',
       lng: '0',
     });
-    if (this.closed || res.code !== ResultCode.success) return;
-    const first = tryRead(() => readList(res, 'data'))?.[0];
-    if (!isJsonMap(first)) return;
-    const card = tryRead(() => UserCardAos.fromJson(first));
+    if (this.closed || !res.ok) return;
+    const card = res.data.at(0);
+    if (!card) return;
     const me = this.logic.homeLogic.userInfo;
     runInAction(() => {
       this.pinIsMine = card?.id != null && me?.userId === card.id;
