@@ -10,7 +10,7 @@ const P = UpService.album;
 
 export const upAlbum = (picUrl: string): Promise<ResultMap> => send(P.upAlbum, { type: 0, picUrl });
 
-export const deleteAlbum = (picId: number): Promise<ResultMap> => send(P.deleteAlbum, { picId });
+export const deleteAlbum = (picId: number): Promise<Answer<void>> => ask(P.deleteAlbum, { picId });
 
 /** '' asks for the user's own album. */
 export const queryUserAlbum = (userId: string): Promise<Answer<AlbumImgBean[]>> =>

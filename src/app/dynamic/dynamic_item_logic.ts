@@ -115,14 +115,14 @@ export class DynamicItemLogic extends StoryListLogic {
     const res = await chatRecommend();
     if (this.closed) return;
     const shown = Object.keys(this.recommendation).length > 0;
-    if (res.code === ResultCode.success) {
-      const first = Array.isArray(res.data) ? res.data[0] : undefined;
-      if (isJsonMap(first)) runInAction(() => (this.recommendation = first));
+    if (res.ok) {
+      const first = res.data;
+      if (first) runInAction(() => (this.recommendation = first));
       return;
     }
     if (!shown) return;
     if (res.code === ResultCode.partnerOnly) void showRechargeDialog();
-    showToast(String(res.msg ?? ''));
+    showToast(res.msg);
   }
 
   /** Pull-to-refresh, the tab's re-tap, a new story (newest) and "查看更多". */

@@ -7,7 +7,7 @@ import { autoObservable, Logic, nav, useController } from '@/nav';
 import { chatRecommend } from '@/api/user-service/chat';
 import { queryAll } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, readList, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
 import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
@@ -77,17 +77,16 @@ export class TodayPeopleTipState extends Logic {
   }
 
   async loadRecommandData(): Promise<void> {
-    const res = await chatRecommend();
+    const answer = await chatRecommend();
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
+    if (!answer.ok) {
       this.close();
       void showRechargeDialog();
-      if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+      if (answer.msg !== '') showToast(answer.msg);
       return;
     }
-    const list = readListOrEmpty(res, 'data');
-    const first = list[0];
-    if (!isJsonMap(first)) return this.close();
+    const first = answer.data;
+    if (!first) return this.close();
     this.waiting = first;
     if (!this.firstPending) {
       runInAction(() => {
@@ -116,14 +115,6 @@ export class TodayPeopleTipState extends Logic {
     if (!p || account === '') return;
     void pushChatPage(account);
     void sendChatCustomMsg(account, p);
-  }
-}
-
-function readListOrEmpty(m: JsonMap, key: string): unknown[] {
-  try {
-    return readList(m, key) ?? [];
-  } catch {
-    return [];
   }
 }
 

@@ -42,8 +42,6 @@ export const ALBUM_PREFIX = 'lm_user_album_image/';
 /** The invitation award (the whole answer of "user-service/queryInviteAward"). */
 export { InviteAward };
 
-const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
-
 /** Splits the user's tags by kind: want-to-meet (1), wishes (3), attraction (2, 4, 5). */
 export function splitTags(tags: readonly SysTag[]) {
   return {
@@ -265,14 +263,14 @@ export class MinefragmentLogic extends Logic {
   async deleteAlbum(index: number): Promise<void> {
     const id = this.albumList[index]?.id;
     if (typeof id !== 'number') return;
-    const res = await deleteAlbumCall(id);
+    const answer = await deleteAlbumCall(id);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (answer.ok) {
       nav.back();
       showToast('删除成功');
       void this.loadPhotosData();
     } else {
-      showToast(msgOf(res));
+      showToast(answer.msg);
     }
   }
 

@@ -6,20 +6,13 @@ import { doLike } from '@/api/up-service/like';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 
-/** What the photo viewer is opened with. */
-export interface SwiperArgs {
-  imaglist: string[];
-  index: number;
-  /** Lock every picture after the first behind a blur. */
-  isVague?: boolean;
-  /** The pictures' owner: shows "查看主页". */
-  userId?: string;
-  /** The story the pictures belong to: shows the story bar. */
-  dynamicId?: string;
-  zanCount?: number;
-  isLike?: boolean;
-}
+/**
+ * What the photo viewer is opened with: "isVague" locks every picture after the first behind a
+ * blur, "userId" (the owner) shows "查看主页", "dynamicId" (the story) shows the story bar.
+ */
+export type SwiperArgs = RouteArgs[typeof Routes.swiper];
 
 /** The one full-screen picture viewer. */
 export class SwiperLogic extends Logic {

@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/nav';
 import { UserswiperLogic, type UserswiperArgs } from './logic';
 
-export const UserswiperBinding: Binding = (args) =>
-  registry.lazyPut(UserswiperLogic, () => new UserswiperLogic(args as UserswiperArgs));
+export const UserswiperBinding: Binding = (args: UserswiperArgs) =>
+  registry.lazyPut(UserswiperLogic, () => new UserswiperLogic(args));

@@ -1,24 +1,14 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { deleteAlbum } from '@/api/up-service/album';
-import { ResultCode } from '@/network/codes';
+import type { RouteArgs, Routes } from '@/router/routeNames';
 import { showToast } from '@/util/toast';
 
-/** One photo of the user's own album. */
-export interface AlbumImgBean {
-  id: number;
-  type: number;
-  picUrl: string;
-}
-
-export interface UserswiperArgs {
-  /** The caller's own list: a deleted photo leaves it. */
-  imaglist: AlbumImgBean[];
-  index: number;
-}
+/** The caller's own list (a deleted photo leaves it) and the page to start on. */
+export type UserswiperArgs = RouteArgs[typeof Routes.userSwiper];
 
 export class UserswiperLogic extends Logic {
-  readonly list: AlbumImgBean[];
+  readonly list: UserswiperArgs['imaglist'];
   readonly index: number;
   /** The photo ids whose delete is under way. */
   deleting: number[] = [];
@@ -37,11 +27,11 @@ export class UserswiperLogic extends Logic {
   async deleteAlbum(id: number, isOpen: () => boolean): Promise<void> {
     if (this.deleting.length > 0) return;
     this.deleting.push(id);
-    const res = await deleteAlbum(id);
+    const answer = await deleteAlbum(id);
     runInAction(() => (this.deleting = []));
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
-      if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+    if (!answer.ok) {
+      if (answer.msg !== '') showToast(answer.msg);
       return;
     }
     const at = this.list.findIndex((p) => p.id === id);

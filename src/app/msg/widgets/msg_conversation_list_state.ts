@@ -44,13 +44,13 @@ export class MsgConversationListState extends Logic {
   async loadRecommandData() {
     const res = await chatRecommend();
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
-      const first = Array.isArray(res.data) ? res.data[0] : undefined;
-      if (isJsonMap(first)) runInAction(() => (this.recommendation = first));
+    if (res.ok) {
+      const first = res.data;
+      if (first) runInAction(() => (this.recommendation = first));
       return;
     }
     if (!this.recommendation) return;
     if (res.code === ResultCode.partnerOnly) void showRechargeDialog();
-    showToast(typeof res.msg === 'string' ? res.msg : '');
+    showToast(res.msg);
   }
 }
