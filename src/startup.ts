@@ -7,7 +7,6 @@ import { getVersionName } from './util/device';
 import { currentAccountSafe, logoutIM } from './util/login';
 import { Routes } from './router/routeNames';
 import { fetchIMToken } from './api/msg-service/fetchIMToken';
-import { ResultCode } from './network/codes';
 
 /** Pause between two messaging sign-in attempts, and how many attempts at most. */
 export const IM_LOGIN_RETRY_PAUSE_MS = 2000;
@@ -162,10 +161,11 @@ export function pushChatPage(account: string) {
 
 /** A fresh messaging token, asked for with the login token, and one sign-in with it. */
 export async function renewImSignIn(): Promise<boolean> {
-  const res = await fetchIMToken();
-  if (res.code !== ResultCode.success || typeof res.token !== 'string' || typeof res.account !== 'string')
-    return false;
-  return (await im.login({ account: res.account, token: res.token })) === true;
+  const answer = await fetchIMToken();
+  if (!answer.ok) return false;
+  const { account, token } = answer.data;
+  if (account === null || token === null) return false;
+  return (await im.login({ account, token })) === true;
 }
 
 /** Tests only. */

@@ -9,7 +9,6 @@ import { SysTag } from '@/models/SysTag';
 import { showSheet } from '@/nav';
 import { giftAll } from '@/api/live-service/live';
 import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
-import { ResultCode } from '@/network/codes';
 import { im } from '@/platform/im';
 import { loginIM } from '@/startup';
 import { AddSharePhotoTip, AddStoryTip } from '@/common/Widgets/add_story_tip';
@@ -19,10 +18,9 @@ import { WidgetShowcase } from './widget_showcase';
 /** Signs in to the messaging service as the home shell does (the wish sheet sends through it). */
 async function signInMessaging(): Promise<boolean> {
   if (im.currentAccount()) return true;
-  const res = await fetchIMToken();
-  if (res.code !== ResultCode.success || typeof res.account !== 'string' || typeof res.token !== 'string')
-    return false;
-  return loginIM(res.account, res.token, 5);
+  const answer = await fetchIMToken();
+  if (!answer.ok || answer.data.account === null || answer.data.token === null) return false;
+  return loginIM(answer.data.account, answer.data.token, 5);
 }
 
 /** The gift queue's road for one gift: download, decode, play; resolves when the sheet closed. */

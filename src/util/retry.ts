@@ -22,13 +22,13 @@ export interface RetryOwner {
 
 /**
  * Sends `request` until an answer has code 10000 and resolves with it; resolves null when the
- * owner closed or the answer signed the user out.
+ * owner closed or the answer signed the user out. Takes raw envelopes and typed answers alike.
  */
-export async function requestUntilOk(
+export async function requestUntilOk<R extends { readonly code?: unknown } = ResultMap>(
   owner: RetryOwner,
-  request: () => Promise<ResultMap>,
-  isOk: (res: ResultMap) => boolean = (res) => res.code === ResultCode.success,
-): Promise<ResultMap | null> {
+  request: () => Promise<R>,
+  isOk: (res: R) => boolean = (res) => res.code === ResultCode.success,
+): Promise<R | null> {
   for (let failures = 0; ;) {
     if (!owner.alive()) return null;
     const res = await request();

@@ -12,12 +12,13 @@ const anyText = (v: unknown) => (v == null ? '' : String(v));
 
 export const giftAll = (): Promise<ResultMap> => send(LiveService.live.giftAll);
 
-/** "data": the sign-in data the host's live layer takes as it is. */
-export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLiveSign);
+/** The sign-in data under "data", which the host's live layer takes as it is. */
+export const getLiveSign = (): Promise<Answer<unknown>> =>
+  ask(LiveService.live.getLiveSign, undefined, (e) => e.data);
 
-/** "data" is 1 while the room is live. */
-export const liveStatus = (roomId: string): Promise<ResultMap> =>
-  send(fill(LiveService.live.status, { roomId }));
+/** Whether the room is live ("data" 1). */
+export const liveStatus = (roomId: string): Promise<Answer<boolean>> =>
+  ask(fill(LiveService.live.status, { roomId }), undefined, (e) => e.data === 1);
 
 /** A room's state: `state` is 1 while it is live; `userId` is its anchor's, null when absent. */
 export interface LiveStatus {

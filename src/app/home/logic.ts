@@ -242,20 +242,20 @@ export class HomeLogic extends Logic {
 
   /** Signs the host's live layer in with the server's sign data. */
   async loadTXIMData(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => getLiveSign());
-    if (!res) return;
-    void this.broadcastChannel.invokeMethod('loginIM', res.data).catch(() => undefined);
+    const answer = await requestUntilOk(this.retry, () => getLiveSign());
+    if (!answer?.ok) return;
+    void this.broadcastChannel.invokeMethod('loginIM', answer.data).catch(() => undefined);
   }
 
   /** Signs in to the messaging service and starts listening to it. */
   async getIMData(): Promise<void> {
-    const res = await requestUntilOk(
+    const answer = await requestUntilOk(
       this.retry,
       () => fetchIMToken(),
-      (r) => r.code === ResultCode.success && typeof r.token === 'string' && r.account != null,
+      (r) => r.ok && r.data.token !== null && r.data.account !== null,
     );
-    if (!res) return;
-    await loginIM(String(res.account), String(res.token));
+    if (!answer?.ok || answer.data.account === null || answer.data.token === null) return;
+    await loginIM(answer.data.account, answer.data.token);
     if (this.closed) return;
     void this.getUnReadCountData();
     this.messageSubscription = this.track(im.onMessage((batch) => void this.onMessages(batch)));
@@ -269,9 +269,9 @@ export class HomeLogic extends Logic {
   }
 
   private async signInAgain() {
-    const res = await fetchIMToken();
-    if (this.closed || res.code !== ResultCode.success || typeof res.token !== 'string') return;
-    await loginIM(String(res.account), res.token);
+    const answer = await fetchIMToken();
+    if (this.closed || !answer.ok || answer.data.account === null || answer.data.token === null) return;
+    await loginIM(answer.data.account, answer.data.token);
   }
 
   /** The own profile, the invite code and the site link. */
@@ -532,8 +532,8 @@ export class HomeLogic extends Logic {
     roomId: string,
   ): Promise<void> {
     if (this.livePopupShown) return;
-    const res = await liveStatus(roomId);
-    if (this.closed || res.code !== ResultCode.success || res.data !== 1 || this.livePopupShown) return;
+    const live = await liveStatus(roomId);
+    if (this.closed || !live.ok || !live.data || this.livePopupShown) return;
     runInAction(() => (this.livePopupShown = true));
     this.later(LIVE_POPUP_GUARD_MS, () => runInAction(() => (this.livePopupShown = false)));
     this.later(LIVE_POPUP_DELAY_MS, () => {
