@@ -9,8 +9,8 @@ export interface PageProps {
   title?: string;
   /** The bar's other settings, or null for a page without the standard bar. */
   bar?: Omit<MyAppBarProps, 'centerTitle'> | null;
-  /** "image": the app's background picture; "none": the page paints its own. */
-  background?: 'image' | 'none';
+  /** "image": the app's background picture; "black": plain black; "none": the page paints its own. */
+  background?: 'image' | 'black' | 'none';
   /** Without the body the children stand in the frame itself (a page that lays out its own scroll). */
   body?: boolean;
   className?: string;
@@ -32,7 +32,8 @@ export function Page({
   onClick,
   children,
 }: PageProps) {
-  const frame = [css.page, background === 'none' ? css.plain : '', className ?? ''].filter(Boolean).join(' ');
+  const ground = background === 'none' ? css.plain : background === 'black' ? css.black : '';
+  const frame = [css.page, ground, className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={frame} style={style} onClick={onClick}>
       {bar !== null && <MyAppBar {...bar} centerTitle={title ?? ''} />}

@@ -1,17 +1,15 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { KingItem } from '@/common/Widgets/king_item';
 import { Backer_listLogic } from './logic';
-import css from './view.module.css';
 
 export const Backer_listPage = observer(() => {
   const logic = useLogic(Backer_listLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar centerTitle="金主团" />
+    <Page title="金主团" background="black" body={false}>
       <PagedListView
         list={logic.list}
         rowHeight={68}
@@ -19,7 +17,7 @@ export const Backer_listPage = observer(() => {
         empty={logic.list.error === undefined ? <LoadState phase="end" /> : undefined}
         row={(r) => <KingItem entry={r.entry} place={r.n + 1} />}
       />
-    </div>
+    </Page>
   );
 });
 

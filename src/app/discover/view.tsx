@@ -9,7 +9,7 @@ import { readInt, tryRead, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { wxStatusWidget } from '@/common/Widgets/const';
 import { getGenderColor } from '@/common/Widgets/genderview';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
 import {
@@ -206,12 +206,10 @@ export const Discover = observer(function Discover({ unlockWxNum = 1 }: { unlock
 /** "/dicover". */
 export default function DiscoverPage() {
   return (
-    <div className={css.page}>
-      <img className={css.bg} src="assets/images/base/bg.png" alt="" />
-      <MyAppBar centerTitle="已解锁的Lumo" />
+    <Page title="已解锁的Lumo" body={false}>
       <div className={css.body}>
         <Discover unlockWxNum={1} />
       </div>
-    </div>
+    </Page>
   );
 }

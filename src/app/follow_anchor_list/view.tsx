@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { sexList } from '@/common/values/values';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import type { JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -117,8 +117,7 @@ const Card = observer(function Card({ logic, entry }: { logic: Follow_anchor_lis
 const Follow_anchor_listPage = observer(function Follow_anchor_listPage() {
   const logic = useLogic(Follow_anchor_listLogic);
   return (
-    <div className={css.page} style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}>
-      <MyAppBar centerTitle="关注的主播" />
+    <Page title="关注的主播" body={false}>
       <div className={css.body}>
         {logic.state.loading ? (
           <LoadState phase="loading" />
@@ -132,7 +131,7 @@ const Follow_anchor_listPage = observer(function Follow_anchor_listPage() {
           />
         )}
       </div>
-    </div>
+    </Page>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { Good_reviewsLogic } from './logic';
@@ -8,16 +8,19 @@ import css from './view.module.css';
 export const Good_reviewsPage = observer(() => {
   const logic = useLogic(Good_reviewsLogic);
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle="反馈截图"
-        actionWdiget={
+    <Page
+      title="反馈截图"
+      background="black"
+      body={false}
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.submit}>
             提交
           </button>
-        }
-        onPressed={() => void logic.submit()}
-      />
+        ),
+        onPressed: () => void logic.submit(),
+      }}
+    >
       <div className={css.body}>
         <p className={css.intro}>
           感谢您的支持，请填写评价反馈，我们将在您提交反馈之后的24小时之内核实并发放奖励。
@@ -76,7 +79,7 @@ export const Good_reviewsPage = observer(() => {
           ))}
         </ul>
       </div>
-    </div>
+    </Page>
   );
 });
 

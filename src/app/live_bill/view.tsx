@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { nav, useController, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/PagedListView';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import {
@@ -75,9 +75,11 @@ export const Live_billPage = observer(() => {
     swiper.current?.swipeTo(i);
   };
   return (
-    <div className={css.page}>
-      <MyAppBar
-        diyTitleWidget={
+    <Page
+      background="black"
+      body={false}
+      bar={{
+        diyTitleWidget: (
           <div role="tablist" className={css.tabs}>
             {LIVE_BILL_TABS.map((t, i) => (
               <button
@@ -92,13 +94,14 @@ export const Live_billPage = observer(() => {
               </button>
             ))}
           </div>
-        }
-        actionWdiget={
+        ),
+        actionWdiget: (
           <button type="button" className={css.raise} onClick={() => nav.back()}>
             提高分成比例
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <Swiper ref={swiper} className={css.pages} indicator={() => null} onIndexChange={setIndex}>
         {LIVE_BILL_TABS.map((t, i) => (
           <Swiper.Item key={t.type} className={css.pageItem}>
@@ -108,7 +111,7 @@ export const Live_billPage = observer(() => {
           </Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </Page>
   );
 });
 

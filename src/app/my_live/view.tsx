@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/config';
 import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
+import { Page } from '@/components/page';
 import { KingItem } from '@/common/Widgets/king_item';
 import { showColumnsPicker } from '@/common/Widgets/pickers';
 import { openWebPage } from '@/util/webPages';
@@ -185,15 +185,18 @@ export const My_livePage = observer(() => {
   };
 
   return (
-    <div className={css.page}>
-      <MyAppBar
-        centerTitle="我的直播"
-        actionWdiget={
+    <Page
+      title="我的直播"
+      background="black"
+      body={false}
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.start} onClick={() => void logic.startLive()}>
             开播
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div className={css.scroll} onClick={onBackground}>
         <div className={css.earnings}>
           <img src={liveImage('Live_MyLive_moneyIcon')} alt="" />
@@ -220,7 +223,7 @@ export const My_livePage = observer(() => {
         </div>
         <Privileges logic={logic} />
       </div>
-    </div>
+    </Page>
   );
 });
 
