@@ -9,7 +9,6 @@ import { autoObservable, Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
 import { showToast } from '@/util/toast';
-import { Follow_anchor_listState } from './state';
 
 export const PAGE_SIZE = 10;
 
@@ -17,13 +16,16 @@ const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ?
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 export class Follow_anchor_listLogic extends Logic {
-  readonly state = new Follow_anchor_listState();
+  /** Every tag, system tags first, then the user's own: at least "id" and "tagName". */
+  tags: JsonMap[] = [];
+  /** No page has come in since the start (or since the last pull-down). */
+  loading = true;
   readonly list = new PagedList<JsonMap>({
     idOf: (e) => idText(e.userId),
     loadPage: async (page) => {
       const answer = await followedAnchors({ pageIndex: page, pageSize: PAGE_SIZE });
       const items = answer.ok ? answer.data : [];
-      if (!this.closed) runInAction(() => (this.state.loading = false));
+      if (!this.closed) runInAction(() => (this.loading = false));
       return { items, hasMore: items.length > 0 };
     },
   });
@@ -32,7 +34,7 @@ export class Follow_anchor_listLogic extends Logic {
 
   constructor() {
     super();
-    autoObservable<Follow_anchor_listLogic, 'urging'>(this, { list: false, state: false, urging: false });
+    autoObservable<Follow_anchor_listLogic, 'urging'>(this, { list: false, urging: false });
   }
 
   onInit() {
@@ -44,14 +46,14 @@ export class Follow_anchor_listLogic extends Logic {
     const res = await queryAll();
     if (this.closed) return;
     if (res.code === ResultCode.success) {
-      runInAction(() => (this.state.tags = [...maps(res.sysTags), ...maps(res.userTags)]));
+      runInAction(() => (this.tags = [...maps(res.sysTags), ...maps(res.userTags)]));
     }
     await this.initList();
   }
 
   /** Page 1 again: the spinner shows until it arrives. */
   initList(): Promise<void> {
-    runInAction(() => (this.state.loading = true));
+    runInAction(() => (this.loading = true));
     return this.list.refresh();
   }
 
@@ -61,7 +63,7 @@ export class Follow_anchor_listLogic extends Logic {
 
   /** The name of tag `id`; '' for an id the dictionary lacks. */
   tagName(id: unknown): string {
-    const tag = this.state.tags.find((t) => t.id === id);
+    const tag = this.tags.find((t) => t.id === id);
     return typeof tag?.tagName === 'string' ? tag.tagName : '';
   }
 

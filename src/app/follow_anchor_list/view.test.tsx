@@ -132,7 +132,7 @@ describe('Follow_anchor_listLogic paging', () => {
     follows(...people(n));
     await signedInAs(ME);
     const logic = registry.put(new Follow_anchor_listLogic());
-    await vi.waitFor(() => expect(logic.state.loading).toBe(false));
+    await vi.waitFor(() => expect(logic.loading).toBe(false));
     while (logic.list.hasMore) await logic.loadMore();
     expect(logic.list.rows).toHaveLength(n);
     expect(logic.list.hasMore).toBe(more);
@@ -143,12 +143,12 @@ describe('Follow_anchor_listLogic paging', () => {
     follows(...people(12));
     await signedInAs(ME);
     const logic = registry.put(new Follow_anchor_listLogic());
-    await vi.waitFor(() => expect(logic.state.loading).toBe(false));
+    await vi.waitFor(() => expect(logic.loading).toBe(false));
     await logic.loadMore();
     const refreshed = logic.initList();
-    expect(logic.state.loading).toBe(true);
+    expect(logic.loading).toBe(true);
     await refreshed;
-    expect(logic.state.loading).toBe(false);
+    expect(logic.loading).toBe(false);
     expect(logic.list.rows).toHaveLength(10);
   });
 });

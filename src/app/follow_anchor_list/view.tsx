@@ -119,7 +119,7 @@ const Follow_anchor_listPage = observer(function Follow_anchor_listPage() {
   return (
     <Page title="关注的主播" body={false}>
       <div className={css.body}>
-        {logic.state.loading ? (
+        {logic.loading ? (
           <LoadState phase="loading" />
         ) : (
           <PagedListView

@@ -34,7 +34,6 @@ import { runScene, type SceneHost } from '@/app/scenes';
 import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
 import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemSession } from './incoming';
 import { decodeLaunchJump, readHomeArgs } from './jump';
-import { HomeState } from './state';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
@@ -128,7 +127,6 @@ export class HomeLogic extends Logic {
   joinAuthNotified = false;
   giftPlaying = false;
   giftQueue: JsonMap[] = [];
-  readonly state = new HomeState();
   tabPages: ComponentType[] = [];
   messageSubscription: (() => void) | null = null;
   broadcastSubscription: (() => void) | null = null;
@@ -160,7 +158,6 @@ export class HomeLogic extends Logic {
       broadcastChannel: false,
       loginChannel: false,
       pageController: false,
-      state: false,
       tabPages: observable.ref,
       giftQueue: false,
       messageSubscription: false,

@@ -12,7 +12,6 @@ import { checkVoiceStatus } from '@/util/permission';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { heraldTimeOf, refusalOf, type HeraldDateTime } from './herald';
-import { My_liveState } from './state';
 
 export const BACKER_PREVIEW_SIZE = 3;
 export const HERALD_TITLE_MAX = 10;
@@ -95,7 +94,17 @@ export type { LiveTip };
 
 /** The signed-in user's anchor centre: earnings, level, backers, herald and the start of a live. */
 export class My_liveLogic extends Logic {
-  readonly state = new My_liveState();
+  /** The anchor information; empty until it arrives. */
+  data: JsonMap = {};
+  /** The herald title being edited. */
+  heraldTitleController = '';
+  isRealPersonAuth = false;
+  backerList: JsonMap[] = [];
+  backerTotal = 0;
+  /** The title the server last gave; the same title is not sent again. */
+  savedHeraldTitle = '';
+  /** The herald time chosen during this visit. */
+  heraldDateTime: HeraldDateTime | null = null;
   /** A start-live check is under way. */
   private starting = false;
 
@@ -152,10 +161,10 @@ export class My_liveLogic extends Logic {
     if (this.closed || !answer.ok) return;
     const data = answer.data;
     runInAction(() => {
-      this.state.data = data;
+      this.data = data;
       if (typeof data.heraldTitle === 'string') {
-        this.state.heraldTitleController = data.heraldTitle;
-        this.state.savedHeraldTitle = data.heraldTitle;
+        this.heraldTitleController = data.heraldTitle;
+        this.savedHeraldTitle = data.heraldTitle;
       }
     });
   }
@@ -166,7 +175,7 @@ export class My_liveLogic extends Logic {
     const base = res.userBase;
     if (isJsonMap(base) && typeof base.realPersonAuth === 'boolean') {
       const auth = base.realPersonAuth;
-      runInAction(() => (this.state.isRealPersonAuth = auth));
+      runInAction(() => (this.isRealPersonAuth = auth));
     }
   }
 
@@ -175,8 +184,8 @@ export class My_liveLogic extends Logic {
     if (this.closed || !answer.ok) return;
     const { list, total } = answer.data;
     runInAction(() => {
-      this.state.backerList = list;
-      if (total !== null) this.state.backerTotal = total;
+      this.backerList = list;
+      if (total !== null) this.backerTotal = total;
     });
   }
 
@@ -189,7 +198,7 @@ export class My_liveLogic extends Logic {
     }
     this.starting = true;
     try {
-      if (this.state.isRealPersonAuth) {
+      if (this.isRealPersonAuth) {
         if (await checkVoiceStatus()) {
           if (!this.closed) void nav.to(Routes.live, { userId: '' });
         }
@@ -202,7 +211,7 @@ export class My_liveLogic extends Logic {
         dismissLoading();
       }
       if (this.closed) return;
-      if (this.state.isRealPersonAuth) {
+      if (this.isRealPersonAuth) {
         if (this.isLiveOpen()) nav.back();
         else void nav.to(Routes.live, { userId: '' });
         return;
@@ -218,18 +227,18 @@ export class My_liveLogic extends Logic {
 
   /** The title field's text; what goes past the limit is dropped. */
   setHeraldTitle(text: string) {
-    this.state.heraldTitleController = [...text].slice(0, HERALD_TITLE_MAX).join('');
+    this.heraldTitleController = [...text].slice(0, HERALD_TITLE_MAX).join('');
   }
 
   /** The keyboard's submit: saves a title that is neither empty nor the saved one. */
   submitHeraldTitle() {
-    const t = this.state.heraldTitleController;
-    if (t !== '' && t !== this.state.savedHeraldTitle) void this.saveListPreviewData();
+    const t = this.heraldTitleController;
+    if (t !== '' && t !== this.savedHeraldTitle) void this.saveListPreviewData();
   }
 
   /** A tap on the page's background: saves when the title field holds text. */
   tapBackground() {
-    if (this.state.heraldTitleController !== '') void this.saveListPreviewData();
+    if (this.heraldTitleController !== '') void this.saveListPreviewData();
   }
 
   /** The picker's confirmed choice: kept and saved when it lies within today and tomorrow. */
@@ -239,20 +248,20 @@ export class My_liveLogic extends Logic {
       showToast(refused);
       return;
     }
-    this.state.heraldDateTime = choice;
+    this.heraldDateTime = choice;
     void this.saveListPreviewData();
   }
 
   /** Sends what changed of the herald, then reloads the anchor information. */
   async saveListPreviewData(): Promise<void> {
     const herald: { heraldTitle?: string; heraldTime?: string } = {};
-    const title = this.state.heraldTitleController;
-    if (title !== '' && title !== this.state.savedHeraldTitle) {
+    const title = this.heraldTitleController;
+    if (title !== '' && title !== this.savedHeraldTitle) {
       herald.heraldTitle = title;
       const pass = await this.checkText(title);
       if (this.closed || !pass) return;
     }
-    const chosen = this.state.heraldDateTime;
+    const chosen = this.heraldDateTime;
     if (chosen) herald.heraldTime = heraldTimeOf(chosen);
     if (Object.keys(herald).length === 0) return;
     const answer = await liveHerald(herald);

@@ -50,7 +50,7 @@ function showTipDialog(tip: LiveTip): Promise<unknown> {
 /** The day-and-time picker; the confirmed choice goes to the controller. */
 async function showAgePiker(logic: My_liveLogic) {
   const now = new Date();
-  const start = pickerStart(logic.state.heraldDateTime, now);
+  const start = pickerStart(logic.heraldDateTime, now);
   const values = await showColumnsPicker(
     (v) => pickerColumns(now, v[0] === null || v[0] === undefined ? start.month : Number(v[0])),
     pickerValueOf(start),
@@ -61,7 +61,7 @@ async function showAgePiker(logic: My_liveLogic) {
 }
 
 const KingInfoWidget = observer(({ logic }: { logic: My_liveLogic }) => {
-  const { backerList, backerTotal } = logic.state;
+  const { backerList, backerTotal } = logic;
   if (backerList.length === 0) return null;
   return (
     <section className={css.card} aria-label="金主团">
@@ -81,7 +81,7 @@ const KingInfoWidget = observer(({ logic }: { logic: My_liveLogic }) => {
 });
 
 const LivePreviewWidget = observer(({ logic }: { logic: My_liveLogic }) => {
-  const { data, heraldTitleController } = logic.state;
+  const { data, heraldTitleController } = logic;
   const timeText = heraldTimeText(data.heraldTime, new Date());
   const pick = () => void showAgePiker(logic);
   return (
@@ -113,7 +113,7 @@ const LivePreviewWidget = observer(({ logic }: { logic: My_liveLogic }) => {
 });
 
 const SituationCards = observer(({ logic }: { logic: My_liveLogic }) => {
-  const { issue, suggestion } = circumstanceOf(logic.state.data);
+  const { issue, suggestion } = circumstanceOf(logic.data);
   return (
     <div className={css.situation}>
       <div className={css.situationCard}>
@@ -130,7 +130,7 @@ const SituationCards = observer(({ logic }: { logic: My_liveLogic }) => {
 });
 
 const Privileges = observer(({ logic }: { logic: My_liveLogic }) => {
-  const { data } = logic.state;
+  const { data } = logic;
   return (
     <>
       {PRIVILEGES.map((p) => {
@@ -166,7 +166,7 @@ const CONTROLS = 'button, input, a, [role="button"], [role="listitem"]';
 
 export const My_livePage = observer(() => {
   const logic = useLogic(My_liveLogic);
-  const { data } = logic.state;
+  const { data } = logic;
 
   useEffect(() => {
     logic.setTipView(
