@@ -12,6 +12,7 @@ import { getGenderColor } from '@/common/Widgets/genderview';
 import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
+import { PersonBadges } from '@/app/recommend/widget/person_badges';
 import {
   genderText,
   imagesOf,
@@ -80,20 +81,7 @@ const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap;
           </Swiper.Item>
         ))}
       </Swiper>
-      <div className={css.badges}>
-        {m.realPersonAuth === true && (
-          <span className={css.auth}>
-            <i className={css.dot} />
-            实名认证
-          </span>
-        )}
-        {presence !== '' && (
-          <span className={css.presence}>
-            <i className={css.dot} />
-            {presence}
-          </span>
-        )}
-      </div>
+      <PersonBadges auth={m.realPersonAuth === true} presence={presence} />
       <button type="button" className={css.home} onClick={() => openProfile(m)}>
         查看主页
         <img src="assets/images/discover/right_icon.png" alt="" />

@@ -15,6 +15,7 @@ import { dp } from '@/util/util';
 import { DiscoverItemLogic, userIdOf } from './discover_item_logic';
 import { shortCity, shortName } from './live_logic';
 import { flagPresence, genderText, gridGender, imagesOf, textOf } from './people';
+import { PersonBadges } from './person_badges';
 import css from './discover_item.module.css';
 
 const MARK_LABELS = USER_MARK_LABELS_TEXT.split('、');
@@ -60,20 +61,7 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
           </Swiper.Item>
         ))}
       </Swiper>
-      <div className={css.badges}>
-        {m.realPersonAuth === true && (
-          <span className={css.auth}>
-            <i className={css.dot} />
-            实名认证
-          </span>
-        )}
-        {presence !== '' && (
-          <span className={css.presence}>
-            <i className={css.dot} />
-            {presence}
-          </span>
-        )}
-      </div>
+      <PersonBadges auth={m.realPersonAuth === true} presence={presence} small />
       <div className={css.heart}>
         <img src="assets/images/discover/love_icon.png" alt="" />
         <span>{String(m.heartbeatValue ?? '')}</span>
