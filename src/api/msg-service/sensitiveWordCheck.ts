@@ -1,7 +1,7 @@
 // "msg-service/sensitiveWordCheck": the live room's other word check; the words found stand in "words".
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { MsgService } from './paths';
 
-export const sensitiveWordCheck = (text: string): Promise<ResultMap> =>
-  send(MsgService.sensitiveWordCheck, { text });
+/** The words found, as they came (a "words" that is no list reads as none). */
+export const sensitiveWordCheck = (text: string): Promise<Answer<unknown[]>> =>
+  ask(MsgService.sensitiveWordCheck, { text }, (e) => (Array.isArray(e.words) ? e.words : []));

@@ -584,9 +584,9 @@ export class LiveLogic extends Logic {
 
   /** The check's masking is what the host shows; the room gets the text as it was typed. */
   async sensitiveWordCheck(t: string): Promise<string> {
-    const res = await sensitiveCheck(t);
+    const answer = await sensitiveCheck(t);
     if (this.roomId !== '') await sendTextMsg({ msgId: msgId(), msg: t, roomId: this.roomId });
-    return res.code === ResultCode.success ? maskWords(t, res.words) : t;
+    return answer.ok ? maskWords(t, answer.data) : t;
   }
 
   async sendPayMsg(roomId: string, t: string): Promise<JsonMap> {
