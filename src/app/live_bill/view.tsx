@@ -18,6 +18,8 @@ import {
   type BillRow,
   type LiveBillType,
 } from './logic';
+// a bill row stands like a backer's row
+import rowCss from '@/common/Widgets/king_item.module.css';
 import css from './view.module.css';
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
@@ -27,7 +29,7 @@ function ItemWidget({ type, row: { row } }: { type: LiveBillType; row: BillRow }
   const share = type === 1 ? shareOf(row) : null;
   return (
     <div
-      className={css.row}
+      className={rowCss.row}
       role="listitem"
       onClick={() => {
         if (userId !== '') void nav.to(Routes.userInfo, userId);
