@@ -1,6 +1,6 @@
 // "live-service/live/…": the gift catalogue (a list under "data"), the live layer's sign-in data and a
 // room's status.
-import type { JsonMap } from '@/models/json';
+import { isJsonMap, readList, type JsonMap } from '@/models/json';
 import type { ResultMap } from '@/network/DioManager';
 import { ask, dataMap, type Answer } from '../answer';
 import { send } from '../client';
@@ -8,6 +8,14 @@ import { fill } from '../endpoint';
 import { LiveService } from './paths';
 
 export const giftAll = (): Promise<ResultMap> => send(LiveService.live.giftAll);
+
+/** The gift catalogue (kept in `data/gift_catalogue.ts`): the entries as the server gives them. */
+export const askGiftCatalogue = (): Promise<Answer<readonly JsonMap[]>> =>
+  ask(LiveService.live.giftAll, undefined, (e) => {
+    const list = readList(e, 'data');
+    if (list === null) throw new TypeError('"data": expected list');
+    return list.filter(isJsonMap);
+  });
 
 /** "data": the sign-in data the host's live layer takes as it is. */
 export const getLiveSign = (): Promise<ResultMap> => send(LiveService.live.getLiveSign);

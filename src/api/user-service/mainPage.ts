@@ -1,6 +1,8 @@
 // "user-service/mainPage/…": the nearby feed and the users pinned at the top of a city; the bare
 // address gives the invite code and the site link.
 import type { ResultMap } from '@/network/DioManager';
+import { readAppConfig, type AppConfigData } from '@/models/app_config';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -34,3 +36,6 @@ export const inviteInfo = (): Promise<ResultMap> => send(P.inviteInfo);
 
 /** The app configuration; the recommend banners stand at the top level as "banners". */
 export const appConfig = (): Promise<ResultMap> => send(P.appConfig);
+
+/** The app configuration (kept in `data/app_config.ts`). */
+export const askAppConfig = (): Promise<Answer<AppConfigData>> => ask(P.appConfig, undefined, readAppConfig);

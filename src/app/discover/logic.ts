@@ -2,7 +2,6 @@
 // from each card.
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, registry } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
 import { sendGift } from '@/api/mall-service/gift';
 import { findUserList } from '@/api/user-service/findPage';
 import { queryAll } from '@/api/user-service/userTag';
@@ -16,6 +15,7 @@ import { eventBus } from '@/util/eventBus';
 import { PagedList } from '@/util/pagedList';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const DISCOVER_PAGE_SIZE = 4;
 
@@ -73,9 +73,8 @@ export class DiscoverLogic extends Logic {
 
   /** The gift list first; without it no page is asked for. */
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const gifts = (tryRead(() => readList(res, 'data')) ?? []).filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.gifts = gifts));
     await this.list.refresh();
   }

@@ -14,7 +14,6 @@ import {
   banMember as banRequest,
   createStartRoom,
   exitRoom as exitRequest,
-  giftAll,
   inRoom,
   lastRoomMsg,
   myAudienceLeaderboard as leaderboardRequest,
@@ -63,6 +62,7 @@ import {
   textArg,
 } from './bridge';
 import { BlockedAnchorDialog } from './blocked_dialog';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const SETTING_CHANNEL = 'com.flutter.setttingliveView';
 export const LIVE_VIEW_CHANNEL = 'com.flutter.liveView';
@@ -174,10 +174,9 @@ export class LiveLogic extends Logic {
   // ---- start-up loads ----------------------------------------------------------------------------
 
   async loadGiftListData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = res.data;
-    runInAction(() => (this.giftTotal = Array.isArray(list) ? list.length : 0));
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
+    runInAction(() => (this.giftTotal = list.length));
   }
 
   async loadRankIsShow() {

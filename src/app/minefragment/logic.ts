@@ -2,7 +2,6 @@ import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { mallMainPage } from '@/api/mall-service/user';
 import { getAppVersion } from '@/api/msg-service/startupPage';
@@ -36,6 +35,7 @@ import {
   type Position,
 } from './model/mineData';
 import type { UserBase } from '@/models/user_base';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
@@ -196,9 +196,8 @@ export class MinefragmentLogic extends Logic {
   }
 
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const gifts = res.data.filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.giftList = gifts));
     await this.loadMyGiftData();
   }

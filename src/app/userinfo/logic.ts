@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { isJsonMap, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
-import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
 import { fetchToken } from '@/api/up-service/qiNiu';
@@ -44,6 +43,7 @@ import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
 
@@ -251,9 +251,8 @@ export class UserinfoLogic extends Logic {
   }
 
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const gifts = res.data.filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.giftList = gifts));
     await this.loadData();
   }
