@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 import { autoObservable, Logic, registry } from '@/nav';
 import { sendGift } from '@/api/mall-service/gift';
 import { findUserList } from '@/api/user-service/findPage';
-import { queryAll } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
 import { DiscovrScrollTap } from '@/common/events/events';
@@ -16,6 +15,8 @@ import { PagedList } from '@/util/pagedList';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
 
 export const DISCOVER_PAGE_SIZE = 4;
 
@@ -63,12 +64,9 @@ export class DiscoverLogic extends Logic {
   }
 
   async loadTagData(): Promise<void> {
-    const res = await queryAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const tags = ['sysTags', 'userTags'].flatMap((k) =>
-      (tryRead(() => readList(res, k)) ?? []).filter(isJsonMap),
-    );
-    runInAction(() => this.tagNames.push(...tags));
+    const answer = await tagCatalogue.get();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => this.tagNames.push(...allTags(answer.data)));
   }
 
   /** The gift list first; without it no page is asked for. */

@@ -23,7 +23,9 @@ import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { LiveLogic } from '@/app/live/logic';
 import { sceneMap } from '@/app/scenes';
-import { HomeLogic, tagList } from './logic';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
+import { HomeLogic } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
 
 // the shell's controller is under test here; the recommend and stories tabs' own pages load feeds
@@ -60,8 +62,10 @@ describe('start-up', () => {
     expect(logic.userInfo?.userId).toBe(ME);
     expect(logic.inviteCode).toBe(inviteCodeOf(world.account(ME)!));
     expect(await storedPref('userId')).toBe(ME);
-    await waitFor(() => expect(tagList).toHaveLength(SYS_TAG_CATALOGUE.length + 2));
-    expect(tagList.slice(-2).map((t) => t.id)).toEqual([101, 501]);
+    await waitFor(() => expect(tagCatalogue.value).toBeDefined());
+    const tags = allTags(tagCatalogue.value!);
+    expect(tags).toHaveLength(SYS_TAG_CATALOGUE.length + 2);
+    expect(tags.slice(-2).map((t) => t.id)).toEqual([101, 501]);
     expect(logic.tabPages).toHaveLength(4);
 
     // the host asks for a fresh live sign-in; any call is answered with an empty text

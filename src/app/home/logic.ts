@@ -10,8 +10,8 @@ import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
 import { getAppVersion } from '@/api/msg-service/startupPage';
 import { inviteInfo } from '@/api/user-service/mainPage';
 import { mainPage } from '@/api/user-service/user';
-import { queryAll } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
+import { tagCatalogue } from '@/data/tag_catalogue';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { defaultAvatarUrl } from '@/models/userHomepage';
@@ -24,7 +24,7 @@ import { Routes } from '@/router/routeNames';
 import { loginIM, pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/eventBus';
 import { appPlatform } from '@/util/platform';
-import { requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { openInBrowser } from '@/util/webPages';
 import { LiveRefresh, msgPageRefresh } from '@/common/events/events';
@@ -42,9 +42,6 @@ export const BANNER_COUNTDOWN = 3;
 export const LIVE_POPUP_GUARD_MS = 60_000;
 export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
-
-/** The tag maps of every successful "user-service/userTag/queryAll" since the app started. */
-export const tagList: JsonMap[] = [];
 
 /** What the home shell needs of the recommend controller. */
 export interface RecommendPeer {
@@ -298,13 +295,9 @@ export class HomeLogic extends Logic {
     });
   }
 
+  /** The tag catalogue, asked afresh at every start of the shell; the chat's cards and the feeds read it. */
   async loadTagData(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => queryAll());
-    if (!res) return;
-    for (const key of ['sysTags', 'userTags']) {
-      const list = res[key];
-      if (Array.isArray(list)) for (const e of list) if (isJsonMap(e)) tagList.push(e);
-    }
+    await askUntilOk(this.retry, () => tagCatalogue.refresh());
   }
 
   // ---- host channels, WeChat, life cycle -----------------------------------------------------------

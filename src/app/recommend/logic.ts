@@ -3,10 +3,9 @@ import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user-service/flight';
 import { appConfig, queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
-import { queryAll } from '@/api/user-service/userTag';
 import { concealConf } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { loadProvinceAsset } from '@/models/Province';
@@ -29,6 +28,8 @@ import {
 } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 import { drawTab, takeStartTab } from './start_tab';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags, sysTagsOf } from '@/models/tag_catalogue';
 
 export { parseSysTags };
 
@@ -204,24 +205,18 @@ export class RecommendLogic extends Logic {
   }
 
   private async fetchTags(): Promise<void> {
-    const res = await queryAll();
+    // asked again (joining the home shell's load at start): the widget's retry after a failure comes here
+    const answer = await tagCatalogue.refresh();
     if (this.closed) return;
     const s = this.state;
     runInAction(() => {
       if (!s.nearTags.some((t) => t.id === 0)) s.nearTags.unshift(allTag());
       if (!s.featuredTags.some((t) => t.id === 0)) s.featuredTags.unshift(allTag());
     });
-    if (res.code !== ResultCode.success) return;
-    let maps: JsonMap[];
-    let sysTags: SysTag[];
-    try {
-      maps = ['sysTags', 'userTags'].flatMap((key) => (readList(res, key) ?? []).filter(isJsonMap));
-      sysTags = parseSysTags(JSON.stringify(res));
-    } catch (e) {
-      // an unreadable catalogue leaves only "全部" to choose
-      console.debug('tag catalogue', e);
-      return;
-    }
+    // an unreadable catalogue leaves only "全部" to choose
+    if (!answer.ok) return;
+    const maps = allTags(answer.data);
+    const sysTags = sysTagsOf(answer.data);
     runInAction(() => {
       s.tagMaps = maps;
       s.sysTags = sysTags;
