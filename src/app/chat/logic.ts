@@ -1,13 +1,11 @@
 import { observable, reaction, runInAction, when } from 'mobx';
 import { msgPageRefresh } from '@/common/events/events';
-import { LoginData } from '@/models/BaseResponse';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomepageUser } from '@/models/userHomepage';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { read as messRead } from '@/api/msg-service/messagePush';
 import { helloWordRandOne, showGiveGift } from '@/api/msg-service/user';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { mainPage as albumPage } from '@/api/up-service/user';
 import { addSpecialConcern, followUser } from '@/api/user-service/follow';
 import { personalHomepage } from '@/api/user-service/personalHomepage';
@@ -23,6 +21,7 @@ import { HomeLogic } from '@/app/home/logic';
 import type { PagedListHandle } from '@/components/paged_list/PagedListView';
 import { ChatConversation } from './conversation';
 import { voicePlayer } from './input/voicePlayer';
+import { loadUploadToken } from '@/data/upload_token';
 
 export const CUSTOMER_SERVICE = 'lm_cs_01';
 /** The notice accounts whose messages are marked read on entry ("lm_prod_102" is not one). */
@@ -196,10 +195,9 @@ export class MyChatPageState extends Logic {
   }
 
   async getToken() {
-    const res = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(res));
-    if (data?.code === ResultCode.success) this.uploadToken = String(data.token ?? '');
+    if (token) this.uploadToken = token;
   }
 
   async getHiStrData() {

@@ -3,7 +3,8 @@ import { autoObservable, Logic, nav } from '@/nav';
 import { doPositiveFeedBack } from '@/api/up-service/feedback';
 import { queryPositiveFeesBackExample } from '@/api/msg-service/startupPage';
 import { ResultCode } from '@/network/codes';
-import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { uploadPickedPicture } from '@/util/pictureUpload';
+import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 
 const MAX_SCREENSHOTS = 3;

@@ -6,7 +6,6 @@ import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { mallMainPage } from '@/api/mall-service/user';
 import { getAppVersion } from '@/api/msg-service/startupPage';
 import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up-service/album';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { upMainPage } from '@/api/up-service/user';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
 import { myMainPage } from '@/api/user-service/personalHomepage';
@@ -14,7 +13,6 @@ import { queryInviteAward } from '@/api/user-service/queryInviteAward';
 import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { InviteAward } from '@/models/inviteAward';
@@ -36,6 +34,7 @@ import {
 } from './model/mineData';
 import type { UserBase } from '@/models/user_base';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { loadUploadToken } from '@/data/upload_token';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
@@ -299,10 +298,9 @@ export class MinefragmentLogic extends Logic {
   }
 
   async loadQToken(): Promise<void> {
-    const res = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(res));
-    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+    if (token) runInAction(() => (this.upToken = token));
   }
 
   async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {

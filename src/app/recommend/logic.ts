@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user-service/flight';
-import { appConfig, queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
 import { concealConf } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead } from '@/models/json';
@@ -11,7 +11,7 @@ import { parseSysTags } from '@/models/parseSysTags';
 import { loadProvinceAsset } from '@/models/Province';
 import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
-import { requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
 import { PagedList } from '@/util/pagedList';
 import { getLocation, locationDialog } from '@/util/permission';
 import { appPlatform } from '@/util/platform';
@@ -19,17 +19,12 @@ import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { HomeLogic } from '@/app/home/logic';
 import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
-import {
-  BannerResponse,
-  RecommendData,
-  ScreenBean,
-  topListCity,
-  type UserCardAos,
-} from '@/models/recommend_models';
+import { RecommendData, ScreenBean, topListCity, type UserCardAos } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 import { drawTab, takeStartTab } from './start_tab';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags, sysTagsOf } from '@/models/tag_catalogue';
+import { appConfig } from '@/data/app_config';
 
 export { parseSysTags };
 
@@ -155,11 +150,9 @@ export class RecommendLogic extends Logic {
   }
 
   async getBanner(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => appConfig());
-    if (!res || this.closed) return;
-    const read = tryRead(() => BannerResponse.fromJson(JSON.stringify(res)));
-    if (!read) return;
-    runInAction(() => this.state.bannerList.push(...read.banners));
+    const config = await askUntilOk(this.retry, () => appConfig.get());
+    if (!config || this.closed) return;
+    runInAction(() => this.state.bannerList.push(...config.banners));
   }
 
   async getConcealConf(): Promise<void> {

@@ -5,7 +5,6 @@ import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { wantSeeHisStory } from '@/api/up-service/story';
 import { recommendUserChatScore } from '@/api/user-service/chat';
 import {
@@ -21,7 +20,6 @@ import { interestInfo, personalHomepage } from '@/api/user-service/personalHomep
 import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomepageUser, defaultAvatarUrl } from '@/models/userHomepage';
@@ -44,6 +42,7 @@ import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { loadUploadToken } from '@/data/upload_token';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
 
@@ -148,10 +147,9 @@ export class UserinfoLogic extends Logic {
     }
     void this.getUserTag(this.userId);
     void this.getAlbum(this.userId);
-    const token = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(token));
-    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+    if (token) runInAction(() => (this.upToken = token));
   }
 
   async initUserInfo(u: HomepageUser): Promise<void> {
