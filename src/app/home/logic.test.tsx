@@ -27,6 +27,7 @@ import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags } from '@/models/tag_catalogue';
 import { HomeLogic } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
+import { me } from '@/data/me';
 
 // the shell's controller is under test here; the recommend and stories tabs' own pages load feeds
 // (and retry them) of their own
@@ -59,7 +60,7 @@ describe('start-up', () => {
     });
     expect(im.currentAccount()).toBe(meIm());
     await waitFor(() => expect(logic.siteLink).toBe(sitePageOf(location.origin)));
-    expect(logic.userInfo?.userId).toBe(ME);
+    expect(me.value?.userId).toBe(ME);
     expect(logic.inviteCode).toBe(inviteCodeOf(world.account(ME)!));
     expect(await storedPref('userId')).toBe(ME);
     await waitFor(() => expect(tagCatalogue.value).toBeDefined());
@@ -159,7 +160,7 @@ describe('incoming messages', () => {
     ],
   ])('no banner for a message from %s', async (_, send: (logic: HomeLogic) => void | Promise<void>) => {
     const logic = await openHome();
-    await waitFor(() => expect(logic.userInfo).not.toBeNull());
+    await waitFor(() => expect(me.value).toBeDefined());
     await send(logic);
     // a later message of another user shows that the one before was looked at and passed over
     hub.sendAs(peerIm(), meIm(), { type: 'text', text: '下一条' });

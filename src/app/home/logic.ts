@@ -9,11 +9,9 @@ import { getLiveSign, liveStatus } from '@/api/live-service/live';
 import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
 import { getAppVersion } from '@/api/msg-service/startupPage';
 import { inviteInfo } from '@/api/user-service/mainPage';
-import { mainPage } from '@/api/user-service/user';
 import { ResultCode } from '@/network/codes';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { MethodChannel } from '@/platform/channels';
 import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage } from '@/platform/im';
@@ -35,6 +33,7 @@ import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
 import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemSession } from './incoming';
 import { decodeLaunchJump, readHomeArgs } from './jump';
 import { HomeState } from './state';
+import { me } from '@/data/me';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
@@ -117,7 +116,6 @@ export class HomeLogic extends Logic {
   readonly pageController = new PageController(0);
   tabIndex = 0;
   msgCount = 0;
-  userInfo: UserInfoModel | null = null;
   inviteCode = '';
   siteLink = '';
   msgCountObs = 0;
@@ -166,7 +164,6 @@ export class HomeLogic extends Logic {
       banners: observable.shallow,
       unlockMsgIds: observable.shallow,
       giftRoomIds: observable.shallow,
-      userInfo: observable.ref,
       args: false,
     });
   }
@@ -274,17 +271,9 @@ export class HomeLogic extends Logic {
   /** The own profile, the invite code and the site link. */
   async getMode(): Promise<void> {
     const prefs = await SharedPreferencesHelper.getInstance();
-    const res = await requestUntilOk(
-      this.retry,
-      () => mainPage(),
-      (r) =>
-        r.code === ResultCode.success &&
-        isJsonMap(r.data) &&
-        tryRead(() => UserInfoModel.fromJson(r.data as JsonMap)) !== undefined,
-    );
-    if (!res) return;
-    const info = UserInfoModel.fromJson(res.data as JsonMap);
-    runInAction(() => (this.userInfo = info));
+    // the profile every screen shares, asked afresh at each start of the shell
+    const info = await askUntilOk(this.retry, () => me.refresh());
+    if (!info) return;
     if (info.userId != null) prefs.setInt('userId', info.userId);
     const more = await inviteInfo();
     if (this.closed || more.code !== ResultCode.success || !isJsonMap(more.data)) return;

@@ -10,7 +10,6 @@ import { upMainPage } from '@/api/up-service/user';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
 import { myMainPage } from '@/api/user-service/personalHomepage';
 import { queryInviteAward } from '@/api/user-service/queryInviteAward';
-import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
@@ -35,6 +34,7 @@ import {
 import type { UserBase } from '@/models/user_base';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 import { loadUploadToken } from '@/data/upload_token';
+import { me } from '@/data/me';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
@@ -116,7 +116,7 @@ export class MinefragmentLogic extends Logic {
   reloadTab() {
     void this.getMode();
     void this.loadInveteData();
-    void this.getMyData();
+    void this.getMyData(true);
   }
 
   /** The partner badge of shared rows reloads the summary through this name. */
@@ -152,11 +152,11 @@ export class MinefragmentLogic extends Logic {
     });
   }
 
-  async getMyData(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (!info) return;
+  /** The profile part of the tab; `fresh` asks the server again instead of taking the kept profile. */
+  async getMyData(fresh = false): Promise<void> {
+    const answer = await (fresh ? me.refresh() : me.get());
+    if (this.closed || !answer.ok) return;
+    const info = answer.data;
     runInAction(() => {
       this.userInfo = info;
       this.storyCount = info.storyCount ?? 0;

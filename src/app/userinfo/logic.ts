@@ -17,7 +17,6 @@ import {
 } from '@/api/user-service/follow';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
 import { interestInfo, personalHomepage } from '@/api/user-service/personalHomepage';
-import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
@@ -43,6 +42,7 @@ import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 import { loadUploadToken } from '@/data/upload_token';
+import { me } from '@/data/me';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
 
@@ -118,10 +118,10 @@ export class UserinfoLogic extends Logic {
   }
 
   async getMyData(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (info) runInAction(() => (this.userInfo = info));
+    // asked afresh: it is read again after the membership offer
+    const answer = await me.refresh();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.userInfo = answer.data));
   }
 
   async loadUserInfoData(): Promise<void> {

@@ -20,6 +20,7 @@ import {
 import { CityPicker } from '@/common/Widgets/city_picker';
 import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
+import { me } from '@/data/me';
 
 export const ANNUAL_PARTNER = 3;
 
@@ -141,9 +142,8 @@ export class CustomDialogState extends Logic {
     const first = tryRead(() => readList(res, 'data'))?.[0];
     if (!isJsonMap(first)) return;
     const card = tryRead(() => UserCardAos.fromJson(first));
-    const me = this.logic.homeLogic.userInfo;
     runInAction(() => {
-      this.pinIsMine = card?.id != null && me?.userId === card.id;
+      this.pinIsMine = card?.id != null && me.value?.userId === card.id;
       this.rebuild();
     });
   }
