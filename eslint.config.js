@@ -106,15 +106,13 @@ const COMPOSITION = {
   // A screen that is a second page of another: its limits, formats and helpers, not its data.
   send_call_out: ['call_out/logic'],
   quickchat: ['msg/logic', 'msg/model'],
-  edinfo: ['login/complete_material/logic', 'minefragment/model/mineData'],
+  edinfo: ['login/complete_material/logic'],
   account: ['photoinfo/logic'],
   topic_list: ['dynamic/story_list_logic'],
   live: [SHELL, 'minefragment/logic'],
-  // Still read from the mine tab until the main page ("userBase") has its store: the partner
-  // expiry line, the version update and the profile's tag split and label tables.
-  partner: ['minefragment/logic'],
+  // The mine tab's version check and the album and tag helpers the profile page shares with it.
   setup: ['minefragment/logic'],
-  userinfo: ['minefragment/logic', 'minefragment/model/mineData'],
+  userinfo: ['minefragment/logic'],
 };
 
 // Route names are written once, in router/routeNames.ts; elsewhere they are `Routes.x`.

@@ -17,7 +17,7 @@ import { updateGender, updateNickname } from '@/api/user-service/userSet';
 import { queryAllForm, queryUserTagsByUserId, updateUserTags } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import type { ResultMap } from '@/network/DioManager';
-import { RELATIONSHIPS, TOUCH_TIMES } from '@/app/minefragment/model/mineData';
+import { RELATIONSHIPS, TOUCH_TIMES } from '@/models/mine_page';
 import { ageOn, formatDate } from '@/app/login/complete_material/logic';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';

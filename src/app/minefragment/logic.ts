@@ -8,7 +8,6 @@ import { getAppVersion } from '@/api/msg-service/startupPage';
 import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up-service/album';
 import { upMainPage } from '@/api/up-service/user';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { queryInviteAward } from '@/api/user-service/queryInviteAward';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
@@ -21,7 +20,6 @@ import { UpdateInfo } from '@/models/updateInfo';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { mineData } from './model/mineData';
 import {
   AddAlbum,
   GENDER_LABELS,
@@ -30,11 +28,11 @@ import {
   bubblesOf,
   resplitGifts,
   type Position,
-} from './model/mineData';
+} from '@/models/mine_page';
 import type { UserBase } from '@/models/user_base';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 import { loadUploadToken } from '@/data/upload_token';
-import { me } from '@/data/me';
+import { me, myPage } from '@/data/me';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
@@ -125,14 +123,14 @@ export class MinefragmentLogic extends Logic {
   }
 
   async getMode(): Promise<void> {
-    const res = await myMainPage();
+    // the tab shows the server's counts of now each time it is shown
+    const answer = await myPage.refresh();
     if (this.closed) return;
-    const data = tryRead(() => mineData.fromJson(res));
-    if (!data) return;
-    if (data.code !== ResultCode.success) {
-      if (data.msg) showToast(data.msg);
+    if (!answer.ok) {
+      if (answer.msg) showToast(answer.msg);
       return;
     }
+    const data = answer.data;
     const prefs = await SharedPreferencesHelper.getInstance();
     if (this.closed) return;
     runInAction(() => {

@@ -30,7 +30,7 @@ import {
   labelAt,
   resplitGifts,
   type Position,
-} from '@/app/minefragment/model/mineData';
+} from '@/models/mine_page';
 import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
 import { Routes } from '@/router/routeNames';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
