@@ -2,7 +2,7 @@
 // the mine tab draws, an edit shows there after one read, and a sign-out drops it.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { findToast, sentTo, waitForRoute, world } from '@test/kit';
 import { nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -11,6 +11,16 @@ import { me } from './me';
 import { tagCatalogue } from './tag_catalogue';
 
 setupHomeTests();
+
+// the screens of the road, loaded once: a cold compile on a busy machine eats no test's wait
+beforeAll(() =>
+  Promise.all([
+    import('@/app/home/view'),
+    import('@/app/minefragment/view'),
+    import('@/app/edinfo/view'),
+    import('@/app/account/view'),
+  ]),
+);
 
 const profileReads = () => sentTo('user-service/user/mainPage').length;
 
