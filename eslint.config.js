@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { screenImports } from './scripts/eslint/screen-imports.mjs';
 
 const root = import.meta.dirname;
 
@@ -83,6 +84,37 @@ const zones = [
   { target: 'src/router', from: TOP },
 ];
 
+// A screen takes shared facts from src/data; these imports of another screen's controller are
+// composition, not shared data (screen → the other screen's files it may import).
+const SHELL = 'home/logic';
+const COMPOSITION = {
+  // The home shell hosts its tabs and the live room's gift hand-over: it makes their controllers.
+  home: ['call_out/logic', 'minefragment/logic', 'msg/logic', 'recommend/logic', 'live/logic'],
+  // The shell's own run state, which the screens above it coordinate through: the tab switch, the
+  // unread count, the rooms and messages handled in this run, the review account flag, the scene
+  // table and the customer service account. None of it is loaded for a screen.
+  ...Object.fromEntries(
+    ['chat', 'discover', 'dynamic', 'help', 'invite', 'knapsack', 'live', 'minefragment', 'msg']
+      .concat(['notice', 'recommend', 'walletprops'])
+      .map((screen) => [screen, [SHELL]]),
+  ),
+  // Tabs drawn inside the recommend tab share its rows and its tab switch.
+  discover: [SHELL, 'recommend/logic', 'recommend/widget/discover_item_logic'],
+  // Jumps back into a tab: the tab's controller is told which part to show.
+  knapsack: [SHELL, 'msg/logic', 'recommend/logic', 'walletprops/logic'],
+  notice: [SHELL, 'recommend/logic'],
+  // A screen that is a second page of another: its limits, formats and helpers, not its data.
+  send_call_out: ['call_out/logic'],
+  quickchat: ['msg/logic', 'msg/model'],
+  edinfo: ['login/complete_material/logic'],
+  account: ['photoinfo/logic'],
+  topic_list: ['dynamic/story_list_logic'],
+  live: [SHELL, 'minefragment/logic'],
+  // The mine tab's version check and the album and tag helpers the profile page shares with it.
+  setup: ['minefragment/logic'],
+  userinfo: ['minefragment/logic'],
+};
+
 // Route names are written once, in router/routeNames.ts; elsewhere they are `Routes.x`.
 const routeNames = [
   ...readFileSync(`${root}/src/router/routeNames.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g),
@@ -111,7 +143,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, lumora: { rules: { 'screen-imports': screenImports } } },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -120,6 +152,7 @@ export default tseslint.config(
     rules: {
       // type-only imports do not count: they leave nothing behind at run time
       'import-x/no-cycle': 'error',
+      'lumora/screen-imports': ['error', { root, allowed: COMPOSITION }],
       'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
       'no-restricted-syntax': [
         'error',
@@ -139,7 +172,11 @@ export default tseslint.config(
       'src/common/Widgets/widgets_testing.tsx',
       'src/common/Widgets/widgets_harness.tsx',
     ],
-    rules: { 'import-x/no-restricted-paths': 'off', 'no-restricted-syntax': 'off' },
+    rules: {
+      'import-x/no-restricted-paths': 'off',
+      'no-restricted-syntax': 'off',
+      'lumora/screen-imports': 'off',
+    },
   },
   { files: ['src/router/**'], rules: { 'no-restricted-syntax': 'off' } },
 );

@@ -62,4 +62,16 @@ describe('Fact', () => {
     src.answer();
     expect(await next).toMatchObject({ data: 2 });
   });
+
+  it('a read while a refresh is on its way waits for it, not for the kept value it replaces', async () => {
+    const src = counted([ok(2)]);
+    const fact = new Fact(src.load, { maxAgeMs: 60_000 });
+    fact.set(1);
+    const refreshed = fact.refresh();
+    const read = fact.get();
+    src.answer();
+    expect(await read).toMatchObject({ data: 2 });
+    expect(await refreshed).toMatchObject({ data: 2 });
+    expect(src.calls()).toBe(1);
+  });
 });

@@ -43,8 +43,12 @@ export class Fact<T> {
     return this.value !== undefined && (age === undefined || now - this.loadedAt < age);
   }
 
-  /** The kept value while it is fresh, else the load in flight or a new one. */
+  /**
+   * The load in flight (someone asked again: the kept value is known to be old), else the kept
+   * value while it is fresh, else a new load.
+   */
   get(now = Date.now()): Promise<Answer<T>> {
+    if (this.inFlight) return this.inFlight;
     if (this.fresh(now)) return Promise.resolve(okAnswer(this.value as T));
     return this.refresh();
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BannerResponse, RecommendData, UserCardAos } from './recommend_models';
+import { readAppConfig } from './app_config';
+import { RecommendData, UserCardAos } from './recommend_models';
 import { CityBean } from './Province';
 
 describe('the recommend models', () => {
@@ -41,11 +42,9 @@ describe('the recommend models', () => {
   });
 
   it('keep a banner type and city districts given as numbers as their digits', () => {
-    const r = BannerResponse.fromJson(
-      JSON.stringify({ code: 10000, banners: [{ type: 2, scene: 'scene_18', param: 'p' }] }),
-    );
+    const r = readAppConfig({ code: 10000, banners: [{ type: 2, scene: 'scene_18', param: 'p' }] });
     expect(r.banners[0].type).toBe('2');
-    expect(r.code).toBe(10000);
+    expect(r.showLiveRank).toBe(0);
     expect(CityBean.fromJson({ name: '北京市', area: [101, '朝阳区'] }).area).toEqual(['101', '朝阳区']);
   });
 });

@@ -1,17 +1,7 @@
 // Models of the recommend page: the nearby feed's answer and cards, and the filter models that the
 // filter and roam sheets share with the controller. Plain classes: the sheets that change their
 // flags rebuild themselves.
-import {
-  asMap,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readObj,
-  readObjList,
-  readStr,
-  type JsonMap,
-} from './json';
+import { readBool, readInt, readList, readNum, readObj, readObjList, readStr, type JsonMap } from './json';
 import { MapUserJumpAo } from './Users';
 import type { SysTag } from './SysTag';
 
@@ -169,20 +159,6 @@ export class BannerData {
     b.scene = readStr(json, 'scene');
     b.picUrl = readStr(json, 'picUrl');
     return b;
-  }
-}
-
-/** The banners of the app configuration, read from the answer as JSON text. */
-export class BannerResponse {
-  code: number | null = null;
-  banners: BannerData[] = [];
-
-  static fromJson(text: string): BannerResponse {
-    const json = asMap(JSON.parse(text), 'answer');
-    const r = new BannerResponse();
-    r.banners = readList(json, 'banners') === null ? [] : readObjList(json, 'banners', BannerData.fromJson);
-    r.code = readInt(json, 'code');
-    return r;
   }
 }
 

@@ -1,6 +1,5 @@
 // One picked picture uploaded for a form page: the loading overlay while it goes up, the picture's
 // public address handed on when it is there. A failed upload closes the overlay and says so.
-import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from './toast';
 
 export async function uploadPickedPicture(
@@ -22,11 +21,4 @@ export async function uploadPickedPicture(
     dismissLoading();
     showToast('图片上传失败');
   }
-}
-
-/** The upload token of a page; '' when the server gave none (the upload then fetches its own). */
-export async function loadUploadToken(): Promise<string> {
-  const { fetchToken } = await import('@/api/up-service/qiNiu');
-  const res = await fetchToken();
-  return res.code === ResultCode.success && typeof res.token === 'string' ? res.token : '';
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { requestUntilOk, retryPause, RETRY_MAX_PAUSE_MS } from './retry';
+import type { Answer } from '@/api/answer';
+import { askUntilOk, requestUntilOk, retryPause, RETRY_MAX_PAUSE_MS } from './retry';
 
 /** An owner whose pauses end at once and are written down; it closes after `life` pauses. */
 function owner(life = Infinity) {
@@ -47,5 +48,22 @@ describe('requestUntilOk', () => {
     expect(await requestUntilOk(o, request)).toBeNull();
     expect(asked.count).toBe(3);
     expect(o.pauses).toEqual([1000, 2000, 4000]);
+  });
+});
+
+describe('askUntilOk', () => {
+  it.each([
+    ['succeeds after failures', [500, 10001, 10000], 3, 3],
+    ['gives up after a sign-out', [500, 10002, 10000], 2, null],
+  ])('%s, with the typed answer', async (_, codes, requests, data) => {
+    const o = owner();
+    let i = 0;
+    const ask = async (): Promise<Answer<number>> => {
+      const code = codes[i++];
+      return code === 10000 ? { ok: true, code, msg: '', data: i } : { ok: false, code, msg: '' };
+    };
+    expect(await askUntilOk(o, ask)).toBe(data);
+    expect(i).toBe(requests);
+    expect(o.pauses).toEqual([1000, 2000].slice(0, requests - 1));
   });
 });

@@ -2,6 +2,7 @@
 // they succeed, their controller closes or the user was signed out.
 import { ResultCode } from '@/network/codes';
 import type { ResultMap } from '@/network/DioManager';
+import type { Answer } from '@/api/answer';
 
 export const RETRY_FIRST_PAUSE_MS = 1000;
 export const RETRY_MAX_PAUSE_MS = 30_000;
@@ -24,17 +25,37 @@ export interface RetryOwner {
  * Sends `request` until an answer has code 10000 and resolves with it; resolves null when the
  * owner closed or the answer signed the user out. Takes raw envelopes and typed answers alike.
  */
-export async function requestUntilOk<R extends { readonly code?: unknown } = ResultMap>(
+export function requestUntilOk<R extends { readonly code?: unknown } = ResultMap>(
   owner: RetryOwner,
   request: () => Promise<R>,
   isOk: (res: R) => boolean = (res) => res.code === ResultCode.success,
+): Promise<R | null> {
+  return untilOk(owner, request, isOk, (res) => Number(res.code));
+}
+
+/** `requestUntilOk` for a typed call (or a kept fact's `get`): the first good answer, or null. */
+export async function askUntilOk<T>(owner: RetryOwner, ask: () => Promise<Answer<T>>): Promise<T | null> {
+  const answer = await untilOk(
+    owner,
+    ask,
+    (a) => a.ok,
+    (a) => a.code,
+  );
+  return answer?.ok ? answer.data : null;
+}
+
+async function untilOk<R>(
+  owner: RetryOwner,
+  request: () => Promise<R>,
+  isOk: (res: R) => boolean,
+  codeOf: (res: R) => number,
 ): Promise<R | null> {
   for (let failures = 0; ;) {
     if (!owner.alive()) return null;
     const res = await request();
     if (!owner.alive()) return null;
     if (isOk(res)) return res;
-    if (SIGNED_OUT_CODES.includes(Number(res.code))) return null;
+    if (SIGNED_OUT_CODES.includes(codeOf(res))) return null;
     failures++;
     await owner.pause(retryPause(failures));
   }

@@ -1,7 +1,7 @@
 // "live-service/live/…": the gift catalogue (a list under "data"), the live layer's sign-in data and a
 // room's status.
 import type { ResultMap } from '@/network/DioManager';
-import { isJsonMap, readNum, readObjList, type JsonMap } from '@/models/json';
+import { isJsonMap, readList, readNum, readObjList, type JsonMap } from '@/models/json';
 import { readLiveRanking, type LiveRanking } from '@/models/liveRank';
 import { ask, dataMap, type Answer } from '../answer';
 import { send } from '../client';
@@ -15,6 +15,14 @@ export const giftAll = (): Promise<ResultMap> => send(LiveService.live.giftAll);
 /** The sign-in data under "data", which the host's live layer takes as it is. */
 export const getLiveSign = (): Promise<Answer<unknown>> =>
   ask(LiveService.live.getLiveSign, undefined, (e) => e.data);
+
+/** The gift catalogue (kept in `data/gift_catalogue.ts`): the entries as the server gives them. */
+export const askGiftCatalogue = (): Promise<Answer<readonly JsonMap[]>> =>
+  ask(LiveService.live.giftAll, undefined, (e) => {
+    const list = readList(e, 'data');
+    if (list === null) throw new TypeError('"data": expected list');
+    return list.filter(isJsonMap);
+  });
 
 /** Whether the room is live ("data" 1). */
 export const liveStatus = (roomId: string): Promise<Answer<boolean>> =>

@@ -3,6 +3,7 @@
 import type { ResultMap } from '@/network/DioManager';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
 import { RecommendData, UserCardAos } from '@/models/recommend_models';
+import { readAppConfig, type AppConfigData } from '@/models/app_config';
 import { ask, dataMap, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
@@ -87,3 +88,6 @@ export const inviteInfo = (): Promise<Answer<InviteInfo>> =>
 
 /** The app configuration; the recommend banners stand at the top level as "banners". */
 export const appConfig = (): Promise<ResultMap> => send(P.appConfig);
+
+/** The app configuration (kept in `data/app_config.ts`). */
+export const askAppConfig = (): Promise<Answer<AppConfigData>> => ask(P.appConfig, undefined, readAppConfig);

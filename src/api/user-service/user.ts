@@ -1,7 +1,8 @@
 // "user-service/user/…": the user's own profile ("data", read with `UserInfoModel`) and the
 // request for someone's contact.
 import type { ResultMap } from '@/network/DioManager';
-import { ask, type Answer } from '../answer';
+import { UserInfoModel } from '@/models/UserInfoModel';
+import { ask, askOrTake, dataMap, type Answer } from '../answer';
 import { send, sendAhead, sendOrTake } from '../client';
 import { fill } from '../endpoint';
 import { UserService } from './paths';
@@ -17,3 +18,7 @@ export const updateWxNumNotice = (userId: string | number): Promise<Answer<void>
   ask(fill(P.updateWxNumNotice, { userId }));
 
 export const updateWxNumState = (): Promise<ResultMap> => send(P.updateWxNumState);
+
+/** The user's own profile (kept as `me` in `data/me.ts`); taken from the start-up's early ask when one is on its way. */
+export const askMainPage = (): Promise<Answer<UserInfoModel>> =>
+  askOrTake(P.mainPage, undefined, (e) => UserInfoModel.fromJson(dataMap(e)));

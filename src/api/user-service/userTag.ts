@@ -1,6 +1,8 @@
 // "user-service/userTag/…": the tag catalogue ("sysTags", "userTags" at the top level, read with
 // `parseSysTags`) and the user's tags.
 import type { ResultMap } from '@/network/DioManager';
+import { readTagCatalogue, type TagCatalogue } from '@/models/tag_catalogue';
+import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
@@ -16,3 +18,7 @@ export const updateUserTags = (tagIds: number[]): Promise<ResultMap> => send(P.u
 /** "userTags" at the top level (read with `UserTagsResponse`); '' asks for the user's own. */
 export const queryUserTagsByUserId = (userId?: string): Promise<ResultMap> =>
   send(P.queryUserTagsByUserId, userId === undefined ? undefined : { userId });
+
+/** The tag catalogue (kept in `data/tag_catalogue.ts`). */
+export const askTagCatalogue = (): Promise<Answer<TagCatalogue>> =>
+  ask(P.queryAll, undefined, readTagCatalogue);

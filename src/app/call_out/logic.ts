@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import type { DataList, GreetTip } from '@/models/call_out';
 import { PagedList } from '@/util/pagedList';
 import { parseSysTags } from '@/models/parseSysTags';
@@ -8,13 +8,13 @@ import { autoObservable, Logic } from '@/nav';
 import { greetTip } from '@/api/up-service/content';
 import { publishGreet, queryGreetById, queryGreets, replyGreet } from '@/api/up-service/greet';
 import { foundWords } from '@/api/msg-service/shieldWordCheck';
-import { mainPage } from '@/api/user-service/user';
 import { queryAllForm } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog } from '@/util/sheets';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
+import { me } from '@/data/me';
 
 export const PAGE_SIZE = 20;
 export const CALL_OUT_KIND = 7;
@@ -93,15 +93,13 @@ export class Call_outLogic extends Logic {
 
   async loadMyuserId() {
     const prefs = await SharedPreferencesHelper.getInstance();
-    const res = await mainPage();
+    // asked afresh: it is read again after the membership offer
+    const answer = await me.refresh();
     if (this.closed) return;
     runInAction(() => {
       this.myUserId = prefs.getMyUserId();
-      if (res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-      const data = res.data;
-      // a membership the reader refuses keeps what was known
-      const type = tryRead(() => readInt(data, 'partnerType') ?? 0);
-      if (type !== undefined) this.myPartnerType = type;
+      // a profile the reader refuses keeps what was known
+      if (answer.ok) this.myPartnerType = answer.data.partnerType ?? 0;
     });
   }
 

@@ -1,17 +1,14 @@
 import { observable, reaction, runInAction, when } from 'mobx';
 import { msgPageRefresh } from '@/common/events/events';
-import { LoginData } from '@/models/BaseResponse';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomepageUser } from '@/models/userHomepage';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { read as messRead } from '@/api/msg-service/messagePush';
 import { helloWordRandOne, showGiveGift } from '@/api/msg-service/user';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { mainPage as albumPage } from '@/api/up-service/user';
 import { addSpecialConcern, followUser } from '@/api/user-service/follow';
 import { personalHomepage } from '@/api/user-service/personalHomepage';
-import { mainPage } from '@/api/user-service/user';
 import { ResultCode } from '@/network/codes';
 import { im, ImCode, type ImUserProfile } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
@@ -23,6 +20,8 @@ import { HomeLogic } from '@/app/home/logic';
 import type { PagedListHandle } from '@/components/paged_list/PagedListView';
 import { ChatConversation } from './conversation';
 import { voicePlayer } from './input/voicePlayer';
+import { loadUploadToken } from '@/data/upload_token';
+import { me } from '@/data/me';
 
 export const CUSTOMER_SERVICE = 'lm_cs_01';
 /** The notice accounts whose messages are marked read on entry ("lm_prod_102" is not one). */
@@ -196,10 +195,9 @@ export class MyChatPageState extends Logic {
   }
 
   async getToken() {
-    const res = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(res));
-    if (data?.code === ResultCode.success) this.uploadToken = String(data.token ?? '');
+    if (token) this.uploadToken = token;
   }
 
   async getHiStrData() {
@@ -224,11 +222,10 @@ export class MyChatPageState extends Logic {
   }
 
   async loadMyData() {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const me = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (!me) return;
-    runInAction(() => (this.myUserInfo = me));
+    const answer = await me.get();
+    if (this.closed || !answer.ok) return;
+    const mine = answer.data;
+    runInAction(() => (this.myUserInfo = mine));
     const album = await albumPage();
     if (this.closed || album.code !== ResultCode.success) return;
     const data = isJsonMap(album.data) ? album.data : {};
@@ -237,7 +234,7 @@ export class MyChatPageState extends Logic {
       if (photos.length === 0) {
         this.showTip = true;
         this.tipText = NO_ALBUM_TIP;
-      } else if (this.peerInfo?.userType === 1 && me.userType !== 1) {
+      } else if (this.peerInfo?.userType === 1 && mine.userType !== 1) {
         this.showTip = true;
       }
     });

@@ -63,8 +63,11 @@ async function openChat(peer = PEER, { sideLoads = true } = {}): Promise<Transpo
   // the first chat of a file loads the screen's chunk
   await screen.findByRole('textbox', { name: '输入消息' }, { timeout: 5000 });
   // the side loads go out one idle moment each once the first rows are drawn; the input bar's
-  // token (with its own profile) comes last
-  if (sideLoads) await waitFor(() => expect(sentTo('qiNiu/fetchToken')).toHaveLength(2));
+  // profile (with the screen's kept upload token) comes last
+  if (sideLoads) {
+    const bar = () => registry.find(MyChatPageState).inputBarKey as MyBottomInputFieldState | null;
+    await waitFor(() => expect(bar()?.myUserInfo).toBeTruthy());
+  }
   await requestsSettled();
   return other;
 }

@@ -3,16 +3,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { isJsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { userPartnerInfo } from '@/api/mall-service/partner';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';
+import { myPage } from '@/data/me';
 
 type Close = (value?: unknown) => void;
 
@@ -37,11 +36,9 @@ export class PushDialogState extends Logic {
 
   /** The three requests, one after another; a refused or failed one leaves its value as it was. */
   async loadData() {
-    const main = await myMainPage();
-    const base = isJsonMap(main.userBase) ? main.userBase : {};
-    const avatar = base.avatarUrl;
-    if (main.code === ResultCode.success && typeof avatar === 'string' && avatar !== '')
-      runInAction(() => (this.avatar = avatar));
+    const main = await myPage.refresh();
+    const avatar = main.ok ? main.data.userBase?.avatarUrl : null;
+    if (avatar) runInAction(() => (this.avatar = avatar));
     const partner = await userPartnerInfo();
     if (
       partner.code === ResultCode.success &&
@@ -53,10 +50,10 @@ export class PushDialogState extends Logic {
   }
 
   async checkAuth() {
-    const res = await myMainPage();
-    if (res.code !== ResultCode.success) return;
-    const base = isJsonMap(res.userBase) ? res.userBase : {};
-    runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
+    const answer = await myPage.refresh();
+    if (!answer.ok) return;
+    const verified = answer.data.userBase?.realPersonAuth === true;
+    runInAction(() => (this.isRealPerson = verified));
   }
 }
 

@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { AppColor } from '@/common/colors/app_color';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { showOptionPicker } from '@/common/Widgets/pickers';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
-import { ResultCode } from '@/network/codes';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const CONFESSION_GIFT = '告白礼物';
 
@@ -67,9 +66,8 @@ export class WishDialogState extends Logic {
 
   /** Loads the gift list; a failed load leaves the row empty without a word. */
   async loadGiftData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const list = res.data.filter(isJsonMap);
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
     runInAction(() => {
       this.giftList = list;
       // the last confession gift wins when several carry the name

@@ -2,12 +2,10 @@
 // from each card.
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, registry } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
 import { sendGift } from '@/api/mall-service/gift';
 import { findUserList } from '@/api/user-service/findPage';
-import { queryAll } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { DiscovrScrollTap } from '@/common/events/events';
 import { checkVersionFunc } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
@@ -16,6 +14,9 @@ import { eventBus } from '@/util/eventBus';
 import { PagedList } from '@/util/pagedList';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
 
 export const DISCOVER_PAGE_SIZE = 4;
 
@@ -63,19 +64,15 @@ export class DiscoverLogic extends Logic {
   }
 
   async loadTagData(): Promise<void> {
-    const res = await queryAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const tags = ['sysTags', 'userTags'].flatMap((k) =>
-      (tryRead(() => readList(res, k)) ?? []).filter(isJsonMap),
-    );
-    runInAction(() => this.tagNames.push(...tags));
+    const answer = await tagCatalogue.get();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => this.tagNames.push(...allTags(answer.data)));
   }
 
   /** The gift list first; without it no page is asked for. */
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const gifts = (tryRead(() => readList(res, 'data')) ?? []).filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.gifts = gifts));
     await this.list.refresh();
   }

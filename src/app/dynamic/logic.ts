@@ -3,16 +3,15 @@
 // profile and switches tabs when another screen asks.
 import { observable, runInAction } from 'mobx';
 import { topicMainPage } from '@/api/up-service/story';
-import { mainPage } from '@/api/user-service/user';
 import { ChangeIndex, StoryScrollTapAndRefresh } from '@/common/events/events';
-import { UserInfoModel } from '@/models/UserInfoModel';
-import { asMap, isJsonMap, readAnyText, readStr, tryRead } from '@/models/json';
+import { isJsonMap, readAnyText, readStr } from '@/models/json';
 import { autoObservable, Logic, registry } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { retryPause, SIGNED_OUT_CODES } from '@/util/retry';
 import type { DynamicItemArgs } from './dynamic_item_logic';
 import { TabController } from './widget/tabs/tab_controller';
+import { me } from '@/data/me';
 
 /** The stories tab's controller: the index of the tab the user last tapped (or the start tab). */
 export class DynamicLogic extends Logic {
@@ -74,12 +73,9 @@ export class DynamicPageState extends Logic {
   }
 
   private async loadOnce(): Promise<void> {
-    const profile = await mainPage();
+    const profile = await me.get();
     if (this.closed) return;
-    if (profile.code === ResultCode.success && isJsonMap(profile.data)) {
-      const me = tryRead(() => UserInfoModel.fromJson(asMap(profile.data)));
-      if (me) runInAction(() => (this.dynamic.index = me.isNewUser ? 2 : 1));
-    }
+    if (profile.ok) runInAction(() => (this.dynamic.index = profile.data.isNewUser ? 2 : 1));
     const res = await topicMainPage();
     if (this.closed) return;
     if (res.code !== ResultCode.success) {

@@ -1,19 +1,18 @@
 // "今日缘分": the user suggested under an empty follow list, with up to two reasons, the friendship
 // declaration and tags, "聊一聊" into a chat and "换一位" for another suggestion.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { queryAll } from '@/api/user-service/userTag';
 import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { parseSysTags } from '@/models/parseSysTags';
 import { Users } from '@/models/Users';
 import { nav } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { vipWidget } from '@/components/func_widget';
 import { sendChatCustomMsg } from '@/util/chatCustomMsg';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import css from './recommend_circle_friend.module.css';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { sysTagsOf } from '@/models/tag_catalogue';
 
 const GENDER_LABELS = ['', 'CD', 'MTF', 'FTM', '男', '女', 'Queer'];
 
@@ -45,14 +44,13 @@ export function ageGenderText(age: number | null, gender: number | null): string
 // the tag catalogue, asked once per run
 let tagNames: Promise<Map<number, string>> | null = null;
 function loadTagNames() {
-  tagNames ??= queryAll().then((res) => {
+  tagNames ??= tagCatalogue.get().then((answer) => {
     const names = new Map<number, string>();
-    if (res.code !== ResultCode.success) {
+    if (!answer.ok) {
       tagNames = null;
       return names;
     }
-    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
-    for (const t of tags) if (t.id !== null) names.set(t.id, t.tagName ?? '');
+    for (const t of sysTagsOf(answer.data)) if (t.id !== null) names.set(t.id, t.tagName ?? '');
     return names;
   });
   return tagNames;

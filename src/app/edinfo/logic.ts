@@ -17,11 +17,12 @@ import { updateGender, updateNickname } from '@/api/user-service/userSet';
 import { queryAllForm, queryUserTagsByUserId, updateUserTags } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
 import type { ResultMap } from '@/network/DioManager';
-import { RELATIONSHIPS, TOUCH_TIMES } from '@/app/minefragment/model/mineData';
+import { RELATIONSHIPS, TOUCH_TIMES } from '@/models/mine_page';
 import { ageOn, formatDate } from '@/app/login/complete_material/logic';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { contactProblem } from '@/util/util';
+import { me } from '@/data/me';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 /** The tag-change card and the rename card. */
@@ -378,6 +379,8 @@ export class EdinfoLogic extends Logic {
         if (this.user) this.user.nickname = nickname;
       });
     }
+    // every screen that shows the own profile takes the saved one
+    void me.refresh();
     nav.back();
     showToast('提交成功');
   }

@@ -3,17 +3,16 @@
 import { runInAction } from 'mobx';
 import { followedAnchors } from '@/api/live-service/followed';
 import { urgeLive } from '@/api/live-service/anchor';
-import { queryAll } from '@/api/user-service/userTag';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
 import { showToast } from '@/util/toast';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
 
 export const PAGE_SIZE = 10;
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
-const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 export class Follow_anchor_listLogic extends Logic {
   /** Every tag, system tags first, then the user's own: at least "id" and "tagName". */
@@ -43,11 +42,9 @@ export class Follow_anchor_listLogic extends Logic {
   }
 
   async loadAllTagData() {
-    const res = await queryAll();
+    const answer = await tagCatalogue.get();
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
-      runInAction(() => (this.tags = [...maps(res.sysTags), ...maps(res.userTags)]));
-    }
+    if (answer.ok) runInAction(() => (this.tags = allTags(answer.data)));
     await this.initList();
   }
 

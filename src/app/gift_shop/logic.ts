@@ -1,12 +1,12 @@
 import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
-import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 /** A gift of the catalogue, held as the server sent it ("id", "name", "icon", …). */
 export type Gift = JsonMap;
@@ -68,9 +68,8 @@ export class Gift_shopLogic extends Logic {
   }
 
   async loadGiftListData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const gifts = maps(res.data);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     // shown once the hall has answered
     this.catalogue = { receive: gifts, send: gifts };
     void this.loadData();

@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doPositiveFeedBack } from '@/api/up-service/feedback';
 import { queryPositiveFeesBackExample } from '@/api/msg-service/startupPage';
-import { loadUploadToken, uploadPickedPicture } from '@/util/pictureUpload';
+import { uploadPickedPicture } from '@/util/pictureUpload';
+import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 
 const MAX_SCREENSHOTS = 3;

@@ -23,8 +23,11 @@ import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { LiveLogic } from '@/app/live/logic';
 import { sceneMap } from '@/app/scenes';
-import { HomeLogic, tagList } from './logic';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
+import { HomeLogic } from './logic';
 import { ME, meIm, openHome, prompts, setupHomeTests, startHome } from './testing';
+import { me } from '@/data/me';
 
 // the shell's controller is under test here; the recommend and stories tabs' own pages load feeds
 // (and retry them) of their own
@@ -57,11 +60,13 @@ describe('start-up', () => {
     });
     expect(im.currentAccount()).toBe(meIm());
     await waitFor(() => expect(logic.siteLink).toBe(sitePageOf(location.origin)));
-    expect(logic.userInfo?.userId).toBe(ME);
+    expect(me.value?.userId).toBe(ME);
     expect(logic.inviteCode).toBe(inviteCodeOf(world.account(ME)!));
     expect(await storedPref('userId')).toBe(ME);
-    await waitFor(() => expect(tagList).toHaveLength(SYS_TAG_CATALOGUE.length + 2));
-    expect(tagList.slice(-2).map((t) => t.id)).toEqual([101, 501]);
+    await waitFor(() => expect(tagCatalogue.value).toBeDefined());
+    const tags = allTags(tagCatalogue.value!);
+    expect(tags).toHaveLength(SYS_TAG_CATALOGUE.length + 2);
+    expect(tags.slice(-2).map((t) => t.id)).toEqual([101, 501]);
     expect(logic.tabPages).toHaveLength(4);
 
     // the host asks for a fresh live sign-in; any call is answered with an empty text
@@ -155,7 +160,7 @@ describe('incoming messages', () => {
     ],
   ])('no banner for a message from %s', async (_, send: (logic: HomeLogic) => void | Promise<void>) => {
     const logic = await openHome();
-    await waitFor(() => expect(logic.userInfo).not.toBeNull());
+    await waitFor(() => expect(me.value).toBeDefined());
     await send(logic);
     // a later message of another user shows that the one before was looked at and passed over
     hub.sendAs(peerIm(), meIm(), { type: 'text', text: '下一条' });

@@ -9,11 +9,9 @@ import { getLiveSign, liveStatus } from '@/api/live-service/live';
 import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
 import { getAppVersion } from '@/api/msg-service/startupPage';
 import { inviteInfo } from '@/api/user-service/mainPage';
-import { mainPage } from '@/api/user-service/user';
-import { queryAll } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
+import { tagCatalogue } from '@/data/tag_catalogue';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { MethodChannel } from '@/platform/channels';
 import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage } from '@/platform/im';
@@ -24,7 +22,7 @@ import { Routes } from '@/router/routeNames';
 import { loginIM, pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/eventBus';
 import { appPlatform } from '@/util/platform';
-import { requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { openInBrowser } from '@/util/webPages';
 import { LiveRefresh, msgPageRefresh } from '@/common/events/events';
@@ -34,6 +32,7 @@ import { runScene, type SceneHost } from '@/app/scenes';
 import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
 import { bannerText, contentOf, giftOf, isControlSender, isOwnMessage, isSystemSession } from './incoming';
 import { decodeLaunchJump, readHomeArgs } from './jump';
+import { me } from '@/data/me';
 
 export const CUSTOMER_SERVICE_ACCOUNT = 'lm_cs_01';
 
@@ -41,9 +40,6 @@ export const BANNER_COUNTDOWN = 3;
 export const LIVE_POPUP_GUARD_MS = 60_000;
 export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
-
-/** The tag maps of every successful "user-service/userTag/queryAll" since the app started. */
-export const tagList: JsonMap[] = [];
 
 /** What the home shell needs of the recommend controller. */
 export interface RecommendPeer {
@@ -119,7 +115,6 @@ export class HomeLogic extends Logic {
   readonly pageController = new PageController(0);
   tabIndex = 0;
   msgCount = 0;
-  userInfo: UserInfoModel | null = null;
   inviteCode = '';
   siteLink = '';
   msgCountObs = 0;
@@ -166,7 +161,6 @@ export class HomeLogic extends Logic {
       banners: observable.shallow,
       unlockMsgIds: observable.shallow,
       giftRoomIds: observable.shallow,
-      userInfo: observable.ref,
       args: false,
     });
   }
@@ -274,17 +268,9 @@ export class HomeLogic extends Logic {
   /** The own profile, the invite code and the site link. */
   async getMode(): Promise<void> {
     const prefs = await SharedPreferencesHelper.getInstance();
-    const res = await requestUntilOk(
-      this.retry,
-      () => mainPage(),
-      (r) =>
-        r.code === ResultCode.success &&
-        isJsonMap(r.data) &&
-        tryRead(() => UserInfoModel.fromJson(r.data as JsonMap)) !== undefined,
-    );
-    if (!res) return;
-    const info = UserInfoModel.fromJson(res.data as JsonMap);
-    runInAction(() => (this.userInfo = info));
+    // the profile every screen shares, asked afresh at each start of the shell
+    const info = await askUntilOk(this.retry, () => me.refresh());
+    if (!info) return;
     if (info.userId != null) prefs.setInt('userId', info.userId);
     const more = await inviteInfo();
     if (this.closed || !more.ok) return;
@@ -295,13 +281,9 @@ export class HomeLogic extends Logic {
     });
   }
 
+  /** The tag catalogue, asked afresh at every start of the shell; the chat's cards and the feeds read it. */
   async loadTagData(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => queryAll());
-    if (!res) return;
-    for (const key of ['sysTags', 'userTags']) {
-      const list = res[key];
-      if (Array.isArray(list)) for (const e of list) if (isJsonMap(e)) tagList.push(e);
-    }
+    await askUntilOk(this.retry, () => tagCatalogue.refresh());
   }
 
   // ---- host channels, WeChat, life cycle -----------------------------------------------------------

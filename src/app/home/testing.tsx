@@ -6,7 +6,7 @@ import { hub, openApp, setupKit, signedInAs, storePrefs, world } from '@test/kit
 import { registry } from '@/nav';
 import { memoryPermissions, permissions, type MemoryPermissions } from '@/platform/permissions';
 import { Routes } from '@/router/routeNames';
-import { tagList, HomeLogic } from './logic';
+import { HomeLogic } from './logic';
 
 export let prompts: MemoryPermissions;
 
@@ -15,7 +15,6 @@ export function setupHomeTests() {
   beforeEach(() => {
     prompts = memoryPermissions();
     permissions.use(prompts);
-    tagList.length = 0;
   });
   return gw;
 }

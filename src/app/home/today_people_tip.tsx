@@ -5,8 +5,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { chatRecommend } from '@/api/user-service/chat';
-import { queryAll } from '@/api/user-service/userTag';
-import { ResultCode } from '@/network/codes';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
 import { Routes } from '@/router/routeNames';
@@ -17,6 +15,8 @@ import { sendChatCustomMsg } from '@/util/chatCustomMsg';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import css from './today_people_tip.module.css';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
 
 export const FIRST_CARD_DELAY_MS = 2000;
 const MAX_REASONS = 3;
@@ -65,14 +65,10 @@ export class TodayPeopleTipState extends Logic {
   }
 
   async loadTagData(): Promise<void> {
-    const res = await queryAll();
+    const answer = await tagCatalogue.get();
     if (this.closed) return;
-    if (res.code !== ResultCode.success) return this.close();
-    const tags = ['sysTags', 'userTags'].flatMap((k) => {
-      const l = res[k];
-      return Array.isArray(l) ? l.filter(isJsonMap) : [];
-    });
-    runInAction(() => (this.tags = tags));
+    if (!answer.ok) return this.close();
+    runInAction(() => (this.tags = allTags(answer.data)));
     await this.loadRecommandData();
   }
 

@@ -15,7 +15,6 @@ import {
   banMember as banRequest,
   createStartRoom,
   exitRoom as exitRequest,
-  giftAll,
   inRoom,
   lastRoomMsg,
   myAudienceLeaderboard as leaderboardRequest,
@@ -28,10 +27,8 @@ import {
   userTag,
 } from '@/api/live-service/live';
 import { advSuspensions as advRequest } from '@/api/live-service/adv';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
 import { blockListRemove, cancelFollowUser, followUser } from '@/api/user-service/follow';
-import { appConfig } from '@/api/user-service/mainPage';
 import { ResultCode } from '@/network/codes';
 import { MethodChannel } from '@/platform/channels';
 import { Routes, type RouteArgs } from '@/router/routeNames';
@@ -65,6 +62,9 @@ import {
   textArg,
 } from './bridge';
 import { BlockedAnchorDialog } from './blocked_dialog';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { loadUploadToken } from '@/data/upload_token';
+import { appConfig } from '@/data/app_config';
 
 export const SETTING_CHANNEL = 'com.flutter.setttingliveView';
 export const LIVE_VIEW_CHANNEL = 'com.flutter.liveView';
@@ -177,22 +177,21 @@ export class LiveLogic extends Logic {
   // ---- start-up loads ----------------------------------------------------------------------------
 
   async loadGiftListData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = res.data;
-    runInAction(() => (this.giftTotal = Array.isArray(list) ? list.length : 0));
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
+    runInAction(() => (this.giftTotal = list.length));
   }
 
   async loadRankIsShow() {
-    const res = await appConfig();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.isShowRank = res.showLiveRank === 1));
+    const answer = await appConfig.get();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.isShowRank = answer.data.showLiveRank === 1));
   }
 
   async getToken() {
-    const res = await fetchToken();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.uploadToken = text(res.token)));
+    const token = await loadUploadToken();
+    if (this.closed || !token) return;
+    runInAction(() => (this.uploadToken = token));
   }
 
   addNotice() {

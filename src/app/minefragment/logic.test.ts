@@ -4,7 +4,7 @@ import { fail, path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { nav, registry } from '@/nav';
 import { UserBase } from '@/models/user_base';
-import { bubblesOf, mineData, resplitGifts } from './model/mineData';
+import { bubblesOf, mineData, resplitGifts } from '@/models/mine_page';
 import { MinefragmentLogic } from './logic';
 import {
   findToast,

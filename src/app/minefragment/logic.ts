@@ -2,20 +2,15 @@ import { answerGift } from '@/util/giftAnswer';
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { mallMainPage } from '@/api/mall-service/user';
 import { getAppVersion } from '@/api/msg-service/startupPage';
 import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up-service/album';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { upMainPage } from '@/api/up-service/user';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { queryInviteAward } from '@/api/user-service/queryInviteAward';
-import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { InviteAward } from '@/models/inviteAward';
@@ -25,7 +20,6 @@ import { UpdateInfo } from '@/models/updateInfo';
 import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { mineData } from './model/mineData';
 import {
   AddAlbum,
   GENDER_LABELS,
@@ -34,8 +28,11 @@ import {
   bubblesOf,
   resplitGifts,
   type Position,
-} from './model/mineData';
+} from '@/models/mine_page';
 import type { UserBase } from '@/models/user_base';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { loadUploadToken } from '@/data/upload_token';
+import { me, myPage } from '@/data/me';
 
 export const ALBUM_PREFIX = 'lm_user_album_image/';
 
@@ -115,7 +112,7 @@ export class MinefragmentLogic extends Logic {
   reloadTab() {
     void this.getMode();
     void this.loadInveteData();
-    void this.getMyData();
+    void this.getMyData(true);
   }
 
   /** The partner badge of shared rows reloads the summary through this name. */
@@ -124,14 +121,14 @@ export class MinefragmentLogic extends Logic {
   }
 
   async getMode(): Promise<void> {
-    const res = await myMainPage();
+    // the tab shows the server's counts of now each time it is shown
+    const answer = await myPage.refresh();
     if (this.closed) return;
-    const data = tryRead(() => mineData.fromJson(res));
-    if (!data) return;
-    if (data.code !== ResultCode.success) {
-      if (data.msg) showToast(data.msg);
+    if (!answer.ok) {
+      if (answer.msg) showToast(answer.msg);
       return;
     }
+    const data = answer.data;
     const prefs = await SharedPreferencesHelper.getInstance();
     if (this.closed) return;
     runInAction(() => {
@@ -151,11 +148,11 @@ export class MinefragmentLogic extends Logic {
     });
   }
 
-  async getMyData(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (!info) return;
+  /** The profile part of the tab; `fresh` asks the server again instead of taking the kept profile. */
+  async getMyData(fresh = false): Promise<void> {
+    const answer = await (fresh ? me.refresh() : me.get());
+    if (this.closed || !answer.ok) return;
+    const info = answer.data;
     runInAction(() => {
       this.userInfo = info;
       this.storyCount = info.storyCount ?? 0;
@@ -194,9 +191,8 @@ export class MinefragmentLogic extends Logic {
   }
 
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const gifts = res.data.filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.giftList = gifts));
     await this.loadMyGiftData();
   }
@@ -298,10 +294,9 @@ export class MinefragmentLogic extends Logic {
   }
 
   async loadQToken(): Promise<void> {
-    const res = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(res));
-    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+    if (token) runInAction(() => (this.upToken = token));
   }
 
   async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {

@@ -90,7 +90,7 @@ const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
     }
     await showAddWxPicker(false, { isHidden: false, isWxHidden: base.hideContact === 1 });
     void logic.getMode();
-    void logic.getMyData();
+    void logic.getMyData(true);
   };
   return (
     <div className={css.header}>

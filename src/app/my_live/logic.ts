@@ -3,7 +3,6 @@ import { liveHerald } from '@/api/live-service/anchor';
 import { anchorInfo, backerTotal } from '@/api/live-service/live';
 import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
 import { popupMyLive, type LiveTip } from '@/api/user-service/content';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
@@ -12,6 +11,7 @@ import { checkVoiceStatus } from '@/util/permission';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { heraldTimeOf, refusalOf, type HeraldDateTime } from './herald';
+import { myPage } from '@/data/me';
 
 export const BACKER_PREVIEW_SIZE = 3;
 export const HERALD_TITLE_MAX = 10;
@@ -170,13 +170,10 @@ export class My_liveLogic extends Logic {
   }
 
   async checkAuth(): Promise<void> {
-    const res = await myMainPage();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const base = res.userBase;
-    if (isJsonMap(base) && typeof base.realPersonAuth === 'boolean') {
-      const auth = base.realPersonAuth;
-      runInAction(() => (this.isRealPersonAuth = auth));
-    }
+    const answer = await myPage.refresh();
+    const auth = answer.ok ? answer.data.userBase?.realPersonAuth : null;
+    if (this.closed || typeof auth !== 'boolean') return;
+    runInAction(() => (this.isRealPersonAuth = auth));
   }
 
   async loadBackerData(): Promise<void> {

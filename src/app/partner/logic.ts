@@ -1,18 +1,16 @@
 import { runInAction } from 'mobx';
 import { mineData } from '@/common/events/events';
-import { isJsonMap, readBool, readInt, readStr } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/userHomepage';
-import { autoObservable, Logic, nav, registry } from '@/nav';
+import { autoObservable, Logic, nav } from '@/nav';
 import { userPartnerInfo } from '@/api/mall-service/partner';
 import { fetchPartnerService } from '@/api/msg-service/messagePush';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import { eventBus } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { MinefragmentLogic } from '@/app/minefragment/logic';
+import { myPage } from '@/data/me';
 
 export interface FeatureItem {
   icon: string;
@@ -39,10 +37,9 @@ export const PRIVILEGES: readonly FeatureItem[] = [
 ];
 export const BADGED_PRIVILEGES = 5;
 
-/** The expiry line, from the mine tab's profile when that controller is up. */
+/** The expiry line, from the own main page as last loaded (the mine tab loads it). */
 export function expiryLine(): string {
-  if (!registry.isRegistered(MinefragmentLogic)) return '还未开通';
-  const time = registry.find(MinefragmentLogic).userBase?.partnerExpireTime;
+  const time = myPage.value?.userBase?.partnerExpireTime;
   return time ? `${time}到期` : '还未开通';
 }
 
@@ -74,17 +71,16 @@ export class PartnerLogic extends Logic {
   }
 
   async getMode() {
-    const res = await myMainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.userBase)) return;
-    const base = res.userBase;
-    const type = readInt(base, 'partnerType') ?? 0;
+    const answer = await myPage.refresh();
+    const base = answer.ok ? answer.data.userBase : null;
+    if (this.closed || !base) return;
+    const type = base.partnerType ?? 0;
     const prefs = await SharedPreferencesHelper.getInstance();
     if (this.closed) return;
     prefs.setInt('vip', type);
     runInAction(() => {
-      const avatar = readStr(base, 'avatarUrl');
-      if (avatar) this.avatarUrl = avatar;
-      this.isPartner = readBool(base, 'partnerIsExpire') === true || type >= 1;
+      if (base.avatarUrl) this.avatarUrl = base.avatarUrl;
+      this.isPartner = base.partnerIsExpire || type >= 1;
       this.vip = prefs.getInt('vip');
     });
   }

@@ -6,9 +6,8 @@ import { queryQuickStart } from '@/api/msg-service/queryQuickStart';
 import { startQuick } from '@/api/msg-service/startQuick';
 import { stopQuick } from '@/api/msg-service/stopQuick';
 import { userProp } from '@/api/mall-service/prop';
-import { queryAll, queryAllForm } from '@/api/user-service/userTag';
+import { queryAllForm } from '@/api/user-service/userTag';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { parseSysTags } from '@/models/parseSysTags';
 import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/propModels';
 import { SysTag } from '@/models/SysTag';
 import { ResultCode } from '@/network/codes';
@@ -18,6 +17,8 @@ import { PagedList } from '@/util/pagedList';
 import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { QuickChatBean, type QuickChatItem } from './model';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags, sysTagsOf } from '@/models/tag_catalogue';
 
 const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
@@ -56,13 +57,10 @@ export class QuickchatLogic extends Logic {
   }
 
   async loadAllTagData() {
-    const res = await queryAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    for (const key of ['sysTags', 'userTags']) {
-      const list = res[key];
-      if (Array.isArray(list)) for (const t of list) if (isJsonMap(t)) this.tagMapList.push(t);
-    }
-    const tags = tryRead(() => parseSysTags(JSON.stringify(res))) ?? [];
+    const answer = await tagCatalogue.get();
+    if (this.closed || !answer.ok) return;
+    this.tagMapList.push(...allTags(answer.data));
+    const tags = sysTagsOf(answer.data);
     const all = Object.assign(new SysTag(), {
       id: 0,
       tagName: '全部',

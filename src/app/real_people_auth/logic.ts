@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { asMap, readBool, tryRead } from '@/models/json';
 import { Logic, nav } from '@/nav';
 import { realPersonAuth } from '@/api/user-service/joinAuth';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';
 import { PortraitPicker } from './picker';
+import { myPage } from '@/data/me';
 
 export const PORTRAIT_PREFIX = 'lm_user_info_avatar/';
 
@@ -46,10 +45,10 @@ export class Real_people_authLogic extends Logic {
   }
 
   async loadData() {
-    const res = await myMainPage();
+    const answer = await myPage.refresh();
     // any other answer keeps the spinner; the user leaves with the back arrow
-    if (res.code !== ResultCode.success) return;
-    const verified = tryRead(() => readBool(asMap(res.userBase, 'userBase'), 'realPersonAuth', false));
+    if (!answer.ok) return;
+    const verified = answer.data.userBase?.realPersonAuth === true;
     runInAction(() => {
       this.isLoading = false;
       this.authStatus = verified ? AuthStatus.verified : AuthStatus.unverified;

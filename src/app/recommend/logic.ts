@@ -2,17 +2,16 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user-service/flight';
-import { appConfig, queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
-import { queryAll } from '@/api/user-service/userTag';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
 import { concealConf } from '@/api/user-service/userSet';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { parseSysTags } from '@/models/parseSysTags';
 import { loadProvinceAsset } from '@/models/Province';
 import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
-import { requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
 import { PagedList } from '@/util/pagedList';
 import { getLocation, locationDialog } from '@/util/permission';
 import { appPlatform } from '@/util/platform';
@@ -20,9 +19,12 @@ import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { HomeLogic } from '@/app/home/logic';
 import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
-import { BannerResponse, ScreenBean, topListCity, type UserCardAos } from '@/models/recommend_models';
+import { ScreenBean, topListCity, type UserCardAos } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 import { drawTab, takeStartTab } from './start_tab';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags, sysTagsOf } from '@/models/tag_catalogue';
+import { appConfig } from '@/data/app_config';
 
 export { parseSysTags };
 
@@ -137,11 +139,9 @@ export class RecommendLogic extends Logic {
   }
 
   async getBanner(): Promise<void> {
-    const res = await requestUntilOk(this.retry, () => appConfig());
-    if (!res || this.closed) return;
-    const read = tryRead(() => BannerResponse.fromJson(JSON.stringify(res)));
-    if (!read) return;
-    runInAction(() => this.state.bannerList.push(...read.banners));
+    const config = await askUntilOk(this.retry, () => appConfig.get());
+    if (!config || this.closed) return;
+    runInAction(() => this.state.bannerList.push(...config.banners));
   }
 
   async getConcealConf(): Promise<void> {
@@ -187,24 +187,18 @@ export class RecommendLogic extends Logic {
   }
 
   private async fetchTags(): Promise<void> {
-    const res = await queryAll();
+    // asked again (joining the home shell's load at start): the widget's retry after a failure comes here
+    const answer = await tagCatalogue.refresh();
     if (this.closed) return;
     const s = this.state;
     runInAction(() => {
       if (!s.nearTags.some((t) => t.id === 0)) s.nearTags.unshift(allTag());
       if (!s.featuredTags.some((t) => t.id === 0)) s.featuredTags.unshift(allTag());
     });
-    if (res.code !== ResultCode.success) return;
-    let maps: JsonMap[];
-    let sysTags: SysTag[];
-    try {
-      maps = ['sysTags', 'userTags'].flatMap((key) => (readList(res, key) ?? []).filter(isJsonMap));
-      sysTags = parseSysTags(JSON.stringify(res));
-    } catch (e) {
-      // an unreadable catalogue leaves only "全部" to choose
-      console.debug('tag catalogue', e);
-      return;
-    }
+    // an unreadable catalogue leaves only "全部" to choose
+    if (!answer.ok) return;
+    const maps = allTags(answer.data);
+    const sysTags = sysTagsOf(answer.data);
     runInAction(() => {
       s.tagMaps = maps;
       s.sysTags = sysTags;

@@ -11,6 +11,7 @@ import { openApp, requestsSettled, server, signedInAs } from '@test/kit';
 import { inPlace } from '@test/pickers';
 import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import RecommendPage from './view';
+import { me } from '@/data/me';
 
 export const HARNESS = '/test/recommend';
 
@@ -69,7 +70,7 @@ export async function openRecommend(userId = 10001, page: RouteEntry = harness):
   server.use(http.get(/\/assets\/province\.json$/, () => HttpResponse.json(PROVINCES)));
   await signedInAs(userId);
   openApp(page);
-  registry.find(HomeLogic).userInfo = UserInfoModel.fromJson({ userId });
+  me.set(UserInfoModel.fromJson({ userId }));
   const logic = registry.find(RecommendLogic);
   await waitFor(
     () => {

@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, showSheet, useLogic } from '@/nav';
-import { appConfig } from '@/api/user-service/mainPage';
 import { Routes } from '@/router/routeNames';
 import { HomeDisCoverPopRefresh, HomePopRefresh, LiveOnRefresh } from '@/common/events/events';
 import { eventBus, EventBusManager } from '@/util/eventBus';
 import { navigateRecommand } from '@/util/webPages';
 import { RecommendLogic } from './logic';
 import css from './view.module.css';
+import { appConfig } from '@/data/app_config';
 
 const Live = lazy(() => import('./widget/live'));
 const Recomment = lazy(() => import('./widget/recomment'));
@@ -45,7 +45,7 @@ const Left = observer(({ logic }: { logic: RecommendLogic }) => {
 
 async function openMyLive() {
   // the page opens whatever the configuration says
-  await appConfig();
+  await appConfig.get();
   void nav.to(Routes.myLive);
 }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { doReport } from '@/api/up-service/report';
 import { PickedPictures } from '@/util/pickedPictures';
-import { loadUploadToken } from '@/util/pictureUpload';
+import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 import { MyBean, MyObject } from './state';
 

@@ -6,7 +6,6 @@ import { fail, ok, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { initialRoute } from '@/router/initial';
 import { setAppPlatformOverride } from '@/util/platform';
-import { HomeLogic } from '@/app/home/logic';
 import { SplashLogic } from './logic';
 import {
   controlCountdowns,
@@ -22,6 +21,7 @@ import {
   waitForRoute,
   world,
 } from '@test/kit';
+import { me } from '@/data/me';
 
 setupKit();
 
@@ -113,9 +113,7 @@ describe('token refresh', () => {
     );
     expect(sent.find((r) => r.path === profile)?.authorization).toBe(await storedPref('Authorization'));
     // the answer reached the shell: its nickname is the seeded one
-    await waitFor(() =>
-      expect(registry.find(HomeLogic).userInfo?.nickname).toBe(world.account(10001)?.nickname),
-    );
+    await waitFor(() => expect(me.value?.nickname).toBe(world.account(10001)?.nickname));
     expect(sent.filter((r) => r.path === profile)).toHaveLength(1);
   });
 

@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { inviteInfo } from '@/api/user-service/mainPage';
-import { mainPage } from '@/api/user-service/user';
 import { doLike } from '@/api/up-service/like';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, tryRead } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
+import { me } from '@/data/me';
 import type { RouteArgs, Routes } from '@/router/routeNames';
 
 /**
@@ -61,11 +59,9 @@ export class SwiperLogic extends Logic {
 
   /** After the partner offer: a partner sees every picture. */
   async getMyData(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const data = res.data;
-    const me = tryRead(() => UserInfoModel.fromJson(data));
-    if (me?.partner === true) runInAction(() => (this.locked = false));
+    const answer = await me.refresh();
+    if (this.closed || !answer.ok) return;
+    if (answer.data.partner === true) runInAction(() => (this.locked = false));
   }
 
   /** One like request at a time; the count follows the server's yes. */

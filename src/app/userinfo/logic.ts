@@ -3,10 +3,8 @@ import { runInAction } from 'mobx';
 import { isJsonMap, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
-import { giftAll } from '@/api/live-service/live';
 import { giftHall, sendGift } from '@/api/mall-service/gift';
 import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { wantSeeHisStory } from '@/api/up-service/story';
 import { recommendUserChatScore } from '@/api/user-service/chat';
 import {
@@ -19,10 +17,8 @@ import {
 } from '@/api/user-service/follow';
 import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
 import { interestInfo, personalHomepage } from '@/api/user-service/personalHomepage';
-import { mainPage } from '@/api/user-service/user';
 import { queryUserTagsByUserId } from '@/api/user-service/userTag';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/BaseResponse';
 import { UserTagsResponse, type SysTag } from '@/models/SysTag';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { HomepageUser, defaultAvatarUrl } from '@/models/userHomepage';
@@ -34,7 +30,7 @@ import {
   labelAt,
   resplitGifts,
   type Position,
-} from '@/app/minefragment/model/mineData';
+} from '@/models/mine_page';
 import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
 import { Routes } from '@/router/routeNames';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
@@ -44,6 +40,9 @@ import { EventBusManager } from '@/util/eventBus';
 import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
 import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
+import { loadUploadToken } from '@/data/upload_token';
+import { me } from '@/data/me';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
 
@@ -119,10 +118,10 @@ export class UserinfoLogic extends Logic {
   }
 
   async getMyData(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const info = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (info) runInAction(() => (this.userInfo = info));
+    // asked afresh: it is read again after the membership offer
+    const answer = await me.refresh();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.userInfo = answer.data));
   }
 
   async loadUserInfoData(): Promise<void> {
@@ -148,10 +147,9 @@ export class UserinfoLogic extends Logic {
     }
     void this.getUserTag(this.userId);
     void this.getAlbum(this.userId);
-    const token = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(token));
-    if (data?.code === ResultCode.success && data.token) runInAction(() => (this.upToken = data.token ?? ''));
+    if (token) runInAction(() => (this.upToken = token));
   }
 
   async initUserInfo(u: HomepageUser): Promise<void> {
@@ -251,9 +249,8 @@ export class UserinfoLogic extends Logic {
   }
 
   async loadGiftListData(): Promise<void> {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const gifts = res.data.filter(isJsonMap);
+    const gifts = await loadGiftCatalogue();
+    if (this.closed || !gifts) return;
     runInAction(() => (this.giftList = gifts));
     await this.loadData();
   }

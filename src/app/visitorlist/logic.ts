@@ -1,15 +1,12 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, tryRead } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
 import type { UserRow } from '@/models/userRow';
 import { autoObservable, Logic, nav } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { pushChatPage } from '@/startup';
 import { showRechargeDialog } from '@/util/sheets';
-import { mainPage } from '@/api/user-service/user';
 import { getVisitorTotal, queryVisitedLog } from '@/api/user-service/visitor';
-import { ResultCode } from '@/network/codes';
 import { PagedList } from '@/util/pagedList';
+import { me } from '@/data/me';
 
 export const PAGE_SIZE = 10;
 /** How many visitors a non-partner sees in full. */
@@ -65,10 +62,10 @@ export class VisitorlistLogic extends Logic {
   }
 
   async loadMyuserId(): Promise<void> {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const info = tryRead(() => UserInfoModel.fromJson(res.data as Record<string, unknown>));
-    if (info) runInAction(() => (this.partnerType = info.partnerType ?? 0));
+    // asked afresh: it is read again after the membership offer
+    const answer = await me.refresh();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.partnerType = answer.data.partnerType ?? 0));
   }
 
   async loadVisitorTotalData(): Promise<void> {

@@ -2,27 +2,22 @@
 // user who has set none, and the confirmation after an unlock.
 import { useRef, type ReactElement } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { isJsonMap, tryRead } from '@/models/json';
-import { UserInfoModel } from '@/models/UserInfoModel';
 import { unlock as unlockContact } from '@/api/user-service/contact';
-import { mainPage, updateWxNumNotice } from '@/api/user-service/user';
-import { ResultCode } from '@/network/codes';
+import { updateWxNumNotice } from '@/api/user-service/user';
 import { showUnlockWxTip } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { boundingTextSize, dp, getMineImage } from '@/util/util';
 import css from './const.module.css';
+import { me } from '@/data/me';
 
 export const UNLOCKED_TOAST = '已成功解锁TA的联系方式，快去和TA私聊呗～';
 
 /** After an unlock: reminds the user to give a WeChat id of their own when they have none. */
 export async function checkMyUserStatus(): Promise<void> {
-  const res = await mainPage();
-  if (res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-  const data = res.data;
-  const me = tryRead(() => UserInfoModel.fromJson(data));
-  if (!me) return;
+  const answer = await me.get();
+  if (!answer.ok) return;
   showToast(
-    me.wxNum
+    answer.data.wxNum
       ? '已成功解锁TA的微信，快去和TA私聊呗～'
       : '你已成功解锁TA的微信，建议您也填写微信，方便对方快速找到您哦～',
   );

@@ -6,17 +6,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { MsgListRefresh } from '@/common/events/events';
-import { LoginData } from '@/models/BaseResponse';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { autoObservable, Logic, nav } from '@/nav';
 import { upCustomerMsg } from '@/api/msg-service/c_t';
 import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
 import { showExchangePhoto } from '@/api/msg-service/user';
-import { fetchToken } from '@/api/up-service/qiNiu';
 import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
 import { userLimit } from '@/api/user-service/joinAuth';
-import { mainPage } from '@/api/user-service/user';
 import { ResultCode } from '@/network/codes';
 import { ImCode, type ImDraft } from '@/platform/im';
 import { Routes } from '@/router/routeNames';
@@ -35,6 +31,8 @@ import {
 } from '../logic';
 import { pickFiles, readVideoInfo, readImageSize, reencode } from './media';
 import { showReportDialog } from './reportDialog';
+import { loadUploadToken } from '@/data/upload_token';
+import { me } from '@/data/me';
 
 /** Words that lead to the contact settings while the user's own contact is empty. */
 export const CONTACT_WORDS =
@@ -224,17 +222,14 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
   // ---- loaders ---------------------------------------------------------------------------------
 
   async loadMyInfoData() {
-    const res = await mainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const me = tryRead(() => UserInfoModel.fromJson(res.data as JsonMap));
-    if (me) this.myUserInfo = me;
+    const answer = await me.get();
+    if (!this.closed && answer.ok) this.myUserInfo = answer.data;
   }
 
   async getToken() {
-    const res = await fetchToken();
+    const token = await loadUploadToken();
     if (this.closed) return;
-    const data = tryRead(() => LoginData.fromJson(res));
-    if (data?.code === ResultCode.success) runInAction(() => (this.uploadToken = String(data.token ?? '')));
+    if (token) runInAction(() => (this.uploadToken = token));
   }
 
   notifyMsgListRefresh() {
@@ -370,10 +365,8 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
 
   /** True when the membership counts as expired (a failed request too). */
   async getUserData(): Promise<boolean> {
-    const res = await mainPage();
-    if (res.code !== ResultCode.success || !isJsonMap(res.data)) return true;
-    const v = res.data.partnerIsExpire;
-    return typeof v === 'boolean' ? v : true;
+    const answer = await me.refresh();
+    return answer.ok ? (answer.data.partnerIsExpire ?? true) : true;
   }
 
   private async mediaGates(): Promise<boolean> {
@@ -479,11 +472,7 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
   private async upload(file: Blob, failedText: string, draft: (url: string) => ImDraft, name?: string) {
     showLoading(SENDING_TEXT);
     let token = this.uploadToken;
-    if (!token) {
-      const res = await fetchToken();
-      const data = tryRead(() => LoginData.fromJson(res));
-      token = data?.code === ResultCode.success ? String(data.token ?? '') : '';
-    }
+    if (!token) token = await loadUploadToken();
     let url = '';
     const fileName = name ?? (file instanceof File ? file.name : 'file');
     // pictures go up in one piece; clips (video, voice) as files, in parts when large

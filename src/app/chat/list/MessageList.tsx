@@ -15,6 +15,7 @@ import type { MyChatPageState } from '../logic';
 import { messageKey, replyIdOf, type ChatMessage } from '../conversation';
 import { MessageItem, rowKindOf, type MessageActions, type MessageItemProps } from '../item/MessageItem';
 import css from './MessageList.module.css';
+import { me } from '@/data/me';
 
 /** The revoke answers that mean success. */
 const REVOKE_OK = [0, 200];
@@ -194,7 +195,7 @@ export const MyChatKitMessageList = observer(function MyChatKitMessageList({
   useRouteAware({ didPushNext: () => logic.didPushNext(), didPopNext: () => logic.didPopNext() });
   const conversation = page.conversation;
   const list = conversation.list;
-  const myAvatar = page.homeLogic?.userInfo?.avatarUrl || defaultAvatarUrl();
+  const myAvatar = me.value?.avatarUrl || defaultAvatarUrl();
   return (
     <PagedListView
       list={list}

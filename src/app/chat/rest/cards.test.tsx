@@ -13,7 +13,7 @@ import { findToast, hub, sentTo, server, setupKit, signedInAs, world } from '@te
 import { ChatConversation } from '../conversation';
 import { ChangePhotoItem } from './change_photo_item';
 import { ChatMsgGiftItem, ChatMsgPartnerItem, ChatMsgPropItem } from './gift_cards';
-import { forgetGiftCatalogue } from './giving';
+import { giftCatalogue } from '@/data/gift_catalogue';
 import { ChatMsgInventWishItem, ChatMsgWishInfoItem } from './wish_cards';
 
 setupKit();
@@ -23,7 +23,7 @@ const B = 10002;
 const acc = (id: number) => world.account(id)!.imAccount;
 
 beforeEach(async () => {
-  forgetGiftCatalogue();
+  giftCatalogue.reset();
   await signedInAs(A);
   nav.setRoutes(AppPages.routes);
   render(<NavigatorHost />);

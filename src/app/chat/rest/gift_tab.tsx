@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { AppColor } from '@/common/colors/app_color';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, registry, useController } from '@/nav';
-import { giftAll, giveGift } from '@/api/live-service/live';
+import { giveGift } from '@/api/live-service/live';
 import { userAsset } from '@/api/mall-service/mall';
 import { sendGift } from '@/api/mall-service/gift';
 import { ResultCode } from '@/network/codes';
@@ -18,6 +18,7 @@ import { HomeLogic } from '@/app/home/logic';
 import { CONFESSION_GIFT, CUSTOMER_SERVICE_ACCOUNT, giftLabel, textOf, userIdOf, zinboText } from './giving';
 import { answerGift } from '@/util/giftAnswer';
 import css from './gift_pannel.module.css';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 /** Count choices, top to bottom. */
 export const GIFT_COUNTS: readonly (readonly [number, string])[] = [
@@ -93,9 +94,8 @@ export class GiftState extends Logic {
   }
 
   async loadGiftData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const list = res.data.filter(isJsonMap);
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
     runInAction(() => {
       list.forEach((g, i) => {
         if (this.selectedId === '' && g.name === CONFESSION_GIFT) this.choose(i, list);

@@ -4,8 +4,6 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { registry, showSheet } from '@/nav';
-import { mainPage } from '@/api/user-service/user';
-import { ResultCode } from '@/network/codes';
 import { im, ImCode, type ImMessage, type JsonMap } from '@/platform/im';
 import { sendChangePhotoAnswer, sendChangePhotoMsg } from '@/util/chatCustomMsg';
 import { showRechargeDialog } from '@/util/sheets';
@@ -14,6 +12,7 @@ import { upDataImage } from '@/util/upload';
 import { HomeLogic } from '@/app/home/logic';
 import { pickOnePhoto, type PhotoSource } from './photo_picker';
 import { PhotoActionSheet } from './photo_sheet';
+import { me } from '@/data/me';
 
 export const PARTNER_NEEDED = '请开通合伙人，才能使用该功能';
 const ALBUM_FOLDER = 'lm_user_album_image/';
@@ -71,9 +70,8 @@ export function rememberUnlocked(uuid: string) {
 
 /** Whether the signed-in user is a partner, as the server says now (not known counts as no). */
 export async function isPartnerNow(): Promise<boolean> {
-  const res = await mainPage();
-  const data = res.data as { partner?: unknown } | null | undefined;
-  return res.code === ResultCode.success && data?.partner === true;
+  const answer = await me.refresh();
+  return answer.ok && answer.data.partner === true;
 }
 
 /**

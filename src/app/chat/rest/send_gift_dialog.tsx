@@ -3,15 +3,14 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/Widgets/cached_image';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, useController } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
 import { sendGift } from '@/api/mall-service/gift';
-import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 import { CONFESSION_GIFT, textOf, userIdOf, zinboText } from './giving';
 import { answerGift } from '@/util/giftAnswer';
 import css from './send_gift_dialog.module.css';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export class SendGiftDialogState extends Logic {
   gifts: JsonMap[] = [];
@@ -33,9 +32,8 @@ export class SendGiftDialogState extends Logic {
   }
 
   async loadGiftData() {
-    const res = await giftAll();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const list = res.data.filter(isJsonMap);
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
     runInAction(() => {
       this.gifts = list;
       // the last confession gift wins

@@ -9,14 +9,8 @@ import type { ImMessage } from '@/platform/im';
 import { sendGift } from '@/api/mall-service/gift';
 import { showWishDialog } from '@/app/dialog/wish_dialog';
 import { showToast } from '@/util/toast';
-import {
-  CUSTOMER_SERVICE_ACCOUNT,
-  catalogueEntry,
-  isReceived,
-  loadGiftCatalogue,
-  textOf,
-  userIdOf,
-} from './giving';
+import { catalogueEntry, loadGiftCatalogue } from '@/data/gift_catalogue';
+import { CUSTOMER_SERVICE_ACCOUNT, isReceived, textOf, userIdOf } from './giving';
 import { answerGift } from '@/util/giftAnswer';
 import css from './cards.module.css';
 

@@ -1,6 +1,7 @@
 // The recommended-user card (20011) that opens a conversation started from a recommendation: why
 // the two might get along, the peer's self-introduction and tags. Drawn bare, without a tap action.
-import { tagList } from '@/app/home/logic';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { tagNameOf } from '@/models/tag_catalogue';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import type { ChatCardProps } from '../cardTable';
 import { chatCardAttachment, type ChatCardAttachment } from '../model/attachment';
@@ -23,11 +24,6 @@ export function matchReasons(a: ChatCardAttachment, received: boolean): string[]
   return out;
 }
 
-function tagName(id: unknown): string {
-  const hit = tagList.find((t: JsonMap) => t.id === id);
-  return hit && typeof hit.tagName === 'string' ? hit.tagName : '';
-}
-
 function Line({ text, lines = 1 }: { text: string; lines?: number }) {
   return (
     <div className={css.line}>
@@ -44,16 +40,18 @@ export function ChatMsgCardItem({ message, received }: ChatCardProps) {
   const signature = typeof person.signature === 'string' ? person.signature : '';
   const tags = Array.isArray(person.tags) ? person.tags : [];
   const reasons = matchReasons(a, received);
+  // the catalogue the home shell loaded; the tags wait for it
+  const catalogue = tagCatalogue.value;
   return (
     <div className={css.card}>
       {reasons.length >= 2 && <Line text={reasons[1]} />}
       {reasons.length >= 1 && reasons[0] !== '' && <Line text={reasons[0]} />}
       <Line text={'交友宣言：' + signature} lines={2} />
-      {tagList.length > 0 && tags.length > 0 && (
+      {catalogue !== undefined && tags.length > 0 && (
         <div className={css.tags}>
           {tags.map((id, i) => (
             <span key={i} className={css.tag}>
-              {tagName(isJsonMap(id) ? null : id)}
+              {tagNameOf(catalogue, isJsonMap(id) ? null : id)}
             </span>
           ))}
         </div>

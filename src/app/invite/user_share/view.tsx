@@ -8,6 +8,7 @@ import type { SheetProps, Sheets } from '@/router/sheetNames';
 import { HomeLogic } from '@/app/home/logic';
 import { copyInviteText, Poster, qrTextOf, ShareActions } from '../share/poster';
 import css from '../share/poster.module.css';
+import { me } from '@/data/me';
 
 class UserShareState extends Logic {
   readonly home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
@@ -17,7 +18,7 @@ export const UserShare = observer(function UserShare({ url, close }: SheetProps[
   const state = useController(() => new UserShareState());
   const node = useRef<HTMLDivElement>(null);
   const home = state.home;
-  const me = home?.userInfo ?? null;
+  const mine = me.value;
   const inviteCode = home?.inviteCode ?? '';
   const siteLink = home?.siteLink ?? '';
   // the poster and its QR code wait for both the code and the link, as the invitation page does
@@ -29,8 +30,8 @@ export const UserShare = observer(function UserShare({ url, close }: SheetProps[
       {ready ? (
         <Poster
           node={node}
-          avatarUrl={me?.avatarUrl ?? null}
-          nickname={me?.nickname ?? ''}
+          avatarUrl={mine?.avatarUrl ?? null}
+          nickname={mine?.nickname ?? ''}
           inviteCode={inviteCode}
           qrText={qrTextOf(siteLink, inviteCode)}
         >
@@ -44,7 +45,7 @@ export const UserShare = observer(function UserShare({ url, close }: SheetProps[
       <ShareActions
         node={node}
         ready={ready}
-        onCopy={() => void copyInviteText(me?.nickname, inviteCode, siteLink)}
+        onCopy={() => void copyInviteText(mine?.nickname, inviteCode, siteLink)}
         close={() => close?.()}
       />
     </div>

@@ -4,17 +4,16 @@ import { LoadState } from '@/components/load_state/load_state';
 import { useRef, useState, type MouseEvent } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { isJsonMap } from '@/models/json';
 import { nav, useController } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/routeNames';
 import type { Close, LiveRankRoom } from '@/router/sheetNames';
 import { navigateRankWeb } from '@/util/webPages';
 import type { UserInfo } from '@/models/liveRank';
 import { LiveRankListState, PERIODS, PERIOD_TITLES, type Period } from './live_rank_list';
 import css from './live_rank.module.css';
+import { myPage } from '@/data/me';
 
 export const RANK_TABS = ['打赏榜', '收礼榜', '活跃榜'] as const;
 /** The ranking kind the server knows for each tab. */
@@ -211,10 +210,9 @@ export const LiveRankList = observer(function LiveRankList({
 
 /** "冲榜": a verified user leaves the room and, a second later, opens a live of their own. */
 async function startBroadcast(room: LiveRankRoom | undefined) {
-  const res = await myMainPage();
-  if (res.code !== ResultCode.success) return;
-  const base = isJsonMap(res.userBase) ? res.userBase : {};
-  if (base.realPersonAuth !== true) {
+  const answer = await myPage.refresh();
+  if (!answer.ok) return;
+  if (answer.data.userBase?.realPersonAuth !== true) {
     void nav.to(Routes.realPeopleAuth);
     return;
   }

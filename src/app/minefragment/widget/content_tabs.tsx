@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav, showDialog } from '@/nav';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
-import { labelAt } from '@/app/minefragment/model/mineData';
+import { labelAt } from '@/models/mine_page';
 import { Routes } from '@/router/routeNames';
 import { CachedImage } from '@/common/Widgets/cached_image';
 import { getGender } from '@/common/Widgets/genderview';

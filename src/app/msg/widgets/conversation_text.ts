@@ -2,7 +2,7 @@
 // custom kind of the app), its time, the unread count, and where a tap on the avatar leads.
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
-import { catalogueEntry } from '@/app/chat/rest/giving';
+import { catalogueEntry } from '@/data/gift_catalogue';
 import type { ConversationRecord } from './conversation_model';
 
 const OFFICIAL_IDS = ['lm_prod_100', 'lm_prod_101', 'lm_prod_102', 'lm_prod_103'];

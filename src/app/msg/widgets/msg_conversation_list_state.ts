@@ -1,14 +1,15 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { chatRecommend } from '@/api/user-service/chat';
-import { queryAll } from '@/api/user-service/userTag';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { ResultCode } from '@/network/codes';
 import { MsgListRefresh, msgPageRefresh } from '@/common/events/events';
 import { eventBus } from '@/util/eventBus';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import type { ConversationViewModel } from './conversation_model';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { allTags } from '@/models/tag_catalogue';
 
 /** Fewer conversations than this end the list with the "今日缘分" card. */
 export const RECOMMEND_BELOW = 15;
@@ -31,12 +32,9 @@ export class MsgConversationListState extends Logic {
   }
 
   async loadTagData() {
-    const res = await queryAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    for (const key of ['sysTags', 'userTags']) {
-      const list = res[key];
-      if (Array.isArray(list)) for (const t of list) if (isJsonMap(t)) this.tagList.push(t);
-    }
+    const answer = await tagCatalogue.get();
+    if (this.closed || !answer.ok) return;
+    this.tagList.push(...allTags(answer.data));
     await this.loadRecommandData();
   }
 

@@ -8,7 +8,7 @@ import { LiveAvatar } from '@/common/Widgets/live_avatart';
 import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
 import { getMineImage } from '@/util/util';
 import type { JsonMap } from '@/models/json';
-import { loadGiftCatalogue } from '@/app/chat/rest/giving';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 import type { ConversationRecord } from './conversation_model';
 import {
   defaultAvatarTap,

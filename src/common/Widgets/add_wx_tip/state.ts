@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
-import { isJsonMap } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
 import { confSet } from '@/api/user-service/contact';
 import { popupContact } from '@/api/user-service/content';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { ResultCode } from '@/network/codes';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import { myPage } from '@/data/me';
 
 /** The contact tip: the server's two texts and the road to the contact settings. */
 export class AddWxTipState extends Logic {
@@ -86,10 +85,9 @@ export class AddWxTipState extends Logic {
   private async loadRealPerson() {
     showLoading();
     try {
-      const res = await myMainPage();
-      const base = res.userBase;
-      if (res.code === ResultCode.success && isJsonMap(base))
-        runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
+      const answer = await myPage.refresh();
+      const base = answer.ok ? answer.data.userBase : null;
+      if (base) runInAction(() => (this.isRealPerson = base.realPersonAuth === true));
     } finally {
       dismissLoading();
     }

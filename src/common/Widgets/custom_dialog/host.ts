@@ -1,6 +1,5 @@
 import type { Option } from '@/models/recommend_models';
 import type { SysTag } from '@/models/SysTag';
-import type { UserInfoModel } from '@/models/UserInfoModel';
 
 /** What the filter and roam sheets use of the page that opens them (the recommend page's controller). */
 export interface FilterHost {
@@ -13,8 +12,6 @@ export interface FilterHost {
     concealFlag: boolean;
     featuredConcealFlag: boolean;
   };
-  /** The home controller, which holds the signed-in user's own profile. */
-  readonly homeLogic: { readonly userInfo: UserInfoModel | null };
   refreshData(): Promise<void>;
   refreshList(): Promise<void>;
   startFly(city: string): Promise<void>;

@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { queryNearByTopUserList } from '@/api/user-service/mainPage';
-import { myMainPage } from '@/api/user-service/personalHomepage';
 import { userConcealSet } from '@/api/user-service/userSet';
 import { spendTopCityProp } from '@/api/mall-service/prop';
 import { ResultCode } from '@/network/codes';
-import { readBool, readInt, readObj, tryRead } from '@/models/json';
 import { SysTag } from '@/models/SysTag';
 import { eventBus } from '@/util/eventBus';
 import { showToast } from '@/util/toast';
@@ -14,6 +12,8 @@ import { newOptions, topListCity, type Option, type ScreenBean } from '@/models/
 import { CityPicker } from '@/common/Widgets/city_picker';
 import type { FilterHost } from './host';
 import { showPartnerOffer } from './partner_offer';
+import { me } from '@/data/me';
+import { myPage } from '@/data/me';
 
 export const ANNUAL_PARTNER = 3;
 
@@ -115,12 +115,10 @@ export class CustomDialogState extends Logic {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await myMainPage();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const base = tryRead(() => readObj(res, 'userBase'));
-    if (!base) return;
-    const partner = tryRead(() => ({ on: readBool(base, 'partner'), type: readInt(base, 'partnerType') }));
-    const type = partner?.on === true ? partner.type : null;
+    const answer = await myPage.refresh();
+    const base = answer.ok ? answer.data.userBase : null;
+    if (this.closed || !base) return;
+    const type = base.partner === true ? base.partnerType : null;
     if (type !== null) runInAction(() => (this.partnerType = type));
   }
 
@@ -134,9 +132,8 @@ export class CustomDialogState extends Logic {
     if (this.closed || !res.ok) return;
     const card = res.data.at(0);
     if (!card) return;
-    const me = this.logic.homeLogic.userInfo;
     runInAction(() => {
-      this.pinIsMine = card?.id != null && me?.userId === card.id;
+      this.pinIsMine = card?.id != null && me.value?.userId === card.id;
       this.rebuild();
     });
   }

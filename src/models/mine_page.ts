@@ -1,6 +1,7 @@
-// The whole answer of "user-service/personalHomepage/myMainPage", and the small records of the tab.
-import { readInt, readObj, readStr, type JsonMap } from '@/models/json';
-import { UserBase } from '@/models/user_base';
+// The whole answer of "user-service/personalHomepage/myMainPage" (the own main page), and the small
+// records and label tables of the mine tab and the profile pages.
+import { readInt, readObj, readStr, type JsonMap } from './json';
+import { UserBase } from './user_base';
 
 export class mineData {
   code: number | null = null;

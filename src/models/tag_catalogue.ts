@@ -1,0 +1,27 @@
+// The tag catalogue of "user-service/userTag/queryAll": the system's tags and the users' own, as
+// the server gives them (screens pick by "type" and look names up by "id").
+import { isJsonMap, readList, type JsonMap } from './json';
+import { SysTag } from './SysTag';
+
+export interface TagCatalogue {
+  readonly sysTags: readonly JsonMap[];
+  readonly userTags: readonly JsonMap[];
+}
+
+/** A missing list reads as none; a list of another kind is unreadable. */
+export function readTagCatalogue(answer: JsonMap): TagCatalogue {
+  const maps = (key: string) => (readList(answer, key) ?? []).filter(isJsonMap);
+  return { sysTags: maps('sysTags'), userTags: maps('userTags') };
+}
+
+/** Every tag, the system's first. */
+export const allTags = (c: TagCatalogue): JsonMap[] => [...c.sysTags, ...c.userTags];
+
+/** The system tags as new `SysTag`s (a picker marks them), none selected. */
+export const sysTagsOf = (c: TagCatalogue): SysTag[] => c.sysTags.map((t) => SysTag.fromJson(t));
+
+/** The name of a tag id in the catalogue; '' for an unknown id. */
+export function tagNameOf(c: TagCatalogue | undefined, id: unknown): string {
+  const hit = c && allTags(c).find((t) => t.id === id);
+  return typeof hit?.tagName === 'string' ? hit.tagName : '';
+}
