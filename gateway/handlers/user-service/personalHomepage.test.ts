@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
 import { personalHomepageForEdit } from '@/api/user-service/personalHomepage';
-import { ResponseBean } from '@/app/login/complete_material/model';
+import { ResponseBean } from '@/models/profile_form';
 import { BaseResponse } from '@/models/BaseResponse';
 import { asMap } from '@/models/json';
 import { setupGateway, tokenFor } from '@test/gateway';

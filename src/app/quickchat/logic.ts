@@ -16,7 +16,7 @@ import { quickChatTiers } from '@/app/msg/logic';
 import { PagedList } from '@/util/pagedList';
 import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { QuickChatBean, type QuickChatItem } from './model';
+import { QuickChatBean, type QuickChatItem } from '@/models/quick_chat';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags, sysTagsOf } from '@/models/tag_catalogue';
 

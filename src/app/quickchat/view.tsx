@@ -11,7 +11,7 @@ import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
 import { getMineImage } from '@/util/util';
 import { QuickchatLogic } from './logic';
-import type { QuickChatItem } from './model';
+import type { QuickChatItem } from '@/models/quick_chat';
 import css from './view.module.css';
 
 const labels = userMarkLabels();

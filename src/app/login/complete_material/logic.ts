@@ -12,7 +12,7 @@ import { ResultCode } from '@/network/codes';
 import type { ResultMap } from '@/network/DioManager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { Routes } from '@/router/routeNames';
-import { ResponseBean, type UserBean } from './model';
+import { ResponseBean, type UserBean } from '@/models/profile_form';
 import { Complete_materialState } from './state';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';

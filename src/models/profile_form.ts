@@ -9,7 +9,7 @@ import {
   readObjList,
   readStr,
   type JsonMap,
-} from '@/models/json';
+} from './json';
 
 export class Interest {
   id: number | null = null;
