@@ -171,6 +171,12 @@ export default defineConfig({
             // what the first screens need after the start chunk comes as one file, not two dozen small
             // ones that each cost a round trip before the splash can decide
             { name: 'first-screens', test: FIRST_SCREENS, priority: 6 },
+            // the HTTP client loads with the first request, which the sign-in form does not send
+            {
+              name: 'http',
+              test: /[\\/]node_modules[\\/]axios[\\/]|[\\/]src[\\/]network[\\/]httpClient\.ts$/,
+              priority: 6,
+            },
             // each later road is a file or two with what its modules import, so a screen costs a
             // request or two, not a cascade of small ones
             { name: 'app-start', test: ROADS.appStart, priority: 5 },

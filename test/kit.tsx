@@ -25,7 +25,7 @@ import {
   type RouteEntry,
   type RouteName,
 } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { DioManager, loadHttp } from '@/network/DioManager';
 import { webHost } from '@/platform/channels';
 import { permissions } from '@/platform/permissions';
 import { resetWebPermissionsForTest } from '@/platform/permissions/web';
@@ -68,6 +68,8 @@ export function setupKit(options: KitOptions = {}) {
   recordRequests();
   // the app loads the sheet toolkit with the first sheet; tests look at a sheet the moment it opens
   beforeAll(() => preloadOverlayToolkit());
+  // the app's HTTP client comes with its first request; tests look at a request the moment it is made
+  beforeAll(() => loadHttp());
   beforeEach(async () => {
     // jsdom lacks pointer capture, which the sheets' and pickers' gesture layers call on every press
     Element.prototype.setPointerCapture ??= () => {};

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -7,7 +7,7 @@ import { getAuthorization } from '@/util/authorization';
 import { getBrand, getImei, getVersionName } from '@/util/device';
 import { appPlatform } from '@/util/platform';
 import { ResultCode } from './codes';
-import { installLogging, maskedText } from './interceptors';
+import { maskedText } from './interceptors';
 
 export enum DioMethod {
   get,
@@ -99,6 +99,16 @@ async function isOffline(): Promise<boolean> {
   }
 }
 
+type Http = typeof import('./httpClient');
+let httpLoad: Promise<Http> | undefined;
+/** axios comes with the first request, not with the screens that could send one (the sign-in form). */
+export const loadHttp = (): Promise<Http> =>
+  (httpLoad ??= import('./httpClient').catch((e: unknown) => {
+    // a load that failed (offline) is tried again by the next request
+    httpLoad = undefined;
+    throw e;
+  }));
+
 export class DioManager {
   private static instance: DioManager | null = null;
 
@@ -108,18 +118,20 @@ export class DioManager {
   /** Debug console logging; off in production builds. */
   static logging: boolean = import.meta.env.DEV;
 
-  private readonly client: AxiosInstance;
+  private clientLoad: Promise<AxiosInstance> | undefined;
   private connectTimeoutMs = AppConfig.httpTimeoutMs;
   private receiveTimeoutMs = AppConfig.httpTimeoutMs;
 
-  private constructor() {
-    this.client = axios.create({
-      baseURL: AppConfig.apiBaseUrl,
-      // the token header must only ever go to the gateway
-      allowAbsoluteUrls: false,
-      paramsSerializer: { indexes: null },
-    });
-    installLogging(this.client, () => DioManager.logging);
+  private constructor() {}
+
+  private client(): Promise<AxiosInstance> {
+    return (this.clientLoad ??= loadHttp().then(
+      (http) => http.createHttpClient(() => DioManager.logging),
+      (e: unknown) => {
+        this.clientLoad = undefined;
+        throw e;
+      },
+    ));
   }
 
   static getInstance(): DioManager {
@@ -153,11 +165,16 @@ export class DioManager {
   /** Never throws: every failure comes back as {"code": 500, "msg": …}. */
   async requestHttp(path: string, method: DioMethod, params?: Params): Promise<ResultMap> {
     const dog = this.watchdog();
+    // the client loads while the headers are read; a failed load is seen below
+    const loading = this.client();
+    loading.catch(() => {});
     try {
       const headers = await this.commonHeaders();
       if (DioManager.logging) console.debug('>>>>>' + maskedText(params ?? null, path));
       const isGet = method === DioMethod.get;
-      const res = await this.client.request<unknown>({
+      const res = await (
+        await loading
+      ).request<unknown>({
         url: path,
         method: isGet ? 'get' : 'post',
         headers,
@@ -188,7 +205,9 @@ export class DioManager {
   async download(url: string, savePath: string, onProgress?: (received: number, total: number) => void) {
     const dog = this.watchdog();
     try {
-      const res = await this.client.get<ArrayBuffer>(url, {
+      const res = await (
+        await this.client()
+      ).get<ArrayBuffer>(url, {
         allowAbsoluteUrls: true,
         responseType: 'arraybuffer',
         signal: dog.signal,
@@ -205,8 +224,10 @@ export class DioManager {
         recursive: true,
       });
     } catch (e) {
-      if (dog.timedOut)
+      if (dog.timedOut) {
+        const { AxiosError } = await loadHttp();
         throw new AxiosError(`receive timeout of ${this.receiveTimeoutMs}ms`, AxiosError.ETIMEDOUT);
+      }
       throw e;
     } finally {
       dog.stop();
@@ -234,7 +255,9 @@ export class DioManager {
   }
 
   private async failureText(e: unknown, timedOut: boolean): Promise<string> {
-    if (!timedOut && !(e instanceof AxiosError)) return MSG_ERROR;
+    // a client that could not load failed like a request that could not go out
+    const http = await loadHttp().catch(() => null);
+    if (!timedOut && http && !(e instanceof http.AxiosError)) return MSG_ERROR;
     if (await isOffline()) return MSG_OFFLINE;
     return timedOut ? MSG_TIMEOUT : MSG_FAILED;
   }

@@ -2,7 +2,7 @@ import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
 import { DioManager } from '@/network/DioManager';
 import { dropAhead } from '@/api/client';
-import { im } from '@/platform/im';
+import { loadedIm, whenImLoaded } from '@/platform/im/loaded';
 import { Routes } from '@/router/routeNames';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { signedOut } from './loginSession';
@@ -13,7 +13,7 @@ export { getAuthorization } from './authorization';
 /** The signed-in messaging account, '' when there is none or it cannot be told. */
 export async function currentAccountSafe(): Promise<string> {
   try {
-    return (await im.currentAccount()) || '';
+    return (await loadedIm()?.currentAccount()) || '';
   } catch {
     return '';
   }
@@ -22,8 +22,9 @@ export async function currentAccountSafe(): Promise<string> {
 /** Signs out of the messaging service when an account is signed in; errors reach the caller. */
 export async function logoutIM(): Promise<void> {
   const current = await currentAccountSafe();
+  // an account implies the client has loaded
   if (!current) return;
-  const result = await im.logout();
+  const result = await loadedIm()!.logout();
   console.log(JSON.stringify(result) + '退出IM');
 }
 
@@ -53,6 +54,7 @@ export async function pushLoginPage(): Promise<void> {
 }
 
 let imRefusal: (() => void) | null = null;
+let installs = 0;
 
 /** Asks for a fresh messaging sign-in with the login token; true when it went through. */
 export type ImRenewal = () => Promise<boolean>;
@@ -65,8 +67,13 @@ const RENEWAL_GAP_MS = 10_000;
 export function installSignOut(renew?: ImRenewal) {
   DioManager.onSignOut = () => void pushLoginPage();
   if (renew) renewIm = renew;
-  imRefusal?.();
-  imRefusal = im.on('status', (s) => s.status === 'refused' && void onImRefused());
+  const install = ++installs;
+  // the messaging client loads after the first screen; its refusals can only come once it has
+  whenImLoaded((im) => {
+    if (install !== installs) return;
+    imRefusal?.();
+    imRefusal = im.on('status', (s) => s.status === 'refused' && void onImRefused());
+  });
 }
 
 // A retired messaging token is refused both after a password change on this device (whose login

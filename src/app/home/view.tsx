@@ -5,6 +5,7 @@ import { nav, useLogic, useRouteAware } from '@/nav';
 import { Routes } from '@/router/routeNames';
 import { getHomeImage, getTabbarImage } from '@/util/util';
 import { HomeLogic, type MsgBanner } from './logic';
+import { afterFirstCard } from './first_card';
 import css from './view.module.css';
 
 /** The background of each tab, in tab order. */
@@ -110,11 +111,18 @@ const TabPages = observer(({ logic }: { logic: HomeLogic }) => {
   );
 });
 
+/** A feed with no card yet lets the chat's code come after this long all the same. */
+const FIRST_CARD_WAIT_MS = 5000;
+
 const HomePage = observer(() => {
   const logic = useLogic(HomeLogic);
   useRouteAware({ didPopNext: () => logic.didPopNext() });
-  // the chat's code comes once the shell and its feed have drawn and the main thread is free
-  useEffect(() => nav.preload(Routes.msgChat, 3000), []);
+  // the chat's code comes once the feed's first card is drawn and the main thread is free
+  useEffect(() => {
+    let shown = true;
+    void afterFirstCard(FIRST_CARD_WAIT_MS).then(() => shown && nav.preload(Routes.msgChat, 3000));
+    return () => void (shown = false);
+  }, []);
   const tab = logic.tabIndex;
   const openPost = () => void import('@/app/dialog/push_dialog').then((m) => m.showPushDialog());
   return (

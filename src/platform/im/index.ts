@@ -18,6 +18,7 @@ import type {
 } from './protocol';
 import { pluginTransport, registerMessaging } from './plugin';
 import { WebMessaging } from './web';
+import { imLoaded } from './loaded';
 
 export * from './protocol';
 export type { ImTransport, ImConnection } from './client';
@@ -244,3 +245,4 @@ export type { TransportImClient };
 export const im: TransportImClient = createImClient(
   pluginTransport(registerMessaging(new WebMessaging(() => AppConfig.imUrl))),
 );
+imLoaded(im);

@@ -1,6 +1,5 @@
 // Browser permissions; on a phone the web view forwards the microphone prompt to the system and
 // the camera plugin reports the photo library.
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
@@ -41,6 +40,8 @@ async function requestMicrophone(): Promise<PermissionStatus> {
 
 async function photosStatus(): Promise<PermissionStatus> {
   try {
+    // the camera plugin comes only when the photo library is asked about, not with the home shell
+    const { Camera } = await import('@capacitor/camera');
     const { photos } = await Camera.checkPermissions();
     switch (photos) {
       case 'granted':

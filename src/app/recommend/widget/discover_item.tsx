@@ -3,6 +3,7 @@ import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useRef } from 'react';
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useCardDrawn } from '@/app/home/first_card';
 import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/windowed_grid';
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/routeNames';
@@ -38,6 +39,7 @@ export function columnsOf<T>(items: readonly T[]): [T[], T[]] {
 const openProfile = (m: JsonMap) => void nav.to(Routes.userInfo, userIdOf(m));
 
 function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number }) {
+  useCardDrawn();
   const images = imagesOf(m);
   const presence = flagPresence(m);
   const contact = textOf(m, 'contact');

@@ -13,6 +13,7 @@ import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget'
 import { useInView } from '@/util/inView';
 import { openWebPage } from '@/util/webPages';
 import { sceneMap } from '@/app/scenes';
+import { useCardDrawn } from '@/app/home/first_card';
 import {
   heraldText,
   liveGenderLabel,
@@ -120,6 +121,7 @@ const AdvertCell = observer(({ logic }: { logic: LiveTabLogic }) => {
 });
 
 function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
+  useCardDrawn();
   const live = isLive(a);
   const label = roomLabel(a.roomTitleId);
   const herald = live ? null : heraldText(a.heraldTime);

@@ -18,6 +18,7 @@ import { eventBus } from '@/util/eventBus';
 import { useInView } from '@/util/inView';
 import { showRechargeDialog } from '@/util/sheets';
 import { openInBrowser } from '@/util/webPages';
+import { useCardDrawn } from '@/app/home/first_card';
 import { RecommendLogic } from '../logic';
 import { TagChips } from '../tag_widget';
 import { DeferredImg } from './deferred_img';
@@ -149,6 +150,7 @@ export const Card = observer(function Card({
   card: UserCardAos;
   isTop?: boolean;
 }) {
+  useCardDrawn();
   const s = logic.state;
   const free = row < s.chargeFreeNum && !isTop;
   const live = card.mapUserJumpAo?.type === 4;

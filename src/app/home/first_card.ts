@@ -1,0 +1,13 @@
+// The home feed's first card: what the user opens next (the chat) is fetched only once it is drawn,
+// so that fetch never competes with the feed's own.
+import { useEffect } from 'react';
+
+let drawn: () => void = () => {};
+const firstCard = new Promise<void>((resolve) => (drawn = resolve));
+
+/** In a feed card: the first one drawn counts. */
+export const useCardDrawn = () => useEffect(() => drawn(), []);
+
+/** Resolves once the first card is drawn, or after `maxWaitMs` for a feed that has none. */
+export const afterFirstCard = (maxWaitMs: number): Promise<void> =>
+  Promise.race([firstCard, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);

@@ -1,0 +1,17 @@
+// The axios side of the API client, in a chunk of its own that comes with the first request.
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AppConfig } from '@/config';
+import { installLogging } from './interceptors';
+
+export { AxiosError };
+
+export function createHttpClient(logging: () => boolean): AxiosInstance {
+  const client = axios.create({
+    baseURL: AppConfig.apiBaseUrl,
+    // the token header must only ever go to the gateway
+    allowAbsoluteUrls: false,
+    paramsSerializer: { indexes: null },
+  });
+  installLogging(client, logging);
+  return client;
+}
