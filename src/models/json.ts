@@ -109,3 +109,88 @@ export function tryRead<T>(fn: () => T): T | undefined {
     throw e;
   }
 }
+
+// A declarative reader: a table of key → kind stands in for a run of readInt/readStr/… lines.
+interface KindValue {
+  int: number;
+  num: number;
+  str: string;
+  bool: boolean;
+  list: unknown[];
+  /** Any kind as its text form (readAnyText): never null. */
+  text: string;
+}
+
+export type FieldKind = keyof KindValue;
+
+/** A kind; a kind with the value an absent or null key reads as; or the reader of a nested object. */
+export type FieldSpec =
+  FieldKind | { [K in FieldKind]: readonly [K, KindValue[K]] }[FieldKind] | ((m: JsonMap) => unknown);
+
+export type FieldTable = Readonly<Record<string, FieldSpec>>;
+
+type FieldValue<S> = S extends 'text'
+  ? string
+  : S extends FieldKind
+    ? KindValue[S] | null
+    : S extends readonly [infer K extends FieldKind, unknown]
+      ? KindValue[K]
+      : S extends (m: JsonMap) => infer T
+        ? T | null
+        : never;
+
+/** What a table reads as. */
+export type Fields<T extends FieldTable> = { -readonly [K in keyof T]: FieldValue<T[K]> };
+
+function readField(m: JsonMap, key: string, spec: FieldSpec): unknown {
+  if (typeof spec === 'function') return readObj(m, key, spec);
+  const [kind, def] = typeof spec === 'string' ? [spec, null] : spec;
+  switch (kind) {
+    case 'int':
+      return readInt(m, key) ?? def;
+    case 'num':
+      return readNum(m, key) ?? def;
+    case 'str':
+      return readStr(m, key) ?? def;
+    case 'bool':
+      return readBool(m, key) ?? def;
+    case 'list':
+      return readList(m, key) ?? def;
+    case 'text':
+      return readAnyText(m, key);
+  }
+}
+
+/**
+ * Reads every key of the table in its order; a wrong kind throws JsonKindError. Also the way to
+ * kind-check keys that are sent but unused: read them and drop the result.
+ */
+export function readFields<const T extends FieldTable>(m: JsonMap, table: T): Fields<T> {
+  const out: JsonMap = {};
+  for (const key of Object.keys(table)) out[key] = readField(m, key, table[key]);
+  return out as Fields<T>;
+}
+
+/**
+ * A base class holding the table's fields, each as an empty answer reads it (null or its default),
+ * so `new X()` stands as before and `Object.assign(new X(), readFields(json, TABLE))` reads one.
+ */
+export function fieldsModel<const T extends FieldTable>(table: T): new () => Fields<T> {
+  return class {
+    constructor() {
+      Object.assign(this, readFields({}, table));
+    }
+  } as new () => Fields<T>;
+}
+
+/** The named fields of `o` as a JSON map, in the order given (all of a table's keys when given one). */
+export function writeFields<O extends object>(
+  o: O,
+  keys: readonly (keyof O & string)[] | FieldTable,
+): JsonMap {
+  const names = Array.isArray(keys) ? keys : Object.keys(keys);
+  const self = o as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const k of names) out[k] = self[k] ?? null;
+  return out;
+}
