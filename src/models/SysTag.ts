@@ -1,23 +1,14 @@
-import { readInt, readObjList, readStr, type JsonMap } from './json';
+import { fieldsModel, readFields, readInt, readObjList, readStr, type JsonMap } from './json';
+
+const TAG = { id: 'int', tagName: 'str', tagDesc: 'str', type: 'int', seq: 'int' } as const;
 
 /** A system tag; types 1 want-to-meet, 2 experience, 3 wishes, 4 traits, 5 interests, 7 call-outs. */
-export class SysTag {
-  id: number | null = null;
-  tagName: string | null = null;
-  tagDesc: string | null = null;
-  type: number | null = null;
-  seq: number | null = null;
+export class SysTag extends fieldsModel(TAG) {
   /** Picker state only; never read from the server. */
   isSelect = false;
 
   static fromJson(json: JsonMap): SysTag {
-    const t = new SysTag();
-    t.id = readInt(json, 'id');
-    t.tagName = readStr(json, 'tagName');
-    t.tagDesc = readStr(json, 'tagDesc');
-    t.type = readInt(json, 'type');
-    t.seq = readInt(json, 'seq');
-    return t;
+    return Object.assign(new SysTag(), readFields(json, TAG));
   }
 }
 

@@ -1,28 +1,33 @@
 // The quick-chat lists' models: a user of the messages tab's strip (the one user row, with where a
 // tap on the avatar leads) and the counts both lists carry.
-import { asMap, JsonKindError, readInt, readList, readObj, readObjList, readStr, type JsonMap } from './json';
+import {
+  asMap,
+  JsonKindError,
+  fieldsModel,
+  readFields,
+  readInt,
+  readList,
+  readObj,
+  readObjList,
+  readStr,
+  type JsonMap,
+} from './json';
 import { readUserRow, type UserRow } from './userRow';
 import { MapUserJumpAo } from './Users';
 
-export class CountInfo {
-  likeTotal: number | null = null;
-  storyTotal: number | null = null;
-  hugTotal: number | null = null;
-  popularityValue: number | null = null;
-  wealthValue: number | null = null;
-  charmValue: number | null = null;
-  vigourValue: number | null = null;
+const COUNTS = {
+  likeTotal: 'int',
+  storyTotal: 'int',
+  hugTotal: 'int',
+  popularityValue: 'int',
+  wealthValue: 'int',
+  charmValue: 'int',
+  vigourValue: 'int',
+} as const;
 
+export class CountInfo extends fieldsModel(COUNTS) {
   static fromJson(json: JsonMap): CountInfo {
-    const c = new CountInfo();
-    c.likeTotal = readInt(json, 'likeTotal');
-    c.storyTotal = readInt(json, 'storyTotal');
-    c.hugTotal = readInt(json, 'hugTotal');
-    c.popularityValue = readInt(json, 'popularityValue');
-    c.wealthValue = readInt(json, 'wealthValue');
-    c.charmValue = readInt(json, 'charmValue');
-    c.vigourValue = readInt(json, 'vigourValue');
-    return c;
+    return Object.assign(new CountInfo(), readFields(json, COUNTS));
   }
 }
 

@@ -1,24 +1,19 @@
-import { readInt, readStr, type JsonMap } from './json';
+import { fieldsModel, readFields, type JsonMap } from './json';
 import { ResultCode } from '@/network/codes';
 
-/** The version answer; its keys stand at the top level beside "code". */
-export class UpdateInfo {
-  code: number | null = null;
-  version: string | null = null;
-  update: number | null = null;
-  constraint: number | null = null;
-  downloadUrl: string | null = null;
-  versionUpdateInfo: string | null = null;
+const UPDATE = {
+  code: 'int',
+  version: 'str',
+  update: 'int',
+  constraint: 'int',
+  downloadUrl: 'str',
+  versionUpdateInfo: 'str',
+} as const;
 
+/** The version answer; its keys stand at the top level beside "code". */
+export class UpdateInfo extends fieldsModel(UPDATE) {
   static fromJson(json: JsonMap): UpdateInfo {
-    const u = new UpdateInfo();
-    u.code = readInt(json, 'code');
-    u.version = readStr(json, 'version');
-    u.update = readInt(json, 'update');
-    u.constraint = readInt(json, 'constraint');
-    u.downloadUrl = readStr(json, 'downloadUrl');
-    u.versionUpdateInfo = readStr(json, 'versionUpdateInfo');
-    return u;
+    return Object.assign(new UpdateInfo(), readFields(json, UPDATE));
   }
 }
 

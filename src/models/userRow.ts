@@ -1,6 +1,6 @@
 // One listed user: a row of the follow lists, the fans, the visitors, the blacklist and the like.
 // A list that carries more per row (a quick-chat user's counts, a card's jump) adds it beside this.
-import { readBool, readInt, readNum, readStr, type JsonMap } from './json';
+import { readFields, type JsonMap } from './json';
 
 export interface UserRow {
   readonly userId: number | null;
@@ -17,22 +17,34 @@ export interface UserRow {
   readonly partner: boolean;
 }
 
+/** Sent with each row but unused by the lists; still kind-checked. */
+export const ROW_EXTRAS = {
+  level: 'int',
+  age: 'int',
+  vip: 'int',
+  role: 'int',
+  orientation: 'int',
+  birthday: 'str',
+  city: 'str',
+  avatar_thumb: 'str',
+  lng: 'num',
+  lat: 'num',
+} as const;
+
+const ROW = {
+  userId: 'int',
+  imAccid: 'str',
+  nickname: 'str',
+  avatarUrl: ['str', ''],
+  signature: 'str',
+  gender: 'int',
+  lvType: 'int',
+  specialConcern: ['bool', false],
+  partner: ['bool', false],
+} as const;
+
 /** Reads one row; a value of the wrong kind fails the read (and so the page it came in). */
 export function readUserRow(json: JsonMap): UserRow {
-  // sent but unused by the lists; still kind-checked
-  for (const k of ['level', 'age', 'vip', 'role', 'orientation']) readInt(json, k);
-  for (const k of ['birthday', 'city', 'avatar_thumb']) readStr(json, k);
-  for (const k of ['lng', 'lat']) readNum(json, k);
-  return {
-    userId: readInt(json, 'userId'),
-    imAccid: readStr(json, 'imAccid'),
-    nickname: readStr(json, 'nickname'),
-    avatarUrl: readStr(json, 'avatarUrl', ''),
-    signature: readStr(json, 'signature'),
-    gender: readInt(json, 'gender'),
-    lvType: readInt(json, 'lvType'),
-    mutual: json.mutual === 1,
-    specialConcern: readBool(json, 'specialConcern', false),
-    partner: readBool(json, 'partner', false),
-  };
+  readFields(json, ROW_EXTRAS);
+  return { ...readFields(json, ROW), mutual: json.mutual === 1 };
 }
