@@ -70,6 +70,15 @@ export abstract class Logic {
 
 export type LogicClass<T = unknown> = abstract new (...args: any[]) => T;
 
+/** Moves a controller one phase on, running its hook, only when it stands in `from`. */
+function advance(c: unknown, from: Phase, to: Phase, hook: (l: Logic) => void | Promise<void>) {
+  if (!(c instanceof Logic)) return;
+  const life = lifeOf(c);
+  if (life.phase !== from) return;
+  life.phase = to;
+  guarded(() => hook(c));
+}
+
 /**
  * The lifecycle as the registry, the page host and `useController` drive it. Not exported from
  * the nav layer: controllers and views never call these.
@@ -79,18 +88,10 @@ export const lifecycle = {
     errorSink = sink;
   },
   init(c: unknown) {
-    if (!(c instanceof Logic)) return;
-    const life = lifeOf(c);
-    if (life.phase !== 'new') return;
-    life.phase = 'open';
-    guarded(() => c.onInit());
+    advance(c, 'new', 'open', (l) => l.onInit());
   },
   ready(c: unknown) {
-    if (!(c instanceof Logic)) return;
-    const life = lifeOf(c);
-    if (life.phase !== 'open') return;
-    life.phase = 'ready';
-    guarded(() => c.onReady());
+    advance(c, 'open', 'ready', (l) => l.onReady());
   },
   close(c: unknown) {
     if (!(c instanceof Logic)) return;

@@ -263,14 +263,9 @@ export class IOSPayment {
         }
         return;
       case 'error':
-        dismissLoading();
-        showToast('支付发生错误');
-        await this.finish(p, record);
-        this.settled(record, p);
-        return;
       case 'canceled':
         dismissLoading();
-        showToast('取消支付');
+        showToast(p.status === 'error' ? '支付发生错误' : '取消支付');
         await this.finish(p, record);
         this.settled(record, p);
         return;

@@ -419,8 +419,12 @@ export class TransportImClient implements ImClient {
     return { code: ImCode.OK, conversations: r.data.conversations };
   }
 
-  async getTotalUnreadCount(): Promise<ImCountResult> {
-    const r = await this.call('unreadTotal', {});
+  getTotalUnreadCount(): Promise<ImCountResult> {
+    return this.countOf('unreadTotal');
+  }
+
+  private async countOf(op: 'unreadTotal' | 'systemUnread'): Promise<ImCountResult> {
+    const r = await this.call(op, {});
     if (r.code !== ImCode.OK || !r.data) return { ...failure(r), count: 0 };
     return { code: ImCode.OK, count: r.data.count };
   }
@@ -509,10 +513,8 @@ export class TransportImClient implements ImClient {
     return { code: ImCode.OK, notifications: r.data.notifications };
   }
 
-  async getSystemUnreadCount(): Promise<ImCountResult> {
-    const r = await this.call('systemUnread', {});
-    if (r.code !== ImCode.OK || !r.data) return { ...failure(r), count: 0 };
-    return { code: ImCode.OK, count: r.data.count };
+  getSystemUnreadCount(): Promise<ImCountResult> {
+    return this.countOf('systemUnread');
   }
 
   async markSystemNotificationsRead(): Promise<ImResult> {
