@@ -18,29 +18,22 @@ export function readVerifyCodeData(data: unknown): void {
 /** "lmNum" at the top level; null until the profile is completed. */
 export const userBaseInfoGet = (): Promise<ResultMap> => send(P.userBaseInfoGet);
 
+/** What both profile forms save. */
+type ProfileBasics = {
+  avatarUrl: string;
+  birthday: string;
+  city: string;
+  height: string;
+  weight: string;
+  signature: string;
+};
+
 /** The password step, or one step of the profile. */
 export type UserBaseInfo =
   | { password: string }
-  | {
-      avatarUrl: string;
-      birthday: string;
-      city: string;
-      height: string;
-      weight: string;
-      nickname: string;
-      signature: string;
-    }
+  | (ProfileBasics & { nickname: string })
   | { gender: number; touchTime: number; relationshipStatus: number }
-  | {
-      avatarUrl: string;
-      birthday: string;
-      city: string;
-      height: string;
-      weight: string;
-      signature: string;
-      touchTime: number;
-      relationshipStatus: number;
-    };
+  | (ProfileBasics & { touchTime: number; relationshipStatus: number });
 
 export const userBaseInfoSet = (fields: UserBaseInfo): Promise<ResultMap> => send(P.userBaseInfoSet, fields);
 
