@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError, fieldsModel, readFields, readInt, writeFields, type JsonMap } from './json';
+import {
+  JsonKindError,
+  fieldsModel,
+  readFields,
+  readInt,
+  readJsonTextObj,
+  writeFields,
+  type JsonMap,
+} from './json';
 
 const inner = (m: JsonMap) => ({ n: readInt(m, 'n') });
 
@@ -15,6 +23,19 @@ const TABLE = {
   lmNum: 'text',
   jump: inner,
 } as const;
+
+const BLANK = {
+  age: null,
+  gender: 1,
+  distance: null,
+  nickname: null,
+  avatarUrl: '',
+  auth: null,
+  mutual: false,
+  images: null,
+  lmNum: 'null',
+  jump: null,
+};
 
 describe('readFields', () => {
   it('reads each kind, and an absent or null key as null or its default', () => {
@@ -46,21 +67,9 @@ describe('readFields', () => {
       lmNum: '1001',
       jump: { n: 4 },
     });
-    const blank = {
-      age: null,
-      gender: 1,
-      distance: null,
-      nickname: null,
-      avatarUrl: '',
-      auth: null,
-      mutual: false,
-      images: null,
-      lmNum: 'null',
-      jump: null,
-    };
-    expect(readFields({}, TABLE)).toEqual(blank);
+    expect(readFields({}, TABLE)).toEqual(BLANK);
     const nulls = Object.fromEntries(Object.keys(TABLE).map((k) => [k, null]));
-    expect(readFields(nulls, TABLE)).toEqual(blank);
+    expect(readFields(nulls, TABLE)).toEqual(BLANK);
   });
 
   it.each<[string, JsonMap]>([
@@ -82,22 +91,29 @@ describe('readFields', () => {
       picked = false;
     }
     const c = new Card();
-    expect({ ...c }).toEqual({
-      age: null,
-      gender: 1,
-      distance: null,
-      nickname: null,
-      avatarUrl: '',
-      auth: null,
-      mutual: false,
-      images: null,
-      lmNum: 'null',
-      jump: null,
-      picked: false,
-    });
+    expect({ ...c }).toEqual({ ...BLANK, picked: false });
     const read = Object.assign(new Card(), readFields({ age: 5, nickname: 'n' }, TABLE));
     expect(writeFields(read, ['nickname', 'age'])).toEqual({ nickname: 'n', age: 5 });
     expect(Object.keys(writeFields(read, ['nickname', 'age']))).toEqual(['nickname', 'age']);
     expect(Object.keys(writeFields(read, TABLE))).toEqual(Object.keys(TABLE));
+  });
+});
+
+describe('readJsonTextObj', () => {
+  it.each<[string, JsonMap, JsonMap]>([
+    ['an object in text', { note: '{"unit":"月","time":12}' }, { unit: '月', time: 12 }],
+    ['absent', {}, {}],
+    ['null', { note: null }, {}],
+  ])('reads %s', (_, m, want) => {
+    expect(readJsonTextObj(m, 'note')).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['text that is not JSON', '{unit:'],
+    ['a list in text', '[1]'],
+    ['a number in text', '3'],
+    ['an object not in text', { unit: '月' }],
+  ])('throws JsonKindError on %s', (_, note) => {
+    expect(() => readJsonTextObj({ note }, 'note')).toThrow(JsonKindError);
   });
 });

@@ -90,6 +90,24 @@ export function readObj<T>(m: JsonMap, key: string, read?: (e: JsonMap) => T): T
   return read ? read(v) : v;
 }
 
+/** JSON text decoded; text that is not JSON throws JsonKindError like any other bad value. */
+export function decodeJsonText(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonKindError(`"${what}": not JSON`);
+  }
+}
+
+/** An object sent as JSON text; absent or null reads as the empty object. */
+export function readJsonTextObj(m: JsonMap, key: string): JsonMap {
+  const text = readStr(m, key);
+  if (text === null) return {};
+  const v = decodeJsonText(text, key);
+  if (!isJsonMap(v)) fail(key, 'an object', v);
+  return v;
+}
+
 /** Any kind, held as its text form; absent reads as the text "null". */
 export function readAnyText(m: JsonMap, key: string): string {
   const v = m[key];

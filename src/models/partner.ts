@@ -1,6 +1,6 @@
 // Partner-membership prices: the App Store items of "mall-service/mall/iosPriceItem" and the offer
 // sheet's prices of "/mall-service/partner/queryPartnerPrice".
-import { JsonKindError, isJsonMap, readInt, readNum, readStr, type JsonMap } from './json';
+import { JsonKindError, isJsonMap, readInt, readJsonTextObj, readNum, readStr, type JsonMap } from './json';
 
 const textForm = (v: unknown) =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -38,19 +38,6 @@ function readCurPrice(v: unknown): number {
   throw new JsonKindError('"curPrice": expected integer');
 }
 
-function decodeNote(v: unknown): JsonMap {
-  if (v === undefined || v === null) return {};
-  if (typeof v !== 'string') throw new JsonKindError('"note": expected text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(v);
-  } catch {
-    throw new JsonKindError('"note": not JSON');
-  }
-  if (!isJsonMap(decoded)) throw new JsonKindError('"note": expected an object');
-  return decoded;
-}
-
 /** One membership price. */
 export class PartnerPrice {
   constructor(
@@ -75,7 +62,7 @@ export class PartnerPrice {
       readNum(m, 'price', 0),
       readInt(m, 'id', 0),
       readInt(m, 'type', 0),
-      Note.fromJson(decodeNote(m.note)),
+      Note.fromJson(readJsonTextObj(m, 'note')),
       readStr(m, 'unit', ''),
     );
   }

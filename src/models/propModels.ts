@@ -1,7 +1,16 @@
 // Props (cards bought with Zinbo and spent on one action each) and the coin wallet. These answers
 // carry their payload at the top level beside "code" and "msg", so each model reads the whole map.
 import { makeObservable, observable } from 'mobx';
-import { JsonKindError, asMap, readInt, readList, readNum, readStr, type JsonMap } from './json';
+import {
+  JsonKindError,
+  asMap,
+  decodeJsonText,
+  readInt,
+  readList,
+  readNum,
+  readStr,
+  type JsonMap,
+} from './json';
 
 /** Prop kinds: 1 roam, 2 quick chat, 3 shout, 4 rename, 5 exchange ("兑换卡"), 6 pin ("置顶卡"). */
 export const PROP_ROAM = 1;
@@ -76,12 +85,7 @@ export class PropData {
   }
 
   static parsePriceComboList(text: string): PriceCombo[] {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      throw new JsonKindError('"priceCombo": not JSON');
-    }
+    const decoded = decodeJsonText(text, 'priceCombo');
     if (!Array.isArray(decoded)) throw new JsonKindError('"priceCombo": expected a list');
     checkTierIntegers(text);
     return decoded.map((e, i) => PriceCombo.fromJson(asMap(e, `priceCombo[${i}]`)));

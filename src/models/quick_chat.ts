@@ -1,35 +1,12 @@
 // The quick-chat lists' models: a user of the messages tab's strip (the one user row, with where a
 // tap on the avatar leads) and the counts both lists carry.
-import {
-  asMap,
-  JsonKindError,
-  fieldsModel,
-  readFields,
-  readInt,
-  readList,
-  readObj,
-  readObjList,
-  readStr,
-  type JsonMap,
-} from './json';
+import { asMap, JsonKindError, readInt, readList, readObj, readObjList, readStr, type JsonMap } from './json';
+import { UserCountInfo } from './recommend_models';
 import { readUserRow, type UserRow } from './userRow';
 import { MapUserJumpAo } from './Users';
 
-const COUNTS = {
-  likeTotal: 'int',
-  storyTotal: 'int',
-  hugTotal: 'int',
-  popularityValue: 'int',
-  wealthValue: 'int',
-  charmValue: 'int',
-  vigourValue: 'int',
-} as const;
-
-export class CountInfo extends fieldsModel(COUNTS) {
-  static fromJson(json: JsonMap): CountInfo {
-    return Object.assign(new CountInfo(), readFields(json, COUNTS));
-  }
-}
+/** The same seven counters as a nearby card's. */
+export { UserCountInfo as CountInfo };
 
 /** One user of the strip. */
 export interface QuickChatUser extends UserRow {
@@ -37,7 +14,7 @@ export interface QuickChatUser extends UserRow {
   readonly gender: number;
   /** The room a tap on the avatar opens while the user is live ("mapUserJumpAo" of type 4); else null. */
   readonly liveRoomId: string | null;
-  readonly countInfo: CountInfo | null;
+  readonly countInfo: UserCountInfo | null;
 }
 
 export function readQuickChatUser(json: JsonMap): QuickChatUser {
@@ -46,7 +23,7 @@ export function readQuickChatUser(json: JsonMap): QuickChatUser {
     ...readUserRow(json),
     gender: readInt(json, 'gender', 1),
     liveRoomId: jump?.type === 4 ? String(jump.roomId ?? '') : null,
-    countInfo: readObj(json, 'countInfo', CountInfo.fromJson),
+    countInfo: readObj(json, 'countInfo', UserCountInfo.fromJson),
   };
 }
 
@@ -73,7 +50,7 @@ export class QuickChatItem {
   mapUserJumpAo: MapUserJumpAo | null = null;
   tags: number[] = [];
   images: string[] = [];
-  countInfo: CountInfo | null = null;
+  countInfo: UserCountInfo | null = null;
 
   static fromJson(json: JsonMap): QuickChatItem {
     const i = new QuickChatItem();
@@ -87,7 +64,7 @@ export class QuickChatItem {
     i.mapUserJumpAo = readObj(json, 'mapUserJumpAo', MapUserJumpAo.fromJson);
     i.tags = (readList(json, 'tags') ?? []).filter((t): t is number => typeof t === 'number');
     i.images = (readList(json, 'images') ?? []).filter((t): t is string => typeof t === 'string');
-    i.countInfo = readObj(json, 'countInfo', CountInfo.fromJson);
+    i.countInfo = readObj(json, 'countInfo', UserCountInfo.fromJson);
     return i;
   }
 

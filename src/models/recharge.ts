@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonKindError, asMap, isJsonMap, readInt, readList, readStr, type JsonMap } from './json';
+import { asMap, readInt, readJsonTextObj, readList, readStr, type JsonMap } from './json';
 
 const textForm = (v: unknown) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
 
@@ -33,18 +33,7 @@ export class RechargeItem {
   static fromJson(m: JsonMap): RechargeItem {
     const itemId = 'itemId' in m ? textForm(m.itemId) : textForm(m.id);
     const type = readInt(m, 'type') ?? readInt(m, 'bean') ?? 0;
-    let note: JsonMap = {};
-    if (m.note !== undefined && m.note !== null) {
-      const raw = readStr(m, 'note') ?? '';
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(raw);
-      } catch {
-        throw new JsonKindError('"note": not JSON');
-      }
-      if (!isJsonMap(decoded)) throw new JsonKindError('"note": expected an object');
-      note = decoded;
-    }
+    const note = readJsonTextObj(m, 'note');
     return new RechargeItem(itemId, readStr(m, 'remark', ''), textForm(m.id), textForm(m.amount), type, note);
   }
 }

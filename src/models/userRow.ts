@@ -18,7 +18,7 @@ export interface UserRow {
 }
 
 /** Sent with each row but unused by the lists; still kind-checked. */
-export const ROW_EXTRAS = {
+const ROW_EXTRAS = {
   level: 'int',
   age: 'int',
   vip: 'int',
