@@ -1,38 +1,39 @@
 // The comment records of one page of "up-service/comment/queryComment". Strict like the story
 // records: a value of the wrong kind fails the whole page. The writers' messaging token is never read.
-import { readBool, readInt, readList, readObj, readObjList, readStr, type JsonMap } from './json';
+import {
+  fieldsModel,
+  readFields,
+  readBool,
+  readInt,
+  readList,
+  readObj,
+  readObjList,
+  readStr,
+  type JsonMap,
+} from './json';
 import { UserBase } from './user_base';
 
 function put(out: JsonMap, key: string, v: unknown) {
   if (v !== null && v !== undefined) out[key] = v;
 }
 
-/** A reply under a first-level comment. */
-export class OtherLevelCommentAoList {
-  anonymous: number | null = null;
-  commentId: number | null = null;
-  commentType: number | null = null;
-  isAuthor: number | null = null;
-  nickname: string | null = null;
-  pubTime: string | null = null;
-  targetNickname: string | null = null;
-  targetUserId: number | null = null;
-  userId: number | null = null;
-  words: string | null = null;
+const REPLY = {
+  anonymous: 'int',
+  commentId: 'int',
+  commentType: 'int',
+  isAuthor: 'int',
+  nickname: 'str',
+  pubTime: 'str',
+  targetNickname: 'str',
+  targetUserId: 'int',
+  userId: 'int',
+  words: 'str',
+} as const;
 
+/** A reply under a first-level comment. */
+export class OtherLevelCommentAoList extends fieldsModel(REPLY) {
   static fromJson(m: JsonMap): OtherLevelCommentAoList {
-    const r = new OtherLevelCommentAoList();
-    r.anonymous = readInt(m, 'anonymous');
-    r.commentId = readInt(m, 'commentId');
-    r.commentType = readInt(m, 'commentType');
-    r.isAuthor = readInt(m, 'isAuthor');
-    r.nickname = readStr(m, 'nickname');
-    r.pubTime = readStr(m, 'pubTime');
-    r.targetNickname = readStr(m, 'targetNickname');
-    r.targetUserId = readInt(m, 'targetUserId');
-    r.userId = readInt(m, 'userId');
-    r.words = readStr(m, 'words');
-    return r;
+    return Object.assign(new OtherLevelCommentAoList(), readFields(m, REPLY));
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,17 @@
 // The story records as the story endpoints deliver them. Readers are strict: a value of the wrong
 // kind anywhere throws (JsonKindError) and the list that asked drops the whole answer.
-import { asMap, JsonKindError, readBool, readInt, readList, readObj, readStr, type JsonMap } from './json';
+import {
+  asMap,
+  fieldsModel,
+  JsonKindError,
+  readFields,
+  readBool,
+  readInt,
+  readList,
+  readObj,
+  readStr,
+  type JsonMap,
+} from './json';
 import { UserBase } from './user_base';
 
 /** Sets `out[key]` only when the value is there, so `toJson` writes back what was read. */
@@ -38,19 +49,11 @@ export function readMapUserJumpAo(m: JsonMap): MapUserJumpAo {
   };
 }
 
-export class StoryBagBo {
-  bagId: number | null = null;
-  needCommit: boolean | null = null;
-  needFollow: boolean | null = null;
-  needLike: boolean | null = null;
+const BAG = { bagId: 'int', needCommit: 'bool', needFollow: 'bool', needLike: 'bool' } as const;
 
+export class StoryBagBo extends fieldsModel(BAG) {
   static fromJson(m: JsonMap): StoryBagBo {
-    const b = new StoryBagBo();
-    b.bagId = readInt(m, 'bagId');
-    b.needCommit = readBool(m, 'needCommit');
-    b.needFollow = readBool(m, 'needFollow');
-    b.needLike = readBool(m, 'needLike');
-    return b;
+    return Object.assign(new StoryBagBo(), readFields(m, BAG));
   }
 
   toJson(): JsonMap {

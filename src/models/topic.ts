@@ -1,17 +1,11 @@
 // A story topic with the users taking part in it, as the topic endpoints deliver it.
-import { readInt, readObjList, readStr, type JsonMap } from './json';
+import { fieldsModel, readFields, readInt, readObjList, readStr, type JsonMap } from './json';
 
-export class PushUsers {
-  avatarUrl: string | null = null;
-  nickname: string | null = null;
-  userId: number | null = null;
+const PUSH_USER = { avatarUrl: 'str', nickname: 'str', userId: 'int' } as const;
 
+export class PushUsers extends fieldsModel(PUSH_USER) {
   static fromJson(m: JsonMap): PushUsers {
-    const u = new PushUsers();
-    u.avatarUrl = readStr(m, 'avatarUrl');
-    u.nickname = readStr(m, 'nickname');
-    u.userId = readInt(m, 'userId');
-    return u;
+    return Object.assign(new PushUsers(), readFields(m, PUSH_USER));
   }
 
   toJson(): JsonMap {
