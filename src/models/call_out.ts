@@ -1,16 +1,11 @@
 // The call-out board's list answer: the page of call-outs, each with its author and who answered.
-import { isJsonMap, readBool, readInt, readList, readStr, asMap, type JsonMap } from './json';
+import { isJsonMap, readBool, readInt, readObjListOrNull, readStr, type JsonMap } from './json';
 import { PushUsers } from './topic';
 import { UserBase } from './user_base';
 
 /** One user who answered: the same small record as a topic's taking part. */
 export const RspUsers = PushUsers;
 export type RspUsers = PushUsers;
-
-const readObjects = <T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] | null => {
-  const list = readList(m, key);
-  return list === null ? null : list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
-};
 
 /** One call-out; a non-empty `jumpInfo` makes it a system item. */
 export class DataList {
@@ -34,7 +29,7 @@ export class DataList {
     d.id = readInt(m, 'id');
     d.queen = readBool(m, 'queen');
     d.rspTotalCount = readInt(m, 'rspTotalCount');
-    d.rspUsers = readObjects(m, 'rspUsers', RspUsers.fromJson);
+    d.rspUsers = readObjListOrNull(m, 'rspUsers', RspUsers.fromJson);
     d.jumpInfo = isJsonMap(m.jumpInfo) ? m.jumpInfo : {};
     d.tagName = readStr(m, 'tagName');
     d.userBase = isJsonMap(m.userBase) ? UserBase.fromJson(m.userBase) : null;
@@ -52,7 +47,7 @@ export class CalloutListData {
   static fromJson(m: JsonMap): CalloutListData {
     const c = new CalloutListData();
     c.code = readInt(m, 'code');
-    c.list = readObjects(m, 'list', DataList.fromJson);
+    c.list = readObjListOrNull(m, 'list', DataList.fromJson);
     c.msg = readStr(m, 'msg');
     c.total = readInt(m, 'total');
     return c;

@@ -5,6 +5,7 @@ import {
   readFields,
   readInt,
   readJsonTextObj,
+  readObjListOrNull,
   writeFields,
   type JsonMap,
 } from './json';
@@ -115,5 +116,24 @@ describe('readJsonTextObj', () => {
     ['an object not in text', { unit: '月' }],
   ])('throws JsonKindError on %s', (_, note) => {
     expect(() => readJsonTextObj({ note }, 'note')).toThrow(JsonKindError);
+  });
+});
+
+describe('readObjListOrNull', () => {
+  it.each<[string, JsonMap, { n: number | null }[] | null]>([
+    ['absent', {}, null],
+    ['null', { list: null }, null],
+    ['empty', { list: [] }, []],
+    ['two', { list: [{ n: 1 }, {}] }, [{ n: 1 }, { n: null }]],
+  ])('reads a list %s', (_, m, want) => {
+    expect(readObjListOrNull(m, 'list', inner)).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', {}],
+    ['a list holding text', ['x']],
+    ['a wrong kind inside an element', [{ n: 'x' }]],
+  ])('throws JsonKindError on %s', (_, list) => {
+    expect(() => readObjListOrNull({ list }, 'list', inner)).toThrow(JsonKindError);
   });
 });

@@ -81,6 +81,11 @@ export function readObjList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T)
   return list.map((e, i) => read(asMap(e, `${key}[${i}]`)));
 }
 
+/** A list of objects, each read with `read`; null when the answer has no list (not an empty page). */
+export function readObjListOrNull<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] | null {
+  return readList(m, key) === null ? null : readObjList(m, key, read);
+}
+
 export function readObj(m: JsonMap, key: string): JsonMap | null;
 export function readObj<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T | null;
 export function readObj<T>(m: JsonMap, key: string, read?: (e: JsonMap) => T): T | JsonMap | null {

@@ -5,10 +5,10 @@ import {
   fieldsModel,
   readFields,
   readInt,
-  readObjList,
   readStr,
   writeFields,
   type JsonMap,
+  readObjListOrNull,
 } from './json';
 import { MapUserJumpAo } from './Users';
 import type { SysTag } from './SysTag';
@@ -99,7 +99,7 @@ export class RecommendData extends fieldsModel(RECOMMEND) {
 
   static fromJson(json: JsonMap): RecommendData {
     const r = Object.assign(new RecommendData(), readFields(json, RECOMMEND));
-    r.userCardAos = r.userCardAos && readObjList(json, 'userCardAos', UserCardAos.fromJson);
+    r.userCardAos = readObjListOrNull(json, 'userCardAos', UserCardAos.fromJson);
     return r;
   }
 

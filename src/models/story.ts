@@ -1,7 +1,6 @@
 // The story records as the story endpoints deliver them. Readers are strict: a value of the wrong
 // kind anywhere throws (JsonKindError) and the list that asked drops the whole answer.
 import {
-  asMap,
   fieldsModel,
   JsonKindError,
   readFields,
@@ -11,6 +10,7 @@ import {
   readObj,
   readStr,
   type JsonMap,
+  readObjListOrNull,
 } from './json';
 import { UserBase } from './user_base';
 
@@ -164,8 +164,7 @@ export class DynamicData {
     d.code = readInt(m, 'code');
     d.msg = readStr(m, 'msg');
     d.total = readInt(m, 'total');
-    const list = readList(m, 'list');
-    d.list = list === null ? null : list.map((e, i) => UserList.fromJson(asMap(e, `list[${i}]`)));
+    d.list = readObjListOrNull(m, 'list', UserList.fromJson);
     return d;
   }
 

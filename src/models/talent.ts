@@ -1,5 +1,5 @@
 // The talent ranking's records: a page of ranked story authors, read from the answer itself.
-import { asMap, readBool, readInt, readList, readObj, readStr, type JsonMap } from './json';
+import { readBool, readInt, readObj, readStr, type JsonMap, readObjListOrNull } from './json';
 import { readMapUserJumpAo, type MapUserJumpAo } from './story';
 
 const INT_KEYS = [
@@ -77,8 +77,7 @@ export class StoryData {
     d.code = readInt(m, 'code');
     d.msg = readStr(m, 'msg');
     d.total = readInt(m, 'total');
-    const list = readList(m, 'list');
-    d.list = list === null ? null : list.map((e, i) => StoryList.fromJson(asMap(e, `list[${i}]`)));
+    d.list = readObjListOrNull(m, 'list', StoryList.fromJson);
     return d;
   }
 

@@ -1,5 +1,5 @@
 // A story topic with the users taking part in it, as the topic endpoints deliver it.
-import { fieldsModel, readFields, readInt, readObjList, readStr, type JsonMap } from './json';
+import { fieldsModel, readFields, readInt, readStr, type JsonMap, readObjListOrNull } from './json';
 
 const PUSH_USER = { avatarUrl: 'str', nickname: 'str', userId: 'int' } as const;
 
@@ -26,10 +26,7 @@ export class TopicData {
     t.id = readInt(m, 'id');
     t.intro = readStr(m, 'intro');
     t.pushUserCount = readInt(m, 'pushUserCount');
-    t.pushUsers =
-      m.pushUsers === undefined || m.pushUsers === null
-        ? null
-        : readObjList(m, 'pushUsers', PushUsers.fromJson);
+    t.pushUsers = readObjListOrNull(m, 'pushUsers', PushUsers.fromJson);
     t.title = readStr(m, 'title');
     return t;
   }

@@ -1,6 +1,6 @@
 // "mall-service/wxNum/…": the contact-unlock packages ("prices" at the top level) and their orders.
 import type { ResultMap } from '@/network/DioManager';
-import { readList, readObjList } from '@/models/json';
+import { readObjListOrNull } from '@/models/json';
 import { Prices } from '@/models/unlockPrice';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
@@ -10,9 +10,7 @@ const P = MallService.wxNum;
 
 /** The packages; null when the answer has no "prices". */
 export const queryUnlockPrice = (): Promise<Answer<Prices[] | null>> =>
-  ask(P.queryUnlockPrice, undefined, (e) =>
-    readList(e, 'prices') === null ? null : readObjList(e, 'prices', Prices.fromJson),
-  );
+  ask(P.queryUnlockPrice, undefined, (e) => readObjListOrNull(e, 'prices', Prices.fromJson));
 
 /** payType 1 Alipay, 2 WeChat Pay. */
 export const buyUnlock = (id: string, payType: 1 | 2, targetId: string | number): Promise<ResultMap> =>
