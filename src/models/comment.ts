@@ -10,12 +10,9 @@ import {
   readStr,
   type JsonMap,
   readObjListOrNull,
+  putPresent,
 } from './json';
 import { UserBase } from './user_base';
-
-function put(out: JsonMap, key: string, v: unknown) {
-  if (v !== null && v !== undefined) out[key] = v;
-}
 
 const REPLY = {
   anonymous: 'int',
@@ -38,7 +35,7 @@ export class OtherLevelCommentAoList extends fieldsModel(REPLY) {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const k of Object.keys(this) as (keyof OtherLevelCommentAoList)[]) put(out, k, this[k]);
+    for (const k of Object.keys(this) as (keyof OtherLevelCommentAoList)[]) putPresent(out, k, this[k]);
     return out;
   }
 }

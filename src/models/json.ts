@@ -206,6 +206,11 @@ export function fieldsModel<const T extends FieldTable>(table: T): new () => Fie
   } as new () => Fields<T>;
 }
 
+/** Sets `out[key]` only when the value is there, so a `toJson` writes back only what was read. */
+export function putPresent(out: JsonMap, key: string, v: unknown) {
+  if (v !== null && v !== undefined) out[key] = v;
+}
+
 /** The named fields of `o` as a JSON map, in the order given (all of a table's keys when given one). */
 export function writeFields<O extends object>(
   o: O,

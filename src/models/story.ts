@@ -11,13 +11,9 @@ import {
   readStr,
   type JsonMap,
   readObjListOrNull,
+  putPresent,
 } from './json';
 import { UserBase } from './user_base';
-
-/** Sets `out[key]` only when the value is there, so `toJson` writes back what was read. */
-function put(out: JsonMap, key: string, v: unknown) {
-  if (v !== null && v !== undefined) out[key] = v;
-}
 
 function readTexts(m: JsonMap, key: string): string[] | null {
   const list = readList(m, key);
@@ -58,10 +54,10 @@ export class StoryBagBo extends fieldsModel(BAG) {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    put(out, 'bagId', this.bagId);
-    put(out, 'needCommit', this.needCommit);
-    put(out, 'needFollow', this.needFollow);
-    put(out, 'needLike', this.needLike);
+    putPresent(out, 'bagId', this.bagId);
+    putPresent(out, 'needCommit', this.needCommit);
+    putPresent(out, 'needFollow', this.needFollow);
+    putPresent(out, 'needLike', this.needLike);
     return out;
   }
 }
@@ -123,25 +119,25 @@ export class UserList {
   /** The entry as a map; leaves out the voice clip, the mark and the topic id. */
   toJson(): JsonMap {
     const out: JsonMap = {};
-    put(out, 'id', this.id);
-    put(out, 'userBase', this.userBase?.toJson());
-    put(out, 'subject', this.subject);
-    put(out, 'text', this.text);
-    put(out, 'picList', this.picList ? [...this.picList] : null);
-    put(out, 'videoUrl', this.videoUrl);
-    put(out, 'tagName', this.tagName);
-    put(out, 'chosen', this.chosen);
-    put(out, 'liked', this.liked);
-    put(out, 'likeCount', this.likeCount);
-    put(out, 'hug', this.hug);
-    put(out, 'hugCount', this.hugCount);
-    put(out, 'relationship', this.relationship);
-    put(out, 'mapUserJumpAo', this.mapUserJumpAo ? { ...this.mapUserJumpAo } : null);
-    put(out, 'commentCount', this.commentCount);
-    put(out, 'storyBagBo', this.storyBagBo?.toJson());
-    put(out, 'auditState', this.auditState);
-    put(out, 'forwardCount', this.forwardCount);
-    put(out, 'gmtCreate', this.gmtCreate);
+    putPresent(out, 'id', this.id);
+    putPresent(out, 'userBase', this.userBase?.toJson());
+    putPresent(out, 'subject', this.subject);
+    putPresent(out, 'text', this.text);
+    putPresent(out, 'picList', this.picList ? [...this.picList] : null);
+    putPresent(out, 'videoUrl', this.videoUrl);
+    putPresent(out, 'tagName', this.tagName);
+    putPresent(out, 'chosen', this.chosen);
+    putPresent(out, 'liked', this.liked);
+    putPresent(out, 'likeCount', this.likeCount);
+    putPresent(out, 'hug', this.hug);
+    putPresent(out, 'hugCount', this.hugCount);
+    putPresent(out, 'relationship', this.relationship);
+    putPresent(out, 'mapUserJumpAo', this.mapUserJumpAo ? { ...this.mapUserJumpAo } : null);
+    putPresent(out, 'commentCount', this.commentCount);
+    putPresent(out, 'storyBagBo', this.storyBagBo?.toJson());
+    putPresent(out, 'auditState', this.auditState);
+    putPresent(out, 'forwardCount', this.forwardCount);
+    putPresent(out, 'gmtCreate', this.gmtCreate);
     return out;
   }
 
@@ -170,14 +166,14 @@ export class DynamicData {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    put(out, 'code', this.code);
-    put(
+    putPresent(out, 'code', this.code);
+    putPresent(
       out,
       'list',
       this.list?.map((s) => s.toJson()),
     );
-    put(out, 'msg', this.msg);
-    put(out, 'total', this.total);
+    putPresent(out, 'msg', this.msg);
+    putPresent(out, 'total', this.total);
     return out;
   }
 }
