@@ -1,39 +1,27 @@
 // The whole answer of "user-service/personalHomepage/myMainPage" (the own main page), and the small
 // records and label tables of the mine tab and the profile pages.
-import { readInt, readObj, readStr, type JsonMap } from './json';
+import { fieldsModel, readFields, readInt, readStr, writeFields, type JsonMap } from './json';
 import { UserBase } from './user_base';
 
-export class mineData {
-  code: number | null = null;
-  fansCount: number | null = null;
-  followCount: number | null = null;
-  hotValue: number | null = null;
-  msg: string | null = null;
-  partnerDayCount: number | null = null;
-  userBase: UserBase | null = null;
-  visitorCount: number | null = null;
+const MINE = {
+  code: 'int',
+  fansCount: 'int',
+  followCount: 'int',
+  hotValue: 'int',
+  msg: 'str',
+  partnerDayCount: 'int',
+  userBase: UserBase.ownFromJson,
+  visitorCount: 'int',
+} as const;
 
+export class mineData extends fieldsModel(MINE) {
   static fromJson(json: JsonMap): mineData {
-    const m = new mineData();
-    m.code = readInt(json, 'code');
-    m.fansCount = readInt(json, 'fansCount');
-    m.followCount = readInt(json, 'followCount');
-    m.hotValue = readInt(json, 'hotValue');
-    m.msg = readStr(json, 'msg');
-    m.partnerDayCount = readInt(json, 'partnerDayCount');
-    m.userBase = readObj(json, 'userBase', UserBase.ownFromJson);
-    m.visitorCount = readInt(json, 'visitorCount');
-    return m;
+    return Object.assign(new mineData(), readFields(json, MINE));
   }
 
   toJson(): JsonMap {
     return {
-      code: this.code,
-      fansCount: this.fansCount,
-      followCount: this.followCount,
-      hotValue: this.hotValue,
-      msg: this.msg,
-      partnerDayCount: this.partnerDayCount,
+      ...writeFields(this, ['code', 'fansCount', 'followCount', 'hotValue', 'msg', 'partnerDayCount']),
       ...(this.userBase ? { userBase: this.userBase.toJson() } : {}),
       visitorCount: this.visitorCount,
     };
