@@ -25,17 +25,17 @@ const LEAVES = [
   'src/common/events',
   'src/common/values',
 ];
-const ROUTER_LEAVES = ['./routeNames.ts', './sheetNames.ts'];
+const ROUTER_LEAVES = ['./route_names.ts', './sheet_names.ts'];
 // The few helpers of util that the HTTP client reads (token, device, platform); they sit below
 // network, the rest of util above it, so the two never import each other both ways.
 const UTIL_BASE = [
-  './util/SharedPreferencesHelper.ts',
+  './util/shared_preferences_helper.ts',
   './util/authorization.ts',
   './util/device.ts',
   './util/platform.ts',
 ];
-const TOP = ['src/MyApp.tsx', 'src/main.tsx'];
-const FEATURES = ['src/app', 'src/common/Widgets', 'src/components'];
+const TOP = ['src/my_app.tsx', 'src/main.tsx'];
+const FEATURES = ['src/app', 'src/common/widgets', 'src/components'];
 
 const router = (message) => ({ from: 'src/router', except: ROUTER_LEAVES, message });
 const zones = [
@@ -107,7 +107,7 @@ const COMPOSITION = {
   send_call_out: ['call_out/logic'],
   quickchat: ['msg/logic', 'msg/model'],
   edinfo: ['login/complete_material/logic'],
-  account: ['photoinfo/logic'],
+  account: ['phone_number/logic'],
   topic_list: ['dynamic/story_list_logic'],
   live: [SHELL, 'minefragment/logic'],
   // The mine tab's version check and the album and tag helpers the profile page shares with it.
@@ -115,9 +115,9 @@ const COMPOSITION = {
   userinfo: ['minefragment/logic'],
 };
 
-// Route names are written once, in router/routeNames.ts; elsewhere they are `Routes.x`.
+// Route names are written once, in router/route_names.ts; elsewhere they are `Routes.x`.
 const routeNames = [
-  ...readFileSync(`${root}/src/router/routeNames.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g),
+  ...readFileSync(`${root}/src/router/route_names.ts`, 'utf8').matchAll(/:\s*'(\/[^']*)'/g),
 ].map((m) => m[1]);
 const routeLiteral = new RegExp(
   `^(${routeNames.map((n) => n.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`,
@@ -158,7 +158,7 @@ export default tseslint.config(
         'error',
         {
           selector: `Literal[value=${routeLiteral}]`,
-          message: 'Use the route constants (Routes.x) of router/routeNames.ts.',
+          message: 'Use the route constants (Routes.x) of router/route_names.ts.',
         },
       ],
     },
@@ -169,8 +169,8 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/**/testing.tsx',
       'src/**/testkit.tsx',
-      'src/common/Widgets/widgets_testing.tsx',
-      'src/common/Widgets/widgets_harness.tsx',
+      'src/common/widgets/widgets_testing.tsx',
+      'src/common/widgets/widgets_harness.tsx',
     ],
     rules: {
       'import-x/no-restricted-paths': 'off',

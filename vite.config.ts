@@ -21,7 +21,7 @@ const src = (dirs: string) => new RegExp(String.raw`[\\/]src[\\/](?:${dirs})`);
 const ROADS = {
   // the signed-in shell with its first tab, the recommend page and its three sub-tabs
   // the app root's start-up work, which runs on the sign-in road too: its own file, so it brings no road's
-  appStart: src(String.raw`appStart\.ts`),
+  appStart: src(String.raw`app_start\.ts`),
   // (and the scene table, which the shell carries out adverts and pushes with)
   home: new RegExp(
     String.raw`[\\/]src[\\/](?:app[\\/](?:home|recommend)[\\/]|app[\\/]scenes\.ts|platform[\\/]wechat[\\/]web)|` +
@@ -174,7 +174,7 @@ export default defineConfig({
             // the HTTP client loads with the first request, which the sign-in form does not send
             {
               name: 'http',
-              test: /[\\/]node_modules[\\/]axios[\\/]|[\\/]src[\\/]network[\\/]httpClient\.ts$/,
+              test: /[\\/]node_modules[\\/]axios[\\/]|[\\/]src[\\/]network[\\/]http_client\.ts$/,
               priority: 6,
             },
             // each later road is a file or two with what its modules import, so a screen costs a

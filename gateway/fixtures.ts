@@ -2,7 +2,7 @@
 // tests and journeys add what they need through `world.seed(...)` or POST /__test/seed.
 import { randomBytes } from 'node:crypto';
 import type { Account, SystemAccount, WorldData } from './world';
-import { emptyImStore } from './imStore';
+import { emptyImStore } from './im_store';
 import { seedPeople } from './people';
 
 /** The messaging account of a user id (Overview: a prefix, "_" and the API user id). */

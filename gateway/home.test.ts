@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupGateway, hub, imClientFor, world, tokenFor } from '@test/gateway';
 import { liveSigns } from './stores/live';
-import { inviteCodeOf, sitePageOf } from './handlers/user-service/mainPage';
+import { inviteCodeOf, sitePageOf } from './handlers/user_service/main_page';
 import type { ImCustomNotification, ImMessage } from '../src/platform/im';
 import { createImClient, memoryTransport } from '../src/platform/im';
 

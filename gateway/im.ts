@@ -24,7 +24,7 @@ import {
   type ImWireService,
   type JsonMap,
 } from '../src/platform/im/protocol';
-import { firstAfter, imIndex, type ImStore, type StoredConversation, type StoredMessage } from './imStore';
+import { firstAfter, imIndex, type ImStore, type StoredConversation, type StoredMessage } from './im_store';
 import { randomToken } from './fixtures';
 import { world as sharedWorld, type World } from './world';
 

@@ -3,7 +3,7 @@
 // flows are real: signing in issues a token, a sent message lands in both conversations.
 // `world.reset()` restores the seed (fixtures.ts); tests reset it after each test.
 import { DEFAULT_AVATAR_KEY, makeAccount, randomToken, seedWorldData } from './fixtures';
-import type { ImStore } from './imStore';
+import type { ImStore } from './im_store';
 
 /**
  * One user account with its profile and wallet. A plain record: add fields here (with their
@@ -82,7 +82,7 @@ export interface WorldData {
   // Each feature's store adds its own part, optional and seeded on first use, with
   //   declare module '../world' { interface WorldData { myPart?: Partial<MyWorld> } }
   // (stores/signin.ts "smsCodes", stores/filter.ts "filter", stores/newcomer.ts "widgets",
-  // stores/contact.ts "contact", handlers/msg-service/startupPage.ts "startupAdvert").
+  // stores/contact.ts "contact", handlers/msg-service/startup_page.ts "startupAdvert").
 }
 
 /** What the messaging service knows of one account. */

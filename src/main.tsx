@@ -6,7 +6,7 @@ import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
 import { getAgreemement } from './util/device';
 import { installKeyActivation, installSystemBack } from './nav';
-import { applyScreenSize, MyApp } from './MyApp';
+import { applyScreenSize, MyApp } from './my_app';
 import { mountToastRegion } from './util/toast';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { im } from './platform/im';
 import { webHost } from './platform/channels';
 import { nav, NavigatorHost } from './nav';
-import { AppPages } from './router/AppPages';
+import { AppPages } from './router/app_pages';
 import {
   heldApnsToken,
   loginIM,
@@ -13,8 +13,8 @@ import {
   resetStartupForTest,
 } from './startup';
 import { pushLoginPage } from './util/login';
-import { SharedPreferencesHelper } from './util/SharedPreferencesHelper';
-import { secureStore } from './util/secureStore';
+import { SharedPreferencesHelper } from './util/shared_preferences_helper';
+import { secureStore } from './util/secure_store';
 import { setAppPlatformOverride } from './util/platform';
 import { setupKit, world } from '@test/kit';
 

@@ -5,8 +5,8 @@ import { nav } from './nav';
 import { appPlatform } from './util/platform';
 import { getVersionName } from './util/device';
 import { currentAccountSafe, logoutIM } from './util/login';
-import { Routes } from './router/routeNames';
-import { fetchIMToken } from './api/msg-service/fetchIMToken';
+import { Routes } from './router/route_names';
+import { fetchIMToken } from './api/msg_service/fetch_im_token';
 
 /** Pause between two messaging sign-in attempts, and how many attempts at most. */
 export const IM_LOGIN_RETRY_PAUSE_MS = 2000;

@@ -25,17 +25,17 @@ import {
   type RouteEntry,
   type RouteName,
 } from '@/nav';
-import { DioManager, loadHttp } from '@/network/DioManager';
+import { DioManager, loadHttp } from '@/network/dio_manager';
 import { webHost } from '@/platform/channels';
 import { permissions } from '@/platform/permissions';
 import { resetWebPermissionsForTest } from '@/platform/permissions/web';
-import { AppPages } from '@/router/AppPages';
-import { IOSPayment } from '@/util/IOSPayment';
+import { AppPages } from '@/router/app_pages';
+import { IOSPayment } from '@/util/ios_payment';
 import { installSignOut } from '@/util/login';
-import { resetPaymentsForTest } from '@/util/PaymentUtils';
+import { resetPaymentsForTest } from '@/util/payment_utils';
 import { setAppPlatformOverride } from '@/util/platform';
-import { secureStore } from '@/util/secureStore';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { secureStore } from '@/util/secure_store';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { resetToasts } from '@/util/toast';
 import { resetFactsForTest } from '@/data/fact';
 import { dropAhead } from '@/api/client';

@@ -2,14 +2,14 @@
 // the chat's contact bar, the mine tab) are not built yet: `await window.__lumora.contact()`.
 import { useCallback, useEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { HomepageUser } from '@/models/userHomepage';
+import { HomepageUser } from '@/models/user_homepage';
 import { tryRead } from '@/models/json';
 import { showSheet } from '@/nav';
-import { personalHomepage } from '@/api/user-service/personalHomepage';
+import { personalHomepage } from '@/api/user_service/personal_homepage';
 import { ResultCode } from '@/network/codes';
 import { showAddWxPicker, showUnlockWxTip, showUpdateWxPicker } from '@/util/sheets';
-import { CachedImage } from '@/common/Widgets/cached_image';
-import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from '@/common/Widgets/const';
+import { CachedImage } from '@/common/widgets/cached_image';
+import { wahtWxWidget, wxStatusNorWidget, wxStatusWidget } from '@/common/widgets/contact';
 import css from './contact.module.css';
 
 /** Another user's card with their contact, as a profile page shows it; reloads after an unlock. */

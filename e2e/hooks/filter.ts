@@ -18,5 +18,5 @@ async function recommend(): Promise<RecommendLogic> {
 export const filterHooks = {
   openFilter: (tab: number) => recommend().then((l) => void l.showCustomDialog(tab)),
   openRoam: () => recommend().then((l) => void l.showRoamDialog()),
-  checkVersion: () => import('@/common/Widgets/update_dialog/view').then((m) => m.checkAppVersion()),
+  checkVersion: () => import('@/common/widgets/update_dialog/view').then((m) => m.checkAppVersion()),
 };

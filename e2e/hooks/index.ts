@@ -17,7 +17,7 @@ export function installHooks() {
     contact: () => import('./contact').then((m) => m.contactHooks),
     home: () => import('./home').then((m) => m.homeHooks),
     stories: () => import('./stories').then((m) => m.storiesHooks),
-    liveRank: () => import('./liveRank').then((m) => m.liveRankHooks),
+    liveRank: () => import('./live_rank').then((m) => m.liveRankHooks),
   };
   w.__lumoraMoney = moneyHooks;
 }

@@ -5,7 +5,7 @@ import type { StoryKind } from '@/app/dynamic/dynamic_item_logic';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { ScrollViewIsEnd, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { nav, showSheet } from '@/nav';
-import { EventBusManager } from '@/util/eventBus';
+import { EventBusManager } from '@/util/event_bus';
 
 const page = { height: '100%', background: '#1B1A26', display: 'flex', flexDirection: 'column' } as const;
 

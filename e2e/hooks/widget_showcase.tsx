@@ -1,10 +1,10 @@
 // A page of the small shared components side by side, for the journeys' screenshots.
 import { useState } from 'react';
 import { dp } from '@/util/util';
-import { getGender, getGenderColor } from '@/common/Widgets/genderview';
-import { Alignments, GradientBoxBorder, GradientBorderBox } from '@/common/Widgets/gradient_box_border';
-import { HideText } from '@/common/Widgets/text_more';
-import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { getGender, getGenderColor } from '@/common/widgets/genderview';
+import { Alignments, GradientBoxBorder, GradientBorderBox } from '@/common/widgets/gradient_box_border';
+import { HideText } from '@/common/widgets/text_more';
+import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 
 const INTRO =
   '这里是跨性别朋友的温暖小圈子🏳️‍⚧️，我们分享日常、穿搭和过渡期的点点滴滴👩‍❤️‍👩，欢迎每一位新朋友加入，一起聊天、一起成长，也欢迎在圈子里发起线下活动，认识同城的小伙伴！';

@@ -5,14 +5,14 @@ import { showSexDialog } from '@/app/dialog/sex_dialog';
 import { decodeSvga, showSvgDialog } from '@/app/dialog/svg_dialog';
 import { showWishDialog } from '@/app/dialog/wish_dialog';
 import { isJsonMap } from '@/models/json';
-import { SysTag } from '@/models/SysTag';
+import { SysTag } from '@/models/sys_tag';
 import { showSheet } from '@/nav';
-import { giftAll } from '@/api/live-service/live';
-import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
+import { giftAll } from '@/api/live_service/live';
+import { fetchIMToken } from '@/api/msg_service/fetch_im_token';
 import { im } from '@/platform/im';
 import { loginIM } from '@/startup';
-import { AddSharePhotoTip, AddStoryTip } from '@/common/Widgets/add_story_tip';
-import { showNewbieGuideIfDue } from '@/common/Widgets/newbie_guide_tip';
+import { AddSharePhotoTip, AddStoryTip } from '@/common/widgets/add_story_tip';
+import { showNewbieGuideIfDue } from '@/common/widgets/newbie_guide_tip';
 import { WidgetShowcase } from './widget_showcase';
 
 /** Signs in to the messaging service as the home shell does (the wish sheet sends through it). */

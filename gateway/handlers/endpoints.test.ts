@@ -21,6 +21,14 @@ const rows = Object.entries(services).flatMap(([service, tree]) =>
   [...endpointsOf(tree, service)].map(([name, ep]) => ({ name, ep })),
 );
 
+/** File names are the path's segments in snake_case ("fetchIMToken" → "fetch_im_token"). */
+const snakeCase = (segment: string) =>
+  segment
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/-/g, '_')
+    .toLowerCase();
+
 /** The endpoint as the app sends it: ":name" segments filled, to the gateway's base address. */
 function requestFor(ep: Endpoint) {
   const values = Object.fromEntries(
@@ -46,7 +54,16 @@ describe('the endpoints of the api layer', () => {
 
   it.each(rows)('$name is served from the file of its first path segment', ({ ep }) => {
     const [service, first] = ep.path.split('/');
-    expect(existsSync(join(import.meta.dirname, service, `${first}.ts`))).toBe(true);
+    expect(existsSync(join(import.meta.dirname, snakeCase(service), `${snakeCase(first)}.ts`))).toBe(true);
+  });
+
+  it.each([
+    ['user-service', 'user_service'],
+    ['fetchIMToken', 'fetch_im_token'],
+    ['qiNiu', 'qi_niu'],
+    ['c_t', 'c_t'],
+  ])('the file of "%s" is "%s"', (segment, file) => {
+    expect(snakeCase(segment)).toBe(file);
   });
 });
 

@@ -2,14 +2,14 @@
 // addresses). Vitest (`setupServer`, test/gateway.ts) and the HTTP server use this one list.
 import type { HttpHandler } from 'msw';
 import { geoHandlers } from './geo';
-import { liveServiceHandlers } from './live-service';
-import { mallServiceHandlers } from './mall-service';
-import { msgServiceHandlers } from './msg-service';
+import { liveServiceHandlers } from './live_service';
+import { mallServiceHandlers } from './mall_service';
+import { msgServiceHandlers } from './msg_service';
 import { ossHandlers } from './oss';
 import { ossPartHandlers } from './oss/parts';
 import { payDoubleHandlers } from './pay';
-import { upServiceHandlers } from './up-service';
-import { userServiceHandlers } from './user-service';
+import { upServiceHandlers } from './up_service';
+import { userServiceHandlers } from './user_service';
 
 export const handlers: HttpHandler[] = [
   ...userServiceHandlers,

@@ -2,8 +2,8 @@
 // unlocks left over from paid packages and the contact requests. Kept in the World under "contact"
 // (so /__test/seed can patch it) and seeded on first use after every reset. Unlocks bought in the
 // App Store arrive in the money state (money.unlockPurchases) and are taken in by `syncStoreUnlocks`.
-// The endpoints: handlers/user-service/contact.ts, wxNum.ts, content.ts, user.ts, personalHomepage.ts
-// and handlers/mall-service/wxNum.ts.
+// The endpoints: handlers/user-service/contact.ts, wx_num.ts, content.ts, user.ts, personal_homepage.ts
+// and handlers/mall-service/wx_num.ts.
 import { fail } from '../envelope';
 import { CUSTOMER_SERVICE_IM, CUSTOMER_SERVICE_USER_ID } from '../fixtures';
 import { money, registerStoreProducts } from '../money';

@@ -6,7 +6,7 @@ import { personId } from '../people';
 import { ageOf } from './profile';
 import { contactSeenBy } from './contact';
 import { liveWorld } from './live';
-import { liveCentreWorld } from './liveCentre';
+import { liveCentreWorld } from './live_centre';
 
 declare module '../world' {
   interface WorldData {

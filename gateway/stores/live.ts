@@ -11,7 +11,7 @@ import { ImCode } from '../../src/platform/im/protocol';
 import { hub } from '../im';
 import { world, type Account } from '../world';
 import { givingWorld, type GiftRecord } from './giving';
-import { recordLive } from './liveRank';
+import { recordLive } from './live_rank';
 import { socialWorld } from './social';
 
 export type RoomMsgType = 'text' | 'pay' | 'gift' | 'join' | 'leave' | 'follow' | 'ban' | 'close';

@@ -1,6 +1,6 @@
 // Sign-in: the SMS codes the gateway "sends" (kept in the World under "smsCodes", visible in
 // GET /__test/state, and printed; no answer carries one) and the password rules of the sign-in
-// endpoints (handlers/user-service/userRegister.ts, userLogin.ts, fetchUserInfo.ts).
+// endpoints (handlers/user-service/user_register.ts, user_login.ts, fetch_user_info.ts).
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { world, type Account } from '../world';

@@ -1,7 +1,7 @@
 // A typed answer of the API: the envelope is read once, beside its endpoint, and a screen tests
 // `ok` (or a named code of `network/codes.ts` on a refusal) instead of reading the raw map.
 import { ResultCode } from '@/network/codes';
-import { MSG_ERROR, type Params, type ResultMap } from '@/network/DioManager';
+import { MSG_ERROR, type Params, type ResultMap } from '@/network/dio_manager';
 import { asMap, type JsonMap } from '@/models/json';
 import type { Endpoint } from './endpoint';
 import { send, sendOrTake } from './client';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sentTo, setupKit, signedInAs } from '@test/kit';
 import { sendAhead, sendOrTake } from './client';
-import { LiveService } from './live-service/paths';
+import { LiveService } from './live_service/paths';
 
 setupKit();
 

@@ -1,5 +1,5 @@
 // Sends an endpoint through the app's one HTTP client, the way the endpoint says.
-import { DioManager, type Params, type ResultMap } from '@/network/DioManager';
+import { DioManager, type Params, type ResultMap } from '@/network/dio_manager';
 import type { Endpoint } from './endpoint';
 
 export function send(ep: Endpoint, params?: Params): Promise<ResultMap> {

@@ -1,6 +1,6 @@
 // Every endpoint of every service, for the gateway's drift check.
-export { LiveService } from './live-service/paths';
-export { MallService } from './mall-service/paths';
-export { MsgService } from './msg-service/paths';
-export { UpService } from './up-service/paths';
-export { UserService } from './user-service/paths';
+export { LiveService } from './live_service/paths';
+export { MallService } from './mall_service/paths';
+export { MsgService } from './msg_service/paths';
+export { UpService } from './up_service/paths';
+export { UserService } from './user_service/paths';

@@ -9,13 +9,13 @@ import { openRoom } from '../../gateway/stores/live';
 import { AppConfig } from '@/config';
 import { nav, registry, type SheetTable } from '@/nav';
 import { webHost } from '@/platform/channels';
-import { AppPages } from '@/router/AppPages';
+import { AppPages } from '@/router/app_pages';
 import { AppSheets } from '@/router/sheets';
-import { Routes } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
-import { EventBusManager, eventBus } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
+import { EventBusManager, eventBus } from '@/util/event_bus';
 import { setAppPlatformOverride } from '@/util/platform';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import {
   ChangeIndex,
   HomeDisCoverPopRefresh,

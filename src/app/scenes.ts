@@ -6,12 +6,12 @@
 // knows only the six scenes its column names.
 import { AppConfig } from '@/config';
 import { nav, type RouteArgsParam } from '@/nav';
-import { liveStatusOf } from '@/api/live-service/live';
-import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
+import { liveStatusOf } from '@/api/live_service/live';
+import { Routes, type RouteArgs, type RouteName } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
 import { pushChatPage } from '@/startup';
-import { CUSTOMER_SERVICE_ACCOUNT } from '@/util/authTag';
-import { EventBusManager, eventBus } from '@/util/eventBus';
+import { CUSTOMER_SERVICE_ACCOUNT } from '@/util/auth_tag';
+import { EventBusManager, eventBus } from '@/util/event_bus';
 import { showUpdateWxPicker } from '@/util/sheets';
 import {
   ChangeIndex,

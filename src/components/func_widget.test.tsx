@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../gateway/envelope';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { nav, NavigatorHost, registry } from '@/nav';
-import { AppPages } from '@/router/AppPages';
+import { AppPages } from '@/router/app_pages';
 import { vipWidget } from './func_widget';
 import { server, setupKit, tokenFor } from '@test/kit';
 

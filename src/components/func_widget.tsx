@@ -2,7 +2,7 @@
 import type { MouseEvent } from 'react';
 import { nav, registry, type LogicClass } from '@/nav';
 import { dp } from '@/util/util';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 
 interface MineController {
   readonly userBase: { readonly nickname?: string | null } | null;

@@ -1,7 +1,7 @@
 // The frame of a full page: the app's background, the bar with its title (whose heading takes the
 // focus and names the document) and a body that scrolls on its own.
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
-import { MyAppBar, type MyAppBarProps } from './MyAppBar';
+import { MyAppBar, type MyAppBarProps } from './my_app_bar';
 import css from './support_page.module.css';
 
 export interface PageProps {

@@ -1,6 +1,6 @@
 // The app configuration ("user-service/mainPage/tevra/appConfig"): the recommend banners and the
 // live ranking switch; kept for a minute.
-import { askAppConfig } from '@/api/user-service/mainPage';
+import { askAppConfig } from '@/api/user_service/main_page';
 import type { AppConfigData } from '@/models/app_config';
 import { Fact } from './fact';
 

@@ -1,5 +1,5 @@
 import type { Answer } from '@/api/answer';
-import { signedOut } from '@/util/loginSession';
+import { signedOut } from '@/util/login_session';
 import { Fact } from './fact';
 
 const ok = (data: number): Answer<number> => ({ ok: true, code: 10000, msg: '', data });

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ResultCode } from '@/network/codes';
 import type { Answer } from '@/api/answer';
-import { onSignedOut } from '@/util/loginSession';
+import { onSignedOut } from '@/util/login_session';
 
 export interface FactOptions {
   /** How long a loaded value serves before the next read asks again; for ever when left out. */

@@ -1,6 +1,6 @@
 // The gift catalogue ("live-service/live/gift/all"), shared by the gift sheets, the cards of the
 // chat, the profile and the live room; kept for a minute.
-import { askGiftCatalogue } from '@/api/live-service/live';
+import { askGiftCatalogue } from '@/api/live_service/live';
 import type { JsonMap } from '@/models/json';
 import { Fact } from './fact';
 

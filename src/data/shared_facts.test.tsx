@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { findToast, sentTo, waitForRoute, world } from '@test/kit';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { ME, setupHomeTests, startHome } from '@/app/home/testing';
 import { me } from './me';
 import { tagCatalogue } from './tag_catalogue';

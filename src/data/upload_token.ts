@@ -1,6 +1,6 @@
 // The object store's upload token ("up-service/qiNiu/fetchToken") of the form pages and the chat:
 // one token serves every picture for ten minutes.
-import { askUploadToken } from '@/api/up-service/qiNiu';
+import { askUploadToken } from '@/api/up_service/qi_niu';
 import { Fact } from './fact';
 
 export const UPLOAD_TOKEN_MAX_AGE_MS = 10 * 60_000;

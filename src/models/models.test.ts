@@ -13,11 +13,11 @@ import {
   tryRead,
   type JsonMap,
 } from './json';
-import { SysTag, UserTagsResponse } from './SysTag';
-import { HomepageUser as ProfileUser } from './userHomepage';
-import { UserInfoModel } from './UserInfoModel';
-import { Users } from './Users';
-import { readUserRow } from './userRow';
+import { SysTag, UserTagsResponse } from './sys_tag';
+import { HomepageUser as ProfileUser } from './user_homepage';
+import { UserInfoModel } from './user_info_model';
+import { Users } from './users';
+import { readUserRow } from './user_row';
 
 type Reader = (m: JsonMap, k: string) => unknown;
 const withDefault =

@@ -2,8 +2,8 @@
 // tap on the avatar leads) and the counts both lists carry.
 import { asMap, JsonKindError, readInt, readList, readObj, readObjList, readStr, type JsonMap } from './json';
 import { UserCountInfo } from './recommend_models';
-import { readUserRow, type UserRow } from './userRow';
-import { MapUserJumpAo } from './Users';
+import { readUserRow, type UserRow } from './user_row';
+import { MapUserJumpAo } from './users';
 
 /** The same seven counters as a nearby card's. */
 export { UserCountInfo as CountInfo };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAppConfig } from './app_config';
 import { RecommendData, UserCardAos } from './recommend_models';
-import { CityBean } from './Province';
+import { CityBean } from './province';
 
 describe('the recommend models', () => {
   it('tell an absent card list from an empty one', () => {

@@ -10,8 +10,8 @@ import {
   type JsonMap,
   readObjListOrNull,
 } from './json';
-import { MapUserJumpAo } from './Users';
-import type { SysTag } from './SysTag';
+import { MapUserJumpAo } from './users';
+import type { SysTag } from './sys_tag';
 
 /** "city" for the pinned list: nationwide labels ask without a city. */
 export function topListCity(label: string): string {

@@ -1,7 +1,7 @@
 // The tag catalogue of "user-service/userTag/queryAll": the system's tags and the users' own, as
 // the server gives them (screens pick by "type" and look names up by "id").
 import { isJsonMap, readList, type JsonMap } from './json';
-import { SysTag } from './SysTag';
+import { SysTag } from './sys_tag';
 
 export interface TagCatalogue {
   readonly sysTags: readonly JsonMap[];

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { registry } from './registry';
-import { lifecycle, type Logic, type LogicClass } from './Logic';
+import { lifecycle, type Logic, type LogicClass } from './logic';
 import { nav } from './navigator';
 
 export interface RouteContextValue {

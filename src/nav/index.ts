@@ -1,4 +1,4 @@
-export { Logic, autoObservable, type Disposer, type LogicClass } from './Logic';
+export { Logic, autoObservable, type Disposer, type LogicClass } from './logic';
 export { registry } from './registry';
 export { nav, showSheet, showDialog, Navigator } from './navigator';
 export {
@@ -11,7 +11,7 @@ export {
   useRouteName,
   RouteContext,
 } from './hooks';
-export { NavigatorHost, loadToolkit as preloadOverlayToolkit } from './NavigatorHost';
+export { NavigatorHost, loadToolkit as preloadOverlayToolkit } from './navigator_host';
 export type {
   Binding,
   RouteArgs,
@@ -23,5 +23,5 @@ export type {
   SheetTable,
   DialogOptions,
 } from './types';
-export { installSystemBack } from './systemBack';
+export { installSystemBack } from './system_back';
 export { installKeyActivation } from './focus';

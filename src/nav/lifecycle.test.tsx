@@ -4,7 +4,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { autoObservable, Logic, nav, NavigatorHost, registry, useController, useLogic } from './index';
-import { lifecycle } from './Logic';
+import { lifecycle } from './logic';
 
 const events: string[] = [];
 const errors: unknown[] = [];

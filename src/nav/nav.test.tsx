@@ -13,7 +13,7 @@ import {
   useRouteAware,
   type RouteEntry,
 } from './index';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 
 // Two routes of the real table: one opened with a string, one with nothing.
 const A = Routes.msgChat;

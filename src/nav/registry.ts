@@ -1,4 +1,4 @@
-import { lifecycle, type LogicClass } from './Logic';
+import { lifecycle, type LogicClass } from './logic';
 
 interface Registration {
   cls: LogicClass;

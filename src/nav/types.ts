@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteArgs, RouteName } from '@/router/routeNames';
-import type { SheetName, SheetProps } from '@/router/sheetNames';
+import type { RouteArgs, RouteName } from '@/router/route_names';
+import type { SheetName, SheetProps } from '@/router/sheet_names';
 
 export type { RouteArgs, RouteName, SheetName, SheetProps };
 

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { nav, registry } from '@/nav';
 import { SplashLogic } from '@/app/splash/logic';
 import { initialRoute } from './initial';
-import { Routes } from './routeNames';
+import { Routes } from './route_names';
 
 afterEach(() => {
   act(() => nav.reset());

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '@/nav';
-import { lazyRoute } from './lazyRoute';
-import { INITIAL_ROUTE } from './routeNames';
+import { lazyRoute } from './lazy_route';
+import { INITIAL_ROUTE } from './route_names';
 
 let tables: Promise<void> | undefined;
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { SheetTable } from '@/nav';
-import { Sheets } from './sheetNames';
+import { Sheets } from './sheet_names';
 
 const fullHeight = { fullHeight: true };
 
@@ -9,7 +9,7 @@ export const AppSheets: SheetTable = {
   [Sheets.sendGiftTip]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/semd_gift_dialog').then((m) => ({ default: m.SendGiftTipDialog })),
+      import('@/common/widgets/send_gift_prompt').then((m) => ({ default: m.SendGiftTipDialog })),
     ),
     opts: fullHeight,
   },
@@ -20,17 +20,17 @@ export const AppSheets: SheetTable = {
   },
   [Sheets.rechargeScreen]: {
     kind: 'dialog',
-    component: lazy(() => import('@/app/dialog/RechargeScreenDialog')),
+    component: lazy(() => import('@/app/dialog/recharge_screen_dialog')),
     opts: { barrierDismissible: false },
   },
   [Sheets.buyProp]: {
     kind: 'dialog',
-    component: lazy(() => import('@/app/dialog/BuyPropDialog')),
+    component: lazy(() => import('@/app/dialog/buy_prop_dialog')),
     opts: { barrierDismissible: true },
   },
   [Sheets.unlockWxTip]: {
     kind: 'sheet',
-    component: lazy(() => import('@/common/Widgets/unlock_wx_tip/view')),
+    component: lazy(() => import('@/common/widgets/unlock_wx_tip/view')),
     opts: fullHeight,
   },
   [Sheets.wxEdit]: {
@@ -40,30 +40,30 @@ export const AppSheets: SheetTable = {
   },
   [Sheets.addWxTip]: {
     kind: 'sheet',
-    component: lazy(() => import('@/common/Widgets/add_wx_tip/view')),
+    component: lazy(() => import('@/common/widgets/add_wx_tip/view')),
     opts: fullHeight,
   },
   [Sheets.openVipTip]: {
     kind: 'sheet',
-    component: lazy(() => import('@/common/Widgets/open_vip_tip/view')),
+    component: lazy(() => import('@/common/widgets/open_vip_tip/view')),
     opts: fullHeight,
   },
   [Sheets.addStoryTip]: {
     kind: 'sheet',
-    component: lazy(() => import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddStoryTip }))),
+    component: lazy(() => import('@/common/widgets/add_story_tip').then((m) => ({ default: m.AddStoryTip }))),
     opts: fullHeight,
   },
   [Sheets.addSharePhotoTip]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/add_story_tip').then((m) => ({ default: m.AddSharePhotoTip })),
+      import('@/common/widgets/add_story_tip').then((m) => ({ default: m.AddSharePhotoTip })),
     ),
     opts: fullHeight,
   },
   [Sheets.permission]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
+      import('@/common/widgets/permission_sheet').then((m) => ({ default: m.PermissionSheet })),
     ),
   },
   [Sheets.msgDialog]: {
@@ -73,22 +73,22 @@ export const AppSheets: SheetTable = {
   },
   [Sheets.sendGiftDialog]: {
     kind: 'sheet',
-    component: lazy(() => import('@/app/chat/rest/send_gift_dialog')),
+    component: lazy(() => import('@/app/chat/extras/send_gift_dialog')),
     opts: { ...fullHeight, dismissible: false },
   },
   [Sheets.moreDialog]: {
     kind: 'sheet',
-    component: lazy(() => import('@/app/chat/rest/more_dialog')),
+    component: lazy(() => import('@/app/chat/extras/more_dialog')),
     opts: fullHeight,
   },
   [Sheets.chatGiftPannel]: {
     kind: 'sheet',
-    component: lazy(() => import('@/app/chat/rest/chat_gift_pannel')),
+    component: lazy(() => import('@/app/chat/extras/chat_gift_panel')),
     opts: { ...fullHeight, dismissible: false },
   },
   [Sheets.changePhotoDialog]: {
     kind: 'dialog',
-    component: lazy(() => import('@/app/chat/rest/change_photo_dialog')),
+    component: lazy(() => import('@/app/chat/extras/change_photo_dialog')),
     opts: { maskColor: 'transparent' },
   },
   [Sheets.userShare]: {
@@ -109,28 +109,28 @@ export const AppSheets: SheetTable = {
   [Sheets.customDialog]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/custom_dialog/view').then((m) => ({ default: m.CustomDialog })),
+      import('@/common/widgets/custom_dialog/view').then((m) => ({ default: m.CustomDialog })),
     ),
     opts: { dismissible: true },
   },
   [Sheets.roamDialog]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/roam_dialog/view').then((m) => ({ default: m.RoamDialog })),
+      import('@/common/widgets/roam_dialog/view').then((m) => ({ default: m.RoamDialog })),
     ),
     opts: { dismissible: true },
   },
   [Sheets.newbieGuideTip]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/newbie_guide_tip').then((m) => ({ default: m.NewbieGuideTip })),
+      import('@/common/widgets/newbie_guide_tip').then((m) => ({ default: m.NewbieGuideTip })),
     ),
     opts: fullHeight,
   },
   [Sheets.quickChatTip]: {
     kind: 'sheet',
     component: lazy(() =>
-      import('@/common/Widgets/quick_chat_tip').then((m) => ({ default: m.QuickChatTip })),
+      import('@/common/widgets/quick_chat_tip').then((m) => ({ default: m.QuickChatTip })),
     ),
     opts: { background: 'transparent', dismissible: true },
   },

@@ -1,5 +1,5 @@
 import { nav } from '@/nav';
-import { AppPages } from './AppPages';
+import { AppPages } from './app_pages';
 import { AppSheets } from './sheets';
 
 /** Hands the navigator the route and sheet tables. */

@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
 import { AppConfig } from '@/config';
 import { appPlatform } from './platform';
-import { readRaw } from './SharedPreferencesHelper';
+import { readRaw } from './shared_preferences_helper';
 
 /** true on iOS; elsewhere the stored "agreement" flag (false when absent). */
 export async function getAgreemement(): Promise<boolean> {

@@ -1,11 +1,11 @@
 import { nav } from '@/nav';
 import { MethodChannel } from '@/platform/channels';
-import { DioManager } from '@/network/DioManager';
+import { DioManager } from '@/network/dio_manager';
 import { dropAhead } from '@/api/client';
 import { loadedIm, whenImLoaded } from '@/platform/im/loaded';
-import { Routes } from '@/router/routeNames';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
-import { signedOut } from './loginSession';
+import { Routes } from '@/router/route_names';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { signedOut } from './login_session';
 import { dismissLoading } from './toast';
 
 export { getAuthorization } from './authorization';

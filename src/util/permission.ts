@@ -3,7 +3,7 @@
 import { nav } from '@/nav';
 import { locationKit, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { Sheets } from '@/router/sheetNames';
+import { Sheets } from '@/router/sheet_names';
 
 export const DEFAULT_VOICE_TIP = '为保证正常直播，需要打开麦克风哦～';
 export const VOICE_MESSAGE_TIP = '为保证正常发语音，需要打开麦克风哦～';

@@ -1,7 +1,7 @@
 // Start-up loaders ask again after a failed answer, with a pause that doubles up to a cap, until
 // they succeed, their controller closes or the user was signed out.
 import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/DioManager';
+import type { ResultMap } from '@/network/dio_manager';
 import type { Answer } from '@/api/answer';
 
 export const RETRY_FIRST_PAUSE_MS = 1000;

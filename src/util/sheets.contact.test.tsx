@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '@/nav';
 import { showADdPhotoDialog, showAddSotryDialog, showRechargeDialog } from './sheets';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
 import { openApp, setupKit, signedInAs } from '@test/kit';
 
 setupKit();

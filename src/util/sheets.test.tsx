@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config';
 import { nav, NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Sheets } from '@/router/sheetNames';
+import { AppPages } from '@/router/app_pages';
+import { Sheets } from '@/router/sheet_names';
 import { showLiveRankDialog, showSendGiftTipDialog } from './sheets';
 import { ME, setupKit, signedInAs } from '@test/kit';
 

@@ -2,9 +2,9 @@
 // sheet table (router/sheets.ts), so a screen that only imports an opener stays small.
 import { nav } from '@/nav';
 import type { JsonMap } from '@/models/json';
-import type { PriceCombo } from '@/models/propModels';
-import { Sheets, type LiveRankRoom, type QuickChatActions } from '@/router/sheetNames';
-import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import type { PriceCombo } from '@/models/prop_models';
+import { Sheets, type LiveRankRoom, type QuickChatActions } from '@/router/sheet_names';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 /** The live room's nudge to give a gift; resolves when it closes. */
 export function showSendGiftTipDialog(roomId: string): Promise<unknown> {

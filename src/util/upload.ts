@@ -1,8 +1,8 @@
 import imageCompression from 'browser-image-compression';
 import { AppConfig } from '@/config';
-import { LoginData } from '@/models/BaseResponse';
+import { LoginData } from '@/models/base_response';
 import { tryRead } from '@/models/json';
-import { fetchToken } from '@/api/up-service/qiNiu';
+import { fetchToken } from '@/api/up_service/qi_niu';
 import { ResultCode } from '@/network/codes';
 import { createStorage, PutController, StorageStatus, type PutOptions } from '@/platform/objectstore';
 import { dismissLoading, showToast } from './toast';

@@ -162,7 +162,7 @@ export {
   getTabbarImage,
   getLoginImage,
   getDynamic,
-} from './assetPaths';
+} from './asset_paths';
 
 /** Where downloads such as the update package go; the web build has no real file system path. */
 export async function getApplicationSupportDirectoryPath(): Promise<string> {

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { getAppVersion } from '@/api/msg-service/startupPage';
+import { getAppVersion } from '@/api/msg_service/startup_page';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, tryRead } from '@/models/json';
 import { getVersionName } from '@/util/device';
 import { showToast } from '@/util/toast';
-import { UpdateInfo } from '@/models/updateInfo';
+import { UpdateInfo } from '@/models/update_info';
 
 /** The installed and the server's version, and the new-version dialog on a tap. */
 export class AboutappLogic extends Logic {
@@ -51,7 +51,7 @@ export class AboutappLogic extends Logic {
   }
 
   async showReportDialog(dismissible: boolean, info: UpdateInfo): Promise<void> {
-    const { showUpdateDialog } = await import('@/common/Widgets/update_dialog/view');
+    const { showUpdateDialog } = await import('@/common/widgets/update_dialog/view');
     if (this.closed) return;
     void showUpdateDialog(info, dismissible);
   }

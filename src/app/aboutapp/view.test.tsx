@@ -4,8 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { UpdateInfo } from '@/models/updateInfo';
+import { Routes } from '@/router/route_names';
+import { UpdateInfo } from '@/models/update_info';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { findToast, pushOverBlank, setupKit, signedInAs, server } from '@test/kit';
 

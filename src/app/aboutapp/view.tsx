@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
 import { ArrowRow } from '@/app/setup/view';
 import { AboutappLogic } from './logic';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { provideAccountController } from '@/app/photoinfo/logic';
+import { provideAccountController } from '@/app/phone_number/logic';
 import { pushLoginPage } from '@/util/login';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 
 /** The first run of four digits that starts at index 3 or later becomes "****". */
 export function maskPhone(phone: string): string {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { ArrowRow } from '@/app/setup/view';
 import { AccountLogic } from './logic';
 

@@ -1,7 +1,7 @@
-import { backerTotal } from '@/api/live-service/live';
+import { backerTotal } from '@/api/live_service/live';
 import type { JsonMap } from '@/models/json';
 import { Logic } from '@/nav';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 
 export const BACKER_PAGE_SIZE = 10;
 

@@ -4,12 +4,12 @@ import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { giveGift } from '../../../gateway/stores/giving';
 import { nav, NavigatorHost, registry } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { Backer_listLogic } from './logic';
-import { genderBadgeOf, isPartnerBacker } from '@/common/Widgets/king_item';
+import { genderBadgeOf, isPartnerBacker } from '@/common/widgets/king_item';
 import { im } from '@/platform/im';
-import { chatIdList } from '@/util/chatCustomMsg';
+import { chatIdList } from '@/util/chat_custom_msg';
 import { ME, sentTo, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
 setupKit();

@@ -2,8 +2,8 @@ import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
-import { KingItem } from '@/common/Widgets/king_item';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
+import { KingItem } from '@/common/widgets/king_item';
 import { Backer_listLogic } from './logic';
 
 export const Backer_listPage = observer(() => {

@@ -1,7 +1,7 @@
-import { userBill } from '@/api/mall-service/mall';
+import { userBill } from '@/api/mall_service/mall';
 import { doubleText } from '@/util/number_text';
 import { Logic } from '@/nav';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 import type { BillItem } from '@/models/bill';
 
 export const BILL_PAGE_SIZE = 20;

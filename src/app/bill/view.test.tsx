@@ -7,8 +7,8 @@ import { path, readParams } from '../../../gateway/envelope';
 import { writeBill, type BillType } from '../../../gateway/stores/ledger';
 import { nav, registry } from '@/nav';
 import { NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { amountText, BillLogic } from './logic';
 import { ME, sentTo, server, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 

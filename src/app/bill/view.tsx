@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { PagedListView } from '@/components/paged_list/PagedListView';
-import { SwipeTabs } from '@/components/swipe_tabs/SwipeTabs';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
+import { SwipeTabs } from '@/components/swipe_tabs/swipe_tabs';
 import { nav, useLogic, useRouteArgs } from '@/nav';
-import { Routes, type RouteArgs } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/route_names';
 import { getMineImage } from '@/util/util';
 import { BILL_TABS, BillLogic, amountText, type BillType } from './logic';
 import type { BillItem } from '@/models/bill';

@@ -1,8 +1,8 @@
 import { autoObservable, Logic } from '@/nav';
-import { blockList, blockListRemove } from '@/api/user-service/follow';
+import { blockList, blockListRemove } from '@/api/user_service/follow';
 import { ResultCode } from '@/network/codes';
-import { readUserRow, type UserRow } from '@/models/userRow';
-import { PagedList } from '@/util/pagedList';
+import { readUserRow, type UserRow } from '@/models/user_row';
+import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
 
 export const BLACKLIST_PAGE_SIZE = 20;

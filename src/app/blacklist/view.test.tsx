@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { block, blockedBy } from '../../../gateway/stores/blacklist';
 import { nav, NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { findToast, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 
 setupKit();

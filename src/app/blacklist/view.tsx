@@ -1,12 +1,12 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { sexList } from '@/common/values/values';
 import { getMineImage } from '@/util/util';
-import type { UserRow } from '@/models/userRow';
+import type { UserRow } from '@/models/user_row';
 import { BlacklistLogic } from './logic';
 import css from './view.module.css';
 

@@ -8,8 +8,8 @@ import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
 import { calloutWorld } from '../../../gateway/stores/callout';
 import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { nav, NavigatorHost, registry } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { tapWhenReady } from '@test/pickers';
 import {
   ME,
@@ -25,7 +25,7 @@ import {
   world,
 } from '@test/kit';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
-import { UpService } from '@/api/up-service/paths';
+import { UpService } from '@/api/up_service/paths';
 import { Call_outLogic, maskWords } from './logic';
 
 setupKit();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { dropLastGrapheme, hasContactWord, maskWords } from './input/logic';
 import { EMOJI, emojiPages, indicatorLeft, indicatorWidth } from './input/emoji';
-import { outsideButton } from './input/RecordPanel';
-import { menuEntries, offersReEdit, rowKindOf } from './item/MessageItem';
-import { showsTimeLabel, timeLabelText } from './item/timeLabel';
+import { outsideButton } from './input/record_panel';
+import { menuEntries, offersReEdit, rowKindOf } from './item/message_item';
+import { showsTimeLabel, timeLabelText } from './item/time_label';
 import { attachmentKind, chatCardAttachment, giftDetail } from './model/attachment';
 import { REVOKED_CONTENT_KEY, type ChatMessage } from './conversation';
-import { matchReasons } from './widget/ChatMsgCardItem';
+import { matchReasons } from './widget/chat_msg_card_item';
 
 describe('the custom attachment', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   type JsonMap,
 } from '@/platform/im';
 import { imSignedIn } from '@/startup';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 
 export type ChatMessage = ImMessage;
 

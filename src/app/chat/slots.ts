@@ -2,7 +2,7 @@
 // input bar. A slot left null draws nothing.
 import type { ComponentType } from 'react';
 import type { MyChatPageState } from './logic';
-import { ChatActionStrip } from './rest/quick_actions';
+import { ChatActionStrip } from './extras/quick_actions';
 
 export interface ChatSlotProps {
   logic: MyChatPageState;

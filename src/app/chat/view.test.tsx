@@ -11,9 +11,9 @@ import { contactWorld } from '../../../gateway/stores/contact';
 import { money } from '../../../gateway/money';
 import { NavigatorHost, nav, registry, type RouteEntry } from '@/nav';
 import { im, type TransportImClient } from '@/platform/im';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
-import { eventBus } from '@/util/eventBus';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
+import { eventBus } from '@/util/event_bus';
 import { HomeLogic } from '@/app/home/logic';
 import {
   ME,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import { nav, useController, useLogic } from '@/nav';
 import { MyChatPageState } from './logic';
-import { MyChatKitMessageList } from './list/MessageList';
+import { MyChatKitMessageList } from './list/message_list';
 import { MyBottomInputFieldState } from './input/logic';
 import { MyBottomInputField } from './input/view';
 import { ActionStripSlot } from './slots';

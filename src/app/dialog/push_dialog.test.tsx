@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, runWhileShown, showSheet } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
 import { DEFAULT_VOICE_TIP } from '@/util/permission';

@@ -2,12 +2,12 @@
 // the two ways to post. Going live needs real-person verification and the microphone.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { CachedImage } from '@/common/Widgets/cached_image';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { CachedImage } from '@/common/widgets/cached_image';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { userPartnerInfo } from '@/api/mall-service/partner';
+import { userPartnerInfo } from '@/api/mall_service/partner';
 import { ResultCode } from '@/network/codes';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';

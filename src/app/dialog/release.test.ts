@@ -6,13 +6,13 @@ import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { mineData } from '@/common/events/events';
-import { BROWSER_TIP_DELAY_MS, UpdateDialogState } from '@/common/Widgets/update_dialog/state';
-import { UpdateInfo } from '@/models/updateInfo';
+import { BROWSER_TIP_DELAY_MS, UpdateDialogState } from '@/common/widgets/update_dialog/state';
+import { UpdateInfo } from '@/models/update_info';
 import { registry, type Logic } from '@/nav';
-import { eventBus } from '@/util/eventBus';
+import { eventBus } from '@/util/event_bus';
 import { setAppPlatformOverride } from '@/util/platform';
-import { BuyPropDialogState } from './BuyPropDialogState';
-import { RechargeScreenDialogState } from './RechargeScreenDialogState';
+import { BuyPropDialogState } from './buy_prop_dialog_state';
+import { RechargeScreenDialogState } from './recharge_screen_dialog_state';
 import { sentTo, server, setupKit, signedInAs } from '@test/kit';
 
 setupKit();

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysTag } from '@/models/SysTag';
+import { SysTag } from '@/models/sys_tag';
 import { nav, NavigatorHost } from '@/nav';
 import { chosenIds, showSexDialog, tapTag } from './sex_dialog';
 import { setupKit } from '@test/kit';

@@ -1,7 +1,7 @@
 // A sheet for picking several tags at once to filter a list of people. It keeps no selection of
 // its own: it marks the caller's tag objects, so reopening it shows what was last chosen.
 import { useReducer } from 'react';
-import type { SysTag } from '@/models/SysTag';
+import type { SysTag } from '@/models/sys_tag';
 import { nav, showSheet } from '@/nav';
 import css from './sex_dialog.module.css';
 

@@ -5,8 +5,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mineData } from '@/common/events/events';
 import { nav, NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { eventBus } from '@/util/eventBus';
+import { AppPages } from '@/router/app_pages';
+import { eventBus } from '@/util/event_bus';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { blankRoute, setupKit, signedInAs, world } from '@test/kit';
 

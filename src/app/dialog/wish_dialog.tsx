@@ -3,11 +3,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppColor } from '@/common/colors/app_color';
-import { CachedImage } from '@/common/Widgets/cached_image';
-import { showOptionPicker } from '@/common/Widgets/pickers';
+import { CachedImage } from '@/common/widgets/cached_image';
+import { showOptionPicker } from '@/common/widgets/pickers';
 import type { JsonMap } from '@/models/json';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
-import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chatCustomMsg';
+import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chat_custom_msg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';

@@ -5,8 +5,8 @@ import { nav, showDialog } from '@/nav';
 import { AppConfig } from '@/config';
 import { crash } from '@/platform/crash';
 import { pushLoginPage } from '@/util/login';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
 import css from './yes_agreement_dialog.module.css';
 
 /** Opens the agreement dialog over the current page; neither a tap outside nor the system back closes it. */

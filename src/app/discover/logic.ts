@@ -2,16 +2,16 @@
 // from each card.
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, registry } from '@/nav';
-import { sendGift } from '@/api/mall-service/gift';
-import { findUserList } from '@/api/user-service/findPage';
+import { sendGift } from '@/api/mall_service/gift';
+import { findUserList } from '@/api/user_service/find_page';
 import { ResultCode } from '@/network/codes';
 import type { JsonMap } from '@/models/json';
 import { DiscovrScrollTap } from '@/common/events/events';
 import { checkVersionFunc } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { reloadPerson, userIdOf } from '@/app/recommend/widget/discover_item_logic';
-import { eventBus } from '@/util/eventBus';
-import { PagedList } from '@/util/pagedList';
+import { eventBus } from '@/util/event_bus';
+import { PagedList } from '@/util/paged_list';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { discoverWorld } from '../../../gateway/stores/discover';
 import {
   coinsOf,

@@ -6,7 +6,7 @@ import { path } from '../../../gateway/envelope';
 import { storiesWorld } from '../../../gateway/stores/stories';
 import { PostStorySuccess, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { nav } from '@/nav';
-import { EventBusManager } from '@/util/eventBus';
+import { EventBusManager } from '@/util/event_bus';
 import { findToast, requestsSettled, sentTo, server, setupKit, toastsShown } from '@test/kit';
 import { DynamicItem } from './dynamic_item';
 import { cardIndex, ME, mount, OTHER, seedStories, shownContent, shownTitle, story, swipe } from './testing';

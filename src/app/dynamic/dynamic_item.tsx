@@ -3,12 +3,12 @@
 // the topic page and the suggested user under an empty follow list.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { HideText } from '@/common/Widgets/text_more';
+import { HideText } from '@/common/widgets/text_more';
 import { readStr } from '@/models/json';
 import { showDialog, useController, useRouteName } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
-import { ListEdge } from '@/components/paged_list/PagedListView';
+import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
 import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';

@@ -2,15 +2,15 @@
 // one story, one topic) loaded four at a time and shown a card at a time, with its card actions,
 // the re-tap refresh, the topic's detail and, under an empty follow list, a suggested user.
 import { runInAction } from 'mobx';
-import { doLike } from '@/api/up-service/like';
-import { queryMyStoryList, queryStoryById, queryStoryList, topicDetail } from '@/api/up-service/story';
-import { chatRecommend } from '@/api/user-service/chat';
+import { doLike } from '@/api/up_service/like';
+import { queryMyStoryList, queryStoryById, queryStoryList, topicDetail } from '@/api/up_service/story';
+import { chatRecommend } from '@/api/user_service/chat';
 import { PostStorySuccess, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { asMap, isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import { Routes } from '@/router/routeNames';
-import { EventBusManager } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { EventBusManager } from '@/util/event_bus';
 import { showAddSotryDialog, showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { UserList } from '@/models/story';

@@ -1,7 +1,7 @@
 // The hug sheet: one, ten or a hundred hugs for a story at 10 Zinbo each. Too few coins opens the
 // recharge sheet over it; the hug sheet stays for another try.
 import { observer } from 'mobx-react-lite';
-import { doHug } from '@/api/up-service/hug';
+import { doHug } from '@/api/up_service/hug';
 import { autoObservable, Logic, useController } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { showRechargeScreenDialog } from '@/util/sheets';

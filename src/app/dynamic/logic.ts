@@ -2,12 +2,12 @@
 // the tabs ("关注", "最新", "推荐" and one per featured topic), picks the start tab from the
 // profile and switches tabs when another screen asks.
 import { observable, runInAction } from 'mobx';
-import { topicMainPage } from '@/api/up-service/story';
+import { topicMainPage } from '@/api/up_service/story';
 import { ChangeIndex, StoryScrollTapAndRefresh } from '@/common/events/events';
 import { isJsonMap, readAnyText, readStr } from '@/models/json';
 import { autoObservable, Logic, registry } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import { eventBus, EventBusManager } from '@/util/eventBus';
+import { eventBus, EventBusManager } from '@/util/event_bus';
 import { retryPause, SIGNED_OUT_CODES } from '@/util/retry';
 import type { DynamicItemArgs } from './dynamic_item_logic';
 import { TabController } from './widget/tabs/tab_controller';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { storiesWorld } from '../../../gateway/stores/stories';
 import { PeopleScrollViewIsEnd, PostStorySuccess, ScrollViewIsEnd } from '@/common/events/events';
-import { EventBusManager } from '@/util/eventBus';
+import { EventBusManager } from '@/util/event_bus';
 import { sentTo, server, setupKit } from '@test/kit';
 import { NewDynamicItem } from './new_dynamic_item';
 import {

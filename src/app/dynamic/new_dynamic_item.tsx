@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useRouteName } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
-import { ListEdge } from '@/components/paged_list/PagedListView';
+import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
 import { DynamicContent } from './dynamic_content';
 import { NewDynamicItemLogic } from './new_dynamic_item_logic';

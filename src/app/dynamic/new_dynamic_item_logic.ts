@@ -2,12 +2,12 @@
 // scrolls itself. The page hands scrolling over with its scroll-end events; a pull down at the
 // first card hands it back.
 import { runInAction } from 'mobx';
-import { doLike } from '@/api/up-service/like';
-import { queryMyStoryList } from '@/api/up-service/story';
+import { doLike } from '@/api/up_service/like';
+import { queryMyStoryList } from '@/api/up_service/story';
 import { PeopleScrollViewIsEnd, PostStorySuccess, ScrollViewIsEnd } from '@/common/events/events';
 import { autoObservable } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import { EventBusManager } from '@/util/eventBus';
+import { EventBusManager } from '@/util/event_bus';
 import { copyStory, type UserList } from '@/models/story';
 import { PAGE_SIZE, readStoryPage, StoryListLogic } from './story_list_logic';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, it } from 'vitest';
-import { UpService } from '@/api/up-service/paths';
+import { UpService } from '@/api/up_service/paths';
 import { setupKit } from '@test/kit';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { mount } from './testing';

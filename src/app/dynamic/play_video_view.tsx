@@ -3,7 +3,7 @@
 // the video returns to its start and waits, paused.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { doLike } from '@/api/up-service/like';
+import { doLike } from '@/api/up_service/like';
 import { autoObservable, Logic, useController } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { getCircleImage } from '@/util/util';

@@ -1,15 +1,15 @@
 // "今日缘分": the user suggested under an empty follow list, with up to two reasons, the friendship
 // declaration and tags, "聊一聊" into a chat and "换一位" for another suggestion.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
+import { getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { Users } from '@/models/Users';
+import { Users } from '@/models/users';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { vipWidget } from '@/components/func_widget';
-import { sendChatCustomMsg } from '@/util/chatCustomMsg';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { sendChatCustomMsg } from '@/util/chat_custom_msg';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import css from './recommend_circle_friend.module.css';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { sysTagsOf } from '@/models/tag_catalogue';

@@ -1,7 +1,7 @@
 // A story's HTML text: cleaning it before it is drawn, the video address it may carry, the pictures
 // a tap can page through, and the sanitising every story text goes through before it is rendered.
 import DOMPurify from 'dompurify';
-import { getQueryHtmlData } from '@/common/Widgets/common_widget';
+import { getQueryHtmlData } from '@/common/widgets/count_format';
 
 const WIDTH_TIGHT = 'style="width:99%"';
 const WIDTH_SPACED = 'style="width: 99%;"';

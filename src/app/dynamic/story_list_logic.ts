@@ -1,15 +1,15 @@
 // What the two story lists share: their paged rows of stories, the card pager's place and finger,
 // the signed-in user's id, one like at a time, and the card actions (re-fetch, menu, delete, hide).
 import { runInAction } from 'mobx';
-import { queryStoryById, removeStory, uninterested } from '@/api/up-service/story';
+import { queryStoryById, removeStory, uninterested } from '@/api/up_service/story';
 import { asMap, tryRead } from '@/models/json';
 import { Logic } from '@/nav';
 import { nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/DioManager';
-import { Routes } from '@/router/routeNames';
-import { PagedList } from '@/util/pagedList';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import type { ResultMap } from '@/network/dio_manager';
+import { Routes } from '@/router/route_names';
+import { PagedList } from '@/util/paged_list';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { DynamicData, UserList } from '@/models/story';
 import { showStoryMenu } from './story_menu';
 

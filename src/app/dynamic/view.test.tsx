@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { ChangeIndex, StoryScrollTapAndRefresh } from '@/common/events/events';
-import { eventBus, EventBusManager } from '@/util/eventBus';
+import { eventBus, EventBusManager } from '@/util/event_bus';
 import { openApp, requestsSettled, sentTo, server, setupKit, world } from '@test/kit';
 import { ME, mount } from './testing';
 import DynamicPage from './view';

@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { EdinfoLogic } from './logic';
 
 // the own profile as the profile page had it, when opened from there

@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, showSheet, useLogic } from '@/nav';
-import type { SysTag } from '@/models/SysTag';
-import { Routes } from '@/router/routeNames';
-import { MyAppBar } from '@/components/MyAppBar';
-import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/Widgets/pickers';
+import type { SysTag } from '@/models/sys_tag';
+import { Routes } from '@/router/route_names';
+import { MyAppBar } from '@/components/my_app_bar';
+import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
 import { genderCodeOfLabel, sexList } from '@/common/values/values';
 import { yearsBefore } from '@/app/login/complete_material/logic';
 import { checkPhotosStatus } from '@/util/permission';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { userUpdatePassword } from '@/api/user-service/userSet';
+import { userUpdatePassword } from '@/api/user_service/user_set';
 import { showToast } from '@/util/toast';
 
 export const PASSWORD_LIMIT = 12;

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import {
   findToast,
   pushOverBlank,

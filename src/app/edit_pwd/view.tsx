@@ -3,7 +3,7 @@ import { dropFocus } from '@/components/drop_focus';
 import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { Edit_pwdLogic } from './logic';
 
 const FIELDS = [

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { offSite } from '@/api/up-service/share';
-import { PickedPictures } from '@/util/pickedPictures';
+import { offSite } from '@/api/up_service/share';
+import { PickedPictures } from '@/util/picked_pictures';
 import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 

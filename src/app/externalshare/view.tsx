@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
 import { Page } from '@/components/page';
-import { PictureGrid } from '@/common/Widgets/picture_grid';
+import { PictureGrid } from '@/common/widgets/picture_grid';
 import { ExternalshareLogic, MAX_SCREENSHOTS } from './logic';
 import css from './view.module.css';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { doIdeaFeedBack } from '@/api/up-service/feedback';
-import { PickedPictures } from '@/util/pickedPictures';
+import { doIdeaFeedBack } from '@/api/up_service/feedback';
+import { PickedPictures } from '@/util/picked_pictures';
 import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 

@@ -5,8 +5,8 @@ import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { nav, NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { findToast, routeNames, sentTo, server, setupKit, signedInAs, toastsShown } from '@test/kit';
 
 setupKit();

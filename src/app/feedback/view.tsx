@@ -3,7 +3,7 @@ import { dropFocus } from '@/components/drop_focus';
 import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { useLogic } from '@/nav';
-import { PictureGrid } from '@/common/Widgets/picture_grid';
+import { PictureGrid } from '@/common/widgets/picture_grid';
 import { FeedbackLogic } from './logic';
 import css from './view.module.css';
 

@@ -1,11 +1,11 @@
 // The anchors the user follows, ten a page: who is live, when the others last were, and the urge
 // to go live. Paging ends only on an empty page; a failed page counts as an empty one.
 import { runInAction } from 'mobx';
-import { followedAnchors } from '@/api/live-service/followed';
-import { urgeLive } from '@/api/live-service/anchor';
+import { followedAnchors } from '@/api/live_service/followed';
+import { urgeLive } from '@/api/live_service/anchor';
 import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags } from '@/models/tag_catalogue';

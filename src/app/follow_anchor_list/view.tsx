@@ -1,14 +1,14 @@
 import { LoadState } from '@/components/load_state/load_state';
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LiveAvatar } from '@/common/Widgets/live_avatart';
+import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { sexList } from '@/common/values/values';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
 import type { JsonMap } from '@/models/json';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { getMineImage } from '@/util/util';
 import { Follow_anchor_listLogic } from './logic';
 import css from './view.module.css';

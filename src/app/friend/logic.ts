@@ -6,14 +6,14 @@ import {
   followList,
   followUser,
   removeSpecialConcern,
-} from '@/api/user-service/follow';
-import { personalHomepage } from '@/api/user-service/personalHomepage';
+} from '@/api/user_service/follow';
+import { personalHomepage } from '@/api/user_service/personal_homepage';
 import { tryRead, type JsonMap } from '@/models/json';
-import { BaseResponse } from '@/models/BaseResponse';
-import type { UserRow } from '@/models/userRow';
+import { BaseResponse } from '@/models/base_response';
+import type { UserRow } from '@/models/user_row';
 import { ResultCode } from '@/network/codes';
 import { pushChatPage } from '@/startup';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 

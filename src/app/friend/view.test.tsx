@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { handle } from '../../../gateway/envelope';
 import { follow, isFollowing, caresAbout } from '../../../gateway/stores/social';
 import { ME, findToast, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
-import { UserService } from '@/api/user-service/paths';
+import { UserService } from '@/api/user_service/paths';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { renderApp } from '@/app/msg/testing';
 import { NOT_PARTNER_TEXT } from './logic';
 

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav, useController, useLogic, useRouteArgs } from '@/nav';
-import { defaultAvatarUrl } from '@/models/userHomepage';
-import type { UserRow } from '@/models/userRow';
-import { Routes, type RouteArgs } from '@/router/routeNames';
+import { defaultAvatarUrl } from '@/models/user_homepage';
+import type { UserRow } from '@/models/user_row';
+import { Routes, type RouteArgs } from '@/router/route_names';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
 import css from './view.module.css';
 

@@ -1,7 +1,7 @@
 import { autoObservable, Logic } from '@/nav';
-import { followList, FollowType } from '@/api/user-service/follow';
-import type { UserRow } from '@/models/userRow';
-import { gridRows, PagedList } from '@/util/pagedList';
+import { followList, FollowType } from '@/api/user_service/follow';
+import type { UserRow } from '@/models/user_row';
+import { gridRows, PagedList } from '@/util/paged_list';
 
 export const FOLLOWING_PAGE_SIZE = 12;
 export const PER_ROW = 3;

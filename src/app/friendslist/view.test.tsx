@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../../gateway/envelope';
 import { follow, socialWorld } from '../../../gateway/stores/social';
 import { ME, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
-import { UserService } from '@/api/user-service/paths';
+import { UserService } from '@/api/user_service/paths';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { renderApp } from '@/app/msg/testing';
 
 setupKit();

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
-import { defaultAvatarUrl } from '@/models/userHomepage';
-import type { UserRow } from '@/models/userRow';
-import { Routes } from '@/router/routeNames';
+import { defaultAvatarUrl } from '@/models/user_homepage';
+import type { UserRow } from '@/models/user_row';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { sexList } from '@/common/values/values';
 import { Page } from '@/components/page';
-import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
 import { LoadState } from '@/components/load_state/load_state';
 import { getMineImage } from '@/util/util';
 import { FriendslistLogic } from './logic';

@@ -1,11 +1,11 @@
-import { answerGift } from '@/util/giftAnswer';
+import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
-import { giftHall, sendGift } from '@/api/mall-service/gift';
+import { giftHall, sendGift } from '@/api/mall_service/gift';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import { Routes } from '@/router/routeNames';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { Routes } from '@/router/route_names';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 /** A gift of the catalogue, held as the server sent it ("id", "name", "icon", …). */

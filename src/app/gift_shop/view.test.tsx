@@ -4,9 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { giveGift } from '../../../gateway/stores/giving';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { sortByEntries } from './logic';
 import {
   ME,

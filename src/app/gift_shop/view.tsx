@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
-import { TabPages } from '@/components/swipe_tabs/SwipeTabs';
+import { TabPages } from '@/components/swipe_tabs/swipe_tabs';
 import { getGiftCountValue } from '@/util/number_text';
 import { sexList } from '@/common/values/values';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { useLogic, useRouteArgs } from '@/nav';
 import { getMineImage } from '@/util/util';
 import { Gift_shopLogic, litCount, type Gift, type GiftNum } from './logic';

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { doPositiveFeedBack } from '@/api/up-service/feedback';
-import { queryPositiveFeesBackExample } from '@/api/msg-service/startupPage';
-import { uploadPickedPicture } from '@/util/pictureUpload';
+import { doPositiveFeedBack } from '@/api/up_service/feedback';
+import { queryPositiveFeesBackExample } from '@/api/msg_service/startup_page';
+import { uploadPickedPicture } from '@/util/picture_upload';
 import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { Good_reviewsLogic } from './logic';
 import css from './view.module.css';
 

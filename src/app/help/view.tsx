@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { CUSTOMER_SERVICE_ACCOUNT } from '@/app/home/logic';
 import { HelpLogic, type FaqItem } from './logic';

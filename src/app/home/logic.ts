@@ -5,28 +5,28 @@ import { Device } from '@capacitor/device';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '@/config';
 import { autoObservable, Logic, nav, registry } from '@/nav';
-import { getLiveSign, liveStatus } from '@/api/live-service/live';
-import { fetchIMToken } from '@/api/msg-service/fetchIMToken';
-import { getAppVersion } from '@/api/msg-service/startupPage';
-import { inviteInfo } from '@/api/user-service/mainPage';
+import { getLiveSign, liveStatus } from '@/api/live_service/live';
+import { fetchIMToken } from '@/api/msg_service/fetch_im_token';
+import { getAppVersion } from '@/api/msg_service/startup_page';
+import { inviteInfo } from '@/api/user_service/main_page';
 import { ResultCode } from '@/network/codes';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { MethodChannel } from '@/platform/channels';
 import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage } from '@/platform/im';
 import { wechat, type WechatEvent } from '@/platform/wechat';
 import { badge } from '@/platform/badge';
 import { permissions } from '@/platform/permissions';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { loginIM, pushChatPage } from '@/startup';
-import { EventBusManager, eventBus } from '@/util/eventBus';
+import { EventBusManager, eventBus } from '@/util/event_bus';
 import { appPlatform } from '@/util/platform';
 import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { openInBrowser } from '@/util/webPages';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
+import { openInBrowser } from '@/util/web_pages';
 import { LiveRefresh, msgPageRefresh } from '@/common/events/events';
-import { UpdateInfo, offersUpdate } from '@/models/updateInfo';
+import { UpdateInfo, offersUpdate } from '@/models/update_info';
 import { getVersionName } from '@/util/device';
 import { runScene, type SceneHost } from '@/app/scenes';
 import { svgaGiftPlayer, type GiftPlayer } from './gift_queue';
@@ -586,7 +586,7 @@ export class HomeLogic extends Logic {
   }
 
   async showReportDialog(dismissible: boolean, info: UpdateInfo): Promise<void> {
-    const { showUpdateDialog } = await import('@/common/Widgets/update_dialog/view');
+    const { showUpdateDialog } = await import('@/common/widgets/update_dialog/view');
     // the home shell may be gone by the time the dialog's code has loaded
     if (this.closed) return;
     void showUpdateDialog(info, dismissible);
@@ -604,7 +604,7 @@ async function deviceBrand(): Promise<string> {
 
 /** The newcomer sheet, when the server offers it and today's gift is unclaimed. */
 export async function loadNewUserRewardData(): Promise<void> {
-  const { showNewbieGuideIfDue } = await import('@/common/Widgets/newbie_guide_tip');
+  const { showNewbieGuideIfDue } = await import('@/common/widgets/newbie_guide_tip');
   await showNewbieGuideIfDue();
 }
 

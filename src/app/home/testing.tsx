@@ -5,7 +5,7 @@ import { beforeEach, expect } from 'vitest';
 import { hub, openApp, setupKit, signedInAs, storePrefs, world } from '@test/kit';
 import { registry } from '@/nav';
 import { memoryPermissions, permissions, type MemoryPermissions } from '@/platform/permissions';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { HomeLogic } from './logic';
 
 export let prompts: MemoryPermissions;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { hub } from '@test/kit';
 import { nav, registry } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { MinefragmentLogic } from '@/app/minefragment/logic';

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic, useRouteAware } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { getHomeImage, getTabbarImage } from '@/util/util';
 import { HomeLogic, type MsgBanner } from './logic';
 import { afterFirstCard } from './first_card';

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { inviteCodeOf, inviteWorld } from '../../../gateway/stores/invite';
 import { nav, registry, type RouteEntry } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { HomeLogic } from '@/app/home/logic';
 import {
   findToast,

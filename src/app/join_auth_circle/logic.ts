@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { iosPriceItem } from '@/api/mall-service/mall';
-import { payAuth, userAuthList, type AuthEntry } from '@/api/user-service/joinAuth';
+import { iosPriceItem } from '@/api/mall_service/mall';
+import { payAuth, userAuthList, type AuthEntry } from '@/api/user_service/join_auth';
 import { PartnerPrice } from '@/models/partner';
-import { IOSPayment } from '@/util/IOSPayment';
-import { payOrderAnswer } from '@/util/PaymentUtils';
+import { IOSPayment } from '@/util/ios_payment';
+import { payOrderAnswer } from '@/util/payment_utils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { money } from '../../../gateway/money';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { setAppPlatformOverride } from '@/util/platform';
 import {
   ME,

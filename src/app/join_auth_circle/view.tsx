@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CachedImage } from '@/common/Widgets/cached_image';
+import { CachedImage } from '@/common/widgets/cached_image';
 import { Page } from '@/components/page';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { useLogic } from '@/nav';
-import type { AuthEntry } from '@/api/user-service/joinAuth';
+import type { AuthEntry } from '@/api/user_service/join_auth';
 import { authLabel, Join_auth_circleLogic } from './logic';
 import css from './view.module.css';
 

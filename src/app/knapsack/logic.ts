@@ -8,11 +8,11 @@ import {
   PROP_ROAM,
   PROP_SHOUT,
   type PropData,
-} from '@/models/propModels';
+} from '@/models/prop_models';
 import { autoObservable, Logic, nav, registry, type LogicClass } from '@/nav';
-import { spendProp, userProp } from '@/api/mall-service/prop';
-import { Routes } from '@/router/routeNames';
-import { eventBus, EventBusManager } from '@/util/eventBus';
+import { spendProp, userProp } from '@/api/mall_service/prop';
+import { Routes } from '@/router/route_names';
+import { eventBus, EventBusManager } from '@/util/event_bus';
 import { showBuyPropDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';

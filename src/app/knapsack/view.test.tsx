@@ -6,8 +6,8 @@ import { path } from '../../../gateway/envelope';
 import { filterWorld } from '../../../gateway/stores/filter';
 import { HomePopRefresh } from '@/common/events/events';
 import { nav, registry, type RouteEntry } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { eventBus, EventBusManager } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { eventBus, EventBusManager } from '@/util/event_bus';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
-import type { PropData } from '@/models/propModels';
+import type { PropData } from '@/models/prop_models';
 import { showDialog, useLogic } from '@/nav';
 import { KnapsackLogic } from './logic';
-import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
+import { PropCard, PropGrid } from '@/common/widgets/prop_card';
 import css from './view.module.css';
 
 /** "兑换会员": asks before an exchange card is spent. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { socialWorld } from '../../../gateway/stores/social';
 import { registry } from '@/nav';
-import { gridRows } from '@/util/pagedList';
+import { gridRows } from '@/util/paged_list';
 import { LikelistLogic, PER_ROW } from './logic';
 import { sentTo, server, settle, setupKit, signedInAs, world } from '@test/kit';
 

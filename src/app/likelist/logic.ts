@@ -1,7 +1,7 @@
-import type { UserRow } from '@/models/userRow';
+import type { UserRow } from '@/models/user_row';
 import { autoObservable, Logic } from '@/nav';
-import { FollowType, followList } from '@/api/user-service/follow';
-import { gridRows, PagedList } from '@/util/pagedList';
+import { FollowType, followList } from '@/api/user_service/follow';
+import { gridRows, PagedList } from '@/util/paged_list';
 
 export const PAGE_SIZE = 12;
 export const PER_ROW = 3;

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
-import type { UserRow } from '@/models/userRow';
-import { defaultAvatarUrl } from '@/models/userHomepage';
-import { Routes } from '@/router/routeNames';
+import type { UserRow } from '@/models/user_row';
+import { defaultAvatarUrl } from '@/models/user_homepage';
+import { Routes } from '@/router/route_names';
 import { Page } from '@/components/page';
-import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
-import { CachedImage } from '@/common/Widgets/cached_image';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
+import { CachedImage } from '@/common/widgets/cached_image';
 import { sexList } from '@/common/values/values';
 import { pushChatPage } from '@/startup';
 import { getMineImage } from '@/util/util';

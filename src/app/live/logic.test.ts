@@ -5,10 +5,10 @@ import { openRoom } from '../../../gateway/stores/live';
 import { GiftSendSuccess, msgPageRefresh } from '@/common/events/events';
 import { nav, registry } from '@/nav';
 import { webHost } from '@/platform/channels';
-import { Routes, type RouteArgs } from '@/router/routeNames';
-import { eventBus } from '@/util/eventBus';
+import { Routes, type RouteArgs } from '@/router/route_names';
+import { eventBus } from '@/util/event_bus';
 import { setAppPlatformOverride } from '@/util/platform';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import {
   controlCountdowns,
   findToast,

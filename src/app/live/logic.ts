@@ -6,9 +6,9 @@ import { GiftSendSuccess, msgPageRefresh } from '@/common/events/events';
 import type { Answer } from '@/api/answer';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, registry, showDialog } from '@/nav';
-import { giftHall } from '@/api/mall-service/gift';
-import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
-import { sensitiveWordCheck as sensitiveCheck } from '@/api/msg-service/sensitiveWordCheck';
+import { giftHall } from '@/api/mall_service/gift';
+import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { sensitiveWordCheck as sensitiveCheck } from '@/api/msg_service/sensitive_word_check';
 import {
   addBrisk as addBriskRequest,
   anchorInfo,
@@ -25,17 +25,17 @@ import {
   spectator,
   userRank,
   userTag,
-} from '@/api/live-service/live';
-import { advSuspensions as advRequest } from '@/api/live-service/adv';
-import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
-import { blockListRemove, cancelFollowUser, followUser } from '@/api/user-service/follow';
+} from '@/api/live_service/live';
+import { advSuspensions as advRequest } from '@/api/live_service/adv';
+import { fetchUserStatus } from '@/api/user_service/fetch_user_status';
+import { blockListRemove, cancelFollowUser, followUser } from '@/api/user_service/follow';
 import { ResultCode } from '@/network/codes';
 import { MethodChannel } from '@/platform/channels';
-import { Routes, type RouteArgs } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
-import { eventBus, type Subscription } from '@/util/eventBus';
+import { Routes, type RouteArgs } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
+import { eventBus, type Subscription } from '@/util/event_bus';
 import { isAndroid } from '@/util/platform';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import {
   showLiveRankDialog,
   showLiveShare,
@@ -43,12 +43,12 @@ import {
   showSendGiftTipDialog,
 } from '@/util/sheets';
 import { showMsgToast, showToast } from '@/util/toast';
-import { openWebPage } from '@/util/webPages';
-import { screenAwake } from '@/util/screenAwake';
+import { openWebPage } from '@/util/web_pages';
+import { screenAwake } from '@/util/screen_awake';
 import { HomeLogic } from '@/app/home/logic';
 import { pushingHost, runScene } from '@/app/scenes';
 import { pickFiles } from '@/app/chat/input/media';
-import { showLiveGiftPannel } from '@/app/chat/rest/openers';
+import { showLiveGiftPannel } from '@/app/chat/extras/openers';
 import {
   argsOf,
   chooseRank,
@@ -625,7 +625,7 @@ export class LiveLogic extends Logic {
     }
     if (!file || this.closed) return;
     try {
-      const { uploadPickedPicture } = await import('@/util/pictureUpload');
+      const { uploadPickedPicture } = await import('@/util/picture_upload');
       await uploadPickedPicture(this.uploadToken, file, COVER_FOLDER, (url) => {
         void this.settingChannel.invokeMethod('updateImg', { img: url }).catch(() => undefined);
       });

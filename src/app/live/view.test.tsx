@@ -8,7 +8,7 @@ import { nav, registry } from '@/nav';
 import { MethodChannel, webHost } from '@/platform/channels';
 import { im } from '@/platform/im';
 import type { MemoryTransport } from '@/platform/im/memory';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { setAppPlatformOverride } from '@/util/platform';
 import {
   controlCountdowns,

@@ -1,7 +1,7 @@
-import { giftDetail } from '@/api/live-service/live';
+import { giftDetail } from '@/api/live_service/live';
 import type { JsonMap } from '@/models/json';
 import { Logic } from '@/nav';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 
 export const LIVE_BILL_PAGE_SIZE = 15;
 

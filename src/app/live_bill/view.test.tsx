@@ -5,10 +5,10 @@ import { ListSizeContext } from '@/components/paged_list/windowed_list';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { giveGift } from '../../../gateway/stores/giving';
-import { LiveService } from '@/api/live-service/paths';
+import { LiveService } from '@/api/live_service/paths';
 import { nav, NavigatorHost } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { amountOf, giftLineOf, shareOf } from './logic';
 import { ME, sentTo, server, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 

@@ -2,12 +2,12 @@ import { LoadState } from '@/components/load_state/load_state';
 import { useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, useController, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
-import { CachedImage } from '@/common/Widgets/cached_image';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
+import { CachedImage } from '@/common/widgets/cached_image';
 import {
   amountOf,
   giftLineOf,
@@ -19,7 +19,7 @@ import {
   type LiveBillType,
 } from './logic';
 // a bill row stands like a backer's row
-import rowCss from '@/common/Widgets/king_item.module.css';
+import rowCss from '@/common/widgets/king_item.module.css';
 import css from './view.module.css';
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');

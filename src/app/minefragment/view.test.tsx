@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { fail, path } from '../../../gateway/envelope';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { openApp, server, setupKit, signedInAs, storedPref, waitForRoute, world } from '@test/kit';
 import { partnerButtonText } from './view';
 

@@ -16,9 +16,9 @@ import {
   toastsShown,
   world,
 } from '@test/kit';
-import { MsgService } from '@/api/msg-service/paths';
-import { UserService } from '@/api/user-service/paths';
-import { PriceCombo, PropData } from '@/models/propModels';
+import { MsgService } from '@/api/msg_service/paths';
+import { UserService } from '@/api/user_service/paths';
+import { PriceCombo, PropData } from '@/models/prop_models';
 import { nav, registry } from '@/nav';
 import { MsgLogic, START_STATUS_RETRIES, START_STATUS_RETRY_MS, quickChatTiers } from './logic';
 

@@ -14,11 +14,11 @@ import {
   waitForRoute,
   world,
 } from '@test/kit';
-import { UserService } from '@/api/user-service/paths';
+import { UserService } from '@/api/user_service/paths';
 import { nav } from '@/nav';
 import { im } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
-import { eventBus } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { eventBus } from '@/util/event_bus';
 import { meIm, openMsgTab } from './testing';
 import { resetProfileFetchesForTest } from './widgets/my_conversation_item';
 

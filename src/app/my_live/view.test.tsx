@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { giveGift } from '../../../gateway/stores/giving';
-import { LIVE_TIP } from '../../../gateway/stores/liveCentre';
+import { LIVE_TIP } from '../../../gateway/stores/live_centre';
 import { nav } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { confirmPicker, pickItem, tapWhenReady } from '@test/pickers';
 import { achieved, earningsText, levelName, liveTipKey, My_liveLogic } from './logic';
 import {

@@ -3,11 +3,11 @@ import { ClockCircleOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/config';
 import { nav, showDialog, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { Page } from '@/components/page';
-import { KingItem } from '@/common/Widgets/king_item';
-import { showColumnsPicker } from '@/common/Widgets/pickers';
-import { openWebPage } from '@/util/webPages';
+import { KingItem } from '@/common/widgets/king_item';
+import { showColumnsPicker } from '@/common/widgets/pickers';
+import { openWebPage } from '@/util/web_pages';
 import { choiceOf, heraldTimeText, pickerColumns, pickerStart, pickerValueOf } from './herald';
 import {
   achieved,

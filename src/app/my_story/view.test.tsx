@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nav } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import { Routes } from '@/router/route_names';
 import { pushOverBlank, sentTo, setupKit, signedInAs } from '@test/kit';
 import { storyPageTitle } from './view';
 

@@ -2,7 +2,7 @@
 import { Page } from '@/components/page';
 import { DynamicItem } from '@/app/dynamic/dynamic_item';
 import { useRouteArgs } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import css from './view.module.css';
 
 type Args = RouteArgs[typeof Routes.storyPage];

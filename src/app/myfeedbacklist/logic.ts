@@ -1,7 +1,7 @@
 import { autoObservable, Logic } from '@/nav';
-import { myFeedBackList } from '@/api/up-service/feedback';
-import type { FeedbackEntry } from '@/api/up-service/feedback';
-import { PagedList } from '@/util/pagedList';
+import { myFeedBackList } from '@/api/up_service/feedback';
+import type { FeedbackEntry } from '@/api/up_service/feedback';
+import { PagedList } from '@/util/paged_list';
 
 export const FEEDBACK_PAGE_SIZE = 20;
 

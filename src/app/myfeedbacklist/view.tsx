@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { useLogic } from '@/nav';
 import { MyfeedbacklistLogic, type Item } from './logic';
 import css from './view.module.css';

@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { activitySeries, noticePage, topActivities } from '@/api/msg-service/notice';
+import { activitySeries, noticePage, topActivities } from '@/api/msg_service/notice';
 import type { ActiveList, NoticeList } from '@/models/notice';
 import { im, ImCode, type ImMessage } from '@/platform/im';
-import type { RouteArgs, Routes } from '@/router/routeNames';
-import { PagedList } from '@/util/pagedList';
+import type { RouteArgs, Routes } from '@/router/route_names';
+import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
 
 export const NOTICE_PAGE_SIZE = 8;

@@ -4,8 +4,8 @@
 // happen after the page that started them has gone.
 import { AppConfig } from '@/config';
 import { nav, registry, type RouteArgsParam } from '@/nav';
-import { Routes, type RouteName } from '@/router/routeNames';
-import { isWebUrl, openInBrowser, openWebPage } from '@/util/webPages';
+import { Routes, type RouteName } from '@/router/route_names';
+import { isWebUrl, openInBrowser, openWebPage } from '@/util/web_pages';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
 import { runScene, sceneMap, type SceneHost } from '@/app/scenes';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { userLogOut } from '@/api/user-service/userSet';
+import { userLogOut } from '@/api/user_service/user_set';
 import { pushLoginPage } from '@/util/login';
 import { showToast } from '@/util/toast';
 

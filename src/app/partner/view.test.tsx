@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { path } from '../../../gateway/envelope';
 import { mineData } from '@/common/events/events';
 import { nav, registry } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { eventBus } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { eventBus } from '@/util/event_bus';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import {
   ME,

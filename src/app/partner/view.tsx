@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CachedImage } from '@/common/Widgets/cached_image';
+import { CachedImage } from '@/common/widgets/cached_image';
 import { Page } from '@/components/page';
 import { useLogic, useRouteArgs } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { BADGED_PRIVILEGES, expiryLine, PartnerLogic, PRIVILEGES, type FeatureItem } from './logic';
 import css from './view.module.css';
 

@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { PoststoryLogic } from './logic';
 
 export const PoststoryBinding: Binding = (args: RouteArgs[typeof Routes.postStory]) =>

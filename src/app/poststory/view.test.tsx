@@ -8,8 +8,8 @@ import { path } from '../../../gateway/envelope';
 import { PostStorySuccess } from '@/common/events/events';
 import { nav } from '@/nav';
 import { memoryPermissions, permissions } from '@/platform/permissions';
-import { Routes } from '@/router/routeNames';
-import { EventBusManager } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { EventBusManager } from '@/util/event_bus';
 import {
   findToast,
   pushOverBlank,

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRecorder, type RecorderStatus } from '@/app/chat/input/recorder';
-import { voicePlayer } from '@/app/chat/input/voicePlayer';
+import { voicePlayer } from '@/app/chat/input/voice_player';
 import { nav } from '@/nav';
 import { showSystemToast } from '@/util/toast';
 import css from './voice_record_panel.module.css';

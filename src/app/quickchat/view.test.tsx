@@ -6,10 +6,10 @@ import { handle } from '../../../gateway/envelope';
 import { quickChatRow, socialWorld } from '../../../gateway/stores/social';
 import { findToast, ME, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 import { tapWhenReady } from '@test/pickers';
-import { MsgService } from '@/api/msg-service/paths';
+import { MsgService } from '@/api/msg_service/paths';
 import { nav, registry } from '@/nav';
 import { QuickchatLogic } from './logic';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { renderApp } from '@/app/msg/testing';
 
 setupKit();

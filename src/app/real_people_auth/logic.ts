@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { realPersonAuth } from '@/api/user-service/joinAuth';
+import { realPersonAuth } from '@/api/user_service/join_auth';
 import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';

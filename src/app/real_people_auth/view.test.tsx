@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../gateway/envelope';
 import { objectStore } from '../../../gateway/oss';
 import { nav, type RouteName } from '@/nav';
-import { DioManager } from '@/network/DioManager';
+import { DioManager } from '@/network/dio_manager';
 import { PortraitPicker } from './picker';
 import { openApp, routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 import { stubNodeFiles } from '@test/uploads';

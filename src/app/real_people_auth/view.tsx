@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react';
 import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
-import { navigateAuthTip } from '@/util/webPages';
+import { navigateAuthTip } from '@/util/web_pages';
 import { AuthStatus, Real_people_authLogic } from './logic';
 import css from './view.module.css';
 

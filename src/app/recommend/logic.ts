@@ -1,24 +1,24 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
-import { flightCity } from '@/api/user-service/flight';
-import { queryNearByTopUserList, queryNearByUserList } from '@/api/user-service/mainPage';
-import { concealConf } from '@/api/user-service/userSet';
+import { flightCity } from '@/api/user_service/flight';
+import { queryNearByTopUserList, queryNearByUserList } from '@/api/user_service/main_page';
+import { concealConf } from '@/api/user_service/user_set';
 import { ResultCode } from '@/network/codes';
 import { isJsonMap, readBool, readInt, readList, tryRead } from '@/models/json';
-import { SysTag } from '@/models/SysTag';
-import { parseSysTags } from '@/models/parseSysTags';
-import { loadProvinceAsset } from '@/models/Province';
+import { SysTag } from '@/models/sys_tag';
+import { parseSysTags } from '@/models/parse_sys_tags';
+import { loadProvinceAsset } from '@/models/province';
 import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
 import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
-import { PagedList } from '@/util/pagedList';
+import { PagedList } from '@/util/paged_list';
 import { getLocation, locationDialog } from '@/util/permission';
 import { appPlatform } from '@/util/platform';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { HomeLogic } from '@/app/home/logic';
 import { DiscovrScrollTap, LiveScrollTap, NearScrollTap } from '@/common/events/events';
-import { eventBus } from '@/util/eventBus';
+import { eventBus } from '@/util/event_bus';
 import { ScreenBean, topListCity, type UserCardAos } from '@/models/recommend_models';
 import { NATIONWIDE_LABEL, RecommendState } from './state';
 import { drawTab, takeStartTab } from './start_tab';
@@ -420,12 +420,12 @@ export class RecommendLogic extends Logic {
       index === 1
         ? new ScreenBean(s.nearTags, s.nearOptions, s.concealFlag)
         : new ScreenBean(s.featuredTags, s.featuredOptions, s.concealFlag);
-    const { openCustomDialog } = await import('@/common/Widgets/custom_dialog/view');
+    const { openCustomDialog } = await import('@/common/widgets/custom_dialog/view');
     await openCustomDialog(this, bean, index);
   }
 
   async showRoamDialog(): Promise<void> {
-    const { openRoamDialog } = await import('@/common/Widgets/roam_dialog/view');
+    const { openRoamDialog } = await import('@/common/widgets/roam_dialog/view');
     let own: ((value?: unknown) => void) | null = null;
     await openRoamDialog(this, (close) => (this.closeRoamSheet = own = close));
     if (this.closeRoamSheet === own) this.closeRoamSheet = null;

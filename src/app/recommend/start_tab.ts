@@ -1,7 +1,7 @@
 // The recommend page opens on a sub-tab drawn at random. Start-up draws it while it checks the
 // account, so that on the live tab its first requests go out before the page's code has loaded.
 import { sendAhead } from '@/api/client';
-import { LiveService } from '@/api/live-service/paths';
+import { LiveService } from '@/api/live_service/paths';
 
 /** Live, nearby, featured. */
 const TAB_COUNT = 3;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { JsonMap } from '@/models/json';
-import type { SysTag } from '@/models/SysTag';
-import type { Province } from '@/models/Province';
+import type { SysTag } from '@/models/sys_tag';
+import type { Province } from '@/models/province';
 import { newOptions, type BannerData, type Option, type UserCardAos } from '@/models/recommend_models';
 
 /** The city label while no city is known; the feed then asks nationwide. */

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { nav, registry, type RouteEntry } from '@/nav';
-import { UserInfoModel } from '@/models/UserInfoModel';
+import { UserInfoModel } from '@/models/user_info_model';
 import { HomeLogic } from '@/app/home/logic';
 import { RecommendLogic } from './logic';
 import { openApp, requestsSettled, server, signedInAs } from '@test/kit';

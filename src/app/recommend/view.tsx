@@ -1,16 +1,16 @@
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, showSheet, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { HomeDisCoverPopRefresh, HomePopRefresh, LiveOnRefresh } from '@/common/events/events';
-import { eventBus, EventBusManager } from '@/util/eventBus';
-import { navigateRecommand } from '@/util/webPages';
+import { eventBus, EventBusManager } from '@/util/event_bus';
+import { navigateRecommand } from '@/util/web_pages';
 import { RecommendLogic } from './logic';
 import css from './view.module.css';
 import { appConfig } from '@/data/app_config';
 
 const Live = lazy(() => import('./widget/live'));
-const Recomment = lazy(() => import('./widget/recomment'));
+const Recomment = lazy(() => import('./widget/nearby_feed'));
 const DiscoverItem = lazy(() => import('./widget/discover_item'));
 
 export { TagChip, tagWidget } from './tag_widget';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { doReport } from '@/api/up-service/report';
-import { PickedPictures } from '@/util/pickedPictures';
+import { doReport } from '@/api/up_service/report';
+import { PickedPictures } from '@/util/picked_pictures';
 import { loadUploadToken } from '@/data/upload_token';
 import { showToast } from '@/util/toast';
 import { MyBean, MyObject } from './state';

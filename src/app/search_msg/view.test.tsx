@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { hub, ME, setupKit, signedInAs, world } from '@test/kit';
 import { nav } from '@/nav';
 import { im } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { imSignedIn, meIm, renderApp } from '@/app/msg/testing';
 
 setupKit();

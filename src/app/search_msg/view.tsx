@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { pushChatPage } from '@/startup';
 import { Search_msgLogic } from './logic';
 import css from './view.module.css';

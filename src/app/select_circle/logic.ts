@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import type { SysTag } from '@/models/SysTag';
+import type { SysTag } from '@/models/sys_tag';
 import { autoObservable, Logic, nav } from '@/nav';
 import { showToast } from '@/util/toast';
 

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SYS_TAG_CATALOGUE } from '../../../gateway/fixtures';
-import { parseSysTags } from '@/models/parseSysTags';
-import type { SysTag } from '@/models/SysTag';
+import { parseSysTags } from '@/models/parse_sys_tags';
+import type { SysTag } from '@/models/sys_tag';
 import { nav } from '@/nav';
 import { pushOverBlank, setupKit, toastsShown } from '@test/kit';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
-import type { SysTag } from '@/models/SysTag';
+import type { SysTag } from '@/models/sys_tag';
 import { useLogic } from '@/nav';
 import { CIRCLE_KINDS, Select_circleLogic } from './logic';
 import css from './view.module.css';

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { publishGreet } from '@/api/up-service/greet';
-import { queryAllForm } from '@/api/user-service/userTag';
+import { publishGreet } from '@/api/up_service/greet';
+import { queryAllForm } from '@/api/user_service/user_tag';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 import { CALL_OUT_KIND, MAX_WORDS } from '@/app/call_out/logic';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { calloutWorld } from '../../../gateway/stores/callout';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { ME, findToast, openApp, sentTo, setupKit, signedInAs } from '@test/kit';
 
 setupKit();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MyAppBar } from '@/components/MyAppBar';
+import { MyAppBar } from '@/components/my_app_bar';
 import { useLogic } from '@/nav';
 import { MAX_WORDS } from '@/app/call_out/logic';
 import { Send_call_outLogic } from './logic';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, registry } from '@/nav';
-import { CacheUtil } from '@/util/CacheUtil';
-import type { UpdateInfo } from '@/models/updateInfo';
+import { CacheUtil } from '@/util/cache_util';
+import type { UpdateInfo } from '@/models/update_info';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 
 /** What the settings page reads of the mine tab's version answer. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Page } from '@/components/page';
 import page from '@/components/support_page.module.css';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { SetupLogic, updateHint } from './logic';
 
 /** A whole-width row that leads somewhere, ending in the arrow; `partsOnly`: only the label and the arrow take taps. */

@@ -1,22 +1,22 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { fetchUserInfo } from '@/api/user-service/fetchUserInfo';
-import { userBaseInfoGet } from '@/api/user-service/userRegister';
-import { refreshToken } from '@/api/user-service/userLogin';
-import { mainPageAhead } from '@/api/user-service/user';
-import { openPageBannerToTevra } from '@/api/msg-service/startupPage';
+import { fetchUserInfo } from '@/api/user_service/fetch_user_info';
+import { userBaseInfoGet } from '@/api/user_service/user_register';
+import { refreshToken } from '@/api/user_service/user_login';
+import { mainPageAhead } from '@/api/user_service/user';
+import { openPageBannerToTevra } from '@/api/msg_service/startup_page';
 import { drawStartTabAhead } from '@/app/recommend/start_tab';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/BaseResponse';
+import { LoginData } from '@/models/base_response';
 import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { tokenSettled } from '@/util/loginSession';
+import { tokenSettled } from '@/util/login_session';
 import { getAuthorization, pushLoginPage } from '@/util/login';
 import { getAgreemement } from '@/util/device';
 import { isIOS } from '@/util/platform';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { showMsgToast } from '@/util/toast';
 import { showAgreementDialog } from '@/app/dialog/yes_agreement_dialog';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 
 /** Advert jump types that the home screen knows how to open. */
 const HOME_JUMP_TYPES = [1, 2, 3];

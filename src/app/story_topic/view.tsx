@@ -2,7 +2,7 @@
 import { Page } from '@/components/page';
 import { DynamicItem } from '@/app/dynamic/dynamic_item';
 import { nav, useRouteArgs } from '@/nav';
-import { Routes, type RouteArgs } from '@/router/routeNames';
+import { Routes, type RouteArgs } from '@/router/route_names';
 import css from './view.module.css';
 
 export default function Story_topicPage() {

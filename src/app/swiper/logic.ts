@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { inviteInfo } from '@/api/user-service/mainPage';
-import { doLike } from '@/api/up-service/like';
+import { inviteInfo } from '@/api/user_service/main_page';
+import { doLike } from '@/api/up_service/like';
 import { ResultCode } from '@/network/codes';
 import { me } from '@/data/me';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 
 /**
  * What the photo viewer is opened with: "isVague" locks every picture after the first behind a

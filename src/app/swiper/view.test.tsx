@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok, path } from '../../../gateway/envelope';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 import { tapWhenReady } from '@test/pickers';
 import { openApp } from '@test/kit';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
 import { AppConfig } from '@/config';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { showCommentList } from '@/app/dynamic/sheets';
 import { gallery } from '@/platform/gallery';
 import { showRechargeDialog } from '@/util/sheets';

@@ -1,10 +1,10 @@
 // All topics, twenty a page, with pull-down and pull-up.
 import { runInAction } from 'mobx';
-import { topicPage } from '@/api/up-service/story';
+import { topicPage } from '@/api/up_service/story';
 import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
-import { PagedList, type PageAnswer } from '@/util/pagedList';
+import { PagedList, type PageAnswer } from '@/util/paged_list';
 import { TopicData } from '@/models/topic';
 
 export const TOPIC_PAGE_SIZE = 20;

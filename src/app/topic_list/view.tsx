@@ -1,12 +1,12 @@
 // "故事主题": every topic as a card with its intro and participants; a card opens its stories,
 // "立即分享" the composer in that topic.
 import { observer } from 'mobx-react-lite';
-import { HideText } from '@/common/Widgets/text_more';
+import { HideText } from '@/common/widgets/text_more';
 import { Page } from '@/components/page';
-import { PagedListView } from '@/components/paged_list/PagedListView';
+import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { nav, showDialog, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { Routes } from '@/router/route_names';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { designPx } from '@/app/dynamic/story_list_logic';
 import { convertToTenThousand } from '@/util/number_text';
 import { Topic_listLogic } from './logic';

@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { UserinfoLogic } from './logic';
 
 /** One controller per profile page, tagged by its argument, so profile pages can stack. */

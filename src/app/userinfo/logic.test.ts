@@ -5,7 +5,7 @@ import { fail, path } from '../../../gateway/envelope';
 import { mineWorld } from '../../../gateway/stores/mine';
 import { socialWorld } from '../../../gateway/stores/social';
 import { nav, registry } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { UserinfoLogic } from './logic';
 import {

@@ -1,12 +1,12 @@
-import { answerGift } from '@/util/giftAnswer';
+import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
 import { isJsonMap, readObjList, tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
-import { giftHall, sendGift } from '@/api/mall-service/gift';
-import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up-service/album';
-import { wantSeeHisStory } from '@/api/up-service/story';
-import { recommendUserChatScore } from '@/api/user-service/chat';
+import { giftHall, sendGift } from '@/api/mall_service/gift';
+import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up_service/album';
+import { wantSeeHisStory } from '@/api/up_service/story';
+import { recommendUserChatScore } from '@/api/user_service/chat';
 import {
   addSpecialConcern,
   blockListAdd,
@@ -14,14 +14,14 @@ import {
   cancelFollowUser,
   followUser,
   removeSpecialConcern,
-} from '@/api/user-service/follow';
-import { queryUserAuthStatusInfo } from '@/api/user-service/joinAuth';
-import { interestInfo, personalHomepage } from '@/api/user-service/personalHomepage';
-import { queryUserTagsByUserId } from '@/api/user-service/userTag';
+} from '@/api/user_service/follow';
+import { queryUserAuthStatusInfo } from '@/api/user_service/join_auth';
+import { interestInfo, personalHomepage } from '@/api/user_service/personal_homepage';
+import { queryUserTagsByUserId } from '@/api/user_service/user_tag';
 import { ResultCode } from '@/network/codes';
-import { UserTagsResponse, type SysTag } from '@/models/SysTag';
-import { UserInfoModel } from '@/models/UserInfoModel';
-import { HomepageUser, defaultAvatarUrl } from '@/models/userHomepage';
+import { UserTagsResponse, type SysTag } from '@/models/sys_tag';
+import { UserInfoModel } from '@/models/user_info_model';
+import { HomepageUser, defaultAvatarUrl } from '@/models/user_homepage';
 import {
   GENDER_LABELS,
   RELATIONSHIPS,
@@ -32,12 +32,12 @@ import {
   type Position,
 } from '@/models/mine_page';
 import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
 import { pushChatPage } from '@/startup';
-import { createChatCustomMsg } from '@/util/chatCustomMsg';
-import { EventBusManager } from '@/util/eventBus';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
+import { createChatCustomMsg } from '@/util/chat_custom_msg';
+import { EventBusManager } from '@/util/event_bus';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';

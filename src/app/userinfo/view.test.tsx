@@ -4,9 +4,9 @@ import { HttpResponse, getResponse } from 'msw';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../../gateway/envelope';
 import { handlers } from '../../../gateway/handlers';
-import { UserService } from '@/api/user-service/paths';
+import { UserService } from '@/api/user_service/paths';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { openApp, pushOverBlank, server, setupKit, signedInAs, storePrefs } from '@test/kit';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 

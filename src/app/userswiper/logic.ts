@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
-import { deleteAlbum } from '@/api/up-service/album';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import { deleteAlbum } from '@/api/up_service/album';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { showToast } from '@/util/toast';
 
 /** The caller's own list (a deleted photo leaves it) and the page to start on. */

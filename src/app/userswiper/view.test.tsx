@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { delay } from 'msw';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { addPhoto, albumOf } from '../../../gateway/stores/mine';
 import { findToast, openApp, routeNames, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { socialWorld } from '../../../gateway/stores/social';
 import { nav, registry } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { VisitorlistLogic, signatureOf, totalTextOf } from './logic';
 import { sentTo, settle, setupKit, signedInAs, world } from '@test/kit';
 

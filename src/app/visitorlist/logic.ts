@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import type { UserRow } from '@/models/userRow';
+import type { UserRow } from '@/models/user_row';
 import { autoObservable, Logic, nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { showRechargeDialog } from '@/util/sheets';
-import { getVisitorTotal, queryVisitedLog } from '@/api/user-service/visitor';
-import { PagedList } from '@/util/pagedList';
+import { getVisitorTotal, queryVisitedLog } from '@/api/user_service/visitor';
+import { PagedList } from '@/util/paged_list';
 import { me } from '@/data/me';
 
 export const PAGE_SIZE = 10;

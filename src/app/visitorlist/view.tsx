@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Page } from '@/components/page';
-import { PagedListView, type PagedListHandle } from '@/components/paged_list/PagedListView';
-import { CachedImage } from '@/common/Widgets/cached_image';
+import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
+import { CachedImage } from '@/common/widgets/cached_image';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { VisitorlistLogic, signatureOf, type VisitorRow } from './logic';

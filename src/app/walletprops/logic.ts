@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 import { HomeDisCoverPopRefresh, CommentPropEvent } from '@/common/events/events';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import type { PropData, UserData } from '@/models/propModels';
+import type { PropData, UserData } from '@/models/prop_models';
 import { autoObservable, Logic, nav, registry } from '@/nav';
-import { userAsset, userIncomeTotal } from '@/api/mall-service/mall';
-import { propMall } from '@/api/mall-service/prop';
+import { userAsset, userIncomeTotal } from '@/api/mall_service/mall';
+import { propMall } from '@/api/mall_service/prop';
 import { ResultCode } from '@/network/codes';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
-import { eventBus, EventBusManager } from '@/util/eventBus';
+import { eventBus, EventBusManager } from '@/util/event_bus';
 import { showAddWxPicker, showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
-import { navigateStartGetMoeny } from '@/util/webPages';
+import { navigateStartGetMoeny } from '@/util/web_pages';
 import { HomeLogic } from '@/app/home/logic';
 
 export const SERVICE_ACCOUNT = 'lm_cs_01';

@@ -7,12 +7,12 @@ import { walletOf } from '../../../gateway/money';
 import { filterWorld } from '../../../gateway/stores/filter';
 import { HomeDisCoverPopRefresh } from '@/common/events/events';
 import { AppConfig } from '@/config';
-import { PropData } from '@/models/propModels';
+import { PropData } from '@/models/prop_models';
 import { nav, registry, type RouteEntry } from '@/nav';
 import { HomeLogic } from '@/app/home/logic';
-import { Routes } from '@/router/routeNames';
-import { eventBus, EventBusManager } from '@/util/eventBus';
-import { MallService } from '@/api/mall-service/paths';
+import { Routes } from '@/router/route_names';
+import { eventBus, EventBusManager } from '@/util/event_bus';
+import { MallService } from '@/api/mall_service/paths';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
 import { formatIncome, orderProps } from './logic';
 import {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
 import { Page } from '@/components/page';
-import { type PropData } from '@/models/propModels';
+import { type PropData } from '@/models/prop_models';
 import { doubleText } from '@/util/number_text';
 import { useLogic } from '@/nav';
 import { EARNING_ROWS, WalletpropsLogic, type EarningRow } from './logic';
-import { PropCard, PropGrid } from '@/common/Widgets/prop_card';
+import { PropCard, PropGrid } from '@/common/widgets/prop_card';
 import css from './view.module.css';
 
 const cardBackground = { backgroundImage: 'url(assets/images/mine/im_lm_bc.png)' };

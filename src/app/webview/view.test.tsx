@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nav, NavigatorHost, type RouteArgs } from '@/nav';
-import { AppPages } from '@/router/AppPages';
-import type { Routes } from '@/router/routeNames';
+import { AppPages } from '@/router/app_pages';
+import type { Routes } from '@/router/route_names';
 import { sandboxFor } from './logic';
 import { setupKit } from '@test/kit';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { MyAppBar } from '@/components/MyAppBar';
+import { MyAppBar } from '@/components/my_app_bar';
 import { useLogic, useRouteArgs } from '@/nav';
 import { sandboxFor, webPageUrl, WebviewLogic, type WebviewArgs } from './logic';
 import css from './view.module.css';

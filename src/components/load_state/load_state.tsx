@@ -3,8 +3,8 @@
 // has no more, its end tip.
 import type { CSSProperties, ReactElement } from 'react';
 import { AppColor } from '@/common/colors/app_color';
-import type { PagedList } from '@/util/pagedList';
-import { useInView } from '@/util/inView';
+import type { PagedList } from '@/util/paged_list';
+import { useInView } from '@/util/in_view';
 import { dp } from '@/util/util';
 import css from './load_state.module.css';
 

@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { cssPx, PULL_HEAD_PX, PULL_THRESHOLD_PX } from './PagedListView';
+import { cssPx, PULL_HEAD_PX, PULL_THRESHOLD_PX } from './paged_list_view';
 import { WindowedList, type RowKey, type WindowedListHandle } from './windowed_list';
 import css from './paged_list.module.css';
 

@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { fromBase64, toBase64 } from './base64';
-import type { SqlDriver } from './cacheIndex';
+import type { SqlDriver } from './cache_index';
 
 const SAVE_DELAY_MS = 300;
 

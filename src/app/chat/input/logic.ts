@@ -6,18 +6,18 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { MsgListRefresh } from '@/common/events/events';
-import { UserInfoModel } from '@/models/UserInfoModel';
+import { UserInfoModel } from '@/models/user_info_model';
 import { autoObservable, Logic, nav } from '@/nav';
-import { upCustomerMsg } from '@/api/msg-service/c_t';
-import { body as shieldWordCheck } from '@/api/msg-service/shieldWordCheck';
-import { showExchangePhoto } from '@/api/msg-service/user';
-import { fetchUserStatus } from '@/api/user-service/fetchUserStatus';
-import { userLimit } from '@/api/user-service/joinAuth';
+import { upCustomerMsg } from '@/api/msg_service/c_t';
+import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { showExchangePhoto } from '@/api/msg_service/user';
+import { fetchUserStatus } from '@/api/user_service/fetch_user_status';
+import { userLimit } from '@/api/user_service/join_auth';
 import { ResultCode } from '@/network/codes';
 import { ImCode, type ImDraft } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
-import { eventBus } from '@/util/eventBus';
+import { Routes } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
+import { eventBus } from '@/util/event_bus';
 import { checkPhotosStatus, checkVoiceStatus, VOICE_MESSAGE_TIP } from '@/util/permission';
 import { showRechargeDialog, showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showMsgToast, showToast } from '@/util/toast';
@@ -30,7 +30,7 @@ import {
   type MyChatPageState,
 } from '../logic';
 import { pickFiles, readVideoInfo, readImageSize, reencode } from './media';
-import { showReportDialog } from './reportDialog';
+import { showReportDialog } from './report_dialog';
 import { loadUploadToken } from '@/data/upload_token';
 import { me } from '@/data/me';
 

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { briefOf } from '../conversation';
 import type { MyBottomInputFieldState } from './logic';
-import { MyEmojiPanel } from './MyEmojiPanel';
-import { RecordPanel } from './RecordPanel';
+import { MyEmojiPanel } from './my_emoji_panel';
+import { RecordPanel } from './record_panel';
 import css from './input.module.css';
 
 export const PANEL_HEIGHT = 197;

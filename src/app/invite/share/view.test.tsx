@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { sitePageOf } from '../../../../gateway/handlers/user-service/mainPage';
+import { sitePageOf } from '../../../../gateway/handlers/user_service/main_page';
 import { inviteCodeOf } from '../../../../gateway/stores/invite';
 import { nav, registry, type RouteEntry } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
+import { Routes } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
 import { HomeLogic } from '@/app/home/logic';
 import { findToast, ME, openApp, setupKit, signedInAs, toastsShown, world } from '@test/kit';
 import { invitationText, qrTextOf } from './poster';

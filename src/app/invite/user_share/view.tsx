@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '@/components/load_state/load_state';
 import { Logic, registry, useController } from '@/nav';
-import type { SheetProps, Sheets } from '@/router/sheetNames';
+import type { SheetProps, Sheets } from '@/router/sheet_names';
 import { HomeLogic } from '@/app/home/logic';
 import { copyInviteText, Poster, qrTextOf, ShareActions } from '../share/poster';
 import css from '../share/poster.module.css';

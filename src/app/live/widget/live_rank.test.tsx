@@ -4,11 +4,11 @@ import { http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { path } from '../../../../gateway/envelope';
 import { giveGift } from '../../../../gateway/stores/giving';
-import { liveRankWorld, recordLive } from '../../../../gateway/stores/liveRank';
+import { liveRankWorld, recordLive } from '../../../../gateway/stores/live_rank';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { showLiveRankDialog } from '@/util/sheets';
-import { UserInfo } from '@/models/liveRank';
+import { UserInfo } from '@/models/live_rank';
 import { placeColor, rankLine } from './live_rank';
 import { findToast, ME, openApp, sent, sentTo, server, setupKit, signedInAs, world } from '@test/kit';
 

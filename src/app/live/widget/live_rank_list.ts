@@ -1,9 +1,9 @@
 // One tab of the ranking sheet: its three periods (day, week, month), loaded at once when the tab
 // is shown, and the follows made from its rows.
 import { runInAction } from 'mobx';
-import { liveRank } from '@/api/live-service/live';
-import { followUser } from '@/api/user-service/follow';
-import { UserInfo } from '@/models/liveRank';
+import { liveRank } from '@/api/live_service/live';
+import { followUser } from '@/api/user_service/follow';
+import { UserInfo } from '@/models/live_rank';
 import { autoObservable, Logic } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { tapWhenReady } from '@test/pickers';
 import { showStartLiveDialog } from './start_live_dialog';
 import { openApp, routeNames, setupKit, signedInAs, waitForRoute } from '@test/kit';

@@ -1,9 +1,9 @@
 // The sheet that tells the user a followed anchor went live.
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, showSheet } from '@/nav';
-import { Routes } from '@/router/routeNames';
-import { CachedImage } from '@/common/Widgets/cached_image';
-import { LiveAvatar } from '@/common/Widgets/live_avatart';
+import { Routes } from '@/router/route_names';
+import { CachedImage } from '@/common/widgets/cached_image';
+import { LiveAvatar } from '@/common/widgets/live_avatar';
 import css from './start_live_dialog.module.css';
 
 export interface StartLiveInfo {

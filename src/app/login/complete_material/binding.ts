@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/nav';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 import { Complete_materialLogic } from './logic';
 
 export const Complete_materialBinding: Binding = (args: RouteArgs[typeof Routes.completeMaterial]) =>

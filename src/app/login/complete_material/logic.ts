@@ -1,17 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse, LoginData } from '@/models/BaseResponse';
+import { BaseResponse, LoginData } from '@/models/base_response';
 import { asMap, tryRead } from '@/models/json';
-import { loadProvinceAsset, type Province } from '@/models/Province';
+import { loadProvinceAsset, type Province } from '@/models/province';
 import { Logic, nav } from '@/nav';
-import { fetchToken } from '@/api/up-service/qiNiu';
-import { body as checkWords } from '@/api/msg-service/shieldWordCheck';
-import { personalHomepageForEdit } from '@/api/user-service/personalHomepage';
-import { userBaseInfoSet } from '@/api/user-service/userRegister';
-import { updateWxNum } from '@/api/user-service/userSet';
+import { fetchToken } from '@/api/up_service/qi_niu';
+import { body as checkWords } from '@/api/msg_service/shield_word_check';
+import { personalHomepageForEdit } from '@/api/user_service/personal_homepage';
+import { userBaseInfoSet } from '@/api/user_service/user_register';
+import { updateWxNum } from '@/api/user_service/user_set';
 import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/DioManager';
+import type { ResultMap } from '@/network/dio_manager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { ResponseBean, type UserBean } from '@/models/profile_form';
 import { Complete_materialState } from './state';
 

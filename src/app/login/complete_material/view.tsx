@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/Widgets/pickers';
+import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
 import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';

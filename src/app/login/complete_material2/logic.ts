@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse } from '@/models/BaseResponse';
+import { BaseResponse } from '@/models/base_response';
 import { tryRead } from '@/models/json';
-import { parseSysTags } from '@/models/parseSysTags';
-import type { SysTag } from '@/models/SysTag';
+import { parseSysTags } from '@/models/parse_sys_tags';
+import type { SysTag } from '@/models/sys_tag';
 import { Logic, nav } from '@/nav';
-import { userBaseInfoSet } from '@/api/user-service/userRegister';
-import { queryAllForm, updateUserTags } from '@/api/user-service/userTag';
+import { userBaseInfoSet } from '@/api/user_service/user_register';
+import { queryAllForm, updateUserTags } from '@/api/user_service/user_tag';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 
 /** Picker labels; a label's code is its position + 1. */
 export const GENDER_LABELS = [

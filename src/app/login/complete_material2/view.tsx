@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { showOptionPicker } from '@/common/Widgets/pickers';
+import { showOptionPicker } from '@/common/widgets/pickers';
 import { Page } from '@/components/page';
-import type { SysTag } from '@/models/SysTag';
+import type { SysTag } from '@/models/sys_tag';
 import { useLogic } from '@/nav';
 import { getMineImage } from '@/util/util';
 import { Complete_material2Logic, GENDER_LABELS, RELATIONSHIP_LABELS, TIME_LABELS } from './logic';

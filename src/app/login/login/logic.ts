@@ -1,18 +1,18 @@
-import { SmsCountdown } from '@/util/smsCountdown';
+import { SmsCountdown } from '@/util/sms_countdown';
 import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '@/nav';
 import { AppConfig } from '@/config';
-import { readVerifyCodeData, sendVerifyCode, userBaseInfoGet } from '@/api/user-service/userRegister';
-import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user-service/userLogin';
+import { readVerifyCodeData, sendVerifyCode, userBaseInfoGet } from '@/api/user_service/user_register';
+import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user_service/user_login';
 import { ResultCode } from '@/network/codes';
-import { MSG_ERROR } from '@/network/DioManager';
-import { BaseResponse, LoginData } from '@/models/BaseResponse';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { tokenSettled } from '@/util/loginSession';
-import { secureStore } from '@/util/secureStore';
+import { MSG_ERROR } from '@/network/dio_manager';
+import { BaseResponse, LoginData } from '@/models/base_response';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
+import { tokenSettled } from '@/util/login_session';
+import { secureStore } from '@/util/secure_store';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { LoginState, SWITCH_TO_CODE, SWITCH_TO_PASSWORD } from './state';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;

@@ -7,7 +7,7 @@ import { fail, ok, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/stores/signin';
 import { AppConfig } from '@/config';
 import { nav } from '@/nav';
-import { secureStore } from '@/util/secureStore';
+import { secureStore } from '@/util/secure_store';
 import { inviteCodeOf, isPhoneNumber } from './logic';
 import {
   controlCountdowns,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePutLogic } from '@/nav';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/webPages';
+import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
 import { LoginLogic } from './logic';
 import { hideKeyboard, pageBackground } from './widget/form';
 import form from './widget/form.module.css';

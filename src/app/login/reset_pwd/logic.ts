@@ -1,11 +1,11 @@
-import { SmsCountdown } from '@/util/smsCountdown';
+import { SmsCountdown } from '@/util/sms_countdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { readVerifyCodeData, sendVerifyCode, submitForgetPassword } from '@/api/user-service/userRegister';
+import { readVerifyCodeData, sendVerifyCode, submitForgetPassword } from '@/api/user_service/user_register';
 import { ResultCode } from '@/network/codes';
-import { BaseResponse } from '@/models/BaseResponse';
-import { SharedPreferencesHelper } from '@/util/SharedPreferencesHelper';
-import { secureStore } from '@/util/secureStore';
+import { BaseResponse } from '@/models/base_response';
+import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
+import { secureStore } from '@/util/secure_store';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
 import { Reset_pwdState } from './state';
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, path } from '../../../../gateway/envelope';
 import { lastSmsCode } from '../../../../gateway/stores/signin';
 import { nav } from '@/nav';
-import { secureStore } from '@/util/secureStore';
+import { secureStore } from '@/util/secure_store';
 import {
   controlCountdowns,
   findToast,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { MyAppBar } from '@/components/MyAppBar';
+import { MyAppBar } from '@/components/my_app_bar';
 import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { Reset_pwdLogic } from './logic';
 import form from '@/app/login/login/widget/form.module.css';

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { userBaseInfoSet } from '@/api/user-service/userRegister';
+import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { SetpasswordState } from './state';
 
 export const PASSWORD_HINT = '请输入至少6-12位数密码';

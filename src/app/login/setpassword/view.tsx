@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useLogic } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
 import { PASSWORD_HINT, SetpasswordLogic } from './logic';
 import form from '@/app/login/login/widget/form.module.css';

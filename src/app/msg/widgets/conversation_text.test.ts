@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImConversation, ImMessage, ImUserProfile } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { ConversationRecord } from './conversation_model';
 import {
   defaultAvatarTap,

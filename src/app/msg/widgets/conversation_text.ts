@@ -1,7 +1,7 @@
 // What a conversation row says: the peer's name and marks, the preview of the last message (every
 // custom kind of the app), its time, the unread count, and where a tap on the avatar leads.
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { Routes, type RouteArgs, type RouteName } from '@/router/routeNames';
+import { Routes, type RouteArgs, type RouteName } from '@/router/route_names';
 import { catalogueEntry } from '@/data/gift_catalogue';
 import type { ConversationRecord } from './conversation_model';
 

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { findToast, hub, ME, setupKit, signedInAs, world } from '@test/kit';
 import { nav } from '@/nav';
 import { im, ImCode } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
-import { Sheets } from '@/router/sheetNames';
+import { Routes } from '@/router/route_names';
+import { Sheets } from '@/router/sheet_names';
 import { msgPageRefresh } from '@/common/events/events';
-import { eventBus } from '@/util/eventBus';
+import { eventBus } from '@/util/event_bus';
 import { imSignedIn, meIm, renderApp } from '../testing';
 
 setupKit();

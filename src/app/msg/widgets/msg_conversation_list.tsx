@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { WindowedList } from '@/components/paged_list/windowed_list';
 import { nav, useController } from '@/nav';
 import { im } from '@/platform/im';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import type { ConversationRecord, ConversationViewModel } from './conversation_model';
 import { MyConversationItem } from './my_conversation_item';

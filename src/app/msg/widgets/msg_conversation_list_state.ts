@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { chatRecommend } from '@/api/user-service/chat';
+import { chatRecommend } from '@/api/user_service/chat';
 import type { JsonMap } from '@/models/json';
 import { ResultCode } from '@/network/codes';
 import { MsgListRefresh, msgPageRefresh } from '@/common/events/events';
-import { eventBus } from '@/util/eventBus';
+import { eventBus } from '@/util/event_bus';
 import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import type { ConversationViewModel } from './conversation_model';

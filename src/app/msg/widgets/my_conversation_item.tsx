@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '@/nav';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { im, ImCode } from '@/platform/im';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/Widgets/live_avatart';
-import { UserTagWidget, userMarkLabels } from '@/common/Widgets/user_tag_widget';
+import { LiveAvatar } from '@/common/widgets/live_avatar';
+import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 import { getMineImage } from '@/util/util';
 import type { JsonMap } from '@/models/json';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';

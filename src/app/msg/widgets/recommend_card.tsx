@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { Users } from '@/models/Users';
-import { defaultAvatarUrl } from '@/models/userHomepage';
+import { Users } from '@/models/users';
+import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
-import { sendChatCustomMsg } from '@/util/chatCustomMsg';
-import { getGenderColor, getGenderTextColor } from '@/common/Widgets/genderview';
+import { sendChatCustomMsg } from '@/util/chat_custom_msg';
+import { getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
 import { vipWidget } from '@/components/func_widget';
 import { tryRead } from '@/models/json';
 import css from './recommend_card.module.css';

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { seriesActivities } from '@/api/msg-service/notice';
+import { seriesActivities } from '@/api/msg_service/notice';
 import type { NoticeList } from '@/models/notice';
-import type { RouteArgs, Routes } from '@/router/routeNames';
+import type { RouteArgs, Routes } from '@/router/route_names';
 
 type SeriesArgs = RouteArgs[typeof Routes.series];
 

@@ -1,10 +1,10 @@
 // The featured grid's data: people twenty a page, filtered by the featured filter.
 import { autoObservable, Logic, registry } from '@/nav';
-import { findUserList, getUserByUserId } from '@/api/user-service/findPage';
+import { findUserList, getUserByUserId } from '@/api/user_service/find_page';
 import type { JsonMap } from '@/models/json';
 import { DiscoverDataRefresh, DiscovrScrollTap } from '@/common/events/events';
-import { eventBus } from '@/util/eventBus';
-import { PagedList } from '@/util/pagedList';
+import { eventBus } from '@/util/event_bus';
+import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
 import { RecommendLogic } from '../logic';
 

@@ -2,7 +2,7 @@
 // the right edge to the left. The list and its index follow the cycle; the view only asks where the
 // bubble is at a moment.
 import { action, makeObservable, observable } from 'mobx';
-import { queryGreetsLimitCount, type Greeting } from '@/api/up-service/greet';
+import { queryGreetsLimitCount, type Greeting } from '@/api/up_service/greet';
 
 export const CYCLE_MS = 4500;
 const EASE_IN_MS = 450;

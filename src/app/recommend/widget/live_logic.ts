@@ -1,13 +1,13 @@
 // The live tab's data: the followed anchors' row, the floating adverts and the anchor grid.
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { advSuspensions } from '@/api/live-service/adv';
-import { anchors } from '@/api/live-service/anchors';
-import { followedAnchors } from '@/api/live-service/t';
+import { advSuspensions } from '@/api/live_service/adv';
+import { anchors } from '@/api/live_service/anchors';
+import { followedAnchors } from '@/api/live_service/t';
 import type { JsonMap } from '@/models/json';
 import { LiveRefresh, LiveScrollTap } from '@/common/events/events';
-import { eventBus, EventBusManager } from '@/util/eventBus';
-import { PagedList } from '@/util/pagedList';
+import { eventBus, EventBusManager } from '@/util/event_bus';
+import { PagedList } from '@/util/paged_list';
 import { FOLLOWED_PAGE, GRID_PAGE_SIZE } from '../start_tab';
 
 /** The advert carousel takes the fifth cell once there are more than four anchors. */

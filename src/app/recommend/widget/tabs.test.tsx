@@ -5,12 +5,12 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok, path } from '../../../../gateway/envelope';
 import { nav } from '@/nav';
-import { Routes } from '@/router/routeNames';
+import { Routes } from '@/router/route_names';
 import { DiscoverDataRefresh } from '@/common/events/events';
-import { eventBus } from '@/util/eventBus';
+import { eventBus } from '@/util/event_bus';
 import { findToast, routeNames, sentTo, server, setupKit } from '@test/kit';
 import { ODD_KINDS, answerOddly, expectSettled } from '@test/odd_answers';
-import { LiveService } from '@/api/live-service/paths';
+import { LiveService } from '@/api/live_service/paths';
 import { openRecommendPage } from '../testing';
 import { cellHeight, columnsOf } from './discover_item';
 

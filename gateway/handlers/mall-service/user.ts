@@ -1,9 +1,0 @@
-// "mall-service/user/…": the coin balance.
-import { MallService } from '@/api/mall-service/paths';
-import { handleSignedIn, ok } from '../../envelope';
-
-export const mallUserHandlers = [
-  handleSignedIn(MallService.user.mainPage, (user) => {
-    return ok({ balance: user.coins });
-  }),
-];

@@ -1,7 +1,0 @@
-// "mall-service/user/…": the coin balance.
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
-import { MallService } from './paths';
-
-/** "balance" under "data". */
-export const mallMainPage = (): Promise<ResultMap> => send(MallService.user.mainPage);

@@ -1,0 +1,34 @@
+// "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
+import type { Params, ResultMap } from '@/network/dio_manager';
+import { readBills, type BillItem } from '@/models/bill';
+import { UserData } from '@/models/prop_models';
+import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { MallService } from './paths';
+
+const P = MallService.mall;
+
+export const userAsset = (): Promise<Answer<UserData>> => ask(P.userAsset, undefined, UserData.fromJson);
+
+/** The coin income by source under "data": "inviteTotal", "unlockWxTotal", "liveTotal", "otherTotal". */
+export const userIncomeTotal = (): Promise<ResultMap> => send(P.userIncomeTotal);
+
+/** The recharge options ("walletRechargeSelectItemBos" at the top level). */
+export const walletRechargeSelectItem = (): Promise<Answer<RechargeChoices>> =>
+  ask(P.walletRechargeSelectItem, undefined, readRechargeChoices);
+
+/** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
+export const recharge = (itemId: string | number, payType: 1 | 2): Promise<ResultMap> =>
+  send(P.recharge, { itemId, payType });
+
+/** An App Store purchase: a contact unlock bought for someone is reported to "applePayNotify". */
+export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
+  send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
+
+/** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
+export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);
+
+/** One page of the bills of `type` (1 recharge and reward, 2 spending, 3 income, 4 the rest). */
+export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<Answer<BillItem[]>> =>
+  ask(P.userBill, { type, pageIndex, pageSize }, readBills);

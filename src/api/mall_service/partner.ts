@@ -1,0 +1,45 @@
+// "mall-service/partner/…": the partner membership: offer, prices, purchase and summary.
+import type { ResultMap } from '@/network/dio_manager';
+import { asMap, readBool, readList } from '@/models/json';
+import { PartnerPrice } from '@/models/partner';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { MallService } from './paths';
+
+const P = MallService.partner;
+
+/** Whether the offer shows the invite entry: a flag under "data", false when absent. */
+export const showInvite = (): Promise<Answer<boolean>> =>
+  ask(P.showInvite, undefined, (e) => readBool(e, 'data', false));
+
+/** The offer's prices, "partnerPriceList" at the top level (none when absent). */
+export const queryPartnerPrice = (): Promise<Answer<PartnerPrice[]>> =>
+  ask(P.queryPartnerPrice, undefined, (e) =>
+    (readList(e, 'partnerPriceList') ?? []).map((p, i) =>
+      PartnerPrice.fromOffer(asMap(p, `partnerPriceList[${i}]`)),
+    ),
+  );
+
+/** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
+export const buyPartner = (id: string | number, payType: 1 | 2): Promise<ResultMap> =>
+  send(P.buyPartner, { id, payType });
+
+/** "regDayCount" at the top level. */
+export const userPartnerInfo = (): Promise<ResultMap> => send(P.userPartnerInfo);
+
+/**
+ * A membership for the user behind `accid`: Alipay sends the price id as "id", WeChat Pay as
+ * "index". The order stands at the top level ("payUrl" or "wxPayAo").
+ */
+export const sendPartner = (p: {
+  payType: 1 | 2;
+  accid: string;
+  userId: string;
+  priceId: string;
+}): Promise<ResultMap> =>
+  send(
+    P.sendPartner,
+    p.payType === 1
+      ? { payType: 1, accid: p.accid, userId: p.userId, id: p.priceId }
+      : { payType: 2, accid: p.accid, userId: p.userId, index: p.priceId },
+  );

@@ -1,6 +1,0 @@
-// "user-service/fetchUserInfo": start-up reads only its code.
-import type { ResultMap } from '@/network/DioManager';
-import { send } from '../client';
-import { UserService } from './paths';
-
-export const fetchUserInfo = (): Promise<ResultMap> => send(UserService.fetchUserInfo);

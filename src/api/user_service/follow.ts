@@ -1,0 +1,50 @@
+// "user-service/follow/…": follow lists ("list" and "total" at the top level), following, special care
+// and the blacklist.
+import type { ResultMap } from '@/network/dio_manager';
+import { asMap, isJsonMap, readList, type JsonMap } from '@/models/json';
+import { readUserRow, type UserRow } from '@/models/user_row';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.follow;
+
+export const FollowType = { following: 1, fans: 2, mutual: 3 } as const;
+
+/** The top-level "list" of a page of users; an answer without one is unreadable. */
+export function readRowList(envelope: JsonMap, read: (e: JsonMap) => UserRow = readUserRow): UserRow[] {
+  const list = readList(envelope, 'list');
+  if (list === null) throw new Error('"list": missing');
+  return list.map((e, i) => read(asMap(e, `list[${i}]`)));
+}
+
+export const followList = (params: {
+  pageIndex: number;
+  pageSize: number;
+  type: number;
+  nickname?: string;
+}): Promise<Answer<UserRow[]>> => ask(P.followList, params, (env) => readRowList(env));
+
+export const followUser = (userId: string | number): Promise<ResultMap> =>
+  send(P.followUser, { followingId: userId });
+
+export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
+  send(P.cancelFollowUser, { followingId: userId });
+
+export const addSpecialConcern = (userId: string | number): Promise<Answer<void>> =>
+  ask(P.addSpecialConcern, { userId });
+
+export const removeSpecialConcern = (userId: string): Promise<Answer<void>> =>
+  ask(P.removeSpecialConcern, { userId });
+
+/** Top-level "list" of {"userId", "nickname", "avatarUrl", "gender"} and "total". */
+export const blockList = (page: number, pageSize: number): Promise<Answer<JsonMap[]>> =>
+  ask(P.blockList, { page, page_size: pageSize }, (env) => {
+    const list = readList(env, 'list');
+    if (list === null) throw new Error('"list": missing');
+    return list.filter(isJsonMap);
+  });
+
+export const blockListAdd = (userId: string): Promise<ResultMap> => send(P.blockListAdd, { userId });
+
+export const blockListRemove = (userId: string): Promise<ResultMap> => send(P.blockListRemove, { userId });

@@ -1,0 +1,45 @@
+// "user-service/joinAuth/…": the real-person application and the verified-circle entry.
+import type { ResultMap } from '@/network/dio_manager';
+import { isJsonMap, readInt, readStr, type JsonMap } from '@/models/json';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { UserService } from './paths';
+
+export const realPersonAuth = (p: { avatarUrl: string; cardNo: string; name: string }): Promise<ResultMap> =>
+  send(UserService.joinAuth.realPersonAuth, p);
+
+/** One entry of the circle's ticker: who certified, and how. */
+export interface AuthEntry {
+  avatarUrl: string | null;
+  nickname: string;
+  authType: number;
+}
+
+function readAuthEntry(m: JsonMap): AuthEntry {
+  return {
+    avatarUrl: readStr(m, 'avatarUrl'),
+    nickname: readStr(m, 'nickname', ''),
+    authType: readInt(m, 'authType', 0),
+  };
+}
+
+/** Users who recently entered the verified circle: top-level "list", which must be there. */
+export const userAuthList = (): Promise<Answer<AuthEntry[]>> =>
+  ask(UserService.joinAuth.userAuthList, undefined, (env) => {
+    if (!Array.isArray(env.list)) throw new Error('"list": missing');
+    return env.list.filter(isJsonMap).map(readAuthEntry);
+  });
+
+/** An order for the circle entry; payType 2 (WeChat Pay) answers a top-level "wxPayAo". */
+export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.joinAuth.payAuth, { payType });
+
+/** Whether texts to `userId` are free ("textMsgPermission" at the top level). */
+export const userLimit = (userId: string): Promise<Answer<boolean>> =>
+  ask(UserService.joinAuth.userLimit, { userId }, (m) => m.textMsgPermission === true);
+
+/** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level, each 1 when held. */
+export const queryUserAuthStatusInfo = (userId: string | number): Promise<ResultMap> =>
+  send(UserService.joinAuth.queryUserAuthStatusInfo, { userId });
+
+export const inviteCodeAuth = (inviteCode: string): Promise<ResultMap> =>
+  send(UserService.joinAuth.inviteCodeAuth, { inviteCode });

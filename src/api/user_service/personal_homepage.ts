@@ -1,0 +1,24 @@
+// "user-service/personalHomepage/…": the user's own main page ("userBase" at the top level) and
+// home pages (flat answers, read with `User`; the edit form's under "data", read with `ResponseBean`).
+import type { ResultMap } from '@/network/dio_manager';
+import { mineData } from '@/models/mine_page';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.personalHomepage;
+
+export const myMainPage = (): Promise<ResultMap> => send(P.myMainPage);
+
+/** The own main page read whole (kept as `myPage` in `data/me.ts`). */
+export const askMyMainPage = (): Promise<Answer<mineData>> => ask(P.myMainPage, undefined, mineData.fromJson);
+
+/** Another user's home page, or the user's own without an id. */
+export const personalHomepage = (userId?: string | number): Promise<ResultMap> =>
+  send(P.personalHomepage, userId === undefined ? undefined : { userId });
+
+/** The user's own profile for the edit form. */
+export const personalHomepageForEdit = (): Promise<ResultMap> => send(P.personalHomepageForEdit);
+
+/** How many users want to read the user's stories ("storyInterestUserCount"). */
+export const interestInfo = (): Promise<ResultMap> => send(P.interestInfo);

@@ -1,0 +1,35 @@
+// "user-service/userSet/…": the WeChat id and the invisibility setting.
+import type { ResultMap } from '@/network/dio_manager';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.userSet;
+
+export const updateWxNum = (wxNum: string): Promise<ResultMap> => send(P.updateWxNum, { type: 2, wxNum });
+
+/** "concealConfList" (type 1: invisible). */
+export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
+
+export const userConcealSet = (opt: boolean): Promise<Answer<void>> => ask(P.userConcealSet, { opt });
+
+export const userUpdatePassword = (newPassword: string, oldPassword: string): Promise<Answer<void>> =>
+  ask(P.userUpdatePassword, { newPassword, oldPassword });
+
+export const userLogOut = (
+  phoneNumOrEmail: string,
+  password: string,
+  reason: string,
+): Promise<Answer<void>> => ask(P.userLogOut, { phoneNumOrEmail, password, reason });
+
+/** 10102: a rename needs the rename prop. */
+export const updateNickname = (nickname: string): Promise<ResultMap> => send(P.updateNickname, { nickname });
+
+export const updateGender = (gender: number): Promise<ResultMap> => send(P.updateGender, { gender });
+
+export const userChangePhoneNum = (p: {
+  oldPhoneNum: string;
+  password: string;
+  phoneNum: string;
+  verifyCode: string;
+}): Promise<Answer<void>> => ask(P.userChangePhoneNum, p);

@@ -1,0 +1,24 @@
+// "user-service/userTag/…": the tag catalogue ("sysTags", "userTags" at the top level, read with
+// `parseSysTags`) and the user's tags.
+import type { ResultMap } from '@/network/dio_manager';
+import { readTagCatalogue, type TagCatalogue } from '@/models/tag_catalogue';
+import { ask, type Answer } from '../answer';
+import { send } from '../client';
+import { UserService } from './paths';
+
+const P = UserService.userTag;
+
+export const queryAll = (): Promise<ResultMap> => send(P.queryAll);
+
+/** The same catalogue, asked the way profile completion asks. */
+export const queryAllForm = (): Promise<ResultMap> => send(P.queryAllForm);
+
+export const updateUserTags = (tagIds: number[]): Promise<ResultMap> => send(P.updateUserTags, { tagIds });
+
+/** "userTags" at the top level (read with `UserTagsResponse`); '' asks for the user's own. */
+export const queryUserTagsByUserId = (userId?: string): Promise<ResultMap> =>
+  send(P.queryUserTagsByUserId, userId === undefined ? undefined : { userId });
+
+/** The tag catalogue (kept in `data/tag_catalogue.ts`). */
+export const askTagCatalogue = (): Promise<Answer<TagCatalogue>> =>
+  ask(P.queryAll, undefined, readTagCatalogue);

@@ -1,0 +1,138 @@
+// The invitation, on entering a chat the server asks about, to give a first gift: the server's
+// text, a strip of gifts with the confession gift chosen, "放弃" (leaves the chat) and "赠送".
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { CachedImage } from '@/common/widgets/cached_image';
+import type { JsonMap } from '@/models/json';
+import { autoObservable, Logic, nav, useController } from '@/nav';
+import { sendGift } from '@/api/mall_service/gift';
+import { showToast } from '@/util/toast';
+import { CONFESSION_GIFT, textOf, userIdOf, zinboText } from './giving';
+import { answerGift } from '@/util/gift_answer';
+import css from './send_gift_dialog.module.css';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
+
+export class SendGiftDialogState extends Logic {
+  gifts: JsonMap[] = [];
+  selectedId = '';
+  selectedIndex = -1;
+  topHours = '';
+  giving = false;
+
+  constructor(
+    readonly accId: string,
+    readonly msg: string,
+  ) {
+    super();
+    autoObservable(this, { accId: false, msg: false, gifts: observable.ref });
+  }
+
+  onInit() {
+    void this.loadGiftData();
+  }
+
+  async loadGiftData() {
+    const list = await loadGiftCatalogue();
+    if (this.closed || !list) return;
+    runInAction(() => {
+      this.gifts = list;
+      // the last confession gift wins
+      list.forEach((g, i) => {
+        if (g.name === CONFESSION_GIFT) this.choose(i);
+      });
+    });
+  }
+
+  choose(index: number) {
+    const g = this.gifts[index];
+    if (!g) return;
+    this.selectedIndex = index;
+    this.selectedId = textOf(g.id);
+    this.topHours = textOf(g.topHours);
+  }
+
+  /** True when the gift went (the sheet then closes). */
+  async give(): Promise<boolean> {
+    if (this.selectedIndex < 0) {
+      showToast('请选择一个礼物');
+      return false;
+    }
+    if (this.giving) return false;
+    this.giving = true;
+    try {
+      const res = await sendGift(this.accId, this.selectedId, 1, userIdOf(this.accId));
+      if (this.closed) return false;
+      return await answerGift(res);
+    } finally {
+      runInAction(() => (this.giving = false));
+    }
+  }
+}
+
+export default observer(function SendGiftDialog({
+  account: accId,
+  msg,
+  close,
+}: {
+  account: string;
+  msg: string;
+  close?: (value?: unknown) => void;
+}) {
+  const s = useController(() => new SendGiftDialogState(accId, msg));
+  const done = close ?? ((v?: unknown) => nav.back(v));
+  return (
+    <div className={css.area}>
+      <section className={css.card} aria-labelledby="send-gift-title">
+        <h2 id="send-gift-title" className={css.msg}>
+          {msg}
+        </h2>
+        <div className={css.inner}>
+          {s.topHours !== '' && <div className={css.topLine}>礼物送出后，获得{s.topHours}小时的消息置顶</div>}
+          <div className={css.strip}>
+            {s.gifts.map((g, i) => {
+              const chosen = textOf(g.id) === s.selectedId;
+              return (
+                <button
+                  key={`${textOf(g.id)}-${i}`}
+                  type="button"
+                  aria-pressed={chosen}
+                  className={css.cell}
+                  style={chosen ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" } : undefined}
+                  onClick={() => s.choose(i)}
+                >
+                  <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
+                  <span className={css.text}>{textOf(g.name)}</span>
+                  <span className={css.text}>{zinboText(g.price)}</span>
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <div className={css.buttons}>
+          <button
+            type="button"
+            className={css.giveUp}
+            onClick={() => {
+              // the sheet, then the chat under it
+              done();
+              nav.back();
+            }}
+          >
+            放弃
+          </button>
+          <button
+            type="button"
+            className={css.give}
+            onClick={() =>
+              void s.give().then((given) => {
+                if (given) done(true);
+              })
+            }
+          >
+            赠送
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+});

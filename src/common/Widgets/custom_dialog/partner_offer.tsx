@@ -1,7 +1,0 @@
-import { nav } from '@/nav';
-import { Sheets } from '@/router/sheetNames';
-
-/** The partner-membership offer over the filter sheet; resolves when it has closed. */
-export function showPartnerOffer(): Promise<unknown> {
-  return nav.openSheet(Sheets.openVipTip, (close) => ({ onClose: () => close() }));
-}
