@@ -1,6 +1,6 @@
 // "mall-service/partner/…": the partner membership: offer, prices, purchase and summary.
 import type { ResultMap } from '@/network/dio_manager';
-import { asMap, readBool, readList } from '@/models/json';
+import { asMap, readBool, readInt, readList } from '@/models/json';
 import { PartnerPrice } from '@/models/partner';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
@@ -24,8 +24,9 @@ export const queryPartnerPrice = (): Promise<Answer<PartnerPrice[]>> =>
 export const buyPartner = (id: string | number, payType: 1 | 2): Promise<ResultMap> =>
   send(P.buyPartner, { id, payType });
 
-/** "regDayCount" at the top level. */
-export const userPartnerInfo = (): Promise<ResultMap> => send(P.userPartnerInfo);
+/** The days since the user joined, "regDayCount" at the top level (null when absent). */
+export const userPartnerInfo = (): Promise<Answer<number | null>> =>
+  ask(P.userPartnerInfo, undefined, (e) => readInt(e, 'regDayCount'));
 
 /**
  * A membership for the user behind `accid`: Alipay sends the price id as "id", WeChat Pay as

@@ -16,7 +16,7 @@ export const confSet = (conf: {
   hideContact?: number;
   guideText?: string;
   price?: number | string | null;
-}): Promise<ResultMap> => send(P.confSet, conf);
+}): Promise<Answer<void>> => ask(P.confSet, conf);
 
 /** The free unlock; refused when the user has none left (the paywall opens then). */
 export const unlock = (targetUserId: string | number): Promise<Answer<void>> =>

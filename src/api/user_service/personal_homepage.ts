@@ -2,6 +2,7 @@
 // home pages (flat answers, read with `User`; the edit form's under "data", read with `ResponseBean`).
 import type { ResultMap } from '@/network/dio_manager';
 import { mineData } from '@/models/mine_page';
+import { HomepageUser } from '@/models/user_homepage';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
@@ -16,6 +17,10 @@ export const askMyMainPage = (): Promise<Answer<mineData>> => ask(P.myMainPage, 
 /** Another user's home page, or the user's own without an id. */
 export const personalHomepage = (userId?: string | number): Promise<ResultMap> =>
   send(P.personalHomepage, userId === undefined ? undefined : { userId });
+
+/** Another user's home page, read whole. */
+export const askHomepage = (userId: string | number): Promise<Answer<HomepageUser>> =>
+  ask(P.personalHomepage, { userId }, HomepageUser.fromJson);
 
 /** The user's own profile for the edit form. */
 export const personalHomepageForEdit = (): Promise<ResultMap> => send(P.personalHomepageForEdit);

@@ -6,7 +6,6 @@ import { CachedImage } from '@/common/widgets/cached_image';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { userPartnerInfo } from '@/api/mall_service/partner';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
@@ -40,12 +39,8 @@ export class PushDialogState extends Logic {
     const avatar = main.ok ? main.data.userBase?.avatarUrl : null;
     if (avatar) runInAction(() => (this.avatar = avatar));
     const partner = await userPartnerInfo();
-    if (
-      partner.code === ResultCode.success &&
-      partner.regDayCount !== undefined &&
-      partner.regDayCount !== null
-    )
-      runInAction(() => (this.dayCountText = String(partner.regDayCount)));
+    const days = partner.ok ? partner.data : null;
+    if (days !== null) runInAction(() => (this.dayCountText = String(days)));
     await this.checkAuth();
   }
 

@@ -328,8 +328,8 @@ export class EdinfoLogic extends Logic {
       if (this.wxStatusMap['10595'] !== undefined) showToast(this.wxStatusMap['10595']);
       const res = await confSet({ contactType: this.contactType, contact: s.contact });
       if (this.closed) return;
-      if (res.code !== ResultCode.success) {
-        runInAction(() => this.stop(msgOf(res)));
+      if (!res.ok) {
+        runInAction(() => this.stop(res.msg));
         if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
         return;
       }

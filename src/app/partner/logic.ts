@@ -4,7 +4,6 @@ import { defaultAvatarUrl } from '@/models/user_homepage';
 import { autoObservable, Logic, nav } from '@/nav';
 import { userPartnerInfo } from '@/api/mall_service/partner';
 import { fetchPartnerService } from '@/api/msg_service/message_push';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { eventBus } from '@/util/event_bus';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
@@ -62,8 +61,9 @@ export class PartnerLogic extends Logic {
     this.track(eventBus.on(mineData, () => void this.getMode()));
     const res = await userPartnerInfo();
     if (this.closed) return;
-    if (res.code === ResultCode.success && 'regDayCount' in res) {
-      runInAction(() => (this.days = String(res.regDayCount)));
+    if (res.ok && res.data !== null) {
+      const days = res.data;
+      runInAction(() => (this.days = String(days)));
     }
     const prefs = await SharedPreferencesHelper.getInstance();
     if (this.closed) return;

@@ -136,7 +136,7 @@ class WxEditState extends Logic {
     });
     runInAction(() => (this.saving = false));
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       showToast('设置成功');
       this.close();
     } else if (res.code === ResultCode.notEnoughCoins) {

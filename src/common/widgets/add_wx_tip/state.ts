@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { confSet } from '@/api/user_service/contact';
 import { popupContact } from '@/api/user_service/content';
-import { ResultCode } from '@/network/codes';
 import { showUpdateWxPicker } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { myPage } from '@/data/me';
@@ -65,7 +64,7 @@ export class AddWxTipState extends Logic {
     try {
       if (this.isHidden) {
         const res = await confSet({ hideContact: this.isWxHidden ? 0 : 1 });
-        if (res.code === ResultCode.success) showToast('操作成功');
+        if (res.ok) showToast('操作成功');
         this.done();
         return;
       }

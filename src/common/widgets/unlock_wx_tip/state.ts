@@ -1,8 +1,7 @@
 import { makeObservable, observable, computed, runInAction, action } from 'mobx';
-import { tryRead } from '@/models/json';
 import { Logic } from '@/nav';
 import { buyUnlock, queryUnlockPrice } from '@/api/mall_service/wx_num';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import { unlockBalance, userConfGet, type UnlockConf } from '@/api/user_service/wx_num';
 import { ResultCode } from '@/network/codes';
 import { IOSPayment } from '@/util/ios_payment';
@@ -11,7 +10,7 @@ import { isAndroid } from '@/util/platform';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { checkMyUserStatus, UNLOCKED_TOAST } from '@/common/widgets/contact';
-import { HomepageUser } from '@/models/user_homepage';
+import type { HomepageUser } from '@/models/user_homepage';
 import type { Prices } from '@/models/unlock_price';
 
 export const DEFAULT_GUIDE_TEXT = '主动才有故事，解锁我的联系方式后，就可以更加深入地交流哦～';
@@ -22,7 +21,7 @@ const CONFIRM_GAP_MS = 1000;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The contact arrives masked with "*" until the viewer has unlocked it. */
-const contactShown = (u: HomepageUser | undefined) => !!u && u.contact !== '' && !u.contact.includes('*');
+const contactShown = (u: HomepageUser) => u.contact !== '' && !u.contact.includes('*');
 
 /** The paywall of one target's contact. */
 export class UnlockWxTipState extends Logic {
@@ -174,9 +173,8 @@ export class UnlockWxTipState extends Logic {
     for (let i = 0; i < CONFIRM_TRIES; i++) {
       if (i > 0) await wait(CONFIRM_GAP_MS);
       if (this.closed) return false;
-      const res = await personalHomepage(this.userId);
-      if (res.code === ResultCode.success && contactShown(tryRead(() => HomepageUser.fromJson(res))))
-        return true;
+      const answer = await askHomepage(this.userId);
+      if (answer.ok && contactShown(answer.data)) return true;
     }
     return false;
   }
