@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { MyAppBar } from '@/components/my_app_bar';
+import { Page } from '@/components/page';
 import { useLogic, useRouteArgs } from '@/nav';
 import { sandboxFor, webPageUrl, WebviewLogic, type WebviewArgs } from './logic';
 import css from './view.module.css';
@@ -10,18 +10,15 @@ export const WebviewPage = observer(() => {
   const args = useRouteArgs<WebviewArgs | undefined>();
   const url = webPageUrl(args?.url);
   return (
-    <div className={css.page}>
-      <img className={css.background} src="assets/images/base/bg.png" alt="" />
-      <div className={css.frame}>
-        <MyAppBar centerTitle={logic.title} />
-        <div
-          className={`${css.body} ${logic.title === '认证说明' ? css.white : ''}`}
-          data-testid="webview-body"
-        >
-          {url !== null && <WebViewContainer key={url} url={url} title={logic.title} />}
-        </div>
+    // its own body: the page it shows scrolls itself, edge to edge
+    <Page title={logic.title} body={false}>
+      <div
+        className={`${css.body} ${logic.title === '认证说明' ? css.white : ''}`}
+        data-testid="webview-body"
+      >
+        {url !== null && <WebViewContainer key={url} url={url} title={logic.title} />}
       </div>
-    </div>
+    </Page>
   );
 });
 
