@@ -102,52 +102,28 @@ function ContactPill({ small, unlocked, contact, userId, contactType, avatarUrl,
   );
 }
 
+/** The pill of one size, drawn from the arguments the cards pass. */
+const pillOf =
+  (small: boolean) =>
+  (
+    unlocked: boolean,
+    contact: string,
+    userId: string,
+    contactType: number,
+    avatarUrl: string,
+    action: () => void,
+  ): ReactElement => (
+    <ContactPill {...{ small, unlocked, contact, userId, contactType, avatarUrl, action }} />
+  );
+
 /**
  * The contact pill of a card or profile. A locked pill tries the free unlock, then the paywall;
  * `action` (the caller's refresh) runs after an unlock.
  */
-export function wxStatusWidget(
-  unlocked: boolean,
-  contact: string,
-  userId: string,
-  contactType: number,
-  avatarUrl: string,
-  action: () => void,
-): ReactElement {
-  return (
-    <ContactPill
-      small={false}
-      unlocked={unlocked}
-      contact={contact}
-      userId={userId}
-      contactType={contactType}
-      avatarUrl={avatarUrl}
-      action={action}
-    />
-  );
-}
+export const wxStatusWidget = pillOf(false);
 
 /** The smaller pill: unlocked, a tap copies the contact. */
-export function wxStatusNorWidget(
-  unlocked: boolean,
-  contact: string,
-  userId: string,
-  contactType: number,
-  avatarUrl: string,
-  action: () => void,
-): ReactElement {
-  return (
-    <ContactPill
-      small
-      unlocked={unlocked}
-      contact={contact}
-      userId={userId}
-      contactType={contactType}
-      avatarUrl={avatarUrl}
-      action={action}
-    />
-  );
-}
+export const wxStatusNorWidget = pillOf(true);
 
 function WantContact({ userId }: { userId: string }) {
   const busy = useRef(false);
