@@ -7,6 +7,7 @@ import type { FilterHost } from './host';
 import { CityRow, ROAM_LINE } from './city_row';
 import { CustomDialogState } from './state';
 import frame from '@/components/sheet.module.css';
+import { SheetBar } from '@/components/sheet_bar';
 import css from './view.module.css';
 
 function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
@@ -42,15 +43,12 @@ export const CustomDialog = observer(({ sheet }: { sheet: CustomDialogState }) =
   const { bean } = sheet;
   return (
     <div className={frame.barCard}>
-      <div className={frame.bar}>
-        <button type="button" className={frame.barCancel} onClick={() => sheet.cancel()}>
-          取消
-        </button>
-        <div className={frame.barTitle}>条件筛选</div>
-        <button type="button" className={frame.barConfirm} onClick={() => sheet.confirm()}>
-          确认
-        </button>
-      </div>
+      <SheetBar
+        title="条件筛选"
+        action="确认"
+        onCancel={() => sheet.cancel()}
+        onAction={() => sheet.confirm()}
+      />
       {sheet.isNearby && (
         <section className={css.section}>
           <div className={css.hint}>{ROAM_LINE}</div>

@@ -6,6 +6,7 @@ import type { FilterHost } from '@/common/widgets/custom_dialog/host';
 import { CityRow, ROAM_LINE } from '@/common/widgets/custom_dialog/city_row';
 import { RoamDialogState } from './state';
 import frame from '@/components/sheet.module.css';
+import { SheetBar } from '@/components/sheet_bar';
 import css from './view.module.css';
 
 const CityGrid = ({
@@ -37,15 +38,12 @@ export const RoamDialog = observer(({ sheet }: { sheet: RoamDialogState }) => {
   void [sheet.tick, sheet.recommendedCities.length, sheet.flightHistory.length];
   return (
     <div className={frame.barCard}>
-      <div className={frame.bar}>
-        <button type="button" className={frame.barCancel} onClick={() => sheet.cancel()}>
-          取消
-        </button>
-        <div className={frame.barTitle}>乘机漫游</div>
-        <button type="button" className={frame.barConfirm} onClick={() => void sheet.takeOff()}>
-          起飞
-        </button>
-      </div>
+      <SheetBar
+        title="乘机漫游"
+        action="起飞"
+        onCancel={() => sheet.cancel()}
+        onAction={() => void sheet.takeOff()}
+      />
       <div className={css.hint}>{ROAM_LINE}</div>
       <CityRow current={sheet.currentCity} label={sheet.cityLabel} onTap={() => void sheet.tapCity()} />
       <div className={css.heading}>推荐城市</div>
