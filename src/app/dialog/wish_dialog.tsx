@@ -1,19 +1,17 @@
 // The wish sheet of a one-to-one chat: choose a gift the peer might give and a way of thanks,
 // then send a wish, or invite the peer to make a wish of their own.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppColor } from '@/common/colors/app_color';
 import { CachedImage } from '@/common/widgets/cached_image';
+import { GiftChoice, textOf, zinboText } from '@/common/widgets/gift_choice';
 import { showOptionPicker } from '@/common/widgets/pickers';
-import type { JsonMap } from '@/models/json';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chat_custom_msg';
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
-
-export const CONFESSION_GIFT = '告白礼物';
 
 export const THANKS_OPTIONS = [
   '分享一张本人照片',
@@ -27,62 +25,28 @@ export const THANKS_OPTIONS = [
 
 type Close = (value?: unknown) => void;
 
-/** The text form of a value; nothing for an absent or null one. */
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The whole-number part of the price followed by "Zinbo"; nothing when there is no price. */
-export function priceLine(price: unknown): string {
-  return typeof price === 'number' && Number.isFinite(price) ? `${Math.trunc(price)}Zinbo` : '';
-}
+export const priceLine = zinboText;
 
 export class WishDialogState extends Logic {
-  giftList: JsonMap[] = [];
-  /** No gift is chosen until the list names a confession gift or the user taps a card. */
-  chosenIndex = -1;
-  chosenId = '';
-  topHours = '';
+  readonly pick = new GiftChoice();
   chosenThanks = '';
   readonly thanksOptions: readonly string[] = THANKS_OPTIONS;
 
   constructor(readonly account: string) {
     super();
-    makeObservable<WishDialogState>(this, {
-      giftList: observable.ref,
-      chosenIndex: observable,
-      chosenId: observable,
-      topHours: observable,
-      chosenThanks: observable,
-      choose: action,
-    });
+    makeObservable<WishDialogState>(this, { chosenThanks: observable });
   }
 
   onInit() {
     return this.loadGiftData();
   }
 
-  get chosenEntry(): JsonMap | undefined {
-    return this.chosenIndex >= 0 ? this.giftList[this.chosenIndex] : undefined;
-  }
-
   /** Loads the gift list; a failed load leaves the row empty without a word. */
   async loadGiftData() {
     const list = await loadGiftCatalogue();
     if (this.closed || !list) return;
-    runInAction(() => {
-      this.giftList = list;
-      // the last confession gift wins when several carry the name
-      this.giftList.forEach((g, i) => {
-        if (g.name === CONFESSION_GIFT) this.choose(i);
-      });
-    });
-  }
-
-  choose(index: number) {
-    const entry = this.giftList[index];
-    if (!entry) return;
-    this.chosenIndex = index;
-    this.chosenId = textOf(entry.id);
-    this.topHours = textOf(entry.topHours);
+    this.pick.fill(list);
   }
 
   async showOptionPiker(current: string) {
@@ -94,7 +58,7 @@ export class WishDialogState extends Logic {
   }
 
   async wish() {
-    const entry = this.chosenEntry;
+    const entry = this.pick.entry;
     if (!entry) {
       showToast('请选择一个礼物');
       return;
@@ -112,7 +76,7 @@ export class WishDialogState extends Logic {
   }
 
   async invite() {
-    const entry = this.chosenEntry;
+    const entry = this.pick.entry;
     if (!entry) {
       showToast('请选择一个礼物');
       return;
@@ -136,25 +100,25 @@ export const WishDialog = observer(function WishDialog({
       <div className={css.panel}>
         <div className={css.handle} />
         <p className={css.note}>对方满足你的愿望后要尽快兑现承诺哈，感恩是你们建立稳定关系的保障哦~</p>
-        <div className={css.giftBox} style={{ height: dp(state.topHours === '' ? 117 : 140) }}>
-          {state.topHours !== '' && (
+        <div className={css.giftBox} style={{ height: dp(state.pick.topHours === '' ? 117 : 140) }}>
+          {state.pick.topHours !== '' && (
             <div className={css.topLine} style={{ color: AppColor.mainColor }}>
-              礼物送出后，获得{state.topHours}小时的消息置顶
+              礼物送出后，获得{state.pick.topHours}小时的消息置顶
             </div>
           )}
           <div className={css.gifts}>
-            {state.giftList.map((g, i) => (
+            {state.pick.gifts.map((g, i) => (
               <button
                 key={i}
                 type="button"
-                aria-pressed={textOf(g.id) === state.chosenId}
+                aria-pressed={textOf(g.id) === state.pick.id}
                 className={css.gift}
                 style={
-                  textOf(g.id) === state.chosenId
+                  textOf(g.id) === state.pick.id
                     ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" }
                     : undefined
                 }
-                onClick={() => state.choose(i)}
+                onClick={() => state.pick.choose(i)}
               >
                 <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
                 <span className={css.giftText}>{textOf(g.name)}</span>

@@ -1,22 +1,19 @@
 // The invitation, on entering a chat the server asks about, to give a first gift: the server's
 // text, a strip of gifts with the confession gift chosen, "放弃" (leaves the chat) and "赠送".
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/widgets/cached_image';
-import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { sendGift } from '@/api/mall_service/gift';
 import { showToast } from '@/util/toast';
-import { CONFESSION_GIFT, textOf, userIdOf, zinboText } from './giving';
+import { GiftChoice, textOf, zinboText } from '@/common/widgets/gift_choice';
+import { userIdOf } from './giving';
 import { answerGift } from '@/util/gift_answer';
 import css from './send_gift_dialog.module.css';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export class SendGiftDialogState extends Logic {
-  gifts: JsonMap[] = [];
-  selectedId = '';
-  selectedIndex = -1;
-  topHours = '';
+  readonly pick = new GiftChoice();
   giving = false;
 
   constructor(
@@ -24,7 +21,7 @@ export class SendGiftDialogState extends Logic {
     readonly msg: string,
   ) {
     super();
-    autoObservable(this, { accId: false, msg: false, gifts: observable.ref });
+    autoObservable(this, { accId: false, msg: false, pick: false });
   }
 
   onInit() {
@@ -34,33 +31,19 @@ export class SendGiftDialogState extends Logic {
   async loadGiftData() {
     const list = await loadGiftCatalogue();
     if (this.closed || !list) return;
-    runInAction(() => {
-      this.gifts = list;
-      // the last confession gift wins
-      list.forEach((g, i) => {
-        if (g.name === CONFESSION_GIFT) this.choose(i);
-      });
-    });
-  }
-
-  choose(index: number) {
-    const g = this.gifts[index];
-    if (!g) return;
-    this.selectedIndex = index;
-    this.selectedId = textOf(g.id);
-    this.topHours = textOf(g.topHours);
+    this.pick.fill(list);
   }
 
   /** True when the gift went (the sheet then closes). */
   async give(): Promise<boolean> {
-    if (this.selectedIndex < 0) {
+    if (!this.pick.entry) {
       showToast('请选择一个礼物');
       return false;
     }
     if (this.giving) return false;
     this.giving = true;
     try {
-      const res = await sendGift(this.accId, this.selectedId, 1, userIdOf(this.accId));
+      const res = await sendGift(this.accId, this.pick.id, 1, userIdOf(this.accId));
       if (this.closed) return false;
       return await answerGift(res);
     } finally {
@@ -87,10 +70,12 @@ export default observer(function SendGiftDialog({
           {msg}
         </h2>
         <div className={css.inner}>
-          {s.topHours !== '' && <div className={css.topLine}>礼物送出后，获得{s.topHours}小时的消息置顶</div>}
+          {s.pick.topHours !== '' && (
+            <div className={css.topLine}>礼物送出后，获得{s.pick.topHours}小时的消息置顶</div>
+          )}
           <div className={css.strip}>
-            {s.gifts.map((g, i) => {
-              const chosen = textOf(g.id) === s.selectedId;
+            {s.pick.gifts.map((g, i) => {
+              const chosen = textOf(g.id) === s.pick.id;
               return (
                 <button
                   key={`${textOf(g.id)}-${i}`}
@@ -98,7 +83,7 @@ export default observer(function SendGiftDialog({
                   aria-pressed={chosen}
                   className={css.cell}
                   style={chosen ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" } : undefined}
-                  onClick={() => s.choose(i)}
+                  onClick={() => s.pick.choose(i)}
                 >
                   <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
                   <span className={css.text}>{textOf(g.name)}</span>
