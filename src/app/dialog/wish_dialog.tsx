@@ -3,8 +3,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppColor } from '@/common/colors/app_color';
-import { CachedImage } from '@/common/widgets/cached_image';
 import { GiftChoice, textOf, zinboText } from '@/common/widgets/gift_choice';
+import { GiftCells } from '@/common/widgets/gift_strip';
 import { showOptionPicker } from '@/common/widgets/pickers';
 import { Logic, nav, runWhileShown, showSheet } from '@/nav';
 import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chat_custom_msg';
@@ -107,24 +107,7 @@ export const WishDialog = observer(function WishDialog({
             </div>
           )}
           <div className={css.gifts}>
-            {state.pick.gifts.map((g, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-pressed={textOf(g.id) === state.pick.id}
-                className={css.gift}
-                style={
-                  textOf(g.id) === state.pick.id
-                    ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" }
-                    : undefined
-                }
-                onClick={() => state.pick.choose(i)}
-              >
-                <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
-                <span className={css.giftText}>{textOf(g.name)}</span>
-                <span className={css.giftText}>{priceLine(g.price)}</span>
-              </button>
-            ))}
+            <GiftCells pick={state.pick} cellClass={css.gift} textClass={css.giftText} />
           </div>
         </div>
         <button

@@ -2,11 +2,11 @@
 // text, a strip of gifts with the confession gift chosen, "放弃" (leaves the chat) and "赠送".
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { CachedImage } from '@/common/widgets/cached_image';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { sendGift } from '@/api/mall_service/gift';
 import { showToast } from '@/util/toast';
-import { GiftChoice, textOf, zinboText } from '@/common/widgets/gift_choice';
+import { GiftChoice } from '@/common/widgets/gift_choice';
+import { GiftCells } from '@/common/widgets/gift_strip';
 import { userIdOf } from './giving';
 import { answerGift } from '@/util/gift_answer';
 import css from './send_gift_dialog.module.css';
@@ -74,23 +74,7 @@ export default observer(function SendGiftDialog({
             <div className={css.topLine}>礼物送出后，获得{s.pick.topHours}小时的消息置顶</div>
           )}
           <div className={css.strip}>
-            {s.pick.gifts.map((g, i) => {
-              const chosen = textOf(g.id) === s.pick.id;
-              return (
-                <button
-                  key={`${textOf(g.id)}-${i}`}
-                  type="button"
-                  aria-pressed={chosen}
-                  className={css.cell}
-                  style={chosen ? { backgroundImage: "url('assets/images/msg/gift_bg.png')" } : undefined}
-                  onClick={() => s.pick.choose(i)}
-                >
-                  <CachedImage src={textOf(g.icon)} width={60} height={60} fit="contain" alt="" />
-                  <span className={css.text}>{textOf(g.name)}</span>
-                  <span className={css.text}>{zinboText(g.price)}</span>
-                </button>
-              );
-            })}
+            <GiftCells pick={s.pick} cellClass={css.cell} textClass={css.text} />
           </div>
         </div>
         <div className={css.buttons}>
