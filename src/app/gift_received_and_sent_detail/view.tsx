@@ -4,11 +4,11 @@ import { SwipeTabs } from '@/components/swipe_tabs/swipe_tabs';
 import type { GiftRecord } from '@/api/mall_service/gift';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, useLogic, useRouteArgs } from '@/nav';
-import { Routes } from '@/router/route_names';
 import { Sheets } from '@/router/sheet_names';
 import { pushChatPage } from '@/startup';
 import { Gift_recever_and_send_detailLogic, type GiftRecordsArgs, type RecordType } from './logic';
 import css from './view.module.css';
+import { ProfileRow } from '@/common/widgets/profile_row';
 
 /** "答谢": the gift panel for the giver; "私聊": the chat with the receiver. */
 function reply(record: GiftRecord, type: RecordType) {
@@ -22,13 +22,7 @@ function reply(record: GiftRecord, type: RecordType) {
 function ListItemWidget({ record, type }: { record: GiftRecord; type: RecordType }) {
   const userId = record.userId;
   return (
-    <div
-      className={css.row}
-      role="listitem"
-      onClick={() => {
-        if (userId !== '') void nav.to(Routes.userInfo, userId);
-      }}
-    >
+    <ProfileRow className={css.row} userId={userId}>
       <img className={css.avatar} src={record.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
       <div className={css.text}>
         <div className={css.line}>
@@ -48,7 +42,7 @@ function ListItemWidget({ record, type }: { record: GiftRecord; type: RecordType
       >
         {type === 1 ? '答谢' : '私聊'}
       </button>
-    </div>
+    </ProfileRow>
   );
 }
 

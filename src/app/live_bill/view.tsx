@@ -4,7 +4,6 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, useController, useLogic } from '@/nav';
-import { Routes } from '@/router/route_names';
 import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { CachedImage } from '@/common/widgets/cached_image';
@@ -21,6 +20,7 @@ import {
 // a bill row stands like a backer's row
 import rowCss from '@/common/widgets/king_item.module.css';
 import css from './view.module.css';
+import { ProfileRow } from '@/common/widgets/profile_row';
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
@@ -28,13 +28,7 @@ function ItemWidget({ type, row: { row } }: { type: LiveBillType; row: BillRow }
   const userId = idText(row.userId);
   const share = type === 1 ? shareOf(row) : null;
   return (
-    <div
-      className={rowCss.row}
-      role="listitem"
-      onClick={() => {
-        if (userId !== '') void nav.to(Routes.userInfo, userId);
-      }}
-    >
+    <ProfileRow className={rowCss.row} userId={userId}>
       <CachedImage
         src={typeof row.avatarUrl === 'string' && row.avatarUrl ? row.avatarUrl : defaultAvatarUrl()}
         width={44}
@@ -50,7 +44,7 @@ function ItemWidget({ type, row: { row } }: { type: LiveBillType; row: BillRow }
         <div className={css.amount}>{amountOf(type, row)}</div>
         {share !== null && <div className={css.share}>{share}</div>}
       </div>
-    </div>
+    </ProfileRow>
   );
 }
 

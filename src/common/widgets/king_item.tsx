@@ -2,8 +2,6 @@
 // how often and how much they tipped, and "聊一聊".
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
-import { nav } from '@/nav';
-import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { vipWidget } from '@/components/func_widget';
 import { sexList } from '@/common/values/values';
@@ -11,6 +9,7 @@ import { createChatCustomMsg } from '@/util/chat_custom_msg';
 import { getMineImage } from '@/util/util';
 import { CachedImage } from './cached_image';
 import css from './king_item.module.css';
+import { ProfileRow } from './profile_row';
 
 /** The place badge's digit colour, by place. */
 export const PLACE_COLORS: Record<number, string> = { 1: '#FB3B5B', 2: '#FB803B', 3: '#FBDC3B' };
@@ -43,13 +42,7 @@ export function KingItem({ entry, place }: { entry: unknown; place: number }) {
   const badge = genderBadgeOf(entry);
   const userId = idText(entry.userId);
   return (
-    <div
-      className={css.row}
-      role="listitem"
-      onClick={() => {
-        if (userId !== '') void nav.to(Routes.userInfo, userId);
-      }}
-    >
+    <ProfileRow className={css.row} userId={userId}>
       <div className={css.avatar}>
         <CachedImage
           src={text(entry.avatarUrl) || defaultAvatarUrl()}
@@ -84,6 +77,6 @@ export function KingItem({ entry, place }: { entry: unknown; place: number }) {
       >
         聊一聊
       </button>
-    </div>
+    </ProfileRow>
   );
 }
