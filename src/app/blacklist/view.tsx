@@ -9,6 +9,7 @@ import { getMineImage } from '@/util/util';
 import type { UserRow } from '@/models/user_row';
 import { BlacklistLogic } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 function ListItem({ user, logic }: { user: UserRow; logic: BlacklistLogic }) {
   const badge = sexList[user.gender ?? 1];
@@ -35,16 +36,14 @@ function ListItem({ user, logic }: { user: UserRow; logic: BlacklistLogic }) {
         <span className={css.name}>{user.nickname ?? ''}</span>
         {badge !== undefined && <img className={css.badge} src={getMineImage(badge)} alt={badge} />}
       </div>
-      <button
-        type="button"
+      <OwnTapButton
         className={css.remove}
-        onClick={(e) => {
-          e.stopPropagation();
+        onTap={() => {
           void logic.setBlock(id);
         }}
       >
         移出黑名单
-      </button>
+      </OwnTapButton>
     </div>
   );
 }

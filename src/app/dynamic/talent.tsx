@@ -23,6 +23,7 @@ import { defaultAvatarUrl } from '@/models/user_homepage';
 import { showHugTip } from './sheets';
 import { StoryData, StoryList } from '@/models/talent';
 import css from './talent.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const TALENT_PAGE_SIZE = 10;
 
@@ -113,17 +114,15 @@ const TalentRow = observer(function TalentRow({ row, state }: { row: StoryList; 
           </div>
           <div className={css.stories}>{`TA有${row.int('storyCount') ?? 0}个故事`}</div>
         </div>
-        <button
-          type="button"
+        <OwnTapButton
           className={css.wall}
-          onClick={(e) => {
-            e.stopPropagation();
+          onTap={() => {
             if (userId === null) return;
             void nav.to(Routes.storyPage, { userId: String(userId), userName: row.text('nickname') ?? '' });
           }}
         >
           TA的故事墙 ›
-        </button>
+        </OwnTapButton>
       </div>
       <div className={css.middle}>
         <div className={css.popularity}>

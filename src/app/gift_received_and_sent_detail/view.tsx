@@ -9,6 +9,7 @@ import { pushChatPage } from '@/startup';
 import { Gift_recever_and_send_detailLogic, type GiftRecordsArgs, type RecordType } from './logic';
 import css from './view.module.css';
 import { ProfileRow } from '@/common/widgets/profile_row';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 /** "答谢": the gift panel for the giver; "私聊": the chat with the receiver. */
 function reply(record: GiftRecord, type: RecordType) {
@@ -32,16 +33,14 @@ function ListItemWidget({ record, type }: { record: GiftRecord; type: RecordType
         </div>
         <div className={css.date}>{record.gmtCreate}</div>
       </div>
-      <button
-        type="button"
+      <OwnTapButton
         className={css.pill}
-        onClick={(e) => {
-          e.stopPropagation();
+        onTap={() => {
           reply(record, type);
         }}
       >
         {type === 1 ? '答谢' : '私聊'}
-      </button>
+      </OwnTapButton>
     </ProfileRow>
   );
 }

@@ -17,6 +17,7 @@ import { showToast } from '@/util/toast';
 import css from './today_people_tip.module.css';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags } from '@/models/tag_catalogue';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const FIRST_CARD_DELAY_MS = 2000;
 const MAX_REASONS = 3;
@@ -185,16 +186,14 @@ const Card = observer(({ state, close }: { state: TodayPeopleTipState; close: ()
               {user.partner === true && vipWidget()}
             </div>
           </div>
-          <button
-            type="button"
+          <OwnTapButton
             className={css.chat}
-            onClick={(e) => {
-              e.stopPropagation();
+            onTap={() => {
               state.chat();
             }}
           >
             聊一聊
-          </button>
+          </OwnTapButton>
         </div>
         {reasons[1] !== undefined && <p className={`${css.reason} ${css.oneLine}`}>{reasons[1]}</p>}
         {reasons[0] !== undefined && reasons[0] !== '' && <p className={css.reason}>{reasons[0]}</p>}

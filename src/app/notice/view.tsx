@@ -15,6 +15,7 @@ import { readInteraction, type ActiveList, type NoticeList } from '@/models/noti
 import { PlatformWdiget } from './platform_item/view';
 import { hasLink, tapInteraction, tapNotice, tapNoticeLink } from './scene';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 const ACTIVITY_TIP = '下一期活动正在筹备中，即将上线，敬请期待❤️';
 
@@ -29,16 +30,14 @@ function NoticeItem({ notice, avatar }: { notice: NoticeList; avatar: string }) 
           {notice.tile !== '' && <p className={css.name}>{notice.tile}</p>}
           {notice.description !== undefined && <p className={css.description}>{notice.description}</p>}
           {hasLink(notice) && (
-            <button
-              type="button"
+            <OwnTapButton
               className={css.link}
-              onClick={(e) => {
-                e.stopPropagation();
+              onTap={() => {
                 tapNoticeLink(notice);
               }}
             >
               {notice.jumpText ?? '点击查看'}
-            </button>
+            </OwnTapButton>
           )}
         </div>
       </div>

@@ -9,6 +9,7 @@ import { showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { VisitorlistLogic, signatureOf, type VisitorRow } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 /** Left edges of the teaser's circles by how many avatars it shows; the empty frame comes last. */
 const CIRCLE_LEFTS: Record<number, string[]> = {
@@ -57,16 +58,14 @@ const Row = observer(({ logic, row }: { logic: VisitorlistLogic; row: VisitorRow
           <span className={css.sign}>{signatureOf(u.signature)}</span>
         </div>
       </div>
-      <button
-        type="button"
+      <OwnTapButton
         className={css.chat}
-        onClick={(e) => {
-          e.stopPropagation();
+        onTap={() => {
           logic.chat(row);
         }}
       >
         私聊
-      </button>
+      </OwnTapButton>
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { getMineImage } from '@/util/util';
 import { CachedImage } from './cached_image';
 import css from './king_item.module.css';
 import { ProfileRow } from './profile_row';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 /** The place badge's digit colour, by place. */
 export const PLACE_COLORS: Record<number, string> = { 1: '#FB3B5B', 2: '#FB803B', 3: '#FBDC3B' };
@@ -67,16 +68,14 @@ export function KingItem({ entry, place }: { entry: unknown; place: number }) {
         </div>
         <div className={css.tips}>{tipLineOf(entry)}</div>
       </div>
-      <button
-        type="button"
+      <OwnTapButton
         className={css.chat}
-        onClick={(ev) => {
-          ev.stopPropagation();
+        onTap={() => {
           chatWithBacker(entry);
         }}
       >
         聊一聊
-      </button>
+      </OwnTapButton>
     </ProfileRow>
   );
 }

@@ -12,6 +12,7 @@ import { showToast } from '@/util/toast';
 import { BalanceBar, readBalance } from './gift_tab';
 import { userIdOf } from './giving';
 import css from './gift_panel.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const EXCHANGE_CARD = '兑换卡';
 
@@ -119,17 +120,15 @@ export const ItemCardOption = observer(function ItemCardOption({ accId }: { accI
                 <span className={css.rowTitle}>{p.name ?? ''}</span>
                 <span className={css.rowNote}>{p.description ?? ''}</span>
               </div>
-              <button
-                type="button"
+              <OwnTapButton
                 className={css.rowSide}
-                onClick={(e) => {
+                onTap={() => {
                   // the count has its own tap: it never chooses the row
-                  e.stopPropagation();
                   if (none) void s.buy(p);
                 }}
               >
                 {none ? '去购买' : `剩余${p.quantity}张`}
-              </button>
+              </OwnTapButton>
             </div>
           );
         })}
