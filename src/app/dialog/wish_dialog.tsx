@@ -11,7 +11,6 @@ import { sendGetWishCustomMsg, sendInventWishCustomMsg } from '@/util/chat_custo
 import { showToast } from '@/util/toast';
 import { dp } from '@/util/util';
 import css from './wish_dialog.module.css';
-import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const THANKS_OPTIONS = [
   '分享一张本人照片',
@@ -39,14 +38,7 @@ export class WishDialogState extends Logic {
   }
 
   onInit() {
-    return this.loadGiftData();
-  }
-
-  /** Loads the gift list; a failed load leaves the row empty without a word. */
-  async loadGiftData() {
-    const list = await loadGiftCatalogue();
-    if (this.closed || !list) return;
-    this.pick.fill(list);
+    return this.pick.load(() => this.closed);
   }
 
   async showOptionPiker(current: string) {

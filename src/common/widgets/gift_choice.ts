@@ -2,6 +2,7 @@
 // wish sheet offer it: the confession gift is chosen once the catalogue has come.
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '@/models/json';
+import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const CONFESSION_GIFT = '告白礼物';
 
@@ -34,6 +35,15 @@ export class GiftChoice {
 
   get entry(): JsonMap | undefined {
     return this.index >= 0 ? this.gifts[this.index] : undefined;
+  }
+
+  /**
+   * Loads the catalogue into the strip unless its sheet has closed meanwhile; a failed load leaves
+   * the strip empty without a word.
+   */
+  async load(closed: () => boolean) {
+    const list = await loadGiftCatalogue();
+    if (!closed() && list) this.fill(list);
   }
 
   /** Shows the catalogue; the last confession gift wins when several carry the name. */

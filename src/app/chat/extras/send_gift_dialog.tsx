@@ -10,7 +10,6 @@ import { GiftCells } from '@/common/widgets/gift_strip';
 import { userIdOf } from './giving';
 import { answerGift } from '@/util/gift_answer';
 import css from './send_gift_dialog.module.css';
-import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export class SendGiftDialogState extends Logic {
   readonly pick = new GiftChoice();
@@ -25,13 +24,7 @@ export class SendGiftDialogState extends Logic {
   }
 
   onInit() {
-    void this.loadGiftData();
-  }
-
-  async loadGiftData() {
-    const list = await loadGiftCatalogue();
-    if (this.closed || !list) return;
-    this.pick.fill(list);
+    void this.pick.load(() => this.closed);
   }
 
   /** True when the gift went (the sheet then closes). */
