@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { nav, registry, type LogicClass } from '@/nav';
 import { dp } from '@/util/util';
 import { Routes } from '@/router/route_names';
+import { ImageButton } from './image_button';
 
 interface MineController {
   readonly userBase: { readonly nickname?: string | null } | null;
@@ -31,11 +32,9 @@ function VipBadge() {
     openPartnerPage();
   };
   return (
-    <img
+    <ImageButton
       src="assets/images/mine/vip.png"
       alt="合伙人"
-      role="button"
-      tabIndex={0}
       style={{ width: dp(37), cursor: 'pointer', verticalAlign: 'middle' }}
       onClick={onClick}
     />

@@ -11,6 +11,7 @@ import { checkVoiceStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import css from './push_dialog.module.css';
 import { myPage } from '@/data/me';
+import { ImageButton } from '@/components/image_button';
 
 type Close = (value?: unknown) => void;
 
@@ -86,11 +87,9 @@ export const PushDialog = observer(function PushDialog({
           <img src="assets/images/tabbar/icon_nyjrlm.png" alt="你已加入Lumo" className={css.words} />
           <span className={css.count}>{state.dayCountText}</span>
           <img src="assets/images/tabbar/icon_tian.png" alt="天" className={css.unit} />
-          <img
+          <ImageButton
             src="assets/images/tabbar/icon_close.png"
             alt="关闭"
-            role="button"
-            tabIndex={0}
             className={css.close}
             onClick={() => done()}
           />

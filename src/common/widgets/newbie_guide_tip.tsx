@@ -13,6 +13,7 @@ import { Routes } from '@/router/route_names';
 import { showToast } from '@/util/toast';
 import { navigateStartGetMoeny } from '@/util/web_pages';
 import css from './newbie_guide_tip.module.css';
+import { ImageButton } from '@/components/image_button';
 
 type Close = (value?: unknown) => void;
 
@@ -103,11 +104,9 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
           </div>
         ))}
       </div>
-      <img
+      <ImageButton
         src="assets/images/home/wx_close.png"
         alt="关闭"
-        role="button"
-        tabIndex={0}
         className={css.close}
         onClick={() => done()}
       />
