@@ -4,6 +4,7 @@ import { nav, useLogic } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { Good_reviewsLogic } from './logic';
 import css from './view.module.css';
+import { PictureInput } from '@/common/widgets/picture_input';
 
 export const Good_reviewsPage = observer(() => {
   const logic = useLogic(Good_reviewsLogic);
@@ -44,16 +45,7 @@ export const Good_reviewsPage = observer(() => {
             <li className={css.shot}>
               <label aria-label="上传截图" className={css.upload}>
                 <img src="assets/images/mine/icon_upload.png" alt="" />
-                <input
-                  type="file"
-                  accept="image/*"
-                  className={css.file}
-                  onChange={(e) => {
-                    const file = e.target.files?.[0];
-                    e.target.value = '';
-                    void logic.getImageFile(file);
-                  }}
-                />
+                <PictureInput className={css.file} onPick={(file) => void logic.getImageFile(file)} />
               </label>
             </li>
           )}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/nav';
 import { Routes } from '@/router/route_names';
 import css from './picture_grid.module.css';
+import { PictureInput } from './picture_input';
 
 export interface PictureGridProps {
   pictures: readonly string[];
@@ -27,17 +28,7 @@ export const PictureGrid = observer(function PictureGrid({
         <li className={css.cell}>
           <label className={css.add} aria-label="添加图片">
             <img src="assets/images/mine/icon_img_add.png" alt="" />
-            <input
-              type="file"
-              accept="image/*"
-              className={css.file}
-              onChange={(e) => {
-                const file = e.target.files?.[0];
-                // the same picture picked again must still fire
-                e.target.value = '';
-                onPick(file);
-              }}
-            />
+            <PictureInput className={css.file} onPick={onPick} />
           </label>
         </li>
       )}

@@ -6,6 +6,7 @@ import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
 import { Complete_materialLogic, DEFAULT_HEIGHT, DEFAULT_WEIGHT, yearsBefore } from './logic';
 import css from './view.module.css';
+import { PictureInput } from '@/common/widgets/picture_input';
 
 /** Taps on free parts of the page put the keyboard away. */
 function dropFocus(e: MouseEvent) {
@@ -95,17 +96,7 @@ export const Complete_materialPage = observer(() => {
             src={logic.imgUrl || getLoginImage('add')}
             alt={logic.imgUrl ? '头像' : ''}
           />
-          <input
-            type="file"
-            accept="image/*"
-            className={css.file}
-            onChange={(e) => {
-              const file = e.target.files?.[0];
-              // the same picture picked again must still fire
-              e.target.value = '';
-              void logic.getImageFile(file);
-            }}
-          />
+          <PictureInput className={css.file} onPick={(file) => void logic.getImageFile(file)} />
         </label>
         <p className={css.tip}>数据表明95%的人对真实的头像更感兴趣</p>
         {funcWidget(
