@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { path } from '../../../gateway/envelope';
+import { ok, path } from '../../../gateway/envelope';
 import { mineData } from '@/common/events/events';
 import { nav, registry } from '@/nav';
 import { Routes } from '@/router/route_names';
@@ -55,6 +55,19 @@ describe('partner page', () => {
     await userEvent.click(rows[3]);
     await findToast('相关特权需要在对应功能使用哦～');
     await screen.findByText('合伙人十几种特权');
+  });
+
+  it.each([
+    // the page keeps its own count until the answer gives a number
+    [{ regDayCount: 12 }, '感谢您陪伴了12天'],
+    [{ regDayCount: null }, '感谢您陪伴了7天'],
+    [{}, '感谢您陪伴了7天'],
+  ])('the days since joining of an answer %j read "%s"', async (extra, line) => {
+    server.use(http.post(path('mall-service', 'partner/userPartnerInfo'), () => ok(undefined, extra)));
+    await openPartner();
+    expect(within(screen.getByRole('region', { name: '合伙人' })).getByTestId('days')).toHaveTextContent(
+      line,
+    );
   });
 
   it.each([
