@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { nav, registry, type Binding, type RouteEntry } from '@/nav';
+import { lazyComponent } from '@/util/lazy_component';
 
 type PageModule = { default: ComponentType };
 
@@ -17,18 +18,21 @@ export function lazyRoute(
   loadBinding?: () => Promise<Binding>,
 ): Omit<RouteEntry, 'name'> {
   // a failed fetch ahead of time is left for the push's own load to show
-  const preloadPage = () => void loadPage().catch(() => {});
-  if (!loadBinding) return { page: lazy(() => afterRender(loadPage)), preload: preloadPage };
+  if (!loadBinding) {
+    const page = lazyComponent(() => afterRender(loadPage));
+    return { page, preload: () => void page.preload().catch(() => {}) };
+  }
   let bound: Binding | undefined;
   let loading: Promise<Binding> | undefined;
   const load = () => (loading ??= afterRender(loadBinding).then((b) => (bound = b)));
+  // the binding's own `then` was chained first, so it has run when the page is handed over
+  const page = lazyComponent(() => Promise.all([afterRender(loadPage), load()]).then(([p]) => p));
   return {
     preload: () => {
-      preloadPage();
+      page.preload().catch(() => {});
       load().catch(() => (loading = undefined));
     },
-    // the binding's own `then` was chained first, so it has run when the page is handed over
-    page: lazy(() => Promise.all([afterRender(loadPage), load()]).then(([page]) => page)),
+    page,
     binding: (args) => {
       if (bound) return bound(args);
       const owner = registry.owner;

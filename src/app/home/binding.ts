@@ -1,16 +1,16 @@
-import { lazy } from 'react';
 import { registry, type Binding, type LogicClass } from '@/nav';
 import { Call_outLogic } from '@/app/call_out/logic';
 import { MinefragmentLogic } from '@/app/minefragment/logic';
 import { MsgLogic } from '@/app/msg/logic';
 import { RecommendLogic } from '@/app/recommend/logic';
+import { lazyComponent } from '@/util/lazy_component';
 import { HomeLogic, type HomePeers } from './logic';
 
 const tabPages = [
-  lazy(() => import('@/app/recommend/view')),
-  lazy(() => import('@/app/dynamic/view')),
-  lazy(() => import('@/app/msg/view')),
-  lazy(() => import('@/app/minefragment/view')),
+  lazyComponent(() => import('@/app/recommend/view')),
+  lazyComponent(() => import('@/app/dynamic/view')),
+  lazyComponent(() => import('@/app/msg/view')),
+  lazyComponent(() => import('@/app/minefragment/view')),
 ];
 
 /** The tab controllers the shell drives; one made later belongs to the home route, as the binding's do. */
@@ -39,6 +39,8 @@ function peersOf(owner: number | null): HomePeers {
 
 /** "/home": the shell's controller, the messages tab's and the recommend controller, each made on first lookup. */
 export const HomeBinding: Binding = (args) => {
+  // the first tab's code came with the shell's: it renders with the shell's first pass
+  tabPages[0].preload().catch(() => {});
   const peers = peersOf(registry.owner);
   registry.lazyPut(HomeLogic, () => new HomeLogic(args, peers));
   registry.lazyPut(MsgLogic, () => new MsgLogic());

@@ -186,6 +186,11 @@ export class RecommendLogic extends Logic {
     return this.tagLoad;
   }
 
+  /** Settles once a tag load under way has: the feeds' pages ask with the wanted tags it brings. */
+  async tagsSettled(): Promise<void> {
+    await this.tagLoad?.catch(() => {});
+  }
+
   private async fetchTags(): Promise<void> {
     // asked again (joining the home shell's load at start): the widget's retry after a failure comes here
     const answer = await tagCatalogue.refresh();
@@ -230,6 +235,8 @@ export class RecommendLogic extends Logic {
     const generation = this.list.currentGeneration;
     const stale = () => this.list.currentGeneration !== generation;
     let at = cursor ?? { deep: 0, offset: 0 };
+    await this.tagsSettled();
+    if (this.closed || stale()) return { items: [], next: null };
     for (;;) {
       const exactFilter = s.nearOptions.flatMap((o, i) => (o.selected ? [i] : []));
       runInAction(() => {

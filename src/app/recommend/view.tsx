@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/route_names';
@@ -8,10 +8,11 @@ import { navigateRecommand } from '@/util/web_pages';
 import { RecommendLogic } from './logic';
 import css from './view.module.css';
 import { appConfig } from '@/data/app_config';
+import { lazyComponent } from '@/util/lazy_component';
 
-const Live = lazy(() => import('./widget/live'));
-const Recomment = lazy(() => import('./widget/nearby_feed'));
-const DiscoverItem = lazy(() => import('./widget/discover_item'));
+const Live = lazyComponent(() => import('./widget/live'));
+const Recomment = lazyComponent(() => import('./widget/nearby_feed'));
+const DiscoverItem = lazyComponent(() => import('./widget/discover_item'));
 
 export { TagChip, tagWidget } from './tag_widget';
 
@@ -115,6 +116,8 @@ const Titles = observer(({ logic }: { logic: RecommendLogic }) => (
 ));
 
 const TABS = [Live, Recomment, DiscoverItem];
+// their code is in this chunk; asked for now, whichever tab is drawn renders with the page's first pass
+for (const tab of TABS) tab.preload().catch(() => {});
 
 /** The sub-tab pages, each made when first shown and kept while another is shown. */
 const Pages = observer(({ logic }: { logic: RecommendLogic }) => {
@@ -151,7 +154,8 @@ const Pages = observer(({ logic }: { logic: RecommendLogic }) => {
 const RecommendPage = observer(function RecommendPage() {
   const logic = useLogic(RecommendLogic);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // before the first paint: the drawn tab renders in the same frame as the header
+  useLayoutEffect(() => {
     logic.drawStartTab();
     setReady(true);
     const subs = [

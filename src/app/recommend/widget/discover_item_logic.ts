@@ -65,6 +65,7 @@ export class DiscoverItemLogic extends Logic {
   }
 
   private async loadPage(page: number) {
+    await this.recommend?.tagsSettled();
     const q = this.recommend?.featuredQuery() ?? { wantMeet: [], exactFilter: [], lat: '0', lng: '0' };
     const answer = await findUserList({
       pageIndex: page,
