@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import path from 'node:path';
+import { existsSync } from 'node:fs';
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787';
 
@@ -56,6 +57,56 @@ function inlineStartStyles(): Plugin {
           },
         );
       },
+    },
+  };
+}
+
+/**
+ * antd-mobile's index re-exports every component, so a chunk that imports one component from it
+ * takes in every component the app uses anywhere (the home chunk carried the date pickers). Each
+ * named import is read from its component's own module instead, and so lands in the chunk of the
+ * road that uses it. Its global styles are imported once, by the app root.
+ */
+function toolkitByComponent(): Plugin {
+  const root = path.resolve(import.meta.dirname, 'node_modules');
+  const named: Record<string, string> = {
+    setDefaultConfig: 'config-provider',
+    useConfig: 'config-provider',
+    createErrorBlock: 'error-block',
+  };
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase());
+  return {
+    name: 'toolkit-by-component',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/](src|e2e)[\\/].*\.tsx?$/.test(id) || !code.includes("from 'antd-mobile")) return null;
+      const statement = /import\s*\{([^}]*)\}\s*from\s*'(antd-mobile|antd-mobile-icons)';/g;
+      const out = code.replace(statement, (_, list: string, pkg: string) => {
+        const specs = list
+          .split(',')
+          .map((x) => x.trim())
+          .filter(Boolean);
+        const types = specs.filter((x) => x.startsWith('type ')).map((x) => x.slice(5));
+        const lines = specs
+          .filter((x) => !x.startsWith('type '))
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            const file =
+              pkg === 'antd-mobile-icons'
+                ? `antd-mobile-icons/es/${name}`
+                : `antd-mobile/es/components/${named[name] ?? kebab(name)}`;
+            const dir = path.join(root, pkg === 'antd-mobile-icons' ? `${file}.js` : file);
+            if (!existsSync(dir)) this.error(`toolkit-by-component: no module ${file} for ${name} in ${id}`);
+            return named[name]
+              ? `import { ${name} as ${local} } from '${file}';`
+              : `import ${local} from '${file}';`;
+          });
+        if (types.length) lines.push(`import type { ${types.join(', ')} } from '${pkg}';`);
+        // one line, so the lines below keep their numbers
+        return lines.join(' ');
+      });
+      return out === code ? null : { code: out, map: null };
     },
   };
 }
@@ -135,7 +186,13 @@ function knownVendorWarning(w: { code?: string; message: string }): boolean {
 
 // Design px (360 wide) become rem; the app root sets 1rem = frame width / 36.
 export default defineConfig({
-  plugins: [react(), inlineStartStyles(), mobxArrayBufferOnDemand(), compileStartChunkEagerly()],
+  plugins: [
+    toolkitByComponent(),
+    react(),
+    inlineStartStyles(),
+    mobxArrayBufferOnDemand(),
+    compileStartChunkEagerly(),
+  ],
   base: './',
   resolve: {
     alias: {

@@ -38,15 +38,21 @@ export async function getLoginPhone() {
 }
 
 let started = false;
-/** The app root's start-up work, each step started without waiting for the previous one. */
-export function initAppRoot() {
+/**
+ * The app root's start-up work, each step started without waiting for the previous one; the
+ * background pre-loads and the purchase listener once `later` settles (the first screen is up).
+ */
+export function initAppRoot(later: Promise<void> = Promise.resolve()) {
   if (started) return;
   started = true;
   // its requests (purchase reports) sign out centrally like every other
   installSignOut(renewImSignIn);
+  // the home shell's messaging sign-in needs the client set up first
   void initIM();
   initYunXimPlugins();
-  void loadBgImage();
-  addPayNotifi();
   void getLoginPhone();
+  void later.then(() => {
+    void loadBgImage();
+    addPayNotifi();
+  });
 }

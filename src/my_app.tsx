@@ -4,8 +4,10 @@ import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type R
 import 'antd-mobile/es/global';
 import { nav, NavigatorHost, registry } from './nav';
 import { initialRoute, loadTables } from './router/initial';
+import { Routes } from './router/route_names';
 import { crash } from './platform/crash';
 import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
+import { afterFirstCard } from './app/home/first_card';
 import './common/colors/tokens.css';
 import './styles/global.css';
 
@@ -66,6 +68,17 @@ function startNavigator() {
   return true;
 }
 
+/** A moment the main thread is free, or a second at most. */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve),
+  );
+
+/** The longest the app root's start-up work waits for the home feed's first card. */
+const HOME_FIRST_CARD_WAIT_MS = 1500;
+
 /** The longest the app root's start-up work waits for the first screen to make way (a dialog over it). */
 const FIRST_SCREEN_WAIT_MS = 2000;
 
@@ -97,10 +110,17 @@ export function MyApp() {
     // in the task after the first frame, like the first screen's binding, which asks for them too
     const tables = setTimeout(() => void loadTables());
     // the app root's start-up work comes in its own chunk once the first screen has made way for the
-    // next, so its requests do not queue before that screen's own
-    const stop = afterFirstScreen(() => void import('./app_start').then((m) => m.initAppRoot()));
+    // next, so its requests do not queue before that screen's own; on the way home, what the feed
+    // does not need waits until its first card is drawn
+    let live = true;
+    const stop = afterFirstScreen(() => {
+      const later =
+        nav.current === Routes.home ? afterFirstCard(HOME_FIRST_CARD_WAIT_MS).then(idle) : Promise.resolve();
+      void import('./app_start').then((m) => live && m.initAppRoot(later));
+    });
     registry.setErrorSink((e) => crash.report(e, 'error'));
     return () => {
+      live = false;
       clearTimeout(tables);
       stop();
     };

@@ -13,9 +13,10 @@ let toolkit: Toolkit | undefined;
 let toolkitLoad: Promise<Toolkit> | undefined;
 /** Loads the sheet toolkit ahead of the first sheet (tests, which look at a sheet the moment it opens). */
 export const loadToolkit = () =>
-  (toolkitLoad ??= import('antd-mobile').then(
-    ({ Popup, SpinLoading }) => (toolkit = { Popup, SpinLoading }),
-  ));
+  (toolkitLoad ??= Promise.all([
+    import('antd-mobile/es/components/popup'),
+    import('antd-mobile/es/components/spin-loading'),
+  ]).then(([popup, spin]) => (toolkit = { Popup: popup.default, SpinLoading: spin.default })));
 
 function useToolkit(): Toolkit | undefined {
   const [parts, setParts] = useState(toolkit);
