@@ -1,20 +1,24 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
 import { send } from '@/api/client';
+import { fill } from '@/api/endpoint';
 import { UpService } from '@/api/up_service/paths';
-import {
-  publishStory,
-  queryMyStoryList,
-  queryStoryList,
-  queryStoryPersonage,
-  queryStoryPersonageList,
-  removeStory,
-  topicMainPage,
-  topicPage,
-  uninterested,
-} from '@/api/up_service/story';
+import type { PublishStory } from '@/api/up_service/story';
+import type { Params } from '@/network/dio_manager';
 import { setupGateway, tokenFor, world } from '@test/gateway';
 import { storiesWorld } from '../../stores/stories';
+
+// the answers as the gateway sends them, before the app's typed calls read them
+const S = UpService.story;
+const removeStory = (objId: string) => send(S.removeStory, { objId });
+const uninterested = (userId: number) => send(fill(S.uninterested, { userId }));
+const queryStoryList = (p: Params) => send(S.queryStoryList, p);
+const queryMyStoryList = (p: Params) => send(S.queryMyStoryList, p);
+const publishStory = (body: PublishStory) => send(S.publishStory, { ...body });
+const topicMainPage = () => send(S.topicMainPage, {});
+const topicPage = (p: Params) => send(S.topicPage, p);
+const queryStoryPersonageList = (p: Params) => send(S.queryStoryPersonageList, p);
+const queryStoryPersonage = (userId: number) => send(fill(S.queryStoryPersonage, { userId }), {});
 
 setupGateway({ imUninitialized: true });
 afterEach(() => Preferences.clear());

@@ -1,7 +1,7 @@
 // "up-service/hug/…": paid hugs for a story (objType 2).
-import type { ResultMap } from '@/network/dio_manager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { UpService } from './paths';
 
-export const doHug = (objId: string, hugCount: number): Promise<ResultMap> =>
-  send(UpService.hug.doHug, { hugCount, objType: 2, objId });
+/** Answers with the story's new count of hugs ("count" beside "data"), as it came. */
+export const doHug = (objId: string, hugCount: number): Promise<Answer<unknown>> =>
+  ask(UpService.hug.doHug, { hugCount, objType: 2, objId }, (e) => e.count);

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { HideText } from '@/common/widgets/text_more';
-import { readStr } from '@/models/json';
 import { showDialog, useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
@@ -34,7 +33,7 @@ function showTextContentDialog(text: string) {
 }
 
 const TopicHeader = observer(function TopicHeader({ logic }: { logic: DynamicItemLogic }) {
-  const intro = readStr(logic.topicDetail, 'intro') ?? '';
+  const intro = logic.topicDetail?.intro ?? '';
   return (
     <div className={css.topic}>
       <HideText

@@ -3,10 +3,16 @@
 // the re-tap refresh, the topic's detail and, under an empty follow list, a suggested user.
 import { runInAction } from 'mobx';
 import { doLike } from '@/api/up_service/like';
-import { queryMyStoryList, queryStoryById, queryStoryList, topicDetail } from '@/api/up_service/story';
+import {
+  queryMyStoryList,
+  queryStoryById,
+  queryStoryList,
+  topicDetail,
+  type TopicDetail,
+} from '@/api/up_service/story';
 import { chatRecommend } from '@/api/user_service/chat';
 import { PostStorySuccess, StoryScrollTapAndRefresh } from '@/common/events/events';
-import { asMap, isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
@@ -15,7 +21,7 @@ import { showAddSotryDialog, showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { UserList } from '@/models/story';
 import { showCommentList } from './sheets';
-import { designPx, PAGE_SIZE, readStoryPage, StoryListLogic } from './story_list_logic';
+import { designPx, PAGE_SIZE, storiesOf, StoryListLogic } from './story_list_logic';
 
 /** -1 follow, 0 newest, 1 recommend, 3 one user's stories or one story, 4 one topic. */
 export type StoryKind = -1 | 0 | 1 | 3 | 4;
@@ -40,7 +46,8 @@ export class DynamicItemLogic extends StoryListLogic {
   userId: string;
   storyId: string;
   readonly topicId: string;
-  topicDetail: JsonMap = {};
+  /** The topic page's topic, once it has come. */
+  topicDetail: TopicDetail | null = null;
   recommendation: JsonMap = {};
   /** A pull down at the first card is past the refresh mark. */
   pulling = false;
@@ -80,49 +87,46 @@ export class DynamicItemLogic extends StoryListLogic {
 
   protected async loadPage(page: number): Promise<UserList[]> {
     if (this.kind === 3 && this.storyId !== '') {
-      const res = await queryStoryById(this.storyId);
-      if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? 'failed'));
-      const story = tryRead(() => UserList.fromJson(asMap(res.data)));
-      if (!story) throw new Error('unreadable story');
-      return [story];
+      const answer = await queryStoryById(this.storyId);
+      if (!answer.ok) throw new Error(answer.msg);
+      return [answer.data];
     }
     const at = { pageIndex: page, pageSize: PAGE_SIZE };
     let items: UserList[];
     if (this.kind === 0 || this.kind === 1)
-      items = readStoryPage(await queryStoryList({ type: this.kind, ...at }));
-    else if (this.kind === -1) items = readStoryPage(await queryStoryList({ type: 3, ...at }));
-    else if (this.kind === 3) items = readStoryPage(await queryMyStoryList({ userId: this.userId, ...at }));
+      items = storiesOf(await queryStoryList({ type: this.kind, ...at }));
+    else if (this.kind === -1) items = storiesOf(await queryStoryList({ type: 3, ...at }));
+    else if (this.kind === 3) items = storiesOf(await queryMyStoryList({ userId: this.userId, ...at }));
     else {
       if (this.topicId === '') throw new NothingToAsk();
       const res = await queryStoryList({ topicId: this.topicId, ...at });
       void this.loadTopicDetail();
-      items = readStoryPage(res);
+      items = storiesOf(res);
     }
     if (items.length === 0 && this.kind === -1) void this.loadRecommandData();
     return items;
   }
 
   private async loadTopicDetail() {
-    if (Object.keys(this.topicDetail).length > 0) return;
-    const res = await topicDetail(this.topicId);
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const data = res.data;
-    runInAction(() => (this.topicDetail = data));
+    if (this.topicDetail) return;
+    const answer = await topicDetail(this.topicId);
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.topicDetail = answer.data));
   }
 
   /** The suggested user of the empty follow list; "换一位" asks again. */
   async loadRecommandData() {
-    const res = await chatRecommend();
+    const answer = await chatRecommend();
     if (this.closed) return;
     const shown = Object.keys(this.recommendation).length > 0;
-    if (res.ok) {
-      const first = res.data;
+    if (answer.ok) {
+      const first = answer.data;
       if (first) runInAction(() => (this.recommendation = first));
       return;
     }
     if (!shown) return;
-    if (res.code === ResultCode.partnerOnly) void showRechargeDialog();
-    showToast(res.msg);
+    if (answer.code === ResultCode.partnerOnly) void showRechargeDialog();
+    showToast(answer.msg);
   }
 
   /** Pull-to-refresh, the tab's re-tap, a new story (newest) and "查看更多". */
@@ -222,9 +226,9 @@ export class DynamicItemLogic extends StoryListLogic {
     if (story.liked === null || story.id === null || this.likeBusy) return;
     this.likeBusy = true;
     try {
-      const res = await doLike(String(story.id), story.liked);
+      const answer = await doLike(String(story.id), story.liked);
       if (this.closed) return;
-      if (res.code === ResultCode.success) void this.refetch(story.id);
+      if (answer.ok) void this.refetch(story.id);
     } finally {
       runInAction(() => (this.likeBusy = false));
     }

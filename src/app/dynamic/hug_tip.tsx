@@ -36,16 +36,16 @@ export class HugTipState extends Logic {
     if (this.sending) return;
     this.sending = true;
     try {
-      const res = await doHug(this.props.storyId, HUG_CHOICES[this.selected]);
+      const answer = await doHug(this.props.storyId, HUG_CHOICES[this.selected]);
       if (this.closed) return;
-      if (res.code === ResultCode.success) {
+      if (answer.ok) {
         showToast('连续助力人气值会翻倍，记得送给您喜欢的达人哦～');
-        this.props.onHugged(res.count);
+        this.props.onHugged(answer.data);
         this.props.close();
         return;
       }
-      showToast(String(res.msg ?? ''));
-      if (res.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
+      showToast(answer.msg);
+      if (answer.code === ResultCode.notEnoughCoins) void showRechargeScreenDialog();
     } finally {
       this.sending = false;
     }

@@ -4,9 +4,7 @@
 import { observable, runInAction } from 'mobx';
 import { topicMainPage } from '@/api/up_service/story';
 import { ChangeIndex, StoryScrollTapAndRefresh } from '@/common/events/events';
-import { isJsonMap, readAnyText, readStr } from '@/models/json';
 import { autoObservable, Logic, registry } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { eventBus, EventBusManager } from '@/util/event_bus';
 import { retryPause, SIGNED_OUT_CODES } from '@/util/retry';
 import type { DynamicItemArgs } from './dynamic_item_logic';
@@ -76,27 +74,27 @@ export class DynamicPageState extends Logic {
     const profile = await me.get();
     if (this.closed) return;
     if (profile.ok) runInAction(() => (this.dynamic.index = profile.data.isNewUser ? 2 : 1));
-    const res = await topicMainPage();
+    const answer = await topicMainPage();
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
-      this.failed(res.code);
+    if (!answer.ok) {
+      this.failed(answer.code);
       return;
     }
     this.failures = 0;
     if (this.tabController) return;
-    const topics = Array.isArray(res.data) ? res.data.filter(isJsonMap) : [];
+    const topics = answer.data;
     runInAction(() => {
       for (const t of topics) {
-        this.labels.push(readStr(t, 'title') ?? '');
-        this.pages.push({ kind: 4, tabIndex: this.pages.length, topicId: readAnyText(t, 'id') });
+        this.labels.push(t.title);
+        this.pages.push({ kind: 4, tabIndex: this.pages.length, topicId: t.id });
       }
       this.tabController = new TabController(this.labels.length, this.dynamic.index);
     });
   }
 
   /** A failed topic load asks again after a growing pause, a bounded number of times. */
-  private failed(code: unknown) {
-    if (SIGNED_OUT_CODES.includes(Number(code))) return;
+  private failed(code: number) {
+    if (SIGNED_OUT_CODES.includes(code)) return;
     this.failures++;
     if (this.failures >= MAX_TOPIC_ATTEMPTS) return;
     const p = this.pending;

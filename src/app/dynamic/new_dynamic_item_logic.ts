@@ -6,10 +6,9 @@ import { doLike } from '@/api/up_service/like';
 import { queryMyStoryList } from '@/api/up_service/story';
 import { PeopleScrollViewIsEnd, PostStorySuccess, ScrollViewIsEnd } from '@/common/events/events';
 import { autoObservable } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { EventBusManager } from '@/util/event_bus';
 import { copyStory, type UserList } from '@/models/story';
-import { PAGE_SIZE, readStoryPage, StoryListLogic } from './story_list_logic';
+import { PAGE_SIZE, storiesOf, StoryListLogic } from './story_list_logic';
 
 export class NewDynamicItemLogic extends StoryListLogic {
   /** Locked: the host page scrolls; the pager neither pages nor lets its cards scroll. */
@@ -21,9 +20,7 @@ export class NewDynamicItemLogic extends StoryListLogic {
   }
 
   protected async loadPage(page: number) {
-    return readStoryPage(
-      await queryMyStoryList({ userId: this.userId, pageSize: PAGE_SIZE, pageIndex: page }),
-    );
+    return storiesOf(await queryMyStoryList({ userId: this.userId, pageSize: PAGE_SIZE, pageIndex: page }));
   }
 
   onInit() {
@@ -93,8 +90,8 @@ export class NewDynamicItemLogic extends StoryListLogic {
     const id = story.id;
     const wasLiked = story.liked;
     try {
-      const res = await doLike(String(id), wasLiked);
-      if (this.closed || res.code !== ResultCode.success) return;
+      const answer = await doLike(String(id), wasLiked);
+      if (this.closed || !answer.ok) return;
       runInAction(() =>
         this.list.update(id, (s) =>
           copyStory(s, { liked: !wasLiked, likeCount: (s.likeCount ?? 0) + (wasLiked ? -1 : 1) }),

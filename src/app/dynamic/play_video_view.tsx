@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { doLike } from '@/api/up_service/like';
 import { autoObservable, Logic, useController } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { getCircleImage } from '@/util/util';
 import { showCommentList } from './sheets';
 import { aspectOf } from './story_html';
@@ -37,8 +36,8 @@ export class PlayVideoState extends Logic {
     this.likeBusy = true;
     const was = this.liked;
     try {
-      const res = await doLike(this.props.storyId, was);
-      if (this.closed || res.code !== ResultCode.success) return;
+      const answer = await doLike(this.props.storyId, was);
+      if (this.closed || !answer.ok) return;
       this.liked = !was;
       this.likeCount += was ? -1 : 1;
     } finally {

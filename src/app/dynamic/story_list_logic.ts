@@ -2,25 +2,21 @@
 // the signed-in user's id, one like at a time, and the card actions (re-fetch, menu, delete, hide).
 import { runInAction } from 'mobx';
 import { queryStoryById, removeStory, uninterested } from '@/api/up_service/story';
-import { asMap, tryRead } from '@/models/json';
+import type { Answer } from '@/api/answer';
 import { Logic } from '@/nav';
 import { nav } from '@/nav';
-import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/dio_manager';
 import { Routes } from '@/router/route_names';
 import { PagedList } from '@/util/paged_list';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
-import { DynamicData, UserList } from '@/models/story';
+import { UserList } from '@/models/story';
 import { showStoryMenu } from './story_menu';
 
 export const PAGE_SIZE = 4;
 
-/** The page of a story-list answer; throws (so the list keeps what it shows) on any failure. */
-export function readStoryPage(res: ResultMap): UserList[] {
-  if (res.code !== ResultCode.success) throw new Error(String(res.msg ?? 'failed'));
-  const page = tryRead(() => DynamicData.fromJson(res));
-  if (!page || page.list === null) throw new Error('unreadable page');
-  return page.list;
+/** The stories of an answer; throws (so the list keeps what it shows) on any failure. */
+export function storiesOf(answer: Answer<UserList[]>): UserList[] {
+  if (!answer.ok) throw new Error(answer.msg);
+  return answer.data;
 }
 
 /** Paging of the story lists: a short first page is the last; after it only an empty page is. */
@@ -87,10 +83,9 @@ export abstract class StoryListLogic extends Logic {
   /** Puts a fresh copy of the story in its row, found by id when the answer comes. */
   async refetch(id: number | null) {
     if (id === null) return;
-    const res = await queryStoryById(id);
-    if (this.closed || res.code !== ResultCode.success) return;
-    const story = tryRead(() => UserList.fromJson(asMap(res.data)));
-    if (story) runInAction(() => this.list.replace(id, story));
+    const answer = await queryStoryById(id);
+    if (this.closed || !answer.ok) return;
+    runInAction(() => this.list.replace(id, answer.data));
   }
 
   isOwn(story: UserList) {
@@ -108,8 +103,8 @@ export abstract class StoryListLogic extends Logic {
       if (author !== null && author !== undefined) void uninterested(author);
     } else if (choice === '删除') {
       if (story.id === null) return;
-      const res = await removeStory(String(story.id));
-      if (this.closed || res.code !== ResultCode.success) return;
+      const answer = await removeStory(String(story.id));
+      if (this.closed || !answer.ok) return;
       this.removeRow(story.id);
     } else if (author !== null && author !== undefined) {
       void nav.to(Routes.report, { userId: String(author) });

@@ -12,7 +12,6 @@ import { TalentScrollTap } from '@/common/events/events';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
 import { MyAppBar } from '@/components/my_app_bar';
 import { vipWidget } from '@/components/func_widget';
-import { asMap, isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { eventBus } from '@/util/event_bus';
@@ -21,7 +20,7 @@ import { getMineImage } from '@/util/util';
 import { navigateToTalent } from '@/util/web_pages';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { showHugTip } from './sheets';
-import { StoryData, StoryList } from '@/models/talent';
+import type { StoryList } from '@/models/talent';
 import css from './talent.module.css';
 import { OwnTapButton } from '@/components/own_tap_button';
 
@@ -35,16 +34,15 @@ export class TalentState extends Logic {
   readonly list: PagedList<StoryList> = new PagedList<StoryList>({
     idOf: (r) => r.int('userId') ?? -1,
     loadPage: async (page): Promise<PageAnswer<StoryList>> => {
-      const res = await queryStoryPersonageList({ pageIndex: page, pageSize: TALENT_PAGE_SIZE });
-      // the ranking is read whatever its code: an answer without "list" is no page
-      const data = tryRead(() => StoryData.fromJson(res));
-      if (!data || data.list === null) throw new Error(String(res.msg ?? 'no list'));
-      if (data.list.length === 0) {
+      const rows = await queryStoryPersonageList({ pageIndex: page, pageSize: TALENT_PAGE_SIZE });
+      // an answer without "list" is no page
+      if (rows === null) throw new Error('no list');
+      if (rows.length === 0) {
         // an empty page ends the list; an empty first page on a pull keeps the rows shown
         return { items: page === 1 ? this.list.items.slice() : [], hasMore: false };
       }
       runInAction(() => (this.firstLoad = false));
-      return { items: data.list, hasMore: true };
+      return { items: rows, hasMore: true };
     },
   });
   /** Scrolls the list to the top (set by the view). */
@@ -69,11 +67,9 @@ export class TalentState extends Logic {
     let hugged = false;
     await showHugTip(String(storyId), () => (hugged = true));
     if (!hugged || this.closed) return;
-    const res = await queryStoryPersonage(userId);
-    if (this.closed || !isJsonMap(res.data)) return;
-    const fresh = tryRead(() => StoryList.fromJson(asMap(res.data)));
+    const fresh = await queryStoryPersonage(userId);
     // found by id when the answer comes: the rows may have moved meanwhile
-    if (fresh) runInAction(() => this.list.replace(userId, fresh));
+    if (fresh && !this.closed) runInAction(() => this.list.replace(userId, fresh));
   }
 }
 

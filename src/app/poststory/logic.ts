@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { autoObservable, Logic, nav } from '@/nav';
 import { pickFiles } from '@/app/chat/input/media';
 import { publishStory, topicAll, topicPush } from '@/api/up_service/story';
-import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { foundWords } from '@/api/msg_service/shield_word_check';
 import { PostStorySuccess } from '@/common/events/events';
 import { AppConfig } from '@/config';
 import { ResultCode } from '@/network/codes';
@@ -13,7 +13,7 @@ import { uploadPickedPicture } from '@/util/picture_upload';
 import { loadUploadToken } from '@/data/upload_token';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { measureVideo } from './media';
-import { SendStoryBean, TopicBean } from '@/models/topic';
+import type { SendStoryBean, TopicBean } from '@/models/topic';
 import { PoststoryState } from './state';
 
 export const NO_THEME = '选择合适的主题更有效果';
@@ -139,14 +139,12 @@ export class PoststoryLogic extends Logic {
   async onInit() {
     this.track(() => this.releaseVideo());
     void this.loadTopicData();
-    const res = await topicAll();
+    const answer = await topicAll();
     if (this.closed) return;
     const wanted = this.args?.id !== undefined ? Number.parseInt(this.args.id, 10) : NaN;
     runInAction(() => {
-      if (res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-      for (const item of res.data) {
-        const bean = SendStoryBean.fromJson(item);
-        if (!bean) continue;
+      if (!answer.ok) return;
+      for (const bean of answer.data) {
         this.themes.push(bean);
         this.themeTitles.push(bean.title);
         if (bean.id === wanted) {
@@ -160,9 +158,9 @@ export class PoststoryLogic extends Logic {
   }
 
   async loadTopicData() {
-    const res = await topicPush();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.data)) return;
-    const beans = res.data.map((j) => TopicBean.fromJson(j)).filter((b): b is TopicBean => b !== null);
+    const answer = await topicPush();
+    if (this.closed || !answer.ok) return;
+    const beans = answer.data;
     runInAction(() => this.pushTopics.push(...beans));
   }
 
@@ -318,7 +316,7 @@ export class PoststoryLogic extends Logic {
       if (!(await this.checkText(this.contentController)) || this.closed) return;
       showLoading('发布中');
       const theme = this.themes[this.themeIndex];
-      const res = await publishStory({
+      const answer = await publishStory({
         tagId: this.topicId !== '' ? this.topicId : (theme?.id ?? 0),
         subject: this.titleController.text,
         text: storyText(this.contentController.text, this.state.imageUrls),
@@ -327,12 +325,12 @@ export class PoststoryLogic extends Logic {
         audioSecond: this.audioSecond,
       });
       dismissLoading();
-      showToast(String(res.msg ?? ''));
+      showToast(answer.msg);
       if (this.closed) return;
-      if (res.code === ResultCode.success) {
+      if (answer.ok) {
         EventBusManager.fire(new PostStorySuccess());
         nav.back();
-      } else if (res.code === ResultCode.joinAuthCircle) void nav.to(Routes.joinAuthCircle);
+      } else if (answer.code === ResultCode.joinAuthCircle) void nav.to(Routes.joinAuthCircle);
     } finally {
       runInAction(() => (this.sending = false));
     }
@@ -344,11 +342,9 @@ export class PoststoryLogic extends Logic {
       [1, '包含违规词,请重新编辑'],
       [2, '发布内容违规'],
     ] as const) {
-      const res = await shieldWordCheck(field.text, type);
-      const words = Array.isArray(res.words)
-        ? res.words.filter((w): w is string => typeof w === 'string')
-        : [];
-      if (res.code === ResultCode.success && words.length > 0) {
+      const answer = await foundWords(field.text, type);
+      if (answer.ok && answer.data.length > 0) {
+        const words = answer.data;
         runInAction(() => (field.text = maskWords(field.text, words)));
         showToast(toast);
         return false;

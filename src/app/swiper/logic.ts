@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
 import { inviteInfo } from '@/api/user_service/main_page';
 import { doLike } from '@/api/up_service/like';
-import { ResultCode } from '@/network/codes';
 import { me } from '@/data/me';
 import type { RouteArgs, Routes } from '@/router/route_names';
 
@@ -68,10 +67,10 @@ export class SwiperLogic extends Logic {
   async sendLikeData(): Promise<void> {
     if (this.liking || this.storyId === '') return;
     this.liking = true;
-    const res = await doLike(this.storyId, this.liked);
+    const answer = await doLike(this.storyId, this.liked);
     runInAction(() => {
       this.liking = false;
-      if (this.closed || res.code !== ResultCode.success) return;
+      if (this.closed || !answer.ok) return;
       this.liked = !this.liked;
       this.likeCount += this.liked ? 1 : -1;
     });

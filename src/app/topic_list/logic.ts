@@ -1,11 +1,9 @@
 // All topics, twenty a page, with pull-down and pull-up.
 import { runInAction } from 'mobx';
 import { topicPage } from '@/api/up_service/story';
-import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { PagedList, type PageAnswer } from '@/util/paged_list';
-import { TopicData } from '@/models/topic';
+import type { TopicData } from '@/models/topic';
 
 export const TOPIC_PAGE_SIZE = 20;
 
@@ -35,11 +33,9 @@ export class Topic_listLogic extends Logic {
 
   /** One page; a failed answer throws, so the list keeps its rows and page and ends its indicator. */
   async loadData(page: number): Promise<PageAnswer<TopicData>> {
-    const res = await topicPage({ pageIndex: page, pageSize: TOPIC_PAGE_SIZE });
-    if (res.code !== ResultCode.success || !Array.isArray(res.data))
-      throw new Error(String(res.msg ?? 'failed'));
-    const items = res.data.filter(isJsonMap).map((e) => tryRead(() => TopicData.fromJson(e)));
-    const topics = items.filter((t): t is TopicData => t !== undefined);
+    const answer = await topicPage({ pageIndex: page, pageSize: TOPIC_PAGE_SIZE });
+    if (!answer.ok) throw new Error(answer.msg);
+    const topics = answer.data;
     if (topics.length === 0) {
       this.ended = true;
       // an empty first page on a pull keeps the topics shown

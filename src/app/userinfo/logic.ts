@@ -375,9 +375,9 @@ export class UserinfoLogic extends Logic {
   async sendWantStoryData(): Promise<void> {
     const id = this.user?.userId;
     if (id === null || id === undefined) return;
-    const res = await wantSeeHisStory(String(id));
+    const answer = await wantSeeHisStory(String(id));
     if (this.closed) return;
-    showToast(res.code === ResultCode.success ? '已替您向TA传达，敬请期待~' : msgOf(res));
+    showToast(answer.ok ? '已替您向TA传达，敬请期待~' : answer.msg);
   }
 
   /** The chat with the shown user; nothing before the profile has loaded. */
