@@ -10,7 +10,7 @@ import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { sexList } from '@/common/values/values';
 import { TalentScrollTap } from '@/common/events/events';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
-import { MyAppBar } from '@/components/my_app_bar';
+import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
@@ -159,16 +159,19 @@ export const TalentItem = observer(function TalentItem() {
     state.scrollToTop = () => handle.current?.scrollToTop();
   }, [state]);
   return (
-    <div className={css.page}>
-      <h2 className="visually-hidden">Lumo故事达人</h2>
-      <MyAppBar
-        centerTitle="Lumo故事达人"
-        actionWdiget={
+    <Page
+      title="Lumo故事达人"
+      background="black"
+      body={false}
+      bar={{
+        actionWdiget: (
           <button type="button" className={css.rules} onClick={() => void navigateToTalent()}>
             Lumo达人秀
           </button>
-        }
-      />
+        ),
+      }}
+    >
+      <h2 className="visually-hidden">Lumo故事达人</h2>
       <div className={css.body}>
         {state.firstLoad ? (
           <LoadState phase="loading" />
@@ -181,7 +184,7 @@ export const TalentItem = observer(function TalentItem() {
           />
         )}
       </div>
-    </div>
+    </Page>
   );
 });
 
