@@ -17,6 +17,7 @@ import { type UserList } from '@/models/story';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { showHugTip } from './sheets';
 import { cleanWidthStyle, collectImages, sanitizeStoryHtml, videoFromText } from './story_html';
+import type { StoryListLogic } from './story_list_logic';
 import { VideoItemWidget } from './video_item';
 import css from './dynamic_content.module.css';
 
@@ -37,6 +38,16 @@ export interface DynamicContentProps {
   /** false: the content cannot be scrolled (and returns to its top). */
   isScrollowed?: boolean;
 }
+
+/** The card's story and the actions every story list hands it alike. */
+export const storyCardProps = (logic: StoryListLogic, s: UserList) => ({
+  story: s,
+  storyId: s.id ?? 0,
+  onRefresh: () => void logic.refetch(s.id),
+  onLike: () => void logic.like(s),
+  onMenu: () => void logic.openMenu(s),
+  onScrollStart: () => logic.scrollStarted(),
+});
 
 /** Cleans the story's text and takes the video out of it, writing both back into the story. */
 export function prepareStory(story: UserList) {

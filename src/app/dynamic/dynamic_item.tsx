@@ -9,7 +9,7 @@ import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
-import { DynamicContent } from './dynamic_content';
+import { DynamicContent, storyCardProps } from './dynamic_content';
 import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';
 import { RecommendCircleFriend } from './recommend_circle_friend';
 import { designPx } from './story_list_logic';
@@ -113,15 +113,10 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
             if (!s) return null;
             return (
               <DynamicContent
-                story={s}
-                storyId={s.id ?? 0}
+                {...storyCardProps(logic, s)}
                 onTop={() => logic.previousCard()}
                 onBottom={() => logic.nextCard()}
-                onRefresh={() => void logic.refetch(s.id)}
-                onLike={() => void logic.like(s)}
                 onComment={() => void logic.openComments(s)}
-                onMenu={() => void logic.openMenu(s)}
-                onScrollStart={() => logic.scrollStarted()}
               />
             );
           }}

@@ -173,33 +173,20 @@ export class DynamicItemLogic extends StoryListLogic {
     if (this.followsFinger) this.drag = d;
   }
 
-  up(y: number) {
-    if (!this.pointerDown) return;
-    this.pointerDown = false;
+  protected endPull() {
     const pulled = this.pulling;
     this.pulling = false;
-    if (this.claimed) {
-      this.claimed = false;
-      this.drag = 0;
-      return;
-    }
-    const d = this.downY - y;
-    const count = this.stories.length;
-    if (this.index === 0 && (pulled || -d >= designPx(PULL_REFRESH_PX))) return this.refreshData();
-    if (Math.abs(d) < this.cardHeight / 8) return this.moveTo(this.index);
-    if (d < 0 && this.index > 0) return this.moveTo(this.index - 1);
-    if (d > 0 && this.index < count - 1) {
-      this.moveTo(this.index + 1);
-      this.prefetch();
-      if (this.index === 2 && nav.current === Routes.home) void showAddSotryDialog();
-      return;
-    }
-    this.moveTo(this.index);
+    return pulled;
   }
 
-  /** The second-last card is in view: ask for the next page before the user gets to the end. */
-  private prefetch() {
-    if (this.stories.length === this.index + 2 && this.list.hasMore) void this.list.loadMore();
+  protected settle(d: number, pulled: boolean) {
+    if (this.index === 0 && (pulled || -d >= designPx(PULL_REFRESH_PX))) return this.refreshData();
+    super.settle(d, pulled);
+  }
+
+  protected advanced() {
+    super.advanced();
+    if (this.index === 2 && nav.current === Routes.home) void showAddSotryDialog();
   }
 
   /** The card's content ended a scroll at its bottom. */
@@ -212,7 +199,7 @@ export class DynamicItemLogic extends StoryListLogic {
       return;
     }
     this.moveTo(this.index + 1);
-    this.prefetch();
+    super.advanced();
   }
 
   /** The card's content ended a scroll at its top. */

@@ -7,7 +7,7 @@ import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
-import { DynamicContent } from './dynamic_content';
+import { DynamicContent, storyCardProps } from './dynamic_content';
 import { NewDynamicItemLogic } from './new_dynamic_item_logic';
 import { showCommentList } from './sheets';
 import { designPx } from './story_list_logic';
@@ -63,20 +63,15 @@ export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDy
           if (!s) return null;
           return (
             <DynamicContent
-              story={s}
-              storyId={s.id ?? 0}
+              {...storyCardProps(logic, s)}
               isScrollowed={!logic.locked}
               onTop={() => {}}
               onBottom={() => {}}
-              onRefresh={() => void logic.refetch(s.id)}
-              onLike={() => void logic.like(s)}
               onComment={() =>
                 void showCommentList(String(s.id ?? ''), String(s.userBase?.userId ?? ''), (total) =>
                   logic.setCommentCount(s.id, total),
                 )
               }
-              onMenu={() => void logic.openMenu(s)}
-              onScrollStart={() => logic.scrollStarted()}
             />
           );
         }}

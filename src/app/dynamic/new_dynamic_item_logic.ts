@@ -63,22 +63,9 @@ export class NewDynamicItemLogic extends StoryListLogic {
     this.drag = d;
   }
 
-  up(y: number) {
-    if (!this.pointerDown) return;
-    this.pointerDown = false;
-    if (this.claimed) {
-      this.claimed = false;
-      this.drag = 0;
-      return;
-    }
-    const d = this.downY - y;
-    const count = this.stories.length;
-    if (Math.abs(d) < this.cardHeight / 8) this.moveTo(this.index);
-    else if (d < 0 && this.index > 0) this.moveTo(this.index - 1);
-    else if (d > 0 && this.index < count - 1 && !this.locked) {
-      this.moveTo(this.index + 1);
-      if (count === this.index + 2 && this.list.hasMore) void this.list.loadMore();
-    } else this.moveTo(this.index);
+  /** Locked, the cards stay where they are. */
+  protected mayAdvance() {
+    return !this.locked;
   }
 
   // ---- card actions ----

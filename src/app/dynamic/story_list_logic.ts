@@ -50,6 +50,9 @@ export abstract class StoryListLogic extends Logic {
 
   protected abstract loadPage(page: number): Promise<UserList[]>;
 
+  /** Like or unlike, one request at a time. */
+  abstract like(story: UserList): Promise<void>;
+
   protected hasMoreAfter(page: number, items: UserList[]) {
     return storyPageHasMore(page, items);
   }
@@ -78,6 +81,44 @@ export abstract class StoryListLogic extends Logic {
 
   scrollStarted() {
     this.claimed = true;
+  }
+
+  /** The finger lifted at `y`: a gesture the card claimed ends there, else the pager settles. */
+  up(y: number) {
+    if (!this.pointerDown) return;
+    this.pointerDown = false;
+    const pulled = this.endPull();
+    if (this.claimed) {
+      this.claimed = false;
+      this.drag = 0;
+      return;
+    }
+    this.settle(this.downY - y, pulled);
+  }
+
+  /** A pull at the first card ends; true when it went far enough to refresh. */
+  protected endPull(): boolean {
+    return false;
+  }
+
+  /** Settles on a card after a finger travel of `d` px (positive when moved up). */
+  protected settle(d: number, _pulled: boolean) {
+    if (Math.abs(d) < this.cardHeight / 8) return this.moveTo(this.index);
+    if (d < 0 && this.index > 0) return this.moveTo(this.index - 1);
+    if (d > 0 && this.index < this.stories.length - 1 && this.mayAdvance()) {
+      this.moveTo(this.index + 1);
+      return this.advanced();
+    }
+    this.moveTo(this.index);
+  }
+
+  protected mayAdvance() {
+    return true;
+  }
+
+  /** Moved on a card: at the second-last card the next page is asked for before the end. */
+  protected advanced() {
+    if (this.stories.length === this.index + 2 && this.list.hasMore) void this.list.loadMore();
   }
 
   /** Puts a fresh copy of the story in its row, found by id when the answer comes. */
