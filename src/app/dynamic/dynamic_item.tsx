@@ -3,7 +3,6 @@
 // the topic page and the suggested user under an empty follow list.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { HideText } from '@/common/widgets/text_more';
 import { showDialog, useController, useRouteName } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
@@ -13,6 +12,7 @@ import { DynamicContent, storyCardProps } from './dynamic_content';
 import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';
 import { RecommendCircleFriend } from './recommend_circle_friend';
 import { designPx } from './story_list_logic';
+import { TopicIntro } from './topic_intro';
 import css from './dynamic_item.module.css';
 
 export type DynamicItemProps = DynamicItemArgs;
@@ -36,14 +36,13 @@ const TopicHeader = observer(function TopicHeader({ logic }: { logic: DynamicIte
   const intro = logic.topicDetail?.intro ?? '';
   return (
     <div className={css.topic}>
-      <HideText
-        text={intro}
-        style={{ fontSize: 13, color: 'rgba(255,255,255,0.8)' }}
-        moreText="查看更多"
-        moreStyle={{ fontSize: 13, color: '#CE51FF' }}
-        maxLines={3}
-        maxWidth={Math.min(window.innerWidth, 480) - designPx(56)}
-        onTap={() => showTextContentDialog(intro)}
+      <TopicIntro
+        intro={intro}
+        fontSize={13}
+        color="rgba(255,255,255,0.8)"
+        moreColor="#CE51FF"
+        inset={56}
+        onMore={() => showTextContentDialog(intro)}
       />
     </div>
   );

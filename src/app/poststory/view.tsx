@@ -183,6 +183,15 @@ function Chip({ chip, onTap }: { chip: TopicBean; onTap: () => void }) {
   );
 }
 
+/** A tool of the bar under the text: its picture of "icon_send_story_<icon>". */
+function ToolButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className={css.tool} aria-label={label} onClick={onClick}>
+      <img src={`assets/images/circle/icon_send_story_${icon}.png`} alt="" />
+    </button>
+  );
+}
+
 export const PoststoryPage = observer(() => {
   const logic = useLogic(PoststoryLogic);
   const area = useRef<HTMLDivElement>(null);
@@ -238,22 +247,8 @@ export const PoststoryPage = observer(() => {
     <div className={css.tools}>
       <div className={css.counter}>{counter}</div>
       <div className={css.toolRow}>
-        <button
-          type="button"
-          className={css.tool}
-          aria-label="添加图片"
-          onClick={() => void logic.getImageFile()}
-        >
-          <img src="assets/images/circle/icon_send_story_photo.png" alt="" />
-        </button>
-        <button
-          type="button"
-          className={css.tool}
-          aria-label="添加视频"
-          onClick={() => void logic.showVideo()}
-        >
-          <img src="assets/images/circle/icon_send_story_video.png" alt="" />
-        </button>
+        <ToolButton label="添加图片" icon="photo" onClick={() => void logic.getImageFile()} />
+        <ToolButton label="添加视频" icon="video" onClick={() => void logic.showVideo()} />
         <div className={css.toolMiddle}>
           {withVoice && (
             <button

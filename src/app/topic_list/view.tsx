@@ -1,13 +1,13 @@
 // "故事主题": every topic as a card with its intro and participants; a card opens its stories,
 // "立即分享" the composer in that topic.
 import { observer } from 'mobx-react-lite';
-import { HideText } from '@/common/widgets/text_more';
 import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { nav, showDialog, useLogic } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { designPx } from '@/app/dynamic/story_list_logic';
+import { TopicIntro } from '@/app/dynamic/topic_intro';
 import { convertToTenThousand } from '@/util/number_text';
 import { Topic_listLogic } from './logic';
 import type { TopicData } from '@/models/topic';
@@ -88,14 +88,13 @@ function TopicCard({ topic }: { topic: TopicData }) {
               e.stopPropagation();
           }}
         >
-          <HideText
-            text={intro}
-            style={{ fontSize: 14, color: '#fff' }}
-            moreText="查看更多"
-            moreStyle={{ fontSize: 14, color: '#FF7EB3' }}
-            maxLines={3}
-            maxWidth={Math.min(window.innerWidth, 480) - designPx(26)}
-            onTap={() => showTextContentDialog(intro)}
+          <TopicIntro
+            intro={intro}
+            fontSize={14}
+            color="#fff"
+            moreColor="#FF7EB3"
+            inset={26}
+            onMore={() => showTextContentDialog(intro)}
           />
         </div>
         <Participants topic={topic} />
