@@ -36,14 +36,7 @@ const TopicHeader = observer(function TopicHeader({ logic }: { logic: DynamicIte
   const intro = logic.topicDetail?.intro ?? '';
   return (
     <div className={css.topic}>
-      <TopicIntro
-        intro={intro}
-        fontSize={13}
-        color="rgba(255,255,255,0.8)"
-        moreColor="#CE51FF"
-        inset={56}
-        onMore={() => showTextContentDialog(intro)}
-      />
+      <TopicIntro intro={intro} look="header" onMore={() => showTextContentDialog(intro)} />
     </div>
   );
 });

@@ -2,17 +2,22 @@
 import { HideText } from '@/common/widgets/text_more';
 import { designPx } from './story_list_logic';
 
+const LOOKS = {
+  /** Over the topic's stories. */
+  header: { fontSize: 13, color: 'rgba(255,255,255,0.8)', moreColor: '#CE51FF', inset: 56 },
+  /** On a card of the topic list. */
+  card: { fontSize: 14, color: '#fff', moreColor: '#FF7EB3', inset: 26 },
+} as const;
+
 export interface TopicIntroProps {
   intro: string;
-  fontSize: number;
-  color: string;
-  moreColor: string;
-  /** Design px of the page's width the text does not take. */
-  inset: number;
+  look: keyof typeof LOOKS;
   onMore: () => void;
 }
 
-export function TopicIntro({ intro, fontSize, color, moreColor, inset, onMore }: TopicIntroProps) {
+export function TopicIntro({ intro, look, onMore }: TopicIntroProps) {
+  // `inset`: design px of the page's width the text does not take
+  const { fontSize, color, moreColor, inset } = LOOKS[look];
   return (
     <HideText
       text={intro}

@@ -88,14 +88,7 @@ function TopicCard({ topic }: { topic: TopicData }) {
               e.stopPropagation();
           }}
         >
-          <TopicIntro
-            intro={intro}
-            fontSize={14}
-            color="#fff"
-            moreColor="#FF7EB3"
-            inset={26}
-            onMore={() => showTextContentDialog(intro)}
-          />
+          <TopicIntro intro={intro} look="card" onMore={() => showTextContentDialog(intro)} />
         </div>
         <Participants topic={topic} />
       </div>
