@@ -4,10 +4,8 @@ import {
   fieldsModel,
   JsonKindError,
   readFields,
-  readBool,
   readInt,
   readList,
-  readObj,
   readStr,
   type JsonMap,
   readObjListOrNull,
@@ -62,55 +60,37 @@ export class StoryBagBo extends fieldsModel(BAG) {
   }
 }
 
+const STORY = {
+  id: 'int',
+  userBase: UserBase.fromJson,
+  subject: 'str',
+  text: 'str',
+  videoUrl: ['str', ''],
+  audioUrl: ['str', ''],
+  audioSecond: 'int',
+  tagId: ['int', 0],
+  tagName: ['str', ''],
+  chosen: 'bool',
+  liked: 'bool',
+  likeCount: 'int',
+  hug: 'bool',
+  hugCount: 'int',
+  relationship: 'str',
+  mapUserJumpAo: readMapUserJumpAo,
+  commentCount: 'int',
+  storyBagBo: StoryBagBo.fromJson,
+  auditState: 'int',
+  forwardCount: 'int',
+  gmtCreate: 'str',
+} as const;
+
 /** One story. */
-export class UserList {
-  id: number | null = null;
-  userBase: UserBase | null = null;
-  subject: string | null = null;
-  text: string | null = null;
+export class UserList extends fieldsModel(STORY) {
   picList: string[] | null = null;
-  videoUrl = '';
-  audioUrl = '';
-  audioSecond: number | null = null;
-  tagId = 0;
-  tagName = '';
-  chosen: boolean | null = null;
-  liked: boolean | null = null;
-  likeCount: number | null = null;
-  hug: boolean | null = null;
-  hugCount: number | null = null;
-  relationship: string | null = null;
-  mapUserJumpAo: MapUserJumpAo | null = null;
-  commentCount: number | null = null;
-  storyBagBo: StoryBagBo | null = null;
-  auditState: number | null = null;
-  forwardCount: number | null = null;
-  gmtCreate: string | null = null;
 
   static fromJson(m: JsonMap): UserList {
-    const s = new UserList();
-    s.id = readInt(m, 'id');
-    s.userBase = readObj(m, 'userBase', UserBase.fromJson);
-    s.subject = readStr(m, 'subject');
-    s.text = readStr(m, 'text');
+    const s = Object.assign(new UserList(), readFields(m, STORY));
     s.picList = readTexts(m, 'picList');
-    s.videoUrl = readStr(m, 'videoUrl', '');
-    s.audioUrl = readStr(m, 'audioUrl', '');
-    s.audioSecond = readInt(m, 'audioSecond');
-    s.tagId = readInt(m, 'tagId', 0);
-    s.tagName = readStr(m, 'tagName', '');
-    s.chosen = readBool(m, 'chosen');
-    s.liked = readBool(m, 'liked');
-    s.likeCount = readInt(m, 'likeCount');
-    s.hug = readBool(m, 'hug');
-    s.hugCount = readInt(m, 'hugCount');
-    s.relationship = readStr(m, 'relationship');
-    s.mapUserJumpAo = readObj(m, 'mapUserJumpAo', readMapUserJumpAo);
-    s.commentCount = readInt(m, 'commentCount');
-    s.storyBagBo = readObj(m, 'storyBagBo', StoryBagBo.fromJson);
-    s.auditState = readInt(m, 'auditState');
-    s.forwardCount = readInt(m, 'forwardCount');
-    s.gmtCreate = readStr(m, 'gmtCreate');
     // checked for its kind, then dropped
     readInt(m, 'mark');
     return s;
@@ -147,21 +127,24 @@ export class UserList {
   }
 }
 
+/** What a page read from the whole answer carries beside its list. */
+const LIST_PAGE = { code: 'int', msg: 'str', total: 'int' } as const;
+
+/** A page read from the whole answer: code, message, count and its list (null when it has none). */
+export function readListPage<T>(m: JsonMap, read: (e: JsonMap) => T) {
+  return { ...readFields(m, LIST_PAGE), list: readObjListOrNull(m, 'list', read) };
+}
+
+/** The fields of such a page; its class adds the typed list. */
+export const ListPageFields = fieldsModel(LIST_PAGE);
+
 /** One page of stories, read from the whole answer (the page stands beside "code" and "msg"). */
-export class DynamicData {
-  code: number | null = null;
+export class DynamicData extends ListPageFields {
   /** null: the answer had no list at all (which is not an empty page). */
   list: UserList[] | null = null;
-  msg: string | null = null;
-  total: number | null = null;
 
   static fromJson(m: JsonMap): DynamicData {
-    const d = new DynamicData();
-    d.code = readInt(m, 'code');
-    d.msg = readStr(m, 'msg');
-    d.total = readInt(m, 'total');
-    d.list = readObjListOrNull(m, 'list', UserList.fromJson);
-    return d;
+    return Object.assign(new DynamicData(), readListPage(m, UserList.fromJson));
   }
 
   toJson(): JsonMap {

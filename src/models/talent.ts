@@ -1,6 +1,6 @@
 // The talent ranking's records: a page of ranked story authors, read from the answer itself.
-import { readBool, readInt, readObj, readStr, type JsonMap, readObjListOrNull } from './json';
-import { readMapUserJumpAo, type MapUserJumpAo } from './story';
+import { readBool, readInt, readObj, readStr, type JsonMap } from './json';
+import { ListPageFields, readListPage, readMapUserJumpAo, type MapUserJumpAo } from './story';
 
 const INT_KEYS = [
   'age',
@@ -66,19 +66,11 @@ export class StoryList {
 }
 
 /** A page of the ranking; `list` is null when the answer had none. */
-export class StoryData {
-  code: number | null = null;
-  msg: string | null = null;
-  total: number | null = null;
+export class StoryData extends ListPageFields {
   list: StoryList[] | null = null;
 
   static fromJson(m: JsonMap): StoryData {
-    const d = new StoryData();
-    d.code = readInt(m, 'code');
-    d.msg = readStr(m, 'msg');
-    d.total = readInt(m, 'total');
-    d.list = readObjListOrNull(m, 'list', StoryList.fromJson);
-    return d;
+    return Object.assign(new StoryData(), readListPage(m, StoryList.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 // A story topic with the users taking part in it, as the topic endpoints deliver it.
-import { fieldsModel, readFields, readInt, readStr, type JsonMap, readObjListOrNull } from './json';
+import { fieldsModel, readFields, type JsonMap, readObjListOrNull, writeFields } from './json';
 
 const PUSH_USER = { avatarUrl: 'str', nickname: 'str', userId: 'int' } as const;
 
@@ -13,31 +13,20 @@ export class PushUsers extends fieldsModel(PUSH_USER) {
   }
 }
 
-export class TopicData {
-  id: number | null = null;
-  intro: string | null = null;
-  pushUserCount: number | null = null;
+const TOPIC = { id: 'int', intro: 'str', pushUserCount: 'int', title: 'str' } as const;
+
+export class TopicData extends fieldsModel(TOPIC) {
   /** Null when the answer had no list. */
   pushUsers: PushUsers[] | null = null;
-  title: string | null = null;
 
   static fromJson(m: JsonMap): TopicData {
-    const t = new TopicData();
-    t.id = readInt(m, 'id');
-    t.intro = readStr(m, 'intro');
-    t.pushUserCount = readInt(m, 'pushUserCount');
+    const t = Object.assign(new TopicData(), readFields(m, TOPIC));
     t.pushUsers = readObjListOrNull(m, 'pushUsers', PushUsers.fromJson);
-    t.title = readStr(m, 'title');
     return t;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id,
-      intro: this.intro,
-      pushUserCount: this.pushUserCount,
-      title: this.title,
-    };
+    const out = writeFields(this, TOPIC);
     if (this.pushUsers !== null) out.pushUsers = this.pushUsers.map((u) => u.toJson());
     return out;
   }

@@ -8,7 +8,7 @@ import { nav } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { PagedList } from '@/util/paged_list';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
-import { UserList } from '@/models/story';
+import { copyStory, type UserList } from '@/models/story';
 import { showStoryMenu } from './story_menu';
 
 export const PAGE_SIZE = 4;
@@ -163,7 +163,7 @@ export abstract class StoryListLogic extends Logic {
   setCommentCount(id: number | null, total: number) {
     if (id === null) return;
     const s = this.list.find(id);
-    if (s) this.list.replace(id, Object.assign(Object.assign(new UserList(), s), { commentCount: total }));
+    if (s) this.list.replace(id, copyStory(s, { commentCount: total }));
   }
 }
 
