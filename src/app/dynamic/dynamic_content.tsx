@@ -1,7 +1,7 @@
 // The body of one story card: author line with the live ring and the hug button, the title line,
 // the scrollable content (the HTML text, then the pictures or the video, then the voice clip) and
 // the action bar. It sends nothing itself: what changes the host's list goes to its callbacks.
-import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { AppColor } from '@/common/colors/app_color';
 import { getPopularityValue } from '@/util/number_text';
 import { LiveAvatar } from '@/common/widgets/live_avatar';
@@ -40,7 +40,7 @@ export interface DynamicContentProps {
 }
 
 /** The card's story and the actions every story list hands it alike. */
-export const storyCardProps = (logic: StoryListLogic, s: UserList) => ({
+const storyCardProps = (logic: StoryListLogic, s: UserList) => ({
   story: s,
   storyId: s.id ?? 0,
   onRefresh: () => void logic.refetch(s.id),
@@ -48,6 +48,16 @@ export const storyCardProps = (logic: StoryListLogic, s: UserList) => ({
   onMenu: () => void logic.openMenu(s),
   onScrollStart: () => logic.scrollStarted(),
 });
+
+type OwnCardProps = Omit<DynamicContentProps, keyof ReturnType<typeof storyCardProps>>;
+
+/** The cards of a story list: the story at a place, with the common actions and the list's `own`. */
+export const storyCards =
+  (logic: StoryListLogic, own: (s: UserList) => OwnCardProps) =>
+  (i: number): ReactNode => {
+    const s = logic.stories[i];
+    return s ? <DynamicContent {...storyCardProps(logic, s)} {...own(s)} /> : null;
+  };
 
 /** Cleans the story's text and takes the video out of it, writing both back into the story. */
 export function prepareStory(story: UserList) {

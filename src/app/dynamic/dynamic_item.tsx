@@ -8,7 +8,7 @@ import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
-import { DynamicContent, storyCardProps } from './dynamic_content';
+import { storyCards } from './dynamic_content';
 import { DynamicItemLogic, type DynamicItemArgs } from './dynamic_item_logic';
 import { RecommendCircleFriend } from './recommend_circle_friend';
 import { designPx } from './story_list_logic';
@@ -100,18 +100,11 @@ export const DynamicItem = observer(function DynamicItem(props: DynamicItemProps
           inset={16}
           measure={measure}
           footer={footer}
-          card={(i) => {
-            const s = logic.stories[i];
-            if (!s) return null;
-            return (
-              <DynamicContent
-                {...storyCardProps(logic, s)}
-                onTop={() => logic.previousCard()}
-                onBottom={() => logic.nextCard()}
-                onComment={() => void logic.openComments(s)}
-              />
-            );
-          }}
+          card={storyCards(logic, (s) => ({
+            onTop: () => logic.previousCard(),
+            onBottom: () => logic.nextCard(),
+            onComment: () => void logic.openComments(s),
+          }))}
         />
       </div>
     </div>

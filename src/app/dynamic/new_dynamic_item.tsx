@@ -7,7 +7,7 @@ import { Routes } from '@/router/route_names';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
 import { ListEdge } from '@/components/paged_list/paged_list_view';
 import { CardStack } from './card_stack';
-import { DynamicContent, storyCardProps } from './dynamic_content';
+import { storyCards } from './dynamic_content';
 import { NewDynamicItemLogic } from './new_dynamic_item_logic';
 import { showCommentList } from './sheets';
 import { designPx } from './story_list_logic';
@@ -58,23 +58,15 @@ export const NewDynamicItem = observer(function NewDynamicItem({ userId }: NewDy
         inset={route === Routes.userInfo ? 16 : 5}
         measure={measure}
         footer={<ListEdge list={logic.list} />}
-        card={(i) => {
-          const s = logic.stories[i];
-          if (!s) return null;
-          return (
-            <DynamicContent
-              {...storyCardProps(logic, s)}
-              isScrollowed={!logic.locked}
-              onTop={() => {}}
-              onBottom={() => {}}
-              onComment={() =>
-                void showCommentList(String(s.id ?? ''), String(s.userBase?.userId ?? ''), (total) =>
-                  logic.setCommentCount(s.id, total),
-                )
-              }
-            />
-          );
-        }}
+        card={storyCards(logic, (s) => ({
+          isScrollowed: !logic.locked,
+          onTop: () => {},
+          onBottom: () => {},
+          onComment: () =>
+            void showCommentList(String(s.id ?? ''), String(s.userBase?.userId ?? ''), (total) =>
+              logic.setCommentCount(s.id, total),
+            ),
+        }))}
       />
     </div>
   );
