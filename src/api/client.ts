@@ -10,8 +10,10 @@ export function send(ep: Endpoint, params?: Params): Promise<ResultMap> {
 
 /** Answers asked for ahead of the screen that reads them, by endpoint path and parameters. */
 const ahead = new Map<string, { answer: Promise<ResultMap>; at: number }>();
-// a page asked ahead is never the answer to another page of the same list
-const aheadKey = (ep: Endpoint, params?: Params) => `${ep.path} ${JSON.stringify(params ?? {})}`;
+// a page asked ahead is never the answer to another page of the same list; the order its fields
+// were written in does not count
+const aheadKey = (ep: Endpoint, params?: Params) =>
+  `${ep.path} ${JSON.stringify(Object.entries(params ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`;
 /** An answer asked ahead but not taken by then is stale: the next read asks again. */
 const AHEAD_FRESH_MS = 15_000;
 

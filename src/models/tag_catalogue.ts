@@ -20,6 +20,10 @@ export const allTags = (c: TagCatalogue): JsonMap[] => [...c.sysTags, ...c.userT
 /** The system tags as new `SysTag`s (a picker marks them), none selected. */
 export const sysTagsOf = (c: TagCatalogue): SysTag[] => c.sysTags.map((t) => SysTag.fromJson(t));
 
+/** The want-to-meet tags a fresh feed asks with: the catalogue's own choices, beside "全部". */
+export const wantedTags = (c: TagCatalogue): SysTag[] =>
+  sysTagsOf(c).filter((t) => t.type === 1 && t.id !== null && t.id !== 0);
+
 /** The name of a tag id in the catalogue; '' for an unknown id. */
 export function tagNameOf(c: TagCatalogue | undefined, id: unknown): string {
   const hit = c && allTags(c).find((t) => t.id === id);

@@ -1,7 +1,8 @@
 // "user-service/findPage/…": the people of the featured grid and of the unlocked-contact pager
 // ("users" at the top level), and one person's card (the answer is the user map).
 import { isJsonMap, readList, tryRead, type JsonMap } from '@/models/json';
-import { ask, type Answer } from '../answer';
+import { ask, askOrTake, type Answer } from '../answer';
+import { sendAhead } from '../client';
 import { UserService } from './paths';
 
 const P = UserService.findPage;
@@ -19,7 +20,10 @@ export interface FindPageQuery {
 
 /** The page's people, each map as it came; "users" of another kind reads as none. */
 export const findUserList = (q: FindPageQuery): Promise<Answer<JsonMap[]>> =>
-  ask(P.userList, { ...q }, (e) => (tryRead(() => readList(e, 'users')) ?? []).filter(isJsonMap));
+  askOrTake(P.userList, { ...q }, (e) => (tryRead(() => readList(e, 'users')) ?? []).filter(isJsonMap));
+
+/** Asks for a featured page before the grid's code has loaded; the grid takes it when it asks alike. */
+export const findUserListAhead = (q: FindPageQuery) => sendAhead(P.userList, { ...q });
 
 /** The person's map: the answer without its "code" and "msg". */
 export const getUserByUserId = (q: {

@@ -4,8 +4,8 @@ import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
 import { RecommendData, UserCardAos } from '@/models/recommend_models';
 import { readAppConfig, type AppConfigData } from '@/models/app_config';
-import { ask, dataMap, type Answer } from '../answer';
-import { send } from '../client';
+import { ask, askOrTake, dataMap, type Answer } from '../answer';
+import { send, sendAhead } from '../client';
 import { UserService } from './paths';
 
 const P = UserService.mainPage;
@@ -52,7 +52,10 @@ export function readNearbyPage(res: JsonMap): NearbyPage {
 
 /** The page's members stand at the top level ("userCardAos", "offset", "deep", …). */
 export const queryNearByUserList = (q: NearbyQuery): Promise<Answer<NearbyPage>> =>
-  ask(P.queryNearByUserList, { ...q }, readNearbyPage);
+  askOrTake(P.queryNearByUserList, { ...q }, readNearbyPage);
+
+/** Asks for a nearby page before the feed's code has loaded; the feed takes it when it asks alike. */
+export const queryNearByUserListAhead = (q: NearbyQuery) => sendAhead(P.queryNearByUserList, { ...q });
 
 /** The pinned users, a list under "data"; a card that cannot be read is left out. */
 export const queryNearByTopUserList = (q: {

@@ -194,7 +194,7 @@ export class HomeLogic extends Logic {
       .registerApp({ appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink })
       .catch(() => undefined);
     this.addWxhanlder();
-    void this.loadTagData();
+    void this.loadTagData(false);
     this.tabPages = [...this.peers.tabPages];
     this.addChannelHander();
     this.listen(
@@ -282,8 +282,9 @@ export class HomeLogic extends Logic {
   }
 
   /** The tag catalogue, asked afresh at every start of the shell; the chat's cards and the feeds read it. */
-  async loadTagData(): Promise<void> {
-    await askUntilOk(this.retry, () => tagCatalogue.refresh());
+  /** The tag catalogue until it is read; the first load takes the one start-up asked for. */
+  async loadTagData(again = true): Promise<void> {
+    await askUntilOk(this.retry, () => (again ? tagCatalogue.refresh() : tagCatalogue.get()));
   }
 
   // ---- host channels, WeChat, life cycle -----------------------------------------------------------

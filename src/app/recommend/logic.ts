@@ -118,7 +118,7 @@ export class RecommendLogic extends Logic {
   onInit() {
     this.track(() => this.list.dispose());
     void this.getInfo();
-    void this.loadAllTagData();
+    void this.loadAllTagData(false);
     void this.getCityList();
     void this.getConcealConf();
   }
@@ -181,8 +181,8 @@ export class RecommendLogic extends Logic {
    * The tag catalogue and the want-to-meet choices. One load at a time; a later load takes in
    * only the tags not offered yet, so "全部" and every tag stand once and the user's choices stay.
    */
-  loadAllTagData(): Promise<void> {
-    this.tagLoad ??= this.fetchTags().finally(() => (this.tagLoad = null));
+  loadAllTagData(again = true): Promise<void> {
+    this.tagLoad ??= this.fetchTags(again).finally(() => (this.tagLoad = null));
     return this.tagLoad;
   }
 
@@ -191,9 +191,9 @@ export class RecommendLogic extends Logic {
     await this.tagLoad?.catch(() => {});
   }
 
-  private async fetchTags(): Promise<void> {
-    // asked again (joining the home shell's load at start): the widget's retry after a failure comes here
-    const answer = await tagCatalogue.refresh();
+  private async fetchTags(again: boolean): Promise<void> {
+    // the first takes the catalogue start-up or the home shell asked for; the widget's retry asks again
+    const answer = await (again ? tagCatalogue.refresh() : tagCatalogue.get());
     if (this.closed) return;
     const s = this.state;
     runInAction(() => {

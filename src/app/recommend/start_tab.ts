@@ -1,24 +1,44 @@
 // The recommend page opens on a sub-tab drawn at random. Start-up draws it while it checks the
-// account, so that on the live tab its first requests go out before the page's code has loaded.
+// account, so that the tab's first requests go out before the page's code has loaded.
 import { sendAhead } from '@/api/client';
 import { LiveService } from '@/api/live_service/paths';
+import { findUserListAhead } from '@/api/user_service/find_page';
+import { queryNearByUserListAhead } from '@/api/user_service/main_page';
+import { tagCatalogue } from '@/data/tag_catalogue';
+import { wantedTags } from '@/models/tag_catalogue';
 
 /** Live, nearby, featured. */
 const TAB_COUNT = 3;
 export const FOLLOWED_PAGE = { pageIndex: 1, pageSize: 5 };
 export const GRID_PAGE_SIZE = 20;
+export const FEATURED_PAGE_SIZE = 20;
 
 let drawn: number | null = null;
 
 export const drawTab = (random: () => number) => Math.min(TAB_COUNT - 1, Math.floor(random() * TAB_COUNT));
 
-/** Draws the start tab; on the live tab its adverts, followed anchors and first grid page are asked ahead. */
+/**
+ * Draws the start tab and asks for its first requests: on the live tab its adverts, followed
+ * anchors and first grid page; on the nearby and featured tabs the tag catalogue, then the first
+ * page as a fresh feed asks for it (nationwide, no position yet, the catalogue's wanted tags).
+ */
 export function drawStartTabAhead(random: () => number = Math.random) {
-  drawn = drawTab(random);
-  if (drawn !== 0) return;
-  sendAhead(LiveService.adv.suspensions);
-  sendAhead(LiveService.t.followedAnchors, FOLLOWED_PAGE);
-  sendAhead(LiveService.anchors, { pageIndex: 1, pageSize: GRID_PAGE_SIZE });
+  const tab = (drawn = drawTab(random));
+  if (tab === 0) {
+    sendAhead(LiveService.adv.suspensions);
+    sendAhead(LiveService.t.followedAnchors, FOLLOWED_PAGE);
+    sendAhead(LiveService.anchors, { pageIndex: 1, pageSize: GRID_PAGE_SIZE });
+    return;
+  }
+  void tagCatalogue.get().then((answer) => {
+    // without the catalogue the feed asks later with the tags it then has
+    if (!answer.ok) return;
+    const wantMeet = wantedTags(answer.data).map((t) => t.id as number);
+    const nowhere = { lat: '0', lng: '0', exactFilter: [] };
+    if (tab === 1) queryNearByUserListAhead({ deep: 0, offset: 0, city: '', wantMeet, flush: 0, ...nowhere });
+    else
+      findUserListAhead({ pageIndex: 1, pageSize: FEATURED_PAGE_SIZE, unlockWxNum: 0, wantMeet, ...nowhere });
+  });
 }
 
 /** The tab start-up drew, once; null when it drew none. */

@@ -10,6 +10,7 @@ import { SplashLogic } from './logic';
 import {
   controlCountdowns,
   openApp,
+  requestsSettled,
   routeNames,
   sent,
   server,
@@ -118,29 +119,48 @@ describe('token refresh', () => {
   });
 
   it.each([
-    // the drawn tab, and whether its first requests went out during the account checks
-    { random: 0.01, tab: 'live', ahead: true },
-    { random: 0.5, tab: 'nearby', ahead: false },
+    // the drawn tab, and the first requests that went out during the account checks
+    {
+      random: 0.01,
+      tab: 'live',
+      card: 'anchor-cell',
+      ahead: ['live-service/adv/suspensions', 'live-service/t/followed/anchors', 'live-service/anchors'],
+    },
+    {
+      random: 0.5,
+      tab: 'nearby',
+      card: 'nearby-card',
+      ahead: ['user-service/userTag/queryAll', 'user-service/mainPage/queryNearByUserList'],
+    },
+    {
+      random: 0.9,
+      tab: 'featured',
+      card: 'featured-cell',
+      ahead: ['user-service/userTag/queryAll', 'user-service/findPage/userList'],
+    },
   ])(
-    'opening home on the $tab tab, its first live requests are asked ahead: $ahead',
-    async ({ random, ahead }) => {
-      const LIVE = [
-        'live-service/adv/suspensions',
-        'live-service/t/followed/anchors',
-        'live-service/anchors',
-      ];
+    'opening home on the $tab tab, its first requests are asked ahead and taken',
+    async ({ random, card, ahead }) => {
       vi.spyOn(Math, 'random').mockReturnValue(random);
       await signedInAs(10001);
       start();
       await waitForRoute('/home');
-      await screen.findAllByTestId(ahead ? 'anchor-cell' : 'nearby-card');
+      await screen.findAllByTestId(card);
+      await requestsSettled(60);
       const paths = sent.map((r) => r.path);
       const advert = paths.indexOf('msg-service/startupPage/openPageBannerToTevra');
-      for (const p of LIVE) {
+      const firstPages = [
+        'live-service/anchors',
+        'user-service/mainPage/queryNearByUserList',
+        'user-service/findPage/userList',
+      ];
+      for (const p of ahead) {
         // each asked once: the tab took the answer asked ahead
-        expect(paths.filter((q) => q === p)).toHaveLength(ahead ? 1 : 0);
-        if (ahead) expect(paths.indexOf(p)).toBeLessThan(advert);
+        expect(paths.filter((q) => q === p)).toHaveLength(1);
+        expect(paths.indexOf(p)).toBeLessThan(advert);
       }
+      // the other tabs' first pages are not asked for
+      for (const p of firstPages.filter((q) => !ahead.includes(q))) expect(paths).not.toContain(p);
     },
   );
 

@@ -7,8 +7,9 @@ import { eventBus } from '@/util/event_bus';
 import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
 import { RecommendLogic } from '../logic';
+import { FEATURED_PAGE_SIZE } from '../start_tab';
 
-export const FEATURED_PAGE_SIZE = 20;
+export { FEATURED_PAGE_SIZE };
 const REFRESHED_TOAST_MS = 200;
 
 /** The id a user map is known by in the grid and the pager. */
