@@ -89,6 +89,18 @@ describe('showing', () => {
     expect(nav.current).toBe('/about');
   });
 
+  it('stands once when a second check offers it while it is open, and again after it closed', async () => {
+    const { closed } = open();
+    await updateButton();
+    act(() => void showUpdateDialog(info(), true));
+    await waitFor(() => expect(screen.getAllByText('发现新版本1.1.0')).toHaveLength(1));
+    act(() => nav.back(undefined, { system: true }));
+    await closed;
+    expect(screen.queryByText('发现新版本1.1.0')).toBeNull();
+    act(() => void showUpdateDialog(info(), true));
+    expect(await screen.findAllByText('发现新版本1.1.0')).toHaveLength(1);
+  });
+
   it('offers only a version newer than this build', async () => {
     openApp({ name: '/about', page: () => <p>关于</p> });
     filterWorld().release.version = AppConfig.appVersion;
