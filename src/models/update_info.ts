@@ -28,12 +28,11 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** A newer version is on offer and the user is asked to take it. */
+export const asksUpdate = (info: UpdateInfo): boolean =>
+  info.code === ResultCode.newerVersion && info.update === 1;
+
 /** Offered, asked for, and newer than the running build. */
 export function offersUpdate(info: UpdateInfo, runningVersion: string): boolean {
-  return (
-    info.code === ResultCode.newerVersion &&
-    info.update === 1 &&
-    info.version !== null &&
-    compareVersions(info.version, runningVersion) > 0
-  );
+  return asksUpdate(info) && info.version !== null && compareVersions(info.version, runningVersion) > 0;
 }

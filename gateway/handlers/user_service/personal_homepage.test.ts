@@ -1,9 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
 import { personalHomepageForEdit } from '@/api/user_service/personal_homepage';
-import { ResponseBean } from '@/models/profile_form';
-import { BaseResponse } from '@/models/base_response';
-import { asMap } from '@/models/json';
 import { setupGateway, tokenFor } from '@test/gateway';
 
 setupGateway({ imUninitialized: true });
@@ -16,9 +13,8 @@ describe('the own profile for the edit form', () => {
   ])('reads back with the form’s reader for $userId', async ({ userId, ...expected }) => {
     // signed in as the app stores it, so the app's own call sends the request
     await Preferences.set({ key: 'Authorization', value: JSON.stringify(tokenFor(userId)) });
-    const res = await personalHomepageForEdit();
-    const answer = BaseResponse.fromJson(res, (d) => ResponseBean.fromJson(asMap(d, 'data')));
+    const answer = await personalHomepageForEdit();
     expect(answer.code).toBe(10000);
-    expect(answer.data?.user).toMatchObject({ id: userId, ...expected });
+    expect(answer.ok && answer.data).toMatchObject({ id: userId, ...expected });
   });
 });

@@ -9,9 +9,12 @@ import { UpService } from './paths';
 export const fetchToken = (p?: { cate: string; mimeType: string }): Promise<ResultMap> =>
   send(UpService.qiNiu.fetchToken, p);
 
-/** The upload token of form pages (kept in `data/upload_token.ts`); an answer without one is unreadable. */
-export const askUploadToken = (): Promise<Answer<string>> =>
-  ask(UpService.qiNiu.fetchToken, undefined, (e) => {
+/**
+ * The upload token of form pages (kept in `data/upload_token.ts`), or of one kind of upload; an
+ * answer without one is unreadable.
+ */
+export const askUploadToken = (p?: { cate: string; mimeType: string }): Promise<Answer<string>> =>
+  ask(UpService.qiNiu.fetchToken, p, (e) => {
     const token = readStr(e, 'token', '');
     if (token === '') throw new TypeError('"token": expected text');
     return token;

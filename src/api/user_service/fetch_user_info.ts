@@ -1,6 +1,5 @@
-// "user-service/fetchUserInfo": start-up reads only its code.
-import type { ResultMap } from '@/network/dio_manager';
-import { send } from '../client';
+// "user-service/fetchUserInfo": start-up reads only its code; "data" is ignored whatever it holds.
+import { ask, type Answer } from '../answer';
 import { UserService } from './paths';
 
-export const fetchUserInfo = (): Promise<ResultMap> => send(UserService.fetchUserInfo);
+export const fetchUserInfo = (): Promise<Answer<void>> => ask(UserService.fetchUserInfo);

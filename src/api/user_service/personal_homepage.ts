@@ -1,7 +1,9 @@
 // "user-service/personalHomepage/…": the user's own main page ("userBase" at the top level) and
 // home pages (flat answers, read with `User`; the edit form's under "data", read with `ResponseBean`).
 import type { ResultMap } from '@/network/dio_manager';
+import { isJsonMap } from '@/models/json';
 import { mineData } from '@/models/mine_page';
+import { ResponseBean, type UserBean } from '@/models/profile_form';
 import { HomepageUser } from '@/models/user_homepage';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
@@ -22,8 +24,11 @@ export const personalHomepage = (userId?: string | number): Promise<ResultMap> =
 export const askHomepage = (userId: string | number): Promise<Answer<HomepageUser>> =>
   ask(P.personalHomepage, { userId }, HomepageUser.fromJson);
 
-/** The user's own profile for the edit form. */
-export const personalHomepageForEdit = (): Promise<ResultMap> => send(P.personalHomepageForEdit);
+/** The user's own profile for the edit form ("data"."user"); null when the answer has none. */
+export const personalHomepageForEdit = (): Promise<Answer<UserBean | null>> =>
+  ask(P.personalHomepageForEdit, undefined, (e) =>
+    isJsonMap(e.data) ? ResponseBean.fromJson(e.data).user : null,
+  );
 
 /** How many users want to read the user's stories ("storyInterestUserCount"). */
 export const interestInfo = (): Promise<ResultMap> => send(P.interestInfo);

@@ -1,22 +1,23 @@
 // "user-service/userRegister/…": SMS codes, the start-up's profile check, profile saves and the
 // forgotten password.
-import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, readStr } from '@/models/json';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { UserService } from './paths';
 
 const P = UserService.userRegister;
 
-/** The code's answer carries the code itself in "data"; callers never read it from there. */
-export const sendVerifyCode = (phoneNum: string): Promise<ResultMap> => send(P.sendVerifyCode, { phoneNum });
+/**
+ * The code's answer carries the code itself in "data" ({"code": text}); it is checked, never kept:
+ * the user types the code from the message.
+ */
+export const sendVerifyCode = (phoneNum: string): Promise<Answer<void>> =>
+  ask(P.sendVerifyCode, { phoneNum }, (e) => {
+    if (isJsonMap(e.data)) readStr(e.data, 'code');
+  });
 
-/** Checks the code answer's "data" ({"code": text}) without keeping it. */
-export function readVerifyCodeData(data: unknown): void {
-  if (isJsonMap(data)) readStr(data, 'code');
-}
-
-/** "lmNum" at the top level; null until the profile is completed. */
-export const userBaseInfoGet = (): Promise<ResultMap> => send(P.userBaseInfoGet);
+/** Whether the profile is completed: "lmNum" at the top level, null until it is. */
+export const userBaseInfoGet = (): Promise<Answer<{ completed: boolean }>> =>
+  ask(P.userBaseInfoGet, undefined, (e) => ({ completed: e.lmNum !== undefined && e.lmNum !== null }));
 
 /** What both profile forms save. */
 type ProfileBasics = {
@@ -35,10 +36,11 @@ export type UserBaseInfo =
   | { gender: number; touchTime: number; relationshipStatus: number }
   | (ProfileBasics & { touchTime: number; relationshipStatus: number });
 
-export const userBaseInfoSet = (fields: UserBaseInfo): Promise<ResultMap> => send(P.userBaseInfoSet, fields);
+export const userBaseInfoSet = (fields: UserBaseInfo): Promise<Answer<void>> =>
+  ask(P.userBaseInfoSet, fields);
 
 export const submitForgetPassword = (p: {
   newPassword: string;
   phoneNum: string;
   verifyCode: string;
-}): Promise<ResultMap> => send(P.useForgetPassword, p);
+}): Promise<Answer<void>> => ask(P.useForgetPassword, p);

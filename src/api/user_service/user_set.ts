@@ -6,7 +6,7 @@ import { UserService } from './paths';
 
 const P = UserService.userSet;
 
-export const updateWxNum = (wxNum: string): Promise<ResultMap> => send(P.updateWxNum, { type: 2, wxNum });
+export const updateWxNum = (wxNum: string): Promise<Answer<void>> => ask(P.updateWxNum, { type: 2, wxNum });
 
 /** "concealConfList" (type 1: invisible). */
 export const concealConf = (): Promise<ResultMap> => send(P.concealConf);

@@ -13,7 +13,12 @@ export const queryAll = (): Promise<ResultMap> => send(P.queryAll);
 /** The same catalogue, asked the way profile completion asks. */
 export const queryAllForm = (): Promise<ResultMap> => send(P.queryAllForm);
 
-export const updateUserTags = (tagIds: number[]): Promise<ResultMap> => send(P.updateUserTags, { tagIds });
+/** The catalogue read whole, asked the way profile completion asks. */
+export const askTagCatalogueForm = (): Promise<Answer<TagCatalogue>> =>
+  ask(P.queryAllForm, undefined, readTagCatalogue);
+
+/** Refused with `ResultCode.noProp` when the change needs the tag prop. */
+export const updateUserTags = (tagIds: number[]): Promise<Answer<void>> => ask(P.updateUserTags, { tagIds });
 
 /** "userTags" at the top level (read with `UserTagsResponse`); '' asks for the user's own. */
 export const queryUserTagsByUserId = (userId?: string): Promise<ResultMap> =>

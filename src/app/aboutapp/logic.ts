@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
 import { autoObservable, Logic } from '@/nav';
-import { getAppVersion } from '@/api/msg_service/startup_page';
-import { ResultCode } from '@/network/codes';
-import { isJsonMap, tryRead } from '@/models/json';
+import { askAppVersion } from '@/api/msg_service/startup_page';
 import { getVersionName } from '@/util/device';
 import { showToast } from '@/util/toast';
-import { UpdateInfo } from '@/models/update_info';
+import { asksUpdate, type UpdateInfo } from '@/models/update_info';
 
 /** The installed and the server's version, and the new-version dialog on a tap. */
 export class AboutappLogic extends Logic {
@@ -23,16 +21,18 @@ export class AboutappLogic extends Logic {
 
   async onInit() {
     void this.getVersion();
-    const res = await getAppVersion();
+    const answer = await askAppVersion();
     if (this.closed) return;
-    const info = isJsonMap(res) ? tryRead(() => UpdateInfo.fromJson(res)) : undefined;
     runInAction(() => {
-      this.version = info?.version ?? '';
-      if (info && info.code === ResultCode.newerVersion && info.update === 1) {
+      if (!answer.ok) {
+        this.failedMsg = answer.msg !== '' ? answer.msg : '请求失败';
+        return;
+      }
+      const info = answer.data;
+      this.version = info.version ?? '';
+      if (asksUpdate(info)) {
         this.hasNewVersion = true;
         this.updateInfo = info;
-      } else if (res.code !== ResultCode.success && res.code !== ResultCode.newerVersion) {
-        this.failedMsg = typeof res.msg === 'string' && res.msg !== '' ? res.msg : '请求失败';
       }
     });
   }

@@ -349,9 +349,9 @@ export class EdinfoLogic extends Logic {
       const shop = await propMall();
       if (this.closed) return;
       void showBuyPropDialog(TAG_PROP, tiersOf(shop, TAG_PROP));
-      return runInAction(() => this.stop(msgOf(tagRes)));
+      return runInAction(() => this.stop(tagRes.msg));
     }
-    if (tagRes.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(tagRes)));
+    if (!tagRes.ok) return runInAction(() => this.stop(tagRes.msg));
 
     const base = await userBaseInfoSet({
       avatarUrl: s.avatarUrl,
@@ -365,7 +365,7 @@ export class EdinfoLogic extends Logic {
     });
     if (this.closed) return;
     // a rename may cost a card: it is asked for only once the rest is saved
-    if (base.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(base)));
+    if (!base.ok) return runInAction(() => this.stop(base.msg));
     const nickname = s.nickname;
     if (nickname !== (this.user?.nickname ?? '')) {
       const res = await updateNickname(nickname);

@@ -18,7 +18,6 @@ export function provideAccountController(cls: LogicClass<AccountPeer>) {
 }
 
 const digits = (v: string) => v.replace(/\D/g, '').slice(0, 11);
-const msgOf = (res: Record<string, unknown>) => (typeof res.msg === 'string' ? res.msg : '');
 
 /** Moves the account to a new phone number. */
 export class PhotoinfoLogic extends Logic {
@@ -50,9 +49,9 @@ export class PhotoinfoLogic extends Logic {
   async getCode(): Promise<void> {
     const p = this.newPhone;
     if (p.length < 9 || p.length > 16 || !PHONE.test(p)) return showToast('新手机号输入有误');
-    const res = await sendVerifyCode(p);
+    const answer = await sendVerifyCode(p);
     if (this.closed) return;
-    showToast(msgOf(res));
+    showToast(answer.msg);
   }
 
   async bindingPhoto(): Promise<void> {

@@ -1,4 +1,4 @@
 import { registry, type Binding } from '@/nav';
 import { SplashLogic } from './logic';
 
-export const SplashBinding: Binding = () => registry.lazyPut(SplashLogic, () => new SplashLogic(3, {}));
+export const SplashBinding: Binding = () => registry.lazyPut(SplashLogic, () => new SplashLogic(3));

@@ -4,11 +4,9 @@ import { fetchUserInfo } from '@/api/user_service/fetch_user_info';
 import { userBaseInfoGet } from '@/api/user_service/user_register';
 import { refreshToken } from '@/api/user_service/user_login';
 import { mainPageAhead } from '@/api/user_service/user';
-import { openPageBannerToTevra } from '@/api/msg_service/startup_page';
+import { openPageBannerToTevra, type StartupAdvert } from '@/api/msg_service/startup_page';
 import { drawStartTabAhead } from '@/app/recommend/start_tab';
 import { ResultCode } from '@/network/codes';
-import { LoginData } from '@/models/base_response';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import { tokenSettled } from '@/util/login_session';
 import { getAuthorization, pushLoginPage } from '@/util/login';
 import { getAgreemement } from '@/util/device';
@@ -23,12 +21,13 @@ const HOME_JUMP_TYPES = [1, 2, 3];
 
 /** Decides the first real screen from the stored token and the server's answers. */
 export class SplashLogic extends Logic {
-  advert: JsonMap;
+  /** The advert on show, or null. */
+  advert: StartupAdvert | null;
   countdown: number;
   /** Stops the advert's countdown. */
   private stopCountdown = () => {};
 
-  constructor(countdown = 3, advert: JsonMap = {}) {
+  constructor(countdown = 3, advert: StartupAdvert | null = null) {
     super();
     this.countdown = countdown;
     this.advert = advert;
@@ -72,13 +71,12 @@ export class SplashLogic extends Logic {
     }
     // signed in, so the home shell most likely comes next: its code loads while the token is renewed
     nav.preload(Routes.home, 300);
-    const res = await refreshToken();
     // a malformed answer counts as a failed request: back to sign-in, token kept
-    const answer = tryRead(() => LoginData.fromJson(res));
-    if (answer?.code === ResultCode.success) {
+    const answer = await refreshToken();
+    if (answer.ok) {
       const prefs = await SharedPreferencesHelper.getInstance();
       // an answer without a new token leaves the current one in place
-      if (answer.token) prefs.setString('Authorization', answer.token);
+      if (answer.data) prefs.setString('Authorization', answer.data);
       tokenSettled();
       // the home shell's profile is asked for with the renewed token while the account is checked
       mainPageAhead();
@@ -89,12 +87,12 @@ export class SplashLogic extends Logic {
       return;
     }
     if (this.closed) return;
-    if (this.routeByCode(answer?.code ?? ResultCode.requestFailed, answer?.msg ?? res.msg)) return;
-    this.toLogin(answer?.msg ?? res.msg);
+    if (this.routeByCode(answer.code, answer.msg)) return;
+    this.toLogin(answer.msg);
   }
 
   /** The codes shared by the refresh and the user-info request; true when one of them ended start-up. */
-  private routeByCode(code: number | null, msg: unknown): boolean {
+  private routeByCode(code: number, msg: string): boolean {
     switch (code) {
       case ResultCode.refused:
         showMsgToast(msg);
@@ -116,7 +114,7 @@ export class SplashLogic extends Logic {
   }
 
   /** Sign-in without signing out: the stored token stays for the next start. */
-  private toLogin(msg: unknown) {
+  private toLogin(msg: string) {
     if (nav.current !== Routes.login) void nav.off(Routes.login);
     showMsgToast(msg);
   }
@@ -136,25 +134,25 @@ export class SplashLogic extends Logic {
   async getUserInfo() {
     const info = await fetchUserInfo();
     if (this.closed) return;
-    // only the code counts here; "data" is ignored whatever it holds
-    if (this.routeByCode(typeof info.code === 'number' ? info.code : null, info.msg)) return;
+    if (!info.ok && this.routeByCode(info.code, info.msg)) return;
 
     const base = await userBaseInfoGet();
     if (this.closed) return;
-    if (base.code !== ResultCode.success) {
+    if (!base.ok) {
       // a failed request is no reason to sign out: the token just came back renewed
       this.toLogin(base.msg);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) {
+    if (!base.data.completed) {
       await pushLoginPage();
       return;
     }
 
     const ad = await openPageBannerToTevra();
     if (this.closed) return;
-    if (ad.code === ResultCode.success && typeof ad.url === 'string' && ad.url !== '') {
-      runInAction(() => (this.advert = ad));
+    if (ad.ok && ad.data) {
+      const advert = ad.data;
+      runInAction(() => (this.advert = advert));
       const timer = setInterval(() => this.tick(), 1000);
       this.stopCountdown = this.track(() => clearInterval(timer));
       return;
@@ -183,9 +181,9 @@ export class SplashLogic extends Logic {
   /** A tap on the advert's tap image. */
   pushPage() {
     this.cancelTimer();
-    const jumpInfo = this.advert.jumpInfo;
-    const type = isJsonMap(jumpInfo) ? jumpInfo.type : undefined;
-    if (isJsonMap(jumpInfo) && typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
+    const jumpInfo = this.advert?.jumpInfo;
+    const type = jumpInfo?.type;
+    if (jumpInfo && typeof type === 'number' && HOME_JUMP_TYPES.includes(type)) {
       void nav.off(Routes.home, { type, data: jumpInfo });
     } else {
       void nav.off(Routes.home);

@@ -9,7 +9,7 @@ export const SplashPage = observer(() => {
   const logic = useLogic(SplashLogic);
   // back on the splash from a route it pushed: decide again rather than show a dead end
   useRouteAware({ didPopNext: () => logic.shownAgain() });
-  const url = typeof logic.advert.url === 'string' ? logic.advert.url : '';
+  const url = logic.advert?.url ?? '';
   const background = useRef<HTMLImageElement>(null);
   useStaticSplashTakeover(background);
   return (

@@ -1,18 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse, LoginData } from '@/models/base_response';
-import { asMap, tryRead } from '@/models/json';
 import { loadProvinceAsset, type Province } from '@/models/province';
 import { Logic, nav } from '@/nav';
-import { fetchToken } from '@/api/up_service/qi_niu';
-import { body as checkWords } from '@/api/msg_service/shield_word_check';
+import type { Answer } from '@/api/answer';
+import { askUploadToken } from '@/api/up_service/qi_niu';
+import { foundWords } from '@/api/msg_service/shield_word_check';
 import { personalHomepageForEdit } from '@/api/user_service/personal_homepage';
 import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { updateWxNum } from '@/api/user_service/user_set';
-import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/dio_manager';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
-import { ResponseBean, type UserBean } from '@/models/profile_form';
+import type { UserBean } from '@/models/profile_form';
 import { Complete_materialState } from './state';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
@@ -45,16 +42,8 @@ export function ageOn(date: Date, now: Date): number {
   return age;
 }
 
-function msgOf(res: ResultMap): string {
-  return typeof res.msg === 'string' ? res.msg : '';
-}
-
 /** The first forbidden word of a word-filter answer, if it found any. */
-function firstWord(res: ResultMap): string | undefined {
-  if (res.code !== ResultCode.success || !Array.isArray(res.words) || res.words.length === 0)
-    return undefined;
-  return String(res.words[0]);
-}
+const firstWord = (answer: Answer<string[]>): string | undefined => (answer.ok ? answer.data[0] : undefined);
 
 /** Profile step 1: avatar, nickname, WeChat id, birthday, city, height, weight, introduction. */
 export class Complete_materialLogic extends Logic {
@@ -92,11 +81,9 @@ export class Complete_materialLogic extends Logic {
   async onInit() {
     if (this.type !== '') await this.loadProfile();
 
-    const res = await fetchToken({ cate: 'lm-real-avatar', mimeType: 'image/*' });
-    const answer = tryRead(() => LoginData.fromJson(res));
+    const answer = await askUploadToken({ cate: 'lm-real-avatar', mimeType: 'image/*' });
     // without one the upload fetches its own
-    if (answer?.code === ResultCode.success && answer.token)
-      runInAction(() => (this.token = answer.token ?? ''));
+    if (answer.ok) runInAction(() => (this.token = answer.data));
 
     void this.getCityList();
     const range = (from: number, unit: string) => Array.from({ length: 61 }, (_, i) => `${from + i}${unit}`);
@@ -107,14 +94,12 @@ export class Complete_materialLogic extends Logic {
   }
 
   private async loadProfile() {
-    const res = await personalHomepageForEdit();
-    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => ResponseBean.fromJson(asMap(d, 'data'))));
-    if (!answer) return;
-    if (answer.code !== ResultCode.success) {
+    const answer = await personalHomepageForEdit();
+    if (!answer.ok) {
       if (answer.msg) showToast(answer.msg);
       return;
     }
-    const user = answer.data?.user;
+    const user = answer.data;
     if (!user) return;
     runInAction(() => {
       this.userBean = user;
@@ -207,7 +192,7 @@ export class Complete_materialLogic extends Logic {
     await updateWxNum(this.wxNum);
 
     showLoading('');
-    const res = await userBaseInfoSet({
+    const answer = await userBaseInfoSet({
       avatarUrl: this.imgUrl,
       birthday: s.birthday,
       city: s.city,
@@ -217,20 +202,15 @@ export class Complete_materialLogic extends Logic {
       signature: s.introduction,
     });
     dismissLoading();
-    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
-    if (answer?.code === ResultCode.success) {
-      void nav.to(Routes.completeMaterial2);
-      return;
-    }
-    const msg = answer?.msg ?? msgOf(res);
-    if (msg) showToast(msg);
+    if (answer.ok) void nav.to(Routes.completeMaterial2);
+    else if (answer.msg) showToast(answer.msg);
   }
 
   /** The word filter for one text: type 2 first, type 1 only when it found nothing. */
   async cheTextInfo(text: string, label: string): Promise<boolean> {
-    let word = firstWord(await checkWords(text, 2));
+    let word = firstWord(await foundWords(text, 2));
     if (word === undefined) {
-      word = firstWord(await checkWords(text, 1));
+      word = firstWord(await foundWords(text, 1));
       if (word === undefined) return true;
     }
     showToast(label + '包含违规词,请重新编辑');

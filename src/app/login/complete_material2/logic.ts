@@ -1,12 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseResponse } from '@/models/base_response';
-import { tryRead } from '@/models/json';
-import { parseSysTags } from '@/models/parse_sys_tags';
+import { sysTagsOf } from '@/models/tag_catalogue';
 import type { SysTag } from '@/models/sys_tag';
 import { Logic, nav } from '@/nav';
 import { userBaseInfoSet } from '@/api/user_service/user_register';
-import { queryAllForm, updateUserTags } from '@/api/user_service/user_tag';
-import { ResultCode } from '@/network/codes';
+import { askTagCatalogueForm, updateUserTags } from '@/api/user_service/user_tag';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
 
@@ -70,15 +67,10 @@ export class Complete_material2Logic extends Logic {
   }
 
   async onInit() {
-    const res = await queryAllForm();
-    let all: SysTag[];
-    try {
-      all = parseSysTags(JSON.stringify(res));
-    } catch (e) {
-      // no list, no chips; "完成" then stops at the want-to-meet check
-      console.debug(e);
-      return;
-    }
+    const answer = await askTagCatalogueForm();
+    // no list, no chips; "完成" then stops at the want-to-meet check
+    if (!answer.ok) return;
+    const all = sysTagsOf(answer.data);
     const want = all.filter((t) => t.type === 1);
     const wish = all.filter((t) => t.type === 3);
     for (const t of want) if (t.tagName === 'MTF') t.isSelect = true;
@@ -159,19 +151,14 @@ export class Complete_material2Logic extends Logic {
 
     const tags = await updateUserTags(tagIds);
     // refused: nothing changes and the user may tap again
-    if (tags.code !== ResultCode.success) return;
+    if (!tags.ok) return;
 
-    const res = await userBaseInfoSet({
+    const answer = await userBaseInfoSet({
       gender: this.gender,
       touchTime: this.time === 0 ? 2 : this.time,
       relationshipStatus: this.relationship === 0 ? 1 : this.relationship,
     });
-    const answer = tryRead(() => BaseResponse.fromJson(res, (d) => JSON.stringify(d)));
-    if (answer?.code === ResultCode.success) {
-      void nav.offAll(Routes.home);
-      return;
-    }
-    const msg = answer?.msg ?? (typeof res.msg === 'string' ? res.msg : '');
-    if (msg) showToast(msg);
+    if (answer.ok) void nav.offAll(Routes.home);
+    else if (answer.msg) showToast(answer.msg);
   }
 }

@@ -3,11 +3,8 @@ import { runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Logic, nav } from '@/nav';
 import { AppConfig } from '@/config';
-import { readVerifyCodeData, sendVerifyCode, userBaseInfoGet } from '@/api/user_service/user_register';
+import { sendVerifyCode, userBaseInfoGet } from '@/api/user_service/user_register';
 import { loginByPhoneNumPwd, loginByPhoneNumVerifyCode } from '@/api/user_service/user_login';
-import { ResultCode } from '@/network/codes';
-import { MSG_ERROR } from '@/network/dio_manager';
-import { BaseResponse, LoginData } from '@/models/base_response';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { tokenSettled } from '@/util/login_session';
 import { secureStore } from '@/util/secure_store';
@@ -111,12 +108,10 @@ export class LoginLogic extends Logic {
     this.state.sendingCode = true;
     try {
       showLoading();
-      const res = await sendVerifyCode(this.state.phone);
-      // The code itself is never taken from the answer: the user types it from the message.
-      const answer = BaseResponse.fromJson(res, readVerifyCodeData);
+      const answer = await sendVerifyCode(this.state.phone);
       dismissLoading();
       showMsgToast(answer.msg);
-      if (answer.code === ResultCode.success && !this.closed) this.countdown.start();
+      if (answer.ok && !this.closed) this.countdown.start();
     } catch {
       dismissLoading();
     } finally {
@@ -168,33 +163,16 @@ export class LoginLogic extends Logic {
     const phone = s.phone;
     const byCode = s.codeMode;
     const password = s.password;
-    let res: Record<string, unknown>;
-    if (byCode) {
-      if (this.inviteCode === '') await this.readClipboardData();
-      showLoading();
-      res = await loginByPhoneNumVerifyCode({
-        phoneNum: phone,
-        verifyCode: s.code,
-        ...(this.inviteCode !== '' ? { inviteCode: this.inviteCode } : {}),
-      });
-    } else {
-      showLoading();
-      res = await loginByPhoneNumPwd({ phoneNum: phone, password });
-    }
-
-    let answer: LoginData;
-    try {
-      answer = LoginData.fromJson(res);
-    } catch {
-      dismissLoading();
-      showToast(MSG_ERROR);
-      return;
-    }
-    const signedIn =
-      answer.code === ResultCode.success ||
-      answer.code === ResultCode.profileIncomplete ||
-      answer.code === ResultCode.mustSetPassword;
-    if (!signedIn || !answer.token) {
+    if (byCode && this.inviteCode === '') await this.readClipboardData();
+    showLoading();
+    const answer = byCode
+      ? await loginByPhoneNumVerifyCode({
+          phoneNum: phone,
+          verifyCode: s.code,
+          ...(this.inviteCode !== '' ? { inviteCode: this.inviteCode } : {}),
+        })
+      : await loginByPhoneNumPwd({ phoneNum: phone, password });
+    if (!answer.ok || !answer.data.token) {
       // without a token there is no session to go on with
       dismissLoading();
       showMsgToast(answer.msg);
@@ -203,9 +181,9 @@ export class LoginLogic extends Logic {
 
     const prefs = await SharedPreferencesHelper.getInstance();
     prefs.setString('loginPhone', phone);
-    prefs.setString('Authorization', answer.token);
+    prefs.setString('Authorization', answer.data.token);
     tokenSettled();
-    if (answer.code !== ResultCode.success) {
+    if (answer.data.passwordFirst) {
       dismissLoading();
       void nav.to(Routes.setPassword);
       return;
@@ -213,11 +191,11 @@ export class LoginLogic extends Logic {
     if (!byCode) await secureStore.setPwd(password);
     const base = await userBaseInfoGet();
     dismissLoading();
-    if (base.code !== ResultCode.success) {
-      showMsgToast(typeof base.msg === 'string' ? base.msg : null);
+    if (!base.ok) {
+      showMsgToast(base.msg);
       return;
     }
-    if (base.lmNum === undefined || base.lmNum === null) void nav.to(Routes.completeMaterial);
+    if (!base.data.completed) void nav.to(Routes.completeMaterial);
     else void nav.off(Routes.home);
   }
 }

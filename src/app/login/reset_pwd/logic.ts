@@ -1,9 +1,7 @@
 import { SmsCountdown } from '@/util/sms_countdown';
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
-import { readVerifyCodeData, sendVerifyCode, submitForgetPassword } from '@/api/user_service/user_register';
-import { ResultCode } from '@/network/codes';
-import { BaseResponse } from '@/models/base_response';
+import { sendVerifyCode, submitForgetPassword } from '@/api/user_service/user_register';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { secureStore } from '@/util/secure_store';
 import { dismissLoading, showLoading, showToast, showMsgToast } from '@/util/toast';
@@ -38,25 +36,15 @@ export class Reset_pwdLogic extends Logic {
 
   async getCode() {
     showLoading('正在发送中');
-    let ok: boolean;
-    let msg: unknown;
-    try {
-      const prefs = await SharedPreferencesHelper.getInstance();
-      const res = await sendVerifyCode(prefs.getLoginPhone());
-      msg = res.msg;
-      // The code itself is never taken from the answer: the user types it from the message.
-      const answer = BaseResponse.fromJson(res, readVerifyCodeData);
-      ok = answer.code === ResultCode.success;
-    } catch {
-      ok = false;
-    }
+    const prefs = await SharedPreferencesHelper.getInstance();
+    const answer = await sendVerifyCode(prefs.getLoginPhone());
     dismissLoading();
-    if (ok) {
+    if (answer.ok) {
       showToast('验证码已发送，稍后可前往短信查看');
       if (!this.closed) this.countdown.start();
     } else {
       runInAction(() => (this.state.counting = false));
-      showMsgToast(msg);
+      showMsgToast(answer.msg);
     }
   }
 
@@ -72,13 +60,13 @@ export class Reset_pwdLogic extends Logic {
     try {
       const prefs = await SharedPreferencesHelper.getInstance();
       const newPassword = s.newPassword;
-      const res = await submitForgetPassword({
+      const answer = await submitForgetPassword({
         newPassword,
         phoneNum: prefs.getLoginPhone(),
         verifyCode: s.code,
       });
-      if (res.code !== ResultCode.success) {
-        showMsgToast(res.msg);
+      if (!answer.ok) {
+        showMsgToast(answer.msg);
         return;
       }
       showToast('密码重置成功');

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
 import { userBaseInfoSet } from '@/api/user_service/user_register';
-import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
 import { SetpasswordState } from './state';
@@ -25,9 +24,9 @@ export class SetpasswordLogic extends Logic {
     if (this.state.sending) return;
     this.state.sending = true;
     try {
-      const res = await userBaseInfoSet({ password: this.state.password });
-      if (res.code === ResultCode.success) void nav.to(Routes.completeMaterial);
-      else if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+      const answer = await userBaseInfoSet({ password: this.state.password });
+      if (answer.ok) void nav.to(Routes.completeMaterial);
+      else if (answer.msg !== '') showToast(answer.msg);
     } finally {
       runInAction(() => (this.state.sending = false));
     }
