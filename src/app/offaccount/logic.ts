@@ -44,17 +44,11 @@ export class OffaccountLogic extends Logic {
     const stop = this.track(() => clearInterval(timer));
   }
 
-  /** Only digits are kept, typed or pasted. */
-  setPhone(text: string) {
-    this.phone = text.replace(/[^0-9]/g, '');
-  }
-
-  setPassword(text: string) {
-    this.password = text;
-  }
-
-  setDescription(text: string) {
-    this.description = text.slice(0, DESCRIPTION_LIMIT);
+  /** Typed or pasted text: the phone keeps only its digits, the description is cut at its limit. */
+  set(field: 'phone' | 'password' | 'description', text: string) {
+    if (field === 'phone') this.phone = text.replace(/[^0-9]/g, '');
+    else if (field === 'description') this.description = text.slice(0, DESCRIPTION_LIMIT);
+    else this.password = text;
   }
 
   setReason(reason: string) {

@@ -1,10 +1,19 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dropFocus } from '@/components/drop_focus';
 import { Page } from '@/components/page';
+import { TextField } from '@/components/text_field';
 import page from '@/components/support_page.module.css';
 import { showSheet, useLogic } from '@/nav';
 import { OffaccountLogic, REASONS } from './logic';
 import css from './view.module.css';
+
+/** The text fields: the field, the title above it, its name and hint, and its kind. */
+const FIELDS = [
+  ['phone', '请输入绑定的手机号', '请输入手机号', { type: 'tel', inputMode: 'numeric' }],
+  ['password', '请输入您的登录密码', '请输入您的登录密码', { type: 'password' }],
+  ['description', '请选择你的注销原因', '请输入注销原因描述', {}],
+] as const;
 
 const WARNINGS = [
   '1、您将无法继续登录使用app；',
@@ -53,39 +62,18 @@ export const OffaccountPage = observer(() => {
           {w}
         </p>
       ))}
-      <p className={page.label}>请输入绑定的手机号</p>
-      <div className={page.box}>
-        <input
-          className={page.input}
-          type="tel"
-          inputMode="numeric"
-          aria-label="请输入手机号"
-          placeholder="请输入手机号"
-          value={s.phone}
-          onChange={(e) => logic.setPhone(e.target.value)}
-        />
-      </div>
-      <p className={page.label}>请输入您的登录密码</p>
-      <div className={page.box}>
-        <input
-          className={page.input}
-          type="password"
-          aria-label="请输入您的登录密码"
-          placeholder="请输入您的登录密码"
-          value={s.password}
-          onChange={(e) => logic.setPassword(e.target.value)}
-        />
-      </div>
-      <p className={page.label}>请选择你的注销原因</p>
-      <div className={page.box}>
-        <input
-          className={page.input}
-          aria-label="请输入注销原因描述"
-          placeholder="请输入注销原因描述"
-          value={logic.description}
-          onChange={(e) => logic.setDescription(e.target.value)}
-        />
-      </div>
+      {FIELDS.map(([field, title, label, input]) => (
+        <Fragment key={field}>
+          <p className={page.label}>{title}</p>
+          <TextField
+            label={label}
+            placeholder={label}
+            {...input}
+            value={logic[field]}
+            onText={(t) => logic.set(field, t)}
+          />
+        </Fragment>
+      ))}
       <button
         type="button"
         aria-label={`注销原因：${s.reason}`}

@@ -2,8 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
 import { Page } from '@/components/page';
 import { getMineImage } from '@/util/util';
+import { TextField } from '@/components/text_field';
 import { PhotoinfoLogic } from './logic';
 import css from './view.module.css';
+
+const PHONE = { inputMode: 'tel' } as const;
+const lock = <img src={getMineImage('icon_lock')} alt="" />;
+
+/** The old number, the password and the new number: field, what leads it, its name, its kind. */
+const FIELDS = [
+  ['oldPhone', '+86', '已绑定手机号', PHONE],
+  ['password', lock, '密码', { type: 'password' }],
+  ['newPhone', '+86', '新手机号', PHONE],
+] as const;
+
+const SETTERS = {
+  oldPhone: (l: PhotoinfoLogic, t: string) => l.setOldPhone(t),
+  password: (l: PhotoinfoLogic, t: string) => l.setPassword(t),
+  newPhone: (l: PhotoinfoLogic, t: string) => l.setNewPhone(t),
+};
 
 /** "/user/PhotoActivity": moves the account to a new phone number. */
 const PhotoinfoPage = observer(() => {
@@ -11,50 +28,29 @@ const PhotoinfoPage = observer(() => {
   return (
     <Page title="换绑手机号" body={false}>
       <div className={css.body}>
-        <label className={css.field}>
-          +86
-          <input
-            className={css.input}
-            inputMode="tel"
-            aria-label="已绑定手机号"
-            placeholder="请输入已绑定手机号"
-            value={logic.oldPhone}
-            onChange={(e) => logic.setOldPhone(e.target.value)}
+        {FIELDS.map(([field, lead, label, type]) => (
+          <TextField
+            key={field}
+            className={css.field}
+            inputClassName={css.input}
+            lead={lead}
+            label={label}
+            placeholder={`请输入${label}`}
+            {...type}
+            value={logic[field]}
+            onText={(t) => SETTERS[field](logic, t)}
           />
-        </label>
-        <label className={css.field}>
-          <img src={getMineImage('icon_lock')} alt="" />
-          <input
-            className={css.input}
-            type="password"
-            aria-label="密码"
-            placeholder="请输入密码"
-            value={logic.password}
-            onChange={(e) => logic.setPassword(e.target.value)}
-          />
-        </label>
-        <label className={css.field}>
-          +86
-          <input
-            className={css.input}
-            inputMode="tel"
-            aria-label="新手机号"
-            placeholder="请输入新手机号"
-            value={logic.newPhone}
-            onChange={(e) => logic.setNewPhone(e.target.value)}
-          />
-        </label>
+        ))}
         <div className={css.codeRow}>
-          <label className={css.field}>
-            <img src={getMineImage('icon_shield')} alt="" />
-            <input
-              className={css.input}
-              aria-label="验证码"
-              placeholder="请输入验证码"
-              value={logic.code}
-              onChange={(e) => logic.setCode(e.target.value)}
-            />
-          </label>
+          <TextField
+            className={css.field}
+            inputClassName={css.input}
+            lead={<img src={getMineImage('icon_shield')} alt="" />}
+            label="验证码"
+            placeholder="请输入验证码"
+            value={logic.code}
+            onText={(t) => logic.setCode(t)}
+          />
           <button type="button" className={css.codeButton} onClick={() => void logic.getCode()}>
             获取验证码
           </button>

@@ -3,6 +3,7 @@ import { usePutLogic } from '@/nav';
 import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
 import { LoginLogic } from './logic';
 import { hideKeyboard, pageBackground } from './widget/form';
+import { CodeRow, FormRow } from './widget/form_row';
 import form from './widget/form.module.css';
 import css from './view.module.css';
 
@@ -13,57 +14,37 @@ export const LoginPage = observer(() => {
     <div className={`${form.page} ${css.page}`} style={pageBackground} onClick={hideKeyboard}>
       <img className={css.logo} src="assets/images/login/logo.png" alt="Lumora" />
       <div className={css.form}>
-        <label className={form.row}>
-          <span className={css.label}>+86</span>
-          {/* no maxLength: it would cut a pasted "+86 138 …" before the separators go; the controller keeps 11 digits */}
-          <input
-            className={form.input}
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={s.phone}
-            onChange={(e) => logic.setPhone(e.target.value)}
-          />
-        </label>
+        {/* no maxLength: it would cut a pasted "+86 138 …" before the separators go; the controller keeps 11 digits */}
+        <FormRow
+          label="+86"
+          labelClassName={css.label}
+          type="tel"
+          inputMode="numeric"
+          placeholder="请输入手机号"
+          value={s.phone}
+          onText={(t) => logic.setPhone(t)}
+        />
         {s.codeMode ? (
-          <div className={form.row}>
-            <label className={css.label} htmlFor="login-code">
-              验证码
-            </label>
-            <input
-              id="login-code"
-              className={form.input}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder="请输入验证码"
-              maxLength={8}
-              value={s.code}
-              onChange={(e) => logic.setCode(e.target.value)}
-            />
-            <button
-              type="button"
-              className={`${form.pill} ${css.pill} ${s.counting ? css.pillDim : ''}`}
-              onClick={() => logic.tapCodePill()}
-            >
-              {s.counting ? `${s.countdown}s` : '获取验证码'}
-            </button>
-          </div>
+          <CodeRow
+            state={s}
+            maxLength={8}
+            labelClassName={css.label}
+            pillClassName={css.pill}
+            countingClassName={css.pillDim}
+            onText={(t) => logic.setCode(t)}
+            onAsk={() => logic.tapCodePill()}
+          />
         ) : (
-          <div className={form.row}>
-            <label className={css.label} htmlFor="login-password">
-              密码
-            </label>
-            <input
-              id="login-password"
-              className={form.input}
-              type="password"
-              autoComplete="current-password"
-              placeholder="请输入密码"
-              maxLength={12}
-              value={s.password}
-              onChange={(e) => logic.setPassword(e.target.value)}
-            />
-          </div>
+          <FormRow
+            label="密码"
+            labelClassName={css.label}
+            type="password"
+            autoComplete="current-password"
+            placeholder="请输入密码"
+            maxLength={12}
+            value={s.password}
+            onText={(t) => logic.setPassword(t)}
+          />
         )}
         <div className={css.switchRow}>
           <button type="button" className={css.switch} onClick={() => logic.toggleMode()}>

@@ -1,61 +1,43 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/nav';
-import { MyAppBar } from '@/components/my_app_bar';
-import { hideKeyboard, pageBackground } from '@/app/login/login/widget/form';
+import { Page } from '@/components/page';
+import { hideKeyboard } from '@/app/login/login/widget/form';
+import { CodeRow, FormRow } from '@/app/login/login/widget/form_row';
 import { Reset_pwdLogic } from './logic';
 import form from '@/app/login/login/widget/form.module.css';
 import css from './view.module.css';
+
+const PASSWORDS = [
+  ['newPassword', '新密码', '请输入6-12位新密码'],
+  ['repeat', '确认新密码', '再次输入新密码'],
+] as const;
 
 export const Reset_pwdPage = observer(() => {
   const logic = useLogic(Reset_pwdLogic);
   const s = logic.state;
   return (
-    <div className={`${form.page} ${css.page}`} style={pageBackground} onClick={hideKeyboard}>
-      <MyAppBar centerTitle="重置密码" />
+    <Page title="重置密码" body={false} onClick={hideKeyboard}>
       <div className={css.form}>
-        <div className={form.row}>
-          <input
-            className={form.input}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            aria-label="验证码"
-            placeholder="请输入验证码"
-            maxLength={6}
-            value={s.code}
-            onChange={(e) => logic.setCode(e.target.value)}
-          />
-          <button
-            type="button"
-            className={`${form.pill} ${css.pill} ${s.counting ? css.pillDim : ''}`}
-            onClick={() => logic.starDownTimer()}
-          >
-            {s.counting ? `${s.countdown}s` : '获取验证码'}
-          </button>
-        </div>
-        <div className={form.row}>
-          <input
-            className={form.input}
+        <CodeRow
+          state={s}
+          maxLength={6}
+          pillClassName={css.pill}
+          countingClassName={css.pillDim}
+          onText={(t) => logic.setCode(t)}
+          onAsk={() => logic.starDownTimer()}
+        />
+        {PASSWORDS.map(([field, label, hint]) => (
+          <FormRow
+            key={field}
             type="password"
             autoComplete="new-password"
-            aria-label="新密码"
-            placeholder="请输入6-12位新密码"
+            label={label}
+            placeholder={hint}
             maxLength={12}
-            value={s.newPassword}
-            onChange={(e) => logic.setNewPassword(e.target.value)}
+            value={s[field]}
+            onText={(t) => (field === 'newPassword' ? logic.setNewPassword(t) : logic.setRepeat(t))}
           />
-        </div>
-        <div className={form.row}>
-          <input
-            className={form.input}
-            type="password"
-            autoComplete="new-password"
-            aria-label="确认新密码"
-            placeholder="再次输入新密码"
-            maxLength={12}
-            value={s.repeat}
-            onChange={(e) => logic.setRepeat(e.target.value)}
-          />
-        </div>
+        ))}
         <button
           type="button"
           className={`${form.submit} ${css.submit}`}
@@ -64,7 +46,7 @@ export const Reset_pwdPage = observer(() => {
           确定
         </button>
       </div>
-    </div>
+    </Page>
   );
 });
 
