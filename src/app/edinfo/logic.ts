@@ -1,5 +1,6 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { JsonKindError, isJsonMap, readStr, tryRead } from '@/models/json';
+import { districtMapOf, type DistrictMap } from '@/common/widgets/city_picker';
 import { loadProvinceAsset, type Province } from '@/models/province';
 import type { PriceCombo, PropData } from '@/models/prop_models';
 import type { Answer } from '@/api/answer';
@@ -81,7 +82,7 @@ export class EdinfoLogic extends Logic {
   wxStatusMap: Record<string, string> = {};
   provinceList: Province[] = [];
   /** Province → city → districts, in the asset's order. */
-  cityMap = new Map<string, Map<string, string[]>>();
+  cityMap: DistrictMap = new Map();
 
   constructor(arg: HomepageUser | undefined) {
     super();
@@ -173,8 +174,7 @@ export class EdinfoLogic extends Logic {
   async getCityList(): Promise<void> {
     try {
       const list = await loadProvinceAsset();
-      const map = new Map<string, Map<string, string[]>>();
-      for (const p of list) map.set(p.name ?? '', new Map(p.city.map((c) => [c.name ?? '', [...c.area]])));
+      const map = districtMapOf(list);
       runInAction(() => {
         this.provinceList = list;
         this.cityMap = map;

@@ -4,8 +4,9 @@ import { nav, showSheet, useLogic } from '@/nav';
 import type { SysTag } from '@/models/sys_tag';
 import { Routes } from '@/router/route_names';
 import { MyAppBar } from '@/components/my_app_bar';
-import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
-import { genderCodeOfLabel, sexList } from '@/common/values/values';
+import { pickDistrictCity } from '@/common/widgets/city_picker';
+import { showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
+import { GENDER_PICKER_LABELS, genderCodeOfLabel, sexList } from '@/common/values/values';
 import { yearsBefore } from '@/app/login/complete_material/logic';
 import { checkPhotosStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
@@ -13,14 +14,7 @@ import { getMineImage } from '@/util/util';
 import { EdinfoLogic } from './logic';
 import css from './view.module.css';
 
-export const GENDER_OPTIONS = [
-  'CD（变装者）',
-  'MTF（男跨女含TS）',
-  'FTM（女跨男）',
-  '男',
-  '女',
-  'Queer（非二元）',
-];
+export const GENDER_OPTIONS = GENDER_PICKER_LABELS;
 
 const CHEVRON = 'assets/images/circle/chevron_left.png';
 
@@ -107,18 +101,8 @@ async function pickGender(logic: EdinfoLogic) {
 }
 
 async function pickCity(logic: EdinfoLogic) {
-  if (logic.cityMap.size === 0) return;
-  const options = [...logic.cityMap].map(([province, cities]) => ({
-    label: province,
-    value: province,
-    children: [...cities].map(([city, areas]) => ({
-      label: city,
-      value: city,
-      children: areas.map((a) => ({ label: a, value: a })),
-    })),
-  }));
-  const picked = await showCascadePicker(options);
-  if (picked?.[1]) logic.setCity(picked[1]);
+  const city = await pickDistrictCity(logic.cityMap);
+  if (city) logic.setCity(city);
 }
 
 async function pickAttraction(logic: EdinfoLogic) {

@@ -4,6 +4,16 @@ export const sexList: readonly string[] = ['cd', 'cd', 'mtf', 'ftm', 'zm', 'zn',
 /** Gender words whose index is the gender code (0 is a placeholder). */
 export const sexIntList: readonly string[] = ['', 'cd', 'mtf', 'ftm', '男', '女', 'queer'];
 
+/** The gender picker's labels: a label's code is its position + 1, as `genderCodeOfLabel` reads it. */
+export const GENDER_PICKER_LABELS: readonly string[] = [
+  'CD（变装者）',
+  'MTF（男跨女含TS）',
+  'FTM（女跨男）',
+  '男',
+  '女',
+  'Queer（非二元）',
+];
+
 /** The gender code of a picker label such as "MTF（男跨女含TS）"; -1 when it is not a known gender. */
 export function genderCodeOfLabel(label: string): number {
   const cut = label.indexOf('（');

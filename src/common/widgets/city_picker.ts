@@ -1,5 +1,6 @@
 // The province and city picker of the filter and roam sheets: the shipped province list and a
 // two-column linked picker over it. Each sheet keeps one `CityPicker` for as long as it is open.
+// The profile forms pick down to the district, in three columns.
 import { loadProvinceAsset, type Province } from '@/models/province';
 import { showCascadePicker } from './pickers';
 
@@ -51,4 +52,26 @@ export class CityPicker {
     if (!province || !city) return null;
     return { province, city, label: cityLabel(province, city) };
   }
+}
+
+/** Province → (city → districts), in the asset's order. */
+export type DistrictMap = Map<string, Map<string, string[]>>;
+
+export const districtMapOf = (list: readonly Province[]): DistrictMap =>
+  new Map(list.map((p) => [p.name ?? '', new Map(p.city.map((c) => [c.name ?? '', [...c.area]]))]));
+
+/** Opens the province, city and district picker; the picked city, or null (nothing to pick, or cancelled). */
+export async function pickDistrictCity(map: DistrictMap): Promise<string | null> {
+  if (map.size === 0) return null;
+  const options = [...map].map(([province, cities]) => ({
+    label: province,
+    value: province,
+    children: [...cities].map(([city, areas]) => ({
+      label: city,
+      value: city,
+      children: areas.map((a) => ({ label: a, value: a })),
+    })),
+  }));
+  const picked = await showCascadePicker(options);
+  return picked?.[1] || null;
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { districtMapOf, type DistrictMap } from '@/common/widgets/city_picker';
 import { loadProvinceAsset, type Province } from '@/models/province';
 import { Logic, nav } from '@/nav';
 import type { Answer } from '@/api/answer';
@@ -61,8 +62,7 @@ export class Complete_materialLogic extends Logic {
   userBean: UserBean | null = null;
   errorText = '';
   provinceList: Province[] = [];
-  /** Province → (city → districts), in the asset's order. */
-  readonly cityMap = new Map<string, Map<string, string[]>>();
+  cityMap: DistrictMap = new Map();
   private checking = false;
 
   constructor(arg?: unknown) {
@@ -115,10 +115,7 @@ export class Complete_materialLogic extends Logic {
     try {
       const list = await loadProvinceAsset();
       this.provinceList = list;
-      this.cityMap.clear();
-      for (const p of list) {
-        this.cityMap.set(p.name ?? '', new Map(p.city.map((c) => [c.name ?? '', [...c.area]])));
-      }
+      this.cityMap = districtMapOf(list);
     } catch (e) {
       console.debug('Error loading JSON file: ' + String(e));
     }

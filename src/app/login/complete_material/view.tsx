@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { showCascadePicker, showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
+import { pickDistrictCity } from '@/common/widgets/city_picker';
+import { showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
 import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
@@ -42,6 +43,22 @@ export function funcWidget(title: string, content: ReactNode, onTap?: () => void
   );
 }
 
+const INTRODUCTION_HINT = '精致的自我介绍方便TA快速了解你哦~';
+
+/** A row's text input: its name, hint, length limit, text and where typing goes. */
+function textInput(label: string, hint: string, max: number, text: string, onText: (text: string) => void) {
+  return (
+    <input
+      className={css.input}
+      aria-label={label}
+      placeholder={hint}
+      maxLength={max}
+      value={text}
+      onChange={(e) => onText(e.target.value)}
+    />
+  );
+}
+
 export async function showAgePiker(logic: Complete_materialLogic) {
   const now = new Date();
   const latest = yearsBefore(now, 18);
@@ -51,18 +68,7 @@ export async function showAgePiker(logic: Complete_materialLogic) {
 
 export async function showCityPiker(logic: Complete_materialLogic) {
   // the asset may still be loading, or unreadable
-  if (logic.cityMap.size === 0) return;
-  const options = [...logic.cityMap].map(([province, cities]) => ({
-    label: province,
-    value: province,
-    children: [...cities].map(([city, areas]) => ({
-      label: city,
-      value: city,
-      children: areas.map((a) => ({ label: a, value: a })),
-    })),
-  }));
-  const picked = await showCascadePicker(options);
-  const city = picked?.[1];
+  const city = await pickDistrictCity(logic.cityMap);
   if (city) logic.state.city = city;
 }
 
@@ -101,14 +107,7 @@ export const Complete_materialPage = observer(() => {
         <p className={css.tip}>数据表明95%的人对真实的头像更感兴趣</p>
         {funcWidget(
           '输入昵称',
-          <input
-            className={css.input}
-            aria-label="昵称"
-            placeholder="请输入昵称"
-            maxLength={6}
-            value={s.nickname}
-            onChange={(e) => (s.nickname = e.target.value)}
-          />,
+          textInput('昵称', '请输入昵称', 6, s.nickname, (t) => (s.nickname = t)),
           undefined,
           { img: 'edit' },
         )}
@@ -135,14 +134,7 @@ export const Complete_materialPage = observer(() => {
         {funcWidget('体重', value(s.weight), () => void showWeighttPiker(logic))}
         {funcWidget(
           '个人介绍',
-          <input
-            className={css.input}
-            aria-label="个人介绍"
-            placeholder="精致的自我介绍方便TA快速了解你哦~"
-            maxLength={30}
-            value={s.introduction}
-            onChange={(e) => (s.introduction = e.target.value)}
-          />,
+          textInput('个人介绍', INTRODUCTION_HINT, 30, s.introduction, (t) => (s.introduction = t)),
           undefined,
           { img: '' },
         )}

@@ -1,4 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { GENDER_PICKER_LABELS } from '@/common/values/values';
+import { RELATIONSHIPS, TOUCH_TIMES } from '@/models/mine_page';
 import { sysTagsOf } from '@/models/tag_catalogue';
 import type { SysTag } from '@/models/sys_tag';
 import { Logic, nav } from '@/nav';
@@ -7,17 +9,10 @@ import { askTagCatalogueForm, updateUserTags } from '@/api/user_service/user_tag
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
 
-/** Picker labels; a label's code is its position + 1. */
-export const GENDER_LABELS = [
-  'CD（变装者）',
-  'MTF（男跨女含TS）',
-  'FTM（女跨男）',
-  '男',
-  '女',
-  'Queer（非二元）',
-];
-export const TIME_LABELS = ['不到一年', '1-3年', '4-10年', '10年以上'];
-export const RELATIONSHIP_LABELS = ['单身', '恋爱中', '已婚', '形婚', '不婚'];
+// picker labels; a label's code is its position + 1
+const GENDER_LABELS = GENDER_PICKER_LABELS;
+const TIME_LABELS: readonly string[] = TOUCH_TIMES;
+const RELATIONSHIP_LABELS: readonly string[] = RELATIONSHIPS;
 /** Sent in place of attraction tags when none were chosen. */
 export const DEFAULT_ATTRACTION_IDS = [401, 101, 303];
 

@@ -5,7 +5,7 @@ import { Page } from '@/components/page';
 import type { SysTag } from '@/models/sys_tag';
 import { useLogic } from '@/nav';
 import { getMineImage } from '@/util/util';
-import { Complete_material2Logic, GENDER_LABELS, RELATIONSHIP_LABELS, TIME_LABELS } from './logic';
+import { Complete_material2Logic } from './logic';
 import css from './view.module.css';
 
 function dropFocus(e: MouseEvent) {
@@ -15,17 +15,17 @@ function dropFocus(e: MouseEvent) {
 
 /** The gender-identity picker. */
 export async function showWeightPiker(logic: Complete_material2Logic) {
-  const v = await showOptionPicker(GENDER_LABELS, logic.genderLabel || GENDER_LABELS[1]);
+  const v = await showOptionPicker(logic.genderList, logic.genderLabel || logic.genderList[1]);
   if (v !== null) logic.setGender(v);
 }
 
 export async function showTimePiker(logic: Complete_material2Logic) {
-  const v = await showOptionPicker(TIME_LABELS, TIME_LABELS[0]);
+  const v = await showOptionPicker(logic.timeList, logic.timeList[0]);
   if (v !== null) logic.setTime(v);
 }
 
 export async function showRelationShipPiker(logic: Complete_material2Logic) {
-  const v = await showOptionPicker(RELATIONSHIP_LABELS, RELATIONSHIP_LABELS[0]);
+  const v = await showOptionPicker(logic.relationshipList, logic.relationshipList[0]);
   if (v !== null) logic.setRelationship(v);
 }
 
