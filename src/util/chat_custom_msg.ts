@@ -1,7 +1,6 @@
 // Custom chat messages written by the client itself: the recommended-user card, the wish
 // invitation, the wish and the photo exchange. The caller's map gets its "type" and is sent whole.
 import { recommendUserChatCard } from '@/api/user_service/chat';
-import { ResultCode } from '@/network/codes';
 import { im, ImCode, type JsonMap } from '@/platform/im';
 import { showToast } from './toast';
 
@@ -37,8 +36,8 @@ export async function sendChatCustomMsg(account: string, card: JsonMap | null | 
 export async function createChatCustomMsg(account: string, userId: string): Promise<void> {
   if (chatIdList.includes(account)) return;
   const res = await recommendUserChatCard(userId);
-  if (res.code !== ResultCode.success) return;
-  void sendChatCustomMsg(account, res.data as JsonMap | null | undefined);
+  if (!res.ok) return;
+  void sendChatCustomMsg(account, res.data);
 }
 
 async function sendWithToast(account: string, data: JsonMap, text: string) {

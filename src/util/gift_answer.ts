@@ -1,5 +1,5 @@
 // The one reading of a gift's answer, for every place a gift is given from.
-import type { JsonMap } from '@/models/json';
+import type { Answer } from '@/api/answer';
 import { ResultCode } from '@/network/codes';
 import { showRechargeDialog, showRechargeScreenDialog } from './sheets';
 import { showMsgToast, showToast } from './toast';
@@ -10,13 +10,14 @@ import { showMsgToast, showToast } from './toast';
  * with whether the gift went, and once a sheet it opened has closed.
  */
 export async function answerGift(
-  res: JsonMap,
+  res: Answer<unknown>,
   opts: { notEnough?: 'recharge' | 'partner'; onRechargeClosed?: () => void } = {},
 ): Promise<boolean> {
+  if (res.ok) {
+    showToast('赠送成功');
+    return true;
+  }
   switch (res.code) {
-    case ResultCode.success:
-      showToast('赠送成功');
-      return true;
     case ResultCode.notEnoughCoins:
       showMsgToast(res.msg);
       if (opts.notEnough === 'partner') await showRechargeDialog();

@@ -48,8 +48,8 @@ export const liveStatusOf = (roomId: string): Promise<Answer<LiveStatus>> =>
   ask(fill(LiveService.live.statusV2, { roomId }), undefined, readLiveStatus);
 
 /** A gift to the anchor of `roomId`. */
-export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<ResultMap> =>
-  send(LiveService.live.giveGift, p);
+export const giveGift = (p: { roomId: string; giftId: string; num: number }): Promise<Answer<void>> =>
+  ask(LiveService.live.giveGift, p);
 
 // ---- the live room ----------------------------------------------------------------------------
 // The host takes most of these answers as they come; `data` is what the server put under "data".

@@ -9,8 +9,12 @@ import { MallService } from './paths';
 const P = MallService.gift;
 
 /** Gives `num` of gift `giftId` to the messaging account `accid` (user `toUserId`, '' for customer service). */
-export const sendGift = (accid: string, giftId: string, num: number, toUserId: string): Promise<ResultMap> =>
-  send(P.sendGift, { accid, giftId, num, toUserId });
+export const sendGift = (
+  accid: string,
+  giftId: string,
+  num: number,
+  toUserId: string,
+): Promise<Answer<void>> => ask(P.sendGift, { accid, giftId, num, toUserId });
 
 /** The hall of user `userId`: totals, lit gifts and the top giver, at the top level. */
 export const giftHall = (userId: string): Promise<ResultMap> => send(fill(P.giftHall, { userId }));

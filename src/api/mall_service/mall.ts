@@ -1,6 +1,8 @@
 // "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
 import type { Params, ResultMap } from '@/network/dio_manager';
 import { readBills, type BillItem } from '@/models/bill';
+import { readObjList } from '@/models/json';
+import { PartnerPrice } from '@/models/partner';
 import { UserData } from '@/models/prop_models';
 import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
 import { ask, type Answer } from '../answer';
@@ -28,6 +30,10 @@ export const applePay = (forContactUnlock: boolean, report: Params): Promise<Res
 
 /** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
 export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);
+
+/** The same items read as prices; none when the answer has no list. */
+export const iosPrices = (): Promise<Answer<PartnerPrice[]>> =>
+  ask(P.iosPriceItem, undefined, (e) => readObjList(e, 'list', PartnerPrice.fromJson));
 
 /** One page of the bills of `type` (1 recharge and reward, 2 spending, 3 income, 4 the rest). */
 export const userBill = (type: number, pageIndex: number, pageSize: number): Promise<Answer<BillItem[]>> =>

@@ -6,8 +6,11 @@ import { send } from '../client';
 import { fill } from '../endpoint';
 import { UserService } from './paths';
 
-export const recommendUserChatCard = (userId: string | number): Promise<ResultMap> =>
-  send(fill(UserService.chat.recommendUserChatCard, { userId }));
+/** The card under "data" as it came; null when there is none. */
+export const recommendUserChatCard = (userId: string | number): Promise<Answer<JsonMap | null>> =>
+  ask(fill(UserService.chat.recommendUserChatCard, { userId }), undefined, (e) =>
+    isJsonMap(e.data) ? e.data : null,
+  );
 
 /** The "今日缘分" proposal: the first person of the list under "data" as it came, or null without one. */
 export const chatRecommend = (): Promise<Answer<JsonMap | null>> =>

@@ -28,6 +28,10 @@ export const followList = (params: {
 export const followUser = (userId: string | number): Promise<ResultMap> =>
   send(P.followUser, { followingId: userId });
 
+/** `followUser` read as an answer (the live room hands the raw one to its host). */
+export const askFollowUser = (userId: string | number): Promise<Answer<void>> =>
+  ask(P.followUser, { followingId: userId });
+
 export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
   send(P.cancelFollowUser, { followingId: userId });
 
@@ -45,6 +49,6 @@ export const blockList = (page: number, pageSize: number): Promise<Answer<JsonMa
     return list.filter(isJsonMap);
   });
 
-export const blockListAdd = (userId: string): Promise<ResultMap> => send(P.blockListAdd, { userId });
+export const blockListAdd = (userId: string): Promise<Answer<void>> => ask(P.blockListAdd, { userId });
 
-export const blockListRemove = (userId: string): Promise<ResultMap> => send(P.blockListRemove, { userId });
+export const blockListRemove = (userId: string): Promise<Answer<void>> => ask(P.blockListRemove, { userId });

@@ -20,9 +20,9 @@ export const askMyMainPage = (): Promise<Answer<mineData>> => ask(P.myMainPage, 
 export const personalHomepage = (userId?: string | number): Promise<ResultMap> =>
   send(P.personalHomepage, userId === undefined ? undefined : { userId });
 
-/** Another user's home page, read whole. */
-export const askHomepage = (userId: string | number): Promise<Answer<HomepageUser>> =>
-  ask(P.personalHomepage, { userId }, HomepageUser.fromJson);
+/** A home page read whole: another user's, or the user's own without an id. */
+export const askHomepage = (userId?: string | number): Promise<Answer<HomepageUser>> =>
+  ask(P.personalHomepage, userId === undefined ? undefined : { userId }, HomepageUser.fromJson);
 
 /** The user's own profile for the edit form ("data"."user"); null when the answer has none. */
 export const personalHomepageForEdit = (): Promise<Answer<UserBean | null>> =>

@@ -1,14 +1,13 @@
 import { observable, reaction, runInAction, when } from 'mobx';
 import { msgPageRefresh } from '@/common/events/events';
-import { isJsonMap, tryRead } from '@/models/json';
 import { UserInfoModel } from '@/models/user_info_model';
 import { HomepageUser } from '@/models/user_homepage';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { read as messRead } from '@/api/msg_service/message_push';
 import { helloWordRandOne, showGiveGift } from '@/api/msg_service/user';
-import { mainPage as albumPage } from '@/api/up_service/user';
-import { addSpecialConcern, followUser } from '@/api/user_service/follow';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
+import { ownAlbum } from '@/api/up_service/user';
+import { addSpecialConcern, askFollowUser } from '@/api/user_service/follow';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import { ResultCode } from '@/network/codes';
 import { im, ImCode, type ImUserProfile } from '@/platform/im';
 import { Routes } from '@/router/route_names';
@@ -213,10 +212,9 @@ export class MyChatPageState extends Logic {
   }
 
   async loadUserInfoData() {
-    const res = await personalHomepage(peerUserIdOf(this.account));
-    if (this.closed || res.code !== ResultCode.success) return;
-    const peer = tryRead(() => HomepageUser.fromJson(res));
-    if (!peer) return;
+    const res = await askHomepage(peerUserIdOf(this.account));
+    if (this.closed || !res.ok) return;
+    const peer = res.data;
     runInAction(() => (this.peerInfo = peer));
     if (this.myUserInfo === null) await this.loadMyData();
   }
@@ -226,12 +224,10 @@ export class MyChatPageState extends Logic {
     if (this.closed || !answer.ok) return;
     const mine = answer.data;
     runInAction(() => (this.myUserInfo = mine));
-    const album = await albumPage();
-    if (this.closed || album.code !== ResultCode.success) return;
-    const data = isJsonMap(album.data) ? album.data : {};
-    const photos = Array.isArray(data.albumAos) ? data.albumAos : [];
+    const album = await ownAlbum();
+    if (this.closed || !album.ok) return;
     runInAction(() => {
-      if (photos.length === 0) {
+      if (album.data.photos.length === 0) {
         this.showTip = true;
         this.tipText = NO_ALBUM_TIP;
       } else if (this.peerInfo?.userType === 1 && mine.userType !== 1) {
@@ -264,9 +260,9 @@ export class MyChatPageState extends Logic {
   async setFollow() {
     const peer = this.peerInfo;
     if (!peer) return;
-    const res = await followUser(peer.userId ?? '');
+    const res = await askFollowUser(peer.userId ?? '');
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       runInAction(() => (peer.followStatus = 2));
       this.bump();
       showToast('关注成功');
@@ -276,20 +272,20 @@ export class MyChatPageState extends Logic {
   async addFollowHeader() {
     const peer = this.peerInfo;
     if (!peer) return;
-    const own = await personalHomepage();
+    const own = await askHomepage();
     if (this.closed) return;
     // a failed own-page request is a refusal too, not a free pass past the partner check
-    if (own.code === ResultCode.requestFailed) {
+    if (!own.ok && own.code === ResultCode.requestFailed) {
       showMsgToast(own.msg);
       return;
     }
-    if (own.code === ResultCode.success && own.partner !== true) {
+    if (own.ok && own.data.partner !== true) {
       showToast('特别关心是合伙人特权，请开通后使用');
       void showRechargeDialog();
       return;
     }
     const res = await addSpecialConcern(peer.userId ?? '');
-    if (this.closed || res.code !== ResultCode.success) return;
+    if (this.closed || !res.ok) return;
     runInAction(() => (peer.specialConcern = true));
     this.bump();
     showToast('已添加特别关心');

@@ -6,8 +6,8 @@ import { queryQuickStart } from '@/api/msg_service/query_quick_start';
 import { startQuick } from '@/api/msg_service/start_quick';
 import { stopQuick } from '@/api/msg_service/stop_quick';
 import { userProp } from '@/api/mall_service/prop';
-import { queryAllForm } from '@/api/user_service/user_tag';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { askTagCatalogueForm } from '@/api/user_service/user_tag';
+import type { JsonMap } from '@/models/json';
 import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/prop_models';
 import { SysTag } from '@/models/sys_tag';
 import { ResultCode } from '@/network/codes';
@@ -16,11 +16,9 @@ import { quickChatTiers } from '@/app/msg/logic';
 import { PagedList } from '@/util/paged_list';
 import { showBuyPropDialog, showQuickChatTip, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
-import { QuickChatBean, type QuickChatItem } from '@/models/quick_chat';
+import type { QuickChatItem } from '@/models/quick_chat';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { allTags, sysTagsOf } from '@/models/tag_catalogue';
-
-const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
 export class QuickchatLogic extends Logic {
   tagMapList: JsonMap[] = [];
@@ -76,9 +74,9 @@ export class QuickchatLogic extends Logic {
   }
 
   async loadTagData() {
-    const res = await queryAllForm();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.sysTags)) return;
-    for (const t of res.sysTags) if (isJsonMap(t) && t.type === 7) this.tagMapList.push(t);
+    const res = await askTagCatalogueForm();
+    if (this.closed || !res.ok) return;
+    for (const t of res.data.sysTags) if (t.type === 7) this.tagMapList.push(t);
   }
 
   /** The name of a tag id; '' when the catalogue has none. */
@@ -94,11 +92,9 @@ export class QuickchatLogic extends Logic {
 
   private async loadPage(page: number) {
     const res = await queryQuickChatUsers(page, [...this.wantMeet]);
-    const bean = tryRead(() => QuickChatBean.fromJson(res));
-    // no list at all: the load failed, and the list says so
-    if (!bean) throw new Error(msgOf(res) || '请求失败');
-    const items = res.code === ResultCode.success ? bean.list : [];
-    return { items, hasMore: bean.list.length > 0 };
+    // a refusal or a page without its list: the load failed, and the list says so
+    if (!res.ok) throw new Error(res.msg || '请求失败');
+    return { items: res.data, hasMore: res.data.length > 0 };
   }
 
   /** From page 1, the old rows cleared first. */

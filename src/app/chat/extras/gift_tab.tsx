@@ -10,7 +10,6 @@ import { autoObservable, Logic, registry, useController } from '@/nav';
 import { giveGift } from '@/api/live_service/live';
 import { userAsset } from '@/api/mall_service/mall';
 import { sendGift } from '@/api/mall_service/gift';
-import { ResultCode } from '@/network/codes';
 import { MethodChannel } from '@/platform/channels';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
@@ -165,7 +164,7 @@ export class GiftState extends Logic {
     const gift = this.gifts[this.selectedIndex];
     const res = await giveGift({ roomId, giftId: this.selectedId, num: count });
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
+    if (!res.ok) {
       await answerGift(res, { onRechargeClosed: () => void this.getAsset() });
       return;
     }

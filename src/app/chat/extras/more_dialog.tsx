@@ -1,13 +1,12 @@
 // The more sheet of a one-to-one chat: the peer's profile, report, block or unblock, pin or unpin
 // the conversation, and clear the chat record.
 import { LoadState } from '@/components/load_state/load_state';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { HomepageUser } from '@/models/user_homepage';
 import { autoObservable, Logic, nav, useController } from '@/nav';
 import { blockListAdd, blockListRemove } from '@/api/user_service/follow';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
-import { ResultCode } from '@/network/codes';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import { im, ImCode } from '@/platform/im';
 import { Routes } from '@/router/route_names';
 import { showMsgToast, showToast } from '@/util/toast';
@@ -18,7 +17,9 @@ import css from './more_dialog.module.css';
 export class MoreDialogState extends Logic {
   isTop = false;
   /** The peer's home page; null until it is loaded. */
-  peer: JsonMap | null = null;
+  peer: HomepageUser | null = null;
+  /** The user has blocked the peer (read with the page, then as changed here). */
+  blacklist = false;
   /** Why the peer could not be loaded; null while loading or once loaded. */
   loadError: string | null = null;
   busy = false;
@@ -28,16 +29,12 @@ export class MoreDialogState extends Logic {
     readonly userId: string,
   ) {
     super();
-    autoObservable(this, { accId: false, userId: false });
+    autoObservable(this, { accId: false, userId: false, peer: observable.ref });
   }
 
   onInit() {
     void this.loadIsTop();
     void this.getUserData();
-  }
-
-  get blacklist(): boolean {
-    return this.peer?.blacklist === true;
   }
 
   async loadIsTop() {
@@ -49,11 +46,13 @@ export class MoreDialogState extends Logic {
 
   async getUserData() {
     this.loadError = null;
-    const res = await personalHomepage(this.userId);
+    const res = await askHomepage(this.userId);
     if (this.closed) return;
     runInAction(() => {
-      if (res.code === ResultCode.success && isJsonMap(res)) this.peer = { ...res };
-      else this.loadError = (typeof res.msg === 'string' && res.msg) || '加载失败';
+      if (res.ok) {
+        this.peer = res.data;
+        this.blacklist = res.data.blacklist === true;
+      } else this.loadError = res.msg || '加载失败';
     });
   }
 
@@ -75,9 +74,9 @@ export class MoreDialogState extends Logic {
   async toggleBlock() {
     if (this.blacklist) {
       const res = await blockListRemove(this.userId);
-      if (res.code !== ResultCode.success) return showMsgToast(res.msg);
+      if (!res.ok) return showMsgToast(res.msg);
       showToast('取消拉黑成功');
-      runInAction(() => this.peer && (this.peer.blacklist = false));
+      runInAction(() => (this.blacklist = false));
       return;
     }
     const yes = await showChatDialog({
@@ -90,8 +89,8 @@ export class MoreDialogState extends Logic {
     });
     if (!yes) return;
     const res = await blockListAdd(this.userId);
-    if (res.code !== ResultCode.success) return showMsgToast(res.msg);
-    runInAction(() => this.peer && (this.peer.blacklist = true));
+    if (!res.ok) return showMsgToast(res.msg);
+    runInAction(() => (this.blacklist = true));
     showToast('拉黑成功');
   }
 

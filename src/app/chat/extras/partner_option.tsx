@@ -4,12 +4,10 @@ import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PartnerPrice, PayUrlBean } from '@/models/partner';
-import { asMap, readList, tryRead } from '@/models/json';
 import { autoObservable, Logic, useController } from '@/nav';
-import { iosPriceItem } from '@/api/mall_service/mall';
+import { iosPrices } from '@/api/mall_service/mall';
 import { sendPartner } from '@/api/mall_service/partner';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
-import { ResultCode } from '@/network/codes';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import { IOSPayment } from '@/util/ios_payment';
 import { PaymentData, payOrderAnswer } from '@/util/payment_utils';
 import { isAndroid } from '@/util/platform';
@@ -50,16 +48,13 @@ export class PartnerOptionState extends Logic {
   }
 
   async iosData() {
-    const res = await iosPriceItem();
+    const res = await iosPrices();
     if (this.closed) return;
-    const list = tryRead(() =>
-      (readList(res, 'list') ?? []).map((e, i) => PartnerPrice.fromJson(asMap(e, `list[${i}]`))),
-    );
-    if (!list) {
-      if (import.meta.env.DEV) console.debug('Error: unreadable price list');
+    if (!res.ok) {
+      if (import.meta.env.DEV) console.debug('Error: no price list');
       return;
     }
-    const kept = list.filter((p) => p.itemId.includes('month_vip')).reverse();
+    const kept = res.data.filter((p) => p.itemId.includes('month_vip')).reverse();
     runInAction(() => (this.prices = [...this.prices, ...kept]));
   }
 
@@ -117,10 +112,10 @@ export class PartnerOptionState extends Logic {
       runInAction(() => (this.paying = false));
       return;
     }
-    const res = await personalHomepage(userIdOf(this.accId));
+    const res = await askHomepage(userIdOf(this.accId));
     runInAction(() => (this.paying = false));
     if (this.closed) return;
-    if (res.code === ResultCode.success && res.partner === true) {
+    if (res.ok && res.data.partner === true) {
       showToast('赠送成功');
       this.closePanel();
     } else {

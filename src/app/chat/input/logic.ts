@@ -9,7 +9,7 @@ import { MsgListRefresh } from '@/common/events/events';
 import { UserInfoModel } from '@/models/user_info_model';
 import { autoObservable, Logic, nav } from '@/nav';
 import { upCustomerMsg } from '@/api/msg_service/c_t';
-import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { foundWords } from '@/api/msg_service/shield_word_check';
 import { showExchangePhoto } from '@/api/msg_service/user';
 import { fetchUserStatus } from '@/api/user_service/fetch_user_status';
 import { userLimit } from '@/api/user_service/join_auth';
@@ -277,9 +277,9 @@ export class MyBottomInputFieldState extends Logic implements InputBarHandle {
     }
     let s = text.trim();
     if (s !== '') {
-      const res = await shieldWordCheck(s, 2);
+      const found = await foundWords(s, 2);
       if (this.closed) return;
-      if (res.code === ResultCode.success) s = maskWords(s, res.words);
+      if (found.ok) s = maskWords(s, found.data);
       this.textOut(s);
       this.page.onSent();
       void upCustomerMsg(this.account, s);

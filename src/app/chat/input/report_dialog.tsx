@@ -1,7 +1,6 @@
 // "解除拉黑": the user has blocked the peer; the dialog offers to take them off the block list.
 import { showDialog } from '@/nav';
 import { blockListRemove } from '@/api/user_service/follow';
-import { ResultCode } from '@/network/codes';
 import { showMsgToast, showToast } from '@/util/toast';
 import css from './input.module.css';
 
@@ -29,7 +28,7 @@ export function showReportDialog(message: string, peerUserId: string): Promise<u
             onClick={() => {
               close();
               void blockListRemove(peerUserId).then((res) =>
-                res.code === ResultCode.success ? showToast('取消拉黑成功') : showMsgToast(res.msg),
+                res.ok ? showToast('取消拉黑成功') : showMsgToast(res.msg),
               );
             }}
           >
