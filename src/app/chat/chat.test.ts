@@ -4,7 +4,7 @@ import { EMOJI, emojiPages, indicatorLeft, indicatorWidth } from './input/emoji'
 import { outsideButton } from './input/record_panel';
 import { menuEntries, offersReEdit, rowKindOf } from './item/message_item';
 import { showsTimeLabel, timeLabelText } from './item/time_label';
-import { attachmentKind, chatCardAttachment, giftDetail } from './model/attachment';
+import { attachmentKind, chatCardAttachment, attachmentDetail } from './model/attachment';
 import { REVOKED_CONTENT_KEY, type ChatMessage } from './conversation';
 import { matchReasons } from './widget/chat_msg_card_item';
 
@@ -28,14 +28,14 @@ describe('the custom attachment', () => {
       type: 1004,
       data: { msg: JSON.stringify({ giftName: '玫瑰', num: 3, totalPrice: 30, giftGifUrl: 'a.svga' }) },
     };
-    expect(giftDetail(gift)).toMatchObject({
+    expect(attachmentDetail(gift)).toMatchObject({
       giftName: '玫瑰',
       num: 3,
       totalPrice: 30,
       giftGifUrl: 'a.svga',
     });
-    expect(giftDetail({ type: 1004, data: { msg: '{not json' } })).toBeNull();
-    expect(giftDetail({ type: 1004, data: { msg: { giftName: 'x' } } })).toBeNull();
+    expect(attachmentDetail({ type: 1004, data: { msg: '{not json' } })).toBeNull();
+    expect(attachmentDetail({ type: 1004, data: { msg: { giftName: 'x' } } })).toBeNull();
   });
 });
 

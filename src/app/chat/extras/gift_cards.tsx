@@ -1,24 +1,12 @@
 // The cards of gifts (1004), props (1005) and partner memberships (1006) in the chat list. The back
 // end sends them to both sides; the receiver's card invites a gift in return.
 import type { ImMessage } from '@/platform/im';
-import { isJsonMap, type JsonMap } from '@/models/json';
 import { CachedImage } from '@/common/widgets/cached_image';
 import { getMsgImage } from '@/util/util';
+import { attachmentDetail } from '../model/attachment';
 import { isReceived, textOf } from './giving';
 import { showGiftPannel } from './openers';
 import css from './cards.module.css';
-
-/** The payload of a value card: the JSON text under "data"."msg"; null when it is not an object. */
-export function valuePayload(attachment: JsonMap | null): JsonMap | null {
-  const data = attachment?.data;
-  if (!isJsonMap(data) || typeof data.msg !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(data.msg);
-    return isJsonMap(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A number as the decoded JSON prints it (520 → "520", 520.5 → "520.5"); nothing for a non-number. */
 const numberText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -70,36 +58,28 @@ function PlainText({ message }: CardProps) {
   return <span className={css.plain}>{message.text}</span>;
 }
 
-export function ChatMsgGiftItem({ message }: CardProps) {
-  const p = valuePayload(message.attachment);
-  if (!message.serverSent || !p) return <PlainText message={message} />;
-  return (
-    <ValueCard
-      message={message}
-      tab={0}
-      picture={<CachedImage src={textOf(p.giftImageUrl)} width={60} height={60} fit="contain" alt="" />}
-      line1={`${isReceived(message) ? '送你' : '送出'}${numberText(p.num)}个${textOf(p.giftName)}`}
-      line2={`价值${numberText(p.totalPrice)}Zinbo`}
-    />
-  );
+/** The gift and the prop card: one card, each with its tab and its own keys of the payload. */
+function thingCard(tab: 0 | 1, keys: { image: string; name: string }) {
+  return function ThingCard({ message }: CardProps) {
+    const p = attachmentDetail(message.attachment);
+    if (!message.serverSent || !p) return <PlainText message={message} />;
+    return (
+      <ValueCard
+        message={message}
+        tab={tab}
+        picture={<CachedImage src={textOf(p[keys.image])} width={60} height={60} fit="contain" alt="" />}
+        line1={`${isReceived(message) ? '送你' : '送出'}${numberText(p.num)}个${textOf(p[keys.name])}`}
+        line2={`价值${numberText(p.totalPrice)}Zinbo`}
+      />
+    );
+  };
 }
 
-export function ChatMsgPropItem({ message }: CardProps) {
-  const p = valuePayload(message.attachment);
-  if (!message.serverSent || !p) return <PlainText message={message} />;
-  return (
-    <ValueCard
-      message={message}
-      tab={1}
-      picture={<CachedImage src={textOf(p.propImageUrl)} width={60} height={60} fit="contain" alt="" />}
-      line1={`${isReceived(message) ? '送你' : '送出'}${numberText(p.num)}个${textOf(p.propName)}`}
-      line2={`价值${numberText(p.totalPrice)}Zinbo`}
-    />
-  );
-}
+export const ChatMsgGiftItem = thingCard(0, { image: 'giftImageUrl', name: 'giftName' });
+export const ChatMsgPropItem = thingCard(1, { image: 'propImageUrl', name: 'propName' });
 
 export function ChatMsgPartnerItem({ message }: CardProps) {
-  const p = valuePayload(message.attachment);
+  const p = attachmentDetail(message.attachment);
   if (!message.serverSent || !p) return <PlainText message={message} />;
   const image = partnerImage(p.monthNum);
   const price =

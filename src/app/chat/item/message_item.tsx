@@ -1,6 +1,7 @@
 // One row of the chat: the time label, the avatar, the bubble with the view of the message's kind,
 // the sending or failure mark, the reply quote, the revoked notice and the long-press menu.
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isJsonMap } from '@/models/json';
 import { observer } from 'mobx-react-lite';
 import { IM_REVOKE_WINDOW_MS } from '@/platform/im';
 import { cardTable } from '../card_table';
@@ -12,7 +13,7 @@ import {
   type ChatConversation,
   type ChatMessage,
 } from '../conversation';
-import { attachmentKind, ChatAttachmentType, isJsonMap, SERVER_KINDS } from '../model/attachment';
+import { attachmentKind, ChatAttachmentType, SERVER_KINDS } from '../model/attachment';
 import { voicePlayer } from '../input/voice_player';
 import { showsTimeLabel, timeLabelText } from './time_label';
 import css from './message_item.module.css';

@@ -1,7 +1,8 @@
 // The custom attachment: every app-specific message carries a JSON object whose integer "type"
 // says what it is. The back end's value cards (1004–1006) keep their details as a JSON text in
 // "data"."msg"; the kinds the client writes keep every field at the top level.
-import type { ImMessage, JsonMap } from '@/platform/im';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import type { ImMessage } from '@/platform/im';
 
 export const ChatAttachmentType = {
   gift: 1004,
@@ -33,9 +34,6 @@ export const SERVER_KINDS: readonly ChatAttachmentKind[] = [
   ChatAttachmentType.partner,
 ];
 
-export const isJsonMap = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The kind of an attachment: its "type" as a JSON integer equal to one of the kinds, else null. */
 export function attachmentKind(attachment: unknown): ChatAttachmentKind | null {
   if (!isJsonMap(attachment)) return null;
@@ -55,71 +53,6 @@ export function attachmentDetail(attachment: unknown): JsonMap | null {
   } catch {
     return null;
   }
-}
-
-export interface GiftDetail {
-  giftName: string;
-  giftImageUrl: string;
-  num: number;
-  totalPrice: number;
-  giftGifUrl: string;
-  title: string;
-}
-
-export interface PropDetail {
-  propName: string;
-  propImageUrl: string;
-  num: number;
-  totalPrice: number;
-  title: string;
-}
-
-export interface PartnerDetail {
-  partnerName: string;
-  /** 12, 3 or 1. */
-  monthNum: number;
-  /** Yuan. */
-  totalPrice: number;
-  title: string;
-}
-
-const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
-const num = (m: JsonMap, k: string) => (typeof m[k] === 'number' ? (m[k] as number) : Number(m[k]) || 0);
-
-export function giftDetail(attachment: unknown): GiftDetail | null {
-  const d = attachmentDetail(attachment);
-  if (!d) return null;
-  return {
-    giftName: text(d, 'giftName'),
-    giftImageUrl: text(d, 'giftImageUrl'),
-    num: num(d, 'num'),
-    totalPrice: num(d, 'totalPrice'),
-    giftGifUrl: text(d, 'giftGifUrl'),
-    title: text(d, 'title'),
-  };
-}
-
-export function propDetail(attachment: unknown): PropDetail | null {
-  const d = attachmentDetail(attachment);
-  if (!d) return null;
-  return {
-    propName: text(d, 'propName'),
-    propImageUrl: text(d, 'propImageUrl'),
-    num: num(d, 'num'),
-    totalPrice: num(d, 'totalPrice'),
-    title: text(d, 'title'),
-  };
-}
-
-export function partnerDetail(attachment: unknown): PartnerDetail | null {
-  const d = attachmentDetail(attachment);
-  if (!d) return null;
-  return {
-    partnerName: text(d, 'partnerName'),
-    monthNum: num(d, 'monthNum'),
-    totalPrice: num(d, 'totalPrice'),
-    title: text(d, 'title'),
-  };
 }
 
 /** 20000, photo exchange: an offer (hidden, no "unlockMsgId") or its answer. */
