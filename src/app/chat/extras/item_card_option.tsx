@@ -1,6 +1,5 @@
 // The props tab of the chat gift panel: the user's prop cards (exchange cards first), buying one
 // that has run out, and giving one card to the peer.
-import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CachedImage } from '@/common/widgets/cached_image';
@@ -9,6 +8,7 @@ import { autoObservable, Logic, useController } from '@/nav';
 import { sendProp, userProp } from '@/api/mall_service/prop';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
+import { ChoiceRow, PanelLoading } from './choice_row';
 import { BalanceBar, readBalance } from './gift_tab';
 import { userIdOf } from './giving';
 import css from './gift_panel.module.css';
@@ -94,32 +94,21 @@ export class ItemCardOptionState extends Logic {
 
 export const ItemCardOption = observer(function ItemCardOption({ accId }: { accId: string }) {
   const s = useController(() => new ItemCardOptionState(accId));
-  if (s.props.length === 0) {
-    return (
-      <div className={css.loading}>
-        <LoadState phase="loading" />
-      </div>
-    );
-  }
+  if (s.props.length === 0) return <PanelLoading />;
   return (
     <div className={css.listTab}>
       <div className={css.rows}>
         {s.props.map((p, i) => {
           const none = (p.quantity ?? 0) < 1;
           return (
-            <div
+            <ChoiceRow
               key={`${p.propId ?? ''}-${i}`}
-              role="radio"
-              aria-checked={i === s.selectedIndex}
-              tabIndex={0}
-              className={i === s.selectedIndex ? `${css.row} ${css.rowChosen}` : css.row}
-              onClick={() => s.select(i)}
+              chosen={i === s.selectedIndex}
+              onChoose={() => s.select(i)}
+              icon={<CachedImage src={p.icon} width={48} height={48} fit="cover" alt="" />}
+              title={p.name ?? ''}
+              note={p.description ?? ''}
             >
-              <CachedImage src={p.icon} width={48} height={48} fit="cover" alt="" />
-              <div className={css.rowText}>
-                <span className={css.rowTitle}>{p.name ?? ''}</span>
-                <span className={css.rowNote}>{p.description ?? ''}</span>
-              </div>
               <OwnTapButton
                 className={css.rowSide}
                 onTap={() => {
@@ -129,7 +118,7 @@ export const ItemCardOption = observer(function ItemCardOption({ accId }: { accI
               >
                 {none ? '去购买' : `剩余${p.quantity}张`}
               </OwnTapButton>
-            </div>
+            </ChoiceRow>
           );
         })}
       </div>

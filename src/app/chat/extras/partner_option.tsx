@@ -1,6 +1,5 @@
 // The partner tab of the chat gift panel: a year, a quarter or a month of partner membership for the
 // peer, bought in the App Store on iOS, else through an order paid with Alipay or WeChat Pay.
-import { LoadState } from '@/components/load_state/load_state';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PartnerPrice, PayUrlBean } from '@/models/partner';
@@ -13,6 +12,7 @@ import { PaymentData, payOrderAnswer } from '@/util/payment_utils';
 import { isAndroid } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { getMineImage, getMsgImage } from '@/util/util';
+import { ChoiceRow, PanelLoading } from './choice_row';
 import { userIdOf } from './giving';
 import css from './gift_panel.module.css';
 
@@ -132,37 +132,24 @@ export const PartnerOption = observer(function PartnerOption({
   closePanel?: () => void;
 }) {
   const s = useController(() => new PartnerOptionState(accId, closePanel));
-  if (s.prices.length === 0) {
-    return (
-      <div className={css.loading}>
-        <LoadState phase="loading" />
-      </div>
-    );
-  }
+  if (s.prices.length === 0) return <PanelLoading />;
   return (
     <div className={css.listTab}>
       <div className={css.rows}>
         {PARTNER_TITLES.map((title, i) => {
           const price = s.prices[i];
           return (
-            <div
+            <ChoiceRow
               key={title}
-              role="radio"
-              aria-checked={i === s.selectedIndex}
-              aria-disabled={!price}
-              tabIndex={0}
-              className={i === s.selectedIndex ? `${css.row} ${css.rowChosen}` : css.row}
-              onClick={() => s.select(i)}
+              chosen={i === s.selectedIndex}
+              disabled={!price}
+              onChoose={() => s.select(i)}
+              icon={<img src={getMsgImage(PARTNER_IMAGES[i])} alt="" className={css.rowIcon} />}
+              title={title}
+              note={`获得Lumo合伙人十几种特权${price ? periodText(price.note.time) : ''}`}
             >
-              <img src={getMsgImage(PARTNER_IMAGES[i])} alt="" className={css.rowIcon} />
-              <div className={css.rowText}>
-                <span className={css.rowTitle}>{title}</span>
-                <span className={css.rowNote}>
-                  获得Lumo合伙人十几种特权{price ? periodText(price.note.time) : ''}
-                </span>
-              </div>
               <span className={css.rowPrice}>{price ? `${Math.trunc(price.price)}元` : ''}</span>
-            </div>
+            </ChoiceRow>
           );
         })}
       </div>
