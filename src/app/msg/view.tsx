@@ -4,16 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
 import { nav, registry, useLogic } from '@/nav';
 import type { QuickChatUser } from '@/models/quick_chat';
-import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Routes } from '@/router/route_names';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { AppColor } from '@/common/colors/app_color';
 import { getMineImage } from '@/util/util';
 import { HomeLogic } from '@/app/home/logic';
 import { MsgLogic } from './logic';
 import type { ConversationListHandle } from './widgets/msg_conversation_list';
 import { MYConversationPage } from './widgets/my_conversation_page';
+import { openProfile, QuickChatAvatar } from './widgets/quick_chat_avatar';
 import css from './view.module.css';
 
 /** A nickname longer than 6 shows its first 6 characters. */
@@ -22,42 +21,32 @@ export const stripName = (name: string | null) => {
   return chars.length > 6 ? chars.slice(0, 6).join('') : chars.join('');
 };
 
-const liveRoomOpen = () => nav.stack.some((e) => e.name === Routes.live);
-
 /** Opens the quick-chat page; its state is read again when it closes. */
 function openQuickChat(logic: MsgLogic) {
   void nav.to(Routes.quickchatActivity).then(() => void logic.loadStartStatus());
 }
 
 const QuickUser = ({ user }: { user: QuickChatUser }) => {
-  const room = user.liveRoomId;
-  const live = room !== null;
-  const profile = () => {
-    if (user.userId != null) void nav.to(Routes.userInfo, String(user.userId));
-  };
-  const tapAvatar = (e: React.MouseEvent) => {
-    e.stopPropagation();
-    if (room === null) return profile();
-    if (liveRoomOpen()) return;
-    void nav.to(Routes.live, { roomId: room });
-  };
   const badge = sexList[user.gender] ?? null;
   return (
-    <li className={css.user} role="button" tabIndex={0} onClick={profile} aria-label={user.nickname ?? ''}>
-      <span
+    <li
+      className={css.user}
+      role="button"
+      tabIndex={0}
+      onClick={() => openProfile(user.userId)}
+      aria-label={user.nickname ?? ''}
+    >
+      <QuickChatAvatar
+        user={user}
+        roomId={user.liveRoomId}
+        size={52}
         className={css.userAvatar}
-        onClick={tapAvatar}
-        role="img"
-        aria-label={`${user.nickname ?? ''}的头像`}
+        imageClassName={css.quickAvatar}
       >
-        <LiveAvatar
-          height={52}
-          width={52}
-          isLive={live}
-          child={<img className={css.quickAvatar} src={user.avatarUrl || defaultAvatarUrl()} alt="" />}
-        />
-        {!live && badge && <img className={css.quickGender} src={getMineImage(badge)} alt="" />}
-      </span>
+        {user.liveRoomId === null && badge && (
+          <img className={css.quickGender} src={getMineImage(badge)} alt="" />
+        )}
+      </QuickChatAvatar>
       <span
         className={css.userName}
         style={{ color: user.partner ? 'var(--lm-pink-44)' : 'var(--lm-white)' }}

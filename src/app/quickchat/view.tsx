@@ -1,15 +1,13 @@
 import { LoadState } from '@/components/load_state/load_state';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, useLogic } from '@/nav';
-import { defaultAvatarUrl } from '@/models/user_homepage';
-import { Routes } from '@/router/route_names';
+import { useLogic } from '@/nav';
 import { sexList } from '@/common/values/values';
-import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
 import { getMineImage } from '@/util/util';
+import { openProfile, QuickChatAvatar } from '@/app/msg/widgets/quick_chat_avatar';
 import { QuickchatLogic } from './logic';
 import type { QuickChatItem } from '@/models/quick_chat';
 import css from './view.module.css';
@@ -17,36 +15,25 @@ import css from './view.module.css';
 const labels = userMarkLabels();
 const BLUE_GENDERS = [3, 4, 6];
 
-const profile = (item: QuickChatItem) => {
-  if (item.userId != null) void nav.to(Routes.userInfo, String(item.userId));
-};
-
 const UserCard = observer(({ item, logic }: { item: QuickChatItem; logic: QuickchatLogic }) => {
-  const tapAvatar = (e: React.MouseEvent) => {
-    e.stopPropagation();
-    if (!item.isLive) return profile(item);
-    if (nav.stack.some((x) => x.name === Routes.live)) return;
-    void nav.to(Routes.live, { roomId: item.mapUserJumpAo?.roomId ?? '' });
-  };
   const bg = BLUE_GENDERS.includes(item.gender ?? -1) ? 'bg_blue' : 'bg_red';
   const badge = sexList[item.gender ?? 1];
   return (
-    <div className={css.card} onClick={() => profile(item)} role="listitem" aria-label={item.nickname ?? ''}>
+    <div
+      className={css.card}
+      onClick={() => openProfile(item.userId)}
+      role="listitem"
+      aria-label={item.nickname ?? ''}
+    >
       <img className={css.cardBg} src={`assets/images/circle/${bg}.png`} alt="" />
       <div className={css.head}>
-        <span
+        <QuickChatAvatar
+          user={item}
+          roomId={item.isLive ? (item.mapUserJumpAo?.roomId ?? '') : null}
+          size={49}
           className={css.avatarBox}
-          onClick={tapAvatar}
-          role="img"
-          aria-label={`${item.nickname ?? ''}的头像`}
-        >
-          <LiveAvatar
-            height={49}
-            width={49}
-            isLive={item.isLive}
-            child={<img className={css.avatar} src={item.avatarUrl || defaultAvatarUrl()} alt="" />}
-          />
-        </span>
+          imageClassName={css.avatar}
+        />
         <div className={css.who}>
           <div className={css.nameRow}>
             <span className={css.nick}>{item.nickname ?? ''}</span>
