@@ -12,6 +12,12 @@ export class SysTag extends fieldsModel(TAG) {
   }
 }
 
+/** The want-to-meet filter: "全部" first, then the want-to-meet tags (type 1), every one marked. */
+export function wantMeetFilter(tags: readonly SysTag[]): SysTag[] {
+  const all = Object.assign(new SysTag(), { id: 0, tagName: '全部', tagDesc: '', type: 0, seq: 0 });
+  return [all, ...tags.filter((t) => t.type === 1)].map((t) => Object.assign(t, { isSelect: true }));
+}
+
 /** Answer of "user-service/userTag/queryUserTagsByUserId". */
 export class UserTagsResponse {
   code: number | null = null;

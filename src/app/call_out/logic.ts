@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/models/json';
 import type { DataList, GreetTip } from '@/models/call_out';
 import { PagedList } from '@/util/paged_list';
 import { parseSysTags } from '@/models/parse_sys_tags';
-import { SysTag } from '@/models/sys_tag';
+import { wantMeetFilter, type SysTag } from '@/models/sys_tag';
 import { autoObservable, Logic } from '@/nav';
 import { greetTip } from '@/api/up_service/content';
 import { publishGreet, queryGreetById, queryGreets, replyGreet } from '@/api/up_service/greet';
@@ -18,7 +18,6 @@ import { me } from '@/data/me';
 
 export const PAGE_SIZE = 20;
 export const CALL_OUT_KIND = 7;
-export const WANT_MEET_KIND = 1;
 export const CALL_OUT_PROP = 3;
 export const MAX_WORDS = 30;
 
@@ -144,18 +143,8 @@ export class Call_outLogic extends Logic {
     } catch {
       // no catalogue: the filter offers "全部" alone
     }
-    const wantMeet = tags.filter((t) => t.type === WANT_MEET_KIND);
-    for (const t of wantMeet) t.isSelect = true;
     // "全部" heads the filter even when the tags could not be loaded
-    const all = Object.assign(new SysTag(), {
-      id: 0,
-      tagName: '全部',
-      tagDesc: '',
-      type: 0,
-      seq: 0,
-      isSelect: true,
-    });
-    this.filterTags = [all, ...wantMeet];
+    this.filterTags = wantMeetFilter(tags);
   }
 
   /** From page 1 again; a page still on its way for the list before is dropped. */

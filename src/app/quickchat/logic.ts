@@ -9,7 +9,7 @@ import { userProp } from '@/api/mall_service/prop';
 import { askTagCatalogueForm } from '@/api/user_service/user_tag';
 import type { JsonMap } from '@/models/json';
 import { PROP_QUICK_CHAT, type PriceCombo, type PropData } from '@/models/prop_models';
-import { SysTag } from '@/models/sys_tag';
+import { wantMeetFilter, type SysTag } from '@/models/sys_tag';
 import { ResultCode } from '@/network/codes';
 import { showSexDialog } from '@/app/dialog/sex_dialog';
 import { quickChatTiers } from '@/app/msg/logic';
@@ -58,19 +58,7 @@ export class QuickchatLogic extends Logic {
     const answer = await tagCatalogue.get();
     if (this.closed || !answer.ok) return;
     this.tagMapList.push(...allTags(answer.data));
-    const tags = sysTagsOf(answer.data);
-    const all = Object.assign(new SysTag(), {
-      id: 0,
-      tagName: '全部',
-      tagDesc: '',
-      type: 0,
-      seq: 0,
-      isSelect: true,
-    });
-    this.sysTagList = [
-      all,
-      ...tags.filter((t) => t.type === 1).map((t) => Object.assign(t, { isSelect: true })),
-    ];
+    this.sysTagList = wantMeetFilter(sysTagsOf(answer.data));
   }
 
   async loadTagData() {
