@@ -3,6 +3,7 @@
 // the operations on messages. The chat screen makes one per peer and hands it to everything in it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import {
+  draftMessage,
   im,
   ImCode,
   type ImDraft,
@@ -305,27 +306,7 @@ export class ChatConversation {
   // ---- internals -------------------------------------------------------------------------------
 
   private pending(d: ImDraft): ChatMessage {
-    const me = this.me;
-    return {
-      id: '',
-      uuid: d.uuid ?? '',
-      sessionId: this.peer,
-      from: me,
-      fromNick: '',
-      to: this.peer,
-      type: d.type,
-      text: d.text ?? '',
-      attachment: d.attachment ?? null,
-      remoteExtension: d.remoteExtension ?? null,
-      localExtension: null,
-      time: Date.now(),
-      direction: 'out',
-      status: 'sending',
-      needReceipt: d.needReceipt ?? true,
-      receiptSent: false,
-      readByPeer: false,
-      revoked: false,
-    };
+    return draftMessage(this.me, this.peer, d, 'sending');
   }
 
   /**

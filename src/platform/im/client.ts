@@ -19,6 +19,7 @@ import type {
   Unsubscribe,
 } from './index';
 import {
+  draftMessage,
   ImCode,
   type ImAnswerFrame,
   type ImDraft,
@@ -700,24 +701,7 @@ export class TransportImClient implements ImClient {
 
   private failedMessage(peer: string, draft: ImDraft, code?: number): ImMessage {
     return {
-      id: '',
-      uuid: draft.uuid ?? '',
-      sessionId: peer,
-      from: this.account,
-      fromNick: '',
-      to: peer,
-      type: draft.type,
-      text: draft.text ?? '',
-      attachment: draft.attachment ?? null,
-      remoteExtension: draft.remoteExtension ?? null,
-      localExtension: null,
-      time: Date.now(),
-      direction: 'out',
-      status: 'failed',
-      needReceipt: draft.needReceipt ?? true,
-      receiptSent: false,
-      readByPeer: false,
-      revoked: false,
+      ...draftMessage(this.account, peer, draft, 'failed'),
       ...(code === ImCode.BLACKLISTED ? { isBlacklistRefused: true } : {}),
     };
   }

@@ -196,6 +196,35 @@ export interface ImDraft {
   countUnread?: boolean;
 }
 
+/** A draft as the sender's own message before the service has stored it (no service id yet). */
+export function draftMessage(
+  from: string,
+  peer: string,
+  draft: ImDraft,
+  status: 'sending' | 'failed',
+): ImMessage {
+  return {
+    id: '',
+    uuid: draft.uuid ?? '',
+    sessionId: peer,
+    from,
+    fromNick: '',
+    to: peer,
+    type: draft.type,
+    text: draft.text ?? '',
+    attachment: draft.attachment ?? null,
+    remoteExtension: draft.remoteExtension ?? null,
+    localExtension: null,
+    time: Date.now(),
+    direction: 'out',
+    status,
+    needReceipt: draft.needReceipt ?? true,
+    receiptSent: false,
+    readByPeer: false,
+    revoked: false,
+  };
+}
+
 /** Operations and their parameters and answer data. */
 export interface ImOps {
   login: { params: { account: string; token: string; customTag?: string }; data: { account: string } };

@@ -1,7 +1,7 @@
 // The custom attachment: every app-specific message carries a JSON object whose integer "type"
 // says what it is. The back end's value cards (1004–1006) keep their details as a JSON text in
 // "data"."msg"; the kinds the client writes keep every field at the top level.
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { decodeJsonText, isJsonMap, tryRead, type JsonMap } from '@/models/json';
 import type { ImMessage } from '@/platform/im';
 
 export const ChatAttachmentType = {
@@ -47,12 +47,8 @@ export function attachmentDetail(attachment: unknown): JsonMap | null {
   if (!isJsonMap(attachment) || !isJsonMap(attachment.data)) return null;
   const text = attachment.data.msg;
   if (typeof text !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonMap(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const v = tryRead(() => decodeJsonText(text, 'msg'));
+  return isJsonMap(v) ? v : null;
 }
 
 /** 20000, photo exchange: an offer (hidden, no "unlockMsgId") or its answer. */
