@@ -1,8 +1,6 @@
 // "mall-service/gift/…": giving a gift, a user's gift hall and the records of one gift.
-import { readList, type JsonMap, isJsonMap } from '@/models/json';
-import type { ResultMap } from '@/network/dio_manager';
+import { isJsonMap, readList, readObjList, readObjListOrNull, type JsonMap } from '@/models/json';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { fill } from '../endpoint';
 import { MallService } from './paths';
 
@@ -16,8 +14,38 @@ export const sendGift = (
   toUserId: string,
 ): Promise<Answer<void>> => ask(P.sendGift, { accid, giftId, num, toUserId });
 
-/** The hall of user `userId`: totals, lit gifts and the top giver, at the top level. */
-export const giftHall = (userId: string): Promise<ResultMap> => send(fill(P.giftHall, { userId }));
+/** One entry of "receiveGiftNum" or "sendGiftNum": {"giftId", "num"}, held as it came. */
+export type GiftNum = JsonMap;
+
+/** A user's gift hall, at the top level of its answer. */
+export interface GiftHall {
+  topDesc: string;
+  /** The top giver ({"id", "avatarUrl", "nickname", …}), empty without one. */
+  topUser: JsonMap;
+  receiveTotal: number;
+  sendTotal: number;
+  /** The owner's messaging account, which a gift from the hall goes to. */
+  accid: string;
+  receiveGiftNum: GiftNum[];
+  /** null when the answer has no sent list (the order of the sent wall stays as it was). */
+  sendGiftNum: GiftNum[] | null;
+}
+
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+const readGiftHall = (m: JsonMap): GiftHall => ({
+  topDesc: shown(m.topDesc),
+  topUser: isJsonMap(m.topUser) ? m.topUser : {},
+  receiveTotal: count(m.receiveTotal),
+  sendTotal: count(m.sendTotal),
+  accid: shown(m.accid),
+  receiveGiftNum: readObjList(m, 'receiveGiftNum', (e) => e),
+  sendGiftNum: readObjListOrNull(m, 'sendGiftNum', (e) => e),
+});
+
+/** The hall of user `userId`: totals, lit gifts and the top giver. */
+export const giftHall = (userId: string): Promise<Answer<GiftHall>> =>
+  ask(fill(P.giftHall, { userId }), undefined, readGiftHall);
 
 /** One record of a gift: who gave it or got it, how many and when (texts as shown). */
 export interface GiftRecord {

@@ -1,5 +1,6 @@
 // "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
 import type { Params, ResultMap } from '@/network/dio_manager';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import { readBills, type BillItem } from '@/models/bill';
 import { readObjList } from '@/models/json';
 import { PartnerPrice } from '@/models/partner';
@@ -14,7 +15,8 @@ const P = MallService.mall;
 export const userAsset = (): Promise<Answer<UserData>> => ask(P.userAsset, undefined, UserData.fromJson);
 
 /** The coin income by source under "data": "inviteTotal", "unlockWxTotal", "liveTotal", "otherTotal". */
-export const userIncomeTotal = (): Promise<ResultMap> => send(P.userIncomeTotal);
+export const userIncomeTotal = (): Promise<Answer<JsonMap | null>> =>
+  ask(P.userIncomeTotal, undefined, (env) => (isJsonMap(env.data) ? env.data : null));
 
 /** The recharge options ("walletRechargeSelectItemBos" at the top level). */
 export const walletRechargeSelectItem = (): Promise<Answer<RechargeChoices>> =>

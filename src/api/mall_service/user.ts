@@ -1,7 +1,11 @@
 // "mall-service/user/…": the coin balance.
-import type { ResultMap } from '@/network/dio_manager';
-import { send } from '../client';
+import { readAnyText } from '@/models/json';
+import { ask, dataMap, type Answer } from '../answer';
 import { MallService } from './paths';
 
-/** "balance" under "data". */
-export const mallMainPage = (): Promise<ResultMap> => send(MallService.user.mainPage);
+/** "balance" under "data", as its text; null when the answer has none. */
+export const mallMainPage = (): Promise<Answer<string | null>> =>
+  ask(MallService.user.mainPage, undefined, (env) => {
+    const d = dataMap(env);
+    return d.balance === undefined || d.balance === null ? null : readAnyText(d, 'balance');
+  });

@@ -1,8 +1,6 @@
 // "up-service/user/…": the user's own album and who is interested in it.
-import type { ResultMap } from '@/network/dio_manager';
 import { readInt, readObjList, type JsonMap } from '@/models/json';
 import { ask, dataMap, type Answer } from '../answer';
-import { send } from '../client';
 import { UpService } from './paths';
 
 /** The own album's photos as they came, and how many ask for new photos and for stories. */
@@ -23,6 +21,3 @@ export function readOwnAlbum(envelope: JsonMap): OwnAlbum {
 
 export const ownAlbum = (): Promise<Answer<OwnAlbum>> =>
   ask(UpService.user.mainPage, undefined, readOwnAlbum);
-
-/** "albumAos", "urgeUpdateUsers", "wantReadStoryUsers" under "data". */
-export const upMainPage = (): Promise<ResultMap> => send(UpService.user.mainPage);

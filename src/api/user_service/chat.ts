@@ -21,6 +21,9 @@ export const chatRecommend = (): Promise<Answer<JsonMap | null>> =>
 
 export const recommend = (): Promise<ResultMap> => send(UserService.chat.recommend);
 
-/** The match score with `userId` in "data". */
-export const recommendUserChatScore = (userId: string | number): Promise<ResultMap> =>
-  send(fill(UserService.chat.recommendUserChatScore, { userId }));
+/** The match score with `userId` in "data", as its text; an answer without one is unreadable. */
+export const recommendUserChatScore = (userId: string | number): Promise<Answer<string>> =>
+  ask(fill(UserService.chat.recommendUserChatScore, { userId }), undefined, (env) => {
+    if (typeof env.data !== 'number' && typeof env.data !== 'string') throw new Error('"data": no score');
+    return String(env.data);
+  });

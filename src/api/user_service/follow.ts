@@ -1,10 +1,8 @@
 // "user-service/follow/…": follow lists ("list" and "total" at the top level), following, special care
 // and the blacklist.
-import type { ResultMap } from '@/network/dio_manager';
 import { asMap, isJsonMap, readList, type JsonMap } from '@/models/json';
 import { readUserRow, type UserRow } from '@/models/user_row';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { UserService } from './paths';
 
 const P = UserService.follow;
@@ -25,15 +23,14 @@ export const followList = (params: {
   nickname?: string;
 }): Promise<Answer<UserRow[]>> => ask(P.followList, params, (env) => readRowList(env));
 
-export const followUser = (userId: string | number): Promise<ResultMap> =>
-  send(P.followUser, { followingId: userId });
+/** The server's word under "data" (a text), which the live host is handed back. */
+const dataText = (env: JsonMap): string => (typeof env.data === 'string' ? env.data : '');
 
-/** `followUser` read as an answer (the live room hands the raw one to its host). */
-export const askFollowUser = (userId: string | number): Promise<Answer<void>> =>
-  ask(P.followUser, { followingId: userId });
+export const followUser = (userId: string | number): Promise<Answer<string>> =>
+  ask(P.followUser, { followingId: userId }, dataText);
 
-export const cancelFollowUser = (userId: string): Promise<ResultMap> =>
-  send(P.cancelFollowUser, { followingId: userId });
+export const cancelFollowUser = (userId: string): Promise<Answer<string>> =>
+  ask(P.cancelFollowUser, { followingId: userId }, dataText);
 
 export const addSpecialConcern = (userId: string | number): Promise<Answer<void>> =>
   ask(P.addSpecialConcern, { userId });

@@ -37,9 +37,17 @@ export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.join
 export const userLimit = (userId: string): Promise<Answer<boolean>> =>
   ask(UserService.joinAuth.userLimit, { userId }, (m) => m.textMsgPermission === true);
 
-/** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level, each 1 when held. */
-export const queryUserAuthStatusInfo = (userId: string | number): Promise<ResultMap> =>
-  send(UserService.joinAuth.queryUserAuthStatusInfo, { userId });
+const AUTH_KEYS = ['authStatus', 'realPersonAuth', 'goodAuth', 'backerAuth'] as const;
 
-export const inviteCodeAuth = (inviteCode: string): Promise<ResultMap> =>
-  send(UserService.joinAuth.inviteCodeAuth, { inviteCode });
+/** A user's certifications, each 1 when held (null when the answer leaves it out). */
+export type AuthStatus = Record<(typeof AUTH_KEYS)[number], number | null>;
+
+const readAuthStatus = (m: JsonMap): AuthStatus =>
+  Object.fromEntries(AUTH_KEYS.map((k) => [k, readInt(m, k)])) as AuthStatus;
+
+/** "authStatus", "realPersonAuth", "goodAuth", "backerAuth" at the top level. */
+export const queryUserAuthStatusInfo = (userId: string | number): Promise<Answer<AuthStatus>> =>
+  ask(UserService.joinAuth.queryUserAuthStatusInfo, { userId }, readAuthStatus);
+
+export const inviteCodeAuth = (inviteCode: string): Promise<Answer<void>> =>
+  ask(UserService.joinAuth.inviteCodeAuth, { inviteCode });

@@ -1,7 +1,7 @@
 // "user-service/personalHomepage/…": the user's own main page ("userBase" at the top level) and
 // home pages (flat answers, read with `User`; the edit form's under "data", read with `ResponseBean`).
 import type { ResultMap } from '@/network/dio_manager';
-import { isJsonMap } from '@/models/json';
+import { isJsonMap, readInt } from '@/models/json';
 import { mineData } from '@/models/mine_page';
 import { ResponseBean, type UserBean } from '@/models/profile_form';
 import { HomepageUser } from '@/models/user_homepage';
@@ -31,4 +31,5 @@ export const personalHomepageForEdit = (): Promise<Answer<UserBean | null>> =>
   );
 
 /** How many users want to read the user's stories ("storyInterestUserCount"). */
-export const interestInfo = (): Promise<ResultMap> => send(P.interestInfo);
+export const interestInfo = (): Promise<Answer<number | null>> =>
+  ask(P.interestInfo, undefined, (env) => readInt(env, 'storyInterestUserCount'));

@@ -1,6 +1,7 @@
 // "user-service/userTag/…": the tag catalogue ("sysTags", "userTags" at the top level, read with
 // `parseSysTags`) and the user's tags.
 import type { ResultMap } from '@/network/dio_manager';
+import { UserTagsResponse, type SysTag } from '@/models/sys_tag';
 import { readTagCatalogue, type TagCatalogue } from '@/models/tag_catalogue';
 import { ask, type Answer } from '../answer';
 import { send } from '../client';
@@ -20,9 +21,13 @@ export const askTagCatalogueForm = (): Promise<Answer<TagCatalogue>> =>
 /** Refused with `ResultCode.noProp` when the change needs the tag prop. */
 export const updateUserTags = (tagIds: number[]): Promise<Answer<void>> => ask(P.updateUserTags, { tagIds });
 
-/** "userTags" at the top level (read with `UserTagsResponse`); '' asks for the user's own. */
-export const queryUserTagsByUserId = (userId?: string): Promise<ResultMap> =>
-  send(P.queryUserTagsByUserId, userId === undefined ? undefined : { userId });
+/** "userTags" at the top level; '' asks for the user's own. */
+export const queryUserTagsByUserId = (userId?: string): Promise<Answer<SysTag[]>> =>
+  ask(
+    P.queryUserTagsByUserId,
+    userId === undefined ? undefined : { userId },
+    (env) => UserTagsResponse.fromJson(env).userTags,
+  );
 
 /** The tag catalogue (kept in `data/tag_catalogue.ts`). */
 export const askTagCatalogue = (): Promise<Answer<TagCatalogue>> =>

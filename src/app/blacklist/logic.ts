@@ -1,6 +1,5 @@
 import { autoObservable, Logic } from '@/nav';
 import { blockList, blockListRemove } from '@/api/user_service/follow';
-import { ResultCode } from '@/network/codes';
 import { readUserRow, type UserRow } from '@/models/user_row';
 import { PagedList } from '@/util/paged_list';
 import { showToast } from '@/util/toast';
@@ -34,10 +33,10 @@ export class BlacklistLogic extends Logic {
   /** Takes a user off the list: the row goes at once, then the first page is asked for again. */
   async setBlock(userId: string): Promise<void> {
     const res = await blockListRemove(userId);
-    if (res.code === ResultCode.success && !this.closed) {
+    if (res.ok && !this.closed) {
       this.list.remove(Number(userId));
       void this.list.refresh();
     }
-    showToast(String(res.msg ?? ''));
+    showToast(res.msg);
   }
 }

@@ -6,7 +6,7 @@ import { autoObservable, Logic, nav, registry } from '@/nav';
 import { read as messRead } from '@/api/msg_service/message_push';
 import { helloWordRandOne, showGiveGift } from '@/api/msg_service/user';
 import { ownAlbum } from '@/api/up_service/user';
-import { addSpecialConcern, askFollowUser } from '@/api/user_service/follow';
+import { addSpecialConcern, followUser } from '@/api/user_service/follow';
 import { askHomepage } from '@/api/user_service/personal_homepage';
 import { ResultCode } from '@/network/codes';
 import { im, ImCode, type ImUserProfile } from '@/platform/im';
@@ -260,7 +260,7 @@ export class MyChatPageState extends Logic {
   async setFollow() {
     const peer = this.peerInfo;
     if (!peer) return;
-    const res = await askFollowUser(peer.userId ?? '');
+    const res = await followUser(peer.userId ?? '');
     if (this.closed) return;
     if (res.ok) {
       runInAction(() => (peer.followStatus = 2));

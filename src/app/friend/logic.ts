@@ -8,8 +8,6 @@ import {
   removeSpecialConcern,
 } from '@/api/user_service/follow';
 import { personalHomepage } from '@/api/user_service/personal_homepage';
-import { tryRead, type JsonMap } from '@/models/json';
-import { BaseResponse } from '@/models/base_response';
 import type { UserRow } from '@/models/user_row';
 import { ResultCode } from '@/network/codes';
 import { pushChatPage } from '@/startup';
@@ -30,7 +28,6 @@ export const FRIEND_TABS = [
   { type: 2, title: '粉丝', hint: '请输入粉丝昵称', tip: '您还没有粉丝哦~\n' },
 ] as const;
 
-const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 const copy = (u: UserRow, change: Partial<UserRow>): UserRow => ({ ...u, ...change });
 
 /** One tab: its list, its search text, and the row buttons. */
@@ -112,8 +109,7 @@ export class FriendItemState extends Logic {
     const follow = !row.mutual;
     const res = follow ? await followUser(String(id)) : await cancelFollowUser(String(id));
     if (this.closed) return;
-    const answer = tryRead(() => BaseResponse.fromJson<string>(res, (d) => String(d)));
-    if (answer?.code === ResultCode.success) this.list.update(id, (u) => copy(u, { mutual: follow }));
-    else showToast(msgOf(res));
+    if (res.ok) this.list.update(id, (u) => copy(u, { mutual: follow }));
+    else showToast(res.msg);
   }
 }

@@ -1,17 +1,14 @@
 import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
-import { giftHall, sendGift } from '@/api/mall_service/gift';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { giftHall, sendGift, type GiftNum } from '@/api/mall_service/gift';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 /** A gift of the catalogue, held as the server sent it ("id", "name", "icon", …). */
 export type Gift = JsonMap;
-/** One entry of the hall's "receiveGiftNum" or "sendGiftNum": {"giftId", "num"}. */
-export type GiftNum = JsonMap;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -33,8 +30,6 @@ export function litCount(gift: Gift, entries: readonly GiftNum[]): { lit: boolea
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 /** One user's gift hall: the gift wall lit by what the owner received and gave, and giving from it. */
 export class Gift_shopLogic extends Logic {
@@ -78,20 +73,21 @@ export class Gift_shopLogic extends Logic {
   async loadData() {
     const owner = this.isOwn ? (await SharedPreferencesHelper.getInstance()).getMyUserId() : this.ownerArg;
     if (this.closed) return;
-    const res = await giftHall(owner);
-    if (this.closed || res.code !== ResultCode.success) return;
+    const answer = await giftHall(owner);
+    if (this.closed || !answer.ok) return;
+    const hall = answer.data;
     runInAction(() => {
-      this.topDesc = text(res.topDesc);
-      this.topUser = isJsonMap(res.topUser) ? res.topUser : {};
-      this.receiveTotal = int(res.receiveTotal);
-      this.sendTotal = int(res.sendTotal);
-      this.accid = text(res.accid);
-      this.receiveGiftNum = maps(res.receiveGiftNum);
-      this.sendGiftNum = maps(res.sendGiftNum);
+      this.topDesc = hall.topDesc;
+      this.topUser = hall.topUser;
+      this.receiveTotal = hall.receiveTotal;
+      this.sendTotal = hall.sendTotal;
+      this.accid = hall.accid;
+      this.receiveGiftNum = hall.receiveGiftNum;
+      this.sendGiftNum = hall.sendGiftNum ?? [];
       // each load sorts the order of the one before
       const c = this.catalogue;
       if (this.receiveGiftNum.length > 0) c.receive = sortByEntries(c.receive, this.receiveGiftNum);
-      if (Array.isArray(res.sendGiftNum)) c.send = sortByEntries(c.send, this.sendGiftNum);
+      if (hall.sendGiftNum !== null) c.send = sortByEntries(c.send, this.sendGiftNum);
       this.receiveGifts = c.receive;
       this.sendGifts = c.send;
     });
@@ -103,8 +99,9 @@ export class Gift_shopLogic extends Logic {
     this.giving = true;
     const res = await sendGift(this.accid, text(gift.id), 1, this.ownerArg);
     runInAction(() => (this.giving = false));
-    void answerGift(res);
-    if (res.code === ResultCode.success && !this.closed) void this.loadData();
+    void answerGift(res).then((given) => {
+      if (given && !this.closed) void this.loadData();
+    });
   }
 
   /** The records of `gift`, on the received (tab 1) or sent (tab 2) side; the own hall only. */

@@ -7,7 +7,8 @@ import { sexList } from '@/common/values/values';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { useLogic, useRouteArgs } from '@/nav';
 import { getMineImage } from '@/util/util';
-import { Gift_shopLogic, litCount, type Gift, type GiftNum } from './logic';
+import type { GiftNum } from '@/api/mall_service/gift';
+import { Gift_shopLogic, litCount, type Gift } from './logic';
 import css from './view.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

@@ -6,15 +6,12 @@ import { inviteInfo } from '@/api/user_service/main_page';
 import { queryInviteAward } from '@/api/user_service/query_invite_award';
 import { queryInviteRecord } from '@/api/user_service/query_invite_record';
 import { queryMyInviteRecord } from '@/api/user_service/query_my_invite_record';
-import { ResultCode } from '@/network/codes';
-import { InviteAward } from '@/models/invite_award';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import type { InviteAward } from '@/models/invite_award';
+import type { JsonMap } from '@/models/json';
 import { showToast } from '@/util/toast';
 import { HomeLogic } from '@/app/home/logic';
 
 export const CODE_LIMIT = 10;
-
-const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 
 /** "/Invite": the own code, the inviter, the ticker, the totals, the records and the ranking. */
 export class InviteLogic extends Logic {
@@ -49,7 +46,7 @@ export class InviteLogic extends Logic {
     const award = await queryInviteAward();
     if (this.closed) return;
     // a malformed award answer counts as a failed step
-    const data = award.code === ResultCode.success ? tryRead(() => InviteAward.fromJson(award)) : undefined;
+    const data = award.ok ? award.data : null;
     if (data) {
       const main = await inviteInfo();
       if (this.closed) return;
@@ -68,21 +65,22 @@ export class InviteLogic extends Logic {
     const recent = await queryInviteRecord();
     if (this.closed) return;
     runInAction(() => {
-      if (recent.code === ResultCode.success) this.recentInvites = maps(recent.list);
+      if (recent.ok) this.recentInvites = recent.data;
       this.isLoading = false;
     });
   }
 
   async loadAllInviteData(): Promise<void> {
     const res = await rankAll();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.rankList = maps(res.data)));
+    if (this.closed || !res.ok) return;
+    const ranks = res.data;
+    runInAction(() => (this.rankList = ranks));
   }
 
   /** Sends the code as typed; the inviter shows the next time the page opens. */
   async addCode(code: string): Promise<void> {
     const res = await inviteCodeAuth(code);
-    showToast(res.code === ResultCode.success ? '填写成功' : String(res.msg ?? ''));
+    showToast(res.ok ? '填写成功' : res.msg);
   }
 
   /** Pasted text is cut at the field's ten characters. */

@@ -215,10 +215,10 @@ export class LiveLogic extends Logic {
   }
 
   async loadAnchorGiftList(userId: string) {
-    const res = await giftHall(userId);
-    if (this.closed || res.code !== ResultCode.success) return;
-    const list = res.receiveGiftNum;
-    runInAction(() => (this.receivedGiftNum = Array.isArray(list) ? list.length : 0));
+    const answer = await giftHall(userId);
+    if (this.closed || !answer.ok) return;
+    const lit = answer.data.receiveGiftNum.length;
+    runInAction(() => (this.receivedGiftNum = lit));
   }
 
   /** The gift hall label again, for the anchor the page knows (a gift card has arrived). */
@@ -547,14 +547,14 @@ export class LiveLogic extends Logic {
 
   async followUser(userId: string): Promise<JsonMap> {
     const res = await followUser(userId);
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       if (isAndroid()) showToast('关注成功');
     } else showMsgToast(res.msg);
-    return res;
+    return hostReply(res);
   }
 
-  cancelFollow(userId: string): Promise<JsonMap> {
-    return cancelFollowUser(userId);
+  async cancelFollow(userId: string): Promise<JsonMap> {
+    return hostReply(await cancelFollowUser(userId));
   }
 
   async banMember(userId: string, roomId: string): Promise<JsonMap> {
@@ -706,7 +706,7 @@ export class LiveLogic extends Logic {
       this.closePage();
     } else if (choice === 'unblock') {
       const res = await blockListRemove(account.slice(account.lastIndexOf('_') + 1));
-      if (res.code === ResultCode.success) showToast('取消拉黑成功');
+      if (res.ok) showToast('取消拉黑成功');
       else showMsgToast(res.msg);
     }
   }

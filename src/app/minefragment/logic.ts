@@ -1,17 +1,16 @@
 import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, readObjList, tryRead, type JsonMap } from '@/models/json';
+import { tryRead, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { giftHall, sendGift } from '@/api/mall_service/gift';
 import { mallMainPage } from '@/api/mall_service/user';
 import { getAppVersion } from '@/api/msg_service/startup_page';
 import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up_service/album';
-import { upMainPage } from '@/api/up_service/user';
+import { ownAlbum } from '@/api/up_service/user';
 import { queryUserAuthStatusInfo } from '@/api/user_service/join_auth';
 import { queryInviteAward } from '@/api/user_service/query_invite_award';
 import { queryUserTagsByUserId } from '@/api/user_service/user_tag';
-import { ResultCode } from '@/network/codes';
-import { UserTagsResponse, type SysTag } from '@/models/sys_tag';
+import type { SysTag } from '@/models/sys_tag';
 import { UserInfoModel } from '@/models/user_info_model';
 import { InviteAward } from '@/models/invite_award';
 import { provideMineController } from '@/components/func_widget';
@@ -21,7 +20,6 @@ import { EventBusManager } from '@/util/event_bus';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import {
-  AddAlbum,
   GENDER_LABELS,
   RELATIONSHIPS,
   TOUCH_TIMES,
@@ -165,18 +163,17 @@ export class MinefragmentLogic extends Logic {
     void this.getUserTag(info.userId === null ? '' : String(info.userId));
     const mall = await mallMainPage();
     if (this.closed) return;
-    if (mall.code === ResultCode.success && isJsonMap(mall.data) && mall.data.balance != null) {
-      runInAction(() => (this.balance = String((mall.data as JsonMap).balance)));
-    }
+    const balance = mall.ok ? mall.data : null;
+    if (balance !== null) runInAction(() => (this.balance = balance));
     void this.loadPhotosData();
     void this.loadAuthData();
   }
 
   async getUserTag(userId: string): Promise<void> {
-    const res = await queryUserTagsByUserId(userId);
+    const answer = await queryUserTagsByUserId(userId);
     if (this.closed) return;
-    // no code test: a failed answer has no tags, and the lists and bubbles empty
-    const tags = tryRead(() => UserTagsResponse.fromJson(res))?.userTags ?? [];
+    // a failed answer has no tags, and the lists and bubbles empty
+    const tags = answer.ok ? answer.data : [];
     const { wantMeet, appeal, attraction } = splitTags(tags);
     runInAction(() => {
       this.wantMeetTags = wantMeet;
@@ -200,35 +197,25 @@ export class MinefragmentLogic extends Logic {
   async loadMyGiftData(): Promise<void> {
     const id = this.userInfo?.userId;
     if (id === null || id === undefined) return;
-    const res = await giftHall(String(id));
-    if (this.closed || res.code !== ResultCode.success) return;
-    const hall = tryRead(() => ({
-      topUser: isJsonMap(res.topUser) ? res.topUser : {},
-      received: readObjList(res, 'receiveGiftNum', (e) => e),
-    }));
-    if (!hall) return;
+    const answer = await giftHall(String(id));
+    if (this.closed || !answer.ok) return;
+    const { topUser, receiveGiftNum: received } = answer.data;
     runInAction(() => {
-      this.topUser = hall.topUser;
-      this.receiveGifts = hall.received;
-      this.giftList = resplitGifts(this.giftList, hall.received);
+      this.topUser = topUser;
+      this.receiveGifts = received;
+      this.giftList = resplitGifts(this.giftList, received);
     });
   }
 
   async loadPhotosData(): Promise<void> {
-    const res = await upMainPage();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const d = res.data;
-    const album = tryRead(() => ({
-      list: readObjList(d, 'albumAos', (e) => e),
-      urge: readInt(d, 'urgeUpdateUsers', 0),
-      want: readInt(d, 'wantReadStoryUsers', 0),
-    }));
-    if (!album) return;
+    const answer = await ownAlbum();
+    if (this.closed || !answer.ok) return;
+    const album = answer.data;
     runInAction(() => {
-      this.albumList = album.list;
-      this.imaglist = album.list.map((e) => (typeof e.picUrl === 'string' ? e.picUrl : ''));
-      this.photoInterestText = `${this.visitorCount}位Lumo感兴趣，其中${album.urge}位已催您更新`;
-      this.wantSeeCount = album.want;
+      this.albumList = [...album.photos];
+      this.imaglist = album.photos.map((e) => (typeof e.picUrl === 'string' ? e.picUrl : ''));
+      this.photoInterestText = `${this.visitorCount}位Lumo感兴趣，其中${album.urgeUpdateUsers}位已催您更新`;
+      this.wantSeeCount = album.wantReadStoryUsers;
     });
   }
 
@@ -249,8 +236,7 @@ export class MinefragmentLogic extends Logic {
   private async addToAlbum(url: string) {
     const res = await upAlbum(url);
     dismissLoading();
-    if (this.closed || res.code !== ResultCode.success) return;
-    if (isJsonMap(res.data) && !tryRead(() => AddAlbum.fromJson(res.data as JsonMap))) return;
+    if (this.closed || !res.ok) return;
     showToast('上传成功，审核成功后才可显示');
     void this.loadPhotosData();
   }
@@ -273,17 +259,18 @@ export class MinefragmentLogic extends Logic {
   async loadAuthData(): Promise<void> {
     const id = this.userInfo?.userId;
     if (id === null || id === undefined) return;
-    const res = await queryUserAuthStatusInfo(id);
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.authMap = res));
+    const answer = await queryUserAuthStatusInfo(id);
+    if (this.closed || !answer.ok) return;
+    const auth = answer.data;
+    runInAction(() => (this.authMap = auth));
   }
 
   async loadInveteData(): Promise<void> {
-    const res = await queryInviteAward();
-    if (this.closed || res.code !== ResultCode.success) return;
-    const award = tryRead(() => InviteAward.fromJson(res));
+    const answer = await queryInviteAward();
     // a malformed award is left out like a failed one
-    if (award) runInAction(() => (this.inviteData = award));
+    if (this.closed || !answer.ok) return;
+    const award = answer.data;
+    runInAction(() => (this.inviteData = award));
   }
 
   async getVersion(): Promise<void> {
@@ -306,8 +293,9 @@ export class MinefragmentLogic extends Logic {
     this.sendingGift = false;
     if (this.closed) return;
     // the answer's sheet stays up on its own; the gift hall reloads at once
-    void answerGift(res);
-    if (res.code === ResultCode.success) void this.loadMyGiftData();
+    void answerGift(res).then((given) => {
+      if (given && !this.closed) void this.loadMyGiftData();
+    });
   }
 
   /** The tab's scroll position: the story list below scrolls by itself only at the end. */

@@ -1,6 +1,6 @@
 import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
-import { isJsonMap, readObjList, tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
 import { giftHall, sendGift } from '@/api/mall_service/gift';
@@ -16,12 +16,11 @@ import {
   removeSpecialConcern,
 } from '@/api/user_service/follow';
 import { queryUserAuthStatusInfo } from '@/api/user_service/join_auth';
-import { interestInfo, personalHomepage } from '@/api/user_service/personal_homepage';
+import { askHomepage, interestInfo } from '@/api/user_service/personal_homepage';
 import { queryUserTagsByUserId } from '@/api/user_service/user_tag';
-import { ResultCode } from '@/network/codes';
-import { UserTagsResponse, type SysTag } from '@/models/sys_tag';
+import type { SysTag } from '@/models/sys_tag';
 import { UserInfoModel } from '@/models/user_info_model';
-import { HomepageUser, defaultAvatarUrl } from '@/models/user_homepage';
+import { defaultAvatarUrl, type HomepageUser } from '@/models/user_homepage';
 import {
   GENDER_LABELS,
   RELATIONSHIPS,
@@ -45,8 +44,6 @@ import { loadUploadToken } from '@/data/upload_token';
 import { me } from '@/data/me';
 
 export const PHOTO_TIP_DELAY_MS = 3000;
-
-const msgOf = (res: JsonMap) => (typeof res.msg === 'string' ? res.msg : '');
 
 /** One profile page: the signed-in user's own (`userId` '') or another user's. */
 export class UserinfoLogic extends Logic {
@@ -131,19 +128,17 @@ export class UserinfoLogic extends Logic {
       this.userFailed = false;
       if (mine) this.albumLocked = false;
     });
-    const res = await personalHomepage(mine ? undefined : this.userId);
+    const answer = await askHomepage(mine ? undefined : this.userId);
     if (this.closed) return;
-    const u = tryRead(() => HomepageUser.fromJson(res));
     // a profile without its user is no profile: nothing on it could be followed or written to
-    if (res.code === ResultCode.success && u && u.userId !== null) {
+    if (answer.ok && answer.data.userId !== null) {
       if (!mine) void this.getWantPhotoStatus();
       // sets `user` before its first wait, so the score below reads it
-      void this.initUserInfo(u);
+      void this.initUserInfo(answer.data);
       if (!mine) void this.loadUserScroce();
     } else {
       runInAction(() => (this.userFailed = this.user === null));
-      // an answer that says success and cannot be read has no message worth showing
-      if (res.code !== ResultCode.success) showToast(u?.msg ?? msgOf(res));
+      if (!answer.ok) showToast(answer.msg);
     }
     void this.getUserTag(this.userId);
     void this.getAlbum(this.userId);
@@ -164,11 +159,10 @@ export class UserinfoLogic extends Logic {
       this.currentCity = u.currentCity ?? '';
     });
     if (u.storyCount === 0) {
-      const res = await interestInfo();
+      const answer = await interestInfo();
       if (this.closed) return;
-      if (res.code === ResultCode.success && typeof res.storyInterestUserCount === 'number') {
-        runInAction(() => (this.storyInterestCount = res.storyInterestUserCount as number));
-      }
+      const count = answer.ok ? answer.data : null;
+      if (count !== null) runInAction(() => (this.storyInterestCount = count));
     }
     runInAction(() => {
       if (u.followStatus !== null) this.isFollowed = u.followStatus > 1;
@@ -183,12 +177,13 @@ export class UserinfoLogic extends Logic {
   async loadAuthData(): Promise<void> {
     const id = this.user?.userId;
     if (id === null || id === undefined) return;
-    const res = await queryUserAuthStatusInfo(id);
-    if (this.closed || res.code !== ResultCode.success) return;
+    const answer = await queryUserAuthStatusInfo(id);
+    if (this.closed || !answer.ok) return;
+    const auth = answer.data;
     runInAction(() => {
-      this.authMap = res;
+      this.authMap = auth;
       // a partner viewer never sees a locked album
-      if (this.userInfo) this.albumLocked = this.userInfo.partner !== true && res.goodAuth === 1;
+      if (this.userInfo) this.albumLocked = this.userInfo.partner !== true && auth.goodAuth === 1;
     });
   }
 
@@ -221,9 +216,9 @@ export class UserinfoLogic extends Logic {
   pickPhoto: (() => void) | null = null;
 
   async getUserTag(id: string): Promise<void> {
-    const res = await queryUserTagsByUserId(id);
+    const answer = await queryUserTagsByUserId(id);
     if (this.closed) return;
-    const tags = tryRead(() => UserTagsResponse.fromJson(res))?.userTags ?? [];
+    const tags = answer.ok ? answer.data : [];
     const { wantMeet, appeal, attraction } = splitTags(tags);
     runInAction(() => {
       this.userTags = tags;
@@ -237,15 +232,17 @@ export class UserinfoLogic extends Logic {
   async loadUserScroce(): Promise<void> {
     const id = this.user?.userId;
     if (id === null || id === undefined) return;
-    const res = await recommendUserChatScore(id);
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.matchScoreText = `匹配度：${String(res.data)}%`));
+    const answer = await recommendUserChatScore(id);
+    if (this.closed || !answer.ok) return;
+    const score = answer.data;
+    runInAction(() => (this.matchScoreText = `匹配度：${score}%`));
   }
 
   async getWantPhotoStatus(): Promise<void> {
-    const res = await queryPushMore(this.userId);
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.photosNudged = res.isPushMore === 1));
+    const answer = await queryPushMore(this.userId);
+    if (this.closed || !answer.ok) return;
+    const nudged = answer.data;
+    runInAction(() => (this.photosNudged = nudged));
   }
 
   async loadGiftListData(): Promise<void> {
@@ -259,12 +256,11 @@ export class UserinfoLogic extends Logic {
     let id = this.userId;
     if (id === '') id = (await SharedPreferencesHelper.getInstance()).getMyUserId();
     if (this.closed || id === '') return;
-    const res = await giftHall(id);
-    if (this.closed || res.code !== ResultCode.success) return;
-    const received = tryRead(() => readObjList(res, 'receiveGiftNum', (e) => e));
-    if (!received) return;
+    const answer = await giftHall(id);
+    if (this.closed || !answer.ok) return;
+    const { topUser, receiveGiftNum: received } = answer.data;
     runInAction(() => {
-      this.topUser = isJsonMap(res.topUser) ? res.topUser : {};
+      this.topUser = topUser;
       this.receiveGifts = received;
       this.giftList = resplitGifts(this.giftList, received);
     });
@@ -273,8 +269,9 @@ export class UserinfoLogic extends Logic {
   async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {
     const res = await sendGift(accid, giftId, 1, toUserId);
     if (this.closed) return;
-    void answerGift(res);
-    if (res.code === ResultCode.success) void this.loadData();
+    void answerGift(res).then((given) => {
+      if (given && !this.closed) void this.loadData();
+    });
   }
 
   async getImageFile(file: File | null | undefined): Promise<void> {
@@ -285,7 +282,7 @@ export class UserinfoLogic extends Logic {
       await upDataImage(this.upToken, file, ALBUM_PREFIX, (url) => {
         void upAlbum(url).then((res) => {
           dismissLoading();
-          if (res.code === ResultCode.success) showToast('上传成功，审核成功后才可显示');
+          if (res.ok) showToast('上传成功，审核成功后才可显示');
         });
       });
     } catch (e) {
@@ -301,29 +298,29 @@ export class UserinfoLogic extends Logic {
     const res = this.isFollowed ? await cancelFollowUser(this.userId) : await followUser(this.userId);
     this.following = false;
     if (this.closed) return;
-    if (res.code === ResultCode.success) this.isFollowed = !this.isFollowed;
-    else showToast(msgOf(res));
+    if (res.ok) this.isFollowed = !this.isFollowed;
+    else showToast(res.msg);
   }
 
   async addFollowHeader(): Promise<void> {
     const res = await addSpecialConcern(this.userId);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       if (this.user) runInAction(() => (this.user!.specialConcern = true));
       showToast('操作成功');
     } else {
-      showToast(msgOf(res));
+      showToast(res.msg);
     }
   }
 
   async cancelFollowHeader(): Promise<void> {
     const res = await removeSpecialConcern(this.userId);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       if (this.user) runInAction(() => (this.user!.specialConcern = false));
       showToast('操作成功');
     } else {
-      showToast(msgOf(res));
+      showToast(res.msg);
     }
   }
 
@@ -332,13 +329,13 @@ export class UserinfoLogic extends Logic {
    * told why and nothing is sent. `closeSheet` runs only once the toggle goes ahead.
    */
   async specialCare(closeSheet: () => void): Promise<void> {
-    const res = await personalHomepage();
+    const own = await askHomepage();
     if (this.closed) return;
-    if (res.code !== ResultCode.success) {
-      showToast(msgOf(res));
+    if (!own.ok) {
+      showToast(own.msg);
       return;
     }
-    if (res.partner !== true) {
+    if (own.data.partner !== true) {
       showToast('特别关心是合伙人特权，请开通后使用');
       void showRechargeDialog();
       return;
@@ -350,24 +347,24 @@ export class UserinfoLogic extends Logic {
   async setBlock(): Promise<void> {
     const res = await blockListAdd(this.userId);
     if (this.closed) return;
-    if (res.code === ResultCode.success && this.user) runInAction(() => (this.user!.blacklist = true));
-    showToast(msgOf(res));
+    if (res.ok && this.user) runInAction(() => (this.user!.blacklist = true));
+    showToast(res.msg);
   }
 
   async cancelBlack(): Promise<void> {
     const res = await blockListRemove(this.userId);
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       showToast('取消拉黑成功');
       if (this.user) runInAction(() => (this.user!.blacklist = false));
     } else {
-      showToast(msgOf(res));
+      showToast(res.msg);
     }
   }
 
   async wantPhoto(): Promise<void> {
     const res = await noticeUpdateAlbum(this.userId);
-    if (this.closed || res.code !== ResultCode.success) return;
+    if (this.closed || !res.ok) return;
     showToast('已催更成功');
     runInAction(() => (this.photosNudged = true));
   }

@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { HomeDisCoverPopRefresh, CommentPropEvent } from '@/common/events/events';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import type { PropData, UserData } from '@/models/prop_models';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { userAsset, userIncomeTotal } from '@/api/mall_service/mall';
 import { propMall } from '@/api/mall_service/prop';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { eventBus, EventBusManager } from '@/util/event_bus';
@@ -124,8 +123,9 @@ export class WalletpropsLogic extends Logic {
 
   async loadTranslateData() {
     const res = await userIncomeTotal();
-    if (this.closed || res.code !== ResultCode.success) return;
-    runInAction(() => (this.incomeTotals = isJsonMap(res.data) ? res.data : null));
+    if (this.closed || !res.ok) return;
+    const totals = res.data;
+    runInAction(() => (this.incomeTotals = totals));
   }
 
   async getPropMall() {

@@ -5,7 +5,6 @@ import { liveRank } from '@/api/live_service/live';
 import { followUser } from '@/api/user_service/follow';
 import { UserInfo } from '@/models/live_rank';
 import { autoObservable, Logic } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
 
 export type Period = 1 | 2 | 3;
@@ -57,7 +56,7 @@ export class LiveRankListState extends Logic {
     this.following.add(userId);
     const res = await followUser(String(userId));
     runInAction(() => this.following.delete(userId));
-    if (this.closed || res.code !== ResultCode.success) return;
+    if (this.closed || !res.ok) return;
     showToast('关注成功');
     runInAction(() => {
       for (const p of PERIODS) {

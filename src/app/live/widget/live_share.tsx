@@ -7,11 +7,9 @@ import { QRCodeSVG } from 'qrcode.react';
 import { queryInviteAward } from '@/api/user_service/query_invite_award';
 import { inviteInfo } from '@/api/user_service/main_page';
 import { renderPoster, saveLocalImage } from '@/app/invite/share/poster';
-import { InviteAward } from '@/app/minefragment/logic';
 import { sexList } from '@/common/values/values';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
-import { ResultCode } from '@/network/codes';
 import { wechat } from '@/platform/wechat';
 import type { Close } from '@/router/sheet_names';
 import { dismissLoading, showLoading } from '@/util/toast';
@@ -63,8 +61,7 @@ export const posterDate = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}
 /** The site link behind the QR code: the award record first, then the profile's "site_link". */
 async function loadSiteLink(): Promise<string | null> {
   const award = await queryInviteAward();
-  if (award.code !== ResultCode.success) return null;
-  if (tryRead(() => InviteAward.fromJson(award)) === undefined) return null;
+  if (!award.ok) return null;
   const info = await inviteInfo();
   return info.ok ? info.data.siteLink : null;
 }
