@@ -1,8 +1,6 @@
 // "up-service/feedback/…": feedback, the user's earlier feedback with replies, store-review screenshots.
-import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { UpService } from './paths';
 
 const P = UpService.feedback;
@@ -42,4 +40,6 @@ export const myFeedBackList = (page: number, pageSize: number): Promise<Answer<F
 export const doPositiveFeedBack = (appStore: number, picUrl: string[]): Promise<Answer<void>> =>
   ask(P.doPositiveFeedBack, { appStore, picUrl });
 
-export const showPositiveFeedBack = (): Promise<ResultMap> => send(UpService.feedback.showPositiveFeedBack);
+/** Whether the store-review entry is on offer ("data" true). */
+export const showPositiveFeedBack = (): Promise<Answer<boolean>> =>
+  ask(UpService.feedback.showPositiveFeedBack, undefined, (env) => env.data === true);

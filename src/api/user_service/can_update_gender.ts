@@ -1,6 +1,6 @@
 // "user-service/canUpdateGender": whether the server lets the user change the gender now ("data").
-import type { ResultMap } from '@/network/dio_manager';
-import { send } from '../client';
+import { ask, type Answer } from '../answer';
 import { UserService } from './paths';
 
-export const canUpdateGender = (): Promise<ResultMap> => send(UserService.canUpdateGender);
+export const canUpdateGender = (): Promise<Answer<boolean>> =>
+  ask(UserService.canUpdateGender, undefined, (env) => env.data === true);

@@ -1,13 +1,28 @@
 // "user-service/contact/…": the user's own contact settings and the free unlock of another's.
-import type { ResultMap } from '@/network/dio_manager';
-import { ask, type Answer } from '../answer';
-import { send } from '../client';
+import { readStr, type JsonMap } from '@/models/json';
+import { ask, dataMap, type Answer } from '../answer';
 import { UserService } from './paths';
 
 const P = UserService.contact;
 
+/** The own contact and its kind (2 when the answer has none). */
+export interface ContactConf {
+  contact: string;
+  contactType: number;
+  /** Every setting under "data", as it came (the edit sheet writes them all back). */
+  settings: JsonMap;
+}
+
 /** The settings under "data". */
-export const confGet = (): Promise<ResultMap> => send(P.confGet);
+export const confGet = (): Promise<Answer<ContactConf>> =>
+  ask(P.confGet, undefined, (env) => {
+    const d = dataMap(env);
+    return {
+      contact: readStr(d, 'contact', ''),
+      contactType: typeof d.contactType === 'number' ? d.contactType : 2,
+      settings: d,
+    };
+  });
 
 /** Any subset of the settings. */
 export const confSet = (conf: {

@@ -3,7 +3,7 @@
 import type { ResultMap } from '@/network/dio_manager';
 import { UserInfoModel } from '@/models/user_info_model';
 import { ask, askOrTake, dataMap, type Answer } from '../answer';
-import { send, sendAhead, sendOrTake } from '../client';
+import { sendAhead, sendOrTake } from '../client';
 import { fill } from '../endpoint';
 import { UserService } from './paths';
 
@@ -17,7 +17,8 @@ export const mainPageAhead = () => sendAhead(P.mainPage);
 export const updateWxNumNotice = (userId: string | number): Promise<Answer<void>> =>
   ask(fill(P.updateWxNumNotice, { userId }));
 
-export const updateWxNumState = (): Promise<ResultMap> => send(P.updateWxNumState);
+/** A refusal (10034 locked, 10595 a warning) says why the contact cannot be changed freely. */
+export const updateWxNumState = (): Promise<Answer<void>> => ask(P.updateWxNumState);
 
 /** The user's own profile (kept as `me` in `data/me.ts`); taken from the start-up's early ask when one is on its way. */
 export const askMainPage = (): Promise<Answer<UserInfoModel>> =>

@@ -23,9 +23,10 @@ export const userLogOut = (
 ): Promise<Answer<void>> => ask(P.userLogOut, { phoneNumOrEmail, password, reason });
 
 /** 10102: a rename needs the rename prop. */
-export const updateNickname = (nickname: string): Promise<ResultMap> => send(P.updateNickname, { nickname });
+export const updateNickname = (nickname: string): Promise<Answer<void>> =>
+  ask(P.updateNickname, { nickname });
 
-export const updateGender = (gender: number): Promise<ResultMap> => send(P.updateGender, { gender });
+export const updateGender = (gender: number): Promise<Answer<void>> => ask(P.updateGender, { gender });
 
 export const userChangePhoneNum = (p: {
   oldPhoneNum: string;

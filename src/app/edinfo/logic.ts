@@ -1,17 +1,17 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { JsonKindError, isJsonMap, readStr, tryRead } from '@/models/json';
+import { JsonKindError } from '@/models/json';
 import { districtMapOf, type DistrictMap } from '@/common/widgets/city_picker';
 import { loadProvinceAsset, type Province } from '@/models/province';
 import type { PriceCombo, PropData } from '@/models/prop_models';
 import type { Answer } from '@/api/answer';
 import { parseSysTags } from '@/models/parse_sys_tags';
-import { UserTagsResponse, type SysTag } from '@/models/sys_tag';
-import { HomepageUser, defaultAvatarUrl } from '@/models/user_homepage';
+import type { SysTag } from '@/models/sys_tag';
+import { defaultAvatarUrl, type HomepageUser } from '@/models/user_homepage';
 import { autoObservable, Logic, nav } from '@/nav';
 import { propMall } from '@/api/mall_service/prop';
 import { canUpdateGender } from '@/api/user_service/can_update_gender';
 import { confGet, confSet } from '@/api/user_service/contact';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import { updateWxNumState } from '@/api/user_service/user';
 import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { updateGender, updateNickname } from '@/api/user_service/user_set';
@@ -29,8 +29,6 @@ export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 /** The tag-change card and the rename card. */
 export const TAG_PROP = 3;
 export const RENAME_PROP = 4;
-
-const msgOf = (res: ResultMap) => (typeof res.msg === 'string' ? res.msg : '');
 
 /** The tag catalogue of an answer; an answer without its list reads as none. */
 function readCatalogue(res: ResultMap): SysTag[] {
@@ -99,11 +97,10 @@ export class EdinfoLogic extends Logic {
   async onInit() {
     void this.loadWxStatus();
     if (!this.user) {
-      const res = await personalHomepage();
+      const answer = await askHomepage();
       if (this.closed) return;
-      const u = tryRead(() => HomepageUser.fromJson(res));
-      if (res.code === ResultCode.success && u) runInAction(() => (this.user = u));
-      else showToast(msgOf(res));
+      if (answer.ok) runInAction(() => (this.user = answer.data));
+      else showToast(answer.msg);
     }
     const u = this.user;
     runInAction(() => {
@@ -152,15 +149,13 @@ export class EdinfoLogic extends Logic {
   }
 
   async getUserTag(): Promise<void> {
-    const res = await queryUserTagsByUserId();
-    if (this.closed) return;
-    const own = tryRead(() => UserTagsResponse.fromJson(res));
-    if (!own) return;
-    const ids = (type: number[]) =>
-      new Set(own.userTags.filter((t) => type.includes(t.type ?? -1)).map((t) => t.id));
+    const answer = await queryUserTagsByUserId();
+    if (this.closed || !answer.ok) return;
+    const own = answer.data;
+    const ids = (type: number[]) => new Set(own.filter((t) => type.includes(t.type ?? -1)).map((t) => t.id));
     const want = ids([1]);
     const appeal = ids([3]);
-    const attraction = own.userTags.filter((t) => t.type === 2 || t.type === 4 || t.type === 5);
+    const attraction = own.filter((t) => t.type === 2 || t.type === 4 || t.type === 5);
     const attractionIds = new Set(attraction.map((t) => t.id));
     runInAction(() => {
       for (const t of this.wantMeetList) if (want.has(t.id)) t.isSelect = true;
@@ -186,30 +181,26 @@ export class EdinfoLogic extends Logic {
 
   async checkSexStatus(): Promise<void> {
     const res = await canUpdateGender();
-    if (this.closed) return;
-    if (res.code === ResultCode.success) runInAction(() => (this.canUpdateGender = res.data === true));
+    if (this.closed || !res.ok) return;
+    const can = res.data;
+    runInAction(() => (this.canUpdateGender = can));
   }
 
   async loadMyWxInfoData(): Promise<void> {
     const res = await confGet();
-    if (this.closed || res.code !== ResultCode.success || !isJsonMap(res.data)) return;
-    const d = res.data;
-    const conf = tryRead(() => ({
-      contact: readStr(d, 'contact', ''),
-      type: typeof d.contactType === 'number' ? d.contactType : 2,
-    }));
-    if (conf)
-      runInAction(() => {
-        this.state.contact = conf.contact;
-        this.contactType = conf.type;
-      });
+    if (this.closed || !res.ok) return;
+    const conf = res.data;
+    runInAction(() => {
+      this.state.contact = conf.contact;
+      this.contactType = conf.contactType;
+    });
   }
 
   async loadWxStatus(): Promise<void> {
     const res = await updateWxNumState();
     if (this.closed) return;
     if (res.code === ResultCode.contactLocked || res.code === ResultCode.contactWarning)
-      runInAction(() => (this.wxStatusMap[String(res.code)] = msgOf(res)));
+      runInAction(() => (this.wxStatusMap[String(res.code)] = res.msg));
   }
 
   async getImageFile(file: File | null | undefined): Promise<void> {
@@ -338,7 +329,7 @@ export class EdinfoLogic extends Logic {
     if (this.canUpdateGender && this.user && this.user.gender !== this.loadedGender) {
       const res = await updateGender(this.user.gender);
       if (this.closed) return;
-      if (res.code !== ResultCode.success) return runInAction(() => this.stop(msgOf(res)));
+      if (!res.ok) return runInAction(() => this.stop(res.msg));
       runInAction(() => (this.loadedGender = this.user?.gender ?? this.loadedGender));
     }
 
@@ -370,9 +361,9 @@ export class EdinfoLogic extends Logic {
     if (nickname !== (this.user?.nickname ?? '')) {
       const res = await updateNickname(nickname);
       if (this.closed) return;
-      if (res.code !== ResultCode.success) {
+      if (!res.ok) {
         if (res.code === ResultCode.noProp) void showBuyPropDialog(RENAME_PROP, []);
-        return runInAction(() => this.stop(msgOf(res)));
+        return runInAction(() => this.stop(res.msg));
       }
       // the next save compares with the name the server now holds
       runInAction(() => {

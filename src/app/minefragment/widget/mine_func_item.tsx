@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/config';
 import { nav, registry, showSheet } from '@/nav';
 import { showPositiveFeedBack } from '@/api/up_service/feedback';
-import { ResultCode } from '@/network/codes';
 import { HomeLogic } from '@/app/home/logic';
 import { Routes, type RouteName } from '@/router/route_names';
 import { isIOS } from '@/util/platform';
@@ -66,7 +65,7 @@ export const MineFuncItem = observer(({ onClose }: { onClose: () => void }) => {
   useEffect(() => {
     let live = true;
     void showPositiveFeedBack().then((res) => {
-      if (live && res.code === ResultCode.success) setRate(res.data === true);
+      if (live && res.ok) setRate(res.data);
     });
     return () => {
       live = false;

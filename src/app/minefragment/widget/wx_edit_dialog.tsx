@@ -3,7 +3,7 @@
 // shown to others.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, showSheet, useController } from '@/nav';
 import { confGet, confSet } from '@/api/user_service/contact';
 import { ResultCode } from '@/network/codes';
@@ -64,11 +64,12 @@ class WxEditState extends Logic {
     runInAction(() => (this.loadFailed = false));
     const res = await confGet();
     if (this.closed) return;
-    if (res.code !== ResultCode.success || !isJsonMap(res.data)) {
+    if (!res.ok) {
       runInAction(() => (this.loadFailed = true));
       return;
     }
-    const d = res.data;
+    const conf = res.data;
+    const d = conf.settings;
     const prefs = this.phone !== '' ? await SharedPreferencesHelper.getInstance() : null;
     if (this.closed) return;
     runInAction(() => {
@@ -81,8 +82,8 @@ class WxEditState extends Logic {
         this.type = 1;
         this.settings.hideContact = 0;
       } else {
-        this.contact = typeof d.contact === 'string' ? d.contact : '';
-        this.type = typeof d.contactType === 'number' ? d.contactType : 2;
+        this.contact = conf.contact;
+        this.type = conf.contactType;
       }
       this.loaded = true;
     });
