@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, showSheet, useLogic } from '@/nav';
 import type { SysTag } from '@/models/sys_tag';
 import { Routes } from '@/router/route_names';
-import { MyAppBar } from '@/components/my_app_bar';
+import { Page } from '@/components/page';
 import { pickDistrictCity } from '@/common/widgets/city_picker';
 import { showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
 import { GENDER_PICKER_LABELS, genderCodeOfLabel, sexList } from '@/common/values/values';
@@ -123,176 +123,170 @@ const EdinfoPage = observer(() => {
     void checkPhotosStatus().then((ok) => ok && input.click());
   };
   return (
-    <div
+    <Page
+      title="编辑资料"
+      bar={{
+        actionWdiget: <span className={css.submit}>提交</span>,
+        onPressed: () => void logic.checkInfo(),
+      }}
       className={css.page}
-      style={{ backgroundImage: 'url(assets/images/base/bg.png)' }}
+      bodyClassName={css.body}
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input, button, label')) dropFocus();
       }}
     >
-      <MyAppBar
-        centerTitle="编辑资料"
-        actionWdiget={<span className={css.submit}>提交</span>}
-        onPressed={() => void logic.checkInfo()}
-      />
-      <div className={css.body}>
-        <label className={css.avatarRow}>
-          编辑头像
-          <span className={css.spacer} />
-          <img className={css.avatar} src={s.avatarUrl} alt="头像" />
-          <img className={css.chevron} src={CHEVRON} alt="" />
+      <label className={css.avatarRow}>
+        编辑头像
+        <span className={css.spacer} />
+        <img className={css.avatar} src={s.avatarUrl} alt="头像" />
+        <img className={css.chevron} src={CHEVRON} alt="" />
+        <input
+          type="file"
+          accept="image/*"
+          className={css.file}
+          onClick={onPickAvatar}
+          onChange={(e) => {
+            const file = e.target.files?.[0];
+            e.target.value = '';
+            void logic.getImageFile(file);
+          }}
+        />
+      </label>
+      <div className={css.form}>
+        <Row label="昵称">
           <input
-            type="file"
-            accept="image/*"
-            className={css.file}
-            onClick={onPickAvatar}
-            onChange={(e) => {
-              const file = e.target.files?.[0];
-              e.target.value = '';
-              void logic.getImageFile(file);
-            }}
+            className={css.input}
+            aria-label="昵称"
+            placeholder="请输入昵称"
+            value={s.nickname}
+            onChange={(e) => logic.setNickname(e.target.value.slice(0, 8))}
           />
-        </label>
-        <div className={css.form}>
-          <Row label="昵称">
-            <input
-              className={css.input}
-              aria-label="昵称"
-              placeholder="请输入昵称"
-              value={s.nickname}
-              onChange={(e) => logic.setNickname(e.target.value.slice(0, 8))}
+          <img className={css.pen} src={getMineImage('pen')} alt="" />
+        </Row>
+        <Row label="联系方式">
+          <input
+            className={css.input}
+            aria-label="联系方式"
+            placeholder="请输入联系方式"
+            value={s.contact}
+            onChange={(e) => logic.setContact(e.target.value)}
+          />
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label="联系方式类型"
+            onClick={() =>
+              void showSheet((close) => <ContactKindSheet logic={logic} close={() => close()} />)
+            }
+          >
+            <img src={getMineImage('exchange_icon')} alt="" />
+            <img
+              src={getMineImage(contactIconName(logic.contactType))}
+              alt={contactIconName(logic.contactType)}
             />
-            <img className={css.pen} src={getMineImage('pen')} alt="" />
-          </Row>
-          <Row label="联系方式">
-            <input
-              className={css.input}
-              aria-label="联系方式"
-              placeholder="请输入联系方式"
-              value={s.contact}
-              onChange={(e) => logic.setContact(e.target.value)}
-            />
-            <button
-              type="button"
-              className={css.iconButton}
-              aria-label="联系方式类型"
-              onClick={() =>
-                void showSheet((close) => <ContactKindSheet logic={logic} close={() => close()} />)
-              }
-            >
-              <img src={getMineImage('exchange_icon')} alt="" />
-              <img
-                src={getMineImage(contactIconName(logic.contactType))}
-                alt={contactIconName(logic.contactType)}
-              />
-            </button>
-          </Row>
-          <Row label="生日" onTap={() => void pickBirthday(logic)}>
-            <span className={css.value}>{s.birthday}</span>
-          </Row>
-          <Row label="性别" onTap={() => void pickGender(logic)}>
-            {gender >= 1 ? (
-              <span className={css.value}>
-                <img
-                  className={css.badge}
-                  src={getMineImage(sexList[gender] ?? 'cd')}
-                  alt={sexList[gender]}
-                />
+          </button>
+        </Row>
+        <Row label="生日" onTap={() => void pickBirthday(logic)}>
+          <span className={css.value}>{s.birthday}</span>
+        </Row>
+        <Row label="性别" onTap={() => void pickGender(logic)}>
+          {gender >= 1 ? (
+            <span className={css.value}>
+              <img className={css.badge} src={getMineImage(sexList[gender] ?? 'cd')} alt={sexList[gender]} />
+            </span>
+          ) : (
+            <span className={css.placeholder}>请选择您的性别</span>
+          )}
+        </Row>
+        <Row label="你想认识">
+          <div className={css.chips}>
+            {logic.wantMeetList.map((t) => (
+              <button
+                key={t.id}
+                type="button"
+                aria-pressed={t.isSelect}
+                className={t.isSelect ? css.chipOn : css.chip}
+                onClick={() => logic.toggle(t)}
+              >
+                {t.tagName}
+              </button>
+            ))}
+          </div>
+        </Row>
+        <Row label="常驻城市" onTap={() => void pickCity(logic)}>
+          <span className={css.value}>{s.city}</span>
+        </Row>
+        <Row
+          label="身高"
+          onTap={() =>
+            void showOptionPicker(logic.heightList, s.heightText || '170cm').then(
+              (v) => v && logic.setHeight(v),
+            )
+          }
+        >
+          <span className={css.value}>{s.heightText}</span>
+        </Row>
+        <Row
+          label="体重"
+          onTap={() =>
+            void showOptionPicker(logic.weightList, s.weightText || '45kg').then(
+              (v) => v && logic.setWeight(v),
+            )
+          }
+        >
+          <span className={css.value}>{s.weightText}</span>
+        </Row>
+        <Row
+          label="接触多久"
+          onTap={() => void showOptionPicker(logic.touchTimeList).then((v) => v && logic.setTouchTime(v))}
+        >
+          <span className={css.value}>{s.touchTimeText}</span>
+        </Row>
+        <Row
+          label="感情状态"
+          onTap={() =>
+            void showOptionPicker(logic.relationshipList).then((v) => v && logic.setRelationship(v))
+          }
+        >
+          <span className={css.value}>{s.relationshipText}</span>
+        </Row>
+        <Row label="个人介绍">
+          <input
+            className={css.input}
+            aria-label="个人介绍"
+            placeholder={s.signature}
+            value={s.signature}
+            onChange={(e) => logic.setSignature(e.target.value.slice(0, 30))}
+          />
+          <img className={css.pen} src={getMineImage('pen')} alt="" />
+        </Row>
+        <Row label="引力标签" onTap={() => void pickAttraction(logic)}>
+          <div className={css.chips}>
+            {logic.attractionTags.map((t) => (
+              <span key={t.id} className={css.chipOn}>
+                {t.tagName}
               </span>
-            ) : (
-              <span className={css.placeholder}>请选择您的性别</span>
-            )}
-          </Row>
-          <Row label="你想认识">
-            <div className={css.chips}>
-              {logic.wantMeetList.map((t) => (
-                <button
-                  key={t.id}
-                  type="button"
-                  aria-pressed={t.isSelect}
-                  className={t.isSelect ? css.chipOn : css.chip}
-                  onClick={() => logic.toggle(t)}
-                >
-                  {t.tagName}
-                </button>
-              ))}
-            </div>
-          </Row>
-          <Row label="常驻城市" onTap={() => void pickCity(logic)}>
-            <span className={css.value}>{s.city}</span>
-          </Row>
-          <Row
-            label="身高"
-            onTap={() =>
-              void showOptionPicker(logic.heightList, s.heightText || '170cm').then(
-                (v) => v && logic.setHeight(v),
-              )
-            }
-          >
-            <span className={css.value}>{s.heightText}</span>
-          </Row>
-          <Row
-            label="体重"
-            onTap={() =>
-              void showOptionPicker(logic.weightList, s.weightText || '45kg').then(
-                (v) => v && logic.setWeight(v),
-              )
-            }
-          >
-            <span className={css.value}>{s.weightText}</span>
-          </Row>
-          <Row
-            label="接触多久"
-            onTap={() => void showOptionPicker(logic.touchTimeList).then((v) => v && logic.setTouchTime(v))}
-          >
-            <span className={css.value}>{s.touchTimeText}</span>
-          </Row>
-          <Row
-            label="感情状态"
-            onTap={() =>
-              void showOptionPicker(logic.relationshipList).then((v) => v && logic.setRelationship(v))
-            }
-          >
-            <span className={css.value}>{s.relationshipText}</span>
-          </Row>
-          <Row label="个人介绍">
-            <input
-              className={css.input}
-              aria-label="个人介绍"
-              placeholder={s.signature}
-              value={s.signature}
-              onChange={(e) => logic.setSignature(e.target.value.slice(0, 30))}
-            />
-            <img className={css.pen} src={getMineImage('pen')} alt="" />
-          </Row>
-          <Row label="引力标签" onTap={() => void pickAttraction(logic)}>
-            <div className={css.chips}>
-              {logic.attractionTags.map((t) => (
-                <span key={t.id} className={css.chipOn}>
-                  {t.tagName}
-                </span>
-              ))}
-            </div>
-          </Row>
-          <div className={css.appealBlock}>
-            交友诉求
-            <div className={css.grid}>
-              {logic.appealList.map((t) => (
-                <button
-                  key={t.id}
-                  type="button"
-                  aria-pressed={t.isSelect}
-                  className={t.isSelect ? css.cellOn : css.cell}
-                  onClick={() => logic.toggle(t)}
-                >
-                  {t.tagName}
-                </button>
-              ))}
-            </div>
+            ))}
+          </div>
+        </Row>
+        <div className={css.appealBlock}>
+          交友诉求
+          <div className={css.grid}>
+            {logic.appealList.map((t) => (
+              <button
+                key={t.id}
+                type="button"
+                aria-pressed={t.isSelect}
+                className={t.isSelect ? css.cellOn : css.cell}
+                onClick={() => logic.toggle(t)}
+              >
+                {t.tagName}
+              </button>
+            ))}
           </div>
         </div>
       </div>
-    </div>
+    </Page>
   );
 });
 
