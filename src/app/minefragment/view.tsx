@@ -5,14 +5,13 @@ import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Routes } from '@/router/route_names';
 import { CachedImage } from '@/common/widgets/cached_image';
 import { getMoneyValue } from '@/util/number_text';
-import { getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
 import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
 import { authTagWidget } from '@/util/auth_tag';
 import { showAddWxPicker, showUpdateWxPicker } from '@/util/sheets';
 import { getMineImage } from '@/util/util';
 import { MinefragmentLogic } from './logic';
-import { ContentTabs } from './widget/content_tabs';
+import { ContentTabs, GenderPill } from './widget/content_tabs';
 import { MineFuncItem } from './widget/mine_func_item';
 import css from './view.module.css';
 
@@ -123,15 +122,7 @@ const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
             <span>在线 · {info?.currentCity ?? ''}</span>
           </div>
           <div className={css.line}>
-            <span
-              className={css.genderPill}
-              style={{
-                background: getGenderColor(logic.genderLabel),
-                color: getGenderTextColor(logic.genderLabel),
-              }}
-            >
-              {logic.ageGenderText}
-            </span>
+            <GenderPill className={css.genderPill} gender={logic.genderLabel} text={logic.ageGenderText} />
             <UserTagWidget type={info?.mark ?? 0} labelList={userMarkLabels()} />
             <span className={css.spacer} />
             <span className={css.muted}>{base?.city ? `常驻城市：${base.city}` : ''}</span>

@@ -7,11 +7,10 @@ import { Routes, type RouteArgs } from '@/router/route_names';
 import { Sheets } from '@/router/sheet_names';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
-import { Bubbles, TabStrip } from '@/app/minefragment/widget/content_tabs';
+import { CardTags, GenderPill, TabStrip } from '@/app/minefragment/widget/content_tabs';
 import { CachedImage } from '@/common/widgets/cached_image';
 import { getPopularityValue } from '@/util/number_text';
 import { wahtWxWidget, wxStatusWidget } from '@/common/widgets/contact';
-import { getGender, getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
 import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 import { CollapsingScroll, shortScreenExtra, signatureHeight } from '@/components/collapsing_scroll';
@@ -156,15 +155,7 @@ const HeaderCard = observer(({ logic }: { logic: UserinfoLogic }) => {
             </span>
           </div>
           <div className={css.line}>
-            <span
-              className={css.genderPill}
-              style={{
-                background: getGenderColor(logic.genderLabel),
-                color: getGenderTextColor(logic.genderLabel),
-              }}
-            >
-              {logic.ageGenderText}
-            </span>
+            <GenderPill className={css.genderPill} gender={logic.genderLabel} text={logic.ageGenderText} />
             {logic.mark !== 0 && <UserTagWidget type={logic.mark} labelList={userMarkLabels()} />}
             <span className={css.spacer} />
             <span>{u?.city ? `常驻城市：${u.city}` : ''}</span>
@@ -379,21 +370,13 @@ const InfoCard = observer(({ logic }: { logic: UserinfoLogic }) => (
       <span>{logic.bodyText}</span>
       <span>{logic.relationshipText}</span>
     </div>
-    <div className={css.tagRow}>
-      Ta想认识：
-      {logic.wantMeetTags.map((t) => (
-        <span key={t.id}>{getGender(t.tagName ?? '')}</span>
-      ))}
-    </div>
-    <div className={css.tagRow}>
-      交友诉求：
-      {logic.appealTags.map((t) => (
-        <span key={t.id} className={css.chip}>
-          {t.tagName}
-        </span>
-      ))}
-    </div>
-    <Bubbles positions={logic.positions} />
+    <CardTags
+      wantLabel="Ta想认识："
+      wantMeet={logic.wantMeetTags}
+      appeal={logic.appealTags}
+      positions={logic.positions}
+      classes={{ tagRow: css.tagRow, chip: css.chip }}
+    />
   </div>
 ));
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
 import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { me } from '@/data/me';
 import { gallery } from '@/platform/gallery';
 import { wechat } from '@/platform/wechat';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
@@ -93,22 +94,18 @@ export async function saveLocalImage(node: HTMLElement | null): Promise<void> {
 
 export interface PosterProps {
   node: RefObject<HTMLDivElement>;
-  avatarUrl: string | null;
-  nickname: string;
   inviteCode: string;
-  qrText: string;
+  siteLink: string;
   /** The middle of the poster: the fixed picture, or the profile's picture. */
   children: ReactNode;
 }
 
-export const Poster = observer(function Poster({
-  node,
-  avatarUrl,
-  nickname,
-  inviteCode,
-  qrText,
-  children,
-}: PosterProps) {
+/** The poster of the signed-in user's invitation: their avatar and name (once loaded) and the QR code. */
+export const Poster = observer(function Poster({ node, inviteCode, siteLink, children }: PosterProps) {
+  const mine = me.value;
+  const avatarUrl = mine?.avatarUrl ?? null;
+  const nickname = mine?.nickname ?? '';
+  const qrText = qrTextOf(siteLink, inviteCode);
   return (
     <div className={css.scroll}>
       <div className={css.poster} ref={node} data-testid="invite-poster">

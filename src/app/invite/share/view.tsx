@@ -1,7 +1,7 @@
 // The invitation poster sheet of the invitation page: the code and the link come from its opener.
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { copyInviteText, Poster, qrTextOf, ShareActions } from './poster';
+import { copyInviteText, Poster, ShareActions } from './poster';
 import css from './poster.module.css';
 import { me } from '@/data/me';
 
@@ -19,13 +19,7 @@ export const Share = observer(function Share({ inviteCode, siteLink, close }: Sh
     <div className={css.sheet}>
       <h2>邀请海报</h2>
       <div className={css.space} />
-      <Poster
-        node={node}
-        avatarUrl={mine?.avatarUrl ?? null}
-        nickname={mine?.nickname ?? ''}
-        inviteCode={inviteCode}
-        qrText={qrTextOf(siteLink, inviteCode)}
-      >
+      <Poster node={node} inviteCode={inviteCode} siteLink={siteLink}>
         <img className={css.picture} src="assets/images/mine/share_content_bg.png" alt="" />
       </Poster>
       <ShareActions

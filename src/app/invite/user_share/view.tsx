@@ -6,7 +6,7 @@ import { LoadState } from '@/components/load_state/load_state';
 import { Logic, registry, useController } from '@/nav';
 import type { SheetProps, Sheets } from '@/router/sheet_names';
 import { HomeLogic } from '@/app/home/logic';
-import { copyInviteText, Poster, qrTextOf, ShareActions } from '../share/poster';
+import { copyInviteText, Poster, ShareActions } from '../share/poster';
 import css from '../share/poster.module.css';
 import { me } from '@/data/me';
 
@@ -28,13 +28,7 @@ export const UserShare = observer(function UserShare({ url, close }: SheetProps[
       <h2>分享名片</h2>
       <div className={css.space} />
       {ready ? (
-        <Poster
-          node={node}
-          avatarUrl={mine?.avatarUrl ?? null}
-          nickname={mine?.nickname ?? ''}
-          inviteCode={inviteCode}
-          qrText={qrTextOf(siteLink, inviteCode)}
-        >
+        <Poster node={node} inviteCode={inviteCode} siteLink={siteLink}>
           <img className={css.photo} src={url} alt="" crossOrigin="anonymous" />
         </Poster>
       ) : (

@@ -2,10 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { nav, showDialog } from '@/nav';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
-import { labelAt } from '@/models/mine_page';
+import { labelAt, type Position } from '@/models/mine_page';
+import type { SysTag } from '@/models/sys_tag';
 import { Routes } from '@/router/route_names';
 import { CachedImage } from '@/common/widgets/cached_image';
-import { getGender } from '@/common/widgets/genderview';
+import { getGender, getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
 import { checkPhotosStatus } from '@/util/permission';
 import { getMineImage } from '@/util/util';
 import type { MinefragmentLogic } from '../logic';
@@ -135,11 +136,7 @@ export const AlbumGrid = observer(({ logic }: { logic: MinefragmentLogic }) => {
 });
 
 /** The card's bubbles, at the places the controller worked out (unscaled px). */
-export function Bubbles({
-  positions,
-}: {
-  positions: readonly { left: number; top: number; size: number; image: string; text: string }[];
-}) {
+export function Bubbles({ positions }: { positions: readonly Position[] }) {
   return (
     <div className={css.bubbles}>
       {positions.map((p, i) => (
@@ -162,6 +159,56 @@ export function Bubbles({
   );
 }
 
+/** The age and gender pill of a profile's header, in the gender's colours. */
+export function GenderPill({ gender, text, className }: { gender: string; text: string; className: string }) {
+  return (
+    <span
+      className={className}
+      style={{ background: getGenderColor(gender), color: getGenderTextColor(gender) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The card's foot, on the own page and on another's: who the user wants to meet, their wishes and
+ * the attraction bubbles. Each page styles the rows its own way.
+ */
+export function CardTags({
+  wantLabel,
+  wantMeet,
+  appeal,
+  positions,
+  classes = { tagRow: css.tagRow, chip: css.chip },
+}: {
+  wantLabel: string;
+  wantMeet: readonly SysTag[];
+  appeal: readonly SysTag[];
+  positions: readonly Position[];
+  classes?: { tagRow: string; chip: string };
+}) {
+  return (
+    <>
+      <div className={classes.tagRow}>
+        {wantLabel}
+        {wantMeet.map((t) => (
+          <span key={t.id}>{getGender(t.tagName ?? '')}</span>
+        ))}
+      </div>
+      <div className={classes.tagRow}>
+        交友诉求：
+        {appeal.map((t) => (
+          <span key={t.id} className={classes.chip}>
+            {t.tagName}
+          </span>
+        ))}
+      </div>
+      <Bubbles positions={positions} />
+    </>
+  );
+}
+
 const ProfileCard = observer(({ logic }: { logic: MinefragmentLogic }) => {
   const info = logic.userInfo!;
   // no code yet reads as "1-3年", as the card has always shown
@@ -181,21 +228,12 @@ const ProfileCard = observer(({ logic }: { logic: MinefragmentLogic }) => {
         </span>
         <span>感情状态：{labelAt(logic.relationshipList, info.relationshipStatus)}</span>
       </div>
-      <div className={css.tagRow}>
-        想认识：
-        {logic.wantMeetTags.map((t) => (
-          <span key={t.id}>{getGender(t.tagName ?? '')}</span>
-        ))}
-      </div>
-      <div className={css.tagRow}>
-        交友诉求：
-        {logic.appealTags.map((t) => (
-          <span key={t.id} className={css.chip}>
-            {t.tagName}
-          </span>
-        ))}
-      </div>
-      <Bubbles positions={logic.positions} />
+      <CardTags
+        wantLabel="想认识："
+        wantMeet={logic.wantMeetTags}
+        appeal={logic.appealTags}
+        positions={logic.positions}
+      />
     </div>
   );
 });
