@@ -1,10 +1,9 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { JsonKindError } from '@/models/json';
 import { districtMapOf, type DistrictMap } from '@/common/widgets/city_picker';
 import { loadProvinceAsset, type Province } from '@/models/province';
 import type { PriceCombo, PropData } from '@/models/prop_models';
 import type { Answer } from '@/api/answer';
-import { parseSysTags } from '@/models/parse_sys_tags';
+import { sysTagsOf } from '@/models/tag_catalogue';
 import type { SysTag } from '@/models/sys_tag';
 import { defaultAvatarUrl, type HomepageUser } from '@/models/user_homepage';
 import { autoObservable, Logic, nav } from '@/nav';
@@ -15,9 +14,8 @@ import { askHomepage } from '@/api/user_service/personal_homepage';
 import { updateWxNumState } from '@/api/user_service/user';
 import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { updateGender, updateNickname } from '@/api/user_service/user_set';
-import { queryAllForm, queryUserTagsByUserId, updateUserTags } from '@/api/user_service/user_tag';
+import { askTagCatalogueForm, queryUserTagsByUserId, updateUserTags } from '@/api/user_service/user_tag';
 import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/dio_manager';
 import { RELATIONSHIPS, TOUCH_TIMES } from '@/models/mine_page';
 import { ageOn, formatDate } from '@/app/login/complete_material/logic';
 import { showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
@@ -29,16 +27,6 @@ export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 /** The tag-change card and the rename card. */
 export const TAG_PROP = 3;
 export const RENAME_PROP = 4;
-
-/** The tag catalogue of an answer; an answer without its list reads as none. */
-function readCatalogue(res: ResultMap): SysTag[] {
-  try {
-    return parseSysTags(JSON.stringify(res));
-  } catch (e) {
-    if (e instanceof TypeError || e instanceof JsonKindError) return [];
-    throw e;
-  }
-}
 
 export class EdinfoState {
   nickname = '';
@@ -109,10 +97,10 @@ export class EdinfoLogic extends Logic {
     void this.loadMyWxInfoData();
     void this.checkSexStatus();
     if (u) this.fill(u);
-    const res = await queryAllForm();
+    const catalogue = await askTagCatalogueForm();
     if (this.closed) return;
-    // an answer without its tag list reads as none; the rest of the start goes on
-    const tags = readCatalogue(res);
+    // a failed catalogue reads as none; the rest of the start goes on
+    const tags = catalogue.ok ? sysTagsOf(catalogue.data) : [];
     // the chips and cells redraw when a mark flips
     for (const t of tags) makeObservable(t, { isSelect: observable });
     runInAction(() => {
