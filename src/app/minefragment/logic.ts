@@ -46,6 +46,26 @@ export function splitTags(tags: readonly SysTag[]) {
   };
 }
 
+/** What a profile page shows of a gift hall: the top giver and the lit gifts, first in the wall. */
+export interface GiftWall {
+  readonly closed: boolean;
+  topUser: JsonMap;
+  receiveGifts: JsonMap[];
+  giftList: JsonMap[];
+}
+
+/** Loads the gift hall of `userId` into `wall`; a failed answer leaves the wall as it was. */
+export async function loadGiftWall(wall: GiftWall, userId: string): Promise<void> {
+  const answer = await giftHall(userId);
+  if (wall.closed || !answer.ok) return;
+  const { topUser, receiveGiftNum: received } = answer.data;
+  runInAction(() => {
+    wall.topUser = topUser;
+    wall.receiveGifts = received;
+    wall.giftList = resplitGifts(wall.giftList, received);
+  });
+}
+
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */
 export class MinefragmentLogic extends Logic {
   giftList: JsonMap[] = [];
@@ -197,14 +217,7 @@ export class MinefragmentLogic extends Logic {
   async loadMyGiftData(): Promise<void> {
     const id = this.userInfo?.userId;
     if (id === null || id === undefined) return;
-    const answer = await giftHall(String(id));
-    if (this.closed || !answer.ok) return;
-    const { topUser, receiveGiftNum: received } = answer.data;
-    runInAction(() => {
-      this.topUser = topUser;
-      this.receiveGifts = received;
-      this.giftList = resplitGifts(this.giftList, received);
-    });
+    await loadGiftWall(this, String(id));
   }
 
   async loadPhotosData(): Promise<void> {

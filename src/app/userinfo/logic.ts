@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import type { AlbumImgBean } from '@/models/album';
-import { giftHall, sendGift } from '@/api/mall_service/gift';
+import { sendGift } from '@/api/mall_service/gift';
 import { noticeUpdateAlbum, queryPushMore, queryUserAlbum, upAlbum } from '@/api/up_service/album';
 import { wantSeeHisStory } from '@/api/up_service/story';
 import { recommendUserChatScore } from '@/api/user_service/chat';
@@ -27,10 +27,9 @@ import {
   TOUCH_TIMES,
   bubblesOf,
   labelAt,
-  resplitGifts,
   type Position,
 } from '@/models/mine_page';
-import { ALBUM_PREFIX, splitTags } from '@/app/minefragment/logic';
+import { ALBUM_PREFIX, loadGiftWall, splitTags } from '@/app/minefragment/logic';
 import { Routes } from '@/router/route_names';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
 import { pushChatPage } from '@/startup';
@@ -256,14 +255,7 @@ export class UserinfoLogic extends Logic {
     let id = this.userId;
     if (id === '') id = (await SharedPreferencesHelper.getInstance()).getMyUserId();
     if (this.closed || id === '') return;
-    const answer = await giftHall(id);
-    if (this.closed || !answer.ok) return;
-    const { topUser, receiveGiftNum: received } = answer.data;
-    runInAction(() => {
-      this.topUser = topUser;
-      this.receiveGifts = received;
-      this.giftList = resplitGifts(this.giftList, received);
-    });
+    await loadGiftWall(this, id);
   }
 
   async sendGiftData(accid: string, giftId: string, toUserId: string): Promise<void> {

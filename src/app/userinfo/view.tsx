@@ -370,13 +370,7 @@ const InfoCard = observer(({ logic }: { logic: UserinfoLogic }) => (
       <span>{logic.bodyText}</span>
       <span>{logic.relationshipText}</span>
     </div>
-    <CardTags
-      wantLabel="Ta想认识："
-      wantMeet={logic.wantMeetTags}
-      appeal={logic.appealTags}
-      positions={logic.positions}
-      classes={{ tagRow: css.tagRow, chip: css.chip }}
-    />
+    <CardTags wantLabel="Ta想认识：" tags={logic} classes={{ tagRow: css.tagRow, chip: css.chip }} />
   </div>
 ));
 

@@ -175,39 +175,35 @@ export function GenderPill({ gender, text, className }: { gender: string; text: 
  * The card's foot, on the own page and on another's: who the user wants to meet, their wishes and
  * the attraction bubbles. Each page styles the rows its own way.
  */
-export function CardTags({
+export const CardTags = observer(function CardTags({
   wantLabel,
-  wantMeet,
-  appeal,
-  positions,
+  tags,
   classes = { tagRow: css.tagRow, chip: css.chip },
 }: {
   wantLabel: string;
-  wantMeet: readonly SysTag[];
-  appeal: readonly SysTag[];
-  positions: readonly Position[];
+  tags: { wantMeetTags: readonly SysTag[]; appealTags: readonly SysTag[]; positions: readonly Position[] };
   classes?: { tagRow: string; chip: string };
 }) {
   return (
     <>
       <div className={classes.tagRow}>
         {wantLabel}
-        {wantMeet.map((t) => (
+        {tags.wantMeetTags.map((t) => (
           <span key={t.id}>{getGender(t.tagName ?? '')}</span>
         ))}
       </div>
       <div className={classes.tagRow}>
         交友诉求：
-        {appeal.map((t) => (
+        {tags.appealTags.map((t) => (
           <span key={t.id} className={classes.chip}>
             {t.tagName}
           </span>
         ))}
       </div>
-      <Bubbles positions={positions} />
+      <Bubbles positions={tags.positions} />
     </>
   );
-}
+});
 
 const ProfileCard = observer(({ logic }: { logic: MinefragmentLogic }) => {
   const info = logic.userInfo!;
@@ -228,12 +224,7 @@ const ProfileCard = observer(({ logic }: { logic: MinefragmentLogic }) => {
         </span>
         <span>感情状态：{labelAt(logic.relationshipList, info.relationshipStatus)}</span>
       </div>
-      <CardTags
-        wantLabel="想认识："
-        wantMeet={logic.wantMeetTags}
-        appeal={logic.appealTags}
-        positions={logic.positions}
-      />
+      <CardTags wantLabel="想认识：" tags={logic} />
     </div>
   );
 });
