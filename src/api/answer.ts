@@ -2,7 +2,7 @@
 // `ok` (or a named code of `network/codes.ts` on a refusal) instead of reading the raw map.
 import { ResultCode } from '@/network/codes';
 import { MSG_ERROR, type Params, type ResultMap } from '@/network/dio_manager';
-import { asMap, type JsonMap } from '@/models/json';
+import { asMap, textOf, type JsonMap } from '@/models/json';
 import type { Endpoint } from './endpoint';
 import { send, sendOrTake } from './client';
 
@@ -12,8 +12,6 @@ export type Answer<T> =
 
 /** Reads what an answer carries from its whole envelope (some services put it beside "data"). */
 export type Reader<T> = (envelope: JsonMap) => T;
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /**
  * The answer of an envelope: a success whose content `read` cannot read is a failure with the

@@ -1,7 +1,7 @@
 // The gift catalogue ("live-service/live/gift/all"), shared by the gift sheets, the cards of the
 // chat, the profile and the live room; kept for a minute.
 import { askGiftCatalogue } from '@/api/live_service/live';
-import type { JsonMap } from '@/models/json';
+import { textOf, type JsonMap } from '@/models/json';
 import { Fact } from './fact';
 
 export const GIFT_CATALOGUE_MAX_AGE_MS = 60_000;
@@ -18,8 +18,6 @@ export async function loadGiftCatalogue(now = Date.now()): Promise<JsonMap[] | n
   const answer = await giftCatalogue.get(now);
   return answer.ok ? [...answer.data] : null;
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The catalogue's entry of a gift id (number or text); undefined for an unknown one. */
 export function catalogueEntry(

@@ -113,6 +113,9 @@ export function readJsonTextObj(m: JsonMap, key: string): JsonMap {
   return v;
 }
 
+/** The text form of a value; nothing for an absent or null one. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
 /** Any kind, held as its text form; absent reads as the text "null". */
 export function readAnyText(m: JsonMap, key: string): string {
   const v = m[key];

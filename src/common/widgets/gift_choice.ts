@@ -1,13 +1,12 @@
 // A strip of catalogue gifts with one of them chosen, as the chat's first-gift invitation and the
 // wish sheet offer it: the confession gift is chosen once the catalogue has come.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { JsonMap } from '@/models/json';
+import { textOf, type JsonMap } from '@/models/json';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 
 export const CONFESSION_GIFT = '告白礼物';
 
-/** The text form of a value; nothing for an absent or null one. */
-export const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export { textOf };
 
 /** The whole-number part of a price followed by "Zinbo"; nothing without a price. */
 export function zinboText(price: unknown): string {
