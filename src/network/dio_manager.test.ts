@@ -264,3 +264,34 @@ describe('download', () => {
     await expect(dio.download('http://files.example/missing.apk', 'x.apk', () => {})).rejects.toThrow(/404/);
   });
 });
+
+describe('axios chunk that fails to load', () => {
+  it('answers 500 "请求失败" without sending, and the next request loads it again', async () => {
+    let refuse = true;
+    vi.resetModules();
+    vi.doMock('./http_client', async (importOriginal) => {
+      if (refuse) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      const { DioManager: Fresh } = await import('./dio_manager');
+      Fresh.logging = false;
+      const sent = vi.fn();
+      server.use(
+        http.get(api('user-service/lazy'), () => {
+          sent();
+          return HttpResponse.json({ code: 10000, msg: 'ok' });
+        }),
+      );
+      expect(await Fresh.getInstance().get('user-service/lazy')).toEqual({ code: 500, msg: '请求失败' });
+      expect(sent).not.toHaveBeenCalled();
+
+      refuse = false;
+      expect(await Fresh.getInstance().get('user-service/lazy')).toEqual({ code: 10000, msg: 'ok' });
+      expect(sent).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('./http_client');
+      vi.resetModules();
+    }
+  });
+});
