@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { crash } from './platform/crash';
 import { AppConfig } from './config';
 import { appPlatform } from './util/platform';
-import { getAgreemement } from './util/device';
+import { getAgreement } from './util/device';
 import { installKeyActivation, installSystemBack } from './nav';
 import { applyScreenSize, MyApp } from './my_app';
 import { mountToastRegion } from './util/toast';
@@ -33,7 +33,7 @@ async function main() {
   installKeyActivation();
   mountToastRegion();
   if (appPlatform() === 'android') {
-    if (await getAgreemement()) crash.init(AppConfig.crashAndroidAppId);
+    if (await getAgreement()) crash.init(AppConfig.crashAndroidAppId);
   } else {
     crash.init(AppConfig.crashIosAppId);
     (await import('./startup')).registerMethodChannel();

@@ -9,7 +9,7 @@ export async function uploadAsPicked(importOriginal: () => Promise<typeof Upload
   const real = await importOriginal();
   return {
     ...real,
-    upDataImage: (...[token, file, prefix, callback]: Parameters<typeof real.upDataImage>) =>
+    uploadImage: (...[token, file, prefix, callback]: Parameters<typeof real.uploadImage>) =>
       real.uploadPicture(token, file, prefix, callback, (f) => Promise.resolve(f)),
   };
 }

@@ -200,9 +200,7 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   '/mine/gift_recever_and_send': lazyRoute(
     () => import('@/app/gift_received_and_sent_detail/view'),
     () =>
-      import('@/app/gift_received_and_sent_detail/binding').then(
-        (m) => m.Gift_recever_and_send_detailBinding,
-      ),
+      import('@/app/gift_received_and_sent_detail/binding').then((m) => m.GiftReceivedAndSentDetailBinding),
   ),
   '/msg/chat': lazyRoute(
     () => import('@/app/chat/view'),
@@ -238,7 +236,7 @@ const built: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   ),
   '/real_people_auth': lazyRoute(
     () => import('@/app/real_people_auth/view'),
-    () => import('@/app/real_people_auth/binding').then((m) => m.Real_people_authBinding),
+    () => import('@/app/real_people_auth/binding').then((m) => m.RealPeopleAuthBinding),
   ),
   '/user/PartnerActivity': lazyRoute(
     () => import('@/app/partner/view'),

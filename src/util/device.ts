@@ -6,7 +6,7 @@ import { appPlatform } from './platform';
 import { readRaw } from './shared_preferences_helper';
 
 /** true on iOS; elsewhere the stored "agreement" flag (false when absent). */
-export async function getAgreemement(): Promise<boolean> {
+export async function getAgreement(): Promise<boolean> {
   if (appPlatform() === 'ios') return true;
   return (await readRaw('agreement')) === true;
 }

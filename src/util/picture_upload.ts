@@ -12,8 +12,8 @@ export async function uploadPickedPicture(
   showLoading('');
   try {
     // the compressor is heavy; it loads with the first upload
-    const { upDataImage } = await import('./upload');
-    await upDataImage(token, file, folder, (url) => {
+    const { uploadImage } = await import('./upload');
+    await uploadImage(token, file, folder, (url) => {
       dismissLoading();
       add(url);
     });

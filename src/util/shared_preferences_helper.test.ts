@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { getAgreemement } from './device';
+import { getAgreement } from './device';
 import { setAppPlatformOverride } from './platform';
 import { secureStore } from './secure_store';
 
@@ -44,10 +44,10 @@ describe('SharedPreferencesHelper', () => {
     ['android', undefined, false],
     ['android', true, true],
     ['ios', undefined, true],
-  ] as const)('getAgreemement on %s with stored %s is %s', async (platform, stored, expected) => {
+  ] as const)('getAgreement on %s with stored %s is %s', async (platform, stored, expected) => {
     setAppPlatformOverride(platform);
     if (stored !== undefined) await Preferences.set({ key: 'agreement', value: JSON.stringify(stored) });
-    expect(await getAgreemement()).toBe(expected);
+    expect(await getAgreement()).toBe(expected);
   });
 
   it('never writes the remembered password into the plain store', async () => {

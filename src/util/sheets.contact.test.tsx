@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '@/nav';
-import { showADdPhotoDialog, showAddSotryDialog, showRechargeDialog } from './sheets';
+import { showAddPhotoDialog, showAddStoryDialog, showRechargeDialog } from './sheets';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import { openApp, setupKit, signedInAs } from '@test/kit';
 
@@ -14,7 +14,7 @@ const STORY_TITLE = '创建您的第一张故事名片';
 
 /** Whether a call showed the story sheet; closes it again. */
 async function storyTipShown(): Promise<boolean> {
-  await act(() => showAddSotryDialog());
+  await act(() => showAddStoryDialog());
   const shown = nav.overlays.length === 1;
   if (shown) await screen.findAllByText(STORY_TITLE);
   act(() => nav.back());
@@ -35,7 +35,7 @@ describe('shared sheet openers', () => {
     await closed;
   });
 
-  it('showAddSotryDialog shows once a local day and writes the day first', async () => {
+  it('showAddStoryDialog shows once a local day and writes the day first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 20, 23, 59));
     openApp();
@@ -58,11 +58,11 @@ describe('shared sheet openers', () => {
     },
   );
 
-  it('showADdPhotoDialog: "立即分享" closes the sheet, then runs the action', async () => {
+  it('showAddPhotoDialog: "立即分享" closes the sheet, then runs the action', async () => {
     openApp();
     const seen: boolean[] = [];
     const action = vi.fn(() => seen.push(nav.overlays.length > 0));
-    await act(() => showADdPhotoDialog(action));
+    await act(() => showAddPhotoDialog(action));
     await userEvent.click(await screen.findByText('立即分享'));
     await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
     expect(nav.overlays).toHaveLength(0);

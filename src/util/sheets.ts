@@ -69,7 +69,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** The first-story invitation, at most once per local day; resolves once shown or skipped. */
-export async function showAddSotryDialog(): Promise<void> {
+export async function showAddStoryDialog(): Promise<void> {
   const prefs = await SharedPreferencesHelper.getInstance();
   const today = localDate(new Date());
   if (prefs.getString('addStoryTip') === today) return;
@@ -79,7 +79,7 @@ export async function showAddSotryDialog(): Promise<void> {
 }
 
 /** The first-portrait invitation; `action` runs from its share button. */
-export function showADdPhotoDialog(action: () => void): Promise<void> {
+export function showAddPhotoDialog(action: () => void): Promise<void> {
   void nav.openSheet(Sheets.addSharePhotoTip, (close) => ({ call: action, close }));
   return Promise.resolve();
 }

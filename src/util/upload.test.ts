@@ -15,7 +15,7 @@ import {
   publicUrl,
   safeName,
   UPLOAD_IDLE_MS,
-  upDataImage,
+  uploadImage,
   uploadPicture,
   uploadQiniu,
   uploadQiniuVideo,
@@ -215,7 +215,7 @@ describe('an upload that hangs', () => {
   });
 });
 
-describe('upDataImage', () => {
+describe('uploadImage', () => {
   // jsdom draws no pictures: the picture goes up as picked
   const asPicked = (f: File) => Promise.resolve(f as Blob);
   const photo = () => new File([pattern(2048) as Uint8Array<ArrayBuffer>], 'me.jpg', { type: 'image/jpeg' });
@@ -273,7 +273,7 @@ describe('upDataImage', () => {
     act(() => showLoading('上传中'));
     const callback = vi.fn();
     const unknown = new File(['ftypheic'], 'IMG_0002.HEIC', { type: '' });
-    await act(() => upDataImage(world.issueUploadToken(), unknown, 'lm_user_album_image/', callback));
+    await act(() => uploadImage(world.issueUploadToken(), unknown, 'lm_user_album_image/', callback));
     expect(await screen.findByText('图片上传失败')).toBeVisible();
     expect(screen.queryByText('上传中')).toBeNull();
     expect(callback).not.toHaveBeenCalled();

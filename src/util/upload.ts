@@ -18,7 +18,7 @@ const MAX_NAME_LENGTH = 64;
 export const UPLOAD_IDLE_MS = 30_000;
 
 /** Uploads a picked picture (compressed first) and calls back with its public address. */
-export function upDataImage(
+export function uploadImage(
   token: string,
   file: File,
   prefix: string,
@@ -27,7 +27,7 @@ export function upDataImage(
   return uploadPicture(token, file, prefix, callback, compressImage);
 }
 
-/** `upDataImage` with the compressor given (tests run where no canvas exists). */
+/** `uploadImage` with the compressor given (tests run where no canvas exists). */
 export async function uploadPicture(
   token: string,
   file: File,

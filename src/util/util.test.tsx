@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   boundingTextSize,
   checkDataIsExpired,
-  getAgeCOntent,
+  getAgeContent,
   getApplicationSupportDirectoryPath,
   contactProblem,
   isMainlandMobile,
@@ -42,7 +42,7 @@ describe('checkDataIsExpired', () => {
   );
 });
 
-describe('getAgeCOntent', () => {
+describe('getAgeContent', () => {
   it.each([
     [[1, 20, 1, 1], '男.20.Sado.异性恋'],
     [[2, 31, 5, 4], '女.31.Switch.泛性恋'],
@@ -53,7 +53,7 @@ describe('getAgeCOntent', () => {
     [[1.5, 22, '2', null], '.22..'],
     [[4, null, 2, 2], 'FTM..Maso.同性恋'],
   ] as [unknown[], string][])('%j → %s', ([sex, age, role, orientation], expected) => {
-    expect(getAgeCOntent(sex, age, role, orientation)).toBe(expected);
+    expect(getAgeContent(sex, age, role, orientation)).toBe(expected);
   });
 });
 

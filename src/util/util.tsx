@@ -17,7 +17,7 @@ function wordOf(table: string[], code: unknown): string {
 }
 
 /** "gender.age.role.orientation"; unknown codes leave their part empty but keep the dots. */
-export function getAgeCOntent(sex: unknown, age: unknown, role: unknown, orientation: unknown): string {
+export function getAgeContent(sex: unknown, age: unknown, role: unknown, orientation: unknown): string {
   // A missing age reads as nothing rather than the word "null".
   const ageText = age === null || age === undefined ? '' : String(age);
   return [

@@ -25,12 +25,12 @@ function setPage(key: PageKey, url: string) {
 
 // the default address of each page, on the app's own origin
 const table: [Opener, string, string][] = [
-  ['navigateStartGetMoeny', 'Lumo赚钱攻略', '/pages/earning-guide.html'],
+  ['navigateStartGetMoney', 'Lumo赚钱攻略', '/pages/earning-guide.html'],
   ['navigateToPriceAgreement', 'Zinbo充值协议', '/pages/recharge-agreement.html'],
   ['navigateToTalent', 'Lumo达人秀', '/pages/talent-show.html'],
   ['navigateRankWeb', '各榜规则', '/pages/rank-rules.html'],
   ['navigateToContentGuidelines', '发布规则', '/pages/content-guidelines.html'],
-  ['navigateRecommand', '如何上精选', '/pages/featured-guide.html'],
+  ['navigateRecommend', '如何上精选', '/pages/featured-guide.html'],
   ['navigateToUserAgreement', '用户协议', '/pages/user-agreement.html'],
   ['navigateToPrivacyPolicy', '隐私协议', '/pages/privacy-policy.html'],
   ['navigateToPartnerAgreement', '合伙人协议', '/pages/partner-agreement.html'],

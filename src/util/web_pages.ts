@@ -43,12 +43,12 @@ export async function openInBrowser(url: string): Promise<boolean> {
 
 const pages = () => AppConfig.hostedPages;
 
-export const navigateStartGetMoeny = () => openWebPage('Lumo赚钱攻略', pages().earningGuide);
+export const navigateStartGetMoney = () => openWebPage('Lumo赚钱攻略', pages().earningGuide);
 export const navigateToPriceAgreement = () => openWebPage('Zinbo充值协议', pages().rechargeAgreement);
 export const navigateToTalent = () => openWebPage('Lumo达人秀', pages().talentShow);
 export const navigateRankWeb = () => openWebPage('各榜规则', pages().rankRules);
 export const navigateToContentGuidelines = () => openWebPage('发布规则', pages().contentGuidelines);
-export const navigateRecommand = () => openWebPage('如何上精选', pages().featuredGuide);
+export const navigateRecommend = () => openWebPage('如何上精选', pages().featuredGuide);
 export const navigateToUserAgreement = () => openWebPage('用户协议', pages().userAgreement);
 export const navigateToPrivacyPolicy = () => openWebPage('隐私协议', pages().privacyPolicy);
 export const navigateToPartnerAgreement = () => openWebPage('合伙人协议', pages().partnerAgreement);

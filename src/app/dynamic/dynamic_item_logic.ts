@@ -17,7 +17,7 @@ import { autoObservable, nav } from '@/nav';
 import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { EventBusManager } from '@/util/event_bus';
-import { showAddSotryDialog, showRechargeDialog } from '@/util/sheets';
+import { showAddStoryDialog, showRechargeDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { UserList } from '@/models/story';
 import { showCommentList } from './sheets';
@@ -186,7 +186,7 @@ export class DynamicItemLogic extends StoryListLogic {
 
   protected advanced() {
     super.advanced();
-    if (this.index === 2 && nav.current === Routes.home) void showAddSotryDialog();
+    if (this.index === 2 && nav.current === Routes.home) void showAddStoryDialog();
   }
 
   /** The card's content ended a scroll at its bottom. */

@@ -195,8 +195,8 @@ export class EdinfoLogic extends Logic {
     if (!file) return;
     showLoading('');
     try {
-      const { upDataImage } = await import('@/util/upload');
-      await upDataImage('', file, AVATAR_PREFIX, (url) => {
+      const { uploadImage } = await import('@/util/upload');
+      await uploadImage('', file, AVATAR_PREFIX, (url) => {
         dismissLoading();
         runInAction(() => (this.state.avatarUrl = url));
       });

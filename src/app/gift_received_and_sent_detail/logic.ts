@@ -23,7 +23,7 @@ export interface GiftRecordRow {
 let nextKey = 0;
 
 /** The records of one gift: who gave it to the user, and to whom the user gave it. */
-export class Gift_recever_and_send_detailLogic extends Logic {
+export class GiftReceivedAndSentDetailLogic extends Logic {
   readonly giftId: string;
   readonly lists: Record<RecordType, PagedList<GiftRecordRow>>;
 

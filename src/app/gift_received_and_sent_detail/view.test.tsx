@@ -9,7 +9,7 @@ import { NavigatorHost, nav, registry } from '@/nav';
 import { AppPages } from '@/router/app_pages';
 import { Routes } from '@/router/route_names';
 import { Sheets } from '@/router/sheet_names';
-import { Gift_recever_and_send_detailLogic } from './logic';
+import { GiftReceivedAndSentDetailLogic } from './logic';
 import { ME, sentTo, server, settle, setupKit, signedInAs, waitForRoute, world } from '@test/kit';
 
 setupKit();
@@ -127,7 +127,7 @@ describe('gift records', () => {
 
   it('closing the screen drops its lists: nothing loads after', async () => {
     await openRecords(0);
-    const logic = registry.find(Gift_recever_and_send_detailLogic);
+    const logic = registry.find(GiftReceivedAndSentDetailLogic);
     await settle();
     act(() => nav.back());
     const asked = sentTo('gift/giftDetail').length;

@@ -6,7 +6,7 @@ import { defaultAvatarUrl } from '@/models/user_homepage';
 import { nav, useLogic, useRouteArgs } from '@/nav';
 import { Sheets } from '@/router/sheet_names';
 import { pushChatPage } from '@/startup';
-import { Gift_recever_and_send_detailLogic, type GiftRecordsArgs, type RecordType } from './logic';
+import { GiftReceivedAndSentDetailLogic, type GiftRecordsArgs, type RecordType } from './logic';
 import css from './view.module.css';
 import { ProfileRow } from '@/common/widgets/profile_row';
 import { OwnTapButton } from '@/components/own_tap_button';
@@ -46,7 +46,7 @@ function ListItemWidget({ record, type }: { record: GiftRecord; type: RecordType
 }
 
 const RecordList = observer(
-  ({ logic, type }: { logic: Gift_recever_and_send_detailLogic; type: RecordType }) => (
+  ({ logic, type }: { logic: GiftReceivedAndSentDetailLogic; type: RecordType }) => (
     <PagedListView
       list={logic.lists[type]}
       rowHeight={76}
@@ -55,8 +55,8 @@ const RecordList = observer(
   ),
 );
 
-export const Gift_recever_and_send_detailPage = observer(() => {
-  const logic = useLogic(Gift_recever_and_send_detailLogic);
+export const GiftReceivedAndSentDetailPage = observer(() => {
+  const logic = useLogic(GiftReceivedAndSentDetailLogic);
   const args = useRouteArgs<GiftRecordsArgs | undefined>();
   const name = args?.name ?? '';
   return (
@@ -71,4 +71,4 @@ export const Gift_recever_and_send_detailPage = observer(() => {
   );
 });
 
-export default Gift_recever_and_send_detailPage;
+export default GiftReceivedAndSentDetailPage;

@@ -237,8 +237,8 @@ export class MinefragmentLogic extends Logic {
     if (!file) return;
     showLoading('');
     try {
-      const { upDataImage } = await import('@/util/upload');
-      await upDataImage(this.upToken, file, ALBUM_PREFIX, (url) => void this.addToAlbum(url));
+      const { uploadImage } = await import('@/util/upload');
+      await uploadImage(this.upToken, file, ALBUM_PREFIX, (url) => void this.addToAlbum(url));
     } catch (e) {
       // the overlay must not outlive a failed upload
       dismissLoading();

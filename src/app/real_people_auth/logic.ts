@@ -12,7 +12,7 @@ export const PORTRAIT_PREFIX = 'lm_user_info_avatar/';
 /** Verification state: not read yet, not verified, verified, filling in the form. */
 export const AuthStatus = { unread: -1, unverified: 0, verified: 1, applying: 2 } as const;
 
-export class Real_people_authLogic extends Logic {
+export class RealPeopleAuthLogic extends Logic {
   /** True until the verification state has been read; meanwhile only a spinner shows. */
   isLoading = true;
   authStatus: number = AuthStatus.unread;
@@ -83,9 +83,9 @@ export class Real_people_authLogic extends Logic {
     if (!file) return;
     showLoading();
     // the image compressor stays out of the start-up bundle
-    const { upDataImage } = await import('@/util/upload');
+    const { uploadImage } = await import('@/util/upload');
     // a failed upload closes the overlay and says so itself
-    await upDataImage('', file, PORTRAIT_PREFIX, (url) => {
+    await uploadImage('', file, PORTRAIT_PREFIX, (url) => {
       dismissLoading();
       runInAction(() => (this.imgUrl = url));
     });

@@ -5,7 +5,7 @@ import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
 import { navigateAuthTip } from '@/util/web_pages';
-import { AuthStatus, Real_people_authLogic } from './logic';
+import { AuthStatus, RealPeopleAuthLogic } from './logic';
 import css from './view.module.css';
 
 const BENEFITS = [
@@ -21,7 +21,7 @@ function dropFocus(e: MouseEvent) {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-const InfoView = observer(({ logic }: { logic: Real_people_authLogic }) => {
+const InfoView = observer(({ logic }: { logic: RealPeopleAuthLogic }) => {
   const unverified = logic.authStatus === AuthStatus.unverified;
   return (
     <div className={css.info}>
@@ -46,7 +46,7 @@ const InfoView = observer(({ logic }: { logic: Real_people_authLogic }) => {
   );
 });
 
-const Portrait = observer(({ logic }: { logic: Real_people_authLogic }) => {
+const Portrait = observer(({ logic }: { logic: RealPeopleAuthLogic }) => {
   const picture = logic.imgUrl ? (
     <img className={css.photo} src={logic.imgUrl} alt="真人头像" />
   ) : (
@@ -82,7 +82,7 @@ const Portrait = observer(({ logic }: { logic: Real_people_authLogic }) => {
   );
 });
 
-const FormView = observer(({ logic }: { logic: Real_people_authLogic }) => (
+const FormView = observer(({ logic }: { logic: RealPeopleAuthLogic }) => (
   <div className={css.form}>
     <p className={css.note}>根据国家法律规定，提现必须进行身份认证，我们会对身份信息严格保密</p>
     <label className={css.row}>
@@ -117,8 +117,8 @@ const FormView = observer(({ logic }: { logic: Real_people_authLogic }) => (
   </div>
 ));
 
-export const Real_people_authPage = observer(() => {
-  const logic = useLogic(Real_people_authLogic);
+export const RealPeopleAuthPage = observer(() => {
+  const logic = useLogic(RealPeopleAuthLogic);
   let body;
   if (logic.isLoading) body = <LoadState phase="loading" />;
   else if (logic.authStatus === AuthStatus.applying) body = <FormView logic={logic} />;
@@ -130,4 +130,4 @@ export const Real_people_authPage = observer(() => {
   );
 });
 
-export default Real_people_authPage;
+export default RealPeopleAuthPage;

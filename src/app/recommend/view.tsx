@@ -4,7 +4,7 @@ import { nav, showSheet, useLogic } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { HomeDisCoverPopRefresh, HomePopRefresh, LiveOnRefresh } from '@/common/events/events';
 import { eventBus, EventBusManager } from '@/util/event_bus';
-import { navigateRecommand } from '@/util/web_pages';
+import { navigateRecommend } from '@/util/web_pages';
 import { RecommendLogic } from './logic';
 import css from './view.module.css';
 import { appConfig } from '@/data/app_config';
@@ -81,7 +81,7 @@ const Right = observer(({ logic }: { logic: RecommendLogic }) => {
           type="button"
           className={css.icon}
           aria-label="如何上精选"
-          onClick={() => void navigateRecommand()}
+          onClick={() => void navigateRecommend()}
         >
           <img src="assets/images/discover/QA.png" alt="" />
         </button>

@@ -9,7 +9,7 @@ import { drawStartTabAhead } from '@/app/recommend/start_tab';
 import { ResultCode } from '@/network/codes';
 import { tokenSettled } from '@/util/login_session';
 import { getAuthorization, pushLoginPage } from '@/util/login';
-import { getAgreemement } from '@/util/device';
+import { getAgreement } from '@/util/device';
 import { isIOS } from '@/util/platform';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { showMsgToast } from '@/util/toast';
@@ -120,7 +120,7 @@ export class SplashLogic extends Logic {
   }
 
   async checkStatus() {
-    if (isIOS() || (await getAgreemement())) {
+    if (isIOS() || (await getAgreement())) {
       await pushLoginPage();
       return;
     }

@@ -36,7 +36,7 @@ import { pushChatPage } from '@/startup';
 import { createChatCustomMsg } from '@/util/chat_custom_msg';
 import { EventBusManager } from '@/util/event_bus';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
-import { showADdPhotoDialog, showRechargeDialog } from '@/util/sheets';
+import { showAddPhotoDialog, showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { loadGiftCatalogue } from '@/data/gift_catalogue';
 import { loadUploadToken } from '@/data/upload_token';
@@ -206,7 +206,7 @@ export class UserinfoLogic extends Logic {
     if (this.photoTipShown) return;
     const timer = setTimeout(() => {
       runInAction(() => (this.photoTipShown = true));
-      if (nav.current === Routes.userInfo) void showADdPhotoDialog(() => this.pickPhoto?.());
+      if (nav.current === Routes.userInfo) void showAddPhotoDialog(() => this.pickPhoto?.());
     }, PHOTO_TIP_DELAY_MS);
     this.track(() => clearTimeout(timer));
   }
@@ -270,8 +270,8 @@ export class UserinfoLogic extends Logic {
     if (!file) return;
     showLoading('');
     try {
-      const { upDataImage } = await import('@/util/upload');
-      await upDataImage(this.upToken, file, ALBUM_PREFIX, (url) => {
+      const { uploadImage } = await import('@/util/upload');
+      await uploadImage(this.upToken, file, ALBUM_PREFIX, (url) => {
         void upAlbum(url).then((res) => {
           dismissLoading();
           if (res.ok) showToast('上传成功，审核成功后才可显示');

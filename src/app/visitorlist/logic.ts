@@ -56,12 +56,12 @@ export class VisitorlistLogic extends Logic {
 
   onInit() {
     this.track(() => this.list.dispose());
-    void this.loadMyuserId();
+    void this.loadMyUserId();
     void this.list.refresh();
     void this.loadVisitorTotalData();
   }
 
-  async loadMyuserId(): Promise<void> {
+  async loadMyUserId(): Promise<void> {
     // asked afresh: it is read again after the membership offer
     const answer = await me.refresh();
     if (this.closed || !answer.ok) return;

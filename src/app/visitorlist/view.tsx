@@ -109,7 +109,7 @@ const VisitorlistPage = observer(() => {
     }
     showToast('开通年合伙人可以增加10倍曝光哦～');
     await showRechargeDialog();
-    void logic.loadMyuserId();
+    void logic.loadMyUserId();
   };
   return (
     <Page

@@ -9,7 +9,7 @@ import { Routes } from '@/router/route_names';
 import { pushChatPage } from '@/startup';
 import { eventBus, EventBusManager } from '@/util/event_bus';
 import { showAddWxPicker, showBuyPropDialog, showRechargeScreenDialog } from '@/util/sheets';
-import { navigateStartGetMoeny } from '@/util/web_pages';
+import { navigateStartGetMoney } from '@/util/web_pages';
 import { HomeLogic } from '@/app/home/logic';
 
 export const SERVICE_ACCOUNT = 'lm_cs_01';
@@ -155,7 +155,7 @@ export class WalletpropsLogic extends Logic {
   }
 
   openGuide() {
-    void navigateStartGetMoeny();
+    void navigateStartGetMoney();
   }
 
   openBill() {

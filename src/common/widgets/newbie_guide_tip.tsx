@@ -11,7 +11,7 @@ import {
 } from '@/api/user_service/popup';
 import { Routes } from '@/router/route_names';
 import { showToast } from '@/util/toast';
-import { navigateStartGetMoeny } from '@/util/web_pages';
+import { navigateStartGetMoney } from '@/util/web_pages';
 import css from './newbie_guide_tip.module.css';
 import { ImageButton } from '@/components/image_button';
 
@@ -67,7 +67,7 @@ export const NewbieGuideTip = observer(function NewbieGuideTip({
   const shortcuts = [
     { text: '分享故事: 故事交友更暖心哦', button: '立即体验', run: () => void nav.to(Routes.postStory) },
     { text: '开启直播: 数十万Lumo等你登场', button: '开播展示', run: () => void nav.to(Routes.myLive) },
-    { text: '赚钱攻略: 多种方式帮你赚钱', button: '查看攻略', run: () => void navigateStartGetMoeny() },
+    { text: '赚钱攻略: 多种方式帮你赚钱', button: '查看攻略', run: () => void navigateStartGetMoney() },
   ];
 
   return (

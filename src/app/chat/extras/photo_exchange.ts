@@ -8,7 +8,7 @@ import { im, ImCode, type ImMessage, type JsonMap } from '@/platform/im';
 import { sendChangePhotoAnswer, sendChangePhotoMsg } from '@/util/chat_custom_msg';
 import { showRechargeDialog } from '@/util/sheets';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { upDataImage } from '@/util/upload';
+import { uploadImage } from '@/util/upload';
 import { HomeLogic } from '@/app/home/logic';
 import { pickOnePhoto, type PhotoSource } from './photo_picker';
 import { PhotoActionSheet } from './photo_sheet';
@@ -41,7 +41,7 @@ async function pickAndUpload(source: PhotoSource, token: string): Promise<string
   showLoading('发送中...');
   let url: string | null = null;
   try {
-    await upDataImage(token, file, ALBUM_FOLDER, (u) => {
+    await uploadImage(token, file, ALBUM_FOLDER, (u) => {
       url = u;
     });
   } catch {

@@ -127,8 +127,8 @@ export class Complete_materialLogic extends Logic {
     showLoading('');
     try {
       // the compressor is heavy; it loads with the first upload
-      const { upDataImage } = await import('@/util/upload');
-      await upDataImage(this.token, file, AVATAR_PREFIX, (url) => {
+      const { uploadImage } = await import('@/util/upload');
+      await uploadImage(this.token, file, AVATAR_PREFIX, (url) => {
         dismissLoading();
         runInAction(() => (this.imgUrl = url));
       });
