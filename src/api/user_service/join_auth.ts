@@ -5,8 +5,11 @@ import { ask, type Answer } from '../answer';
 import { send } from '../client';
 import { UserService } from './paths';
 
-export const realPersonAuth = (p: { avatarUrl: string; cardNo: string; name: string }): Promise<ResultMap> =>
-  send(UserService.joinAuth.realPersonAuth, p);
+export const realPersonAuth = (p: {
+  avatarUrl: string;
+  cardNo: string;
+  name: string;
+}): Promise<Answer<void>> => ask(UserService.joinAuth.realPersonAuth, p);
 
 /** One entry of the circle's ticker: who certified, and how. */
 export interface AuthEntry {

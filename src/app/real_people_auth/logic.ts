@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Logic, nav } from '@/nav';
 import { realPersonAuth } from '@/api/user_service/join_auth';
-import { ResultCode } from '@/network/codes';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { cardIdError } from './card_id';
 import { PortraitPicker } from './picker';
@@ -112,14 +111,14 @@ export class RealPeopleAuthLogic extends Logic {
     if (this.sending) return;
     runInAction(() => (this.sending = true));
     try {
-      const res = await realPersonAuth({
+      const answer = await realPersonAuth({
         avatarUrl: this.imgUrl,
         cardNo: this.cardNo,
         name: this.name,
       });
-      if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
+      if (answer.msg !== '') showToast(answer.msg);
       // the user may have left already; back would then close the screen below
-      if (res.code === ResultCode.success && !this.closed) nav.back();
+      if (answer.ok && !this.closed) nav.back();
     } finally {
       runInAction(() => (this.sending = false));
     }
