@@ -1,9 +1,6 @@
 import imageCompression from 'browser-image-compression';
 import { AppConfig } from '@/config';
-import { LoginData } from '@/models/base_response';
-import { tryRead } from '@/models/json';
-import { fetchToken } from '@/api/up_service/qi_niu';
-import { ResultCode } from '@/network/codes';
+import { askUploadToken } from '@/api/up_service/qi_niu';
 import { createStorage, PutController, StorageStatus, type PutOptions } from '@/platform/objectstore';
 import { dismissLoading, showToast } from './toast';
 
@@ -36,10 +33,10 @@ export async function uploadPicture(
   compress: (file: File) => Promise<Blob>,
 ): Promise<void> {
   if (!token) {
-    const res = await fetchToken();
-    const answer = tryRead(() => LoginData.fromJson(res));
-    if (answer?.code !== ResultCode.success || !answer.token) return failed();
-    token = answer.token;
+    // a fresh token of its own, not the kept one the caller could not give
+    const answer = await askUploadToken();
+    if (!answer.ok) return failed();
+    token = answer.data;
   }
   let bytes: Blob;
   try {

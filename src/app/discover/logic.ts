@@ -148,12 +148,12 @@ export class DiscoverLogic extends Logic {
     const res = await sendGift(accid, giftId, 1, userId);
     runInAction(() => (this.sending = this.sending.filter((k) => k !== key)));
     if (this.closed) return;
-    if (res.code === ResultCode.success) {
+    if (res.ok) {
       showToast('赠送成功');
       await this.reload(userId);
     } else if (res.code === ResultCode.notEnoughCoins) {
       checkVersionFunc();
-      if (typeof res.msg === 'string') showToast(res.msg);
+      showToast(res.msg);
       void showRechargeScreenDialog();
     }
   }
