@@ -1,6 +1,6 @@
 // Partner-membership prices: the App Store items of "mall-service/mall/iosPriceItem" and the offer
 // sheet's prices of "/mall-service/partner/queryPartnerPrice".
-import { JsonKindError, isJsonMap, readInt, readJsonTextObj, readNum, readStr, type JsonMap } from './json';
+import { JsonKindError, readInt, readJsonTextObj, readNum, readStr, type JsonMap } from './json';
 
 const textForm = (v: unknown) =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -78,14 +78,5 @@ export class PartnerPrice {
       Note.fromJson(m),
       readStr(m, 'unit', ''),
     );
-  }
-}
-
-/** The declared data type of the Alipay order answer; the order itself is the top-level "payUrl". */
-export class PayUrlBean {
-  constructor(readonly pay_url: string) {}
-
-  static fromJson(data: JsonMap | unknown[]): PayUrlBean {
-    return new PayUrlBean(isJsonMap(data) ? readStr(data, 'pay_url', '') : '');
   }
 }

@@ -5,6 +5,7 @@ import { applePay } from '@/api/mall_service/mall';
 import { ResultCode } from '@/network/codes';
 import { getAuthorization } from './authorization';
 import { onTokenSettled, resetLoginSessionForTest } from './login_session';
+import { SIGNED_OUT_CODES } from './retry';
 import { eventBus } from './event_bus';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import { dismissLoading, showLoading, showToast } from './toast';
@@ -34,10 +35,8 @@ export interface PurchaseRecord {
 export const PURCHASE_RECORDS_KEY = 'iapPurchases';
 const JOIN_AUTH_CIRCLE = Routes.joinAuthCircle;
 
-// Answers that end the login: the purchase waits, open, for the next sign-in.
-const SIGNED_OUT = new Set<number>([ResultCode.signedOut, ResultCode.loginExpired]);
-// The mall's refusal of a report (a bad or spent receipt, an order type that does not fit): final.
-const REFUSED = new Set<number>([ResultCode.refused]);
+// Answers that end the login (SIGNED_OUT_CODES) leave the purchase open for the next sign-in; the
+// mall's refusal of a report (a bad or spent receipt, an order type that does not fit) is final.
 // Any other answer (500, an unknown code) leaves the transaction open and is asked again, this often
 // in a row at most, each pause twice the one before.
 const REPORT_TRIES = 5;
@@ -335,14 +334,12 @@ export class IOSPayment {
       type: kind,
     };
     if (targetId !== '' && (kind === 1 || kind === 4)) form.targetId = targetId;
-    const res = await applePay(kind === 4 && targetId !== '', form);
+    const answer = await applePay(kind === 4 && targetId !== '', form);
     if (startedHere) dismissLoading();
-    const code = res.code;
-    const msg = typeof res.msg === 'string' ? res.msg : '';
-    if (code !== ResultCode.success) {
-      if (msg && first) showToast(msg);
-      if (typeof code === 'number' && SIGNED_OUT.has(code)) return 'signedOut';
-      if (typeof code !== 'number' || !REFUSED.has(code)) return 'again';
+    if (!answer.ok) {
+      if (answer.msg && first) showToast(answer.msg);
+      if (SIGNED_OUT_CODES.includes(answer.code)) return 'signedOut';
+      if (answer.code !== ResultCode.refused) return 'again';
       await this.finish(p, record);
       return 'finished';
     }

@@ -1,40 +1,13 @@
 // Hands an order that the API created to Alipay or WeChat Pay and words the outcome. The provider's
 // "success" only means the money left: callers read balances and memberships back from the server.
 import { pay, type AliPayResult, type WxPayResponse } from '@/platform/pay';
-import { BaseResponse } from '@/models/base_response';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
-import { ResultCode } from '@/network/codes';
+import type { Answer } from '@/api/answer';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import type { PayOrder } from '@/models/pay_order';
 import { showToast } from './toast';
 
 /** Called once per payment: paid or not, and the provider's result or error text. */
 export type PayCallback = (success: boolean, text?: string) => void;
-
-/** The WeChat order of an order answer ("wxPayAo"); only used as the envelope's data type. */
-export class PaymentData {
-  constructor(
-    readonly appid: string,
-    readonly mchId: string,
-    readonly nonceStr: string,
-    readonly sign: string,
-    readonly prepayId: string,
-    readonly packageX: string,
-    readonly timestamp: string,
-  ) {}
-
-  static fromJson(data: JsonMap | unknown[]): PaymentData {
-    const m: JsonMap = isJsonMap(data) ? data : {};
-    const t = (k: string) => (m[k] === undefined || m[k] === null ? '' : String(m[k]));
-    return new PaymentData(
-      t('appid'),
-      t('mchId'),
-      t('nonceStr'),
-      t('sign'),
-      t('prepayId'),
-      t('packageX'),
-      t('timestamp'),
-    );
-  }
-}
 
 const ALIPAY_TOASTS: Record<string, string> = {
   '4000': '订单支付失败',
@@ -155,26 +128,21 @@ const ORDER_FAILED = '订单创建失败，请稍后再试';
 
 /**
  * Pays the order of an order answer ("payUrl" for Alipay, payType 1; "wxPayAo" for WeChat Pay,
- * payType 2), or toasts the refusal. `dataReader` is the declared type of the answer's "data".
- * True when a payment was handed over; its outcome then comes through `callback`.
+ * payType 2), or toasts the refusal. True when a payment was handed over; its outcome then comes
+ * through `callback`.
  */
 export async function payOrderAnswer(
-  res: Record<string, unknown>,
+  answer: Answer<PayOrder>,
   payType: 1 | 2,
   callback: PayCallback,
-  dataReader: (data: JsonMap | unknown[]) => unknown = PaymentData.fromJson,
 ): Promise<boolean> {
-  const envelope = tryRead(() => BaseResponse.fromJson(res, dataReader));
-  const code = envelope ? envelope.code : res.code;
-  const msg = envelope ? envelope.msg : res.msg;
-  if (code === ResultCode.success) {
-    if (payType === 1 && typeof res.payUrl === 'string' && res.payUrl !== '')
-      return openAliPay(res.payUrl, callback);
-    if (payType === 2 && isJsonMap(res.wxPayAo)) return openWxPay(res.wxPayAo, callback);
+  if (answer.ok) {
+    if (payType === 1 && answer.data.payUrl !== '') return openAliPay(answer.data.payUrl, callback);
+    if (payType === 2 && answer.data.wxPayAo) return openWxPay(answer.data.wxPayAo, callback);
     showToast(ORDER_FAILED);
     return false;
   }
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
+  if (answer.msg !== '') showToast(answer.msg);
   return false;
 }
 

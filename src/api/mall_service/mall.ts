@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '@/models/json';
 import { readBills, type BillItem } from '@/models/bill';
 import { readObjList } from '@/models/json';
 import { PartnerPrice } from '@/models/partner';
+import { readPayOrder, type PayOrder } from '@/models/pay_order';
 import { UserData } from '@/models/prop_models';
 import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
 import { ask, type Answer } from '../answer';
@@ -23,12 +24,12 @@ export const walletRechargeSelectItem = (): Promise<Answer<RechargeChoices>> =>
   ask(P.walletRechargeSelectItem, undefined, readRechargeChoices);
 
 /** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
-export const recharge = (itemId: string | number, payType: 1 | 2): Promise<ResultMap> =>
-  send(P.recharge, { itemId, payType });
+export const recharge = (itemId: string | number, payType: 1 | 2): Promise<Answer<PayOrder>> =>
+  ask(P.recharge, { itemId, payType }, readPayOrder);
 
 /** An App Store purchase: a contact unlock bought for someone is reported to "applePayNotify". */
-export const applePay = (forContactUnlock: boolean, report: Params): Promise<ResultMap> =>
-  send(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
+export const applePay = (forContactUnlock: boolean, report: Params): Promise<Answer<void>> =>
+  ask(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
 
 /** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
 export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);

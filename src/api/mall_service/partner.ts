@@ -1,9 +1,8 @@
 // "mall-service/partner/…": the partner membership: offer, prices, purchase and summary.
-import type { ResultMap } from '@/network/dio_manager';
 import { asMap, readBool, readInt, readList } from '@/models/json';
 import { PartnerPrice } from '@/models/partner';
+import { readPayOrder, type PayOrder } from '@/models/pay_order';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.partner;
@@ -21,8 +20,8 @@ export const queryPartnerPrice = (): Promise<Answer<PartnerPrice[]>> =>
   );
 
 /** payType 1 Alipay, 2 WeChat Pay; the order stands at the top level. */
-export const buyPartner = (id: string | number, payType: 1 | 2): Promise<ResultMap> =>
-  send(P.buyPartner, { id, payType });
+export const buyPartner = (id: string | number, payType: 1 | 2): Promise<Answer<PayOrder>> =>
+  ask(P.buyPartner, { id, payType }, readPayOrder);
 
 /** The days since the user joined, "regDayCount" at the top level (null when absent). */
 export const userPartnerInfo = (): Promise<Answer<number | null>> =>
@@ -37,10 +36,11 @@ export const sendPartner = (p: {
   accid: string;
   userId: string;
   priceId: string;
-}): Promise<ResultMap> =>
-  send(
+}): Promise<Answer<PayOrder>> =>
+  ask(
     P.sendPartner,
     p.payType === 1
       ? { payType: 1, accid: p.accid, userId: p.userId, id: p.priceId }
       : { payType: 2, accid: p.accid, userId: p.userId, index: p.priceId },
+    readPayOrder,
   );

@@ -1,8 +1,7 @@
 // "user-service/joinAuth/…": the real-person application and the verified-circle entry.
-import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, readInt, readStr, type JsonMap } from '@/models/json';
+import { readPayOrder, type PayOrder } from '@/models/pay_order';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { UserService } from './paths';
 
 export const realPersonAuth = (p: {
@@ -34,7 +33,8 @@ export const userAuthList = (): Promise<Answer<AuthEntry[]>> =>
   });
 
 /** An order for the circle entry; payType 2 (WeChat Pay) answers a top-level "wxPayAo". */
-export const payAuth = (payType: 2): Promise<ResultMap> => send(UserService.joinAuth.payAuth, { payType });
+export const payAuth = (payType: 2): Promise<Answer<PayOrder>> =>
+  ask(UserService.joinAuth.payAuth, { payType }, readPayOrder);
 
 /** Whether texts to `userId` are free ("textMsgPermission" at the top level). */
 export const userLimit = (userId: string): Promise<Answer<boolean>> =>

@@ -2,13 +2,13 @@
 // peer, bought in the App Store on iOS, else through an order paid with Alipay or WeChat Pay.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PartnerPrice, PayUrlBean } from '@/models/partner';
+import { PartnerPrice } from '@/models/partner';
 import { autoObservable, Logic, useController } from '@/nav';
 import { iosPrices } from '@/api/mall_service/mall';
 import { sendPartner } from '@/api/mall_service/partner';
 import { askHomepage } from '@/api/user_service/personal_homepage';
 import { IOSPayment } from '@/util/ios_payment';
-import { PaymentData, payOrderAnswer } from '@/util/payment_utils';
+import { payOrderAnswer } from '@/util/payment_utils';
 import { isAndroid } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { getMineImage, getMsgImage } from '@/util/util';
@@ -98,12 +98,7 @@ export class PartnerOptionState extends Logic {
       priceId: String(price.id),
     });
     dismissLoading();
-    return payOrderAnswer(
-      res,
-      payType,
-      (success) => void this.paid(success),
-      payType === 1 ? PayUrlBean.fromJson : PaymentData.fromJson,
-    );
+    return payOrderAnswer(res, payType, (success) => void this.paid(success));
   }
 
   /** The wallet's "success" only says the money left: the peer's membership is read back first. */

@@ -4,10 +4,10 @@ import { autoObservable, Logic } from '@/nav';
 import { buyPartner, queryPartnerPrice, showInvite } from '@/api/mall_service/partner';
 import { eventBus } from '@/util/event_bus';
 import { IOSPayment } from '@/util/ios_payment';
-import { PaymentData, payOrderAnswer } from '@/util/payment_utils';
+import { payOrderAnswer } from '@/util/payment_utils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
-import { type PartnerPrice, PayUrlBean } from '@/models/partner';
+import type { PartnerPrice } from '@/models/partner';
 
 /** The privileges of the carousel: icon name, title, explanation. */
 export const PRIVILEGES: readonly (readonly [string, string, string])[] = [
@@ -107,12 +107,7 @@ export class Open_vip_tipPageState extends Logic {
     const res = await buyPartner(id, payType);
     // the order has its answer: the overlay goes before its outcome shows
     dismissLoading();
-    return payOrderAnswer(
-      res,
-      payType,
-      (success) => this.paid(success),
-      payType === 1 ? PayUrlBean.fromJson : PaymentData.fromJson,
-    );
+    return payOrderAnswer(res, payType, (success) => this.paid(success));
   }
 
   private paid(success: boolean) {
