@@ -21,17 +21,13 @@ function ListItem({ user, logic }: { user: UserRow; logic: BlacklistLogic }) {
       aria-label={user.nickname ?? ''}
       onClick={() => void nav.to(Routes.userInfo, id)}
     >
-      <button
-        type="button"
+      <OwnTapButton
         className={css.avatar}
         aria-label="头像"
-        onClick={(e) => {
-          e.stopPropagation();
-          void nav.to(Routes.swiper, { imaglist: [user.avatarUrl], index: 0 });
-        }}
+        onTap={() => void nav.to(Routes.swiper, { imaglist: [user.avatarUrl], index: 0 })}
       >
         <img src={user.avatarUrl} alt="" loading="lazy" />
-      </button>
+      </OwnTapButton>
       <div className={css.who}>
         <span className={css.name}>{user.nickname ?? ''}</span>
         {badge !== undefined && <img className={css.badge} src={getMineImage(badge)} alt={badge} />}

@@ -9,6 +9,7 @@ import { sexList } from '@/common/values/values';
 import { Page } from '@/components/page';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
 import { LoadState } from '@/components/load_state/load_state';
+import { OwnTapButton } from '@/components/own_tap_button';
 import { getMineImage } from '@/util/util';
 import { FriendslistLogic } from './logic';
 import css from './view.module.css';
@@ -25,16 +26,14 @@ const Card = ({ info }: { info: UserRow }) => {
       <img className={css.avatar} src={info.avatarUrl || defaultAvatarUrl()} alt="" loading="lazy" />
       <span className={css.name}>{info.nickname ?? ''}</span>
       {badge && <img className={css.gender} src={getMineImage(badge)} alt="" />}
-      <button
-        type="button"
+      <OwnTapButton
         className={css.chat}
-        onClick={(e) => {
-          e.stopPropagation();
+        onTap={() => {
           if (info.imAccid) void pushChatPage(info.imAccid);
         }}
       >
         私聊
-      </button>
+      </OwnTapButton>
     </div>
   );
 };

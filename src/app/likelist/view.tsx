@@ -5,6 +5,7 @@ import type { UserRow } from '@/models/user_row';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Routes } from '@/router/route_names';
 import { Page } from '@/components/page';
+import { OwnTapButton } from '@/components/own_tap_button';
 import { PagedListView, type PagedListHandle } from '@/components/paged_list/paged_list_view';
 import { CachedImage } from '@/common/widgets/cached_image';
 import { sexList } from '@/common/values/values';
@@ -27,16 +28,9 @@ function Card({ fan }: { fan: UserRow }) {
       </div>
       <span className={css.name}>{fan.nickname ?? ''}</span>
       <img className={css.gender} src={getMineImage(sexList[fan.gender ?? 1] ?? 'cd')} alt="" />
-      <button
-        type="button"
-        className={css.chat}
-        onClick={(e) => {
-          e.stopPropagation();
-          void pushChatPage(fan.imAccid ?? '');
-        }}
-      >
+      <OwnTapButton className={css.chat} onTap={() => void pushChatPage(fan.imAccid ?? '')}>
         私聊
-      </button>
+      </OwnTapButton>
     </div>
   );
 }
