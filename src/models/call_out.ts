@@ -1,5 +1,5 @@
 // The call-out board's list answer: the page of call-outs, each with its author and who answered.
-import { isJsonMap, readBool, readInt, readObjListOrNull, readStr, type JsonMap } from './json';
+import { fieldsModel, isJsonMap, readFields, readObjListOrNull, readStr, type JsonMap } from './json';
 import { PushUsers } from './topic';
 import { UserBase } from './user_base';
 
@@ -7,49 +7,42 @@ import { UserBase } from './user_base';
 export const RspUsers = PushUsers;
 export type RspUsers = PushUsers;
 
+const CALL_OUT = {
+  curUserRspStatus: 'bool',
+  id: 'int',
+  queen: 'bool',
+  rspTotalCount: 'int',
+  tagName: 'str',
+  words: 'str',
+} as const;
+
 /** One call-out; a non-empty `jumpInfo` makes it a system item. */
-export class DataList {
-  curUserRspStatus: boolean | null = null;
-  id: number | null = null;
-  queen: boolean | null = null;
-  rspTotalCount: number | null = null;
+export class DataList extends fieldsModel(CALL_OUT) {
   rspUsers: RspUsers[] | null = null;
   jumpInfo: JsonMap = {};
-  tagName: string | null = null;
   userBase: UserBase | null = null;
-  words: string | null = null;
 
   get isSystemItem(): boolean {
     return Object.keys(this.jumpInfo).length > 0;
   }
 
   static fromJson(m: JsonMap): DataList {
-    const d = new DataList();
-    d.curUserRspStatus = readBool(m, 'curUserRspStatus');
-    d.id = readInt(m, 'id');
-    d.queen = readBool(m, 'queen');
-    d.rspTotalCount = readInt(m, 'rspTotalCount');
+    const d = Object.assign(new DataList(), readFields(m, CALL_OUT));
     d.rspUsers = readObjListOrNull(m, 'rspUsers', RspUsers.fromJson);
     d.jumpInfo = isJsonMap(m.jumpInfo) ? m.jumpInfo : {};
-    d.tagName = readStr(m, 'tagName');
     d.userBase = isJsonMap(m.userBase) ? UserBase.fromJson(m.userBase) : null;
-    d.words = readStr(m, 'words');
     return d;
   }
 }
 
-export class CalloutListData {
-  code: number | null = null;
+const CALL_OUT_PAGE = { code: 'int', msg: 'str', total: 'int' } as const;
+
+export class CalloutListData extends fieldsModel(CALL_OUT_PAGE) {
   list: DataList[] | null = null;
-  msg: string | null = null;
-  total: number | null = null;
 
   static fromJson(m: JsonMap): CalloutListData {
-    const c = new CalloutListData();
-    c.code = readInt(m, 'code');
+    const c = Object.assign(new CalloutListData(), readFields(m, CALL_OUT_PAGE));
     c.list = readObjListOrNull(m, 'list', DataList.fromJson);
-    c.msg = readStr(m, 'msg');
-    c.total = readInt(m, 'total');
     return c;
   }
 }

@@ -1,10 +1,11 @@
 // The signed-in user's profile of "user-service/personalHomepage/personalHomepage", as the form
 // fills itself from it when opened to edit.
 import {
+  fieldsModel,
   JsonKindError,
   readBool,
+  readFields,
   readInt,
-  readNum,
   readObj,
   readObjList,
   readStr,
@@ -22,34 +23,37 @@ export class Interest {
   }
 }
 
-export class UserBean {
-  id: number | null = null;
-  nickname: string | null = null;
-  avatar: string | null = null;
-  birthday: string | null = null;
-  age: number | null = null;
-  signature: string | null = null;
+const USER_BEAN = {
+  id: 'int',
+  nickname: 'str',
+  avatar: 'str',
+  birthday: 'str',
+  age: 'int',
+  signature: 'str',
+} as const;
 
+/** Sent beside the form's fields and read for their kinds only. */
+const USER_BEAN_CHECKED = {
+  vip: 'int',
+  gender: 'int',
+  role: 'int',
+  orientation: 'int',
+  lng: 'num',
+  lat: 'num',
+  city: 'str',
+  isOnline: 'bool',
+  avatar_thumb: 'str',
+} as const;
+
+export class UserBean extends fieldsModel(USER_BEAN) {
   static fromJson(json: JsonMap): UserBean {
-    const u = new UserBean();
-    u.id = readInt(json, 'id');
-    u.nickname = readStr(json, 'nickname');
-    u.avatar = readStr(json, 'avatar');
-    u.birthday = readStr(json, 'birthday');
-    u.age = readInt(json, 'age');
-    u.signature = readStr(json, 'signature');
-    // read for their kinds only
-    for (const k of ['vip', 'gender', 'role', 'orientation']) readInt(json, k);
+    const u = Object.assign(new UserBean(), readFields(json, USER_BEAN));
+    readFields(json, USER_BEAN_CHECKED);
     readObjList(json, 'interests', Interest.fromJson);
-    readNum(json, 'lng');
-    readNum(json, 'lat');
-    readStr(json, 'city');
-    readBool(json, 'isOnline');
     const offline = readStr(json, 'offlineTime');
     if (offline !== null && Number.isNaN(Date.parse(offline))) {
       throw new JsonKindError(`"offlineTime": not a date-time: ${offline}`);
     }
-    readStr(json, 'avatar_thumb');
     return u;
   }
 }
