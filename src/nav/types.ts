@@ -13,7 +13,7 @@ export type Binding = (args: any) => void;
 
 export interface RouteEntry {
   name: string;
-  /** Usually a React.lazy component, so each screen is its own chunk. */
+  /** Usually a lazy component (`lazyComponent`), so each screen is its own chunk. */
   page: ComponentType;
   binding?: Binding;
   /** false: the system back does not close this page (it closes only in its own ways). */
@@ -59,7 +59,7 @@ export interface OverlayEntry {
   routeKey: number | null;
 }
 
-/** One sheet or dialog of the table: usually a React.lazy component, so each is its own chunk. */
+/** One sheet or dialog of the table: usually a lazy component (`lazyComponent`), so each is its own chunk. */
 export interface SheetEntry<P = any> {
   kind: 'sheet' | 'dialog';
   component: ComponentType<P>;

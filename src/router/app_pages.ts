@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import type { RouteEntry, RouteName } from '@/nav';
 import { lazyRoute } from './lazy_route';
+import { lazyComponent } from '@/util/lazy_component';
 
-const Scaffold = lazy(() => import('./scaffold'));
+const Scaffold = lazyComponent(() => import('./scaffold'));
 
 /** The 62 route names in table order ("/live/follow_anchor_list" stands twice and behaves alike). */
 const ORDER: readonly RouteName[] = [

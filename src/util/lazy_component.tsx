@@ -1,9 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
 /** A component whose code loads on demand and renders at once when it has already come. */
-export type LazyComponent<P> = ComponentType<P> & {
+export type LazyComponent<P> = ((props: P) => ReactElement) & {
   /** Starts the load (once; again after a failure). */
   preload(): Promise<Module<P>>;
 };
