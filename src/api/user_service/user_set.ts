@@ -1,15 +1,21 @@
 // "user-service/userSet/…": the WeChat id and the invisibility setting.
-import type { ResultMap } from '@/network/dio_manager';
+import { isJsonMap, readBool, readInt, readList } from '@/models/json';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { UserService } from './paths';
 
 const P = UserService.userSet;
 
 export const updateWxNum = (wxNum: string): Promise<Answer<void>> => ask(P.updateWxNum, { type: 2, wxNum });
 
-/** "concealConfList" (type 1: invisible). */
-export const concealConf = (): Promise<ResultMap> => send(P.concealConf);
+/** Whether the user is invisible: the "val" of the type 1 entry of "concealConfList" (off when absent). */
+export const concealConf = (): Promise<Answer<boolean>> =>
+  ask(P.concealConf, undefined, (e) => {
+    let invisible = false;
+    for (const c of readList(e, 'concealConfList') ?? []) {
+      if (isJsonMap(c) && readInt(c, 'type') === 1) invisible = readBool(c, 'val') ?? false;
+    }
+    return invisible;
+  });
 
 export const userConcealSet = (opt: boolean): Promise<Answer<void>> => ask(P.userConcealSet, { opt });
 

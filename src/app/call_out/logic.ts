@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import type { DataList, GreetTip } from '@/models/call_out';
 import { PagedList } from '@/util/paged_list';
-import { parseSysTags } from '@/models/parse_sys_tags';
 import { wantMeetFilter, type SysTag } from '@/models/sys_tag';
 import { autoObservable, Logic } from '@/nav';
 import { greetTip } from '@/api/up_service/content';
 import { publishGreet, queryGreetById, queryGreets, replyGreet } from '@/api/up_service/greet';
 import { foundWords } from '@/api/msg_service/shield_word_check';
-import { queryAllForm } from '@/api/user_service/user_tag';
+import { askTagCatalogueForm } from '@/api/user_service/user_tag';
+import { sysTagsOf } from '@/models/tag_catalogue';
 import { ResultCode } from '@/network/codes';
 import { showBuyPropDialog } from '@/util/sheets';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
@@ -20,6 +20,12 @@ export const PAGE_SIZE = 20;
 export const CALL_OUT_KIND = 7;
 export const CALL_OUT_PROP = 3;
 export const MAX_WORDS = 30;
+
+/** The call-out kinds of the tag catalogue; null when it could not be loaded. */
+export async function callOutKinds(): Promise<JsonMap[] | null> {
+  const answer = await askTagCatalogueForm();
+  return answer.ok ? answer.data.sysTags.filter((t) => t.type === CALL_OUT_KIND) : null;
+}
 
 /** Every occurrence of each word replaced by as many "*" as it has code units. */
 export function maskWords(text: string, words: readonly string[]): string {
@@ -84,9 +90,8 @@ export class Call_outLogic extends Logic {
   }
 
   async loadTagData() {
-    const res = await queryAllForm();
-    if (this.closed || res.code !== ResultCode.success || !Array.isArray(res.sysTags)) return;
-    const kinds = res.sysTags.filter((t): t is JsonMap => isJsonMap(t) && t.type === CALL_OUT_KIND);
+    const kinds = await callOutKinds();
+    if (this.closed || !kinds) return;
     runInAction(() => this.kindTags.push(...kinds));
   }
 
@@ -135,14 +140,10 @@ export class Call_outLogic extends Logic {
   }
 
   async fetchData() {
-    const res = await queryAllForm();
+    const answer = await askTagCatalogueForm();
     if (this.closed) return;
-    let tags: SysTag[] = [];
-    try {
-      tags = parseSysTags(JSON.stringify(res));
-    } catch {
-      // no catalogue: the filter offers "全部" alone
-    }
+    // no catalogue: the filter offers "全部" alone
+    const tags = answer.ok ? sysTagsOf(answer.data) : [];
     // "全部" heads the filter even when the tags could not be loaded
     this.filterTags = wantMeetFilter(tags);
   }

@@ -7,9 +7,8 @@ import {
   followUser,
   removeSpecialConcern,
 } from '@/api/user_service/follow';
-import { personalHomepage } from '@/api/user_service/personal_homepage';
+import { askHomepage } from '@/api/user_service/personal_homepage';
 import type { UserRow } from '@/models/user_row';
-import { ResultCode } from '@/network/codes';
 import { pushChatPage } from '@/startup';
 import { PagedList } from '@/util/paged_list';
 import { showRechargeDialog } from '@/util/sheets';
@@ -91,9 +90,9 @@ export class FriendItemState extends Logic {
   }
 
   private async toggleCare(row: UserRow, id: number) {
-    const me = await personalHomepage();
+    const me = await askHomepage();
     if (this.closed) return;
-    if (me.code === ResultCode.success && me.partner !== true) {
+    if (me.ok && me.data.partner !== true) {
       showToast(NOT_PARTNER_TEXT);
       void showRechargeDialog();
       return;

@@ -6,6 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '@/config';
 import { autoObservable, Logic, nav, registry } from '@/nav';
 import { getLiveSign, liveStatus } from '@/api/live_service/live';
+import type { Answer } from '@/api/answer';
 import { fetchIMToken } from '@/api/msg_service/fetch_im_token';
 import { getAppVersion } from '@/api/msg_service/startup_page';
 import { inviteInfo } from '@/api/user_service/main_page';
@@ -22,7 +23,7 @@ import { Routes } from '@/router/route_names';
 import { loginIM, pushChatPage } from '@/startup';
 import { EventBusManager, eventBus } from '@/util/event_bus';
 import { appPlatform } from '@/util/platform';
-import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, type RetryOwner } from '@/util/retry';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { openInBrowser } from '@/util/web_pages';
 import { LiveRefresh, msgPageRefresh } from '@/common/events/events';
@@ -233,20 +234,16 @@ export class HomeLogic extends Logic {
 
   /** Signs the host's live layer in with the server's sign data. */
   async loadTXIMData(): Promise<void> {
-    const answer = await requestUntilOk(this.retry, () => getLiveSign());
-    if (!answer?.ok) return;
-    void this.broadcastChannel.invokeMethod('loginIM', answer.data).catch(() => undefined);
+    const sign = await askUntilOk(this.retry, () => getLiveSign());
+    if (sign === null) return;
+    void this.broadcastChannel.invokeMethod('loginIM', sign).catch(() => undefined);
   }
 
   /** Signs in to the messaging service and starts listening to it. */
   async getIMData(): Promise<void> {
-    const answer = await requestUntilOk(
-      this.retry,
-      () => fetchIMToken(),
-      (r) => r.ok && r.data.token !== null && r.data.account !== null,
-    );
-    if (!answer?.ok || answer.data.account === null || answer.data.token === null) return;
-    await loginIM(answer.data.account, answer.data.token);
+    const signIn = await askUntilOk(this.retry, askFullSignIn);
+    if (signIn === null) return;
+    await loginIM(signIn.account, signIn.token);
     if (this.closed) return;
     void this.getUnReadCountData();
     this.messageSubscription = this.track(im.onMessage((batch) => void this.onMessages(batch)));
@@ -260,8 +257,8 @@ export class HomeLogic extends Logic {
   }
 
   private async signInAgain() {
-    const answer = await fetchIMToken();
-    if (this.closed || !answer.ok || answer.data.account === null || answer.data.token === null) return;
+    const answer = await askFullSignIn();
+    if (this.closed || !answer.ok) return;
     await loginIM(answer.data.account, answer.data.token);
   }
 
@@ -592,6 +589,16 @@ export class HomeLogic extends Logic {
     if (this.closed) return;
     void showUpdateDialog(info, dismissible);
   }
+}
+
+/** The messaging sign-in; one that lacks its account or its token is asked for again like a failure. */
+async function askFullSignIn(): Promise<Answer<{ account: string; token: string }>> {
+  const answer = await fetchIMToken();
+  if (!answer.ok) return answer;
+  const { account, token } = answer.data;
+  if (account === null || token === null)
+    return { ok: false, code: ResultCode.requestFailed, msg: answer.msg };
+  return { ...answer, data: { account, token } };
 }
 
 /** The device's brand, lower case ('' when unknown). */

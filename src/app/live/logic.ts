@@ -7,7 +7,7 @@ import type { Answer } from '@/api/answer';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav, registry, showDialog } from '@/nav';
 import { giftHall } from '@/api/mall_service/gift';
-import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { foundWords } from '@/api/msg_service/shield_word_check';
 import { sensitiveWordCheck as sensitiveCheck } from '@/api/msg_service/sensitive_word_check';
 import {
   addBrisk as addBriskRequest,
@@ -479,8 +479,8 @@ export class LiveLogic extends Logic {
   /** The word check of a live title: true pass, false fail, null no decision (empty title). */
   async checkText(title: string): Promise<boolean | null> {
     if (title === '') return null;
-    const res = await shieldWordCheck(title, 1);
-    if (res.code === ResultCode.success && Array.isArray(res.words) && res.words.length > 0) {
+    const found = await foundWords(title, 1);
+    if (found.ok && found.data.length > 0) {
       showToast(WORDS_REJECTED);
       return false;
     }
@@ -574,9 +574,9 @@ export class LiveLogic extends Logic {
   }
 
   async sendMsg(t: string): Promise<string> {
-    const res = await shieldWordCheck(t, 2);
-    if (res.code !== ResultCode.success) return t;
-    const masked = maskWords(t, res.words);
+    const found = await foundWords(t, 2);
+    if (!found.ok) return t;
+    const masked = maskWords(t, found.data);
     if (isAndroid()) await sendTextMsg({ msgId: msgId(), msg: masked, roomId: this.roomId });
     return masked;
   }
@@ -689,8 +689,8 @@ export class LiveLogic extends Logic {
   }
 
   async checkUserStatus(account: string) {
-    const res = await fetchUserStatus(account);
-    if (this.closed || res.code !== ResultCode.peerBlocked) return;
+    const answer = await fetchUserStatus(account);
+    if (this.closed || answer.code !== ResultCode.peerBlocked) return;
     void this._showReportDialog(account);
   }
 

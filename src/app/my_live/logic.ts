@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { liveHerald } from '@/api/live_service/anchor';
 import { anchorInfo, backerTotal } from '@/api/live_service/live';
-import { body as shieldWordCheck } from '@/api/msg_service/shield_word_check';
+import { foundWords } from '@/api/msg_service/shield_word_check';
 import { popupMyLive, type LiveTip } from '@/api/user_service/content';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { ResultCode } from '@/network/codes';
 import { Routes } from '@/router/route_names';
 import { checkVoiceStatus } from '@/util/permission';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
@@ -270,8 +269,8 @@ export class My_liveLogic extends Logic {
   /** False only when the filter names forbidden words; a failed check lets the title pass. */
   async checkText(text: string): Promise<boolean> {
     if (text === '') return true;
-    const res = await shieldWordCheck(text, 1);
-    if (res.code === ResultCode.success && Array.isArray(res.words) && res.words.length > 0) {
+    const found = await foundWords(text, 1);
+    if (found.ok && found.data.length > 0) {
       if (!this.closed) showToast(FORBIDDEN_WORDS);
       return false;
     }

@@ -5,13 +5,12 @@ import { flightCity } from '@/api/user_service/flight';
 import { queryNearByTopUserList, queryNearByUserList } from '@/api/user_service/main_page';
 import { concealConf } from '@/api/user_service/user_set';
 import { ResultCode } from '@/network/codes';
-import { isJsonMap, readBool, readInt, readList, tryRead } from '@/models/json';
 import { SysTag } from '@/models/sys_tag';
 import { parseSysTags } from '@/models/parse_sys_tags';
 import { loadProvinceAsset } from '@/models/province';
 import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
-import { askUntilOk, requestUntilOk, type RetryOwner } from '@/util/retry';
+import { askUntilOk, type RetryOwner } from '@/util/retry';
 import { PagedList } from '@/util/paged_list';
 import { getLocation, locationDialog } from '@/util/permission';
 import { appPlatform } from '@/util/platform';
@@ -146,15 +145,9 @@ export class RecommendLogic extends Logic {
 
   async getConcealConf(): Promise<void> {
     // the flag stays off until the server answers
-    const res = await requestUntilOk(this.retry, () => concealConf());
-    if (!res) return;
-    tryRead(() => {
-      const list = readList(res, 'concealConfList') ?? [];
-      for (const e of list) {
-        if (!isJsonMap(e) || readInt(e, 'type') !== 1) continue;
-        this.state.concealFlag = readBool(e, 'val') ?? false;
-      }
-    });
+    const invisible = await askUntilOk(this.retry, concealConf);
+    if (invisible === null || this.closed) return;
+    runInAction(() => (this.state.concealFlag = invisible));
   }
 
   /** Province → city → districts, from the shipped asset. */

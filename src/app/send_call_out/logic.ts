@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { publishGreet } from '@/api/up_service/greet';
-import { queryAllForm } from '@/api/user_service/user_tag';
-import { ResultCode } from '@/network/codes';
 import { showToast } from '@/util/toast';
-import { CALL_OUT_KIND, MAX_WORDS } from '@/app/call_out/logic';
+import { callOutKinds, MAX_WORDS } from '@/app/call_out/logic';
 
 /** Publishing one call-out of a chosen kind, from its own page. */
 export class Send_call_outLogic extends Logic {
@@ -24,10 +22,8 @@ export class Send_call_outLogic extends Logic {
   }
 
   async loadTagData() {
-    const res = await queryAllForm();
-    if (this.closed) return;
-    if (res.code !== ResultCode.success || !Array.isArray(res.sysTags)) return;
-    const kinds = res.sysTags.filter((t): t is JsonMap => isJsonMap(t) && t.type === CALL_OUT_KIND);
+    const kinds = await callOutKinds();
+    if (this.closed || !kinds) return;
     runInAction(() => this.kindTags.push(...kinds));
   }
 
