@@ -10,12 +10,23 @@ export class SysTag extends fieldsModel(TAG) {
   static fromJson(json: JsonMap): SysTag {
     return Object.assign(new SysTag(), readFields(json, TAG));
   }
+
+  /** "全部", which heads a tag filter (chosen), also when the catalogue could not be loaded. */
+  static all(): SysTag {
+    return Object.assign(new SysTag(), {
+      id: 0,
+      tagName: '全部',
+      tagDesc: '',
+      type: 0,
+      seq: 0,
+      isSelect: true,
+    });
+  }
 }
 
 /** The want-to-meet filter: "全部" first, then the want-to-meet tags (type 1), every one marked. */
 export function wantMeetFilter(tags: readonly SysTag[]): SysTag[] {
-  const all = Object.assign(new SysTag(), { id: 0, tagName: '全部', tagDesc: '', type: 0, seq: 0 });
-  return [all, ...tags.filter((t) => t.type === 1)].map((t) => Object.assign(t, { isSelect: true }));
+  return [SysTag.all(), ...tags.filter((t) => t.type === 1).map((t) => Object.assign(t, { isSelect: true }))];
 }
 
 /** Answer of "user-service/userTag/queryUserTagsByUserId". */

@@ -8,19 +8,12 @@ import { Routes } from '@/router/route_names';
 import { readInt, tryRead, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { wxStatusWidget } from '@/common/widgets/contact';
-import { getGenderColor } from '@/common/widgets/genderview';
+import { GenderTag } from '@/common/widgets/genderview';
 import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
 import { PersonBadges } from '@/app/recommend/widget/person_badges';
-import {
-  genderText,
-  imagesOf,
-  onlinePresence,
-  pagerGender,
-  tagIdsOf,
-  textOf,
-} from '@/app/recommend/widget/people';
+import { imagesOf, onlinePresence, pagerGender, tagIdsOf, textOf } from '@/app/recommend/widget/people';
 import { dp } from '@/util/util';
 import { DiscoverLogic, giftStrip } from './logic';
 import css from './view.module.css';
@@ -100,12 +93,9 @@ const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap;
           <span className={css.name} style={{ color: m.partner === true ? '#DE0049' : '#F7FAFA' }}>
             {textOf(m, 'nickname')}
           </span>
-          <span
-            className={css.gender}
-            style={{ background: getGenderColor(gender), color: genderText(gender) }}
-          >
+          <GenderTag className={css.gender} label={gender}>
             {String(m.age ?? '')}·{gender}
-          </span>
+          </GenderTag>
           {m.partner === true && vipWidget()}
           {heart !== '' && (
             <span className={css.heart}>

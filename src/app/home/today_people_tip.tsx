@@ -8,7 +8,7 @@ import { chatRecommend } from '@/api/user_service/chat';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Routes } from '@/router/route_names';
-import { getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
+import { GenderTag } from '@/common/widgets/genderview';
 import { vipWidget } from '@/components/func_widget';
 import { pushChatPage } from '@/startup';
 import { sendChatCustomMsg } from '@/util/chat_custom_msg';
@@ -177,12 +177,9 @@ const Card = observer(({ state, close }: { state: TodayPeopleTipState; close: ()
               <span className={css.score}>匹配度{score}%</span>
             </div>
             <div className={css.labels}>
-              <span
-                className={css.gender}
-                style={{ background: getGenderColor(gender), color: getGenderTextColor(gender) }}
-              >
+              <GenderTag className={css.gender} label={gender}>
                 {label}
-              </span>
+              </GenderTag>
               {user.partner === true && vipWidget()}
             </div>
           </div>

@@ -46,17 +46,6 @@ export class BarrageAnimation {
   }
 }
 
-function allTag(): SysTag {
-  const t = new SysTag();
-  t.id = 0;
-  t.tagName = '全部';
-  t.tagDesc = '';
-  t.type = 0;
-  t.seq = 0;
-  t.isSelect = true;
-  return t;
-}
-
 /** The nearby feed's server cursor; none asks for the first page. */
 export interface NearbyCursor {
   deep: number;
@@ -190,8 +179,8 @@ export class RecommendLogic extends Logic {
     if (this.closed) return;
     const s = this.state;
     runInAction(() => {
-      if (!s.nearTags.some((t) => t.id === 0)) s.nearTags.unshift(allTag());
-      if (!s.featuredTags.some((t) => t.id === 0)) s.featuredTags.unshift(allTag());
+      if (!s.nearTags.some((t) => t.id === 0)) s.nearTags.unshift(SysTag.all());
+      if (!s.featuredTags.some((t) => t.id === 0)) s.featuredTags.unshift(SysTag.all());
     });
     // an unreadable catalogue leaves only "全部" to choose
     if (!answer.ok) return;

@@ -1,5 +1,5 @@
 // The six gender labels, each with its one colour, and the small pill that shows a label.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import css from './genderview.module.css';
 
 export const cd = '#F7FAFA';
@@ -40,6 +40,26 @@ export function getGenderTextColor(label: string): string {
 /** The colour of a label; an unknown label (other letter case included) gets the CD colour. */
 export function getGenderColor(label: string): string {
   return kindOf(label).color;
+}
+
+/** A label's colours on a screen's own chip (its age and label, say). */
+export function GenderTag({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      className={className}
+      style={{ background: getGenderColor(label), color: getGenderTextColor(label) }}
+    >
+      {children}
+    </span>
+  );
 }
 
 function pill(kind: GenderKind): ReactElement {

@@ -43,6 +43,19 @@ const ACTIONS: Record<number, string> = { 2: '打赏', 1: '送礼', 3: '冲榜' 
 
 const openProfile = (userId: number) => void nav.to(Routes.userInfo, String(userId));
 
+/** The name with its tag, and the line under it. */
+function Who({ user, line }: { user: { nickname: string; mark: number }; line: string }) {
+  return (
+    <span className={css.who}>
+      <span className={css.nameRow}>
+        <span className={css.name}>{user.nickname}</span>
+        <UserTagWidget type={user.mark} labelList={MARK_LABELS} />
+      </span>
+      <span className={css.line}>{line}</span>
+    </span>
+  );
+}
+
 const RankRow = observer(function RankRow({
   state,
   entry,
@@ -70,13 +83,7 @@ const RankRow = observer(function RankRow({
           </button>
         )}
       </span>
-      <span className={css.who}>
-        <span className={css.nameRow}>
-          <span className={css.name}>{u.nickname}</span>
-          <UserTagWidget type={u.mark} labelList={MARK_LABELS} />
-        </span>
-        <span className={css.line}>{rankLine(state.type, u)}</span>
-      </span>
+      <Who user={u} line={rankLine(state.type, u)} />
       <span className={css.value}>{state.type === 3 ? `${u.totalH ?? 0}h` : `${u.total}Zinbo`}</span>
     </li>
   );
@@ -99,13 +106,7 @@ const MyRow = observer(function MyRow({
       <span className={css.avatarBox}>
         <img className={css.avatar} src={u.avatarUrl} alt="" />
       </span>
-      <span className={css.who}>
-        <span className={css.nameRow}>
-          <span className={css.name}>{u.nickname}</span>
-          <UserTagWidget type={u.mark} labelList={MARK_LABELS} />
-        </span>
-        <span className={css.line}>{HINTS[state.type]}</span>
-      </span>
+      <Who user={u} line={HINTS[state.type]} />
       <span className={css.value}>{state.type === 3 ? `${u.total}h` : `${u.total}Zinbo`}</span>
       <button
         type="button"

@@ -10,12 +10,12 @@ import { Routes } from '@/router/route_names';
 import { readInt, tryRead, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { wxStatusNorWidget } from '@/common/widgets/contact';
-import { getGenderColor } from '@/common/widgets/genderview';
+import { GenderTag } from '@/common/widgets/genderview';
 import { UserTagWidget, USER_MARK_LABELS_TEXT } from '@/common/widgets/user_tag_widget';
 import { dp } from '@/util/util';
 import { DiscoverItemLogic, userIdOf } from './discover_item_logic';
 import { shortCity, shortName } from './live_logic';
-import { flagPresence, genderText, gridGender, imagesOf, textOf } from './people';
+import { flagPresence, gridGender, imagesOf, textOf } from './people';
 import { PersonBadges } from './person_badges';
 import css from './discover_item.module.css';
 
@@ -84,12 +84,9 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
         <div className={css.signature}>{textOf(m, 'signature')}</div>
         <div className={css.row}>
           <span className={css.nick}>{shortName(m.nickname)}</span>
-          <span
-            className={css.gender}
-            style={{ background: getGenderColor(gender), color: genderText(gender) }}
-          >
+          <GenderTag className={css.gender} label={gender}>
             {String(m.age ?? '')}·{gender}
-          </span>
+          </GenderTag>
           <UserTagWidget type={mark} labelList={MARK_LABELS} />
           <span className={css.city}>{shortCity(textOf(m, 'city'))}</span>
         </div>

@@ -7,7 +7,7 @@ import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/w
 import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/route_names';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
-import { getGenderColor, getGenderTextColor } from '@/common/widgets/genderview';
+import { GenderTag } from '@/common/widgets/genderview';
 import { LiveAvatar } from '@/common/widgets/live_avatar';
 import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
 import { useInView } from '@/util/in_view';
@@ -156,12 +156,9 @@ function AnchorCell({ logic, a }: { logic: LiveTabLogic; a: JsonMap }) {
         <div className={css.title}>{title}</div>
         <div className={css.row}>
           <span className={css.nick}>{shortName(a.nickname)}</span>
-          <span
-            className={css.gender}
-            style={{ background: getGenderColor(gender), color: getGenderTextColor(gender) }}
-          >
+          <GenderTag className={css.gender} label={gender}>
             {String(a.age ?? '')}·{gender}
-          </span>
+          </GenderTag>
           {mark > 0 && (
             <span className={css.mark}>
               <UserTagWidget type={mark} labelList={MARK_LABELS} />

@@ -33,8 +33,6 @@ export const pagerGender = (g: unknown) => (typeof g === 'number' && g >= 1 && g
 /** The grid's label: 2–6 have their own, everything else reads "CD". */
 export const gridGender = (g: unknown) => (typeof g === 'number' && g >= 2 && g <= 6 ? GENDERS[g] : 'CD');
 
-export { getGenderTextColor as genderText } from '@/common/widgets/genderview';
-
 /** The photo addresses of a user map. */
 export const imagesOf = (m: JsonMap): string[] =>
   Array.isArray(m.images) ? m.images.filter((x): x is string => typeof x === 'string') : [];
