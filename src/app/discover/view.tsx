@@ -17,6 +17,7 @@ import { imagesOf, onlinePresence, pagerGender, tagIdsOf, textOf } from '@/app/r
 import { dp } from '@/util/util';
 import { DiscoverLogic, giftStrip } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 const CARD_GAP = 5;
 
@@ -36,16 +37,12 @@ const GiftRow = observer(({ logic, m }: { logic: DiscoverLogic; m: JsonMap }) =>
               src={textOf(gift, 'icon')}
               alt={textOf(gift, 'name')}
             />
-            <button
-              type="button"
+            <OwnTapButton
               className={css.giftButton}
-              onClick={(e) => {
-                e.stopPropagation();
-                void logic.sendGiftData(textOf(m, 'imAccid'), String(gift.id ?? ''), userIdOf(m));
-              }}
+              onTap={() => void logic.sendGiftData(textOf(m, 'imAccid'), String(gift.id ?? ''), userIdOf(m))}
             >
               {on ? '赠送' : '点亮'}
-            </button>
+            </OwnTapButton>
           </div>
         ))}
       </div>

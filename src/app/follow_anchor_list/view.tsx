@@ -12,6 +12,7 @@ import { Routes } from '@/router/route_names';
 import { getMineImage } from '@/util/util';
 import { Follow_anchor_listLogic } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -88,16 +89,12 @@ const Card = observer(function Card({ logic, entry }: { logic: Follow_anchor_lis
           <div className={css.last}>{`上次直播:${text(entry.startTime)}`}</div>
         </div>
         {entry.isLive === 0 && (
-          <button
-            type="button"
+          <OwnTapButton
             className={entry.isUrge === 1 ? css.urged : css.urge}
-            onClick={(ev) => {
-              ev.stopPropagation();
-              void logic.urge(entry);
-            }}
+            onTap={() => void logic.urge(entry)}
           >
             {entry.isUrge === 1 ? '已催播' : '催开播'}
-          </button>
+          </OwnTapButton>
         )}
       </div>
       {images.length > 0 ? (

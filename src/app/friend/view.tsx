@@ -10,6 +10,7 @@ import { Page } from '@/components/page';
 import { PagedListView } from '@/components/paged_list/paged_list_view';
 import { FRIEND_TABS, FriendItemState, FriendLogic } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 function buttonText(type: number, row: UserRow) {
   if (type === 3) return '私聊';
@@ -29,17 +30,13 @@ const Row = observer(({ row, state }: { row: UserRow; state: FriendItemState }) 
       <span className={css.name}>{row.nickname ?? ''}</span>
       <span className={css.signature}>{row.signature ?? ''}</span>
     </div>
-    <button
-      type="button"
+    <OwnTapButton
       className={css.button}
       disabled={row.userId != null && state.busy.has(row.userId)}
-      onClick={(e) => {
-        e.stopPropagation();
-        state.act(row);
-      }}
+      onTap={() => state.act(row)}
     >
       {buttonText(state.type, row)}
-    </button>
+    </OwnTapButton>
   </div>
 ));
 

@@ -7,6 +7,7 @@ import { getHomeImage, getTabbarImage } from '@/util/util';
 import { HomeLogic, type MsgBanner } from './logic';
 import { afterFirstCard } from './first_card';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 /** The background of each tab, in tab order. */
 export const TAB_BACKGROUNDS = ['callout_bg', 'bg', 'bg', 'mine_bg'];
@@ -63,17 +64,9 @@ const Banner = observer(({ logic, banner }: { logic: HomeLogic; banner: MsgBanne
     <button type="button" className={`bare-button ${css.reply}`}>
       回复
     </button>
-    <button
-      type="button"
-      className={css.bannerClose}
-      aria-label="关闭"
-      onClick={(e) => {
-        e.stopPropagation();
-        logic.removeBanner(banner);
-      }}
-    >
+    <OwnTapButton className={css.bannerClose} aria-label="关闭" onTap={() => logic.removeBanner(banner)}>
       ×
-    </button>
+    </OwnTapButton>
   </div>
 ));
 

@@ -12,6 +12,7 @@ import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { dp, getCircleImage } from '@/util/util';
 import { SwiperLogic } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const SLOGAN = 'LumoAPP-跨性别同城直播交友';
 
@@ -146,42 +147,19 @@ const SwiperPage = observer(function SwiperPage() {
         ))}
       </Swiper>
       {logic.storyId === '' && (
-        <button
-          type="button"
-          className={css.download}
-          aria-label="保存图片"
-          onClick={(e) => {
-            e.stopPropagation();
-            save();
-          }}
-        >
+        <OwnTapButton className={css.download} aria-label="保存图片" onTap={() => save()}>
           ⤓
-        </button>
+        </OwnTapButton>
       )}
       {typeof userId === 'string' && (
-        <button
-          type="button"
-          className={css.home}
-          onClick={(e) => {
-            e.stopPropagation();
-            void nav.to(Routes.userInfo, userId);
-          }}
-        >
+        <OwnTapButton className={css.home} onTap={() => void nav.to(Routes.userInfo, userId)}>
           查看主页
           <img src="assets/images/discover/right_icon.png" alt="" />
-        </button>
+        </OwnTapButton>
       )}
-      <button
-        type="button"
-        className={css.back}
-        aria-label="返回"
-        onClick={(e) => {
-          e.stopPropagation();
-          nav.back();
-        }}
-      >
+      <OwnTapButton className={css.back} aria-label="返回" onTap={() => nav.back()}>
         <img src="assets/images/mine/icon_return.png" alt="" />
-      </button>
+      </OwnTapButton>
       {logic.storyId !== '' && <StoryBar logic={logic} save={save} />}
     </div>
   );

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, RouteContext, useLogic } from '@/nav';
 import { UserswiperLogic } from './logic';
 import css from './view.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 /** "/user/UserSwiper": the user's own album, one photo per page, each with "删除". */
 const UserswiperPage = observer(function UserswiperPage() {
@@ -30,16 +31,9 @@ const UserswiperPage = observer(function UserswiperPage() {
           <Swiper.Item key={p.id}>
             <div className={css.item}>
               <img className={css.picture} src={p.picUrl} alt="" />
-              <button
-                type="button"
-                className={css.delete}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void logic.deleteAlbum(p.id, isOpen);
-                }}
-              >
+              <OwnTapButton className={css.delete} onTap={() => void logic.deleteAlbum(p.id, isOpen)}>
                 删除
-              </button>
+              </OwnTapButton>
             </div>
           </Swiper.Item>
         ))}

@@ -1,7 +1,7 @@
 // The live rankings over a live room: tips given, gifts received and activity, each for the day,
 // the week and the month, with the viewer's own place under every list and a way to climb it.
 import { LoadState } from '@/components/load_state/load_state';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { UserTagWidget, userMarkLabels } from '@/common/widgets/user_tag_widget';
@@ -14,6 +14,7 @@ import type { UserInfo } from '@/models/live_rank';
 import { LiveRankListState, PERIODS, PERIOD_TITLES, type Period } from './live_rank_list';
 import css from './live_rank.module.css';
 import { myPage } from '@/data/me';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const RANK_TABS = ['打赏榜', '收礼榜', '活跃榜'] as const;
 /** The ranking kind the server knows for each tab. */
@@ -66,10 +67,6 @@ const RankRow = observer(function RankRow({
   index: number;
 }) {
   const u = entry;
-  const follow = (e: MouseEvent) => {
-    e.stopPropagation();
-    void state.followUser(u.userId);
-  };
   return (
     <li className={css.row} onClick={() => openProfile(u.userId)}>
       <span className={css.place} style={{ color: placeColor(index + 1) }}>
@@ -78,9 +75,13 @@ const RankRow = observer(function RankRow({
       <span className={css.avatarBox}>
         <img className={css.avatar} src={u.avatarUrl} alt="" />
         {!u.isFollow && (
-          <button type="button" className={css.follow} aria-label={`关注${u.nickname}`} onClick={follow}>
+          <OwnTapButton
+            className={css.follow}
+            aria-label={`关注${u.nickname}`}
+            onTap={() => void state.followUser(u.userId)}
+          >
             <img src="assets/images/live/add_follow_icon.png" alt="" />
-          </button>
+          </OwnTapButton>
         )}
       </span>
       <Who user={u} line={rankLine(state.type, u)} />
@@ -108,16 +109,9 @@ const MyRow = observer(function MyRow({
       </span>
       <Who user={u} line={HINTS[state.type]} />
       <span className={css.value}>{state.type === 3 ? `${u.total}h` : `${u.total}Zinbo`}</span>
-      <button
-        type="button"
-        className={css.action}
-        onClick={(e) => {
-          e.stopPropagation();
-          onAction();
-        }}
-      >
+      <OwnTapButton className={css.action} onTap={() => onAction()}>
         {ACTIONS[state.type]}
-      </button>
+      </OwnTapButton>
     </div>
   );
 });

@@ -24,6 +24,7 @@ import { TagChips } from '../tag_widget';
 import { DeferredImg } from './deferred_img';
 import { CYCLE_MS, glideKeyframes, Greetings, hiddenAt } from './greetings';
 import css from './nearby_feed.module.css';
+import { OwnTapButton } from '@/components/own_tap_button';
 
 export const INTERACTION_LABELS = ['和TA聊一聊', 'TA的故事墙', 'TA的变装秀', 'TA的礼物馆'];
 const MARK_LABELS = userMarkLabels();
@@ -250,16 +251,9 @@ export const Card = observer(function Card({
       </div>
       {lower}
       {isTop && (
-        <button
-          type="button"
-          className={css.topBadge}
-          onClick={(e) => {
-            e.stopPropagation();
-            void logic.showTopCustomDialog();
-          }}
-        >
+        <OwnTapButton className={css.topBadge} onTap={() => void logic.showTopCustomDialog()}>
           ↑置顶中
-        </button>
+        </OwnTapButton>
       )}
     </div>
   );
