@@ -1,7 +1,6 @@
 // "/dicover": the people whose contact the user has unlocked, one full-height card per swipe.
 import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
@@ -13,6 +12,7 @@ import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
 import { PersonBadges } from '@/app/recommend/widget/person_badges';
+import { PersonPhotos } from '@/app/recommend/widget/person_photos';
 import { imagesOf, onlinePresence, pagerGender, tagIdsOf, textOf } from '@/app/recommend/widget/people';
 import { dp } from '@/util/util';
 import { DiscoverLogic, giftStrip } from './logic';
@@ -59,18 +59,14 @@ const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap;
   const contactType = tryRead(() => readInt(m, 'contactType')) ?? 1;
   return (
     <div className={css.card} style={{ height }} data-testid="discover-card">
-      <Swiper className={css.photos} indicator={() => null}>
-        {(images.length > 0 ? images : ['']).map((src, i) => (
-          <Swiper.Item key={i}>
-            <img
-              className={css.photo}
-              src={src || defaultAvatarUrl()}
-              alt=""
-              onClick={() => images.length > 0 && void nav.to(Routes.swiper, { imaglist: images, index: i })}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <PersonPhotos
+        images={images}
+        className={css.photos}
+        photoClassName={css.photo}
+        photo={(i) => ({
+          onClick: () => images.length > 0 && void nav.to(Routes.swiper, { imaglist: images, index: i }),
+        })}
+      />
       <PersonBadges auth={m.realPersonAuth === true} presence={presence} />
       <button type="button" className={css.home} onClick={() => openProfile(m)}>
         查看主页

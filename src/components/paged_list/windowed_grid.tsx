@@ -18,6 +18,16 @@ export interface WindowedGridHandle {
   scrollToTop(): void;
 }
 
+/** The handle of a grid that its controller scrolls to the top (its tab tapped again, say). */
+export function useGridToTop(owner: { scrollToTop: (() => void) | null }) {
+  const grid = useRef<WindowedGridHandle>(null);
+  useEffect(() => {
+    owner.scrollToTop = () => grid.current?.scrollToTop();
+    return () => void (owner.scrollToTop = null);
+  }, [owner]);
+  return grid;
+}
+
 export interface WindowedGridProps<C> {
   cells: readonly C[];
   /** Cells in each row of the window. */

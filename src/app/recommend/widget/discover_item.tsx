@@ -1,10 +1,8 @@
 // The "精选" tab: featured people in two interlocking columns of photo cells.
 import { LoadState } from '@/components/load_state/load_state';
-import { useEffect, useRef } from 'react';
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCardDrawn } from '@/app/home/first_card';
-import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/windowed_grid';
+import { useGridToTop, WindowedGrid } from '@/components/paged_list/windowed_grid';
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { readInt, tryRead, type JsonMap } from '@/models/json';
@@ -17,6 +15,7 @@ import { DiscoverItemLogic, userIdOf } from './discover_item_logic';
 import { shortCity, shortName } from './live_logic';
 import { flagPresence, gridGender, imagesOf, textOf } from './people';
 import { PersonBadges } from './person_badges';
+import { PersonPhotos } from './person_photos';
 import css from './discover_item.module.css';
 
 const MARK_LABELS = USER_MARK_LABELS_TEXT.split('、');
@@ -48,21 +47,18 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
   const contactType = tryRead(() => readInt(m, 'contactType')) ?? 1;
   return (
     <div className={css.cell} style={{ height: dp(cellHeight(p)) }} data-testid="featured-cell">
-      <Swiper className={css.photos} indicator={() => null}>
-        {(images.length > 0 ? images : ['']).map((src, i) => (
-          <Swiper.Item key={i}>
-            <img
-              className={css.photo}
-              src={src || defaultAvatarUrl()}
-              alt={`${m.nickname ?? ''}的照片${i + 1}`}
-              role="button"
-              tabIndex={0}
-              loading="lazy"
-              onClick={() => openProfile(m)}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <PersonPhotos
+        images={images}
+        className={css.photos}
+        photoClassName={css.photo}
+        photo={(i) => ({
+          alt: `${m.nickname ?? ''}的照片${i + 1}`,
+          role: 'button',
+          tabIndex: 0,
+          loading: 'lazy',
+          onClick: () => openProfile(m),
+        })}
+      />
       <PersonBadges auth={m.realPersonAuth === true} presence={presence} small />
       <div className={css.heart}>
         <img src="assets/images/discover/love_icon.png" alt="" />
@@ -103,11 +99,7 @@ const BAND_PX = 4 + 300 + 4 + 240;
 /** The "精选" tab of the recommend page; `unlockWxNum` 0 shows everybody. */
 const DiscoverItem = observer(function DiscoverItem({ unlockWxNum = 0 }: { unlockWxNum?: number }) {
   const logic = useController(() => new DiscoverItemLogic(unlockWxNum));
-  const grid = useRef<WindowedGridHandle>(null);
-  useEffect(() => {
-    logic.scrollToTop = () => grid.current?.scrollToTop();
-    return () => void (logic.scrollToTop = null);
-  }, [logic]);
+  const grid = useGridToTop(logic);
   const list = logic.list;
   if (list.items.length === 0) {
     return (

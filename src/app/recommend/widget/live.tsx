@@ -1,9 +1,8 @@
 // The "直播" tab: the anchors the user follows, then the grid of anchors with the advert carousel.
-import { useEffect, useRef } from 'react';
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { LoadState, listPhase } from '@/components/load_state/load_state';
-import { WindowedGrid, type WindowedGridHandle } from '@/components/paged_list/windowed_grid';
+import { useGridToTop, WindowedGrid } from '@/components/paged_list/windowed_grid';
 import { nav, useController } from '@/nav';
 import { Routes, type RouteName } from '@/router/route_names';
 import { readInt, readStr, tryRead, type JsonMap } from '@/models/json';
@@ -180,11 +179,7 @@ const cellKey = (c: Cell) =>
 /** The "直播" tab of the recommend page. */
 const Live = observer(function Live() {
   const logic = useController(() => new LiveTabLogic());
-  const grid = useRef<WindowedGridHandle>(null);
-  useEffect(() => {
-    logic.scrollToTop = () => grid.current?.scrollToTop();
-    return () => void (logic.scrollToTop = null);
-  }, [logic]);
+  const grid = useGridToTop(logic);
   const list = logic.list;
   const phase = listPhase(list);
   // the anchors themselves, so a row whose anchors stay is not drawn again
