@@ -268,11 +268,24 @@ export class LiveLogic extends Logic {
   /** Serves one call of the host; every value is checked first, and a bad one is answered "". */
   async onHostCall(method: string, raw: unknown): Promise<unknown> {
     const args = argsOf(raw);
+    // the call's id under `key`, given to `act`; a call without a good one is answered ""
+    const withId = (key: string, act: (id: string) => unknown): unknown => {
+      const id = idArg(args, key);
+      return id === null ? '' : act(id);
+    };
+    const withText = (act: (t: string) => unknown): unknown => {
+      const t = textArg(args, 'text');
+      return t === null ? '' : act(t);
+    };
+    // the host leaves the room: the counter stops and the page goes
+    const leave = () => {
+      this.stopTimer();
+      this.closePage();
+      return '';
+    };
     switch (method) {
       case 'back':
-        this.stopTimer();
-        this.closePage();
-        return '';
+        return leave();
       case 'hiddenWidget': {
         const hidden = textArg(args, 'isHidden');
         if (hidden === null) return '';
@@ -287,30 +300,22 @@ export class LiveLogic extends Logic {
         return '';
       case 'startLive':
         return this.onStartLive(args);
-      case 'getAnchorInfo': {
-        const roomId = idArg(args, 'roomId');
-        if (roomId === null) return '';
-        this.roomId = roomId;
-        return this.getAnchorInfo(roomId);
-      }
-      case 'getRoomViewer': {
-        const roomId = idArg(args, 'roomId');
-        if (roomId === null) return '';
-        this.roomId = roomId;
-        return this.getRoomViewer(roomId);
-      }
-      case 'sensitiveWordCheck': {
-        const t = textArg(args, 'text');
-        return t === null ? '' : this.sensitiveWordCheck(t);
-      }
-      case 'myAudienceLeaderboard': {
-        const roomId = idArg(args, 'roomId');
-        return roomId === null ? '' : this.myAudienceLeaderboard(roomId);
-      }
-      case 'spectatorList': {
-        const roomId = idArg(args, 'roomId');
-        return roomId === null ? '' : this.spectatorList(roomId);
-      }
+      case 'getAnchorInfo':
+        return withId('roomId', (roomId) => {
+          this.roomId = roomId;
+          return this.getAnchorInfo(roomId);
+        });
+      case 'getRoomViewer':
+        return withId('roomId', (roomId) => {
+          this.roomId = roomId;
+          return this.getRoomViewer(roomId);
+        });
+      case 'sensitiveWordCheck':
+        return withText((t) => this.sensitiveWordCheck(t));
+      case 'myAudienceLeaderboard':
+        return withId('roomId', (roomId) => this.myAudienceLeaderboard(roomId));
+      case 'spectatorList':
+        return withId('roomId', (roomId) => this.spectatorList(roomId));
       case 'sendPayMsg': {
         const roomId = idArg(args, 'roomId');
         const t = textArg(args, 'text');
@@ -322,14 +327,11 @@ export class LiveLogic extends Logic {
         if (roomId !== null) void this.addBrisk(roomId);
         return '';
       }
-      case 'closeLive': {
-        const roomId = idArg(args, 'roomId');
-        if (roomId === null) return '';
-        void this.closeLive(roomId);
-        this.stopTimer();
-        this.closePage();
-        return '';
-      }
+      case 'closeLive':
+        return withId('roomId', (roomId) => {
+          void this.closeLive(roomId);
+          return leave();
+        });
       case 'getUserId':
         return SharedPreferencesHelper.loaded?.getMyUserId() ?? '';
       case 'goBlackPage':
@@ -340,41 +342,30 @@ export class LiveLogic extends Logic {
         if (roomId !== null) this.showGiftPannel(roomId);
         return '';
       }
-      case 'joinRoom': {
-        const roomId = idArg(args, 'roomId');
-        return roomId === null ? '' : this.onJoinRoom(roomId);
-      }
+      case 'joinRoom':
+        return withId('roomId', (roomId) => this.onJoinRoom(roomId));
       case 'startTask':
         if (this.isStarted) return '';
         this.isStarted = true;
         this.startTimer();
         return '';
-      case 'exitRoom': {
-        const roomId = idArg(args, 'roomId');
-        if (roomId === null) return '';
-        void this.exitRoom(roomId);
-        this.stopTimer();
-        this.closePage();
-        return '';
-      }
-      case 'FollowAndBack': {
-        const userId = idArg(args, 'userId');
-        if (userId === null) return '';
-        void this.followUser(userId);
-        this.stopTimer();
-        this.closePage();
-        return '';
-      }
-      case 'cancelFollow': {
-        const userId = idArg(args, 'userId');
-        return userId === null ? '' : this.cancelFollow(userId);
-      }
-      case 'Follow': {
-        const userId = idArg(args, 'userId');
-        if (userId === null) return '';
-        const res = await this.followUser(userId);
-        return { ...res, userId: args.userId };
-      }
+      case 'exitRoom':
+        return withId('roomId', (roomId) => {
+          void this.exitRoom(roomId);
+          return leave();
+        });
+      case 'FollowAndBack':
+        return withId('userId', (userId) => {
+          void this.followUser(userId);
+          return leave();
+        });
+      case 'cancelFollow':
+        return withId('userId', (userId) => this.cancelFollow(userId));
+      case 'Follow':
+        return withId('userId', async (userId) => ({
+          ...(await this.followUser(userId)),
+          userId: args.userId,
+        }));
       case 'goUserHome': {
         const userId = idArg(args, 'userId');
         if (userId !== null) void nav.to(Routes.userInfo, userId);
@@ -399,14 +390,10 @@ export class LiveLogic extends Logic {
       case 'share':
         this.share(args);
         return '';
-      case 'sendMsg': {
-        const t = textArg(args, 'text');
-        return t === null ? '' : this.sendMsg(t);
-      }
-      case 'loadLastRoomMsg': {
-        const roomId = idArg(args, 'roomId');
-        return roomId === null ? '' : this.loadLastRoomMsg(roomId);
-      }
+      case 'sendMsg':
+        return withText((t) => this.sendMsg(t));
+      case 'loadLastRoomMsg':
+        return withId('roomId', (roomId) => this.loadLastRoomMsg(roomId));
       case 'refreshGiftShop':
         this.reloadGiftHall();
         void this.queryRankData();
