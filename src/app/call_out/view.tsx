@@ -18,6 +18,7 @@ import { MyEmojiPanel } from '@/app/chat/input/my_emoji_panel';
 import { pushPage } from '@/app/notice/scene';
 import { Call_outLogic } from './logic';
 import css from './view.module.css';
+import { IconButton } from '@/components/icon_button';
 
 const MARK_LABELS = userMarkLabels();
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -240,13 +241,9 @@ export const Call_outPage = observer(() => {
                 }
               }}
             />
-            <button type="button" className={css.emoji} aria-label="表情" onClick={toggleEmoji}>
-              <img src={getMsgImage('emoji')} alt="" />
-            </button>
+            <IconButton className={css.emoji} label="表情" src={getMsgImage('emoji')} onClick={toggleEmoji} />
           </div>
-          <button type="button" className={css.send} aria-label="发送" onClick={send}>
-            <img src={getMsgImage('send')} alt="" />
-          </button>
+          <IconButton className={css.send} label="发送" src={getMsgImage('send')} onClick={send} />
         </div>
         {panelType === 'emoji' && (
           <div className={css.panel} onClick={(e) => e.stopPropagation()}>

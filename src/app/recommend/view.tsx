@@ -9,6 +9,7 @@ import { RecommendLogic } from './logic';
 import css from './view.module.css';
 import { appConfig } from '@/data/app_config';
 import { lazyComponent } from '@/util/lazy_component';
+import { IconButton } from '@/components/icon_button';
 
 const Live = lazyComponent(() => import('./widget/live'));
 const Recomment = lazyComponent(() => import('./widget/nearby_feed'));
@@ -68,32 +69,26 @@ const Right = observer(({ logic }: { logic: RecommendLogic }) => {
   return (
     <span className={css.actions}>
       {tab === 1 ? (
-        <button
-          type="button"
+        <IconButton
           className={css.icon}
-          aria-label="今日缘分"
+          label="今日缘分"
+          src="assets/images/discover/today_heart_icon.png"
           onClick={() => void openTodayPeople()}
-        >
-          <img src="assets/images/discover/today_heart_icon.png" alt="" />
-        </button>
+        />
       ) : (
-        <button
-          type="button"
+        <IconButton
           className={css.icon}
-          aria-label="如何上精选"
+          label="如何上精选"
+          src="assets/images/discover/QA.png"
           onClick={() => void navigateRecommend()}
-        >
-          <img src="assets/images/discover/QA.png" alt="" />
-        </button>
+        />
       )}
-      <button
-        type="button"
+      <IconButton
         className={css.filter}
-        aria-label="筛选"
+        label="筛选"
+        src="assets/images/circle/icon_screen.png"
         onClick={() => void logic.showCustomDialog(tab)}
-      >
-        <img src="assets/images/circle/icon_screen.png" alt="" />
-      </button>
+      />
     </span>
   );
 });
