@@ -4,15 +4,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
-import { readInt, tryRead, type JsonMap } from '@/models/json';
-import { defaultAvatarUrl } from '@/models/user_homepage';
-import { wxStatusWidget } from '@/common/widgets/contact';
+import type { JsonMap } from '@/models/json';
 import { GenderTag } from '@/common/widgets/genderview';
 import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
 import { PersonBadges } from '@/app/recommend/widget/person_badges';
 import { PersonPhotos } from '@/app/recommend/widget/person_photos';
+import { personContact } from '@/app/recommend/widget/person_contact';
 import { imagesOf, onlinePresence, pagerGender, tagIdsOf, textOf } from '@/app/recommend/widget/people';
 import { dp } from '@/util/util';
 import { DiscoverLogic, giftStrip } from './logic';
@@ -53,10 +52,8 @@ const GiftRow = observer(({ logic, m }: { logic: DiscoverLogic; m: JsonMap }) =>
 const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap; height: number }) => {
   const images = imagesOf(m);
   const presence = onlinePresence(m);
-  const contact = textOf(m, 'contact');
   const gender = pagerGender(m.gender);
   const heart = m.heartbeatValue === undefined || m.heartbeatValue === null ? '' : String(m.heartbeatValue);
-  const contactType = tryRead(() => readInt(m, 'contactType')) ?? 1;
   return (
     <div className={css.card} style={{ height }} data-testid="discover-card">
       <PersonPhotos
@@ -73,15 +70,7 @@ const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap;
         <img src="assets/images/discover/right_icon.png" alt="" />
       </button>
       <div className={css.bottom}>
-        {contact !== '' &&
-          wxStatusWidget(
-            !contact.includes('*'),
-            contact,
-            userIdOf(m),
-            contactType,
-            textOf(m, 'avatarUrl') || defaultAvatarUrl(),
-            () => void logic.reload(userIdOf(m)),
-          )}
+        {personContact(m, false, () => void logic.reload(userIdOf(m)))}
         <div className={css.nameRow}>
           <span className={css.name} style={{ color: m.partner === true ? '#DE0049' : '#F7FAFA' }}>
             {textOf(m, 'nickname')}

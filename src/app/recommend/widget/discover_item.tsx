@@ -6,8 +6,6 @@ import { useGridToTop, WindowedGrid } from '@/components/paged_list/windowed_gri
 import { nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
 import { readInt, tryRead, type JsonMap } from '@/models/json';
-import { defaultAvatarUrl } from '@/models/user_homepage';
-import { wxStatusNorWidget } from '@/common/widgets/contact';
 import { GenderTag } from '@/common/widgets/genderview';
 import { UserTagWidget, USER_MARK_LABELS_TEXT } from '@/common/widgets/user_tag_widget';
 import { dp } from '@/util/util';
@@ -16,6 +14,7 @@ import { shortCity, shortName } from './live_logic';
 import { flagPresence, gridGender, imagesOf, textOf } from './people';
 import { PersonBadges } from './person_badges';
 import { PersonPhotos } from './person_photos';
+import { personContact } from './person_contact';
 import css from './discover_item.module.css';
 
 const MARK_LABELS = USER_MARK_LABELS_TEXT.split('、');
@@ -41,10 +40,9 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
   useCardDrawn();
   const images = imagesOf(m);
   const presence = flagPresence(m);
-  const contact = textOf(m, 'contact');
+  const contact = personContact(m, true, () => void logic.reload(userIdOf(m)));
   const gender = gridGender(m.gender);
   const mark = tryRead(() => readInt(m, 'mark')) ?? 0;
-  const contactType = tryRead(() => readInt(m, 'contactType')) ?? 1;
   return (
     <div className={css.cell} style={{ height: dp(cellHeight(p)) }} data-testid="featured-cell">
       <PersonPhotos
@@ -64,18 +62,7 @@ function Cell({ logic, m, p }: { logic: DiscoverItemLogic; m: JsonMap; p: number
         <img src="assets/images/discover/love_icon.png" alt="" />
         <span>{String(m.heartbeatValue ?? '')}</span>
       </div>
-      {contact !== '' && (
-        <div className={css.contact}>
-          {wxStatusNorWidget(
-            !contact.includes('*'),
-            contact,
-            userIdOf(m),
-            contactType,
-            textOf(m, 'avatarUrl') || defaultAvatarUrl(),
-            () => void logic.reload(userIdOf(m)),
-          )}
-        </div>
-      )}
+      {contact && <div className={css.contact}>{contact}</div>}
       <div className={css.band} role="button" tabIndex={0} onClick={() => openProfile(m)}>
         <div className={css.signature}>{textOf(m, 'signature')}</div>
         <div className={css.row}>
