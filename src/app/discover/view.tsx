@@ -6,6 +6,7 @@ import { nav, useController } from '@/nav';
 import { Routes } from '@/router/route_names';
 import type { JsonMap } from '@/models/json';
 import { GenderTag } from '@/common/widgets/genderview';
+import { TagChips } from '@/common/widgets/tag_chips';
 import { Page } from '@/components/page';
 import { vipWidget } from '@/components/func_widget';
 import { userIdOf } from '@/app/recommend/widget/discover_item_logic';
@@ -87,16 +88,7 @@ const Card = observer(({ logic, m, height }: { logic: DiscoverLogic; m: JsonMap;
           )}
         </div>
         <div className={css.signature}>{textOf(m, 'signature')}</div>
-        <div className={css.tags}>
-          {tagIdsOf(m).map((id, i) => {
-            const name = logic.tagNames.find((t) => t.id === id)?.tagName;
-            return (
-              <span key={i} className={css.tag}>
-                {typeof name === 'string' ? name : ''}
-              </span>
-            );
-          })}
-        </div>
+        <TagChips ids={tagIdsOf(m)} tags={logic.tagNames} className={css.tags} chipClassName={css.tag} />
         <GiftRow logic={logic} m={m} />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { Routes } from '@/router/route_names';
 import { GenderTag } from '@/common/widgets/genderview';
+import { TagChips } from '@/common/widgets/tag_chips';
 import { vipWidget } from '@/components/func_widget';
 import { pushChatPage } from '@/startup';
 import { sendChatCustomMsg } from '@/util/chat_custom_msg';
@@ -197,16 +198,7 @@ const Card = observer(({ state, close }: { state: TodayPeopleTipState; close: ()
         <p className={css.declaration}>
           交友宣言：{typeof user.signature === 'string' ? user.signature : ''}
         </p>
-        <div className={css.tags}>
-          {tags.map((id, i) => {
-            const name = state.tags.find((t) => t.id === id)?.tagName;
-            return (
-              <span key={i} className={css.tag}>
-                {typeof name === 'string' ? name : ''}
-              </span>
-            );
-          })}
-        </div>
+        <TagChips ids={tags} tags={state.tags} className={css.tags} chipClassName={css.tag} />
       </div>
       <div className={css.buttons}>
         <button type="button" className={css.skip} onClick={close}>

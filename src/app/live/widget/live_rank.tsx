@@ -45,7 +45,13 @@ const ACTIONS: Record<number, string> = { 2: '打赏', 1: '送礼', 3: '冲榜' 
 const openProfile = (userId: number) => void nav.to(Routes.userInfo, String(userId));
 
 /** The name with its tag, and the line under it. */
-function Who({ user, line }: { user: { nickname: string; mark: number }; line: string }) {
+const Who = observer(function Who({
+  user,
+  line,
+}: {
+  user: { nickname: string; mark: number };
+  line: string;
+}) {
   return (
     <span className={css.who}>
       <span className={css.nameRow}>
@@ -55,7 +61,7 @@ function Who({ user, line }: { user: { nickname: string; mark: number }; line: s
       <span className={css.line}>{line}</span>
     </span>
   );
-}
+});
 
 const RankRow = observer(function RankRow({
   state,
