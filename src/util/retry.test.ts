@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '@/api/answer';
-import { askUntilOk, requestUntilOk, retryPause, RETRY_MAX_PAUSE_MS } from './retry';
+import { askUntilOk, retryPause, RETRY_MAX_PAUSE_MS } from './retry';
 
 /** An owner whose pauses end at once and are written down; it closes after `life` pauses. */
 function owner(life = Infinity) {
@@ -12,16 +12,21 @@ function owner(life = Infinity) {
   };
 }
 
+/** A typed call answering `codes` in turn (the last again); a success carries the attempt's number. */
 const answers = (...codes: number[]) => {
   let i = 0;
   const asked = { count: 0 };
   return {
     asked,
-    request: async () => ({ code: codes[Math.min(i++, codes.length - 1)], n: (asked.count += 1) }),
+    ask: async (): Promise<Answer<number>> => {
+      const code = codes[Math.min(i++, codes.length - 1)];
+      asked.count += 1;
+      return code === 10000 ? { ok: true, code, msg: '', data: asked.count } : { ok: false, code, msg: '' };
+    },
   };
 };
 
-describe('requestUntilOk', () => {
+describe('askUntilOk', () => {
   it('doubles the pause after each failure up to the cap', () => {
     expect([1, 2, 3, 4, 5, 6, 7, 20].map(retryPause)).toEqual([
       1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
@@ -30,40 +35,22 @@ describe('requestUntilOk', () => {
   });
 
   it.each([
-    ['succeeds after failures', [500, 10001, 10000], 3, true],
-    ['gives up after a sign-out', [500, 10002, 10000], 2, false],
-    ['gives up after 5003', [5003], 1, false],
-  ])('%s', async (_, codes, requests, succeeded) => {
+    ['succeeds after failures', [500, 10001, 10000], 3, 3],
+    ['gives up after a sign-out', [500, 10002, 10000], 2, null],
+    ['gives up after 5003', [5003], 1, null],
+  ])('%s', async (_, codes, requests, data) => {
     const o = owner();
-    const { asked, request } = answers(...codes);
-    const res = await requestUntilOk(o, request);
+    const { asked, ask } = answers(...codes);
+    expect(await askUntilOk(o, ask)).toBe(data);
     expect(asked.count).toBe(requests);
-    expect(res !== null).toBe(succeeded);
     expect(o.pauses).toEqual([1000, 2000].slice(0, requests - 1));
   });
 
   it('stops when its owner closes', async () => {
     const o = owner(3);
-    const { asked, request } = answers(500);
-    expect(await requestUntilOk(o, request)).toBeNull();
+    const { asked, ask } = answers(500);
+    expect(await askUntilOk(o, ask)).toBeNull();
     expect(asked.count).toBe(3);
     expect(o.pauses).toEqual([1000, 2000, 4000]);
-  });
-});
-
-describe('askUntilOk', () => {
-  it.each([
-    ['succeeds after failures', [500, 10001, 10000], 3, 3],
-    ['gives up after a sign-out', [500, 10002, 10000], 2, null],
-  ])('%s, with the typed answer', async (_, codes, requests, data) => {
-    const o = owner();
-    let i = 0;
-    const ask = async (): Promise<Answer<number>> => {
-      const code = codes[i++];
-      return code === 10000 ? { ok: true, code, msg: '', data: i } : { ok: false, code, msg: '' };
-    };
-    expect(await askUntilOk(o, ask)).toBe(data);
-    expect(i).toBe(requests);
-    expect(o.pauses).toEqual([1000, 2000].slice(0, requests - 1));
   });
 });

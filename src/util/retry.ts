@@ -1,7 +1,6 @@
 // Start-up loaders ask again after a failed answer, with a pause that doubles up to a cap, until
 // they succeed, their controller closes or the user was signed out.
 import { ResultCode } from '@/network/codes';
-import type { ResultMap } from '@/network/dio_manager';
 import type { Answer } from '@/api/answer';
 
 export const RETRY_FIRST_PAUSE_MS = 1000;
@@ -22,18 +21,9 @@ export interface RetryOwner {
 }
 
 /**
- * Sends `request` until an answer has code 10000 and resolves with it; resolves null when the
- * owner closed or the answer signed the user out. Takes raw envelopes and typed answers alike.
+ * Asks `ask` (a typed call, or a kept fact's `get`) until an answer is good and resolves with its
+ * data; resolves null when the owner closed or the answer signed the user out.
  */
-export function requestUntilOk<R extends { readonly code?: unknown } = ResultMap>(
-  owner: RetryOwner,
-  request: () => Promise<R>,
-  isOk: (res: R) => boolean = (res) => res.code === ResultCode.success,
-): Promise<R | null> {
-  return untilOk(owner, request, isOk, (res) => Number(res.code));
-}
-
-/** `requestUntilOk` for a typed call (or a kept fact's `get`): the first good answer, or null. */
 export async function askUntilOk<T>(owner: RetryOwner, ask: () => Promise<Answer<T>>): Promise<T | null> {
   const answer = await untilOk(
     owner,
