@@ -1,23 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
-import type { SysTag } from '@/models/sys_tag';
+import { TagChips, TagHeading } from '@/components/tag_chip';
 import { useLogic } from '@/nav';
 import { CIRCLE_KINDS, Select_circleLogic } from './logic';
 import css from './view.module.css';
-
-const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Select_circleLogic }) => {
-  const on = logic.isChosen(tag);
-  return (
-    <button
-      type="button"
-      className={`${css.chip} ${on ? css.chipOn : ''}`}
-      aria-pressed={on}
-      onClick={() => logic.toggle(tag)}
-    >
-      {tag.tagName}
-    </button>
-  );
-});
 
 export const Select_circlePage = observer(() => {
   const logic = useLogic(Select_circleLogic);
@@ -39,14 +25,14 @@ export const Select_circlePage = observer(() => {
         <p className={css.lead}>引力标签助你快速找到合适的TA</p>
         {CIRCLE_KINDS.map((k) => (
           <section key={k.type} aria-label={k.name}>
-            <h2 className={css.heading}>
-              {k.name}
-              <span className={css.note}>（必选1个，最多选择4个）</span>
-            </h2>
+            <TagHeading title={k.name} note="（必选1个，最多选择4个）" />
             <div className={css.grid}>
-              {logic.tagsOf(k.type).map((t, i) => (
-                <Chip key={t.id ?? `${t.tagName}-${i}`} tag={t} logic={logic} />
-              ))}
+              <TagChips
+                tags={logic.tagsOf(k.type)}
+                pick={logic}
+                className={css.chip}
+                onClassName={css.chipOn}
+              />
             </div>
           </section>
         ))}

@@ -12,6 +12,7 @@ import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
 import type { UserBean } from '@/models/profile_form';
 import { Complete_materialState } from './state';
+import { OneRun } from '../one_run';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 export const DEFAULT_HEIGHT = '170cm';
@@ -63,7 +64,7 @@ export class Complete_materialLogic extends Logic {
   errorText = '';
   provinceList: Province[] = [];
   cityMap: DistrictMap = new Map();
-  private checking = false;
+  private readonly checking = new OneRun();
 
   constructor(arg?: unknown) {
     super();
@@ -156,14 +157,8 @@ export class Complete_materialLogic extends Logic {
   }
 
   /** "下一步": checks the form, filters the words, saves and opens step 2. Taps during a run are ignored. */
-  async checkInfo(): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
-    try {
-      await this.check();
-    } finally {
-      this.checking = false;
-    }
+  checkInfo(): Promise<void> {
+    return this.checking.run(() => this.check());
   }
 
   private stop(message: string) {

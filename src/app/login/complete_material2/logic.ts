@@ -8,6 +8,7 @@ import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { askTagCatalogueForm, updateUserTags } from '@/api/user_service/user_tag';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
+import { OneRun } from '../one_run';
 
 // picker labels; a label's code is its position + 1
 const GENDER_LABELS = GENDER_PICKER_LABELS;
@@ -41,7 +42,7 @@ export class Complete_material2Logic extends Logic {
   errorText = '';
   /** Bumped when a tag's own flag flips (tags are plain objects). */
   revision = 0;
-  private saving = false;
+  private readonly saving = new OneRun();
 
   constructor() {
     super();
@@ -90,6 +91,11 @@ export class Complete_material2Logic extends Logic {
     if (check?.[1]()) runInAction(() => (this.errorText = ''));
   }
 
+  isChosen(tag: SysTag): boolean {
+    void this.revision; // redraw when a flag flips
+    return tag.isSelect;
+  }
+
   toggle(tag: SysTag) {
     tag.isSelect = !tag.isSelect;
     runInAction(() => this.revision++);
@@ -124,14 +130,8 @@ export class Complete_material2Logic extends Logic {
   }
 
   /** "完成": saves the tags, then the three codes, then home. Taps during a save are ignored. */
-  async submitInfo(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+  submitInfo(): Promise<void> {
+    return this.saving.run(() => this.save());
   }
 
   private async save() {

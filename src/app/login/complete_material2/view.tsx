@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { showOptionPicker } from '@/common/widgets/pickers';
 import { Page } from '@/components/page';
-import type { SysTag } from '@/models/sys_tag';
+import { TagChips, TagHeading } from '@/components/tag_chip';
 import { useLogic } from '@/nav';
 import { getMineImage } from '@/util/util';
 import { Complete_material2Logic } from './logic';
@@ -44,20 +44,6 @@ function pickerRow(title: string, label: string, onTap: () => void) {
   );
 }
 
-const Chip = observer(({ tag, logic }: { tag: SysTag; logic: Complete_material2Logic }) => {
-  void logic.revision; // redraw when a flag flips
-  return (
-    <button
-      type="button"
-      className={`${css.chip} ${tag.isSelect ? css.chipOn : ''}`}
-      aria-pressed={tag.isSelect}
-      onClick={() => logic.toggle(tag)}
-    >
-      {tag.tagName}
-    </button>
-  );
-});
-
 export const Complete_material2Page = observer(() => {
   const logic = useLogic(Complete_material2Logic);
   return (
@@ -90,22 +76,14 @@ export const Complete_material2Page = observer(() => {
         </div>
         <div className={css.line} />
 
-        <h2 className={css.heading}>
-          你想认识<span className={css.note}>(必选)</span>
-        </h2>
+        <TagHeading title="你想认识" note="(必选)" />
         <div className={css.scrollLine} role="group" aria-label="你想认识">
-          {logic.wantTags.map((t) => (
-            <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
-          ))}
+          <TagChips tags={logic.wantTags} pick={logic} className={css.chip} onClassName={css.chipOn} />
         </div>
 
-        <h2 className={css.heading}>
-          交友诉求<span className={css.note}>(必选，最多可选择4个)</span>
-        </h2>
+        <TagHeading title="交友诉求" note="(必选，最多可选择4个)" />
         <div className={css.grid} role="group" aria-label="交友诉求">
-          {logic.wishTags.map((t) => (
-            <Chip key={t.id ?? t.tagName} tag={t} logic={logic} />
-          ))}
+          <TagChips tags={logic.wishTags} pick={logic} className={css.chip} onClassName={css.chipOn} />
         </div>
 
         <p className={css.error}>{logic.errorText}</p>
