@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
-import { CommentPropEvent, mineData } from '@/common/events/events';
+import type { Answer } from '@/api/answer';
+import { CommentPropEvent } from '@/common/events/events';
 import { PriceCombo, type UserData } from '@/models/prop_models';
 import { autoObservable, Logic } from '@/nav';
-import { userAsset } from '@/api/mall_service/mall';
+import { NewestAsset } from './newest_asset';
 import { buyProp, propMall } from '@/api/mall_service/prop';
 import { ResultCode } from '@/network/codes';
-import { eventBus, EventBusManager } from '@/util/event_bus';
+import { EventBusManager } from '@/util/event_bus';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 
@@ -32,7 +33,7 @@ export class BuyPropDialogState extends Logic {
   wallet: UserData | null = null;
   tiers: PriceCombo[] = [];
   buying = false;
-  private assetRequest = 0;
+  private readonly asset = new NewestAsset(() => this.closed);
 
   constructor(
     readonly id: number,
@@ -40,11 +41,12 @@ export class BuyPropDialogState extends Logic {
     private readonly close: () => void,
   ) {
     super();
-    autoObservable<BuyPropDialogState, 'assetRequest' | 'given' | 'close'>(this, {
+    autoObservable<BuyPropDialogState, 'asset' | 'takeWallet' | 'given' | 'close'>(this, {
       id: false,
       given: false,
       close: false,
-      assetRequest: false,
+      asset: false,
+      takeWallet: false,
     });
   }
 
@@ -61,18 +63,17 @@ export class BuyPropDialogState extends Logic {
   }
 
   onInit() {
-    void this.loadMyAsset();
+    this.track(this.asset.follow(this.takeWallet));
     void this.getPropMall();
-    // coins bought meanwhile (an App Store recharge announces itself) count at once
-    this.track(eventBus.on(mineData, () => void this.loadMyAsset()));
   }
 
-  async loadMyAsset() {
-    const mine = ++this.assetRequest;
-    const res = await userAsset();
-    if (this.closed || mine !== this.assetRequest || !res.ok) return;
-    runInAction(() => (this.wallet = res.data));
+  loadMyAsset() {
+    return this.asset.read(this.takeWallet);
   }
+
+  private readonly takeWallet = (res: Answer<UserData>) => {
+    if (res.ok) this.wallet = res.data;
+  };
 
   async getPropMall() {
     if (this.given.length > 0) {

@@ -1,14 +1,15 @@
 import { runInAction } from 'mobx';
-import { mineData } from '@/common/events/events';
+import type { Answer } from '@/api/answer';
 import { autoObservable, Logic } from '@/nav';
-import { recharge, userAsset, walletRechargeSelectItem } from '@/api/mall_service/mall';
+import { recharge, walletRechargeSelectItem } from '@/api/mall_service/mall';
 import { fetchCustomerService } from '@/api/msg_service/message_push';
-import { eventBus } from '@/util/event_bus';
 import { IOSPayment } from '@/util/ios_payment';
 import { payOrderAnswer } from '@/util/payment_utils';
 import { isIOS } from '@/util/platform';
 import { dismissLoading, showLoading, showToast } from '@/util/toast';
+import type { UserData } from '@/models/prop_models';
 import type { RechargeItem } from '@/models/recharge';
+import { NewestAsset } from './newest_asset';
 
 /** The coin recharge sheet's own state; it lives exactly as long as the sheet. */
 export class RechargeScreenDialogState extends Logic {
@@ -21,11 +22,14 @@ export class RechargeScreenDialogState extends Logic {
   items: RechargeItem[] = [];
   /** A payment started here has not answered yet; the pay button ignores taps meanwhile. */
   paying = false;
-  private assetRequest = 0;
+  private readonly asset = new NewestAsset(() => this.closed);
 
   constructor() {
     super();
-    autoObservable<RechargeScreenDialogState, 'assetRequest'>(this, { assetRequest: false });
+    autoObservable<RechargeScreenDialogState, 'asset' | 'takeBalance'>(this, {
+      asset: false,
+      takeBalance: false,
+    });
   }
 
   get isOpen() {
@@ -33,22 +37,20 @@ export class RechargeScreenDialogState extends Logic {
   }
 
   onInit() {
-    void this.getAsset();
+    this.track(this.asset.follow(this.takeBalance));
     void this.gelectThirdItem();
-    this.track(eventBus.on(mineData, () => void this.getAsset()));
   }
 
   /** Reads the balance from the server; only the newest answer counts. */
-  async getAsset() {
-    const mine = ++this.assetRequest;
-    const res = await userAsset();
-    if (this.closed || mine !== this.assetRequest) return;
-    // a failed read keeps the balance known before; never a 0 the server did not say
-    runInAction(() => {
-      this.balanceFailed = !res.ok;
-      if (res.ok) this.balance = Math.trunc(res.data.balance);
-    });
+  getAsset() {
+    return this.asset.read(this.takeBalance);
   }
+
+  // a failed read keeps the balance known before; never a 0 the server did not say
+  private readonly takeBalance = (res: Answer<UserData>) => {
+    this.balanceFailed = !res.ok;
+    if (res.ok) this.balance = Math.trunc(res.data.balance);
+  };
 
   async gelectThirdItem() {
     const res = await walletRechargeSelectItem();
