@@ -1,12 +1,13 @@
 // Another user's contact on a card or profile: the pills (masked until unlocked), the request to a
 // user who has set none, and the confirmation after an unlock.
-import { useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { unlock as unlockContact } from '@/api/user_service/contact';
 import { updateWxNumNotice } from '@/api/user_service/user';
 import { showUnlockWxTip } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { boundingTextSize, dp, getMineImage } from '@/util/util';
+import { OneRun } from '@/common/one_run';
 import css from './contact.module.css';
 import { me } from '@/data/me';
 
@@ -40,7 +41,7 @@ interface PillProps {
 
 function ContactPill({ small, unlocked, contact, userId, contactType, avatarUrl, action }: PillProps) {
   // one unlock at a time: a second tap while the request or the paywall is open does nothing
-  const busy = useRef(false);
+  const [busy] = useState(() => new OneRun());
   const measured = boundingTextSize(contact, { fontSize: small ? 13 : 16 }).width;
   const allowance = small ? 25 : unlocked ? 50 : 60;
   const style = { width: dp(measured + allowance) };
@@ -86,13 +87,7 @@ function ContactPill({ small, unlocked, contact, userId, contactType, avatarUrl,
       }
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await unlock();
-    } finally {
-      busy.current = false;
-    }
+    await busy.run(unlock);
   };
 
   return (
@@ -126,18 +121,13 @@ export const wxStatusWidget = pillOf(false);
 export const wxStatusNorWidget = pillOf(true);
 
 function WantContact({ userId }: { userId: string }) {
-  const busy = useRef(false);
-  const tap = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const [busy] = useState(() => new OneRun());
+  const tap = () =>
+    busy.run(async () => {
       const answer = await updateWxNumNotice(userId);
       if (answer.ok) showToast('已发消息通知TA了');
       else if (answer.msg !== '') showToast(answer.msg);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   return (
     <button type="button" className={css.want} onClick={() => void tap()}>
       <img className={css.wantIcon} src="assets/images/mine/wx.png" alt="" />

@@ -12,7 +12,7 @@ import { dismissLoading, showLoading, showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
 import type { UserBean } from '@/models/profile_form';
 import { Complete_materialState } from './state';
-import { OneRun } from '../one_run';
+import { OneRun } from '@/common/one_run';
 
 export const AVATAR_PREFIX = 'lm_user_info_avatar/';
 export const DEFAULT_HEIGHT = '170cm';

@@ -8,7 +8,7 @@ import { userBaseInfoSet } from '@/api/user_service/user_register';
 import { askTagCatalogueForm, updateUserTags } from '@/api/user_service/user_tag';
 import { showToast } from '@/util/toast';
 import { Routes } from '@/router/route_names';
-import { OneRun } from '../one_run';
+import { OneRun } from '@/common/one_run';
 
 // picker labels; a label's code is its position + 1
 const GENDER_LABELS = GENDER_PICKER_LABELS;

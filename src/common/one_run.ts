@@ -1,4 +1,4 @@
-/** Runs a task unless the one before is still going: taps on "下一步" or "完成" during a save do nothing. */
+/** Runs a task unless the one before is still going: a second tap during a save or a request does nothing. */
 export class OneRun {
   private busy = false;
 
