@@ -6,7 +6,7 @@ import { AppConfig } from '@/config';
 import { crash } from '@/platform/crash';
 import { pushLoginPage } from '@/util/login';
 import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
+import { AgreementLinks } from '@/components/agreement_links';
 import css from './yes_agreement_dialog.module.css';
 
 /** Opens the agreement dialog over the current page; neither a tap outside nor the system back closes it. */
@@ -36,13 +36,7 @@ export function YesAgreementDialog() {
       <div className={css.card}>
         <p className={css.text}>
           感谢您信任并使用LumoAPP，在你使用Lumo的服务之前，请认真阅读
-          <a className={css.link} role="link" onClick={() => void navigateToUserAgreement()}>
-            《用户协议》
-          </a>
-          和
-          <a className={css.link} role="link" onClick={() => void navigateToPrivacyPolicy()}>
-            《隐私政策》
-          </a>
+          <AgreementLinks className={css.link} privacyTitle="《隐私政策》" />
           的全部内容，以了解用户权力义务和个人信息处理规则。Lumo仅会将您的信息用于提供服务和改善体验，我们将权力保障您的信息安全，请同意后使用，若您不同意本隐私政策，很遗憾，我们将无法为您提供完整的产品和服务。
         </p>
         <button type="button" className={css.agree} onClick={() => void agree()}>

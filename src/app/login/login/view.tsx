@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePutLogic } from '@/nav';
-import { navigateToPrivacyPolicy, navigateToUserAgreement } from '@/util/web_pages';
+import { AgreementLinks } from '@/components/agreement_links';
 import { LoginLogic } from './logic';
 import { hideKeyboard, pageBackground } from './widget/form';
 import { CodeRow, FormRow } from './widget/form_row';
@@ -66,13 +66,7 @@ export const LoginPage = observer(() => {
           <span className={`${css.mark} ${s.agreed ? css.markOn : ''}`} aria-hidden />
           同意
         </span>
-        <a className={css.link} role="link" onClick={() => void navigateToUserAgreement()}>
-          《用户协议》
-        </a>
-        和
-        <a className={css.link} role="link" onClick={() => void navigateToPrivacyPolicy()}>
-          《隐私协议》
-        </a>
+        <AgreementLinks className={css.link} privacyTitle="《隐私协议》" />
       </div>
     </div>
   );
