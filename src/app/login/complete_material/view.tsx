@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pickDistrictCity } from '@/common/widgets/city_picker';
 import { showDatePicker, showOptionPicker } from '@/common/widgets/pickers';
-import { Page } from '@/components/page';
 import { useLogic } from '@/nav';
 import { getLoginImage, getMineImage } from '@/util/util';
 import { Complete_materialLogic, DEFAULT_HEIGHT, DEFAULT_WEIGHT, yearsBefore } from './logic';
 import css from './view.module.css';
+import { ProfileStepPage } from '../profile_step_page';
 import { PictureInput } from '@/common/widgets/picture_input';
-
-/** Taps on free parts of the page put the keyboard away. */
-function dropFocus(e: MouseEvent) {
-  if ((e.target as HTMLElement).closest('input, button, label')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 export function lineWidget() {
   return <div className={css.line} />;
@@ -89,12 +83,7 @@ export const Complete_materialPage = observer(() => {
   const s = logic.state;
   const value = (text: string) => <span className={css.value}>{text}</span>;
   return (
-    <Page
-      title="完善您的个人形象"
-      bar={{ actionWdiget: <span className={css.step}>1/2</span> }}
-      onClick={dropFocus}
-      body={false}
-    >
+    <ProfileStepPage step={1}>
       <div className={css.body}>
         <label className={css.avatar} aria-label="上传头像">
           <img
@@ -143,7 +132,7 @@ export const Complete_materialPage = observer(() => {
       <button type="button" className={css.next} onClick={() => void logic.checkInfo()}>
         下一步
       </button>
-    </Page>
+    </ProfileStepPage>
   );
 });
 

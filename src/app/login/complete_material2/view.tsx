@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { showOptionPicker } from '@/common/widgets/pickers';
-import { Page } from '@/components/page';
 import { TagChips, TagHeading } from '@/components/tag_chip';
 import { useLogic } from '@/nav';
 import { getMineImage } from '@/util/util';
 import { Complete_material2Logic } from './logic';
 import css from './view.module.css';
-
-function dropFocus(e: MouseEvent) {
-  if ((e.target as HTMLElement).closest('input, button')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+import { ProfileStepPage } from '../profile_step_page';
 
 /** The gender-identity picker. */
 export async function showWeightPiker(logic: Complete_material2Logic) {
@@ -47,12 +41,7 @@ function pickerRow(title: string, label: string, onTap: () => void) {
 export const Complete_material2Page = observer(() => {
   const logic = useLogic(Complete_material2Logic);
   return (
-    <Page
-      title="完善您的个人形象"
-      bar={{ actionWdiget: <span className={css.step}>2/2</span> }}
-      onClick={dropFocus}
-      body={false}
-    >
+    <ProfileStepPage step={2}>
       <div className={css.body}>
         {pickerRow('性别认同', logic.genderLabel, () => void showWeightPiker(logic))}
         {pickerRow('接触多久', logic.timeLabel, () => void showTimePiker(logic))}
@@ -91,7 +80,7 @@ export const Complete_material2Page = observer(() => {
           完成
         </button>
       </div>
-    </Page>
+    </ProfileStepPage>
   );
 });
 
