@@ -1,6 +1,5 @@
 // "msg-service/startupPage/…": the start-up advert and the version check (read with `UpdateInfo`);
 // both answers stand at the top level.
-import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, readList, readStr, type JsonMap } from '@/models/json';
 import { ResultCode } from '@/network/codes';
 import { UpdateInfo } from '@/models/update_info';
@@ -22,8 +21,6 @@ export const openPageBannerToTevra = (): Promise<Answer<StartupAdvert | null>> =
     const url = readStr(e, 'url', '');
     return url === '' ? null : { url, jumpInfo: isJsonMap(e.jumpInfo) ? e.jumpInfo : null };
   });
-
-export const getAppVersion = (): Promise<ResultMap> => send(P.getAppVersion);
 
 /** The version answer read whole: 10530 (a newer version on offer) answers as well as 10000. */
 export async function askAppVersion(): Promise<Answer<UpdateInfo>> {

@@ -8,11 +8,11 @@ import { autoObservable, Logic, nav, registry } from '@/nav';
 import { getLiveSign, liveStatus } from '@/api/live_service/live';
 import type { Answer } from '@/api/answer';
 import { fetchIMToken } from '@/api/msg_service/fetch_im_token';
-import { getAppVersion } from '@/api/msg_service/startup_page';
+import { askAppVersion } from '@/api/msg_service/startup_page';
 import { inviteInfo } from '@/api/user_service/main_page';
 import { ResultCode } from '@/network/codes';
 import { tagCatalogue } from '@/data/tag_catalogue';
-import { isJsonMap, tryRead, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { MethodChannel } from '@/platform/channels';
 import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage } from '@/platform/im';
@@ -575,9 +575,9 @@ export class HomeLogic extends Logic {
   }
 
   async checkVersion(): Promise<void> {
-    const res = await getAppVersion();
-    const info = tryRead(() => UpdateInfo.fromJson(res));
-    if (this.closed || !info || info.code !== ResultCode.newerVersion || info.update !== 1) return;
+    const answer = await askAppVersion();
+    if (this.closed || !answer.ok) return;
+    const info = answer.data;
     // a build that is already as new never offers itself
     if (!offersUpdate(info, await getVersionName()) || this.closed) return;
     void this.showReportDialog(info.constraint === 0, info);

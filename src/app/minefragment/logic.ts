@@ -1,10 +1,10 @@
 import { answerGift } from '@/util/gift_answer';
 import { runInAction } from 'mobx';
-import { tryRead, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
 import { giftHall, sendGift } from '@/api/mall_service/gift';
 import { mallMainPage } from '@/api/mall_service/user';
-import { getAppVersion } from '@/api/msg_service/startup_page';
+import { askAppVersion } from '@/api/msg_service/startup_page';
 import { deleteAlbum as deleteAlbumCall, upAlbum } from '@/api/up_service/album';
 import { ownAlbum } from '@/api/up_service/user';
 import { queryUserAuthStatusInfo } from '@/api/user_service/join_auth';
@@ -287,10 +287,9 @@ export class MinefragmentLogic extends Logic {
   }
 
   async getVersion(): Promise<void> {
-    const res = await getAppVersion();
-    if (this.closed) return;
-    const info = tryRead(() => UpdateInfo.fromJson(res));
-    if (info) runInAction(() => (this.updateInfo = info));
+    const answer = await askAppVersion();
+    if (this.closed || !answer.ok) return;
+    runInAction(() => (this.updateInfo = answer.data));
   }
 
   async loadQToken(): Promise<void> {

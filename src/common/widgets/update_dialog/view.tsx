@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showDialog, useController } from '@/nav';
-import { getAppVersion } from '@/api/msg_service/startup_page';
-import { tryRead } from '@/models/json';
+import { askAppVersion } from '@/api/msg_service/startup_page';
 import { getVersionName } from '@/util/device';
 import { AppColor } from '@/common/colors/app_color';
 import { downloadProgress, UpdateDialogState } from './state';
@@ -85,9 +84,10 @@ export function showUpdateDialog(updateInfo: UpdateInfo, dismissible: boolean): 
  * answer is read, with whether the dialog opened.
  */
 export async function checkAppVersion(): Promise<boolean> {
-  const res = await getAppVersion();
-  const info = tryRead(() => UpdateInfo.fromJson(res));
-  if (!info || !offersUpdate(info, await getVersionName())) return false;
+  const answer = await askAppVersion();
+  if (!answer.ok) return false;
+  const info = answer.data;
+  if (!offersUpdate(info, await getVersionName())) return false;
   void showUpdateDialog(info, info.constraint === 0);
   return true;
 }
