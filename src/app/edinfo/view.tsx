@@ -11,6 +11,7 @@ import { yearsBefore } from '@/app/login/complete_material/logic';
 import { checkPhotosStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import { getMineImage } from '@/util/util';
+import { TextInput } from '@/components/text_input';
 import { EdinfoLogic } from './logic';
 import css from './view.module.css';
 
@@ -50,6 +51,25 @@ function ContactKindSheet({ logic, close }: { logic: EdinfoLogic; close: () => v
     </div>
   );
 }
+
+/** Tags the user picks by tapping, each drawn `on` while picked. */
+const TagToggles = observer(
+  ({ logic, tags, off, on }: { logic: EdinfoLogic; tags: SysTag[]; off: string; on: string }) => (
+    <>
+      {tags.map((t) => (
+        <button
+          key={t.id}
+          type="button"
+          aria-pressed={t.isSelect}
+          className={t.isSelect ? on : off}
+          onClick={() => logic.toggle(t)}
+        >
+          {t.tagName}
+        </button>
+      ))}
+    </>
+  ),
+);
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   if (!onTap)
@@ -154,22 +174,22 @@ const EdinfoPage = observer(() => {
       </label>
       <div className={css.form}>
         <Row label="昵称">
-          <input
+          <TextInput
             className={css.input}
-            aria-label="昵称"
+            label="昵称"
             placeholder="请输入昵称"
             value={s.nickname}
-            onChange={(e) => logic.setNickname(e.target.value.slice(0, 8))}
+            onText={(t) => logic.setNickname(t.slice(0, 8))}
           />
           <img className={css.pen} src={getMineImage('pen')} alt="" />
         </Row>
         <Row label="联系方式">
-          <input
+          <TextInput
             className={css.input}
-            aria-label="联系方式"
+            label="联系方式"
             placeholder="请输入联系方式"
             value={s.contact}
-            onChange={(e) => logic.setContact(e.target.value)}
+            onText={(t) => logic.setContact(t)}
           />
           <button
             type="button"
@@ -200,17 +220,7 @@ const EdinfoPage = observer(() => {
         </Row>
         <Row label="你想认识">
           <div className={css.chips}>
-            {logic.wantMeetList.map((t) => (
-              <button
-                key={t.id}
-                type="button"
-                aria-pressed={t.isSelect}
-                className={t.isSelect ? css.chipOn : css.chip}
-                onClick={() => logic.toggle(t)}
-              >
-                {t.tagName}
-              </button>
-            ))}
+            <TagToggles logic={logic} tags={logic.wantMeetList} off={css.chip} on={css.chipOn} />
           </div>
         </Row>
         <Row label="常驻城市" onTap={() => void pickCity(logic)}>
@@ -251,12 +261,12 @@ const EdinfoPage = observer(() => {
           <span className={css.value}>{s.relationshipText}</span>
         </Row>
         <Row label="个人介绍">
-          <input
+          <TextInput
             className={css.input}
-            aria-label="个人介绍"
+            label="个人介绍"
             placeholder={s.signature}
             value={s.signature}
-            onChange={(e) => logic.setSignature(e.target.value.slice(0, 30))}
+            onText={(t) => logic.setSignature(t.slice(0, 30))}
           />
           <img className={css.pen} src={getMineImage('pen')} alt="" />
         </Row>
@@ -272,17 +282,7 @@ const EdinfoPage = observer(() => {
         <div className={css.appealBlock}>
           交友诉求
           <div className={css.grid}>
-            {logic.appealList.map((t) => (
-              <button
-                key={t.id}
-                type="button"
-                aria-pressed={t.isSelect}
-                className={t.isSelect ? css.cellOn : css.cell}
-                onClick={() => logic.toggle(t)}
-              >
-                {t.tagName}
-              </button>
-            ))}
+            <TagToggles logic={logic} tags={logic.appealList} off={css.cell} on={css.cellOn} />
           </div>
         </div>
       </div>

@@ -11,6 +11,7 @@ import { pushChatPage } from '@/startup';
 import { showToast } from '@/util/toast';
 import { getMineImage } from '@/util/util';
 import { navigateToInviteStrategy } from '@/util/web_pages';
+import { TextInput } from '@/components/text_input';
 import { InviteLogic } from './logic';
 import { Share } from './share/view';
 import css from './view.module.css';
@@ -266,12 +267,12 @@ const CodePicker = observer(({ logic, close }: { logic: InviteLogic; close: () =
     <div className={css.layer} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={css.dialog} onClick={(e) => e.stopPropagation()}>
         <h2 className={css.dialogTitle}>请输入邀请您加入APP的同好的邀请码</h2>
-        <input
+        <TextInput
           className={css.input}
-          aria-label="邀请码"
+          label="邀请码"
           placeholder="请输入邀请码"
           value={logic.codeText}
-          onChange={(e) => logic.setCodeText(e.target.value)}
+          onText={(t) => logic.setCodeText(t)}
         />
         <p className={css.dialogNote}>为防止作弊，进入APP后请在1小时填写TA的邀请码</p>
         <div className={css.dialogButtons}>

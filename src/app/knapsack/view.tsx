@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Page } from '@/components/page';
+import { ClosingButton } from '@/components/closing_button';
 import type { PropData } from '@/models/prop_models';
 import { showDialog, useLogic } from '@/nav';
 import { KnapsackLogic } from './logic';
@@ -19,16 +20,9 @@ function ExchangeDialog({ close, logic }: { close: () => void; logic: KnapsackLo
         <button type="button" className={css.later} onClick={close}>
           先不换了
         </button>
-        <button
-          type="button"
-          className={css.confirm}
-          onClick={() => {
-            close();
-            void logic.sendUserProllData();
-          }}
-        >
+        <ClosingButton className={css.confirm} close={close} then={() => logic.sendUserProllData()}>
           确认兑换
-        </button>
+        </ClosingButton>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { showAddWxPicker, showUpdateWxPicker } from '@/util/sheets';
 import { getMineImage } from '@/util/util';
 import { MinefragmentLogic } from './logic';
 import { ContentTabs, GenderPill } from './widget/content_tabs';
+import { GiftWall } from './widget/gift_wall';
 import { MineFuncItem } from './widget/mine_func_item';
 import css from './view.module.css';
 
@@ -137,7 +138,7 @@ const Header = observer(({ logic }: { logic: MinefragmentLogic }) => {
       </div>
       <FriendsRow logic={logic} />
       <MyAssets logic={logic} />
-      {logic.giftList.length > 0 && <GiftWall logic={logic} />}
+      {logic.giftList.length > 0 && <MineGiftWall logic={logic} />}
     </div>
   );
 });
@@ -201,42 +202,17 @@ const MyAssets = observer(({ logic }: { logic: MinefragmentLogic }) => {
   );
 });
 
-const GiftWall = observer(({ logic }: { logic: MinefragmentLogic }) => {
-  const hasTop = Object.keys(logic.topUser).length > 0;
-  const lit = new Set(logic.receiveGifts.map((r) => r.giftId));
+const MineGiftWall = observer(({ logic }: { logic: MinefragmentLogic }) => {
   const openHall = async () => {
     await nav.to(Routes.giftShop, '');
     void logic.loadGiftListData();
   };
-  const give = (id: unknown) => {
+  const give = (id: string) => {
     const base = logic.userBase;
     if (!base) return;
-    void logic.sendGiftData(base.imAccid ?? '', String(id), String(base.userId ?? ''));
+    void logic.sendGiftData(base.imAccid ?? '', id, String(base.userId ?? ''));
   };
-  return (
-    <div className={css.giftWall} onClick={() => void openHall()}>
-      <button type="button" className={`bare-button ${css.giftHead}`}>
-        <img src={getMineImage('gift_shop_icon')} alt="礼物墙" />
-        <span className={css.spacer} />
-        <span>{hasTop ? '贡献之星' : '贡献之星还在路上'}</span>
-        {hasTop && <span className={css.main}>{String(logic.topUser.nickname ?? '')}</span>}
-        <img className={css.arrow} src="assets/images/circle/chevron_left.png" alt="" />
-      </button>
-      <div className={css.gifts}>
-        {logic.giftList.map((g) => {
-          const on = lit.has(g.id);
-          return (
-            <div key={String(g.id)} className={css.gift} onClick={(e) => e.stopPropagation()}>
-              <img src={String(g.icon ?? '')} alt={String(g.name ?? '')} style={{ opacity: on ? 1 : 0.5 }} />
-              <button type="button" className={css.giftButton} onClick={() => give(g.id)}>
-                {on ? '赠送' : '点亮'}
-              </button>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
+  return <GiftWall wall={logic} size="mine" onOpen={() => void openHall()} onGive={give} />;
 });
 
 /** The header's expanded height: a signature of one line is counted until the profile loads. */

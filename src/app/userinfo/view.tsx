@@ -8,6 +8,7 @@ import { Sheets } from '@/router/sheet_names';
 import { NewDynamicItem } from '@/app/dynamic/new_dynamic_item';
 import { AUTH_BADGES } from '@/app/minefragment/view';
 import { CardTags, GenderPill, TabStrip } from '@/app/minefragment/widget/content_tabs';
+import { GiftWall } from '@/app/minefragment/widget/gift_wall';
 import { CachedImage } from '@/common/widgets/cached_image';
 import { getPopularityValue } from '@/util/number_text';
 import { wahtWxWidget, wxStatusWidget } from '@/common/widgets/contact';
@@ -238,45 +239,17 @@ const StoryCard = observer(({ logic, mine }: { logic: UserinfoLogic; mine: boole
 
 const GiftCard = observer(({ logic }: { logic: UserinfoLogic }) => {
   const u = logic.user!;
-  const hasTop = Object.keys(logic.topUser).length > 0;
-  const lit = new Set(logic.receiveGifts.map((r) => r.giftId));
   const openHall = async () => {
     await nav.to(Routes.giftShop, logic.userId);
     void logic.loadGiftListData();
   };
   return (
-    <div className={css.giftCard} onClick={() => void openHall()}>
-      <button type="button" className={`bare-button ${css.giftHead}`}>
-        <img src={getMineImage('gift_shop_icon')} alt="礼物墙" />
-        <span className={css.spacer} />
-        {hasTop ? (
-          <>
-            <span>贡献之星</span>
-            <span className={css.main}>{String(logic.topUser.nickname ?? '')}</span>
-          </>
-        ) : (
-          <span>贡献之星还在路上</span>
-        )}
-        <img className={css.arrow} src="assets/images/circle/chevron_left.png" alt="" />
-      </button>
-      <div className={css.gifts}>
-        {logic.giftList.map((g) => {
-          const on = lit.has(g.id);
-          return (
-            <div key={String(g.id)} className={css.gift} onClick={(e) => e.stopPropagation()}>
-              <img src={String(g.icon ?? '')} alt={String(g.name ?? '')} style={{ opacity: on ? 1 : 0.5 }} />
-              <button
-                type="button"
-                className={css.giftButton}
-                onClick={() => void logic.sendGiftData(u.imAccid ?? '', String(g.id), String(u.userId ?? ''))}
-              >
-                {on ? '赠送' : '点亮'}
-              </button>
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <GiftWall
+      wall={logic}
+      size="profile"
+      onOpen={() => void openHall()}
+      onGive={(id) => void logic.sendGiftData(u.imAccid ?? '', id, String(u.userId ?? ''))}
+    />
   );
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '@/config';
 import { nav, registry, showSheet } from '@/nav';
+import { ClosingButton } from '@/components/closing_button';
 import { showPositiveFeedBack } from '@/api/up_service/feedback';
 import { HomeLogic } from '@/app/home/logic';
 import { Routes, type RouteName } from '@/router/route_names';
@@ -18,27 +19,17 @@ function RateSheet({ close }: { close: () => void }) {
     <div className={css.sheet}>
       <h2>评价Lumora</h2>
       {isIOS() && (
-        <button
-          type="button"
+        <ClosingButton
           className={css.action}
-          onClick={() => {
-            close();
-            if (AppConfig.storeListingUrl) void openInBrowser(AppConfig.storeListingUrl);
-          }}
+          close={close}
+          then={() => AppConfig.storeListingUrl && openInBrowser(AppConfig.storeListingUrl)}
         >
           立即评价
-        </button>
+        </ClosingButton>
       )}
-      <button
-        type="button"
-        className={css.action}
-        onClick={() => {
-          close();
-          void nav.to(Routes.goodReviews, undefined);
-        }}
-      >
+      <ClosingButton className={css.action} close={close} then={() => nav.to(Routes.goodReviews, undefined)}>
         反馈截图
-      </button>
+      </ClosingButton>
       <button type="button" className={css.cancel} onClick={close}>
         取消
       </button>

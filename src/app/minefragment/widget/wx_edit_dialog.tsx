@@ -11,6 +11,7 @@ import { SharedPreferencesHelper } from '@/util/shared_preferences_helper';
 import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { contactProblem, getMineImage } from '@/util/util';
+import { TextInput } from '@/components/text_input';
 import css from './wx_edit_dialog.module.css';
 
 export const NOTICE = [
@@ -203,12 +204,12 @@ export const WxEditDialog = observer(function WxEditDialog({
             />
             <img className={css.change} src={getMineImage('exchange_icon')} alt="" />
           </button>
-          <input
+          <TextInput
             className={css.input}
-            aria-label="联系方式"
+            label="联系方式"
             placeholder="请输入真实的联系方式"
             value={state.contact}
-            onChange={(e) => state.setContact(e.target.value)}
+            onText={(t) => state.setContact(t)}
           />
           <button
             type="button"
@@ -219,22 +220,22 @@ export const WxEditDialog = observer(function WxEditDialog({
             <img src={getMineImage(state.hidden ? 'no_show_icon' : 'show_icon')} alt="" />
           </button>
         </div>
-        <input
+        <TextInput
           className={css.guide}
-          aria-label="解锁引导语"
+          label="解锁引导语"
           placeholder="请输入解锁引导语"
           value={state.guideText}
-          onChange={(e) => state.setGuide(e.target.value)}
+          onText={(t) => state.setGuide(t)}
         />
         <div className={css.priceRow}>
           <img src={getMineImage('icon_coin')} alt="" />
           <span>设置联系方式解锁价格</span>
-          <input
+          <TextInput
             className={css.price}
-            aria-label="解锁价格"
+            label="解锁价格"
             inputMode="numeric"
             value={state.price}
-            onChange={(e) => state.setPrice(e.target.value)}
+            onText={(t) => state.setPrice(t)}
           />
           <span>元</span>
         </div>
