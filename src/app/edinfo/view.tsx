@@ -12,6 +12,7 @@ import { checkPhotosStatus } from '@/util/permission';
 import { showToast } from '@/util/toast';
 import { getMineImage } from '@/util/util';
 import { TextInput } from '@/components/text_input';
+import { ContactKindSheet } from '@/app/minefragment/widget/contact_kind_sheet';
 import { EdinfoLogic } from './logic';
 import css from './view.module.css';
 
@@ -26,30 +27,6 @@ const dropFocus = () => {
 
 function contactIconName(type: number) {
   return type === 1 ? 'phone_icon' : type === 3 ? 'qq' : 'wx';
-}
-
-function ContactKindSheet({ logic, close }: { logic: EdinfoLogic; close: () => void }) {
-  const pick = (t: number) => {
-    close();
-    logic.setContactType(t);
-  };
-  return (
-    <div className={css.sheet}>
-      <h2>联系方式</h2>
-      <button type="button" className={css.action} onClick={() => pick(1)}>
-        手机号
-      </button>
-      <button type="button" className={css.action} onClick={() => pick(3)}>
-        QQ
-      </button>
-      <button type="button" className={css.action} onClick={() => pick(2)}>
-        微信
-      </button>
-      <button type="button" className={css.cancel} onClick={close}>
-        取消
-      </button>
-    </div>
-  );
 }
 
 /** Tags the user picks by tapping, each drawn `on` while picked. */
@@ -196,7 +173,9 @@ const EdinfoPage = observer(() => {
             className={css.iconButton}
             aria-label="联系方式类型"
             onClick={() =>
-              void showSheet((close) => <ContactKindSheet logic={logic} close={() => close()} />)
+              void showSheet((close) => (
+                <ContactKindSheet onPick={(t) => logic.setContactType(t)} close={() => close()} />
+              ))
             }
           >
             <img src={getMineImage('exchange_icon')} alt="" />

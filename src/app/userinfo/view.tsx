@@ -39,7 +39,7 @@ function MoreSheet({ logic, close }: { logic: UserinfoLogic; close: () => void }
   );
   return (
     <div className={css.sheet}>
-      <h2>更多</h2>
+      <h2 className={css.sheetTitle}>更多</h2>
       {item(getMsgImage('msg_share'), '分享', () => {
         close();
         void nav.openSheet(Sheets.userShare, (done) => ({ url: logic.avatarUrl, close: done }));

@@ -17,7 +17,7 @@ export const Share = observer(function Share({ inviteCode, siteLink, close }: Sh
   const mine = me.value;
   return (
     <div className={css.sheet}>
-      <h2>邀请海报</h2>
+      <h2 className={css.sheetTitle}>邀请海报</h2>
       <div className={css.space} />
       <Poster node={node} inviteCode={inviteCode} siteLink={siteLink}>
         <img className={css.picture} src="assets/images/mine/share_content_bg.png" alt="" />

@@ -17,7 +17,7 @@ import css from './mine_func_item.module.css';
 function RateSheet({ close }: { close: () => void }) {
   return (
     <div className={css.sheet}>
-      <h2>评价Lumora</h2>
+      <h2 className={css.sheetTitle}>评价Lumora</h2>
       {isIOS() && (
         <ClosingButton
           className={css.action}

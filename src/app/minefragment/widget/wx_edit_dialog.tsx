@@ -12,6 +12,7 @@ import { showRechargeScreenDialog } from '@/util/sheets';
 import { showToast } from '@/util/toast';
 import { contactProblem, getMineImage } from '@/util/util';
 import { TextInput } from '@/components/text_input';
+import { ContactKindSheet } from './contact_kind_sheet';
 import css from './wx_edit_dialog.module.css';
 
 export const NOTICE = [
@@ -147,30 +148,6 @@ class WxEditState extends Logic {
   }
 }
 
-function KindSheet({ state, close }: { state: WxEditState; close: () => void }) {
-  const pick = (t: number) => {
-    close();
-    state.setType(t);
-  };
-  return (
-    <div className={css.sheet}>
-      <h2>联系方式</h2>
-      <button type="button" onClick={() => pick(1)}>
-        手机号
-      </button>
-      <button type="button" onClick={() => pick(3)}>
-        QQ
-      </button>
-      <button type="button" onClick={() => pick(2)}>
-        微信
-      </button>
-      <button type="button" className={css.cancel} onClick={close}>
-        取消
-      </button>
-    </div>
-  );
-}
-
 const kindIcon = (t: number) => getMineImage(t === 1 ? 'phone_icon' : t === 3 ? 'qq' : 'wx');
 
 /** The contact-settings dialog; every way out closes it with no value. */
@@ -182,7 +159,8 @@ export const WxEditDialog = observer(function WxEditDialog({
   close?: (value?: unknown) => void;
 }) {
   const state = useController(() => new WxEditState(phone, () => close()));
-  const pickKind = () => void showSheet((c) => <KindSheet state={state} close={() => c()} />);
+  const pickKind = () =>
+    void showSheet((c) => <ContactKindSheet onPick={(t) => state.setType(t)} close={() => c()} />);
   const dropFocus = () => {
     const el = document.activeElement;
     if (el instanceof HTMLElement) el.blur();
