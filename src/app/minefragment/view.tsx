@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, usePutLogic } from '@/nav';
 import { defaultAvatarUrl } from '@/models/user_homepage';
@@ -31,6 +31,33 @@ export function partnerButtonText(logic: Pick<MinefragmentLogic, 'userBase' | 'i
   return !base || (base.partnerIsExpire !== true && logic.isPartner < 1) ? '领取特权' : '续费特权';
 }
 
+/** A button of the top bar; its tap is its own, not the bar's scroll to the top. */
+function BarButton({
+  className,
+  label,
+  onTap,
+  children,
+}: {
+  className: string;
+  label?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 const TopBar = observer(({ logic, toTop }: { logic: MinefragmentLogic; toTop: () => void }) => {
   const edit = async () => {
     await nav.to(Routes.edInfo, undefined);
@@ -39,41 +66,18 @@ const TopBar = observer(({ logic, toTop }: { logic: MinefragmentLogic; toTop: ()
   };
   return (
     <div className={css.topBar} onClick={toTop}>
-      <button
-        type="button"
-        className={css.partner}
-        onClick={(e) => {
-          e.stopPropagation();
-          void nav.to(Routes.partner, undefined);
-        }}
-      >
+      <BarButton className={css.partner} onTap={() => void nav.to(Routes.partner, undefined)}>
         <img src={getMineImage('vip_people_icon')} alt="" />
         Lumo合伙人
         <span className={css.pill}>{partnerButtonText(logic)}</span>
-      </button>
+      </BarButton>
       <span className={css.spacer} />
-      <button
-        type="button"
-        className={css.icon}
-        aria-label="编辑资料"
-        onClick={(e) => {
-          e.stopPropagation();
-          void edit();
-        }}
-      >
+      <BarButton className={css.icon} label="编辑资料" onTap={() => void edit()}>
         <img src={getMineImage('new_edit_icon')} alt="" />
-      </button>
-      <button
-        type="button"
-        className={css.icon}
-        aria-label="更多"
-        onClick={(e) => {
-          e.stopPropagation();
-          logic.setMenu(true);
-        }}
-      >
+      </BarButton>
+      <BarButton className={css.icon} label="更多" onTap={() => logic.setMenu(true)}>
         <img src={getMineImage('my_more_icon')} alt="" />
-      </button>
+      </BarButton>
     </div>
   );
 });
