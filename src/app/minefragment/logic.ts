@@ -66,6 +66,33 @@ export async function loadGiftWall(wall: GiftWall, userId: string): Promise<void
   });
 }
 
+/** A profile card's tag lists and its bubbles of attraction tags. */
+export interface CardTagLists {
+  readonly closed: boolean;
+  wantMeetTags: SysTag[];
+  appealTags: SysTag[];
+  attractionTags: SysTag[];
+  positions: Position[];
+}
+
+/**
+ * Loads the tags of `userId` into `card` and returns them; a failed answer has no tags, and the
+ * lists and bubbles empty.
+ */
+export async function loadCardTags(card: CardTagLists, userId: string): Promise<SysTag[]> {
+  const answer = await queryUserTagsByUserId(userId);
+  const tags = answer.ok ? answer.data : [];
+  if (card.closed) return tags;
+  const { wantMeet, appeal, attraction } = splitTags(tags);
+  runInAction(() => {
+    card.wantMeetTags = wantMeet;
+    card.appealTags = appeal;
+    card.attractionTags = attraction;
+    card.positions = bubblesOf(attraction.map((t) => t.tagName));
+  });
+  return tags;
+}
+
 /** The mine tab's controller; other features read the signed-in user's profile base from it. */
 export class MinefragmentLogic extends Logic {
   giftList: JsonMap[] = [];
@@ -190,21 +217,7 @@ export class MinefragmentLogic extends Logic {
   }
 
   async getUserTag(userId: string): Promise<void> {
-    const answer = await queryUserTagsByUserId(userId);
-    if (this.closed) return;
-    // a failed answer has no tags, and the lists and bubbles empty
-    const tags = answer.ok ? answer.data : [];
-    const { wantMeet, appeal, attraction } = splitTags(tags);
-    runInAction(() => {
-      this.wantMeetTags = wantMeet;
-      this.appealTags = appeal;
-      this.attractionTags = attraction;
-      this.initAttraction();
-    });
-  }
-
-  initAttraction() {
-    this.positions = bubblesOf(this.attractionTags.map((t) => t.tagName));
+    await loadCardTags(this, userId);
   }
 
   async loadGiftListData(): Promise<void> {

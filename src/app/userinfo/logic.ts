@@ -17,19 +17,11 @@ import {
 } from '@/api/user_service/follow';
 import { queryUserAuthStatusInfo } from '@/api/user_service/join_auth';
 import { askHomepage, interestInfo } from '@/api/user_service/personal_homepage';
-import { queryUserTagsByUserId } from '@/api/user_service/user_tag';
 import type { SysTag } from '@/models/sys_tag';
 import { UserInfoModel } from '@/models/user_info_model';
 import { defaultAvatarUrl, type HomepageUser } from '@/models/user_homepage';
-import {
-  GENDER_LABELS,
-  RELATIONSHIPS,
-  TOUCH_TIMES,
-  bubblesOf,
-  labelAt,
-  type Position,
-} from '@/models/mine_page';
-import { ALBUM_PREFIX, loadGiftWall, splitTags } from '@/app/minefragment/logic';
+import { GENDER_LABELS, RELATIONSHIPS, TOUCH_TIMES, labelAt, type Position } from '@/models/mine_page';
+import { ALBUM_PREFIX, loadCardTags, loadGiftWall } from '@/app/minefragment/logic';
 import { Routes } from '@/router/route_names';
 import { PeopleScrollViewIsEnd } from '@/common/events/events';
 import { pushChatPage } from '@/startup';
@@ -215,17 +207,8 @@ export class UserinfoLogic extends Logic {
   pickPhoto: (() => void) | null = null;
 
   async getUserTag(id: string): Promise<void> {
-    const answer = await queryUserTagsByUserId(id);
-    if (this.closed) return;
-    const tags = answer.ok ? answer.data : [];
-    const { wantMeet, appeal, attraction } = splitTags(tags);
-    runInAction(() => {
-      this.userTags = tags;
-      this.wantMeetTags = wantMeet;
-      this.appealTags = appeal;
-      this.attractionTags = attraction;
-      this.positions = bubblesOf(attraction.map((t) => t.tagName));
-    });
+    const tags = await loadCardTags(this, id);
+    if (!this.closed) runInAction(() => (this.userTags = tags));
   }
 
   async loadUserScroce(): Promise<void> {
@@ -295,21 +278,18 @@ export class UserinfoLogic extends Logic {
   }
 
   async addFollowHeader(): Promise<void> {
-    const res = await addSpecialConcern(this.userId);
-    if (this.closed) return;
-    if (res.ok) {
-      if (this.user) runInAction(() => (this.user!.specialConcern = true));
-      showToast('操作成功');
-    } else {
-      showToast(res.msg);
-    }
+    await this.setSpecialConcern(true);
   }
 
   async cancelFollowHeader(): Promise<void> {
-    const res = await removeSpecialConcern(this.userId);
+    await this.setSpecialConcern(false);
+  }
+
+  private async setSpecialConcern(on: boolean): Promise<void> {
+    const res = on ? await addSpecialConcern(this.userId) : await removeSpecialConcern(this.userId);
     if (this.closed) return;
     if (res.ok) {
-      if (this.user) runInAction(() => (this.user!.specialConcern = false));
+      if (this.user) runInAction(() => (this.user!.specialConcern = on));
       showToast('操作成功');
     } else {
       showToast(res.msg);
