@@ -1,5 +1,5 @@
 // "mall-service/mall/…": the wallet (read with `UserData`), coin recharges and App Store reports.
-import type { Params, ResultMap } from '@/network/dio_manager';
+import type { Params } from '@/network/dio_manager';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { readBills, type BillItem } from '@/models/bill';
 import { readObjList } from '@/models/json';
@@ -8,7 +8,6 @@ import { readPayOrder, type PayOrder } from '@/models/pay_order';
 import { UserData } from '@/models/prop_models';
 import { readRechargeChoices, type RechargeChoices } from '@/models/recharge';
 import { ask, type Answer } from '../answer';
-import { send } from '../client';
 import { MallService } from './paths';
 
 const P = MallService.mall;
@@ -32,8 +31,6 @@ export const applePay = (forContactUnlock: boolean, report: Params): Promise<Ans
   ask(forContactUnlock ? P.applePayNotify : P.applePayCb, report);
 
 /** The App Store items under the top-level "list" (memberships carry "month_vip" in "itemId"). */
-export const iosPriceItem = (): Promise<ResultMap> => send(P.iosPriceItem);
-
 /** The same items read as prices; none when the answer has no list. */
 export const iosPrices = (): Promise<Answer<PartnerPrice[]>> =>
   ask(P.iosPriceItem, undefined, (e) => readObjList(e, 'list', PartnerPrice.fromJson));

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, tryRead } from '@/models/json';
 import { autoObservable, Logic, nav } from '@/nav';
-import { iosPriceItem } from '@/api/mall_service/mall';
+import { iosPrices } from '@/api/mall_service/mall';
 import { payAuth, userAuthList, type AuthEntry } from '@/api/user_service/join_auth';
 import { PartnerPrice } from '@/models/partner';
 import { IOSPayment } from '@/util/ios_payment';
@@ -70,10 +69,8 @@ export class Join_auth_circleLogic extends Logic {
   async getJoin() {
     showLoading('正在启动支付...');
     if (!this.priceItem) {
-      const res = await iosPriceItem();
-      const list = Array.isArray(res.list) ? res.list : [];
-      const items = list.filter(isJsonMap).map((m) => tryRead(() => PartnerPrice.fromJson(m)));
-      const entry = items.filter((p) => p?.type === CIRCLE_ENTRY_TYPE).at(-1);
+      const answer = await iosPrices();
+      const entry = answer.ok ? answer.data.filter((p) => p.type === CIRCLE_ENTRY_TYPE).at(-1) : undefined;
       if (this.closed) return dismissLoading();
       if (!entry) {
         dismissLoading();
