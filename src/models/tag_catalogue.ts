@@ -24,8 +24,13 @@ export const sysTagsOf = (c: TagCatalogue): SysTag[] => c.sysTags.map((t) => Sys
 export const wantedTags = (c: TagCatalogue): SysTag[] =>
   sysTagsOf(c).filter((t) => t.type === 1 && t.id !== null && t.id !== 0);
 
+/** The name of tag `id` among `tags`; '' for an unknown id. */
+export function tagNameIn(tags: readonly JsonMap[], id: unknown): string {
+  const name = tags.find((t) => t.id === id)?.tagName;
+  return typeof name === 'string' ? name : '';
+}
+
 /** The name of a tag id in the catalogue; '' for an unknown id. */
 export function tagNameOf(c: TagCatalogue | undefined, id: unknown): string {
-  const hit = c && allTags(c).find((t) => t.id === id);
-  return typeof hit?.tagName === 'string' ? hit.tagName : '';
+  return c ? tagNameIn(allTags(c), id) : '';
 }

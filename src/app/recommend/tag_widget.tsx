@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/nav';
+import { tagNameIn } from '@/models/tag_catalogue';
 import { RecommendLogic } from './logic';
 import css from './tag_widget.module.css';
 
@@ -12,8 +13,7 @@ export const TagChip = observer(function TagChip({ id }: { id: number }) {
   useEffect(() => {
     if (logic && logic.state.tagMaps.length === 0) void logic.loadAllTagData();
   }, [logic]);
-  const name = maps.find((m) => m.id === id)?.tagName;
-  return <span className={css.tag}>{typeof name === 'string' ? name : ''}</span>;
+  return <span className={css.tag}>{tagNameIn(maps, id)}</span>;
 });
 
 export const tagWidget = (id: number) => <TagChip key={id} id={id} />;
@@ -44,10 +44,7 @@ export const TagChips = observer(function TagChips({
   useEffect(() => {
     if (logic && logic.state.tagMaps.length === 0) void logic.loadAllTagData();
   }, [logic]);
-  const names = ids.map((id) => {
-    const name = maps.find((m) => m.id === id)?.tagName;
-    return typeof name === 'string' ? name : '';
-  });
+  const names = ids.map((id) => tagNameIn(maps, id));
   const wide = names.reduce((n, name) => n + name.length * CHIP_CHAR_PX + CHIP_EDGES_PX, 0) > room;
   return (
     <div

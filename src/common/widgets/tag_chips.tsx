@@ -2,6 +2,7 @@
 // catalogue does not know keeps its (empty) chip.
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '@/models/json';
+import { tagNameIn } from '@/models/tag_catalogue';
 
 // an observer: the tags are often a controller's list that is still loading
 export const TagChips = observer(function TagChips({
@@ -17,14 +18,11 @@ export const TagChips = observer(function TagChips({
 }) {
   return (
     <div className={className}>
-      {ids.map((id, i) => {
-        const name = tags.find((t) => t.id === id)?.tagName;
-        return (
-          <span key={i} className={chipClassName}>
-            {typeof name === 'string' ? name : ''}
-          </span>
-        );
-      })}
+      {ids.map((id, i) => (
+        <span key={i} className={chipClassName}>
+          {tagNameIn(tags, id)}
+        </span>
+      ))}
     </div>
   );
 });
