@@ -2,6 +2,7 @@
 // input, and what follows it (a code button). The input reports its text, not the event.
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import page from './support_page.module.css';
+import { TextInput } from './text_input';
 
 export type TextFieldProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -30,12 +31,7 @@ export function TextField({
   return (
     <label className={className}>
       {lead}
-      <input
-        {...input}
-        className={inputClassName}
-        aria-label={label}
-        onChange={(e) => onText(e.target.value)}
-      />
+      <TextInput {...input} className={inputClassName} label={label} onText={onText} />
       {after}
     </label>
   );
