@@ -2,7 +2,7 @@ import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type R
 // The toolkit's base styles come first so ours override them; its parts load with the screens using
 // them. Its default locale is zh-CN, so it needs no provider.
 import 'antd-mobile/es/global';
-import { nav, NavigatorHost, registry } from './nav';
+import { nav, NavigatorHost, registry, whenIdle } from './nav';
 import { initialRoute, loadTables } from './router/initial';
 import { Routes } from './router/route_names';
 import { crash } from './platform/crash';
@@ -69,12 +69,7 @@ function startNavigator() {
 }
 
 /** A moment the main thread is free, or a second at most. */
-const idle = () =>
-  new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
-      : setTimeout(resolve),
-  );
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
 /** The longest the app root's start-up work waits for the home feed's first card. */
 const HOME_FIRST_CARD_WAIT_MS = 1500;

@@ -1,6 +1,6 @@
 export { Logic, autoObservable, type Disposer, type LogicClass } from './logic';
 export { registry } from './registry';
-export { nav, showSheet, showDialog, Navigator } from './navigator';
+export { nav, showSheet, showDialog, Navigator, whenIdle } from './navigator';
 export {
   useController,
   runWhileShown,

@@ -73,8 +73,7 @@ export class Navigator {
   preload(name: RouteName, maxWaitMs = 1000) {
     const load = this.table.get(name)?.preload;
     if (!load) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: maxWaitMs });
-    else setTimeout(load);
+    whenIdle(load, maxWaitMs);
   }
 
   get current(): string {
@@ -266,4 +265,10 @@ export function showSheet(render: OverlayRender, opts?: SheetOptions) {
 
 export function showDialog(render: OverlayRender, opts?: DialogOptions) {
   return nav.showDialog(render, opts);
+}
+
+/** Runs `work` once the main thread is free, or after `maxWaitMs` at most. */
+export function whenIdle(work: () => void, maxWaitMs: number) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: maxWaitMs });
+  else setTimeout(work);
 }
