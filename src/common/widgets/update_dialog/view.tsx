@@ -64,10 +64,10 @@ export const UpdateDialog = observer(
   },
 );
 
-/** The new-version dialog; a forced update can be neither closed nor backed out of. */
 /** The update dialog on screen: a second check while it is open (the shell's, the about page's) adds none. */
 let shown: Promise<unknown> | null = null;
 
+/** The new-version dialog; a forced update can be neither closed nor backed out of. */
 export function showUpdateDialog(updateInfo: UpdateInfo, dismissible: boolean): Promise<unknown> {
   shown ??= showDialog(
     (close) => <UpdateDialog dismissible={dismissible} updateInfo={updateInfo} close={close} />,
