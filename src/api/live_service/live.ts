@@ -1,14 +1,12 @@
 // "live-service/live/…": the gift catalogue (a list under "data"), the live layer's sign-in data and a
 // room's status.
 import type { ResultMap } from '@/network/dio_manager';
-import { isJsonMap, readList, readNum, readObjList, type JsonMap } from '@/models/json';
+import { isJsonMap, readList, readNum, readObjList, type JsonMap, textOf } from '@/models/json';
 import { readLiveRanking, type LiveRanking } from '@/models/live_rank';
 import { ask, dataMap, type Answer } from '../answer';
 import { send } from '../client';
 import { fill } from '../endpoint';
 import { LiveService } from './paths';
-
-const anyText = (v: unknown) => (v == null ? '' : String(v));
 
 export const giftAll = (): Promise<ResultMap> => send(LiveService.live.giftAll);
 
@@ -74,7 +72,7 @@ export const inRoom = (roomId: string): Promise<Answer<RoomEntry>> =>
   ask(LiveService.live.inRoom, { roomId }, (e) => {
     const data = dataMap(e);
     const room = isJsonMap(data.room) ? data.room : {};
-    return { data, cover: anyText(room.img), anchorId: anyText(room.userId) };
+    return { data, cover: textOf(room.img), anchorId: textOf(room.userId) };
   });
 export const exitRoom = (roomId: string): Promise<Answer<void>> => ask(LiveService.live.exitRoom, { roomId });
 export const overRoom = (roomId: string): Promise<Answer<void>> => ask(LiveService.live.overRoom, { roomId });

@@ -12,7 +12,7 @@ import { askAppVersion } from '@/api/msg_service/startup_page';
 import { inviteInfo } from '@/api/user_service/main_page';
 import { ResultCode } from '@/network/codes';
 import { tagCatalogue } from '@/data/tag_catalogue';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap, textOf } from '@/models/json';
 import { defaultAvatarUrl } from '@/models/user_homepage';
 import { MethodChannel } from '@/platform/channels';
 import { im, ImCode, type ImBroadcast, type ImCustomNotification, type ImMessage } from '@/platform/im';
@@ -434,14 +434,13 @@ export class HomeLogic extends Logic {
       case 'live_recommend_popup': {
         const room = isJsonMap(map.liveRoom) ? map.liveRoom : {};
         const jump = isJsonMap(map.jumpInfo) ? map.jumpInfo : {};
-        const text = (v: unknown) => (v == null ? '' : String(v));
         await this.showLiveStartDialog(
-          text(map.title),
-          text(room.avatarUrl),
-          text(room.nickname),
-          text(room.userId),
-          text(map.content),
-          text(jump.param),
+          textOf(map.title),
+          textOf(room.avatarUrl),
+          textOf(room.nickname),
+          textOf(room.userId),
+          textOf(map.content),
+          textOf(jump.param),
         );
         return;
       }

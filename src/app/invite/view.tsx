@@ -1,3 +1,4 @@
+import { textOf } from '@/models/json';
 import { LoadState } from '@/components/load_state/load_state';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -27,8 +28,6 @@ const TIERS: [string, string[]][] = [
 /** The decimal text cut at its first ".", without rounding. */
 export const wholePart = (n: unknown) => String(n ?? 0).split('.')[0];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function openProfile(userId: string) {
   if (userId !== '') void nav.to(Routes.userInfo, userId);
 }
@@ -52,18 +51,18 @@ function Row({ cells, userId, header }: { cells: string[]; userId?: string; head
 }
 
 const recordCells = (r: JsonMap) => [
-  text(r.nickName),
-  text(r.inviteTime),
-  `${text(r.platformIncome)}豆`,
-  `${text(r.rebate)}豆(${wholePart(r.rebateRate)}%)`,
+  textOf(r.nickName),
+  textOf(r.inviteTime),
+  `${textOf(r.platformIncome)}豆`,
+  `${textOf(r.rebate)}豆(${wholePart(r.rebateRate)}%)`,
 ];
 
 const rankCells = (r: JsonMap) => [
-  text(r.nickname),
-  text(r.inviteCountStr),
-  `${text(r.partnerDaysStr)}天`,
-  `${text(r.directProfitStr)}豆`,
-  `${text(r.rebateStr)}豆`,
+  textOf(r.nickname),
+  textOf(r.inviteCountStr),
+  `${textOf(r.partnerDaysStr)}天`,
+  `${textOf(r.directProfitStr)}豆`,
+  `${textOf(r.rebateStr)}豆`,
 ];
 
 const TabList = observer(({ logic }: { logic: InviteLogic }) => {
@@ -85,14 +84,14 @@ const TabList = observer(({ logic }: { logic: InviteLogic }) => {
         <>
           <Row header cells={['Lumo', '邀请时间', '平台所得', '平台为您返利']} />
           {logic.myRecords.map((r, i) => (
-            <Row key={i} cells={recordCells(r)} userId={text(r.userId)} />
+            <Row key={i} cells={recordCells(r)} userId={textOf(r.userId)} />
           ))}
         </>
       ) : (
         <>
           <Row header cells={['推广大使', '邀请人数', '获合伙人', '直接返利', '间接返利']} />
           {logic.rankList.map((r, i) => (
-            <Row key={i} cells={rankCells(r)} userId={text(r.userId)} />
+            <Row key={i} cells={rankCells(r)} userId={textOf(r.userId)} />
           ))}
           <p className={css.rankNote}>
             {`温馨提示：仅展示前${logic.rankList.length}名，上榜的推广大使还能获得LumoAPP官方定制的精美礼品一份哦～`}
@@ -121,7 +120,7 @@ const Ticker = observer(({ entries }: { entries: JsonMap[] }) => {
       >
         {entries.map((e, i) => (
           <div key={i} className={css.tick} aria-hidden={i !== index % entries.length}>
-            <b>{text(e.nickName)}</b>邀请<b>{text(e.invitedNickName)}</b>加入Lumora
+            <b>{textOf(e.nickName)}</b>邀请<b>{textOf(e.invitedNickName)}</b>加入Lumora
           </div>
         ))}
       </div>
@@ -137,14 +136,14 @@ const CodeCard = observer(({ logic }: { logic: InviteLogic }) => {
     await Clipboard.write({ string: code });
     showToast('复制成功');
   };
-  const inviterId = text(logic.superior.id);
+  const inviterId = textOf(logic.superior.id);
   return (
     <section className={css.card} aria-label="专属邀请码">
       <div className={css.cardLine}>
         <span>专属邀请码</span>
         {logic.hasSuperior ? (
           <button type="button" className={css.inviter} onClick={() => openProfile(inviterId)}>
-            邀请人：<b>{text(logic.superior.nickname)}</b>
+            邀请人：<b>{textOf(logic.superior.nickname)}</b>
           </button>
         ) : (
           <button type="button" className={css.fill} onClick={() => void showCodePicker(logic)}>

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { observable, runInAction } from 'mobx';
 import { GiftSendSuccess, msgPageRefresh } from '@/common/events/events';
 import type { Answer } from '@/api/answer';
-import { isJsonMap, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap, textOf } from '@/models/json';
 import { autoObservable, Logic, nav, registry, showDialog } from '@/nav';
 import { giftHall } from '@/api/mall_service/gift';
 import { foundWords } from '@/api/msg_service/shield_word_check';
@@ -84,8 +84,6 @@ export interface ImagePicker {
 const galleryPicker: ImagePicker = {
   pickImage: async () => (await pickFiles({ accept: 'image/*' }))[0] ?? null,
 };
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 type LiveArgs = NonNullable<RouteArgs[typeof Routes.live]>;
 
@@ -223,7 +221,7 @@ export class LiveLogic extends Logic {
 
   /** The gift hall label again, for the anchor the page knows (a gift card has arrived). */
   reloadGiftHall() {
-    if (this.hasAnchorInfo) void this.loadAnchorGiftList(text(this.anchorInfo.id));
+    if (this.hasAnchorInfo) void this.loadAnchorGiftList(textOf(this.anchorInfo.id));
   }
 
   showGiftPannelAction() {
@@ -246,7 +244,7 @@ export class LiveLogic extends Logic {
 
   openGiftShop() {
     if (!this.hasAnchorInfo) return;
-    const id = text(this.anchorInfo.id);
+    const id = textOf(this.anchorInfo.id);
     void nav.to(Routes.giftShop, id).then(() => this.loadAnchorGiftList(id));
   }
 
@@ -418,7 +416,7 @@ export class LiveLogic extends Logic {
     }
     const data: JsonMap = { ...answer.data, isSwithCamera: args.isSwithCamera, isPushLive: true };
     this.later(3000, () => this.sendNotice());
-    void this.getAnchorInfo(text(data.roomId));
+    void this.getAnchorInfo(textOf(data.roomId));
     this.startTimer();
     return hostReply({ ...answer, data });
   }
@@ -481,7 +479,7 @@ export class LiveLogic extends Logic {
     if (this.closed) return answer;
     if (answer.ok) {
       runInAction(() => (this.roomCover = cover));
-      void this.loadAnchorGiftList(text(answer.data.userId));
+      void this.loadAnchorGiftList(textOf(answer.data.userId));
     } else if (answer.msg === ROOM_STATE_WRONG) {
       this.stopTimer();
       runInAction(() => (this.isStarted = false));
@@ -505,7 +503,7 @@ export class LiveLogic extends Logic {
     if (answer.ok) {
       const data = answer.data;
       runInAction(() => (this.anchorInfo = data));
-      if (this.isViewer) void this.checkUserStatus(text(data.imAccId));
+      if (this.isViewer) void this.checkUserStatus(textOf(data.imAccId));
       void this.queryRankData();
     } else {
       showMsgToast(answer.msg);
@@ -657,7 +655,7 @@ export class LiveLogic extends Logic {
       nav.current === Routes.live &&
       this.isViewer
     ) {
-      const roomId = text(this.routeArgs.roomId);
+      const roomId = textOf(this.routeArgs.roomId);
       const home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : null;
       if (!home?.giftRoomIds.includes(roomId)) void showSendGiftTipDialog(roomId);
     }
@@ -665,7 +663,7 @@ export class LiveLogic extends Logic {
   }
 
   async queryRankData() {
-    const answer = await userRank(text(this.anchorInfo.id));
+    const answer = await userRank(textOf(this.anchorInfo.id));
     if (this.closed || !answer.ok) return;
     const rank = chooseRank(answer.data);
     if (!rank) return;

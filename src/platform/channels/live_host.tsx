@@ -1,6 +1,7 @@
 // The browser's stand-in for the native live room: it draws the room into the page's platform view
 // (the anchor's camera preview, or the room's poster for a viewer), runs the room's chat and
 // buttons, and talks to the app only over the two live channels, as the native host does.
+import { textOf } from '@/models/json';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isIOS } from '@/util/platform';
@@ -19,7 +20,6 @@ const RECONNECT_MS = 1000;
 
 type Map = Record<string, unknown>;
 const isMap = (v: unknown): v is Map => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown) => (v == null ? '' : String(v));
 const call = (method: string, args?: Map) => webHost.callApp(SETTING, method, args);
 const codeOf = (v: unknown) => (isMap(v) ? v.code : undefined);
 const dataOf = (v: unknown): Map => (isMap(v) && isMap(v.data) ? v.data : {});
@@ -36,10 +36,10 @@ const readMsgs = (v: unknown): RoomMsg[] =>
   Array.isArray(v)
     ? v.filter(isMap).map((m) => ({
         id: Number(m.id),
-        type: str(m.type),
+        type: textOf(m.type),
         userId: Number(m.userId),
-        nickname: str(m.nickname),
-        text: str(m.text),
+        nickname: textOf(m.nickname),
+        text: textOf(m.text),
       }))
     : [];
 
@@ -48,7 +48,7 @@ type Phase = 'setup' | 'starting' | 'live' | 'ended';
 function LiveHost({ params }: { params: Map }) {
   const viewer = 'roomId' in params;
   const [phase, setPhase] = useState<Phase>(viewer ? 'starting' : 'setup');
-  const [roomId, setRoomId] = useState(viewer ? str(params.roomId) : '');
+  const [roomId, setRoomId] = useState(viewer ? textOf(params.roomId) : '');
   const [anchor, setAnchor] = useState<Map>({});
   const [poster, setPoster] = useState('');
   const [cover, setCover] = useState('');
@@ -70,7 +70,7 @@ function LiveHost({ params }: { params: Map }) {
     () =>
       webHost.listen((c) => {
         const a = isMap(c.arguments) ? c.arguments : {};
-        if (c.channel === SETTING && c.method === 'updateImg') setCover(str(a.img));
+        if (c.channel === SETTING && c.method === 'updateImg') setCover(textOf(a.img));
         if (c.channel !== LIVE_VIEW) return undefined;
         switch (c.method) {
           case 'exitRoom':
@@ -85,10 +85,10 @@ function LiveHost({ params }: { params: Map }) {
             setUnread(Number(a.msgCount) || 0);
             break;
           case 'tagName':
-            setTag(str(a.tagName));
+            setTag(textOf(a.tagName));
             break;
           case 'sendGift':
-            setEffect(`送出 ${str(a.giftName)} x${str(a.num)}`);
+            setEffect(`送出 ${textOf(a.giftName)} x${textOf(a.num)}`);
             void call('refreshGiftShop');
             return 'ok';
         }
@@ -142,7 +142,7 @@ function LiveHost({ params }: { params: Map }) {
         return;
       }
       const room = dataOf(res).room;
-      setPoster(isMap(room) ? str(room.img) : '');
+      setPoster(isMap(room) ? textOf(room.img) : '');
       setPhase('live');
       // the iOS host starts the app's counter itself; on Android the join does
       if (isIOS()) void call('startTask');
@@ -211,7 +211,7 @@ function LiveHost({ params }: { params: Map }) {
       setPhase('setup');
       return;
     }
-    const id = str(dataOf(res).roomId);
+    const id = textOf(dataOf(res).roomId);
     setRoomId(id);
     setPhase('live');
     await loadAnchor(id);
@@ -227,7 +227,7 @@ function LiveHost({ params }: { params: Map }) {
   };
 
   const follow = async () => {
-    const res = await call('Follow', { userId: str(anchor.id) });
+    const res = await call('Follow', { userId: textOf(anchor.id) });
     if (codeOf(res) === 10000) setFollowed(true);
   };
 
@@ -257,10 +257,10 @@ function LiveHost({ params }: { params: Map }) {
       <div className={css.top}>
         {phase === 'live' && (
           <div className={css.anchor}>
-            {str(anchor.avatarUrl) !== '' && (
-              <img className={css.avatar} src={str(anchor.avatarUrl)} alt="" />
+            {textOf(anchor.avatarUrl) !== '' && (
+              <img className={css.avatar} src={textOf(anchor.avatarUrl)} alt="" />
             )}
-            <span className={css.name}>{str(anchor.nickname)}</span>
+            <span className={css.name}>{textOf(anchor.nickname)}</span>
             {viewer && !followed && (
               <button type="button" className={css.follow} onClick={() => void follow()}>
                 关注
