@@ -8,6 +8,7 @@ import { Routes } from './router/route_names';
 import { crash } from './platform/crash';
 import { releaseStaticSplashOnLeave, removeStaticSplash } from './app/splash/static_splash';
 import { afterFirstCard } from './app/home/first_card';
+import { Spinner } from './components/load_state/spinner';
 import './common/colors/tokens.css';
 import './styles/global.css';
 
@@ -77,6 +78,9 @@ const HOME_FIRST_CARD_WAIT_MS = 1500;
 /** The longest the app root's start-up work waits for the first screen to make way (a dialog over it). */
 const FIRST_SCREEN_WAIT_MS = 2000;
 
+/** A page whose code is late shows the lists' spinner: it turns in CSS, with no script each frame. */
+const pageSpinner = <Spinner />;
+
 /** Runs `work` in a task after the frame that follows the first change of the route stack. */
 function afterFirstScreen(work: () => void): () => void {
   let frame = 0;
@@ -123,7 +127,7 @@ export function MyApp() {
   return (
     <CrashBoundary>
       <div id="app-frame" className="app-frame">
-        <NavigatorHost />
+        <NavigatorHost spinner={pageSpinner} />
       </div>
     </CrashBoundary>
   );

@@ -21,10 +21,13 @@ const AHEAD_FRESH_MS = 15_000;
  * Sends `ep` now for a screen that will read it soon, so the answer is on its way while the screen's
  * code loads; that screen's `sendOrTake` then takes it instead of sending a second request.
  */
-export function sendAhead(ep: Endpoint, params?: Params) {
+export function sendAhead(ep: Endpoint, params?: Params): Promise<ResultMap> {
   const key = aheadKey(ep, params);
-  if (ahead.has(key)) return;
-  ahead.set(key, { answer: send(ep, params), at: Date.now() });
+  const early = ahead.get(key);
+  if (early) return early.answer;
+  const answer = send(ep, params);
+  ahead.set(key, { answer, at: Date.now() });
+  return answer;
 }
 
 /** The answer asked ahead for `ep` if one is fresh (each is taken once), else a request of its own. */

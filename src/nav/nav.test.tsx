@@ -11,6 +11,7 @@ import {
   useLogic,
   useRouteArgs,
   useRouteAware,
+  whenIdle,
   type RouteEntry,
 } from './index';
 import { Routes } from '@/router/route_names';
@@ -238,5 +239,26 @@ describe('overlays under a covering route', () => {
     expect(nav.current).toBe(B);
     // shown again with the state it had
     await waitFor(() => expect(screen.getByText('sheet of b 1')).toBeVisible());
+  });
+});
+
+describe('whenIdle', () => {
+  it('runs work at once when no wait is allowed, though the thread never goes idle', async () => {
+    const idle = globalThis.requestIdleCallback;
+    // a busy thread: idle callbacks never come, only their own timeout would run them
+    globalThis.requestIdleCallback = ((cb: IdleRequestCallback, o?: IdleRequestOptions) =>
+      o?.timeout
+        ? window.setTimeout(() => cb({ didTimeout: true, timeRemaining: () => 0 }), o.timeout)
+        : 0) as never;
+    try {
+      const ran: number[] = [];
+      whenIdle(() => ran.push(0), 0);
+      whenIdle(() => ran.push(50), 50);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ran).toEqual([0]);
+      await waitFor(() => expect(ran).toEqual([0, 50]));
+    } finally {
+      globalThis.requestIdleCallback = idle;
+    }
   });
 });

@@ -269,6 +269,9 @@ export function showDialog(render: OverlayRender, opts?: DialogOptions) {
 
 /** Runs `work` once the main thread is free, or after `maxWaitMs` at most. */
 export function whenIdle(work: () => void, maxWaitMs: number) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: maxWaitMs });
+  // a timeout of 0 would mean none at all: such work waits for an idle moment that may never come
+  if (maxWaitMs <= 0) setTimeout(work);
+  else if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: maxWaitMs });
   else setTimeout(work);
 }

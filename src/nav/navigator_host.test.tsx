@@ -4,8 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorHost, showDialog, showSheet } from '@/nav';
 
+// the app root gives the host its spinner; a stand-in with its class will do here
+const spinner = <span className="adm-spin-loading" />;
+
 beforeEach(() => {
-  render(<NavigatorHost />);
+  render(<NavigatorHost spinner={spinner} />);
   act(() => nav.start({ name: '/home', page: () => <p>首页</p> }));
 });
 afterEach(() => act(() => nav.reset()));

@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from './navigator';
 import { registry } from './registry';
@@ -7,16 +16,15 @@ import { RouteContext } from './hooks';
 import type { OverlayEntry, StackEntry } from './types';
 import { useOverlayFocus, usePageFocus } from './focus';
 
-// The toolkit's sheet and spinner are not in the start-up chunk: the first one drawn loads them.
-type Toolkit = Pick<typeof import('antd-mobile'), 'Popup' | 'SpinLoading'>;
+// The toolkit's sheet is not in the start-up chunk: the first one drawn loads it.
+type Toolkit = Pick<typeof import('antd-mobile'), 'Popup'>;
 let toolkit: Toolkit | undefined;
 let toolkitLoad: Promise<Toolkit> | undefined;
 /** Loads the sheet toolkit ahead of the first sheet (tests, which look at a sheet the moment it opens). */
 export const loadToolkit = () =>
-  (toolkitLoad ??= Promise.all([
-    import('antd-mobile/es/components/popup'),
-    import('antd-mobile/es/components/spin-loading'),
-  ]).then(([popup, spin]) => (toolkit = { Popup: popup.default, SpinLoading: spin.default })));
+  (toolkitLoad ??= import('antd-mobile/es/components/popup').then(
+    (popup) => (toolkit = { Popup: popup.default }),
+  ));
 
 function useToolkit(): Toolkit | undefined {
   const [parts, setParts] = useState(toolkit);
@@ -36,10 +44,8 @@ function Popup(props: ComponentProps<Toolkit['Popup']>) {
   return parts ? <parts.Popup {...props} /> : null;
 }
 
-function SpinLoading(props: ComponentProps<Toolkit['SpinLoading']>) {
-  const parts = useToolkit();
-  return parts ? <parts.SpinLoading {...props} /> : null;
-}
+/** What a page shows while its code is late, given by the app root. */
+const PageSpinner = createContext<ReactNode>(null);
 
 const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const NOT_A_TITLE = 'button, a, input, textarea, select, [role="button"], [role="link"]';
@@ -113,13 +119,14 @@ function useLate(ms: number): boolean {
   return late;
 }
 
-// Under the static splash a spinner would not be seen, so the toolkit is not loaded for it at start-up.
+// Under the static splash a spinner would not be seen, so none is drawn there.
 function PageFallback() {
   const covered = useCoveredByStaticSplash();
   const late = useLate(SPINNER_DELAY_MS);
+  const spinner = useContext(PageSpinner);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-      {late && !covered ? <SpinLoading color="primary" /> : null}
+      {late && !covered ? spinner : null}
     </div>
   );
 }
@@ -218,14 +225,17 @@ const OverlaySlot = observer(({ o }: { o: OverlayEntry }) => {
   );
 });
 
-/** Draws the route stack (pages under the top stay mounted, hidden) and the sheets and dialogs. */
-export const NavigatorHost = observer(() => (
-  <>
+/**
+ * Draws the route stack (pages under the top stay mounted, hidden) and the sheets and dialogs;
+ * `spinner` stands in a page whose code is late.
+ */
+export const NavigatorHost = observer(({ spinner = null }: { spinner?: ReactNode }) => (
+  <PageSpinner.Provider value={spinner}>
     {nav.stack.map((e) => (
       <PageSlot key={e.key} entry={e} />
     ))}
     {nav.overlays.map((o) => (
       <OverlaySlot key={o.key} o={o} />
     ))}
-  </>
+  </PageSpinner.Provider>
 ));

@@ -11,6 +11,8 @@ export function createHttpClient(logging: () => boolean): AxiosInstance {
     // the token header must only ever go to the gateway
     allowAbsoluteUrls: false,
     paramsSerializer: { indexes: null },
+    // named, not left to axios to pick per request: the pick probes fetch support every time
+    adapter: 'xhr',
   });
   installLogging(client, logging);
   return client;

@@ -23,7 +23,7 @@ export const findUserList = (q: FindPageQuery): Promise<Answer<JsonMap[]>> =>
   askOrTake(P.userList, { ...q }, (e) => (tryRead(() => readList(e, 'users')) ?? []).filter(isJsonMap));
 
 /** Asks for a featured page before the grid's code has loaded; the grid takes it when it asks alike. */
-export const findUserListAhead = (q: FindPageQuery) => sendAhead(P.userList, { ...q });
+export const findUserListAhead = (q: FindPageQuery) => void sendAhead(P.userList, { ...q });
 
 /** The person's map: the answer without its "code" and "msg". */
 export const getUserByUserId = (q: {

@@ -2,9 +2,9 @@
 // address gives the invite code and the site link.
 import type { ResultMap } from '@/network/dio_manager';
 import { isJsonMap, JsonKindError, readBool, readInt, readList, tryRead, type JsonMap } from '@/models/json';
-import { RecommendData, UserCardAos } from '@/models/recommend_models';
+import { RecommendData, topListCity, UserCardAos } from '@/models/recommend_models';
 import { readAppConfig, type AppConfigData } from '@/models/app_config';
-import { ask, askOrTake, dataMap, type Answer } from '../answer';
+import { answerOf, ask, askOrTake, dataMap, type Answer } from '../answer';
 import { send, sendAhead } from '../client';
 import { UserService } from './paths';
 
@@ -54,16 +54,27 @@ export function readNearbyPage(res: JsonMap): NearbyPage {
 export const queryNearByUserList = (q: NearbyQuery): Promise<Answer<NearbyPage>> =>
   askOrTake(P.queryNearByUserList, { ...q }, readNearbyPage);
 
-/** Asks for a nearby page before the feed's code has loaded; the feed takes it when it asks alike. */
-export const queryNearByUserListAhead = (q: NearbyQuery) => sendAhead(P.queryNearByUserList, { ...q });
-
-/** The pinned users, a list under "data"; a card that cannot be read is left out. */
-export const queryNearByTopUserList = (q: {
+export interface TopUsersQuery {
   city: string;
   lat: number | string;
   lng: number | string;
-}): Promise<Answer<UserCardAos[]>> =>
-  ask(P.queryNearByTopUserList, q, (e) =>
+}
+
+/**
+ * Asks for a nearby page before the feed's code has loaded, and then for the users pinned over it
+ * in the page's city, as the feed asks for them after its first page; the feed takes both when it
+ * asks alike.
+ */
+export function queryNearByUserListAhead(q: NearbyQuery, where: Omit<TopUsersQuery, 'city'>) {
+  void sendAhead(P.queryNearByUserList, { ...q }).then((envelope) => {
+    const page = answerOf(envelope, readNearbyPage);
+    if (page.ok) void sendAhead(P.queryNearByTopUserList, { city: topListCity(page.data.city), ...where });
+  });
+}
+
+/** The pinned users, a list under "data"; a card that cannot be read is left out. */
+export const queryNearByTopUserList = (q: TopUsersQuery): Promise<Answer<UserCardAos[]>> =>
+  askOrTake(P.queryNearByTopUserList, { ...q }, (e) =>
     (readList(e, 'data') ?? [])
       .map((m) => (isJsonMap(m) ? tryRead(() => UserCardAos.fromJson(m)) : undefined))
       .filter((c): c is UserCardAos => c !== undefined),

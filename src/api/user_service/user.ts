@@ -12,7 +12,7 @@ const P = UserService.user;
 export const mainPage = (): Promise<ResultMap> => sendOrTake(P.mainPage);
 
 /** The profile the home shell shows first, asked for as soon as the start-up knows the user is signed in. */
-export const mainPageAhead = () => sendAhead(P.mainPage);
+export const mainPageAhead = () => void sendAhead(P.mainPage);
 
 export const updateWxNumNotice = (userId: string | number): Promise<Answer<void>> =>
   ask(fill(P.updateWxNumNotice, { userId }));

@@ -5,8 +5,11 @@ import { useEffect } from 'react';
 let drawn: () => void = () => {};
 const firstCard = new Promise<void>((resolve) => (drawn = resolve));
 
-/** In a feed card: the first one drawn counts. */
-export const useCardDrawn = () => useEffect(() => drawn(), []);
+/** In a feed card: the first one drawn counts, once the frame that shows it has been painted. */
+export const useCardDrawn = () =>
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(drawn));
+  }, []);
 
 /** Resolves once the first card is drawn, or after `maxWaitMs` for a feed that has none. */
 export const afterFirstCard = (maxWaitMs: number): Promise<void> =>

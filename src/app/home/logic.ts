@@ -21,6 +21,7 @@ import { badge } from '@/platform/badge';
 import { permissions } from '@/platform/permissions';
 import { Routes } from '@/router/route_names';
 import { loginIM, pushChatPage } from '@/startup';
+import { afterFirstCard } from './first_card';
 import { EventBusManager, eventBus } from '@/util/event_bus';
 import { appPlatform } from '@/util/platform';
 import { askUntilOk, type RetryOwner } from '@/util/retry';
@@ -41,6 +42,8 @@ export const BANNER_COUNTDOWN = 3;
 export const LIVE_POPUP_GUARD_MS = 60_000;
 export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
+/** A feed without cards does not hold the messaging sign-ins back longer than this. */
+const FIRST_CARD_WAIT_MS = 1500;
 
 /** What the home shell needs of the recommend controller. */
 export interface RecommendPeer {
@@ -185,8 +188,12 @@ export class HomeLogic extends Logic {
   }
 
   onInit() {
-    void this.loadTXIMData();
-    void this.getIMData();
+    // the messaging sign-ins wait for the feed's first card: nothing on it needs them
+    void afterFirstCard(FIRST_CARD_WAIT_MS).then(() => {
+      if (this.closed) return;
+      void this.loadTXIMData();
+      void this.getIMData();
+    });
     this.handleChannel(this.loginChannel, (method) => {
       if (method === 'loginIM') void this.loadTXIMData();
     });

@@ -20,24 +20,36 @@ export const drawTab = (random: () => number) => Math.min(TAB_COUNT - 1, Math.fl
 /**
  * Draws the start tab and asks for its first requests: on the live tab its adverts, followed
  * anchors and first grid page; on the nearby and featured tabs the tag catalogue, then the first
- * page as a fresh feed asks for it (nationwide, no position yet, the catalogue's wanted tags).
+ * page as a fresh feed asks for it (nationwide, no position yet, the catalogue's wanted tags), and
+ * on the nearby tab the users pinned in that page's city.
  */
 export function drawStartTabAhead(random: () => number = Math.random) {
   const tab = (drawn = drawTab(random));
   if (tab === 0) {
-    sendAhead(LiveService.adv.suspensions);
-    sendAhead(LiveService.t.followedAnchors, FOLLOWED_PAGE);
-    sendAhead(LiveService.anchors, { pageIndex: 1, pageSize: GRID_PAGE_SIZE });
+    void sendAhead(LiveService.adv.suspensions);
+    void sendAhead(LiveService.t.followedAnchors, FOLLOWED_PAGE);
+    void sendAhead(LiveService.anchors, { pageIndex: 1, pageSize: GRID_PAGE_SIZE });
     return;
   }
   void tagCatalogue.get().then((answer) => {
     // without the catalogue the feed asks later with the tags it then has
     if (!answer.ok) return;
     const wantMeet = wantedTags(answer.data).map((t) => t.id as number);
-    const nowhere = { lat: '0', lng: '0', exactFilter: [] };
-    if (tab === 1) queryNearByUserListAhead({ deep: 0, offset: 0, city: '', wantMeet, flush: 0, ...nowhere });
+    const nowhere = { lat: '0', lng: '0' };
+    if (tab === 1)
+      queryNearByUserListAhead(
+        { deep: 0, offset: 0, city: '', wantMeet, flush: 0, exactFilter: [], ...nowhere },
+        nowhere,
+      );
     else
-      findUserListAhead({ pageIndex: 1, pageSize: FEATURED_PAGE_SIZE, unlockWxNum: 0, wantMeet, ...nowhere });
+      findUserListAhead({
+        pageIndex: 1,
+        pageSize: FEATURED_PAGE_SIZE,
+        unlockWxNum: 0,
+        wantMeet,
+        exactFilter: [],
+        ...nowhere,
+      });
   });
 }
 

@@ -131,6 +131,8 @@ describe('token refresh', () => {
       tab: 'nearby',
       card: 'nearby-card',
       ahead: ['user-service/userTag/queryAll', 'user-service/mainPage/queryNearByUserList'],
+      // asked once the page asked ahead has come, so not always before the advert
+      beforeHome: ['user-service/mainPage/queryNearByTopUserList'],
     },
     {
       random: 0.9,
@@ -140,11 +142,17 @@ describe('token refresh', () => {
     },
   ])(
     'opening home on the $tab tab, its first requests are asked ahead and taken',
-    async ({ random, card, ahead }) => {
+    async ({ random, card, ahead, beforeHome = [] }) => {
       vi.spyOn(Math, 'random').mockReturnValue(random);
       await signedInAs(10001);
+      // what had gone out when the home shell was pushed
+      let sentBeforeHome: string[] | null = null;
+      const stop = nav.observe(({ entry }) => {
+        if (entry.name === '/home') sentBeforeHome ??= sent.map((r) => r.path);
+      });
       start();
       await waitForRoute('/home');
+      stop();
       await screen.findAllByTestId(card);
       await requestsSettled(60);
       const paths = sent.map((r) => r.path);
@@ -158,6 +166,10 @@ describe('token refresh', () => {
         // each asked once: the tab took the answer asked ahead
         expect(paths.filter((q) => q === p)).toHaveLength(1);
         expect(paths.indexOf(p)).toBeLessThan(advert);
+      }
+      for (const p of beforeHome) {
+        expect(paths.filter((q) => q === p)).toHaveLength(1);
+        expect(sentBeforeHome).toContain(p);
       }
       // the other tabs' first pages are not asked for
       for (const p of firstPages.filter((q) => !ahead.includes(q))) expect(paths).not.toContain(p);

@@ -70,7 +70,7 @@ export class SplashLogic extends Logic {
       return;
     }
     // signed in, so the home shell most likely comes next: its code loads while the token is renewed
-    nav.preload(Routes.home, 300);
+    nav.preload(Routes.home, 0);
     // a malformed answer counts as a failed request: back to sign-in, token kept
     const answer = await refreshToken();
     if (answer.ok) {

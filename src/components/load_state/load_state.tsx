@@ -1,12 +1,11 @@
 // What a screen or a list shows until it has something to show: the spinner while it loads, the
 // empty picture with "重新加载" once the load has failed or come back empty, and under a list that
 // has no more, its end tip.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppColor } from '@/common/colors/app_color';
 import type { PagedList } from '@/util/paged_list';
-import { useInView } from '@/util/in_view';
 import { dp } from '@/util/util';
-import css from './load_state.module.css';
+import { Spinner } from './spinner';
 
 export type LoadPhase = 'loading' | 'failed' | 'empty' | 'ready';
 
@@ -62,28 +61,6 @@ export function LoadState({ phase, onRetry, tip }: LoadStateProps): ReactElement
         )}
       </div>
     </div>
-  );
-}
-
-/**
- * The toolkit spinner's look and class name, without its per-frame script. Its turn runs on the
- * main thread (an SVG's), so it stands still while out of view: a list's footer spinner far below
- * the rows would otherwise make every frame a main-thread frame.
- */
-function Spinner() {
-  // it turns until the first report, as where the browser cannot tell
-  const [ref, inView] = useInView<HTMLSpanElement>(true);
-  return (
-    <span
-      ref={ref}
-      className={`adm-spin-loading ${css.spin}`}
-      style={{ '--size': dp(24), '--color': AppColor.mainColor } as CSSProperties}
-      data-still={inView ? undefined : ''}
-    >
-      <svg className={css.svg} viewBox="0 0 32 32">
-        <circle className={css.arc} r={15} cx={16} cy={16} />
-      </svg>
-    </span>
   );
 }
 
