@@ -72,9 +72,6 @@ function startNavigator() {
 /** A moment the main thread is free, or a second at most. */
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
-/** The longest the app root's start-up work waits for the home feed's first card. */
-const HOME_FIRST_CARD_WAIT_MS = 1500;
-
 /** The longest the app root's start-up work waits for the first screen to make way (a dialog over it). */
 const FIRST_SCREEN_WAIT_MS = 2000;
 
@@ -113,8 +110,7 @@ export function MyApp() {
     // does not need waits until its first card is drawn
     let live = true;
     const stop = afterFirstScreen(() => {
-      const later =
-        nav.current === Routes.home ? afterFirstCard(HOME_FIRST_CARD_WAIT_MS).then(idle) : Promise.resolve();
+      const later = nav.current === Routes.home ? afterFirstCard().then(idle) : Promise.resolve();
       void import('./app_start').then((m) => live && m.initAppRoot(later));
     });
     registry.setErrorSink((e) => crash.report(e, 'error'));

@@ -11,6 +11,9 @@ export const useCardDrawn = () =>
     requestAnimationFrame(() => setTimeout(drawn));
   }, []);
 
+/** How long start-up work that waits for the first card waits for a feed that has none. */
+const FIRST_CARD_WAIT_MS = 1500;
+
 /** Resolves once the first card is drawn, or after `maxWaitMs` for a feed that has none. */
-export const afterFirstCard = (maxWaitMs: number): Promise<void> =>
+export const afterFirstCard = (maxWaitMs = FIRST_CARD_WAIT_MS): Promise<void> =>
   Promise.race([firstCard, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);

@@ -42,8 +42,6 @@ export const BANNER_COUNTDOWN = 3;
 export const LIVE_POPUP_GUARD_MS = 60_000;
 export const LIVE_POPUP_DELAY_MS = 5000;
 export const NEWCOMER_DELAY_MS = 15_000;
-/** A feed without cards does not hold the messaging sign-ins back longer than this. */
-const FIRST_CARD_WAIT_MS = 1500;
 
 /** What the home shell needs of the recommend controller. */
 export interface RecommendPeer {
@@ -189,7 +187,7 @@ export class HomeLogic extends Logic {
 
   onInit() {
     // the messaging sign-ins wait for the feed's first card: nothing on it needs them
-    void afterFirstCard(FIRST_CARD_WAIT_MS).then(() => {
+    void afterFirstCard().then(() => {
       if (this.closed) return;
       void this.loadTXIMData();
       void this.getIMData();

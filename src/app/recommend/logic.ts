@@ -8,6 +8,7 @@ import { ResultCode } from '@/network/codes';
 import { SysTag } from '@/models/sys_tag';
 import { parseSysTags } from '@/models/parse_sys_tags';
 import { loadProvinceAsset } from '@/models/province';
+import { afterFirstCard } from '@/app/home/first_card';
 import { permissions } from '@/platform/permissions';
 import { showToast } from '@/util/toast';
 import { askUntilOk, type RetryOwner } from '@/util/retry';
@@ -107,8 +108,12 @@ export class RecommendLogic extends Logic {
     this.track(() => this.list.dispose());
     void this.getInfo();
     void this.loadAllTagData(false);
-    void this.getCityList();
-    void this.getConcealConf();
+    // what no card shows waits for the first one
+    void afterFirstCard().then(() => {
+      if (this.closed) return;
+      void this.getCityList();
+      void this.getConcealConf();
+    });
   }
 
   private latLng() {

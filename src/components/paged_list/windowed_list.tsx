@@ -346,9 +346,14 @@ function WindowedListImpl<T>({
     [model, viewport],
   );
 
-  // the first frame draws only what fills the viewport; the rows beyond its edges follow it
+  // the first frame draws only what fills the viewport; the rows beyond its edges follow it. Under a
+  // header, what fills it is known once the header is measured: the first pass draws the header
+  // alone, and its rows come in the same frame
+  const headerFirst = useRef(header != null && !reverse && !mock);
   const [win, setWin] = useState<[number, number]>(() =>
-    wanted(reverse ? Math.max(0, model.total() - viewport()) : 0, 0),
+    headerFirst.current
+      ? [firstIndex, firstIndex - 1]
+      : wanted(reverse ? Math.max(0, model.total() - viewport()) : 0, 0),
   );
   const winRef = useRef(win);
   winRef.current = win;
@@ -507,13 +512,19 @@ function WindowedListImpl<T>({
     const el = headerRef.current;
     if (!el) return;
     headerPx.current = el.offsetHeight;
+    if (headerFirst.current) {
+      headerFirst.current = false;
+      const w = wanted(0, 0);
+      winRef.current = w;
+      setWin(w);
+    }
     const untrackHeader = track(el, HEADER);
     const untrackScroller = scrollerRef.current ? track(scrollerRef.current, SCROLLER) : () => {};
     return () => {
       untrackHeader();
       untrackScroller();
     };
-  }, [track]);
+  }, [track, wanted]);
 
   useEffect(() => {
     const el = scrollerRef.current!;
@@ -555,7 +566,8 @@ function WindowedListImpl<T>({
   useEffect(() => moveWindow(false), [moveWindow]);
 
   useEffect(() => {
-    live.current.onRange?.(win[0], win[1]);
+    // the header's first pass has no rows to report
+    if (win[1] >= win[0]) live.current.onRange?.(win[0], win[1]);
   }, [win]);
 
   useImperativeHandle(
