@@ -73,7 +73,12 @@ export class Navigator {
   preload(name: RouteName, maxWaitMs = 1000) {
     const load = this.table.get(name)?.preload;
     if (!load) return;
-    whenIdle(load, maxWaitMs);
+    whenIdle(() => void load(), maxWaitMs);
+  }
+
+  /** Fetches a route's code now; settles once it is there (its push then draws it in one pass). */
+  async loadNow(name: RouteName): Promise<void> {
+    await this.table.get(name)?.preload?.();
   }
 
   get current(): string {

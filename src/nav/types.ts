@@ -18,8 +18,11 @@ export interface RouteEntry {
   binding?: Binding;
   /** false: the system back does not close this page (it closes only in its own ways). */
   canPop?: boolean;
-  /** Fetches the page's code (and its binding's) ahead of the first push; a no-op once it has. */
-  preload?: () => void;
+  /**
+   * Fetches the page's code (and its binding's) ahead of the first push; a no-op once it has.
+   * Settles (never fails) once the code is there or its fetch failed.
+   */
+  preload?: () => Promise<void>;
 }
 
 export interface StackEntry {

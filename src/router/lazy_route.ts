@@ -17,20 +17,36 @@ export function lazyRoute(
   loadPage: () => Promise<PageModule>,
   loadBinding?: () => Promise<Binding>,
 ): Omit<RouteEntry, 'name'> {
+  // a load asked for ahead of a push has no render to make way for
+  let ahead = false;
+  const first = <T>(load: () => Promise<T>) => (ahead ? load() : afterRender(load));
   // a failed fetch ahead of time is left for the push's own load to show
+  const settled = (p: Promise<unknown>) =>
+    p.then(
+      () => {},
+      () => {},
+    );
   if (!loadBinding) {
-    const page = lazyComponent(() => afterRender(loadPage));
-    return { page, preload: () => void page.preload().catch(() => {}) };
+    const page = lazyComponent(() => first(loadPage));
+    return {
+      page,
+      preload: () => {
+        ahead = true;
+        return settled(page.preload());
+      },
+    };
   }
   let bound: Binding | undefined;
   let loading: Promise<Binding> | undefined;
-  const load = () => (loading ??= afterRender(loadBinding).then((b) => (bound = b)));
+  const load = () => (loading ??= first(loadBinding).then((b) => (bound = b)));
   // the binding's own `then` was chained first, so it has run when the page is handed over
-  const page = lazyComponent(() => Promise.all([afterRender(loadPage), load()]).then(([p]) => p));
+  const page = lazyComponent(() => Promise.all([first(loadPage), load()]).then(([p]) => p));
   return {
     preload: () => {
-      page.preload().catch(() => {});
-      load().catch(() => (loading = undefined));
+      ahead = true;
+      const binding = load();
+      binding.catch(() => (loading = undefined));
+      return settled(Promise.all([page.preload(), binding]));
     },
     page,
     binding: (args) => {

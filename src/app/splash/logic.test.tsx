@@ -39,10 +39,21 @@ const answer = (service: string, p: string, body: Record<string, unknown>, metho
   server.use(http[method](path(service, p), () => HttpResponse.json(body)));
 
 describe('start-up without a stored token', () => {
-  it('opens sign-in on iOS without asking anything', async () => {
+  it('opens sign-in on iOS without asking anything, its form drawn with its route', async () => {
     setAppPlatformOverride('ios');
+    // every state of the page the route showed: its code was ready, so no state lacks the form
+    const shown: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      const page = document.querySelector('[data-route="/Login"]');
+      if (page) shown.push(page.querySelector('input') !== null);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     start();
     await waitForRoute('/Login');
+    await screen.findAllByRole('textbox');
+    watch.disconnect();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every(Boolean)).toBe(true);
     expect(sent).toEqual([]);
     expect(screen.queryByText('同意并继续使用')).toBeNull();
   });

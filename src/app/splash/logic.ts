@@ -66,6 +66,10 @@ export class SplashLogic extends Logic {
     // a splash removed meanwhile (its route left the stack) decides nothing more
     if (this.closed) return;
     if (token === '') {
+      // sign-in most likely comes next: its code (fetched with the splash's) is made ready first,
+      // so that its form is drawn in the route's first frame
+      await nav.loadNow(Routes.login);
+      if (this.closed) return;
       await this.checkStatus();
       return;
     }
