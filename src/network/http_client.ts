@@ -13,6 +13,9 @@ export function createHttpClient(logging: () => boolean): AxiosInstance {
     paramsSerializer: { indexes: null },
     // named, not left to axios to pick per request: the pick probes fetch support every time
     adapter: 'xhr',
+    // the gateway signs requests by the token header and sets no XSRF cookie: reading one would
+    // ask the browser's cookie store before every request goes out
+    withXSRFToken: false,
   });
   installLogging(client, logging);
   return client;

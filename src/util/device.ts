@@ -11,24 +11,31 @@ export async function getAgreement(): Promise<boolean> {
   return (await readRaw('agreement')) === true;
 }
 
+// Neither changes while the app runs, and every request's headers carry both: each is asked of
+// the device once (again after a failed read).
+let brand: Promise<string> | null = null;
+let imei: Promise<string> | null = null;
+
 /** The device model. */
-export async function getBrand(): Promise<string> {
-  try {
-    const info = await Device.getInfo();
-    return info.model ?? '';
-  } catch {
-    return '';
-  }
+export function getBrand(): Promise<string> {
+  return (brand ??= Device.getInfo().then(
+    (info) => info.model ?? '',
+    () => {
+      brand = null;
+      return '';
+    },
+  ));
 }
 
 /** The Android ID, or the identifier for the vendor on iOS. */
-export async function getImei(): Promise<string> {
-  try {
-    const { identifier } = await Device.getId();
-    return identifier ?? '';
-  } catch {
-    return '';
-  }
+export function getImei(): Promise<string> {
+  return (imei ??= Device.getId().then(
+    ({ identifier }) => identifier ?? '',
+    () => {
+      imei = null;
+      return '';
+    },
+  ));
 }
 
 export async function getVersionName(): Promise<string> {
