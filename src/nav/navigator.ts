@@ -275,8 +275,7 @@ export function showDialog(render: OverlayRender, opts?: DialogOptions) {
 /** Runs `work` once the main thread is free, or after `maxWaitMs` at most. */
 export function whenIdle(work: () => void, maxWaitMs: number) {
   // a timeout of 0 would mean none at all: such work waits for an idle moment that may never come
-  if (maxWaitMs <= 0) setTimeout(work);
-  else if (typeof requestIdleCallback === 'function')
+  if (maxWaitMs > 0 && typeof requestIdleCallback === 'function')
     requestIdleCallback(() => work(), { timeout: maxWaitMs });
   else setTimeout(work);
 }

@@ -11,32 +11,21 @@ export async function getAgreement(): Promise<boolean> {
   return (await readRaw('agreement')) === true;
 }
 
-// Neither changes while the app runs, and every request's headers carry both: each is asked of
-// the device once (again after a failed read).
-let brand: Promise<string> | null = null;
-let imei: Promise<string> | null = null;
+/** A device fact read once for the app's run (every request's headers carry it); again after a failed read. */
+function readOnce(read: () => Promise<string>): () => Promise<string> {
+  let value: Promise<string> | null = null;
+  return () =>
+    (value ??= read().catch(() => {
+      value = null;
+      return '';
+    }));
+}
 
 /** The device model. */
-export function getBrand(): Promise<string> {
-  return (brand ??= Device.getInfo().then(
-    (info) => info.model ?? '',
-    () => {
-      brand = null;
-      return '';
-    },
-  ));
-}
+export const getBrand = readOnce(async () => (await Device.getInfo()).model ?? '');
 
 /** The Android ID, or the identifier for the vendor on iOS. */
-export function getImei(): Promise<string> {
-  return (imei ??= Device.getId().then(
-    ({ identifier }) => identifier ?? '',
-    () => {
-      imei = null;
-      return '';
-    },
-  ));
-}
+export const getImei = readOnce(async () => (await Device.getId()).identifier ?? '');
 
 export async function getVersionName(): Promise<string> {
   if (Capacitor.isNativePlatform()) {

@@ -4,10 +4,14 @@ import { useEffect } from 'react';
 
 let drawn: () => void = () => {};
 const firstCard = new Promise<void>((resolve) => (drawn = resolve));
+// every card mounts with the hook, also while the feed scrolls: only the first one waits for a frame
+let seen = false;
 
 /** In a feed card: the first one drawn counts, once the frame that shows it has been painted. */
 export const useCardDrawn = () =>
   useEffect(() => {
+    if (seen) return;
+    seen = true;
     requestAnimationFrame(() => setTimeout(drawn));
   }, []);
 
