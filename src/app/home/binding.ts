@@ -12,6 +12,9 @@ const tabPages = [
   lazyComponent(() => import('@/app/msg/view')),
   lazyComponent(() => import('@/app/minefragment/view')),
 ];
+// the first tab's code is in the shell's chunk: asked for as soon as the chunk is there, it has
+// resolved when the shell first renders, so the tab renders in that same pass instead of suspending
+tabPages[0].preload().catch(() => {});
 
 /** The tab controllers the shell drives; one made later belongs to the home route, as the binding's do. */
 function peersOf(owner: number | null): HomePeers {
@@ -39,8 +42,6 @@ function peersOf(owner: number | null): HomePeers {
 
 /** "/home": the shell's controller, the messages tab's and the recommend controller, each made on first lookup. */
 export const HomeBinding: Binding = (args) => {
-  // the first tab's code came with the shell's: it renders with the shell's first pass
-  tabPages[0].preload().catch(() => {});
   const peers = peersOf(registry.owner);
   registry.lazyPut(HomeLogic, () => new HomeLogic(args, peers));
   registry.lazyPut(MsgLogic, () => new MsgLogic());

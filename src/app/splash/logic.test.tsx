@@ -152,7 +152,7 @@ describe('token refresh', () => {
       ahead: ['user-service/userTag/queryAll', 'user-service/findPage/userList'],
     },
   ])(
-    'opening home on the $tab tab, its first requests are asked ahead and taken',
+    'opening home on the $tab tab, its first requests are asked ahead and taken, the tab drawn with the shell',
     async ({ random, card, ahead, beforeHome = [] }) => {
       vi.spyOn(Math, 'random').mockReturnValue(random);
       await signedInAs(10001);
@@ -161,10 +161,20 @@ describe('token refresh', () => {
       const stop = nav.observe(({ entry }) => {
         if (entry.name === '/home') sentBeforeHome ??= sent.map((r) => r.path);
       });
+      // every state of the shell on screen: its first tab is drawn with it, not a frame later
+      const withTab: boolean[] = [];
+      const watch = new MutationObserver(() => {
+        const home = document.querySelector('[data-route="/home"]');
+        if (home) withTab.push(home.querySelector('[data-testid="recommend-page"]') !== null);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
       start();
       await waitForRoute('/home');
       stop();
       await screen.findAllByTestId(card);
+      watch.disconnect();
+      expect(withTab.length).toBeGreaterThan(0);
+      expect(withTab.every(Boolean)).toBe(true);
       await requestsSettled(60);
       const paths = sent.map((r) => r.path);
       const advert = paths.indexOf('msg-service/startupPage/openPageBannerToTevra');
