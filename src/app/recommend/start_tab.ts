@@ -4,6 +4,7 @@ import { sendAhead } from '@/api/client';
 import { LiveService } from '@/api/live_service/paths';
 import { findUserListAhead } from '@/api/user_service/find_page';
 import { queryNearByUserListAhead } from '@/api/user_service/main_page';
+import { appConfig } from '@/data/app_config';
 import { tagCatalogue } from '@/data/tag_catalogue';
 import { wantedTags } from '@/models/tag_catalogue';
 
@@ -21,7 +22,7 @@ export const drawTab = (random: () => number) => Math.min(TAB_COUNT - 1, Math.fl
  * Draws the start tab and asks for its first requests: on the live tab its adverts, followed
  * anchors and first grid page; on the nearby and featured tabs the tag catalogue, then the first
  * page as a fresh feed asks for it (nationwide, no position yet, the catalogue's wanted tags), and
- * on the nearby tab the users pinned in that page's city.
+ * on the nearby tab its banners and the users pinned in that page's city.
  */
 export function drawStartTabAhead(random: () => number = Math.random) {
   const tab = (drawn = drawTab(random));
@@ -31,6 +32,8 @@ export function drawStartTabAhead(random: () => number = Math.random) {
     void sendAhead(LiveService.anchors, { pageIndex: 1, pageSize: GRID_PAGE_SIZE });
     return;
   }
+  // the nearby feed's banners stand above its first card
+  if (tab === 1) void appConfig.get();
   void tagCatalogue.get().then((answer) => {
     // without the catalogue the feed asks later with the tags it then has
     if (!answer.ok) return;

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, path } from '../../../gateway/envelope';
 import { nav, registry } from '@/nav';
 import { initialRoute } from '@/router/initial';
+import { Routes } from '@/router/route_names';
 import { setAppPlatformOverride } from '@/util/platform';
 import { SplashLogic } from './logic';
 import {
@@ -142,8 +143,9 @@ describe('token refresh', () => {
       tab: 'nearby',
       card: 'nearby-card',
       ahead: ['user-service/userTag/queryAll', 'user-service/mainPage/queryNearByUserList'],
-      // asked once the page asked ahead has come, so not always before the advert
-      beforeHome: ['user-service/mainPage/queryNearByTopUserList'],
+      // asked once the page asked ahead has come, so not always before the advert; the banners
+      // stand above the first card
+      beforeHome: ['user-service/mainPage/queryNearByTopUserList', 'user-service/mainPage/tevra/appConfig'],
     },
     {
       random: 0.9,
@@ -161,6 +163,9 @@ describe('token refresh', () => {
       const stop = nav.observe(({ entry }) => {
         if (entry.name === '/home') sentBeforeHome ??= sent.map((r) => r.path);
       });
+      // the shell's code as the browser has it by then: one chunk, already there (the test runner
+      // loads each module on first use, which can take longer than the account checks)
+      await Promise.all([nav.loadNow(Routes.home), import('@/app/recommend/view')]);
       // every state of the shell on screen: its first tab is drawn with it, not a frame later
       const withTab: boolean[] = [];
       const watch = new MutationObserver(() => {
