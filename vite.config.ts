@@ -130,22 +130,30 @@ function mobxArrayBufferOnDemand(): Plugin {
 }
 
 /**
- * Nearly every function of the start chunk runs while the first screen is drawn. This comment has
- * Chromium compile them all while the file streams in, off the main thread, instead of one by one on
- * it as each is first called. It must stand first in the file, before the bundler's own first line.
+ * Beside the start chunk, the chunks a start-up loads before its first screen, and the chat's, which
+ * loads ahead of the tap that opens it.
  */
-function compileStartChunkEagerly(): Plugin {
+const EAGER_CHUNKS = new Set(['first-screens', 'http', 'app-start', 'home', 'chat']);
+
+/**
+ * Most functions of these chunks run as soon as they have loaded (the first screens are drawn, a
+ * chat opens). This comment has Chromium compile them all while each file streams in, off the main
+ * thread, instead of one by one on it as each is first called. It must stand first in the file,
+ * before the bundler's own first line.
+ */
+function compileChunksEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  const eager = (chunk: { isEntry: boolean; name: string }) => chunk.isEntry || EAGER_CHUNKS.has(chunk.name);
   return {
-    name: 'compile-start-chunk-eagerly',
+    name: 'compile-chunks-eagerly',
     apply: 'build',
     // the hint is added after the names are hashed; it counts in the hash all the same
-    augmentChunkHash: (chunk) => (chunk.isEntry ? hint : undefined),
+    augmentChunkHash: (chunk) => (eager(chunk) ? hint : undefined),
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !eager(chunk)) continue;
           chunk.code = hint + chunk.code;
           // the code moved down a line
           const map = bundle[`${chunk.fileName}.map`];
@@ -157,10 +165,15 @@ function compileStartChunkEagerly(): Plugin {
         }
       },
     },
-    // anything placed before it later on would switch it off without a sign
+    // anything placed before it later on would switch it off without a sign, and so would a road
+    // renamed in the chunk groups
     writeBundle(_, bundle) {
+      const names = new Set(Object.values(bundle).map((c) => (c.type === 'chunk' ? c.name : '')));
+      for (const name of EAGER_CHUNKS)
+        if (!names.has(name))
+          this.error(`no chunk is named ${name} any more, so none takes the compile hint`);
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(hint))
+        if (chunk.type === 'chunk' && eager(chunk) && !chunk.code.startsWith(hint))
           this.error(`the compile hint no longer stands first in ${chunk.fileName}`);
       }
     },
@@ -191,7 +204,7 @@ export default defineConfig({
     react(),
     inlineStartStyles(),
     mobxArrayBufferOnDemand(),
-    compileStartChunkEagerly(),
+    compileChunksEagerly(),
   ],
   base: './',
   resolve: {
