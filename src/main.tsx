@@ -8,6 +8,7 @@ import { getAgreement } from './util/device';
 import { installKeyActivation, installSystemBack } from './nav';
 import { applyScreenSize, MyApp } from './my_app';
 import { mountToastRegion } from './util/toast';
+import { initialRoute } from './router/initial';
 
 // The guarded start: anything nothing else caught reaches the crash reporter.
 window.addEventListener('error', (e) => crash.report(e.error ?? e.message, 'error'));
@@ -15,6 +16,9 @@ window.addEventListener('unhandledrejection', (e) => crash.report(e.reason, 'rej
 
 // Only the navigator and the splash's marker are in this chunk; the rest loads once it is up.
 async function main() {
+  // the first screen's code is fetched while the app root is drawn: the static splash already
+  // stands in for the route, so its fetch need not wait for the route's first frame
+  void initialRoute.preload?.();
   // sized while the page holds only the static splash, so the first frame lays the app out once
   applyScreenSize();
   const root = createRoot(document.getElementById('root')!);
