@@ -274,9 +274,6 @@ export class HomeLogic extends Logic {
     const info = await askUntilOk(this.retry, () => me.refresh());
     if (!info) return;
     if (info.userId != null) prefs.setInt('userId', info.userId);
-    // the invite code and site link are on no first screen
-    await afterFirstCard();
-    if (this.closed) return;
     const more = await inviteInfo();
     if (this.closed || !more.ok) return;
     const { inviteCode, siteLink } = more.data;
@@ -289,9 +286,6 @@ export class HomeLogic extends Logic {
   /** The tag catalogue, asked afresh at every start of the shell; the chat's cards and the feeds read it. */
   /** The tag catalogue until it is read; the first load takes the one start-up asked for. */
   async loadTagData(again = true): Promise<void> {
-    // for the feeds' sake the first read waits for their first card: a feed that shows tags asks itself
-    if (!again) await afterFirstCard();
-    if (this.closed) return;
     await askUntilOk(this.retry, () => (again ? tagCatalogue.refresh() : tagCatalogue.get()));
   }
 

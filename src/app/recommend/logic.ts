@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, when } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '@/config';
 import { Logic, registry } from '@/nav';
 import { flightCity } from '@/api/user_service/flight';
@@ -57,8 +57,6 @@ const RETAP_EVENTS = [LiveScrollTap, NearScrollTap, DiscovrScrollTap] as const;
 
 /** Sub-tabs of the recommend page, in title order. */
 export const TAB_TITLES = ['直播', '附近', '精选'] as const;
-const NEARBY_TAB = 1;
-const FEATURED_TAB = 2;
 
 /** Behind the recommend page: the nearby feed, the filter choices of both filtered tabs and city roaming. */
 export class RecommendLogic extends Logic {
@@ -134,19 +132,9 @@ export class RecommendLogic extends Logic {
   }
 
   async getBanner(): Promise<void> {
-    // the banners are the nearby tab's: another tab shown first leaves them for after its first card
-    await this.shownOrFirstCard([NEARBY_TAB]);
-    if (this.closed) return;
     const config = await askUntilOk(this.retry, () => appConfig.get());
     if (!config || this.closed) return;
     runInAction(() => this.state.bannerList.push(...config.banners));
-  }
-
-  /** Settles once one of `tabs` is shown or the first card is drawn, whichever comes first. */
-  private shownOrFirstCard(tabs: number[]): Promise<void> {
-    const shown = when(() => tabs.includes(this.shownTab));
-    shown.catch(() => {});
-    return Promise.race([afterFirstCard(), shown]).finally(() => shown.cancel());
   }
 
   async getConcealConf(): Promise<void> {
@@ -192,9 +180,6 @@ export class RecommendLogic extends Logic {
 
   private async fetchTags(again: boolean): Promise<void> {
     // the first takes the catalogue start-up or the home shell asked for; the widget's retry asks again
-    // the live tab shows no tag: shown first, it leaves the catalogue for after its first card
-    if (!again) await this.shownOrFirstCard([NEARBY_TAB, FEATURED_TAB]);
-    if (this.closed) return;
     const answer = await (again ? tagCatalogue.refresh() : tagCatalogue.get());
     if (this.closed) return;
     const s = this.state;

@@ -41,7 +41,7 @@ export const PROVINCES = [
 ];
 
 /** The real recommend page, with a laid-out viewport for its windowed list. */
-export const pageHarness: RouteEntry = {
+const pageHarness: RouteEntry = {
   ...harness,
   page: () => (
     <ListSizeContext.Provider value={{ viewportHeight: 720, itemHeight: 100 }}>
