@@ -60,26 +60,17 @@ export function usePageFocus(box: HTMLElement | null, isTop: boolean) {
     nameDocument(heading);
     const back = opener.current;
     opener.current = null;
-    // focus lays the page out at once: taken in the next frame, just before the browser lays it out
-    // anyway, it costs no layout of its own while the page's first content is still coming in
-    const frame = requestAnimationFrame(() => {
-      if (focusIsInside(box) || document.activeElement?.closest(OVERLAY)) return;
+    if (!focusIsInside(box) && !document.activeElement?.closest(OVERLAY)) {
       if (returning && back?.isConnected && box.contains(back)) focusWithoutScroll(back);
-      else focusWithoutScroll(headingOf(box) ?? box);
-    });
+      else focusWithoutScroll(heading ?? box);
+    }
     // the title follows the heading's text, which often comes with the page's first answer
     const follow = (h: HTMLElement) => {
       const watch = new MutationObserver(() => nameDocument(h));
       watch.observe(h, { childList: true, subtree: true, characterData: true });
       return () => watch.disconnect();
     };
-    if (heading) {
-      const unfollow = follow(heading);
-      return () => {
-        cancelAnimationFrame(frame);
-        unfollow();
-      };
-    }
+    if (heading) return follow(heading);
     // until its heading comes, the page itself holds the focus (not the page it covered)
     let unfollow = () => {};
     const stop = whenHeading(box, (h) => {
@@ -88,7 +79,6 @@ export function usePageFocus(box: HTMLElement | null, isTop: boolean) {
       unfollow = follow(h);
     });
     return () => {
-      cancelAnimationFrame(frame);
       stop();
       unfollow();
     };
