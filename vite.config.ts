@@ -169,9 +169,10 @@ function compileChunksEagerly(): Plugin {
     // renamed in the chunk groups
     writeBundle(_, bundle) {
       const names = new Set(Object.values(bundle).map((c) => (c.type === 'chunk' ? c.name : '')));
-      for (const name of EAGER_CHUNKS)
-        if (!names.has(name))
-          this.error(`no chunk is named ${name} any more, so none takes the compile hint`);
+      // a page built on its own (a test fixture) has none of the app's roads
+      const missing = [...EAGER_CHUNKS].filter((name) => !names.has(name));
+      if (missing.length > 0 && missing.length < EAGER_CHUNKS.size)
+        this.error(`no chunk is named ${missing.join(', ')} any more, so none takes the compile hint`);
       for (const chunk of Object.values(bundle)) {
         if (chunk.type === 'chunk' && eager(chunk) && !chunk.code.startsWith(hint))
           this.error(`the compile hint no longer stands first in ${chunk.fileName}`);
