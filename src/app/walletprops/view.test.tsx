@@ -20,6 +20,7 @@ import {
   coinsOf,
   findToast,
   openApp,
+  requestsSettled,
   routeNames,
   sentTo,
   server,
@@ -195,6 +196,8 @@ describe('wallet and props page', () => {
 
     await user.click(screen.getByRole('button', { name: '充值' }));
     const sheet = (await screen.findByText('Zinbo充值')).closest<HTMLElement>('[role="dialog"]')!;
+    // counted once what the page's return and the sheet's opening asked has gone out
+    await requestsSettled(60);
     const reads = sentTo('mall/userAsset').length;
     await user.click(within(sheet).getByLabelText('关闭'));
     await waitFor(() => expect(sentTo('mall/userAsset')).toHaveLength(reads + 1));
