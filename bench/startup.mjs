@@ -1,5 +1,6 @@
 // Start-up bench: the app against an empty Vite + React page built beside it, in one run, in the same
-// Chromium with the CPU slowed 4×; then Lighthouse (mobile) on the splash and the sign-in screen.
+// Chromium with the CPU slowed 4×; then Lighthouse (mobile) on the splash and the sign-in screen,
+// beside the sign-in's stack floor (bench/floor) and the empty page.
 // The functions handed to the page run there, with its globals.
 /* global window, document, MutationObserver */
 import { writeFileSync } from 'node:fs';
@@ -105,7 +106,7 @@ async function timings(appUrl, emptyUrl, runs) {
 }
 
 /** One Lighthouse run (mobile, its default simulated throttling) in a fresh headless Chromium. */
-async function lighthouseOnce(origin, { prepare, out, name }) {
+async function lighthouseOnce(origin, { prepare, out, name, path = '/' }) {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -120,7 +121,7 @@ async function lighthouseOnce(origin, { prepare, out, name }) {
       await page.evaluate(prepare);
     }
     const result = await lighthouse(
-      origin + '/',
+      origin + path,
       {
         logLevel: 'error',
         output: 'json',
@@ -165,11 +166,13 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 export async function run({ appPort, emptyPort, runs, out }) {
   const appDir = await viteBuild('vite.config.ts', join(tempDir('app'), 'dist'));
   const emptyDir = await viteBuild('bench/empty/vite.config.ts', join(tempDir('empty'), 'dist'));
+  const floorDir = await viteBuild('bench/floor/signin.config.ts', join(tempDir('floor'), 'signin'));
   const app = entryChunks(appDir);
   const empty = entryChunks(emptyDir);
 
   const gateway = await startGatewayProcess(appDir, appPort);
   const plain = await startStaticServer(emptyDir, emptyPort);
+  const floor = await startStaticServer(floorDir, emptyPort + 200);
   try {
     const t = await timings(gateway.url + '/', plain.url + '/', runs);
     if (out) writeFileSync(join(out, 'timings.json'), JSON.stringify(timings.raw, null, 1));
@@ -214,6 +217,9 @@ export async function run({ appPort, emptyPort, runs, out }) {
     const lh = [];
     for (const [name, prepare] of roads)
       lh.push([name, await lighthouseOnce(gateway.url, { prepare, out, name })]);
+    // what the chosen stack costs alone on the sign-in road (bench/floor), and the empty page
+    lh.push(['sign-in stack floor', await lighthouseOnce(floor.url, { out, name: 'floor' })]);
+    lh.push(['empty page', await lighthouseOnce(plain.url, { out, name: 'empty' })]);
     console.log('\n  Lighthouse 12, mobile (simulated slow 4G, CPU 4×)');
     table([
       [
@@ -243,7 +249,7 @@ export async function run({ appPort, emptyPort, runs, out }) {
         r.textCompression ? 'yes' : 'no',
       ]),
     ]);
-    for (const [name, r] of lh) {
+    for (const [name, r] of lh.slice(0, roads.length)) {
       if (r.failingA11y.length)
         console.log(`  ${name}: accessibility audits not passed: ${r.failingA11y.join(', ')}`);
       if (r.failingPerf.length)
@@ -252,5 +258,6 @@ export async function run({ appPort, emptyPort, runs, out }) {
   } finally {
     gateway.stop();
     plain.stop();
+    floor.stop();
   }
 }

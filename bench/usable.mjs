@@ -2,7 +2,8 @@
 // fresh context with the CPU slowed 4×: the home feed signed in (a card laid out in view) and the
 // sign-in form signed out (its first input laid out) against the empty Vite + React page; the JS
 // fetched before the home feed; the first chat open (a tap on the conversation row → the newest of
-// 5,000 messages in view) against a react-virtuoso page with the same messages.
+// 5,000 messages in view) against a react-virtuoso page with the same messages. Beside the home
+// feed and the sign-in form, their stack floors (bench/floor): what the chosen libraries cost alone.
 // The functions handed to the page run there, with its globals.
 /* global window, document, requestAnimationFrame */
 import { join } from 'node:path';
@@ -24,6 +25,7 @@ const CPU_SLOWDOWN = 4;
 const COUNT = 5000;
 const ME = 10001;
 const PEER = 10002;
+const SIGN_IN_FORM = '[data-route="/Login"] input';
 const CARD =
   '[data-testid="nearby-card"], [data-testid="pinned-card"], [data-testid="anchor-cell"], [data-testid="featured-cell"]';
 
@@ -168,22 +170,20 @@ async function chatOnce(browser, url, storage, app) {
 }
 const PEER_NAME = { value: '' };
 
-/** `n` turns of app and yardstick, in alternating order, after one warm-up of each. */
-async function alternate(n, appOnce, refOnce) {
-  const app = [];
-  const ref = [];
-  await appOnce();
-  await refOnce();
+/**
+ * `n` turns of the app and its yardsticks after one warm-up of each, the order turned round each time
+ * (no page always comes first): the lists of loads, in the order the pages were given.
+ */
+async function alternate(n, ...pages) {
+  const loads = pages.map(() => []);
+  for (const once of pages) await once();
   for (let i = 0; i < n; i++) {
-    if (i % 2) {
-      app.push(await appOnce());
-      ref.push(await refOnce());
-    } else {
-      ref.push(await refOnce());
-      app.push(await appOnce());
+    for (let j = 0; j < pages.length; j++) {
+      const k = (i + j) % pages.length;
+      loads[k].push(await pages[k]());
     }
   }
-  return { app, ref };
+  return loads;
 }
 
 const fmt = (list) => {
@@ -196,9 +196,13 @@ export async function run({ appPort, emptyPort, runs }) {
   const appDir = await viteBuild('vite.config.ts', join(tempDir('usable-app'), 'dist'));
   const emptyDir = await viteBuild('bench/empty/vite.config.ts', join(tempDir('usable-empty'), 'dist'));
   const chatDir = await viteBuild('bench/virtuoso/vite.config.ts', join(tempDir('usable-chat'), 'dist'));
+  const floorDir = tempDir('usable-floor');
+  for (const screen of ['home', 'signin'])
+    await viteBuild(`bench/floor/${screen}.config.ts`, join(floorDir, screen));
   const gateway = await startGatewayProcess(appDir, appPort);
   const plain = await startStaticServer(emptyDir, emptyPort);
   const chatRef = await startStaticServer(chatDir, emptyPort + 100);
+  const floor = await startStaticServer(floorDir, emptyPort + 200);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -215,33 +219,45 @@ export async function run({ appPort, emptyPort, runs }) {
     const signedOut = { 'CapacitorStorage.agreement': 'true' };
     const empty = () => usableOnce(browser, plain.url + '/', '[data-route]');
 
-    const home = await alternate(
+    // the stack floors: the chosen libraries doing only what the start-up's order makes unavoidable
+    const homeFloor = () =>
+      usableOnce(browser, floor.url + '/home/index.html', `[data-route="/home"] :is(${CARD})`);
+    const signInFloor = () => usableOnce(browser, floor.url + '/signin/index.html', SIGN_IN_FORM);
+
+    const [homeApp, homeRef, homeFl] = await alternate(
       runs,
       () => usableOnce(browser, gateway.url + '/', `[data-route="/home"] :is(${CARD})`, signedIn),
       empty,
+      homeFloor,
     );
-    const signIn = await alternate(
+    const home = { app: homeApp, ref: homeRef, floor: homeFl };
+    const [signInApp, signInRef, signInFl] = await alternate(
       runs,
-      () => usableOnce(browser, gateway.url + '/', '[data-route="/Login"] input', signedOut),
+      () => usableOnce(browser, gateway.url + '/', SIGN_IN_FORM, signedOut),
       empty,
+      signInFloor,
     );
-    const chat = await alternate(
+    const signIn = { app: signInApp, ref: signInRef, floor: signInFl };
+    const [chatApp, chatYardstick] = await alternate(
       runs,
       () => chatOnce(browser, gateway.url + '/', signedIn, true),
       () => chatOnce(browser, chatRef.url + '/', null, false),
     );
+    const chat = { app: chatApp, ref: chatYardstick };
 
     console.log(
       `\n  in Chromium, CPU ${CPU_SLOWDOWN}× slower, 360 × 720; medians of ${runs} loads each (fastest–slowest)`,
     );
     table([
-      ['', 'app', 'yardstick', 'app / yardstick', 'goal'],
+      ['', 'app', 'yardstick', 'app / yardstick', 'goal', 'stack floor', 'floor / yardstick'],
       [
         'home usable (a card in view)',
         fmt(home.app),
         `empty page ${fmt(home.ref)}`,
         ratio(home.app, home.ref),
         '≤ 3×',
+        fmt(home.floor),
+        ratio(home.floor, home.ref),
       ],
       [
         'sign-in usable (first input)',
@@ -249,6 +265,8 @@ export async function run({ appPort, emptyPort, runs }) {
         `empty page ${fmt(signIn.ref)}`,
         ratio(signIn.app, signIn.ref),
         '≤ 1.5×',
+        fmt(signIn.floor),
+        ratio(signIn.floor, signIn.ref),
       ],
       [
         'first chat open (tap → newest in view)',
@@ -256,22 +274,32 @@ export async function run({ appPort, emptyPort, runs }) {
         `react-virtuoso ${fmt(chat.ref)}`,
         ratio(chat.app, chat.ref),
         '≤ 1.3×',
+        '',
+        '',
       ],
     ]);
+    console.log(
+      '  stack floor: React, MobX, axios, the native bridge and antd-mobile doing only what the start-up must' +
+        " (bench/floor), none of the app's own code",
+    );
     const mid = (list, key) => median(list.map((r) => r[key]));
     const enc = home.app[0]?.encoding;
+    const js = (list) =>
+      `${(mid(list, 'jsBytes') / 1024).toFixed(1)} KiB in ${mid(list, 'jsCount')} requests`;
     table([
-      ['', 'app', 'empty page', 'goal'],
+      ['', 'app', 'empty page', 'goal', 'stack floor'],
       [
         `JS before the home feed (${enc} as sent)`,
-        `${(mid(home.app, 'jsBytes') / 1024).toFixed(1)} KiB in ${mid(home.app, 'jsCount')} requests`,
-        `${(mid(home.ref, 'jsBytes') / 1024).toFixed(1)} KiB in ${mid(home.ref, 'jsCount')}`,
+        js(home.app),
+        js(home.ref),
         '≤ 120 KiB in ≤ 12 requests',
+        js(home.floor),
       ],
       [
         'first chat open: JS files, all requests',
         `${mid(chat.app, 'jsCount')}, ${mid(chat.app, 'requests')}`,
         `${mid(chat.ref, 'jsCount')}, ${mid(chat.ref, 'requests')}`,
+        '',
         '',
       ],
     ]);
@@ -280,5 +308,6 @@ export async function run({ appPort, emptyPort, runs }) {
     gateway.stop();
     plain.stop();
     chatRef.stop();
+    floor.stop();
   }
 }

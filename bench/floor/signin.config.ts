@@ -1,0 +1,3 @@
+import { floorConfig } from './floor_config.ts';
+
+export default floorConfig('signin');
