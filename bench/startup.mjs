@@ -106,7 +106,7 @@ async function timings(appUrl, emptyUrl, runs) {
 }
 
 /** One Lighthouse run (mobile, its default simulated throttling) in a fresh headless Chromium. */
-async function lighthouseOnce(origin, { prepare, out, name, path = '/' }) {
+async function lighthouseOnce(origin, { prepare, out, name }) {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -121,7 +121,7 @@ async function lighthouseOnce(origin, { prepare, out, name, path = '/' }) {
       await page.evaluate(prepare);
     }
     const result = await lighthouse(
-      origin + path,
+      origin + '/',
       {
         logLevel: 'error',
         output: 'json',

@@ -29,6 +29,8 @@ const SIGN_IN_FORM = '[data-route="/Login"] input';
 const CARD =
   '[data-testid="nearby-card"], [data-testid="pinned-card"], [data-testid="anchor-cell"], [data-testid="featured-cell"]';
 
+const HOME_CARD = `[data-route="/home"] :is(${CARD})`;
+
 // Runs in the page before its own script: the moment an element matching `selector` is first laid
 // out inside the viewport, and the scripts fetched by then (count and bytes as sent).
 const PROBE = (selector) => {
@@ -172,15 +174,16 @@ const PEER_NAME = { value: '' };
 
 /**
  * `n` turns of the app and its yardsticks after one warm-up of each, the order turned round each time
- * (no page always comes first): the lists of loads, in the order the pages were given.
+ * (no page always comes first): the loads of each page, under its name.
  */
-async function alternate(n, ...pages) {
-  const loads = pages.map(() => []);
-  for (const once of pages) await once();
+async function alternate(n, pages) {
+  const names = Object.keys(pages);
+  const loads = Object.fromEntries(names.map((name) => [name, []]));
+  for (const name of names) await pages[name]();
   for (let i = 0; i < n; i++) {
-    for (let j = 0; j < pages.length; j++) {
-      const k = (i + j) % pages.length;
-      loads[k].push(await pages[k]());
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      loads[name].push(await pages[name]());
     }
   }
   return loads;
@@ -220,30 +223,23 @@ export async function run({ appPort, emptyPort, runs }) {
     const empty = () => usableOnce(browser, plain.url + '/', '[data-route]');
 
     // the stack floors: the chosen libraries doing only what the start-up's order makes unavoidable
-    const homeFloor = () =>
-      usableOnce(browser, floor.url + '/home/index.html', `[data-route="/home"] :is(${CARD})`);
+    const homeFloor = () => usableOnce(browser, floor.url + '/home/index.html', HOME_CARD);
     const signInFloor = () => usableOnce(browser, floor.url + '/signin/index.html', SIGN_IN_FORM);
 
-    const [homeApp, homeRef, homeFl] = await alternate(
-      runs,
-      () => usableOnce(browser, gateway.url + '/', `[data-route="/home"] :is(${CARD})`, signedIn),
-      empty,
-      homeFloor,
-    );
-    const home = { app: homeApp, ref: homeRef, floor: homeFl };
-    const [signInApp, signInRef, signInFl] = await alternate(
-      runs,
-      () => usableOnce(browser, gateway.url + '/', SIGN_IN_FORM, signedOut),
-      empty,
-      signInFloor,
-    );
-    const signIn = { app: signInApp, ref: signInRef, floor: signInFl };
-    const [chatApp, chatYardstick] = await alternate(
-      runs,
-      () => chatOnce(browser, gateway.url + '/', signedIn, true),
-      () => chatOnce(browser, chatRef.url + '/', null, false),
-    );
-    const chat = { app: chatApp, ref: chatYardstick };
+    const home = await alternate(runs, {
+      app: () => usableOnce(browser, gateway.url + '/', HOME_CARD, signedIn),
+      ref: empty,
+      floor: homeFloor,
+    });
+    const signIn = await alternate(runs, {
+      app: () => usableOnce(browser, gateway.url + '/', SIGN_IN_FORM, signedOut),
+      ref: empty,
+      floor: signInFloor,
+    });
+    const chat = await alternate(runs, {
+      app: () => chatOnce(browser, gateway.url + '/', signedIn, true),
+      ref: () => chatOnce(browser, chatRef.url + '/', null, false),
+    });
 
     console.log(
       `\n  in Chromium, CPU ${CPU_SLOWDOWN}× slower, 360 × 720; medians of ${runs} loads each (fastest–slowest)`,

@@ -32,7 +32,7 @@ async function start() {
   const stored = await Preferences.get({ key: 'Authorization' });
   feed.token = stored.value ?? '';
   await http.get('./step.json?refresh');
-  await http.get('./step.json?mainPage');
+  await http.get('./step.json?userInfo');
   const firstPage = http.get<unknown, Person[]>('./feed.json?page=1');
   await http.get('./step.json?baseInfo');
   await http.get('./step.json?banner');
